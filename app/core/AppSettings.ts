@@ -1,0 +1,112 @@
+/**
+ * Deployment settings: the hosts the app talks to and the built-in keys and ids. The values
+ * here are the production ones; a build can point the app elsewhere (the browser build and the
+ * tests point it at the local fixture back end) through EXPO_PUBLIC_* variables, which the
+ * bundler inlines at build time. Each variable must be read by its full name for that to work.
+ */
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.length > 0 ? value : fallback;
+}
+
+export const AppSettings = {
+  /** The API server: user data, everything personal and every write. */
+  serverUrl: setting(process.env.EXPO_PUBLIC_SERVER_URL, 'https://api.tavori.app/api/v1'),
+  /** The CDN-cached read API for public lists. */
+  cdnUrl: setting(process.env.EXPO_PUBLIC_CDN_URL, 'https://cdn-api.tavori.app/api/v1'),
+  /** Media base for stored paths that begin with "uploads". */
+  s3CdnBaseUrl: setting(process.env.EXPO_PUBLIC_S3_CDN_BASE_URL, 'https://media.tavori.app'),
+  /** Media base for stored paths that begin with "bz_uploads". */
+  vadirCdnBaseUrl: setting(process.env.EXPO_PUBLIC_VADIR_CDN_BASE_URL, 'https://cdn.tavori.app'),
+  /** The maker's asset CDN: animation files too large to ship inside the app. */
+  assetCdnUrl: setting(process.env.EXPO_PUBLIC_ASSET_CDN_URL, 'https://assets.tavori.app'),
+  /** The maker's website (legal, help and FAQ pages). */
+  websiteUrl: setting(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://www.tavori.app'),
+  /**
+   * Hosts of the maker's website, comma-separated. A deep link's web page opens inside the app
+   * only over https on one of these hosts; any other https page opens in the browser.
+   */
+  makerHosts: setting(process.env.EXPO_PUBLIC_MAKER_HOSTS, 'tavori.app,www.tavori.app')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host.length > 0),
+  /** The client key the back end expects in the "API_KEY" header; the same for every user. */
+  apiKey: setting(process.env.EXPO_PUBLIC_API_KEY, 'd7c91e4b-62fa-4d08-b3e9-a51f07c2b96e'),
+  /** The maker's pages on the social networks. */
+  facebookUrl: setting(process.env.EXPO_PUBLIC_FACEBOOK_URL, 'https://www.facebook.com/tavoriapp'),
+  twitterUrl: setting(process.env.EXPO_PUBLIC_TWITTER_URL, 'https://twitter.com/tavoriapp'),
+  instagramUrl: setting(
+    process.env.EXPO_PUBLIC_INSTAGRAM_URL,
+    'https://www.instagram.com/tavoriapp/',
+  ),
+  /** Partner-game sites opened from the banners. */
+  qurekaUrl: setting(process.env.EXPO_PUBLIC_QUREKA_URL, 'https://tavori.qureka.com'),
+  gamezopUrl: setting(process.env.EXPO_PUBLIC_GAMEZOP_URL, 'https://www.gamezop.com/'),
+  atmegamesUrl: setting(process.env.EXPO_PUBLIC_ATMEGAMES_URL, 'https://tavori.atmegame.com/'),
+  /** The maker's 8-character affiliate id on the Gamezop site. */
+  gamezopAffiliateId: setting(process.env.EXPO_PUBLIC_GAMEZOP_AFFILIATE_ID, 'TvR8aQ2k'),
+  /**
+   * Where remote configuration reads its published values (a JSON record of parameter values).
+   * Empty: no back end, so the app runs on its local defaults and on what earlier runs activated.
+   */
+  remoteConfigUrl: setting(process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL, ''),
+  /** The service's default live-chat moderator account, the local default of the moderator list. */
+  defaultLiveModeratorId: setting(
+    process.env.EXPO_PUBLIC_DEFAULT_LIVE_MODERATOR_ID,
+    '5b0e7c3a-9d41-4f6e-8a27-c1f3d9e64b18',
+  ),
+  /** AdMob banner unit until remote configuration names one: the SDK's published test unit. */
+  admobBannerAdId: setting(
+    process.env.EXPO_PUBLIC_ADMOB_BANNER_AD_ID,
+    'ca-app-pub-3940256099942544/6300978111',
+  ),
+  /** Domain prefix (https) of the app's short dynamic links. */
+  dynamicLinkDomain: setting(
+    process.env.EXPO_PUBLIC_DYNAMIC_LINK_DOMAIN,
+    'https://tavori.page.link',
+  ),
+  /** Web address of the maker's sister celebrity service. */
+  orbiscaUrl: setting(process.env.EXPO_PUBLIC_ORBISCA_URL, 'https://www.orbisca.in'),
+  /** The maker's support e-mail address. */
+  supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@tavori.app'),
+  /** The App Store id of the app; this build has none. */
+  appleStoreId: setting(process.env.EXPO_PUBLIC_APPLE_STORE_ID, ''),
+  /** GreedyGame SDKX app id. */
+  ggAppId: setting(process.env.EXPO_PUBLIC_GG_APP_ID, '57310248'),
+  /** GreedyGame SDKX interstitial unit. */
+  ggAdIdInterstitial: setting(process.env.EXPO_PUBLIC_GG_AD_ID_INTERSTITIAL, 'float-4521'),
+  /** AdMob ad unit of the rewarded and the feed's native ads. */
+  adId: setting(process.env.EXPO_PUBLIC_AD_ID, 'ca-app-pub-4829163057482916/7305182946'),
+  /** Razorpay checkout key id of the live account. */
+  razorpayKeyIdProd: setting(
+    process.env.EXPO_PUBLIC_RAZORPAY_KEY_ID_PROD,
+    'rzp_live_Q7kT2mX9vB4nLp',
+  ),
+  /** Over-the-air update deployment keys, one per deployment. */
+  codePushKeyStaging: setting(
+    process.env.EXPO_PUBLIC_CODEPUSH_KEY_STAGING,
+    'Kq7Xw2Rt9LmB4vNc8ZpH3sJd6FgY1aE5uTo0W',
+  ),
+  codePushKeyProduction: setting(
+    process.env.EXPO_PUBLIC_CODEPUSH_KEY_PRODUCTION,
+    'pZ4dV8nQ1cX6hL3wR9tK2mB7yF5jS0gA4eUiN',
+  ),
+  /** Agora app id of the production project. */
+  agoraAppIdProduction: setting(
+    process.env.EXPO_PUBLIC_AGORA_APP_ID_PRODUCTION,
+    '3f9c2a7d81e64b0c9a5f17d2e8b46c03',
+  ),
+  /** Paytm merchant id. */
+  paytmMid: setting(process.env.EXPO_PUBLIC_PAYTM_MID, 'Tavori04817263951742'),
+  /** Host of the Paytm gateway's callback endpoint. */
+  paytmCallbackHost: setting(
+    process.env.EXPO_PUBLIC_PAYTM_CALLBACK_HOST,
+    'https://securegw.paytm.in',
+  ),
+  /** Where Sentry receives the app's error reports. */
+  sentryDsn: setting(
+    process.env.EXPO_PUBLIC_SENTRY_DSN,
+    'https://4b7e2c91d03a4f58a6e1b9c72d5f0e83@o452817.ingest.sentry.io/5518204',
+  ),
+} as const;
+
+export type AppSettingsType = typeof AppSettings;

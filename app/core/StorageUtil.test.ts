@@ -1,0 +1,395 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppConstant } from '@app/core/AppConstant';
+import {
+  ELanguage,
+  EStorageConstant,
+  StorageLiteralKey,
+  StorageUtil,
+  __testing as storageTesting,
+} from '@app/core/StorageUtil';
+import { __testing as hostInfoTesting } from '@platform/native-host/hostInfo';
+import { RNTavoriUtil, __testing as nativeHost } from '@platform/native-host/RNTavoriUtil';
+import { setUpdateNeededHandler } from '@app/native/nativeUpdateGate';
+import { __testing as deviceStorage } from '@platform/storage/DeviceStorage';
+
+/** Lets every device write land, then starts over from the device copies as a new process would. */
+async function restart(): Promise<void> {
+  await StorageUtil.waitForDeviceWrites();
+  storageTesting.dropMemoryCopy();
+  await StorageUtil.loadStorage();
+}
+
+let warn: jest.SpyInstance;
+
+beforeEach(async () => {
+  await StorageUtil.waitForDeviceWrites();
+  await deviceStorage.reset();
+  storageTesting.dropMemoryCopy();
+  nativeHost.reset();
+  hostInfoTesting.reset();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setUpdateNeededHandler(null);
+});
+
+describe('with nothing stored', () => {
+  it('reads every kind of value as its empty default', async () => {
+    await StorageUtil.loadStorage();
+    expect(StorageUtil.getKey(EStorageConstant.TK_SHOWN)).toBeUndefined();
+    expect(StorageUtil.getNumber(EStorageConstant.APP_LAUNCH_COUNT)).toBe(0);
+    expect(StorageUtil.getBoolean(EStorageConstant.BOOST_APPLIED)).toBe(false);
+    expect(StorageUtil.getObject(AppConstant.GENERIC_COMMENTS)).toEqual({});
+    expect(StorageUtil.getLanguageFromLocalStorage()).toBe('english');
+    expect(StorageUtil.getLocaleFromLocalStorage()).toBe('en');
+    expect(StorageUtil.isLoggedIn()).toBe(false);
+    expect(StorageUtil.getAuthTokenFromLocalStorage()).toBeUndefined();
+  });
+});
+
+describe('getNumber', () => {
+  it.each<[string, string | number | boolean, number]>([
+    ['a whole number', 42, 42],
+    ['a fraction, cut towards zero', 12.9, 12],
+    ['a negative number', -3, -3],
+    ['a negative fraction above -1, as plain 0', -0.5, 0],
+    ['digits followed by letters', '12abc', 12],
+    ['leading white space and a plus sign', ' \t+7 days', 7],
+    ['a minus sign before zero, as plain 0', '-0', 0],
+    ['a text of digits', '2512250', 2512250],
+    ['a text without leading digits', 'abc12', 0],
+    ['a hexadecimal text, read as decimal', '0x1A', 0],
+    ['an empty text', '', 0],
+    ['true', true, 0],
+    ['false', false, 0],
+  ])('reads %s', (_label, stored, expected) => {
+    StorageUtil.setKey('n', stored);
+    // toBe tells 0 from -0.
+    expect(StorageUtil.getNumber('n')).toBe(expected);
+  });
+
+  it('reads a stored record as 0', () => {
+    StorageUtil.setObject('n', { count: 5 });
+    expect(StorageUtil.getNumber('n')).toBe(0);
+  });
+});
+
+describe('getBoolean', () => {
+  it.each<[string | number | boolean, boolean]>([
+    [true, true],
+    [false, false],
+    [0, false],
+    ['', false],
+    [1, true],
+    ['false', true],
+  ])('reads %p as %p', (stored, expected) => {
+    StorageUtil.setKey('b', stored);
+    expect(StorageUtil.getBoolean('b')).toBe(expected);
+  });
+});
+
+describe('getObject', () => {
+  it('hands out a fresh copy each time, so changing one changes nothing stored', () => {
+    StorageUtil.setObject(AppConstant.HASHTAGS_BANNER, { banners: [{ image: 'a.jpg' }] });
+    const first = StorageUtil.getObject<{ banners: Array<{ image: string }> }>(
+      AppConstant.HASHTAGS_BANNER,
+    );
+    first.banners[0].image = 'changed.jpg';
+    first.banners.push({ image: 'b.jpg' });
+
+    const second = StorageUtil.getObject(AppConstant.HASHTAGS_BANNER);
+    expect(second).toEqual({ banners: [{ image: 'a.jpg' }] });
+    expect(second).not.toBe(first);
+  });
+
+  it.each<[string, string | number | boolean]>([
+    ['an empty text', ''],
+    ['0', 0],
+    ['false', false],
+  ])('gives a new empty record for %s', (_label, stored) => {
+    StorageUtil.setKey('o', stored);
+    const first = StorageUtil.getObject('o');
+    expect(first).toEqual({});
+    first.added = true;
+    expect(StorageUtil.getObject('o')).toEqual({});
+  });
+
+  it('throws for a text that setObject never wrote', () => {
+    StorageUtil.setKey('o', 'not json');
+    expect(() => StorageUtil.getObject('o')).toThrow(SyntaxError);
+  });
+});
+
+describe('across a restart', () => {
+  it('gives every value back with the type it was stored with', async () => {
+    StorageUtil.setNumber(EStorageConstant.LAST_OPEN_TIMESTAMP, 1766700000000);
+    StorageUtil.setBoolean(EStorageConstant.TK_SHOWN, true);
+    StorageUtil.setKey(EStorageConstant.LAST_NOTIFICATION_ID, '2512250');
+    StorageUtil.setKey(AppConstant.LANGUAGE, 'hindi');
+    StorageUtil.setObject(EStorageConstant.PREV_INITIAL_BANNER_INFO, {
+      imageUrl: 'https://img/1.jpg',
+      clicked: false,
+    });
+
+    await restart();
+
+    expect(StorageUtil.getKey(EStorageConstant.LAST_OPEN_TIMESTAMP)).toBe(1766700000000);
+    expect(StorageUtil.getKey(EStorageConstant.TK_SHOWN)).toBe(true);
+    // A text of digits stays a text.
+    expect(StorageUtil.getKey(EStorageConstant.LAST_NOTIFICATION_ID)).toBe('2512250');
+    expect(StorageUtil.getLocaleFromLocalStorage()).toBe('hi');
+    expect(StorageUtil.getObject(EStorageConstant.PREV_INITIAL_BANNER_INFO)).toEqual({
+      imageUrl: 'https://img/1.jpg',
+      clicked: false,
+    });
+  });
+
+  it('keeps each device copy as the JSON text of its value', async () => {
+    StorageUtil.setKey(AppConstant.CHANNEL_NAME, 'live-42');
+    StorageUtil.setNumber(EStorageConstant.VIDEO_SWIPE_COUNT, 8);
+    StorageUtil.setBoolean(AppConstant.INSTA_FOLLOW, false);
+    await StorageUtil.waitForDeviceWrites();
+
+    expect(await AsyncStorage.getItem(AppConstant.CHANNEL_NAME)).toBe('"live-42"');
+    expect(await AsyncStorage.getItem(EStorageConstant.VIDEO_SWIPE_COUNT)).toBe('8');
+    expect(await AsyncStorage.getItem(AppConstant.INSTA_FOLLOW)).toBe('false');
+  });
+
+  it('counts launches from 0 on a fresh install', async () => {
+    await StorageUtil.loadStorage();
+    const before = StorageUtil.getNumber(EStorageConstant.APP_LAUNCH_COUNT);
+    StorageUtil.setNumber(EStorageConstant.APP_LAUNCH_COUNT, before + 1);
+    expect(before).toBe(0);
+
+    await restart();
+    expect(StorageUtil.getNumber(EStorageConstant.APP_LAUNCH_COUNT)).toBe(1);
+  });
+
+  it('removes a key from the device too', async () => {
+    StorageUtil.setKey(StorageLiteralKey.RESTRICT, true);
+    StorageUtil.removeKey(StorageLiteralKey.RESTRICT);
+    expect(StorageUtil.getBoolean(StorageLiteralKey.RESTRICT)).toBe(false);
+
+    await restart();
+    expect(StorageUtil.getKey(StorageLiteralKey.RESTRICT)).toBeUndefined();
+  });
+
+  it("leaves the persisted store's entry out of the memory copy", async () => {
+    await AsyncStorage.setItem('root', '{"main":"{}"}');
+    await StorageUtil.loadStorage();
+    expect(StorageUtil.getKey('root')).toBeUndefined();
+  });
+});
+
+describe('device writes', () => {
+  it('land in the order they were made, even when an earlier one is slow', async () => {
+    let releaseFirst = () => undefined as void;
+    const firstHeld = new Promise<void>((resolve) => {
+      releaseFirst = resolve;
+    });
+    let held = false;
+    deviceStorage.setHook(async (operation) => {
+      if (operation.kind === 'setItem' && !held) {
+        held = true;
+        await firstHeld;
+      }
+    });
+
+    StorageUtil.setNumber(EStorageConstant.DAILY_OPEN_COUNT, 1);
+    StorageUtil.setNumber(EStorageConstant.DAILY_OPEN_COUNT, 2);
+    StorageUtil.removeKey(EStorageConstant.DAILY_OPEN_COUNT);
+    StorageUtil.setNumber(EStorageConstant.DAILY_OPEN_COUNT, 3);
+    // Reads never wait for the device.
+    expect(StorageUtil.getNumber(EStorageConstant.DAILY_OPEN_COUNT)).toBe(3);
+    releaseFirst();
+
+    await restart();
+    expect(StorageUtil.getNumber(EStorageConstant.DAILY_OPEN_COUNT)).toBe(3);
+  });
+
+  it('that fail are logged, keep the new value for the run and bring the old one back next start', async () => {
+    StorageUtil.setNumber(EStorageConstant.RATING_GIVEN, 3);
+    await StorageUtil.waitForDeviceWrites();
+    deviceStorage.setHook((operation) => {
+      if (operation.kind === 'setItem') throw new Error('disk full');
+    });
+
+    expect(() => StorageUtil.setNumber(EStorageConstant.RATING_GIVEN, 5)).not.toThrow();
+    await StorageUtil.waitForDeviceWrites();
+    expect(StorageUtil.getNumber(EStorageConstant.RATING_GIVEN)).toBe(5);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('disk full'));
+
+    deviceStorage.setHook(null);
+    await restart();
+    expect(StorageUtil.getNumber(EStorageConstant.RATING_GIVEN)).toBe(3);
+  });
+
+  it('made while the load runs are not undone by it', async () => {
+    StorageUtil.setKey(AppConstant.FCM_TOKEN, 'old-push-token');
+    await StorageUtil.waitForDeviceWrites();
+    storageTesting.dropMemoryCopy();
+
+    const loading = StorageUtil.loadStorage();
+    StorageUtil.setKey(AppConstant.FCM_TOKEN, 'new-push-token');
+    await loading;
+    expect(StorageUtil.getKey(AppConstant.FCM_TOKEN)).toBe('new-push-token');
+  });
+});
+
+describe('loading', () => {
+  it('skips an unreadable device copy and loads the rest', async () => {
+    await AsyncStorage.setItem(EStorageConstant.USER_NAME, 'Asha'); // not JSON
+    await AsyncStorage.setItem(EStorageConstant.FOLLOWERS_COUNT, '12');
+    await StorageUtil.loadStorage();
+    expect(StorageUtil.getKey(EStorageConstant.USER_NAME)).toBeUndefined();
+    expect(StorageUtil.getNumber(EStorageConstant.FOLLOWERS_COUNT)).toBe(12);
+  });
+
+  it('goes on with nothing loaded when the device cannot be read', async () => {
+    await AsyncStorage.setItem(EStorageConstant.FOLLOWERS_COUNT, '12');
+    deviceStorage.setHook((operation) => {
+      if (operation.kind === 'getAllEntries') throw new Error('storage unavailable');
+    });
+    await expect(StorageUtil.loadStorage()).resolves.toBeUndefined();
+    expect(StorageUtil.getNumber(EStorageConstant.FOLLOWERS_COUNT)).toBe(0);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('storage unavailable'));
+  });
+});
+
+describe('background reads from the device', () => {
+  it('parse the JSON form of the token and the channel without the memory copy', async () => {
+    StorageUtil.saveAuthTokenToLocalStorage('tok-abc');
+    StorageUtil.setKey(AppConstant.CHANNEL_NAME, 'live-42');
+    await StorageUtil.waitForDeviceWrites();
+    storageTesting.dropMemoryCopy();
+
+    expect(await StorageUtil.readDeviceValue(AppConstant.AUTH_TOKEN)).toBe('tok-abc');
+    expect(await StorageUtil.readDeviceValue(AppConstant.CHANNEL_NAME)).toBe('live-42');
+    expect(await StorageUtil.readDeviceValue(EStorageConstant.USER_NAME)).toBeUndefined();
+  });
+
+  it('see a removal made there', async () => {
+    StorageUtil.setKey(AppConstant.CHANNEL_NAME, 'live-42');
+    await StorageUtil.waitForDeviceWrites();
+    storageTesting.dropMemoryCopy();
+
+    StorageUtil.removeKey(AppConstant.CHANNEL_NAME);
+    await StorageUtil.waitForDeviceWrites();
+    expect(await StorageUtil.readDeviceValue(AppConstant.CHANNEL_NAME)).toBeUndefined();
+  });
+});
+
+describe('content language and interface locale', () => {
+  const nonHindi = Object.values(ELanguage)
+    .filter((language) => language !== ELanguage.Hindi)
+    .map((language) => language.toLowerCase());
+
+  it('offers 16 languages, Gujarati under its misspelt member', () => {
+    expect(Object.values(ELanguage)).toHaveLength(16);
+    expect(ELanguage.Gujrati).toBe('Gujarati');
+  });
+
+  it('selects Hindi only for exactly "hindi"', () => {
+    StorageUtil.setKey(AppConstant.LANGUAGE, ELanguage.Hindi.toLowerCase());
+    expect(StorageUtil.getLocaleFromLocalStorage()).toBe('hi');
+  });
+
+  it.each(nonHindi)('keeps English for %s', (language) => {
+    StorageUtil.setKey(AppConstant.LANGUAGE, language);
+    expect(StorageUtil.getLanguageFromLocalStorage()).toBe(language);
+    expect(StorageUtil.getLocaleFromLocalStorage()).toBe('en');
+  });
+
+  it.each(['Hindi', ' hindi', ''])('keeps English for %p', (stored) => {
+    StorageUtil.setKey(AppConstant.LANGUAGE, stored);
+    expect(StorageUtil.getLocaleFromLocalStorage()).toBe('en');
+  });
+
+  it('reads an empty language setting as "english"', () => {
+    StorageUtil.setKey(AppConstant.LANGUAGE, '');
+    expect(StorageUtil.getLanguageFromLocalStorage()).toBe('english');
+  });
+});
+
+describe('session token', () => {
+  it('is handed to the native layer before it is stored', async () => {
+    StorageUtil.saveAuthTokenToLocalStorage('tok-old');
+    await StorageUtil.waitForDeviceWrites();
+    const seenAtHandOver: Array<string | undefined> = [];
+    const handOver = jest
+      .spyOn(RNTavoriUtil, 'saveAuthTokenToLocalStorage')
+      .mockImplementation(() => {
+        seenAtHandOver.push(StorageUtil.getAuthTokenFromLocalStorage());
+      });
+    // The storage mock's own jest.fn: forget the calls of earlier writes.
+    const deviceWrite = jest.spyOn(AsyncStorage, 'setItem');
+    deviceWrite.mockClear();
+
+    StorageUtil.saveAuthTokenToLocalStorage('tok-new');
+    await StorageUtil.waitForDeviceWrites();
+
+    expect(handOver).toHaveBeenCalledWith('tok-new');
+    expect(seenAtHandOver).toEqual(['tok-old']);
+    expect(deviceWrite).toHaveBeenCalledWith(AppConstant.AUTH_TOKEN, '"tok-new"');
+    expect(handOver.mock.invocationCallOrder[0]).toBeLessThan(
+      deviceWrite.mock.invocationCallOrder[0],
+    );
+    expect(StorageUtil.getAuthTokenFromLocalStorage()).toBe('tok-new');
+    expect(StorageUtil.isLoggedIn()).toBe(true);
+  });
+
+  it('is the empty text after logout, handed over the same way, and the key stays', async () => {
+    StorageUtil.saveAuthTokenToLocalStorage('tok-abc');
+    StorageUtil.saveAuthTokenToLocalStorage('');
+
+    expect(nativeHost.lastAuthToken()).toBe('');
+    expect(StorageUtil.isLoggedIn()).toBe(false);
+    expect(StorageUtil.getAuthTokenFromLocalStorage()).toBe('');
+    await restart();
+    expect(StorageUtil.getAuthTokenFromLocalStorage()).toBe('');
+  });
+
+  it('is stored even when the native hand-over fails', () => {
+    jest.spyOn(RNTavoriUtil, 'saveAuthTokenToLocalStorage').mockImplementation(() => {
+      throw new Error('native module gone');
+    });
+    StorageUtil.saveAuthTokenToLocalStorage('tok-abc');
+    expect(StorageUtil.isLoggedIn()).toBe(true);
+  });
+
+  it('opens the update prompt instead of the hand-over on a native layer older than 1.8.0', () => {
+    hostInfoTesting.setInstalledVersion('1.7.9');
+    const updateNeeded = jest.fn();
+    setUpdateNeededHandler(updateNeeded);
+
+    StorageUtil.saveAuthTokenToLocalStorage('tok-abc');
+
+    expect(updateNeeded).toHaveBeenCalledTimes(1);
+    expect(nativeHost.lastAuthToken()).toBeUndefined();
+    expect(StorageUtil.isLoggedIn()).toBe(true);
+  });
+});
+
+describe('signed-in user id', () => {
+  it('goes to the native layer only', async () => {
+    StorageUtil.saveLoggedInUserIdToLocalStorage('user-7');
+    await StorageUtil.waitForDeviceWrites();
+    expect(nativeHost.lastLoggedInUserId()).toBe('user-7');
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('is not handed over to a native layer older than 2.2.85', () => {
+    hostInfoTesting.setInstalledVersion('2.2.84-DEBUG');
+    const updateNeeded = jest.fn();
+    setUpdateNeededHandler(updateNeeded);
+    StorageUtil.saveLoggedInUserIdToLocalStorage('user-7');
+    expect(updateNeeded).toHaveBeenCalledTimes(1);
+    expect(nativeHost.lastLoggedInUserId()).toBeUndefined();
+
+    hostInfoTesting.setInstalledVersion('2.2.85-DEBUG');
+    StorageUtil.saveLoggedInUserIdToLocalStorage('user-7');
+    expect(nativeHost.lastLoggedInUserId()).toBe('user-7');
+  });
+});

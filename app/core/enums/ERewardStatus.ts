@@ -1,0 +1,6 @@
+/** `status` of a reward. */
+export enum ERewardStatus {
+  Processed = 'processed',
+  Pending = 'pending',
+  Cancelled = 'cancelled',
+}

@@ -1,0 +1,23 @@
+import { ApiUrl } from '@app/core/ApiUrl';
+import type { ResultPair } from '@app/services/ResultPair';
+import { RestCall } from '@app/services/RestCall';
+
+/** One entry of the trending-hashtag list; the banner cache keeps the list as it comes. */
+export type TrendingHashtag = Record<string, unknown>;
+
+/** REST operations on hashtags. */
+export class HashtagService {
+  private constructor() {}
+
+  /**
+   * The trending hashtags, for a region when one is given. A blank region asks for the
+   * country-wide list. A failure gives the empty list, so a caller can always map over it.
+   */
+  static getHashtagsStates(region?: string | null): Promise<ResultPair<TrendingHashtag[]>> {
+    const state = region && region.trim() !== '' ? region : undefined;
+    return RestCall.list<TrendingHashtag>(() => ({
+      method: 'GET',
+      url: ApiUrl.buildQuery(ApiUrl.HASHTAGS_STATE, { state }),
+    }));
+  }
+}

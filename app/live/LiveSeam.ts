@@ -1,0 +1,40 @@
+import type { ComponentType } from 'react';
+import type { BackgroundTaskEvent } from '@platform/background-tasks/BackgroundTasks';
+import type { AppAction } from '@app/state/Action';
+
+/**
+ * What the app shell runs of live streaming: the headless task that ends a stream left open
+ * when the app was killed, the live-stream service's start, and the who-is-live prompt.
+ * Live streaming fills this once when its code loads; until then no stream can have been
+ * started from this build, so the task has nothing to end and only reports itself finished.
+ */
+export interface LiveParts {
+  /**
+   * Ends the stream stored under "channelName". It runs in a process that may have no root
+   * and must not touch the app's REST client: it sends its requests through an HTTP client
+   * instance of its own (with only the session header it needs), never through
+   * `HttpClientUtil.client`, and installs no interceptors on that shared client, so the app's
+   * 403 sign-out and its failure handling stay as they are in the same process. The caller
+   * reports the task finished once the returned promise settles.
+   */
+  liveStreamTerminationTask(event: BackgroundTaskEvent): Promise<void>;
+  LiveStreamService: {
+    /** Keeps the main store's dispatch and starts the first fetch of the live-stream list. */
+    init(dispatch: (action: AppAction) => unknown): void;
+  };
+  WhoIsLivePrompt: ComponentType<{ hideModal: () => void }>;
+}
+
+let parts: Partial<LiveParts> = {};
+
+export const LiveSeam = {
+  fill(next: Partial<LiveParts>): void {
+    parts = { ...parts, ...next };
+  },
+  get(): Readonly<Partial<LiveParts>> {
+    return parts;
+  },
+  clear(): void {
+    parts = {};
+  },
+};

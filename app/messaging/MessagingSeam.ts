@@ -1,0 +1,62 @@
+import type { RemoteMessage } from '@platform/messaging/Messaging';
+
+/** A local notification as the notification library hands it back. */
+export interface LocalNotification {
+  id?: string | number;
+  title?: string;
+  body?: string;
+  data?: { url?: string; filePath?: string; [key: string]: unknown };
+  [key: string]: unknown;
+}
+
+/** A foreground event of the local notifications. */
+export interface NotificationEvent {
+  type: number | string;
+  detail: { notification?: LocalNotification; pressAction?: { id: string } };
+}
+
+/**
+ * What the app shell calls of messaging and notifications: the push set-up with its topics,
+ * the push handler, the local notifications' start-up state and press events, the channels,
+ * the notification press routing and the planner's counters. Messaging fills this once when its
+ * code loads; until then no push is handled, no local notification exists (so none can have
+ * opened the app) and the shell skips each of these steps.
+ */
+export interface MessagingParts {
+  NotificationUtil: {
+    /** Registers the push handlers and subscribes the device to the topics. */
+    init(topics: string[]): Promise<void>;
+    onMessageReceived(message: RemoteMessage): Promise<void>;
+    onNotificationEvent(event: NotificationEvent): Promise<void>;
+  };
+  NotificationService: {
+    /** The notification library and its channels. */
+    configure(): void;
+    customOnNotification(notification: LocalNotification): Promise<void>;
+  };
+  AIUtil: {
+    setFollowers(count: number): void;
+    setUploadedVideos(count: number): void;
+  };
+  /** The local-notification library, as far as the root component needs it. */
+  LocalNotifications: {
+    /** The notification whose press opened the app; null when none did. */
+    getInitialNotification(): Promise<{ notification: LocalNotification } | null>;
+    /** Foreground events; the result unsubscribes. */
+    onForegroundEvent(listener: (event: NotificationEvent) => void): () => void;
+  };
+}
+
+let parts: Partial<MessagingParts> = {};
+
+export const MessagingSeam = {
+  fill(next: Partial<MessagingParts>): void {
+    parts = { ...parts, ...next };
+  },
+  get(): Readonly<Partial<MessagingParts>> {
+    return parts;
+  },
+  clear(): void {
+    parts = {};
+  },
+};

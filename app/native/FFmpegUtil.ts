@@ -1,0 +1,118 @@
+import { AppConstant } from '@app/core/AppConstant';
+import { GenUtil } from '@app/core/GenUtil';
+import { FileUtil } from '@app/native/FileUtil';
+import type { ResultPair } from '@app/services/ResultPair';
+import { Transcoder } from '@platform/transcoder/Transcoder';
+
+const SUCCESS: ResultPair<string> = ['success', ''];
+const FAILURE: ResultPair<string> = ['', 'error'];
+
+/** How much of FFmpeg's log goes to the debug log after a failed run: its last lines say why. */
+const LOG_TAIL = 800;
+
+function backslashEscape(text: string, special: RegExp): string {
+  return text.replace(special, (c) => `\\${c}`);
+}
+
+/**
+ * A path the concat list may name: absolute, so that no protocol prefix ("http:", "subfile,")
+ * can make the demuxer read anything but a local file, and without control characters, since
+ * a line break would start a directive of its own.
+ */
+function isListablePath(path: string): boolean {
+  // eslint-disable-next-line no-control-regex
+  return path.startsWith('/') && !/[\u0000-\u001f\u007f]/.test(path);
+}
+
+/**
+ * FFmpeg runs of the media transcoder. Every argument reaches FFmpeg as one argument, exactly
+ * as built here or by the caller; nothing is joined into a command text and split again.
+ */
+export class FFmpegUtil {
+  private constructor() {}
+
+  /** ("success", "") when FFmpeg exits with 0, otherwise ("", "error"). */
+  static async runCommand(args: readonly string[]): Promise<ResultPair<string>> {
+    try {
+      const { returnCode, output } = await Transcoder.execute(args);
+      if (returnCode === 0) return SUCCESS;
+      GenUtil.log('FFmpeg failed with code ', returnCode, output.slice(-LOG_TAIL));
+    } catch (error) {
+      GenUtil.log('FFmpeg could not run: ', error);
+    }
+    return FAILURE;
+  }
+
+  /** MP3 audio (libmp3lame) from an AAC file; the output is overwritten. */
+  static convertAACTOMP3(input: string, output: string): Promise<ResultPair<string>> {
+    return FFmpegUtil.runCommand(['-y', '-i', input, '-acodec', 'libmp3lame', output]);
+  }
+
+  /**
+   * Joins two videos end to end without re-encoding, through FFmpeg's concat demuxer. Its list
+   * file is the same for every merge: one watermarked download runs at a time.
+   */
+  static async mergeVideos(
+    first: string,
+    second: string,
+    output: string,
+  ): Promise<ResultPair<string>> {
+    if (!isListablePath(first) || !isListablePath(second)) {
+      GenUtil.log('Refusing to merge videos at unusual paths');
+      return FAILURE;
+    }
+    // Kept in the hidden folder: the offline feed lists the videos folder and would take the
+    // list for a video.
+    const listFile = FFmpegUtil.getConcatListPath();
+    await FileUtil.deleteFile(listFile);
+    try {
+      await FileUtil.writeFile(
+        listFile,
+        [FFmpegUtil.concatListLine(first), FFmpegUtil.concatListLine(second)].join('\n'),
+      );
+    } catch (error) {
+      GenUtil.log('Could not write the concat list: ', error);
+      return FAILURE;
+    }
+    return FFmpegUtil.runCommand([
+      '-f',
+      'concat',
+      '-safe',
+      '0',
+      '-i',
+      listFile,
+      '-c',
+      'copy',
+      output,
+      '-y',
+    ]);
+  }
+
+  static getConcatListPath(): string {
+    return `${AppConstant.HIDDEN_FOLDER}/file.txt`;
+  }
+
+  /** One line of a concat list: a quote inside the path closes the quote, escapes itself, reopens. */
+  static concatListLine(path: string): string {
+    return `file '${path.replace(/'/g, "'\\''")}'`;
+  }
+
+  /**
+   * A value for a filter option inside a filter graph (a font path, say): escaped first for
+   * the option parser (quote, backslash, colon) and then for the graph parser (quote,
+   * backslash, brackets, comma, semicolon). Blanks are escaped at both levels too, since each
+   * parser trims them at the ends of a value.
+   */
+  static escapeFilterValue(value: string): string {
+    const option = backslashEscape(value, /[\\':\s]/g);
+    return backslashEscape(option, /[\\'[\],;\s]/g);
+  }
+
+  /**
+   * A text for `drawtext`'s `text` option, drawn exactly as given: the text expansion takes
+   * "\" and "%" as its own, so they are escaped for it before the filter escaping.
+   */
+  static escapeDrawText(text: string): string {
+    return FFmpegUtil.escapeFilterValue(backslashEscape(text, /[\\%]/g));
+  }
+}

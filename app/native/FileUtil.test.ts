@@ -1,0 +1,243 @@
+import { ApiUrl } from '@app/core/ApiUrl';
+import { AppConstant } from '@app/core/AppConstant';
+import { GenUtil } from '@app/core/GenUtil';
+import { strings } from '@app/core/strings';
+import type { SoundRecord, VideoRecord } from '@app/services/records';
+import { FileSystem, __testing as fsTesting } from '@platform/files/FileSystem';
+import { MediaPickerCancelled, __testing as pickerTesting } from '@platform/files/MediaPicker';
+import { __testing as transcoderTesting } from '@platform/transcoder/Transcoder';
+import type { LocalMusicFile } from './LocalMusicFile';
+import { NativeTavoriUtil } from './NativeTavoriUtil';
+import { FileUtil } from './FileUtil';
+
+jest.mock('@app/core/GenUtil', () => ({
+  GenUtil: {
+    log: jest.fn(),
+    warn: jest.fn(),
+    snack: jest.fn(),
+    showErrorToast: jest.fn(),
+    showInfoToast: jest.fn(),
+  },
+}));
+
+/**
+ * The bridge's file operations as the native layer answers them: a download writes the file
+ * it was given, or fails for an address the test names.
+ */
+const mockFailingUrls = new Set<string>();
+jest.mock('./NativeTavoriUtil', () => ({
+  NativeTavoriUtil: {
+    downloadFile: jest.fn(async (url: string, dir: string, name: string) => {
+      if (mockFailingUrls.has(url)) return [new Error('HTTP 404'), undefined];
+      const { FileSystem: files } = require('@platform/files/FileSystem');
+      await files.writeBytes(`${dir}/${name}`, new TextEncoder().encode(`bytes of ${url}`));
+      return [null, `${dir}/${name}`];
+    }),
+    getDynamicLink: jest.fn(async () => [null, 'https://tavori.page.link/v1']),
+    shareFile: jest.fn(),
+  },
+}));
+
+const bridge = NativeTavoriUtil as unknown as {
+  downloadFile: jest.Mock;
+  getDynamicLink: jest.Mock;
+  shareFile: jest.Mock;
+};
+const MUSIC = AppConstant.MUSIC_DOWNLOAD_DIRECTORY;
+const VIDEOS = AppConstant.VIDEO_DOWNLOAD_DIRECTORY;
+
+/** Records transcoder runs; `fail` makes each run exit with 1. */
+function transcoder(fail = false) {
+  const runs: string[][] = [];
+  transcoderTesting.setHost({
+    async execute(args) {
+      runs.push([...args]);
+      await FileSystem.writeText(args[args.length - 1], fail ? 'half an mp3' : 'mp3 audio');
+      return { returnCode: fail ? 1 : 0, output: '' };
+    },
+  });
+  return runs;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockFailingUrls.clear();
+  fsTesting.useMemoryHost();
+  transcoderTesting.setHost(null);
+});
+
+describe('FileUtil files', () => {
+  it('writes, lists, copies and deletes', async () => {
+    await FileUtil.writeFile(`${VIDEOS}/a.json`, '{"é":1}');
+    await FileUtil.writeFile(`${VIDEOS}/b.mp4`, 'video');
+
+    expect(await FileUtil.readFile(`${VIDEOS}/a.json`)).toBe('{"é":1}');
+    expect(await FileUtil.getFiles(VIDEOS)).toEqual([
+      { path: `${VIDEOS}/a.json`, name: 'a.json', isFile: true },
+      { path: `${VIDEOS}/b.mp4`, name: 'b.mp4', isFile: true },
+    ]);
+    await FileUtil.copyFile(`${VIDEOS}/b.mp4`, `${VIDEOS}/c.mp4`);
+    expect(await FileUtil.readFile(`${VIDEOS}/c.mp4`)).toBe('video');
+
+    expect(await FileUtil.deleteFile(`${VIDEOS}/b.mp4`)).toEqual([null, true]);
+    expect(await FileUtil.doesExist(`${VIDEOS}/b.mp4`)).toBe(false);
+    expect((await FileUtil.getFiles(VIDEOS)).map((e) => e.name)).toEqual(['a.json', 'c.mp4']);
+  });
+
+  it('gives a failed delete as the pair, never as a failure', async () => {
+    const [error, outcome] = await FileUtil.deleteFile('/nowhere/x.mp4');
+    expect(error).toMatchObject({ code: 'ENOENT' });
+    expect(outcome).toBeUndefined();
+  });
+
+  it('passes other failures on', async () => {
+    await FileUtil.writeFile('/a/x.txt', 'x');
+    await expect(FileUtil.copyFile('/a/x.txt', '/missing/x.txt')).rejects.toThrow('ENOENT');
+    await expect(FileUtil.getFiles('/missing')).rejects.toThrow('ENOENT');
+    await expect(FileUtil.readFile('/a/none.txt')).rejects.toThrow('ENOENT');
+  });
+
+  it.each([
+    ['/a/b/c.mp4', 'c.mp4'],
+    ['c.mp4', 'c.mp4'],
+    ['/a/b/', ''],
+  ])('names %s as %j', (path, name) => {
+    expect(FileUtil.getFileName(path)).toBe(name);
+  });
+});
+
+describe('FileUtil.downloadAndShareFile', () => {
+  const video = { id: 'v123', videoUrl: 'https://cdn/v123.mp4' } as VideoRecord;
+
+  it('shares a plain copy with the short link, leaving the downloaded video alone', async () => {
+    await FileSystem.writeText(`${VIDEOS}/v123.mp4`, 'watermarked download');
+
+    await FileUtil.downloadAndShareFile(video);
+
+    expect(GenUtil.snack).toHaveBeenCalledWith('Preparing for share...');
+    expect(bridge.getDynamicLink).toHaveBeenCalledWith(`${ApiUrl.APP_LINK}&video_id=v123`);
+    expect(bridge.shareFile).toHaveBeenCalledWith(
+      `${AppConstant.HIDDEN_FOLDER}/v123-share.mp4`,
+      `${strings.share_video_text}https://tavori.page.link/v1`,
+    );
+    expect(await FileSystem.readText(`${VIDEOS}/v123.mp4`)).toBe('watermarked download');
+  });
+
+  it.each([
+    ['an empty short link', async () => [null, '']],
+    ['a failed link service', async () => Promise.reject(new Error('offline'))],
+  ])('falls back to the store link on %s', async (_, answer) => {
+    bridge.getDynamicLink.mockImplementationOnce(answer);
+    await FileUtil.downloadAndShareFile(video);
+    expect(bridge.shareFile).toHaveBeenCalledWith(
+      expect.any(String),
+      strings.share_video_text + ApiUrl.APP_LINK,
+    );
+  });
+
+  it.each([
+    ['a failed download', { id: 'v1', videoUrl: 'https://cdn/gone.mp4' }],
+    ['an id that is no file name', { id: '../../v1', videoUrl: 'https://cdn/v1.mp4' }],
+  ])('stops with the error toast on %s', async (_, record) => {
+    mockFailingUrls.add('https://cdn/gone.mp4');
+    await FileUtil.downloadAndShareFile(record as VideoRecord);
+    expect(GenUtil.showErrorToast).toHaveBeenCalledWith('An error occurred');
+    expect(bridge.shareFile).not.toHaveBeenCalled();
+  });
+});
+
+describe('FileUtil sounds', () => {
+  const sound = {
+    id: 's42',
+    url: 'https://cdn/s42.aac',
+    soundName: 'Tum Hi Ho',
+    musicAuthor: 'Arijit',
+    thumUrl: 'https://cdn/s42.jpg',
+  } as SoundRecord;
+
+  it('downloads a server sound and converts it for the editor', async () => {
+    const runs = transcoder();
+    const file = await FileUtil.downloadAndGetSoundPath(sound);
+
+    expect(bridge.downloadFile).toHaveBeenCalledWith('https://cdn/s42.aac', MUSIC, 's42.aac');
+    expect(runs).toEqual([
+      ['-y', '-i', `${MUSIC}/s42.aac`, '-acodec', 'libmp3lame', `${MUSIC}/s42.mp4`],
+    ]);
+    expect(file).toEqual({
+      filePath: `${MUSIC}/s42.mp4`,
+      fileUri: `${MUSIC}/s42.mp4`,
+      ImageUrl: 'https://cdn/s42.jpg',
+      artist: 'Arijit',
+      name: 'Tum Hi Ho',
+      downloaded: true,
+    });
+  });
+
+  it.each([
+    ['the download fails', { ...sound, url: 'https://cdn/gone.aac' }, false, 0],
+    ['the id is no file name', { ...sound, id: 's/../../x' }, false, 0],
+    ['the conversion fails', sound, true, 1],
+  ])('gives nothing, after the toast, when %s', async (_, record, convertFails, conversions) => {
+    mockFailingUrls.add('https://cdn/gone.aac');
+    const runs = transcoder(convertFails);
+    expect(await FileUtil.downloadAndGetSoundPath(record)).toBeUndefined();
+    expect(GenUtil.showInfoToast).toHaveBeenCalledWith('Unable to download sound');
+    expect(runs).toHaveLength(conversions);
+    expect(await FileSystem.exists(`${MUSIC}/s42.mp4`)).toBe(false);
+  });
+
+  const local: LocalMusicFile = {
+    filePath: '/sdcard/Music/song.AAC',
+    fileUri: '/sdcard/Music/song.AAC',
+    name: 'song',
+    artist: 'me',
+    ImageUrl: '',
+    downloaded: false,
+  };
+
+  it('converts a local AAC file, whatever the letter case of its extension', async () => {
+    const runs = transcoder();
+    const fixed = await FileUtil.fixLocalAAC(local);
+
+    expect(fixed?.filePath).toMatch(new RegExp(`^${MUSIC}/[0-9a-f-]{36}\\.mp4$`));
+    expect(fixed).toEqual({
+      ...local,
+      filePath: fixed?.filePath,
+      fileUri: fixed?.filePath,
+      aacPath: '/sdcard/Music/song.AAC',
+      downloaded: true,
+    });
+    expect(runs[0].slice(0, 3)).toEqual(['-y', '-i', '/sdcard/Music/song.AAC']);
+  });
+
+  it('returns any other file unchanged', async () => {
+    const runs = transcoder();
+    const mp3 = { ...local, filePath: '/sdcard/Music/song.aac.mp3' };
+    expect(await FileUtil.fixLocalAAC(mp3)).toBe(mp3);
+    expect(runs).toEqual([]);
+  });
+
+  it('gives nothing, after a toast, when the local conversion fails', async () => {
+    transcoder(true);
+    expect(await FileUtil.fixLocalAAC(local)).toBeUndefined();
+    expect(GenUtil.showInfoToast).toHaveBeenCalledWith('Unable to prepare sound');
+  });
+});
+
+describe('FileUtil video picker and camera', () => {
+  afterEach(() => pickerTesting.setHandler(null));
+
+  it.each([
+    ['a path', { path: '/cache/picked/1.mp4' }, [null, '/cache/picked/1.mp4']],
+    ['no path', { path: null }, ['an error occurred', undefined]],
+  ])('gives the pair for an item with %s', async (_, picked, pair) => {
+    pickerTesting.setHandler(async () => picked);
+    expect(await FileUtil.pickVideo()).toEqual(pair);
+    expect(await FileUtil.recordVideo()).toEqual(pair);
+  });
+
+  it('passes a cancelled picker on', async () => {
+    pickerTesting.setHandler(async () => Promise.reject(new MediaPickerCancelled()));
+    await expect(FileUtil.pickVideo()).rejects.toBeInstanceOf(MediaPickerCancelled);
+  });
+});

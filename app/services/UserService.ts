@@ -1,0 +1,328 @@
+import { ApiUrl } from '@app/core/ApiUrl';
+import { AppConstant } from '@app/core/AppConstant';
+import { EFollowState } from '@app/core/enums/EFollowState';
+import { GenUtil } from '@app/core/GenUtil';
+import { StorageUtil } from '@app/core/StorageUtil';
+import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';
+import type {
+  NotificationSwitches,
+  UserRecord,
+  UserStateRecord,
+  UserUpdateFields,
+  VideoRecord,
+} from '@app/services/records';
+import { emptyUserRecord } from '@app/services/records';
+import type { ApiEnvelope, ResultPair } from '@app/services/ResultPair';
+import { RestCall, type CallFailure } from '@app/services/RestCall';
+import { Action } from '@app/state/Action';
+
+/** The store's dispatch as the root component hands it over. */
+export type StoreDispatch = (action: { type: string; payload?: unknown }) => unknown;
+
+/** A record whose shape belongs to another part of the app (chat groups, rewards, activity). */
+type AnyRecord = Record<string, unknown>;
+
+const VIEW_TO_END_ACTION = 2048;
+
+function emptyUserState(): UserStateRecord {
+  return { state: '' };
+}
+
+function emptyObject<T extends object>(): T {
+  return {} as T;
+}
+
+/**
+ * REST operations on users: the signed-in user's record and its updates, profiles, follow lists
+ * and suggestions, follow and report, profile and location video lists, chat groups, rewards,
+ * the activity feed, notification preferences and callback requests.
+ *
+ * Every operation resolves to [value, error text] and never throws; an empty error text means
+ * success, and a failure gives the empty default of the value's shape (an empty list for every
+ * list). Ids and texts are percent-encoded into paths and queries.
+ */
+export class UserService {
+  /** The store's dispatch, set by the root component at mount; only `updateUser` uses it. */
+  static dispatch: StoreDispatch | null = null;
+
+  static setDispatch(dispatch: StoreDispatch | null): void {
+    UserService.dispatch = dispatch;
+  }
+
+  // Profiles and the signed-in user.
+
+  static getLoggedInUserDetails(): Promise<ResultPair<UserRecord>> {
+    return RestCall.record<UserRecord>(
+      () => ({ method: 'GET', url: ApiUrl.LOGGED_IN_USER_DETAILS }),
+      emptyUserRecord,
+    );
+  }
+
+  static getUserDetails(userId: string): Promise<ResultPair<UserRecord>> {
+    return RestCall.record<UserRecord>(
+      () => ({ method: 'GET', url: ApiUrl.buildPath(ApiUrl.USER_DETAILS, userId) }),
+      emptyUserRecord,
+    );
+  }
+
+  static getUserDetailsByUsername(username: string): Promise<ResultPair<UserRecord>> {
+    return RestCall.record<UserRecord>(
+      () => ({ method: 'GET', url: ApiUrl.buildPath(ApiUrl.GET_USER_FROM_USERNAME, username) }),
+      emptyUserRecord,
+    );
+  }
+
+  static updateUserDetails(fields: UserUpdateFields): Promise<ResultPair<UserRecord>> {
+    return RestCall.record<UserRecord>(
+      () => ({ method: 'PUT', url: ApiUrl.UPDATE_USER_DATA, data: { ...fields } }),
+      emptyUserRecord,
+    );
+  }
+
+  static updateUserLanguage(language: string): Promise<ResultPair<UserRecord>> {
+    return RestCall.record<UserRecord>(
+      () => ({ method: 'PUT', url: ApiUrl.UPDATE_USER_DATA, data: { language } }),
+      emptyUserRecord,
+    );
+  }
+
+  /** The caller's region, looked up by the back end from the request's address. */
+  static updateUserState(): Promise<ResultPair<UserStateRecord>> {
+    return RestCall.record<UserStateRecord>(
+      () => ({ method: 'GET', url: ApiUrl.USER_CURRENT_STATE }),
+      emptyUserState,
+    );
+  }
+
+  static updateUserExclusiveStatus(): Promise<ResultPair<unknown>> {
+    return RestCall.action(() => ({
+      method: 'PUT',
+      url: ApiUrl.UPDATE_USER_EXCLUSIVE_STATUS,
+      data: {},
+    }));
+  }
+
+  static updateNotificationPreferences(
+    prefs: NotificationSwitches,
+  ): Promise<ResultPair<NotificationSwitches>> {
+    return RestCall.record<NotificationSwitches>(
+      () => ({ method: 'PUT', url: ApiUrl.UPDATE_NOTIFICATION_PREFERENCES, data: { ...prefs } }),
+      emptyObject<NotificationSwitches>,
+    );
+  }
+
+  /**
+   * Refreshes the signed-in user's record in the store. Does nothing while signed out, or
+   * before the root component has handed over the dispatch.
+   */
+  static async updateUser(): Promise<void> {
+    if (!StorageUtil.isLoggedIn()) return;
+    const [user, errorText] = await UserService.getLoggedInUserDetails();
+    if (errorText) {
+      GenUtil.handleError(errorText);
+      return;
+    }
+    if (!user.id) return;
+    UserService.dispatch?.(Action.updateUserData(user.id, user));
+  }
+
+  // Follow lists, suggestions and follow.
+
+  /**
+   * A page of followers or followings. `url` is `Following_Following` with "followers" or
+   * "followings" and the user id, built with `ApiUrl.buildPath`. Sent past the caches, since the
+   * list changes with every follow.
+   */
+  static getFollowers(url: string, page = 0): Promise<ResultPair<UserRecord[]>> {
+    return RestCall.list<UserRecord>(() => ({
+      method: 'GET',
+      url: ApiUrl.buildQuery(url, { page }),
+      headers: { ...AppConstant.NO_CACHE_HEADERS },
+    }));
+  }
+
+  /** `url` is `RELATED_FOLLOWERS_FOR_STORY` with the user id. */
+  static getRelatedFollowers(url: string): Promise<ResultPair<UserRecord[]>> {
+    return RestCall.list<UserRecord>(() => ({ method: 'GET', url }));
+  }
+
+  /** `url` is `PEOPLE_YOU_MAY_KNOW` with the user id. */
+  static peopleYouMayLike(url: string): Promise<ResultPair<UserRecord[]>> {
+    return RestCall.list<UserRecord>(() => ({ method: 'GET', url }));
+  }
+
+  static getPopularUsersByState(state: string): Promise<ResultPair<UserRecord[]>> {
+    return RestCall.list<UserRecord>(() => ({
+      method: 'GET',
+      url: ApiUrl.buildQuery(ApiUrl.ADDITIONAL_USERS_WITH_VIDEOS, { state }),
+    }));
+  }
+
+  static getLatestUsers(): Promise<ResultPair<UserRecord[]>> {
+    return RestCall.list<UserRecord>(() => ({ method: 'GET', url: ApiUrl.LATEST_USERS }));
+  }
+
+  static getOnlineUsers(): Promise<ResultPair<UserRecord[]>> {
+    return RestCall.list<UserRecord>(() => ({ method: 'GET', url: ApiUrl.GET_ONLINE_USERS }));
+  }
+
+  /**
+   * Follows or unfollows one user or several at once (onboarding follows all preselected
+   * creators in one request). Only `EFollowState.follow` adds; every other state removes.
+   */
+  static followUser(
+    ids: string | readonly string[],
+    followState: EFollowState,
+  ): Promise<ResultPair<unknown>> {
+    const change = followState === EFollowState.follow ? 'add' : 'remove';
+    return RestCall.action(
+      () => ({ method: 'PUT', url: ApiUrl.buildPath(ApiUrl.FOLLOW_USER, ids, change) }),
+      (failure) => logFailure('followUser', failure),
+    );
+  }
+
+  /**
+   * Reports a user and shows a failure at once. Callers confirm the report only when the error
+   * text is empty.
+   */
+  static async reportUser(contentUuid: string, reason: string): Promise<ResultPair<unknown>> {
+    AnalyticsUtil.log(EEvents.USER_REPORTED, { reason, contentUuid });
+    const result = await RestCall.action(() => ({
+      method: 'POST',
+      url: ApiUrl.REPORT_USER,
+      data: { reason, contentUuid },
+    }));
+    if (result[1]) GenUtil.handleError(result[1]);
+    return result;
+  }
+
+  // Videos.
+
+  /** A page of a profile's video list; `url` already names the user and the list. */
+  static getVideosFromUrl(url: string, page = 0): Promise<ResultPair<VideoRecord[]>> {
+    return RestCall.list<VideoRecord>(() => ({
+      method: 'GET',
+      url: ApiUrl.buildQuery(url, { page }),
+    }));
+  }
+
+  /** `url` is `VIDEOS_BY_LOCATION` with the encoded region appended. */
+  static getVideosForLocation(url: string): Promise<ResultPair<VideoRecord[]>> {
+    return RestCall.list<VideoRecord>(() => ({ method: 'GET', url }));
+  }
+
+  /** Reports that the video was watched to its end. */
+  static videoEnd(videoId: string): Promise<ResultPair<unknown>> {
+    return RestCall.action(() => ({
+      method: 'PUT',
+      url: ApiUrl.buildPath(ApiUrl.ON_VIDEO_END, videoId, VIEW_TO_END_ACTION, 'add'),
+    }));
+  }
+
+  // Chat.
+
+  static getGroupsForUserUrl<T extends object = AnyRecord>(): Promise<ResultPair<T[]>> {
+    return RestCall.list<T>(() => ({ method: 'GET', url: ApiUrl.GET_GROUPS_FOR_USER }));
+  }
+
+  /** The chat group of the signed-in user and that user; the back end makes it when missing. */
+  static createGroupForUser<T extends object = AnyRecord>(userId: string): Promise<ResultPair<T>> {
+    return RestCall.record<T>(
+      () => ({ method: 'POST', url: ApiUrl.buildPath(ApiUrl.GET_GROUP_INFO, userId), data: {} }),
+      emptyObject<T>,
+    );
+  }
+
+  /** Tells the back end the group's newest message: its text, "Image", or "". */
+  static sendMessageToServer(
+    body: { message: string },
+    groupId: string,
+  ): Promise<ResultPair<unknown>> {
+    return RestCall.action(() => ({
+      method: 'PUT',
+      url: ApiUrl.buildPath(ApiUrl.SEND_MESSAGE, groupId),
+      data: { ...body },
+    }));
+  }
+
+  /**
+   * Blocks the chat with that user. The value is the server's message ("Chat Has Been Blocked
+   * Successfully" when done), which the chat screen shows; a failure gives "" and the error text.
+   */
+  static blockUser(userId: string): Promise<ResultPair<string>> {
+    return UserService.chatBlockChange(ApiUrl.BLOCK_CHAT, userId, 'blockUser');
+  }
+
+  /** As `blockUser`, for lifting the block. */
+  static unBlockUser(userId: string): Promise<ResultPair<string>> {
+    return UserService.chatBlockChange(ApiUrl.UNBLOCK_CHAT, userId, 'unBlockUser');
+  }
+
+  // Rewards, activity and requests.
+
+  static getRewards<T extends object = AnyRecord>(page = 0): Promise<ResultPair<T[]>> {
+    return RestCall.list<T>(() => ({
+      method: 'GET',
+      url: ApiUrl.buildQuery(ApiUrl.GET_REWARDS, { page }),
+    }));
+  }
+
+  static getRewardsStats<T extends object = AnyRecord>(): Promise<ResultPair<T[]>> {
+    return RestCall.list<T>(() => ({ method: 'GET', url: ApiUrl.GET_REWARDS_STATS }));
+  }
+
+  static revealReward<T extends object = AnyRecord>(rewardId: string): Promise<ResultPair<T>> {
+    return RestCall.record<T>(
+      () => ({ method: 'PUT', url: ApiUrl.buildPath(ApiUrl.REVEAL_REWARD, rewardId), data: {} }),
+      emptyObject<T>,
+    );
+  }
+
+  static redeemReward<T extends object = AnyRecord>(rewardId: string): Promise<ResultPair<T>> {
+    return RestCall.record<T>(
+      () => ({ method: 'PUT', url: ApiUrl.buildPath(ApiUrl.REDEEM_REWARD, rewardId), data: {} }),
+      emptyObject<T>,
+    );
+  }
+
+  static getUserActivity<T extends object = AnyRecord>(page = 0): Promise<ResultPair<T[]>> {
+    return RestCall.list<T>(() => ({
+      method: 'GET',
+      url: ApiUrl.buildQuery(ApiUrl.ACTIVITIES, { page }),
+    }));
+  }
+
+  /** The whole answer body, not only its `data`: the callback screen shows its `message`. */
+  static requestCallback(message: string, phoneNumber: string): Promise<ResultPair<ApiEnvelope>> {
+    return RestCall.send<ApiEnvelope>(
+      () => ({ method: 'POST', url: ApiUrl.REQUEST_CALLBACK, data: { phoneNumber, message } }),
+      emptyObject<ApiEnvelope>,
+      (body) => body ?? {},
+    );
+  }
+
+  private static chatBlockChange(
+    base: string,
+    userId: string,
+    operation: string,
+  ): Promise<ResultPair<string>> {
+    return RestCall.send<string>(
+      () => ({ method: 'PUT', url: ApiUrl.buildPath(base, userId) }),
+      () => '',
+      (body) => {
+        const text = typeof body?.message === 'string' ? body.message : '';
+        GenUtil.log(operation, 'answered', text);
+        return text;
+      },
+      (failure) => logFailure(operation, failure),
+    );
+  }
+}
+
+/**
+ * Only the status and the text go to the log: the request behind a failure carries the session
+ * token and the client key in its headers.
+ */
+function logFailure(operation: string, failure: CallFailure): void {
+  GenUtil.log(operation, 'failed', failure.status ?? 'no response', failure.errorText);
+}

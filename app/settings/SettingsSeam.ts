@@ -1,0 +1,33 @@
+import type { ComponentType } from 'react';
+
+/**
+ * What the root component uses of settings and permissions: the caller-ID permission check and
+ * popup, the permissions, rating and language dialogs. Settings fills this once when its code
+ * loads; until then the check is not made (there is no popup to offer) and none of the dialogs
+ * is drawn.
+ */
+export interface SettingsParts {
+  AutoStartPermissionUtil: { shouldRequestPermission(): Promise<boolean> };
+  CallerIdPermissionPopup: ComponentType<{ visible: boolean }>;
+  PermissionsRequiredDialog: ComponentType<{ isVisible: boolean; hideModel: () => void }>;
+  RatingPopup: ComponentType<{ dialogVisible: boolean; hideModal: () => void }>;
+  LanguagePopup: ComponentType<{
+    cancellable: boolean;
+    modalVisible: boolean;
+    hideModal: () => void;
+  }>;
+}
+
+let parts: Partial<SettingsParts> = {};
+
+export const SettingsSeam = {
+  fill(next: Partial<SettingsParts>): void {
+    parts = { ...parts, ...next };
+  },
+  get(): Readonly<Partial<SettingsParts>> {
+    return parts;
+  },
+  clear(): void {
+    parts = {};
+  },
+};

@@ -1,0 +1,66 @@
+import type { FixtureRequest } from './router';
+import { createSeedState, type SeedState } from './seed';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  at: number;
+}
+
+const MAX_RECORDED = 2000;
+
+/** What the routes share: the seed state, and the log of what the app sent. */
+export class FixtureContext {
+  state: SeedState = createSeedState();
+  requests: RecordedRequest[] = [];
+  /** Free key-value slots for tests that need the back end to hand a value to the app. */
+  values = new Map<string, unknown>();
+  /** Remote-configuration values the browser app fetches at start. */
+  remoteConfig: Record<string, unknown> = {};
+
+  record(req: FixtureRequest): void {
+    const headers: Record<string, string> = {};
+    for (const [key, value] of Object.entries(req.headers)) {
+      if (typeof value === 'string') headers[key] = value;
+    }
+    this.requests.push({
+      method: req.method,
+      path: req.path,
+      query: Object.fromEntries(req.query.entries()),
+      headers,
+      body: req.body,
+      at: Date.now(),
+    });
+    if (this.requests.length > MAX_RECORDED)
+      this.requests.splice(0, this.requests.length - MAX_RECORDED);
+  }
+
+  writes(): RecordedRequest[] {
+    return this.requests.filter((r) => r.method !== 'GET');
+  }
+
+  reset(): void {
+    this.state = createSeedState();
+    this.requests = [];
+    this.values.clear();
+    this.remoteConfig = {};
+  }
+}
+
+/** The JSON body every back-end answer carries. */
+export function envelope(data: unknown, message = ''): { data: unknown; message: string } {
+  return { data, message };
+}
+
+/** Reads `page` from the query the way the app sends it: absent or bad means the first page. */
+export function pageOf(query: URLSearchParams): number {
+  const page = Number.parseInt(query.get('page') ?? '1', 10);
+  return Number.isFinite(page) && page > 0 ? page : 1;
+}
+
+export function paginate<T>(items: T[], page: number, size = 10): T[] {
+  return items.slice((page - 1) * size, page * size);
+}

@@ -1,0 +1,50 @@
+import { createReadStream, statSync } from 'node:fs';
+import path from 'node:path';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+const MEDIA_DIR = path.join(__dirname, 'media');
+const TYPES: Record<string, string> = {
+  '.mp4': 'video/mp4',
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.json': 'application/json',
+};
+
+/**
+ * Serves the sample media under both media bases. Only the file's base name is used, so no
+ * request path can reach outside the media folder. Byte ranges are honoured because video
+ * elements ask for them.
+ */
+export function serveMedia(req: IncomingMessage, res: ServerResponse, requestPath: string): void {
+  const name = path.basename(requestPath);
+  const file = path.join(MEDIA_DIR, name);
+  let size: number;
+  try {
+    size = statSync(file).size;
+  } catch {
+    res.writeHead(404);
+    res.end();
+    return;
+  }
+  const type = TYPES[path.extname(name)] ?? 'application/octet-stream';
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  if (range) {
+    const start = range[1] ? Number(range[1]) : 0;
+    const end = range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+    if (start > end || start >= size) {
+      res.writeHead(416, { 'Content-Range': `bytes */${size}` });
+      res.end();
+      return;
+    }
+    res.writeHead(206, {
+      'Content-Type': type,
+      'Content-Length': end - start + 1,
+      'Content-Range': `bytes ${start}-${end}/${size}`,
+      'Accept-Ranges': 'bytes',
+    });
+    createReadStream(file, { start, end }).pipe(res);
+    return;
+  }
+  res.writeHead(200, { 'Content-Type': type, 'Content-Length': size, 'Accept-Ranges': 'bytes' });
+  createReadStream(file).pipe(res);
+}

@@ -1,0 +1,170 @@
+import type { FixtureReply, FixtureRequest, Handler, Method, Router } from '../router';
+import { envelope, type FixtureContext } from '../context';
+import type { SeedState } from '../seed';
+import type { UserRecord, VideoRecord } from '../../app/services/records';
+
+/** Page size of every paged list of the fixture back end. */
+export const PAGE_SIZE = 10;
+
+/**
+ * The app counts pages from 0 ("?page=0" is the first page); absent or unreadable means 0.
+ */
+export function zeroPageOf(query: URLSearchParams): number {
+  const page = Number.parseInt(query.get('page') ?? '0', 10);
+  return Number.isFinite(page) && page > 0 ? page : 0;
+}
+
+export function pageSlice<T>(items: T[], query: URLSearchParams, size = PAGE_SIZE): T[] {
+  const page = zeroPageOf(query);
+  return items.slice(page * size, (page + 1) * size);
+}
+
+/** The signed-in user the "jwttoken" header names, if any. */
+export function viewerOf(ctx: FixtureContext, req: FixtureRequest): UserRecord | undefined {
+  const header = req.headers.jwttoken;
+  const token = Array.isArray(header) ? header[0] : header;
+  if (!token) return undefined;
+  const userId = ctx.state.tokens[token];
+  return userId ? ctx.state.users.find((u) => u.id === userId) : undefined;
+}
+
+export function ok(data: unknown, message = ''): FixtureReply {
+  return { body: envelope(data, message) };
+}
+
+export function fail(
+  status: number,
+  message = '',
+  errorMessage: string | null = null,
+): FixtureReply {
+  return { status, body: { data: null, message, errorMessage } };
+}
+
+export const unauthorized = (): FixtureReply => fail(401, '', 'Please sign in to continue');
+
+/**
+ * The signed-in user, or the answer for a request without one: 401 without a token, 403 for a
+ * token the back end no longer knows (the app signs out on a 403, so it is kept for that case;
+ * a signed-in user acting on what is not theirs gets a 400 instead).
+ */
+export function requireViewer(
+  ctx: FixtureContext,
+  req: FixtureRequest,
+): { viewer: UserRecord; denied?: undefined } | { viewer?: undefined; denied: FixtureReply } {
+  const viewer = viewerOf(ctx, req);
+  if (viewer) return { viewer };
+  const header = req.headers.jwttoken;
+  const token = Array.isArray(header) ? header[0] : header;
+  return { denied: token ? fail(403, 'Session expired, please sign in again') : unauthorized() };
+}
+export const notFound = (what: string): FixtureReply => fail(404, `${what} not found`);
+
+/**
+ * Registers a route that first looks for a scripted answer: a test that puts a reply under
+ * "fail:METHOD /path" in `ctx.values` (the path without the base and query) gets that reply
+ * instead of the route's own, so failure paths can be tried against the real routes.
+ */
+export function scripted(router: Router, ctx: FixtureContext) {
+  return (method: Method, path: string, handler: Handler): void => {
+    router.on(method, path, (req) => {
+      const key = `fail:${req.method} ${req.path}`;
+      if (ctx.values.has(key)) {
+        const reply = ctx.values.get(key) as FixtureReply | undefined;
+        return { status: reply?.status ?? 500, body: reply?.body ?? { data: null, message: '' } };
+      }
+      return handler(req);
+    });
+  };
+}
+
+export function nextId(state: SeedState, prefix: string): string {
+  state.nextId += 1;
+  return `${prefix}-${state.nextId}`;
+}
+
+/** A stored media path as a full URL on this server's media bases; full URLs pass unchanged. */
+export function mediaUrl(req: FixtureRequest, stored: string): string {
+  if (!stored || /^[a-z][a-z0-9+.-]*:/i.test(stored)) return stored;
+  const path = stored.replace(/^\/+/, '');
+  const host = (req.headers.host as string | undefined) ?? '127.0.0.1';
+  const base = path.startsWith('bz_uploads') ? '/media/vadir/' : '/media/s3/';
+  return `http://${host}${base}${path}`;
+}
+
+export function findUser(state: SeedState, id: string): UserRecord | undefined {
+  return state.users.find((u) => u.id === id);
+}
+
+export function isFollowing(state: SeedState, followerId: string, followingId: string): boolean {
+  return state.follows.some((f) => f.followerId === followerId && f.followingId === followingId);
+}
+
+/** A user record as a viewer sees it: counts from the stored edges, and the viewer's follow. */
+export function presentUser(
+  ctx: FixtureContext,
+  req: FixtureRequest,
+  user: UserRecord,
+  viewer = viewerOf(ctx, req),
+): UserRecord {
+  const { state } = ctx;
+  return {
+    ...user,
+    profilePicUrl: mediaUrl(req, user.profilePicUrl),
+    followersCount: state.follows.filter((f) => f.followingId === user.id).length,
+    followingCount: state.follows.filter((f) => f.followerId === user.id).length,
+    totalVideos: state.videos.filter((v) => v.userId === user.id && v.status === 1).length,
+    isFollowing: viewer ? isFollowing(state, viewer.id, user.id) : false,
+  };
+}
+
+/** A video record as a viewer sees it: full media URLs, the real comment count, the viewer's like. */
+export function presentVideo(
+  ctx: FixtureContext,
+  req: FixtureRequest,
+  video: VideoRecord,
+  viewer = viewerOf(ctx, req),
+): VideoRecord {
+  const { state } = ctx;
+  return {
+    ...video,
+    videoUrl: mediaUrl(req, video.videoUrl),
+    thumUrl: mediaUrl(req, video.thumUrl),
+    user: { ...video.user, profilePicUrl: mediaUrl(req, video.user.profilePicUrl) },
+    sound: {
+      ...video.sound,
+      thumUrl: mediaUrl(req, video.sound.thumUrl),
+      url: mediaUrl(req, video.sound.url),
+    },
+    commentCount: state.comments.filter((c) => c.videoId === video.id).length,
+    liked: viewer ? state.likes.includes(`${viewer.id}:${video.id}`) : false,
+  };
+}
+
+export function presentVideos(
+  ctx: FixtureContext,
+  req: FixtureRequest,
+  videos: VideoRecord[],
+): VideoRecord[] {
+  const viewer = viewerOf(ctx, req);
+  return videos.map((v) => presentVideo(ctx, req, v, viewer));
+}
+
+export function presentUsers(
+  ctx: FixtureContext,
+  req: FixtureRequest,
+  users: UserRecord[],
+): UserRecord[] {
+  const viewer = viewerOf(ctx, req);
+  return users.map((u) => presentUser(ctx, req, u, viewer));
+}
+
+export function bodyOf(req: FixtureRequest): Record<string, unknown> {
+  return req.body !== null && typeof req.body === 'object' && !Array.isArray(req.body)
+    ? (req.body as Record<string, unknown>)
+    : {};
+}
+
+export function textField(body: Record<string, unknown>, key: string): string {
+  const value = body[key];
+  return typeof value === 'string' ? value : '';
+}

@@ -1,0 +1,21 @@
+import { Router } from '../router';
+import type { FixtureContext } from '../context';
+import { registerChatRoutes } from './chat';
+import { registerCommentRoutes } from './comments';
+import { registerRewardRoutes } from './rewards';
+import { registerUserRoutes } from './users';
+import { registerVideoRoutes } from './videos';
+
+/** Routes of the API server base ("/api/v1") and of the CDN-cached read base ("/cdn/api/v1"). */
+export function buildRouters(ctx: FixtureContext): { api: Router; cdn: Router } {
+  const api = new Router();
+  const cdn = new Router();
+  // Video routes go first: their fixed "/video/user/status/..." path must win over the
+  // user-id patterns.
+  registerVideoRoutes(api, cdn, ctx);
+  registerUserRoutes(api, cdn, ctx);
+  registerCommentRoutes(api, ctx);
+  registerChatRoutes(api, ctx);
+  registerRewardRoutes(api, ctx);
+  return { api, cdn };
+}

@@ -1,0 +1,558 @@
+/**
+ * Seed records the fixture back end starts with. Every start gets a fresh copy, so a test
+ * that writes never leaks into the next one.
+ *
+ * Media fields hold stored paths ("uploads/..."), the way the real back end keeps them; the
+ * routes turn them into full URLs on the server's own media base when they answer. Counts
+ * that the app shows next to a list (followers, following, videos, comments) are not stored:
+ * the routes count them from the edges below, so a list and its count always agree.
+ */
+import type {
+  CommentRecord,
+  GenericCommentRecord,
+  SoundRecord,
+  UserRecord,
+  VideoRecord,
+} from '../app/services/records';
+
+export interface SeedComment extends CommentRecord {
+  videoId: string;
+  createdAt: string;
+}
+
+export interface SeedFollow {
+  followerId: string;
+  followingId: string;
+}
+
+export interface SeedReport {
+  kind: 'user' | 'video' | 'comment';
+  contentUuid: string;
+  reason: string;
+  reporterId: string;
+}
+
+export interface SeedChatMember {
+  id: string;
+  name: string;
+  avatar: string;
+  gender: string;
+}
+
+export interface SeedChatGroup {
+  groupId: string;
+  users: [SeedChatMember, SeedChatMember];
+  isBlocked: boolean;
+  blockedByUserUuid: string;
+  lastMessage: string;
+}
+
+export interface SeedReward {
+  id: string;
+  ownerId: string;
+  type: 'video_boost' | 'profile_boost';
+  title: string;
+  description: string;
+  status: 'processed' | 'pending' | 'cancelled';
+  isRevealed: boolean;
+}
+
+export interface SeedActivity {
+  id: string;
+  ownerId: string;
+  type: string;
+  title: string;
+  description: string;
+  thumUrl?: string;
+  videoId?: string;
+  userProfileId?: string;
+  newsDescription?: string;
+}
+
+export interface SeedCallback {
+  userId: string;
+  phoneNumber: string;
+  message: string;
+}
+
+export interface SeedState {
+  users: UserRecord[];
+  videos: VideoRecord[];
+  sounds: SoundRecord[];
+  comments: SeedComment[];
+  genericComments: GenericCommentRecord[];
+  follows: SeedFollow[];
+  /** "userId:videoId" for every like the seed users gave. */
+  likes: string[];
+  /** Session tokens ("jwttoken" header) and the user each one signs in. */
+  tokens: Record<string, string>;
+  reports: SeedReport[];
+  chatGroups: SeedChatGroup[];
+  rewards: SeedReward[];
+  activities: SeedActivity[];
+  callbacks: SeedCallback[];
+  /** Users the online strip shows as online now (besides whoever asks). */
+  onlineUserIds: string[];
+  /** Push tokens the profile update sent, by user id. */
+  pushTokens: Record<string, string>;
+  /** Region answered by the address lookup. */
+  ipState: { state: string; city: string };
+  nextId: number;
+}
+
+export const AVATAR_PATH = 'uploads/avatar.jpg';
+
+interface SeedUserLine {
+  first: string;
+  last: string;
+  username: string;
+  gender: 'Male' | 'Female';
+  age: number;
+  state: string;
+  city: string;
+  bio: string;
+  verified: boolean;
+  languages: string[];
+}
+
+const USER_LINES: SeedUserLine[] = [
+  {
+    first: 'Aarav',
+    last: 'Sharma',
+    username: 'aarav.sharma',
+    gender: 'Male',
+    age: 24,
+    state: 'Delhi',
+    city: 'New Delhi',
+    bio: 'Dilli ka launda 🎬 | dance & comedy',
+    verified: false,
+    languages: ['hindi', 'english'],
+  },
+  {
+    first: 'Priya',
+    last: 'Patel',
+    username: 'priya_patel',
+    gender: 'Female',
+    age: 22,
+    state: 'Gujarat',
+    city: 'Ahmedabad',
+    bio: 'गरबा और खाना ❤️ Garba queen',
+    verified: true,
+    languages: ['gujarati', 'hindi'],
+  },
+  {
+    first: 'Rohan',
+    last: 'Iyer',
+    username: 'rohan.iyer',
+    gender: 'Male',
+    age: 27,
+    state: 'Tamil Nadu',
+    city: 'Chennai',
+    bio: 'Filter coffee and film reviews',
+    verified: true,
+    languages: ['tamil', 'english'],
+  },
+  {
+    first: 'Ananya',
+    last: 'Reddy',
+    username: 'ananya_reddy',
+    gender: 'Female',
+    age: 21,
+    state: 'Telangana',
+    city: 'Hyderabad',
+    bio: 'Biryani first, everything later',
+    verified: false,
+    languages: ['telugu', 'hindi'],
+  },
+  {
+    first: 'Vikram',
+    last: 'Singh',
+    username: 'vikram.singh',
+    gender: 'Male',
+    age: 30,
+    state: 'Punjab',
+    city: 'Ludhiana',
+    bio: 'भांगड़ा पा ले! Fitness coach',
+    verified: true,
+    languages: ['punjabi', 'hindi'],
+  },
+  {
+    first: 'Meera',
+    last: 'Nair',
+    username: 'meera_nair',
+    gender: 'Female',
+    age: 25,
+    state: 'Kerala',
+    city: 'Kochi',
+    bio: 'Mohiniyattam • travel • monsoon',
+    verified: false,
+    languages: ['malayalam', 'english'],
+  },
+  {
+    first: 'Arjun',
+    last: 'Mehta',
+    username: 'arjun.mehta',
+    gender: 'Male',
+    age: 28,
+    state: 'Maharashtra',
+    city: 'Mumbai',
+    bio: 'मुंबई की बारिश और वड़ा पाव',
+    verified: false,
+    languages: ['marathi', 'hindi'],
+  },
+  {
+    first: 'Kavya',
+    last: 'Joshi',
+    username: 'kavya_joshi',
+    gender: 'Female',
+    age: 23,
+    state: 'Rajasthan',
+    city: 'Jaipur',
+    bio: 'Pink city vibes, folk songs',
+    verified: false,
+    languages: ['hindi'],
+  },
+];
+
+function seedUsers(): UserRecord[] {
+  return USER_LINES.map((line, i) => {
+    const n = i + 1;
+    return {
+      id: `user-${n}`,
+      username: line.username,
+      firstName: line.first,
+      lastName: line.last,
+      bio: line.bio,
+      profilePicUrl: n % 4 === 0 ? '' : AVATAR_PATH,
+      gender: line.gender,
+      age: line.age,
+      followersCount: 0,
+      followingCount: 0,
+      totalVideos: 0,
+      isFollowing: false,
+      isClaimed: n === 3,
+      claimedTimes: n === 3 ? 1 : 0,
+      isProcessing: false,
+      verificationStatus: line.verified ? 'verified' : 'unverified',
+      exclusiveMembershipStatus: n === 1 ? 'eligible' : 'not_eligible',
+      vipStatus: n === 2 ? 'silver' : 'none',
+      ...(n === 2 ? { vipStatusExpireAt: '2031-01-31T18:30:00.000Z' } : {}),
+      coins: n === 1 ? 1250 : n * 40,
+      isGuest: false,
+      phoneNumber: `98${String(10000000 + n * 1234567).slice(0, 8)}`,
+      email: `${line.username.replace(/[._]/g, '')}@example.in`,
+      businessEmail: '',
+      youtubeUrl: '-',
+      instaUrl: n % 2 === 0 ? `https://instagram.com/${line.username}` : '-',
+      facebookUrl: '-',
+      twitterUrl: '-',
+      orbiscaUsername: '',
+      allowOrbisca: false,
+      state: line.state,
+      city: line.city,
+      signupType: n % 3 === 0 ? 'phone' : 'gmail',
+      referralCode: `TAV${line.first.toUpperCase()}${n}`,
+      referredBy: n === 4 ? 'TAVAARAV1' : null,
+      isUsernameUpdated: n === 2,
+      category: 1,
+      hashtagAttrs: n === 8 ? [] : ['dance', 'comedy'],
+      videosLanguages: line.languages,
+      newFollowersNotification: true,
+      likesNotification: true,
+      followingsVideoNotification: true,
+      videoSuggestionNotification: n !== 3,
+      userSuggestionNotification: true,
+      updatesNotification: true,
+      commentsNotification: true,
+    };
+  });
+}
+
+function seedSounds(): SoundRecord[] {
+  const lines: Array<[string, string, string]> = [
+    ['Dil Se Dance', 'Original beat for dance videos', 'Aarav Sharma'],
+    ['Garba Night', 'गरबा की धुन', 'Priya Patel'],
+    ['Monsoon Lofi', 'Rainy day lofi', 'Meera Nair'],
+    ['Bhangra Blast', 'ढोल वाला बीट', 'Vikram Singh'],
+  ];
+  return lines.map(([name, description, author], i) => ({
+    id: `sound-${i + 1}`,
+    soundName: name,
+    description,
+    thumUrl: `uploads/thumbs/thumb${(i % 3) + 1}.jpg`,
+    url: `uploads/videos/clip${(i % 3) + 1}.mp4`,
+    sectionName: i < 2 ? 'Trending' : 'New',
+    isFavorite: false,
+    musicAuthor: author,
+    rating: 4 - (i % 2),
+    musicOriginal: 'original',
+  }));
+}
+
+const VIDEO_LINES: Array<[string, string[], string]> = [
+  ['Aaj ka dance challenge 💃 #dance #tavori', ['dance', 'tavori'], 'hindi'],
+  ['Navratri ki taiyari shuru! #garba #navratri', ['garba', 'navratri'], 'gujarati'],
+  ['Chennai rains, filter coffee, nothing else #chennai #coffee', ['chennai', 'coffee'], 'tamil'],
+  ['हैदराबादी बिरयानी का असली स्वाद #biryani #food', ['biryani', 'food'], 'telugu'],
+  ['5 minute morning workout 💪 #fitness', ['fitness'], 'punjabi'],
+  ['Backwaters at sunset #kerala #travel', ['kerala', 'travel'], 'malayalam'],
+  ['वड़ा पाव डायरीज़ #mumbai #streetfood', ['mumbai', 'streetfood'], 'marathi'],
+  ['Ghoomar step by step #folk #rajasthan', ['folk', 'rajasthan'], 'hindi'],
+  ['Jab mummy ne phone dekh liya 😂 #comedy', ['comedy'], 'hindi'],
+  ['Weekend vibes with @priya_patel #friends', ['friends'], 'english'],
+  ['Tamil movie review in 30 seconds #cinema', ['cinema'], 'tamil'],
+  ['दादी के नुस्खे #desi #tips', ['desi', 'tips'], 'hindi'],
+];
+
+function seedVideos(users: UserRecord[], sounds: SoundRecord[]): VideoRecord[] {
+  const videos: VideoRecord[] = [];
+  const start = Date.UTC(2024, 9, 1, 6, 30);
+  for (let i = 1; i <= 24; i++) {
+    const clip = ((i - 1) % 3) + 1;
+    const owner = users[(i - 1) % users.length];
+    const sound = sounds[(i - 1) % sounds.length];
+    const [description, hashtags, language] = VIDEO_LINES[(i - 1) % VIDEO_LINES.length];
+    videos.push({
+      id: `video-${i}`,
+      videoUrl: `uploads/videos/clip${clip}.mp4`,
+      thumUrl: `uploads/thumbs/thumb${clip}.jpg`,
+      description,
+      userId: owner.id,
+      user: {
+        id: owner.id,
+        firstName: owner.firstName,
+        lastName: owner.lastName,
+        profilePicUrl: owner.profilePicUrl,
+        username: owner.username,
+        gender: owner.gender,
+        verificationStatus: owner.verificationStatus,
+      },
+      sound: { ...sound },
+      allowComment: i % 7 !== 0,
+      allowDuet: i % 2 === 0,
+      allowDownload: true,
+      commentCount: 0,
+      likesCount: i * 37,
+      viewCount: i * 1012,
+      heartCount: 0,
+      shareCount: i * 2,
+      reportCount: 0,
+      rating: 0,
+      liked: false,
+      isBoosted: i % 9 === 0,
+      createdAt: new Date(start + i * 3_600_000 * 7).toISOString(),
+      // One private video of the first user, for the own private grid.
+      status: i === 17 ? 4 : 1,
+      hashtags,
+      mentions: description.includes('@priya_patel') ? ['priya_patel'] : [],
+      categories: [],
+      videoSource: '',
+      language,
+    });
+  }
+  return videos;
+}
+
+const COMMENT_TEXTS = [
+  'Kya baat hai! 🔥',
+  'बहुत बढ़िया वीडियो',
+  'Superb yaar 👏',
+  'Mujhe bhi sikhao na',
+  'Loved the music 🎶',
+  'एकदम मस्त',
+];
+
+function seedComments(users: UserRecord[], videos: VideoRecord[]): SeedComment[] {
+  const comments: SeedComment[] = [];
+  let n = 0;
+  // The first six videos get a few comments each; the first one gets more than a page.
+  videos.slice(0, 6).forEach((video, v) => {
+    const count = v === 0 ? 14 : 3 - (v % 3);
+    for (let c = 0; c < count; c++) {
+      n += 1;
+      const author = users[(v + c + 1) % users.length];
+      comments.push({
+        id: `comment-${n}`,
+        videoId: video.id,
+        comment: COMMENT_TEXTS[(v + c) % COMMENT_TEXTS.length],
+        user: {
+          id: author.id,
+          firstName: author.firstName,
+          lastName: author.lastName,
+          profilePicUrl: author.profilePicUrl,
+          gender: author.gender,
+        },
+        createdAt: new Date(Date.UTC(2024, 9, 10, 12, n)).toISOString(),
+      });
+    }
+  });
+  return comments;
+}
+
+function seedGenericComments(): GenericCommentRecord[] {
+  return [
+    { id: 'generic-1', comment: 'बहुत बढ़िया! 👏', language: 'hindi' },
+    { id: 'generic-2', comment: 'कमाल कर दिया 🔥', language: 'hindi' },
+    { id: 'generic-3', comment: 'दिल खुश हो गया ❤️', language: 'hindi' },
+    { id: 'generic-4', comment: 'Awesome 🔥', language: 'any' },
+    { id: 'generic-5', comment: 'Nice video 👍', language: 'any' },
+    { id: 'generic-6', comment: 'Too good yaar 😍', language: 'any' },
+  ];
+}
+
+function seedFollows(): SeedFollow[] {
+  const pairs: Array<[number, number]> = [
+    [1, 2],
+    [1, 3],
+    [1, 5],
+    [2, 1],
+    [2, 3],
+    [2, 4],
+    [2, 6],
+    [3, 1],
+    [3, 2],
+    [4, 2],
+    [4, 5],
+    [5, 2],
+    [5, 1],
+    [6, 2],
+    [6, 1],
+    [6, 7],
+    [7, 2],
+    [7, 8],
+    [8, 1],
+    [8, 2],
+    [8, 7],
+  ];
+  return pairs.map(([a, b]) => ({ followerId: `user-${a}`, followingId: `user-${b}` }));
+}
+
+function seedChatGroups(users: UserRecord[]): SeedChatGroup[] {
+  const member = (u: UserRecord): SeedChatMember => ({
+    id: u.id,
+    name: `${u.firstName} ${u.lastName}`,
+    avatar: u.profilePicUrl,
+    gender: u.gender,
+  });
+  return [
+    {
+      groupId: 'group-1-2',
+      users: [member(users[0]), member(users[1])],
+      isBlocked: false,
+      blockedByUserUuid: '',
+      lastMessage: 'Kal garba chalein?',
+    },
+    {
+      groupId: 'group-3-1',
+      users: [member(users[2]), member(users[0])],
+      isBlocked: false,
+      blockedByUserUuid: '',
+      lastMessage: 'Image',
+    },
+  ];
+}
+
+function seedRewards(): SeedReward[] {
+  return [
+    {
+      id: 'reward-1',
+      ownerId: 'user-1',
+      type: 'video_boost',
+      title: 'Video Boost',
+      description: 'Your next video reaches 2x more people for 24 hours',
+      status: 'pending',
+      isRevealed: false,
+    },
+    {
+      id: 'reward-2',
+      ownerId: 'user-1',
+      type: 'profile_boost',
+      title: 'Profile Boost',
+      description: 'Your profile is suggested to more people for a day',
+      status: 'pending',
+      isRevealed: true,
+    },
+    {
+      id: 'reward-3',
+      ownerId: 'user-1',
+      type: 'video_boost',
+      title: 'Video Boost',
+      description: 'Claimed last week',
+      status: 'processed',
+      isRevealed: true,
+    },
+    {
+      id: 'reward-4',
+      ownerId: 'user-2',
+      type: 'video_boost',
+      title: 'Video Boost',
+      description: 'Your next video reaches 2x more people for 24 hours',
+      status: 'pending',
+      isRevealed: false,
+    },
+  ];
+}
+
+function seedActivities(): SeedActivity[] {
+  return [
+    {
+      id: 'activity-1',
+      ownerId: 'user-1',
+      type: 'Profile',
+      title: 'Priya Patel started following you',
+      description: 'Follow back to see her videos',
+      userProfileId: 'user-2',
+      thumUrl: AVATAR_PATH,
+    },
+    {
+      id: 'activity-2',
+      ownerId: 'user-1',
+      type: 'Generic',
+      title: 'Rohan Iyer liked your video',
+      description: 'Aaj ka dance challenge 💃',
+      videoId: 'video-1',
+      thumUrl: 'uploads/thumbs/thumb1.jpg',
+    },
+    {
+      id: 'activity-3',
+      ownerId: 'user-1',
+      type: 'DailyNotification',
+      title: 'आज का ट्रेंड',
+      description: 'Try the #garba challenge today',
+    },
+    {
+      id: 'activity-4',
+      ownerId: 'user-1',
+      type: 'Generic',
+      title: 'App update',
+      description: 'New filters are here',
+      newsDescription: 'Naye filters aa gaye hain — abhi try karein!',
+    },
+  ];
+}
+
+export function createSeedState(): SeedState {
+  const users = seedUsers();
+  const sounds = seedSounds();
+  const videos = seedVideos(users, sounds);
+  const likes = ['user-1:video-2', 'user-1:video-3', 'user-2:video-1', 'user-3:video-1'];
+  return {
+    users,
+    videos,
+    sounds,
+    comments: seedComments(users, videos),
+    genericComments: seedGenericComments(),
+    follows: seedFollows(),
+    likes,
+    tokens: { 'token-user-1': 'user-1', 'token-user-2': 'user-2' },
+    reports: [],
+    chatGroups: seedChatGroups(users),
+    rewards: seedRewards(),
+    activities: seedActivities(),
+    callbacks: [],
+    onlineUserIds: ['user-2', 'user-4', 'user-6'],
+    pushTokens: {},
+    ipState: { state: 'Delhi', city: 'New Delhi' },
+    nextId: 1000,
+  };
+}

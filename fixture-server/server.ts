@@ -1,0 +1,160 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { FixtureContext } from './context';
+import { buildRouters } from './routes';
+import { sendJson, type Method, type Router } from './router';
+import { serveMedia } from './media';
+import { REMOTE_CONFIG_PATH, remoteConfigControl } from './routes/remoteConfig';
+
+export const API_PREFIX = '/api/v1';
+export const CDN_PREFIX = '/cdn/api/v1';
+export const MEDIA_PREFIXES = ['/media/s3/', '/media/vadir/'];
+
+export interface FixtureServer {
+  url: string;
+  port: number;
+  context: FixtureContext;
+  close(): Promise<void>;
+}
+
+const MAX_BODY = 5 * 1024 * 1024;
+
+function readBody(req: IncomingMessage): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      if (!text) return resolve(undefined);
+      try {
+        resolve(JSON.parse(text));
+      } catch {
+        resolve(text);
+      }
+    });
+    req.on('error', reject);
+  });
+}
+
+function setCors(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
+  res.setHeader(
+    'Access-Control-Allow-Headers',
+    req.headers['access-control-request-headers'] ?? '*',
+  );
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+async function handleApi(
+  router: Router,
+  ctx: FixtureContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  query: URLSearchParams,
+): Promise<void> {
+  const method = (req.method ?? 'GET') as Method;
+  const body = await readBody(req);
+  const fixtureReq = { method, path, params: {}, query, headers: req.headers, body };
+  ctx.record(fixtureReq);
+  const found = router.match(method, path);
+  if (!found) {
+    sendJson(res, 404, {
+      data: null,
+      message: '',
+      errorMessage: `no fixture for ${method} ${path}`,
+    });
+    return;
+  }
+  const reply = await found.handler({ ...fixtureReq, params: found.params });
+  sendJson(res, reply.status ?? 200, reply.body ?? { data: null });
+}
+
+/** Test-only routes: what the app sent, a reset, and value slots. */
+async function handleControl(
+  ctx: FixtureContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+): Promise<void> {
+  const method = req.method ?? 'GET';
+  if (path === '/__fixture/requests') return sendJson(res, 200, ctx.requests);
+  if (path === '/__fixture/writes') return sendJson(res, 200, ctx.writes());
+  if (path === '/__fixture/reset' && method === 'POST') {
+    ctx.reset();
+    return sendJson(res, 200, { ok: true });
+  }
+  if (path === REMOTE_CONFIG_PATH) {
+    const body = method === 'PUT' ? await readBody(req) : undefined;
+    const reply = remoteConfigControl(ctx, method, body);
+    return sendJson(res, reply.status ?? 200, reply.body);
+  }
+  const slot = /^\/__fixture\/values\/([^/]+)$/.exec(path);
+  if (slot) {
+    const key = decodeURIComponent(slot[1]);
+    if (method === 'PUT') {
+      ctx.values.set(key, await readBody(req));
+      return sendJson(res, 200, { ok: true });
+    }
+    return sendJson(res, ctx.values.has(key) ? 200 : 404, { data: ctx.values.get(key) ?? null });
+  }
+  sendJson(res, 404, { data: null });
+}
+
+export function startFixtureServer(port = 0, host = '127.0.0.1'): Promise<FixtureServer> {
+  const context = new FixtureContext();
+  const { api, cdn } = buildRouters(context);
+
+  const server: Server = createServer((req, res) => {
+    setCors(req, res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://fixture.local');
+    const path = url.pathname;
+    const work = (async () => {
+      if (path === '/health') return sendJson(res, 200, { ok: true });
+      if (path.startsWith('/__fixture/')) return handleControl(context, req, res, path);
+      if (MEDIA_PREFIXES.some((p) => path.startsWith(p))) return serveMedia(req, res, path);
+      if (path.startsWith(CDN_PREFIX + '/'))
+        return handleApi(cdn, context, req, res, path.slice(CDN_PREFIX.length), url.searchParams);
+      if (path.startsWith(API_PREFIX + '/'))
+        return handleApi(api, context, req, res, path.slice(API_PREFIX.length), url.searchParams);
+      sendJson(res, 404, { data: null });
+    })();
+    work.catch((error: unknown) => {
+      if (!res.headersSent) sendJson(res, 500, { data: null, message: String(error) });
+      else res.end();
+    });
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      const address = server.address() as AddressInfo;
+      resolve({
+        url: `http://${host}:${address.port}`,
+        port: address.port,
+        context,
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}

@@ -1,0 +1,4 @@
+import { registerRootComponent } from 'expo';
+import { StartScreen } from '@app/shell/StartScreen';
+
+registerRootComponent(StartScreen);

@@ -1,0 +1,79 @@
+/**
+ * The background task scheduler: one-shot or periodic tasks that may outlive the app's screens
+ * and run headless, in a process without any root. Nothing here can run such a task in the
+ * browser or under Jest, so this is our own stand-in with the scheduler's shape: it keeps what
+ * was scheduled and runs the headless handler when a test (or the browser host) fires a task.
+ */
+
+/** What the headless handler receives for one run of a task. */
+export interface BackgroundTaskEvent {
+  taskId: string;
+  /** The scheduler ran out of time for this run; the handler should only report it finished. */
+  timeout: boolean;
+}
+
+export type HeadlessTaskHandler = (event: BackgroundTaskEvent) => Promise<void>;
+
+export interface ScheduleTaskOptions {
+  taskId: string;
+  /** Milliseconds from now before the first run. */
+  delay: number;
+  periodic: boolean;
+  /** false keeps the task scheduled when the app is terminated. */
+  stopOnTerminate: boolean;
+  /** Runs the headless handler when no root is alive. */
+  enableHeadless: boolean;
+}
+
+let headlessHandler: HeadlessTaskHandler | null = null;
+let scheduled: ScheduleTaskOptions[] = [];
+let finished: string[] = [];
+let scheduleFailure: Error | null = null;
+
+export class BackgroundTasks {
+  private constructor() {}
+
+  /** The one handler that runs every task when the app has no screen. */
+  static registerHeadlessTask(handler: HeadlessTaskHandler): void {
+    headlessHandler = handler;
+  }
+
+  /** Schedules a task; a task scheduled again under the same id replaces the earlier one. */
+  static async scheduleTask(options: ScheduleTaskOptions): Promise<void> {
+    if (scheduleFailure) throw scheduleFailure;
+    scheduled = scheduled.filter((task) => task.taskId !== options.taskId);
+    scheduled.push({ ...options });
+  }
+
+  /** Tells the scheduler this run of the task is over, so it may end the process. */
+  static finish(taskId: string): void {
+    finished.push(taskId);
+    scheduled = scheduled.filter((task) => task.taskId !== taskId || task.periodic);
+  }
+}
+
+export const __testing = {
+  scheduled(): readonly ScheduleTaskOptions[] {
+    return scheduled;
+  },
+  finished(): readonly string[] {
+    return finished;
+  },
+  hasHeadlessHandler(): boolean {
+    return headlessHandler !== null;
+  },
+  /** Runs the headless handler as the scheduler would when the task falls due. */
+  async runHeadless(taskId: string, timeout = false): Promise<void> {
+    if (!headlessHandler) throw new Error('no headless task handler is registered');
+    await headlessHandler({ taskId, timeout });
+  },
+  failScheduling(error: Error | null): void {
+    scheduleFailure = error;
+  },
+  reset(): void {
+    headlessHandler = null;
+    scheduled = [];
+    finished = [];
+    scheduleFailure = null;
+  },
+};

@@ -1,0 +1,2 @@
+export { Crashlytics } from './Crashlytics';
+export type { CrashRecord } from './Crashlytics';

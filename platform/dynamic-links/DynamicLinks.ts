@@ -1,0 +1,61 @@
+/**
+ * Dynamic links: short links that open the app and hand it the long link they stand for, when
+ * the app starts from one and while it runs. The link service cannot be reached from the
+ * browser or from Jest, so this is our own stand-in with its shape: no link opened the app
+ * unless a test says one did, and tests deliver links while the app runs.
+ */
+
+export interface DynamicLink {
+  /** The long link the short link stands for. */
+  url: string;
+}
+
+export type DynamicLinkListener = (link: DynamicLink) => void;
+
+let initialLink: DynamicLink | null = null;
+let initialLinkFailure: Error | null = null;
+let listeners: DynamicLinkListener[] = [];
+let initialLinkRequests = 0;
+
+export class DynamicLinks {
+  private constructor() {}
+
+  /** The link that started the app; null when it was started some other way. */
+  static async getInitialLink(): Promise<DynamicLink | null> {
+    initialLinkRequests += 1;
+    if (initialLinkFailure) throw initialLinkFailure;
+    return initialLink ? { ...initialLink } : null;
+  }
+
+  /** Links opened while the app runs; the result unsubscribes. */
+  static onLink(listener: DynamicLinkListener): () => void {
+    listeners.push(listener);
+    return () => {
+      listeners = listeners.filter((l) => l !== listener);
+    };
+  }
+}
+
+export const __testing = {
+  setInitialLink(link: DynamicLink | null): void {
+    initialLink = link;
+  },
+  failInitialLink(error: Error | null): void {
+    initialLinkFailure = error;
+  },
+  initialLinkRequests(): number {
+    return initialLinkRequests;
+  },
+  emitLink(link: DynamicLink): void {
+    for (const listener of [...listeners]) listener(link);
+  },
+  listenerCount(): number {
+    return listeners.length;
+  },
+  reset(): void {
+    initialLink = null;
+    initialLinkFailure = null;
+    listeners = [];
+    initialLinkRequests = 0;
+  },
+};

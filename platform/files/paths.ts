@@ -1,0 +1,71 @@
+/**
+ * Path helpers shared by the file-system hosts. Paths are POSIX-style and absolute; the app
+ * builds them by joining names with "/".
+ */
+
+/** Drops a "file://" scheme, resolves "." and "..", and removes repeated and trailing slashes. */
+export function normalizePath(path: string): string {
+  const plain = path.startsWith('file://') ? path.slice('file://'.length) : path;
+  if (!plain.startsWith('/')) {
+    throw new Error(`Not an absolute path: ${path}`);
+  }
+  const parts: string[] = [];
+  for (const part of plain.split('/')) {
+    if (part === '' || part === '.') continue;
+    if (part === '..') {
+      parts.pop();
+      continue;
+    }
+    parts.push(part);
+  }
+  return '/' + parts.join('/');
+}
+
+/** The folder that holds `path` ("/" for a top-level entry). */
+export function parentOf(path: string): string {
+  const at = path.lastIndexOf('/');
+  return at <= 0 ? '/' : path.slice(0, at);
+}
+
+/** The last part of `path`. */
+export function baseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** `directory` + "/" + `name`, normalised. */
+export function joinPath(directory: string, name: string): string {
+  return normalizePath(`${directory}/${name}`);
+}
+
+/**
+ * A file name that cannot reach outside its folder: no separators, no parent references, no
+ * control characters.
+ */
+export function isPlainFileName(name: string): boolean {
+  // eslint-disable-next-line no-control-regex
+  return name.length > 0 && name !== '.' && name !== '..' && !/[/\\\u0000-\u001f\u007f]/.test(name);
+}
+
+const MIME_TYPES: Record<string, string> = {
+  mp4: 'video/mp4',
+  webm: 'video/webm',
+  mov: 'video/quicktime',
+  mp3: 'audio/mpeg',
+  aac: 'audio/aac',
+  m4a: 'audio/mp4',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  json: 'application/json',
+  txt: 'text/plain',
+  zip: 'application/zip',
+};
+
+/** The media type a file name suggests; "application/octet-stream" when unknown. */
+export function mimeTypeOf(path: string): string {
+  const name = baseName(path);
+  const dot = name.lastIndexOf('.');
+  const ext = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+  return MIME_TYPES[ext] ?? 'application/octet-stream';
+}

@@ -1,0 +1,182 @@
+import { CustomTabs } from '@platform/files/CustomTabs';
+import { FileSystem } from '@platform/files/FileSystem';
+import { Sharing } from '@platform/files/Sharing';
+import type { NativeHostModule, NativeHostOperations } from './types';
+
+type Recorder = (method: keyof NativeHostModule, args: readonly unknown[]) => void;
+
+/** Scripted stand-ins for single methods, set by tests or by browser features. */
+export type ScriptedAnswers = Map<keyof NativeHostOperations, (...args: never[]) => unknown>;
+
+export interface BrowserHostOperationsContext {
+  record: Recorder;
+  answers: ScriptedAnswers;
+  /** The native layer forgets the signed-in user. */
+  onLogOut(): void;
+}
+
+/** The browser has no such facility: the call fails and says why. */
+function unavailable(what: string): Promise<never> {
+  return Promise.reject(new Error(`${what} is not available in the browser`));
+}
+
+/** For fired calls the browser cannot carry out: the intent stays on record only. */
+function recordedOnly(): void {}
+
+function isLocalPath(path: unknown): path is string {
+  return typeof path === 'string' && (path.startsWith('/') || path.startsWith('file://'));
+}
+
+function field(json: string, name: string): unknown {
+  try {
+    const record = JSON.parse(json) as Record<string, unknown> | null;
+    return record?.[name];
+  } catch {
+    return undefined;
+  }
+}
+
+async function putFile(url: string, path: string): Promise<void> {
+  const bytes = await FileSystem.readBytes(path);
+  const response = await fetch(url, { method: 'PUT', body: bytes as BodyInit });
+  if (!response.ok) {
+    throw new Error(`Upload failed with status ${response.status}`);
+  }
+}
+
+/** The sound's length, as the browser's audio element reads it from the file's header. */
+function audioDuration(url: string): Promise<number> {
+  const AudioElement = (globalThis as { Audio?: new (src?: string) => HTMLAudioElement }).Audio;
+  if (typeof AudioElement !== 'function') {
+    return unavailable('Audio playback');
+  }
+  return new Promise((resolve, reject) => {
+    const audio = new AudioElement();
+    audio.preload = 'metadata';
+    audio.onloadedmetadata = () => resolve(Math.round(audio.duration * 1000));
+    audio.onerror = () => reject(new Error(`Cannot read the sound at ${url}`));
+    audio.src = url;
+  });
+}
+
+function openInNewTab(url: string): void {
+  const page = globalThis as { open?: (url: string, target: string) => unknown };
+  if (typeof globalThis.document !== 'undefined' && typeof page.open === 'function') {
+    page.open(url, '_blank');
+  }
+}
+
+/**
+ * The browser's side of the native module's operations. What the browser can do for real it
+ * does (downloads into the app's file system, uploads with a PUT, the share sheet, a new tab
+ * for a custom tab); what needs the device (the video engine, the upload service, other apps,
+ * the caller-ID screens) fails with a clear error, or for a fired call stays on record. Every
+ * call is recorded first, with its arguments in the order received.
+ */
+export function createBrowserHostOperations(
+  context: BrowserHostOperationsContext,
+): NativeHostOperations {
+  const { record, answers } = context;
+
+  function hosted<M extends keyof NativeHostOperations>(
+    method: M,
+    browser: NativeHostOperations[M],
+  ): NativeHostOperations[M] {
+    const call = (...args: unknown[]): unknown => {
+      record(method, args);
+      const scripted = answers.get(method) as ((...a: unknown[]) => unknown) | undefined;
+      return (scripted ?? (browser as (...a: unknown[]) => unknown))(...args);
+    };
+    return call as NativeHostOperations[M];
+  }
+
+  return {
+    initVideoSdk: hosted('initVideoSdk', () => unavailable('The native video engine')),
+    startInShot: hosted('startInShot', () => unavailable('InShot')),
+    startService: hosted('startService', () => unavailable('The background upload service')),
+    savePostVideo: hosted('savePostVideo', () => unavailable('The native upload service')),
+    uploadThumbnail: hosted('uploadThumbnail', (_flag, url, path) => putFile(url, path)),
+    uploadFile: hosted('uploadFile', (url, path) => putFile(url, path)),
+
+    // The browser has no media library of its own to list.
+    callFetchMusicInMusicScreen: hosted('callFetchMusicInMusicScreen', async () => ({ data: [] })),
+    closeMusicActivity: hosted('closeMusicActivity', recordedOnly),
+    closeMusicScreenWithDownloadedMusic: hosted(
+      'closeMusicScreenWithDownloadedMusic',
+      recordedOnly,
+    ),
+    fetchAndSetOnlineMusic: hosted('fetchAndSetOnlineMusic', recordedOnly),
+    fetchRemoteMusicDuration: hosted('fetchRemoteMusicDuration', (soundJson) => {
+      const url = field(soundJson, 'url');
+      return typeof url === 'string' && url
+        ? audioDuration(url)
+        : unavailable('A sound without an address');
+    }),
+    downloadSound: hosted('downloadSound', () => unavailable('Saving the sound of a video')),
+
+    downloadFile: hosted('downloadFile', (url, directory, name) =>
+      FileSystem.download(url, directory, name),
+    ),
+    readHiddenDir: hosted('readHiddenDir', async (path) => {
+      try {
+        const entries = await FileSystem.list(path);
+        return entries.map((entry) => entry.name).join('|');
+      } catch {
+        return null;
+      }
+    }),
+    getCacheFilePath: hosted(
+      'getCacheFilePath',
+      async (name) => `${FileSystem.cacheDirectory}/${name}`,
+    ),
+    openVideoInDefaultApp: hosted('openVideoInDefaultApp', (path) => {
+      FileSystem.getUri(path).then(openInNewTab, (error: unknown) =>
+        console.warn('openVideoInDefaultApp failed', error),
+      );
+    }),
+    unzip: hosted('unzip', () => unavailable('Zip extraction')),
+
+    shareFile: hosted('shareFile', (path, text) => Sharing.share({ path, text })),
+    shareText: hosted('shareText', (text) => Sharing.share({ text })),
+    shareProfile: hosted('shareProfile', (_userId, profileJson, text) => {
+      const card = field(profileJson, 'profilePicUrl');
+      return Sharing.share(isLocalPath(card) ? { path: card, text } : { text });
+    }),
+    shareHashtag: hosted('shareHashtag', (_userId, hashtag, text) =>
+      Sharing.share({ title: `#${hashtag}`, text }),
+    ),
+    // The browser has none of these apps; callers check `isPackageInstalled` first.
+    shareFileToWhatsapp: hosted('shareFileToWhatsapp', recordedOnly),
+    shareFileToFacebook: hosted('shareFileToFacebook', recordedOnly),
+    shareFileToFacebookStory: hosted('shareFileToFacebookStory', recordedOnly),
+    shareFileToMessenger: hosted('shareFileToMessenger', recordedOnly),
+    shareFileToInstagram: hosted('shareFileToInstagram', recordedOnly),
+    shareFileToInstagramStory: hosted('shareFileToInstagramStory', recordedOnly),
+    shareFileToYoutube: hosted('shareFileToYoutube', recordedOnly),
+    downloadAndShareStatus: hosted('downloadAndShareStatus', recordedOnly),
+    shareStatusUrl: hosted('shareStatusUrl', recordedOnly),
+    isPackageInstalled: hosted('isPackageInstalled', async () => false),
+
+    logOut: hosted('logOut', () => context.onLogOut()),
+    killApp: hosted('killApp', () => unavailable('Ending the app process')),
+    // No native player runs in the browser, so there is nothing to pause.
+    pauseCurrentVideo: hosted('pauseCurrentVideo', async () => undefined),
+    launchCustomTab: hosted('launchCustomTab', (url) => CustomTabs.open(url)),
+    warmUpCustomTab: hosted('warmUpCustomTab', () => CustomTabs.warmUp()),
+    preloadNativeAds: hosted('preloadNativeAds', recordedOnly),
+
+    // No phone maker's autostart setting and no overlay permission exist in the browser.
+    isAutoStartManufacture: hosted('isAutoStartManufacture', async () => false),
+    requestPermissionForAutoStartManufacture: hosted(
+      'requestPermissionForAutoStartManufacture',
+      () => unavailable("The phone maker's autostart setting"),
+    ),
+    getOverlayPermission: hosted('getOverlayPermission', () =>
+      unavailable('The draw-over-other-apps permission'),
+    ),
+    isOverlayPermissionGranted: hosted('isOverlayPermissionGranted', async () => false),
+    createCalloradoSettingsActivity: hosted('createCalloradoSettingsActivity', () =>
+      unavailable('The caller-ID settings screen'),
+    ),
+  };
+}

@@ -1,0 +1,113 @@
+import { FileSystem, __testing as files } from '@platform/files/FileSystem';
+import { __testing as customTabs } from '@platform/files/CustomTabs';
+import { __testing as sharing } from '@platform/files/Sharing';
+import { RNTavoriUtil, __testing as host } from './RNTavoriUtil';
+
+beforeEach(() => {
+  host.reset();
+  customTabs.reset();
+  sharing.reset();
+  files.useMemoryHost({
+    fetch: (async (url: string) =>
+      url.endsWith('missing')
+        ? new Response('no', { status: 404 })
+        : new Response(new TextEncoder().encode(`bytes of ${url}`))) as never,
+  });
+});
+
+const realFetch = globalThis.fetch;
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  globalThis.fetch = realFetch;
+});
+
+describe('the browser host', () => {
+  it.each([
+    ['initVideoSdk', () => RNTavoriUtil.initVideoSdk()],
+    ['startInShot', () => RNTavoriUtil.startInShot()],
+    ['startService', () => RNTavoriUtil.startService('{}')],
+    ['savePostVideo', () => RNTavoriUtil.savePostVideo('/v/1.mp4')],
+    ['downloadSound', () => RNTavoriUtil.downloadSound('{}')],
+    ['unzip', () => RNTavoriUtil.unzip('/a.zip', '/a')],
+    ['killApp', () => RNTavoriUtil.killApp()],
+    [
+      'requestPermissionForAutoStartManufacture',
+      () => RNTavoriUtil.requestPermissionForAutoStartManufacture(),
+    ],
+    ['getOverlayPermission', () => RNTavoriUtil.getOverlayPermission()],
+    ['createCalloradoSettingsActivity', () => RNTavoriUtil.createCalloradoSettingsActivity()],
+  ] as const)('fails %s, which needs the device, and says so', async (method, call) => {
+    await expect(call()).rejects.toThrow('is not available in the browser');
+    expect(host.callsOf(method)).toHaveLength(1);
+  });
+
+  it.each([
+    ['isPackageInstalled', () => RNTavoriUtil.isPackageInstalled('com.instagram.android')],
+    ['isAutoStartManufacture', () => RNTavoriUtil.isAutoStartManufacture()],
+    ['isOverlayPermissionGranted', () => RNTavoriUtil.isOverlayPermissionGranted()],
+  ] as const)('answers %s with false: the browser has no such app or setting', async (_m, call) => {
+    await expect(call()).resolves.toBe(false);
+  });
+
+  it('downloads into the app file system, and leaves nothing behind for a failed one', async () => {
+    await expect(
+      RNTavoriUtil.downloadFile('https://cdn/a.mp4', '/d/videos', 'a.mp4'),
+    ).resolves.toBe('/d/videos/a.mp4');
+    expect(await FileSystem.readText('/d/videos/a.mp4')).toBe('bytes of https://cdn/a.mp4');
+    await expect(
+      RNTavoriUtil.downloadFile('https://cdn/missing', '/d/videos', 'b.mp4'),
+    ).rejects.toThrow();
+    expect(await FileSystem.exists('/d/videos/b.mp4')).toBe(false);
+  });
+
+  it('lists a folder as names joined by "|", and a missing one as nothing', async () => {
+    await FileSystem.writeText('/h/a.png', 'a');
+    await FileSystem.writeText('/h/b.ttf', 'b');
+    expect((await RNTavoriUtil.readHiddenDir('/h'))?.split('|').sort()).toEqual(['a.png', 'b.ttf']);
+    await expect(RNTavoriUtil.readHiddenDir('/nowhere')).resolves.toBeNull();
+  });
+
+  it('uploads a file to the pre-signed address with a PUT, and fails with the upload', async () => {
+    await FileSystem.writeText('/p/t.jpg', 'jpeg');
+    const put = jest.fn(async () => new Response(null, { status: 200 }));
+    globalThis.fetch = put as never;
+    await RNTavoriUtil.uploadThumbnail(false, 'https://s3/put?sig=1', 'file:///p/t.jpg');
+    expect(put).toHaveBeenCalledWith(
+      'https://s3/put?sig=1',
+      expect.objectContaining({ method: 'PUT' }),
+    );
+
+    globalThis.fetch = (async () => new Response(null, { status: 403 })) as never;
+    await expect(RNTavoriUtil.uploadFile('https://s3/put', '/p/t.jpg')).rejects.toThrow('403');
+  });
+
+  it('opens a custom tab as a browser tab of its own, for web addresses only', async () => {
+    await RNTavoriUtil.launchCustomTab('https://game.example/play');
+    expect(customTabs.openedUrls()).toEqual(['https://game.example/play']);
+    await expect(RNTavoriUtil.launchCustomTab('javascript:alert(1)')).rejects.toThrow();
+  });
+
+  it('hands texts and files to the share sheet', async () => {
+    await RNTavoriUtil.shareText('watch this');
+    await RNTavoriUtil.shareHashtag('me-1', 'dance', 'moves');
+    expect(sharing.recordedIntents()).toEqual([
+      { text: 'watch this' },
+      { title: '#dance', text: 'moves' },
+    ]);
+  });
+
+  it('forgets the signed-in user at logOut', () => {
+    RNTavoriUtil.saveLoggedInUserIdToLocalStorage('u1');
+    RNTavoriUtil.logOut();
+    expect(host.lastLoggedInUserId()).toBeUndefined();
+  });
+
+  it('takes a scripted answer in place of its own, and still records the call', async () => {
+    host.answer('isPackageInstalled', async (id) => id === 'com.whatsapp');
+    await expect(RNTavoriUtil.isPackageInstalled('com.whatsapp')).resolves.toBe(true);
+    host.answer('isPackageInstalled', null);
+    await expect(RNTavoriUtil.isPackageInstalled('com.whatsapp')).resolves.toBe(false);
+    expect(host.callsOf('isPackageInstalled')).toEqual([['com.whatsapp'], ['com.whatsapp']]);
+  });
+});

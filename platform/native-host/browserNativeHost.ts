@@ -1,0 +1,87 @@
+import { createBrowserHostOperations, type ScriptedAnswers } from './browserHostOperations';
+import type { NativeHostModule, NativeHostOperations } from './types';
+
+// The browser has no shared storage; these mirror where a typical Android device keeps it, so
+// the paths the app builds look and nest as they do on the device.
+const BROWSER_ROOT_DIRECTORY = '/storage/emulated/0';
+const BROWSER_PHOTO_ALBUM_FOLDER = `${BROWSER_ROOT_DIRECTORY}/Android/media/com.quvra.vantrelope/.downloads/photo_album`;
+
+/** One call the browser host received, in the order received. */
+export interface NativeHostCall {
+  method: keyof NativeHostModule;
+  args: readonly unknown[];
+}
+
+/** What the browser host holds of the session that a device's native layer would keep. */
+interface BrowserHostSession {
+  authToken: string | undefined;
+  loggedInUserId: string | undefined;
+}
+
+const calls: NativeHostCall[] = [];
+let session: BrowserHostSession = { authToken: undefined, loggedInUserId: undefined };
+const answers: ScriptedAnswers = new Map();
+
+function record(method: keyof NativeHostModule, args: readonly unknown[]): void {
+  calls.push({ method, args: [...args] });
+}
+
+/** The browser's stand-in for the native module: it keeps what the device's layer would keep. */
+export const browserNativeHost: NativeHostModule = {
+  ROOT_DIRECTORY: BROWSER_ROOT_DIRECTORY,
+  PHOTO_ALBUM_DOWNLOAD_FOLDER: BROWSER_PHOTO_ALBUM_FOLDER,
+
+  saveAuthTokenToLocalStorage(token: string): void {
+    record('saveAuthTokenToLocalStorage', [token]);
+    session.authToken = token;
+  },
+
+  saveLoggedInUserIdToLocalStorage(userId: string): void {
+    record('saveLoggedInUserIdToLocalStorage', [userId]);
+    session.loggedInUserId = userId;
+  },
+
+  ...createBrowserHostOperations({
+    record,
+    answers,
+    onLogOut() {
+      session.loggedInUserId = undefined;
+    },
+  }),
+};
+
+export const browserNativeHostTesting = {
+  /** Every call the browser host received, oldest first. */
+  calls: calls as readonly NativeHostCall[],
+  /** The token last handed over; undefined when none was. */
+  lastAuthToken(): string | undefined {
+    return session.authToken;
+  },
+  /** The user id last handed over; undefined when none was. */
+  lastLoggedInUserId(): string | undefined {
+    return session.loggedInUserId;
+  },
+  /**
+   * Answers one method with `impl` in place of the browser's own behaviour; the call is still
+   * recorded. `null` restores the browser's behaviour.
+   */
+  answer<M extends keyof NativeHostOperations>(
+    method: M,
+    impl: NativeHostOperations[M] | null,
+  ): void {
+    if (impl) {
+      answers.set(method, impl as (...args: never[]) => unknown);
+    } else {
+      answers.delete(method);
+    }
+  },
+  /** The calls of one method, oldest first: the argument lists as the host received them. */
+  callsOf(method: keyof NativeHostModule): readonly (readonly unknown[])[] {
+    return calls.filter((call) => call.method === method).map((call) => call.args);
+  },
+  reset(): void {
+    calls.length = 0;
+    session = { authToken: undefined, loggedInUserId: undefined };
+    answers.clear();
+  },
+};

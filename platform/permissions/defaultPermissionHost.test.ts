@@ -1,0 +1,61 @@
+import { createDefaultPermissionHost } from './defaultPermissionHost';
+import { RuntimePermission as P } from './types';
+
+type State = 'granted' | 'denied' | 'prompt';
+
+/** A browser whose permission record and prompt answer a test sets. */
+function fakeBrowser(initial: Record<string, State>, onPrompt: State | 'no-device') {
+  const states = { ...initial };
+  const getUserMedia = jest.fn(async (c: { video: boolean; audio: boolean }) => {
+    if (onPrompt === 'no-device') throw Object.assign(new Error(), { name: 'NotFoundError' });
+    for (const name of [c.video && 'camera', c.audio && 'microphone']) {
+      if (name && states[name] === 'prompt') states[name] = onPrompt;
+    }
+    if (onPrompt !== 'granted') throw Object.assign(new Error(), { name: 'NotAllowedError' });
+    return { getTracks: () => [{ stop: jest.fn() }] };
+  });
+  (globalThis as { navigator?: unknown }).navigator = {
+    mediaDevices: { getUserMedia },
+    permissions: { query: async ({ name }: { name: string }) => ({ state: states[name] }) },
+  };
+  return getUserMedia;
+}
+
+describe('the browser permission host', () => {
+  const original = (globalThis as { navigator?: unknown }).navigator;
+  afterAll(() => {
+    (globalThis as { navigator?: unknown }).navigator = original;
+  });
+
+  it.each([
+    ['allowed in the prompt', 'granted', 'granted'],
+    ['dismissed', 'prompt', 'denied'],
+    ['blocked in the prompt', 'denied', 'blocked'],
+  ] as const)('reads camera and microphone %s as %s', async (_, answer, expected) => {
+    const getUserMedia = fakeBrowser({ camera: 'prompt', microphone: 'prompt' }, answer);
+    const statuses = await createDefaultPermissionHost().request([P.CAMERA, P.RECORD_AUDIO]);
+    expect(getUserMedia).toHaveBeenCalledTimes(1);
+    expect(statuses).toEqual({ [P.CAMERA]: expected, [P.RECORD_AUDIO]: expected });
+  });
+
+  it('does not prompt for what the browser already decided', async () => {
+    const getUserMedia = fakeBrowser({ camera: 'granted', microphone: 'denied' }, 'granted');
+    const statuses = await createDefaultPermissionHost().request([P.CAMERA, P.RECORD_AUDIO]);
+    expect(getUserMedia).not.toHaveBeenCalled();
+    expect(statuses).toEqual({ [P.CAMERA]: 'granted', [P.RECORD_AUDIO]: 'blocked' });
+  });
+
+  it('grants what guards nothing in a page, and knows a browser without media devices', async () => {
+    (globalThis as { navigator?: unknown }).navigator = {};
+    const statuses = await createDefaultPermissionHost().check([
+      P.READ_EXTERNAL_STORAGE,
+      P.WRITE_EXTERNAL_STORAGE,
+      P.CAMERA,
+    ]);
+    expect(statuses).toEqual({
+      [P.READ_EXTERNAL_STORAGE]: 'granted',
+      [P.WRITE_EXTERNAL_STORAGE]: 'granted',
+      [P.CAMERA]: 'unavailable',
+    });
+  });
+});

@@ -1,0 +1,100 @@
+import {
+  RuntimePermission,
+  type PermissionHost,
+  type PermissionStatus,
+  type PermissionStatuses,
+  type RuntimePermissionName,
+} from './types';
+
+type BrowserPermission = 'camera' | 'microphone' | 'geolocation';
+
+const BROWSER_NAMES: Partial<Record<RuntimePermissionName, BrowserPermission>> = {
+  [RuntimePermission.CAMERA]: 'camera',
+  [RuntimePermission.RECORD_AUDIO]: 'microphone',
+  [RuntimePermission.ACCESS_COARSE_LOCATION]: 'geolocation',
+};
+
+function nav(): Navigator | undefined {
+  return globalThis.navigator as Navigator | undefined;
+}
+
+function hasMediaDevices(): boolean {
+  return typeof nav()?.mediaDevices?.getUserMedia === 'function';
+}
+
+/**
+ * A browser remembers a refusal and stops asking, which is what "blocked" means; "prompt" is
+ * a question it may still ask. A browser that cannot tell is taken to be able to ask.
+ */
+async function queryState(name: BrowserPermission): Promise<PermissionStatus> {
+  if (name !== 'geolocation' && !hasMediaDevices()) return 'unavailable';
+  if (name === 'geolocation' && !nav()?.geolocation) return 'unavailable';
+  try {
+    const state = (await nav()!.permissions.query({ name: name as PermissionName })).state;
+    return state === 'granted' ? 'granted' : state === 'denied' ? 'blocked' : 'denied';
+  } catch {
+    return 'denied';
+  }
+}
+
+async function statusOf(permission: RuntimePermissionName): Promise<PermissionStatus> {
+  const browserName = BROWSER_NAMES[permission];
+  // Storage, phone state and the photo library guard nothing a page can reach.
+  return browserName ? queryState(browserName) : 'granted';
+}
+
+async function check(permissions: readonly RuntimePermissionName[]): Promise<PermissionStatuses> {
+  const result: PermissionStatuses = {};
+  for (const permission of permissions) result[permission] = await statusOf(permission);
+  return result;
+}
+
+async function openMedia(video: boolean, audio: boolean): Promise<'ok' | string> {
+  try {
+    const stream = await nav()!.mediaDevices.getUserMedia({ video, audio });
+    // Only the answer is needed here; the camera itself is opened by the recording screen.
+    for (const track of stream.getTracks()) track.stop();
+    return 'ok';
+  } catch (error) {
+    return (error as { name?: string } | null)?.name ?? 'Error';
+  }
+}
+
+async function askForMedia(video: boolean, audio: boolean): Promise<void> {
+  const outcome = await openMedia(video, audio);
+  // With both asked together a missing microphone hides a present camera; ask one by one.
+  if (outcome === 'NotFoundError' && video && audio) {
+    await openMedia(true, false);
+    await openMedia(false, true);
+  }
+}
+
+function askForLocation(): Promise<void> {
+  return new Promise((resolve) => {
+    nav()!.geolocation.getCurrentPosition(
+      () => resolve(),
+      () => resolve(),
+      { maximumAge: Infinity, timeout: 30_000 },
+    );
+  });
+}
+
+async function request(permissions: readonly RuntimePermissionName[]): Promise<PermissionStatuses> {
+  const before = await check(permissions);
+  const wants = (p: RuntimePermissionName) => permissions.includes(p) && before[p] === 'denied';
+  const camera = wants(RuntimePermission.CAMERA);
+  const microphone = wants(RuntimePermission.RECORD_AUDIO);
+  if (camera || microphone) await askForMedia(camera, microphone);
+  if (wants(RuntimePermission.ACCESS_COARSE_LOCATION)) await askForLocation();
+  // The browser's own record tells what the person answered, refusals for good included.
+  return check(permissions);
+}
+
+export function createDefaultPermissionHost(): PermissionHost {
+  return {
+    check,
+    request,
+    // A page cannot open the browser's site settings.
+    async openSettings() {},
+  };
+}

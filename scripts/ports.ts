@@ -1,0 +1,19 @@
+/** Where the local fixture back end and the static web server listen. */
+export const HOST = '127.0.0.1';
+export const FIXTURE_PORT = Number(process.env.FIXTURE_PORT ?? 4010);
+export const WEB_PORT = Number(process.env.WEB_PORT ?? 4020);
+export const FIXTURE_URL = `http://${HOST}:${FIXTURE_PORT}`;
+export const WEB_URL = `http://${HOST}:${WEB_PORT}`;
+
+/** The settings a browser build needs to talk to the fixture back end instead of production. */
+export function webBuildEnv(): Record<string, string> {
+  return {
+    EXPO_PUBLIC_SERVER_URL: `${FIXTURE_URL}/api/v1`,
+    EXPO_PUBLIC_CDN_URL: `${FIXTURE_URL}/cdn/api/v1`,
+    EXPO_PUBLIC_S3_CDN_BASE_URL: `${FIXTURE_URL}/media/s3`,
+    EXPO_PUBLIC_VADIR_CDN_BASE_URL: `${FIXTURE_URL}/media/vadir`,
+    EXPO_PUBLIC_WEBSITE_URL: `${FIXTURE_URL}/site`,
+    EXPO_PUBLIC_FIXTURE_URL: FIXTURE_URL,
+    EXPO_PUBLIC_REMOTE_CONFIG_URL: `${FIXTURE_URL}/__fixture/remote-config`,
+  };
+}
