@@ -1,4 +1,3 @@
-import { registerRootComponent } from 'expo';
-import { StartScreen } from '@app/shell/StartScreen';
+import { registerRoots } from '@app/shell/registerRoots';
 
-registerRootComponent(StartScreen);
+registerRoots();

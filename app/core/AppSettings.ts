@@ -29,6 +29,15 @@ export const AppSettings = {
     .split(',')
     .map((host) => host.trim().toLowerCase())
     .filter((host) => host.length > 0),
+  /**
+   * Origins (scheme, host and port) whose pages the in-app web page also loads besides https on
+   * the maker's hosts, comma-separated. None in production; the browser build names the local
+   * site that stands in for the maker's website.
+   */
+  extraWebPageOrigins: setting(process.env.EXPO_PUBLIC_EXTRA_WEB_PAGE_ORIGINS, '')
+    .split(',')
+    .map((origin) => origin.trim().toLowerCase())
+    .filter((origin) => origin.length > 0),
   /** The client key the back end expects in the "API_KEY" header; the same for every user. */
   apiKey: setting(process.env.EXPO_PUBLIC_API_KEY, 'd7c91e4b-62fa-4d08-b3e9-a51f07c2b96e'),
   /** The maker's pages on the social networks. */
@@ -38,6 +47,8 @@ export const AppSettings = {
     process.env.EXPO_PUBLIC_INSTAGRAM_URL,
     'https://www.instagram.com/tavoriapp/',
   ),
+  /** The maker's Instagram account, the one whose page `instagramUrl` is. */
+  instagramUsername: setting(process.env.EXPO_PUBLIC_INSTAGRAM_USERNAME, 'tavoriapp'),
   /** Partner-game sites opened from the banners. */
   qurekaUrl: setting(process.env.EXPO_PUBLIC_QUREKA_URL, 'https://tavori.qureka.com'),
   gamezopUrl: setting(process.env.EXPO_PUBLIC_GAMEZOP_URL, 'https://www.gamezop.com/'),

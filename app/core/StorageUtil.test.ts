@@ -19,6 +19,31 @@ async function restart(): Promise<void> {
   await StorageUtil.loadStorage();
 }
 
+/**
+ * A new process with the given native app installed: the bridge decides its version checks
+ * once, when it loads, so an older native app needs a process of its own.
+ */
+function processWithNativeApp(version: string) {
+  let fresh:
+    | {
+        StorageUtil: typeof StorageUtil;
+        nativeHost: typeof nativeHost;
+        updateNeeded: jest.Mock;
+      }
+    | undefined;
+  jest.isolateModules(() => {
+    require('@platform/native-host/hostInfo').__testing.setInstalledVersion(version);
+    const updateNeeded = jest.fn();
+    require('@app/native/nativeUpdateGate').setUpdateNeededHandler(updateNeeded);
+    fresh = {
+      StorageUtil: require('@app/core/StorageUtil').StorageUtil,
+      nativeHost: require('@platform/native-host/RNTavoriUtil').__testing,
+      updateNeeded,
+    };
+  });
+  return fresh!;
+}
+
 let warn: jest.SpyInstance;
 
 beforeEach(async () => {
@@ -360,15 +385,13 @@ describe('session token', () => {
   });
 
   it('opens the update prompt instead of the hand-over on a native layer older than 1.8.0', () => {
-    hostInfoTesting.setInstalledVersion('1.7.9');
-    const updateNeeded = jest.fn();
-    setUpdateNeededHandler(updateNeeded);
+    const fresh = processWithNativeApp('1.7.9');
 
-    StorageUtil.saveAuthTokenToLocalStorage('tok-abc');
+    fresh.StorageUtil.saveAuthTokenToLocalStorage('tok-abc');
 
-    expect(updateNeeded).toHaveBeenCalledTimes(1);
-    expect(nativeHost.lastAuthToken()).toBeUndefined();
-    expect(StorageUtil.isLoggedIn()).toBe(true);
+    expect(fresh.updateNeeded).toHaveBeenCalledTimes(1);
+    expect(fresh.nativeHost.lastAuthToken()).toBeUndefined();
+    expect(fresh.StorageUtil.isLoggedIn()).toBe(true);
   });
 });
 
@@ -381,15 +404,14 @@ describe('signed-in user id', () => {
   });
 
   it('is not handed over to a native layer older than 2.2.85', () => {
-    hostInfoTesting.setInstalledVersion('2.2.84-DEBUG');
-    const updateNeeded = jest.fn();
-    setUpdateNeededHandler(updateNeeded);
-    StorageUtil.saveLoggedInUserIdToLocalStorage('user-7');
-    expect(updateNeeded).toHaveBeenCalledTimes(1);
-    expect(nativeHost.lastLoggedInUserId()).toBeUndefined();
+    const older = processWithNativeApp('2.2.84-DEBUG');
+    older.StorageUtil.saveLoggedInUserIdToLocalStorage('user-7');
+    expect(older.updateNeeded).toHaveBeenCalledTimes(1);
+    expect(older.nativeHost.lastLoggedInUserId()).toBeUndefined();
 
-    hostInfoTesting.setInstalledVersion('2.2.85-DEBUG');
-    StorageUtil.saveLoggedInUserIdToLocalStorage('user-7');
-    expect(nativeHost.lastLoggedInUserId()).toBe('user-7');
+    const newer = processWithNativeApp('2.2.85-DEBUG');
+    newer.StorageUtil.saveLoggedInUserIdToLocalStorage('user-7');
+    expect(newer.updateNeeded).not.toHaveBeenCalled();
+    expect(newer.nativeHost.lastLoggedInUserId()).toBe('user-7');
   });
 });

@@ -25,6 +25,10 @@ jest.mock('@app/native/PermissionUtil', () => ({
 }));
 jest.mock('@app/native/FFmpegUtil', () => ({ FFmpegUtil: { mergeVideos: jest.fn() } }));
 
+// The browser host notes on the console what it cannot do with the made-up paths used here.
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
 type Op = keyof LoadedBridge['NativeTavoriUtil'];
 type Call = (bridge: LoadedBridge['NativeTavoriUtil']) => unknown;
 
@@ -440,4 +444,30 @@ it('keeps the JSON text of a video record whole for the sound download', async (
   loaded.host.answer('downloadSound', async () => '/music/v1.mp3');
   await loaded.NativeTavoriUtil.downloadAndSaveSound(VIDEO);
   expect(loaded.host.callsOf('downloadSound')).toEqual([[JSON.stringify(VIDEO)]]);
+});
+
+describe.each<[string, string, Call]>([
+  ['startActivityForResult', '1.8.0', (b) => b.startActivityForResult(103, 'act', {})],
+  ['startPhotoalbum', '1.8.0', (b) => b.startPhotoalbum([{ uuid: 'a', packageUrl: 'u' }], 0)],
+  ['startStatusMaker', '1.8.0', (b) => b.startStatusMaker([{ uuid: 'a', packageUrl: 'u' }], 0)],
+  ['startCapture', '1.9.0', (b) => b.startCapture({ initArScene: true })],
+  ['savePostVideo', '1.8.0', (b) => b.savePostVideo()],
+  ['downloadVideoFile', '1.8.0', (b) => b.downloadVideoFile(VIDEO)],
+  ['downloadAndSaveSound', '1.8.0', (b) => b.downloadAndSaveSound(VIDEO)],
+  ['getDynamicLink', '1.95.0', (b) => b.getDynamicLink('https://play/app&video_id=v1')],
+])('%s (minimum %s) on an older native app', (_op, min, call) => {
+  it('opens the update-needed prompt and does none of its steps', async () => {
+    const loaded = loadBridge(justBelow(min), ['@app/shell/DynamicLinkService']);
+    const { DynamicLinkService } = loaded.neighbours['@app/shell/DynamicLinkService'] as {
+      DynamicLinkService: { buildLink: jest.Mock };
+    };
+    DynamicLinkService.buildLink.mockClear();
+
+    await settle(call(loaded.NativeTavoriUtil));
+
+    expect(loaded.updateNeeded).toHaveBeenCalledTimes(1);
+    expect(loaded.host.calls).toEqual([]);
+    expect(loaded.activities.calls).toEqual([]);
+    expect(DynamicLinkService.buildLink).not.toHaveBeenCalled();
+  });
 });

@@ -28,6 +28,7 @@ import { awaitPair, type ErrorFirstPair } from '@app/services/ResultPair';
 import type { SoundRecord, UserRecord, VideoRecord } from '@app/services/records';
 import { UserService } from '@app/services/UserService';
 import { DynamicLinkService } from '@app/shell/DynamicLinkService';
+import { NavigationScreenName } from '@app/shell/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { FileSystem } from '@platform/files/FileSystem';
 import { ActivityResult } from '@platform/native-host/ActivityResult';
@@ -125,7 +126,7 @@ export class NativeTavoriUtil {
     '1.9.0',
     async (options: CaptureOptions): Promise<void> => {
       if (!(await NativeTavoriUtil.initVideoSdk())) {
-        // The camera can still record without it; the engine sets itself up on first use.
+        // Not a reason to keep the user out: the capture screen reports its own failures.
         GenUtil.log('sdk not initialized, still allowing the user to open camera');
       }
       const [error, data] = await NativeTavoriUtil.startActivityForResult(
@@ -224,7 +225,11 @@ export class NativeTavoriUtil {
         return;
       }
       if (NativeActivity.hasFinishedVideo(data)) {
-        NavigationUtil.navigateScreen('PostVideoScreen', {}, CommonUtil.getUuid());
+        NavigationUtil.navigateScreen(
+          NavigationScreenName.PostVideoScreen,
+          {},
+          CommonUtil.getUuid(),
+        );
       }
     },
     async () => undefined,

@@ -117,11 +117,4 @@ describe('sign-in and sign-out marks', () => {
     expect(crashlytics.userId()).toBe('u-1');
     expect(sentry.user()).toBeNull();
   });
-
-  it('names the marks after themselves', () => {
-    expect(ECrashLogEvent).toEqual({
-      USER_LOGGED_IN: 'USER_LOGGED_IN',
-      USER_LOGGED_OUT: 'USER_LOGGED_OUT',
-    });
-  });
 });

@@ -26,7 +26,8 @@ export class RestartLimiter {
       }
       StorageUtil.setNumber(LAST_FATAL_RESTART_KEY, now);
       await StorageUtil.waitForDeviceWrites();
-      return true;
+      // A storage that lost the record could not stop the next restart either.
+      return (await StorageUtil.readDeviceValue(LAST_FATAL_RESTART_KEY)) === now;
     } catch (error) {
       // Without a record the loop could not be stopped: no restart then.
       console.warn('the restart limiter could not read or record the last restart', error);

@@ -26,6 +26,8 @@ export interface ShellUiParts {
   }>;
   InitialBannerModal: ComponentType<{ visible: boolean }>;
   IosPermissionsModal: ComponentType<{ visible: boolean; hideModal: () => void }>;
+  /** The "Follow us on Instagram" content the Profile tab shows in the floating window. */
+  InstagramFollowWindow: ComponentType<Record<string, never>>;
 }
 
 let parts: Partial<ShellUiParts> = {};

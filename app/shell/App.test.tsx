@@ -1,0 +1,583 @@
+import React, { useEffect } from 'react';
+import { AppState, Platform, Pressable, Text } from 'react-native';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { __testing as tasks } from '@platform/background-tasks/BackgroundTasks';
+import { __testing as links } from '@platform/dynamic-links/DynamicLinks';
+import { __testing as messaging } from '@platform/messaging/Messaging';
+import { __testing as ota } from '@platform/ota-updates/OtaUpdates';
+import { AdsSeam } from '@app/ads/AdsSeam';
+import { AppConstant } from '@app/core/AppConstant';
+import { GenUtil } from '@app/core/GenUtil';
+import { LottieAssetsUtil } from '@app/core/LottieAssetsUtil';
+import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
+import { EStorageConstant, StorageLiteralKey, StorageUtil } from '@app/core/StorageUtil';
+import { strings } from '@app/core/strings';
+import { UserStateUtil } from '@app/core/UserStateUtil';
+import { FeedSeam } from '@app/feed/FeedSeam';
+import { LiveSeam } from '@app/live/LiveSeam';
+import { MessagingSeam } from '@app/messaging/MessagingSeam';
+import { emitNativeEvent } from '@platform/native-host/nativeEvents';
+import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
+import { PermissionUtil } from '@app/native/PermissionUtil';
+import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
+import { emptyUserRecord, type UserRecord } from '@app/services/records';
+import { UserService } from '@app/services/UserService';
+import { App, shouldOfferInitialBanner, USER_REFRESH_SPLASH_MS } from '@app/shell/App';
+import type { AppLaunchProps } from '@app/shell/AppLaunchProps';
+import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { SettingsSeam } from '@app/settings/SettingsSeam';
+import { Action } from '@app/state/Action';
+import { AppEngineUtil } from '@app/state/AppEngineUtil';
+import { ModalUtil } from '@app/state/ModalUtil';
+import { configureStore, type AppStore } from '@app/state/store';
+import { ShellUiSeam } from '@app/ui/ShellUiSeam';
+
+const containerMounts: string[] = [];
+
+jest.mock('@app/shell/navigators/AppNavigationContainer', () => {
+  const { useEffect: useMountEffect } = jest.requireActual('react');
+  const { Text: RNText } = jest.requireActual('react-native');
+  return {
+    AppNavigationContainer: ({
+      onReady,
+      children,
+    }: {
+      onReady?: () => void;
+      children?: React.ReactNode;
+    }) => {
+      useMountEffect(() => {
+        containerMounts.push('mounted');
+        onReady?.();
+      }, []);
+      return (
+        <>
+          <RNText testID="navigation">Home</RNText>
+          {children}
+        </>
+      );
+    },
+  };
+});
+
+jest.mock(
+  '@app/ui/GenericLoader',
+  () => ({
+    GenericLoader: () => null,
+  }),
+  { virtual: true },
+);
+
+jest.mock('@app/shell/AppHelper', () => ({
+  AppHelper: { init: jest.fn() },
+}));
+
+const calls: string[] = [];
+const record =
+  (name: string, result?: unknown) =>
+  (..._args: unknown[]): never => {
+    calls.push(name);
+    return result as never;
+  };
+
+const memoryStorage = (() => {
+  const items = new Map<string, string>();
+  return {
+    getItem: async (key: string) => items.get(key) ?? null,
+    setItem: async (key: string, value: string) => {
+      items.set(key, value);
+    },
+    removeItem: async (key: string) => {
+      items.delete(key);
+    },
+  };
+})();
+
+let store: AppStore;
+let connectivity: (state: Partial<NetInfoState>) => void;
+let appStateChange: (state: string) => void;
+
+function user(fields: Partial<UserRecord> = {}): UserRecord {
+  return { ...emptyUserRecord(), id: 'u-1', ...fields };
+}
+
+function renderApp(props: AppLaunchProps = {}) {
+  return render(
+    <Provider store={store}>
+      <App {...props} storeRef={store} />
+    </Provider>,
+  );
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+async function connect(connected: boolean): Promise<void> {
+  await act(async () => {
+    connectivity({ isConnected: connected } as NetInfoState);
+  });
+  await settle();
+}
+
+function signIn(): void {
+  StorageUtil.setKey(AppConstant.AUTH_TOKEN, 'session-token');
+  store.dispatch(Action.login('u-1'));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  calls.length = 0;
+  containerMounts.length = 0;
+  tasks.reset();
+  links.reset();
+  messaging.reset();
+  ota.reset();
+  for (const seam of [FeedSeam, LiveSeam, MessagingSeam, AdsSeam, SettingsSeam, ShellUiSeam]) {
+    seam.clear();
+  }
+  StorageUtil.removeKey(AppConstant.AUTH_TOKEN);
+  StorageUtil.removeKey(EStorageConstant.APP_LAUNCH_COUNT);
+  StorageUtil.removeKey(EStorageConstant.PREV_INITIAL_BANNER_INFO);
+  StorageUtil.removeKey(EStorageConstant.TK_SHOWN);
+  jest.replaceProperty(Platform, 'OS', 'android');
+  [store] = configureStore({ storage: memoryStorage });
+
+  jest.spyOn(GenUtil, 'log').mockImplementation(() => undefined);
+  jest.spyOn(GenUtil, 'handleError').mockImplementation(() => undefined);
+  jest.spyOn(GenUtil, 'snackLong').mockImplementation(() => undefined);
+  jest.spyOn(GenUtil, 'getGenericComments').mockImplementation(record('genericComments'));
+  jest.spyOn(GenUtil, 'loadHashtagImages').mockImplementation(record('hashtagImages', Promise.resolve()));
+  jest.spyOn(GenUtil, 'onLogin').mockImplementation(record('onLogin'));
+  jest.spyOn(AnalyticsUtil, 'logDayTime').mockImplementation(record('logDayTime'));
+  jest.spyOn(AnalyticsUtil, 'log').mockImplementation(() => undefined);
+  jest.spyOn(LottieAssetsUtil, 'init').mockImplementation(record('lottie', Promise.resolve()));
+  jest.spyOn(NativeTavoriUtil, 'warmUpCustomTab').mockImplementation(record('warmUpCustomTab'));
+  jest.spyOn(NativeTavoriUtil, 'pauseCurrentVideo').mockResolvedValue(undefined);
+  jest
+    .spyOn(PermissionUtil, 'checkForForeverDeniedPermission')
+    .mockImplementation(record('foreverDenied', Promise.resolve(false)));
+  jest.spyOn(ModalUtil, 'setDispatch').mockImplementation(record('ModalUtil.dispatch'));
+  jest.spyOn(AppEngineUtil, 'init').mockImplementation(record('AppEngineUtil.init'));
+  jest.spyOn(UserService, 'setDispatch').mockImplementation(record('UserService.dispatch'));
+  jest.spyOn(UserStateUtil, 'start').mockImplementation(record('regionLookup', () => undefined));
+  jest.spyOn(RemoteConfigUtil, 'showInitialBanner').mockImplementation(
+    record('initialBanner', { imageUrl: '', show: false }),
+  );
+  jest.spyOn(UserService, 'getLoggedInUserDetails').mockResolvedValue([user(), '']);
+  jest.spyOn(UserService, 'getFollowers').mockResolvedValue([[], '']);
+  jest.spyOn(UserService, 'updateUserDetails').mockResolvedValue([user(), '']);
+  jest.spyOn(NavigationUtil, 'navigateUrl').mockResolvedValue(undefined);
+  jest.spyOn(NavigationUtil, 'navigateToNestedScreen').mockResolvedValue(undefined);
+
+  (NetInfo.addEventListener as jest.Mock).mockImplementation((listener) => {
+    calls.push('connectivityListener');
+    connectivity = listener;
+    return jest.fn();
+  });
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    calls.push('appStateListener');
+    appStateChange = listener as (state: string) => void;
+    return { remove: jest.fn() };
+  });
+  Object.defineProperty(AppState, 'currentState', {
+    value: 'active',
+    configurable: true,
+    writable: true,
+  });
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function fillEverySeam(): void {
+  ShellUiSeam.fill({ BackPressExitHandler: record('backPressHandler', false) });
+  LiveSeam.fill({ LiveStreamService: { init: record('LiveStreamService.init') } });
+  SettingsSeam.fill({
+    AutoStartPermissionUtil: {
+      shouldRequestPermission: record('callerIdPermission', Promise.resolve(false)),
+    },
+  });
+  AdsSeam.fill({
+    AdUtil: { init: record('AdUtil.init') },
+    NativePBAUtil: { initNativePBAs: record('NativePBAUtil.init') },
+  });
+  FeedSeam.fill({
+    WatermarkUtil: { init: record('watermarks', Promise.resolve()) },
+    OfflineEngineUtil: { init: record('offlineEngine', Promise.resolve()) },
+  });
+  MessagingSeam.fill({
+    NotificationUtil: {
+      init: jest.fn(),
+      onMessageReceived: jest.fn(),
+      onNotificationEvent: jest.fn(async () => undefined),
+    },
+    NotificationService: {
+      configure: record('notificationChannels'),
+      customOnNotification: jest.fn(async () => undefined),
+    },
+    LocalNotifications: {
+      getInitialNotification: async () => null,
+      onForegroundEvent: record('notificationEvents', () => undefined),
+    },
+  });
+}
+
+describe('mount', () => {
+  it('starts the run-long services in order', async () => {
+    fillEverySeam();
+    renderApp();
+    await settle();
+
+    expect(calls).toEqual([
+      'ModalUtil.dispatch',
+      'LiveStreamService.init',
+      'AppEngineUtil.init',
+      'UserService.dispatch',
+      'callerIdPermission',
+      'initialBanner',
+      'AdUtil.init',
+      'NativePBAUtil.init',
+      'genericComments',
+      'hashtagImages',
+      'watermarks',
+      'logDayTime',
+      'offlineEngine',
+      'lottie',
+      'warmUpCustomTab',
+      'connectivityListener',
+      'appStateListener',
+      'foreverDenied',
+      'notificationEvents',
+      'notificationChannels',
+      'regionLookup',
+    ]);
+    expect(tasks.scheduled()).toEqual([
+      {
+        taskId: 'fetch-on-termination',
+        stopOnTerminate: false,
+        enableHeadless: true,
+        delay: 5000,
+        periodic: false,
+      },
+    ]);
+    expect(StorageUtil.getNumber(EStorageConstant.APP_LAUNCH_COUNT)).toBe(1);
+  });
+
+  it('sets the interface language from the stored content language', () => {
+    StorageUtil.setKey(AppConstant.LANGUAGE, 'hindi');
+    renderApp();
+    expect(strings.getLanguage()).toBe('hi');
+    StorageUtil.removeKey(AppConstant.LANGUAGE);
+    strings.setLanguage('en');
+  });
+
+  it('counts every start', async () => {
+    StorageUtil.setNumber(EStorageConstant.APP_LAUNCH_COUNT, 4);
+    renderApp();
+    expect(StorageUtil.getNumber(EStorageConstant.APP_LAUNCH_COUNT)).toBe(5);
+  });
+
+  it('skips the caller-ID check once the person said not to ask again', async () => {
+    fillEverySeam();
+    StorageUtil.setBoolean(EStorageConstant.DONT_ASK_PRESSED, true);
+    renderApp();
+    await settle();
+    expect(calls).not.toContain('callerIdPermission');
+    StorageUtil.removeKey(EStorageConstant.DONT_ASK_PRESSED);
+  });
+
+  it('opens the native layer’s login request and links', async () => {
+    renderApp();
+    await settle();
+    act(() => emitNativeEvent('launchLoginPopup', undefined));
+    expect(store.getState().mainUnPersisted.showLogInPopup).toBe(true);
+  });
+});
+
+describe('splash and connectivity', () => {
+  it('shows the splash while connected until the user refresh is done', async () => {
+    renderApp();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await connect(true);
+    expect(screen.getByTestId('navigation')).toBeTruthy();
+    expect(containerMounts).toHaveLength(1);
+  });
+
+  it('keeps the screens when a connection comes after an offline start', async () => {
+    renderApp();
+    await connect(false);
+    expect(screen.getByTestId('navigation')).toBeTruthy();
+    expect(store.getState().mainUnPersisted.internetState).toBe(0);
+    await connect(true);
+    // No splash and no fresh navigation: the user stays where they were.
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(containerMounts).toHaveLength(1);
+  });
+
+  it('ends the splash when the user refresh hangs', async () => {
+    signIn();
+    (UserService.getLoggedInUserDetails as jest.Mock).mockReturnValue(new Promise(() => {}));
+    renderApp();
+    await connect(true);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(USER_REFRESH_SPLASH_MS);
+    });
+    expect(screen.getByTestId('navigation')).toBeTruthy();
+  });
+
+  it('clears a claim lock left from an earlier run, and only at the first report', async () => {
+    StorageUtil.setKey(StorageLiteralKey.RESTRICT, true);
+    renderApp();
+    await connect(true);
+    expect(StorageUtil.getKey(StorageLiteralKey.RESTRICT)).toBeUndefined();
+    // The claim screen locks again; later reports leave its lock alone.
+    StorageUtil.setKey(StorageLiteralKey.RESTRICT, true);
+    await connect(false);
+    await connect(true);
+    expect(StorageUtil.getKey(StorageLiteralKey.RESTRICT)).toBe(true);
+    StorageUtil.removeKey(StorageLiteralKey.RESTRICT);
+  });
+});
+
+describe('the user refresh', () => {
+  it('loads the signed-in user, the planner counts, the claim state and the follow list', async () => {
+    signIn();
+    const setFollowers = jest.fn();
+    const setUploadedVideos = jest.fn();
+    MessagingSeam.fill({ AIUtil: { setFollowers, setUploadedVideos } });
+    (UserService.getLoggedInUserDetails as jest.Mock).mockResolvedValue([
+      user({ followersCount: 12, totalVideos: 0, isClaimed: true }),
+      '',
+    ]);
+    (UserService.getFollowers as jest.Mock).mockResolvedValue([[{ id: 'a' }, { id: 'b' }], '']);
+    store.dispatch(Action.showTkLinkPopup());
+    renderApp();
+    await connect(true);
+
+    expect(GenUtil.onLogin).toHaveBeenCalledWith(expect.objectContaining({ id: 'u-1' }), expect.any(Function));
+    expect(setFollowers).toHaveBeenCalledWith(12);
+    expect(setUploadedVideos).not.toHaveBeenCalled();
+    expect(StorageUtil.getBoolean(EStorageConstant.TK_SHOWN)).toBe(true);
+    expect(store.getState().mainUnPersisted.showTkLinkPopup).toBe(false);
+    expect(UserService.getFollowers).toHaveBeenCalledWith(expect.stringMatching(/\/user\/followings\/u-1$/));
+    expect(store.getState().follow).toEqual({ a: true, b: true });
+  });
+
+  it('keeps the follow map when the follow list fails', async () => {
+    signIn();
+    store.dispatch(Action.updateFollowList([{ id: 'kept' }]));
+    (UserService.getFollowers as jest.Mock).mockResolvedValue([[], 'Something went wrong']);
+    renderApp();
+    await connect(true);
+    expect(store.getState().follow).toEqual({ kept: true });
+  });
+
+  it('shows a failed user load and goes on to the screens', async () => {
+    signIn();
+    (UserService.getLoggedInUserDetails as jest.Mock).mockResolvedValue([
+      emptyUserRecord(),
+      'Server error',
+    ]);
+    renderApp();
+    await connect(true);
+    expect(GenUtil.handleError).toHaveBeenCalledWith('Server error');
+    expect(screen.getByTestId('navigation')).toBeTruthy();
+    expect(UserService.getFollowers).not.toHaveBeenCalled();
+  });
+
+  it('stores the push token and sends it only for a signed-in user', async () => {
+    messaging.setToken('push-1');
+    renderApp();
+    await connect(true);
+    expect(StorageUtil.getKey(AppConstant.FCM_TOKEN)).toBe('push-1');
+    expect(UserService.updateUserDetails).not.toHaveBeenCalled();
+
+    signIn();
+    await connect(true);
+    expect(UserService.updateUserDetails).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'u-1', pushToken: 'push-1' }),
+    );
+  });
+
+  it('routes the link of the notification that opened the app, without asking for a dynamic link', async () => {
+    MessagingSeam.fill({
+      LocalNotifications: {
+        getInitialNotification: async () => ({ notification: { data: { url: 'link-a' } } }),
+        onForegroundEvent: () => () => undefined,
+      },
+    });
+    renderApp();
+    await connect(true);
+    expect(NavigationUtil.navigateUrl).toHaveBeenCalledWith('link-a');
+    expect(links.initialLinkRequests()).toBe(0);
+  });
+
+  it('asks for the dynamic link only when no notification opened the app', async () => {
+    links.setInitialLink({ url: 'link-b' });
+    renderApp();
+    await connect(true);
+    expect(NavigationUtil.navigateUrl).toHaveBeenCalledWith('link-b');
+  });
+
+  it('sets no link for an opening notification without one', async () => {
+    links.setInitialLink({ url: 'never' });
+    MessagingSeam.fill({
+      LocalNotifications: {
+        getInitialNotification: async () => ({ notification: { data: {} } }),
+        onForegroundEvent: () => () => undefined,
+      },
+    });
+    renderApp();
+    await connect(true);
+    expect(NavigationUtil.navigateUrl).not.toHaveBeenCalled();
+    expect(links.initialLinkRequests()).toBe(0);
+  });
+});
+
+describe('launch routing', () => {
+  const notificationLaunch: AppLaunchProps = {
+    LAUNCH_FROM_NOTIFICATION: true,
+    notification: { id: '42', title: 'New follower' },
+  };
+
+  it('handles a pressed notification once per id', async () => {
+    const customOnNotification = jest.fn(async () => undefined);
+    MessagingSeam.fill({ NotificationService: { configure: jest.fn(), customOnNotification } });
+    signIn();
+    renderApp(notificationLaunch);
+    await connect(true);
+    expect(customOnNotification).toHaveBeenCalledTimes(1);
+
+    await act(async () => appStateChange('background'));
+    await act(async () => appStateChange('active'));
+    await settle();
+    expect(customOnNotification).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the login sheet after a moment for a signed-out notification launch', async () => {
+    renderApp(notificationLaunch);
+    await connect(true);
+    expect(store.getState().mainUnPersisted.showLogInPopup).toBe(false);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(store.getState().mainUnPersisted.showLogInPopup).toBe(true);
+  });
+
+  it('opens the record screen once for a caller-ID launch, not on every return', async () => {
+    signIn();
+    renderApp({ NAVIGATE_FROM: 'Calldorado', NAVIGATE_TO: 'CREATE' });
+    await connect(true);
+    expect(NavigationUtil.navigateToNestedScreen).toHaveBeenCalledWith(
+      'RecordContainer',
+      'RecordScreen',
+      {},
+      expect.any(String),
+    );
+    expect(AnalyticsUtil.log).toHaveBeenCalledWith('OPENED_THE_APP_VIA_CALLDORADO_button2', {
+      to: 'CREATE',
+    });
+
+    await act(async () => appStateChange('background'));
+    await act(async () => appStateChange('active'));
+    await settle();
+    expect(NavigationUtil.navigateToNestedScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends a shared-in video to the post screen once the navigation is ready', async () => {
+    renderApp({ local_video_path: '/shared/v.mp4', external_video_path: '/opened/v.mp4' });
+    await connect(true);
+    expect(AnalyticsUtil.log).toHaveBeenCalledWith('OPENED_APP_SHARE_INTENT', {});
+    expect(NavigationUtil.navigateToNestedScreen).toHaveBeenCalledTimes(1);
+    expect(NavigationUtil.navigateToNestedScreen).toHaveBeenCalledWith(
+      'RecordContainer',
+      'PostVideoScreen',
+      { verificationVideo: false, videoPath: '/shared/v.mp4' },
+      expect.any(String),
+    );
+  });
+
+  it('plays a video file opened with the app', async () => {
+    renderApp({ external_video_path: '/opened/v.mp4' });
+    await connect(true);
+    expect(NavigationUtil.navigateToNestedScreen).toHaveBeenCalledWith(
+      'Home',
+      'ExternalVideoPlayer',
+      { selectedUri: '/opened/v.mp4', uri: '/opened/v.mp4' },
+      expect.any(String),
+    );
+  });
+});
+
+describe('overlays', () => {
+  it('restarts into the installed update from the refresh pill', async () => {
+    const restarts = jest.fn(async () => undefined);
+    ota.setRestarter(restarts);
+    ShellUiSeam.fill({
+      FloatingRefreshButton: ({ visible, text, onPress }) =>
+        visible ? (
+          <Pressable onPress={onPress}>
+            <Text>{text}</Text>
+          </Pressable>
+        ) : null,
+    });
+    renderApp();
+    await connect(false);
+    act(() => {
+      store.dispatch(Action.updateFloatingRefreshButton(true));
+    });
+    fireEvent.press(screen.getByText('App updated in background'));
+    await settle();
+    expect(GenUtil.snackLong).toHaveBeenCalledWith('restarting app');
+    expect(store.getState().mainUnPersisted.showFloatingRefreshButton).toBe(false);
+    expect(NativeTavoriUtil.pauseCurrentVideo).toHaveBeenCalled();
+    expect(restarts).toHaveBeenCalledTimes(1);
+    ota.setRestarter(null);
+  });
+
+  it('shows the who-is-live prompt in the floating window', async () => {
+    const Prompt = () => <Text>Checkout who&apos;s live!!!</Text>;
+    LiveSeam.fill({ WhoIsLivePrompt: Prompt });
+    const showWindow = jest.spyOn(ModalUtil, 'showWindow').mockImplementation(() => undefined);
+    renderApp();
+    await connect(false);
+    act(() => {
+      store.dispatch(Action.showLiveStreamPopup());
+    });
+    expect(showWindow).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the initial banner', () => {
+  const banner = { imageUrl: 'https://cdn/a.png', show: true };
+  it.each([
+    ['no picture', { ...banner, imageUrl: '' }, {}, false],
+    ['switched off', { ...banner, show: false }, {}, false],
+    ['never shown', banner, {}, true],
+    ['shown, not tapped', banner, { imageUrl: banner.imageUrl, clicked: false }, true],
+    ['tapped', banner, { imageUrl: banner.imageUrl, clicked: true }, false],
+    ['once, already shown', { ...banner, showOnce: true }, { imageUrl: banner.imageUrl }, false],
+    ['a new picture after a tap', banner, { imageUrl: 'https://cdn/old.png', clicked: true }, true],
+    ['once, a new picture', { ...banner, showOnce: true }, { imageUrl: 'https://cdn/old.png' }, true],
+  ])('%s', (_name, setting, stored, offered) => {
+    expect(shouldOfferInitialBanner(setting, stored)).toBe(offered);
+  });
+
+  it('stores the offered banner as not tapped and opens it', async () => {
+    (RemoteConfigUtil.showInitialBanner as jest.Mock).mockReturnValue(banner);
+    renderApp();
+    expect(StorageUtil.getObject(EStorageConstant.PREV_INITIAL_BANNER_INFO)).toEqual({
+      imageUrl: banner.imageUrl,
+      clicked: false,
+    });
+    expect(store.getState().mainUnPersisted.showInitialBannerModal).toBe(true);
+  });
+});

@@ -1,0 +1,188 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { __testing as ota, OtaCheckFrequency } from '@platform/ota-updates/OtaUpdates';
+import { GenUtil } from '@app/core/GenUtil';
+import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
+import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
+import { HttpClientUtil } from '@app/services/HttpClientUtil';
+import { AppRoot, prepareServices, StartUpTimeouts } from '@app/shell/AppRoot';
+import { CodePushUtil } from '@app/shell/CodePushUtil';
+import * as storeModule from '@app/state/store';
+
+const mountedApps: Array<Record<string, unknown>> = [];
+
+jest.mock('@app/shell/App', () => ({
+  App: (props: Record<string, unknown>) => {
+    mountedApps.push(props);
+    const { Text: RNText } = jest.requireActual('react-native');
+    return <RNText testID="app">App</RNText>;
+  },
+}));
+
+interface Deferred {
+  promise: Promise<void>;
+  resolve: () => void;
+}
+
+function deferred(): Deferred {
+  let resolve: () => void = () => undefined;
+  const promise = new Promise<void>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+const order: string[] = [];
+let storage: Deferred;
+let remoteConfig: Deferred;
+let updateCheck: Deferred;
+let launchCount = 0;
+
+beforeEach(() => {
+  order.length = 0;
+  mountedApps.length = 0;
+  storage = deferred();
+  remoteConfig = deferred();
+  updateCheck = deferred();
+  launchCount = 0;
+  jest.spyOn(GenUtil, 'log').mockImplementation(() => undefined);
+  jest.spyOn(StorageUtil, 'loadStorage').mockImplementation(() => {
+    order.push('storage');
+    return storage.promise;
+  });
+  jest.spyOn(HttpClientUtil, 'initHttpClient').mockImplementation(() => {
+    order.push('http');
+  });
+  jest.spyOn(RemoteConfigUtil, 'init').mockImplementation(() => {
+    order.push('remote-config');
+    return remoteConfig.promise;
+  });
+  jest.spyOn(CodePushUtil, 'checkOnStartUp').mockImplementation(() => {
+    order.push('update-check');
+    return updateCheck.promise.then(() => {
+      order.push('update-check done');
+    });
+  });
+  jest.spyOn(StorageUtil, 'getNumber').mockImplementation((key) =>
+    key === EStorageConstant.APP_LAUNCH_COUNT ? launchCount : 0,
+  );
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+describe('prepareServices', () => {
+  it('runs the steps strictly in order and waits for the update check on the first start', async () => {
+    let done = false;
+    const running = prepareServices().then(() => {
+      done = true;
+    });
+    await flush();
+    expect(order).toEqual(['storage']);
+    storage.resolve();
+    await flush();
+    expect(order).toEqual(['storage', 'http', 'remote-config']);
+    remoteConfig.resolve();
+    await flush();
+    expect(order).toEqual(['storage', 'http', 'remote-config', 'update-check']);
+    expect(done).toBe(false);
+    updateCheck.resolve();
+    await running;
+    expect(order[order.length - 1]).toBe('update-check done');
+  });
+
+  it('lets the update check run on from the second start on', async () => {
+    launchCount = 1;
+    storage.resolve();
+    remoteConfig.resolve();
+    await prepareServices();
+    expect(order).toEqual(['storage', 'http', 'remote-config', 'update-check']);
+  });
+
+  it('goes on without a storage load or a configuration set-up that hangs', async () => {
+    jest.useFakeTimers();
+    let done = false;
+    void prepareServices().then(() => {
+      done = true;
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(StartUpTimeouts.STORAGE_LOAD_MS);
+    });
+    expect(order).toEqual(['storage', 'http', 'remote-config']);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(StartUpTimeouts.REMOTE_CONFIG_MS);
+    });
+    // First start (nothing loaded): the update check is waited for, but not for ever.
+    expect(order).toContain('update-check');
+    expect(done).toBe(false);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(StartUpTimeouts.FIRST_UPDATE_CHECK_MS);
+    });
+    expect(done).toBe(true);
+  });
+
+  it('goes on after a step that fails', async () => {
+    (RemoteConfigUtil.init as jest.Mock).mockImplementation(() => {
+      order.push('remote-config');
+      return Promise.reject(new Error('settings refused'));
+    });
+    launchCount = 3;
+    storage.resolve();
+    await expect(prepareServices()).resolves.toBeUndefined();
+    expect(order).toEqual(['storage', 'http', 'remote-config', 'update-check']);
+  });
+});
+
+describe('AppRoot', () => {
+  it('shows the splash, then mounts App with the store and every launch property', async () => {
+    const build = jest.spyOn(storeModule, 'configureStore');
+    launchCount = 2;
+    render(<AppRoot NAVIGATE_FROM="Calldorado" local_video_path="/tmp/v.mp4" />);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByTestId('app')).toBeNull();
+
+    await act(async () => {
+      storage.resolve();
+      remoteConfig.resolve();
+      await flush();
+    });
+    await screen.findByTestId('app');
+    expect(build).toHaveBeenCalledTimes(1);
+    const props = mountedApps[mountedApps.length - 1];
+    expect(props).toEqual(
+      expect.objectContaining({ NAVIGATE_FROM: 'Calldorado', local_video_path: '/tmp/v.mp4' }),
+    );
+    const [store] = build.mock.results[0].value as [unknown];
+    expect(props.storeRef).toBe(store);
+    // The update check of a later start never held the splash.
+    expect(order).not.toContain('update-check done');
+
+    // Re-renders keep the one store.
+    screen.rerender(<AppRoot NAVIGATE_FROM="Calldorado" />);
+    await screen.findByTestId('app');
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(mountedApps.every((p) => p.storeRef === store)).toBe(true);
+  });
+
+  it('mounts App although the storage load and the configuration hang', async () => {
+    jest.useFakeTimers();
+    launchCount = 5;
+    render(<AppRoot />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(
+        StartUpTimeouts.STORAGE_LOAD_MS + StartUpTimeouts.REMOTE_CONFIG_MS + 100,
+      );
+    });
+    expect(screen.getByTestId('app')).toBeTruthy();
+  });
+
+  it('asks the update service for manual checks only', () => {
+    expect(ota.state().rootOptions).toEqual({ checkFrequency: OtaCheckFrequency.MANUAL });
+  });
+});

@@ -1,0 +1,111 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { useKeepAwake } from 'expo-keep-awake';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
+import { OtaCheckFrequency, OtaUpdates } from '@platform/ota-updates/OtaUpdates';
+import { GenUtil } from '@app/core/GenUtil';
+import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
+import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
+import { HttpClientUtil } from '@app/services/HttpClientUtil';
+import { App } from '@app/shell/App';
+import type { AppLaunchProps } from '@app/shell/AppLaunchProps';
+import { CodePushUtil } from '@app/shell/CodePushUtil';
+import { FatalErrorBoundary } from '@app/shell/FatalErrorBoundary';
+import { AppEngineUtil } from '@app/state/AppEngineUtil';
+import { configureStore, type AppStore } from '@app/state/store';
+import { SplashScreen } from '@app/ui/SplashScreen';
+
+/**
+ * How long start-up waits for each step before it goes on without it. A step that hangs (a
+ * device storage that never answers, a configuration fetch stuck on a dead link) must end on a
+ * usable screen rather than an endless splash; the step itself may still finish later.
+ */
+export const StartUpTimeouts = {
+  STORAGE_LOAD_MS: 5000,
+  REMOTE_CONFIG_MS: 3000,
+  /** Only the very first start waits for the update check at all. */
+  FIRST_UPDATE_CHECK_MS: 15000,
+};
+
+/** Waits for the step, at most `ms`; never rejects. */
+async function boundedStep(name: string, step: () => Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<'timeout'>((resolve) => {
+    timer = setTimeout(() => resolve('timeout'), ms);
+  });
+  try {
+    const outcome = await Promise.race([step().then(() => 'done' as const), timedOut]);
+    if (outcome === 'timeout') GenUtil.log(`start-up went on without ${name} after ${ms} ms`);
+  } catch (error) {
+    GenUtil.log(`start-up went on after ${name} failed: `, error);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * The main root's preparation behind the splash, strictly in this order: the key-value storage
+ * (nothing reads it before), the REST client, remote configuration, then the update check,
+ * which only the very first start waits for.
+ */
+export async function prepareServices(): Promise<void> {
+  await boundedStep(
+    'the stored values',
+    () => StorageUtil.loadStorage(),
+    StartUpTimeouts.STORAGE_LOAD_MS,
+  );
+  HttpClientUtil.initHttpClient();
+  AppEngineUtil.installForbiddenHandler();
+  await boundedStep(
+    'remote configuration',
+    () => RemoteConfigUtil.init(),
+    StartUpTimeouts.REMOTE_CONFIG_MS,
+  );
+  const firstStart = StorageUtil.getNumber(EStorageConstant.APP_LAUNCH_COUNT) === 0;
+  const check = CodePushUtil.checkOnStartUp();
+  if (firstStart) {
+    await boundedStep('the update check', () => check, StartUpTimeouts.FIRST_UPDATE_CHECK_MS);
+  }
+}
+
+function MainRoot(props: AppLaunchProps): React.JSX.Element {
+  useKeepAwake();
+  const [loading, setLoading] = useState(true);
+  const storeRef = useRef<[AppStore, Persistor] | null>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    void prepareServices().finally(() => {
+      if (mounted) setLoading(false);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  if (loading) return <SplashScreen loading />;
+  // Built once, after the storage is loaded, and kept for the life of the root.
+  storeRef.current ??= configureStore();
+  const [store, persistor] = storeRef.current;
+  return (
+    <Provider store={store}>
+      <PersistGate loading={<SplashScreen loading={false} />} persistor={persistor}>
+        <App {...props} storeRef={store} />
+      </PersistGate>
+    </Provider>
+  );
+}
+
+function GuardedRoot(props: AppLaunchProps): React.JSX.Element {
+  return (
+    <FatalErrorBoundary>
+      <MainRoot {...props} />
+    </FatalErrorBoundary>
+  );
+}
+
+/** The main root: prepares the shared services, builds the store and mounts `App`. */
+export const AppRoot = OtaUpdates.wrapRoot(GuardedRoot, {
+  checkFrequency: OtaCheckFrequency.MANUAL,
+});

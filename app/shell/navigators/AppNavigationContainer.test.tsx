@@ -1,0 +1,409 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { __testing as alerts } from '@platform/alert/SystemAlert';
+import { MediaPickerCancelled, __testing as picker } from '@platform/files/MediaPicker';
+import { ApiUrl } from '@app/core/ApiUrl';
+import { AppConstant } from '@app/core/AppConstant';
+import { GenUtil } from '@app/core/GenUtil';
+import { StorageLiteralKey, StorageUtil } from '@app/core/StorageUtil';
+import { emptyUserRecord } from '@app/services/records';
+import { NavigationUtil, navigationRef } from '@app/shell/NavigationUtil';
+import { AppNavigationContainer } from '@app/shell/navigators/AppNavigationContainer';
+import { Action } from '@app/state/Action';
+import { AppEngineUtil } from '@app/state/AppEngineUtil';
+import { ModalUtil } from '@app/state/ModalUtil';
+import type { PersistStorage } from '@app/state/persist';
+import { configureStore, type AppStore } from '@app/state/store';
+import { ShellUiSeam } from '@app/ui/ShellUiSeam';
+
+function memoryStorage(): PersistStorage {
+  const map = new Map<string, string>();
+  return {
+    getItem: async (key) => map.get(key) ?? null,
+    setItem: async (key, value) => {
+      map.set(key, value);
+    },
+    removeItem: async (key) => {
+      map.delete(key);
+    },
+  };
+}
+
+let store: AppStore;
+
+function signIn(userId = 'me-1'): void {
+  StorageUtil.setKey(AppConstant.AUTH_TOKEN, 'session-token-1234');
+  act(() => {
+    store.dispatch(Action.login(userId));
+  });
+}
+
+async function mountApp(): Promise<void> {
+  render(
+    <Provider store={store}>
+      <AppNavigationContainer />
+    </Provider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+}
+
+function active(): string | undefined {
+  return NavigationUtil.getActiveRouteName();
+}
+
+function activeParams(): Record<string, unknown> | undefined {
+  return navigationRef.getCurrentRoute()?.params as Record<string, unknown> | undefined;
+}
+
+/** The focused tab and the names of its stack, bottom first. */
+function focusedStack(): { tab: string; screens: string[] } {
+  const main = navigationRef.getRootState()?.routes[0]?.state;
+  const tab = main?.routes[main?.index ?? 0];
+  return {
+    tab: tab?.name ?? '',
+    screens: tab?.state?.routes.map((route) => route.name) ?? [],
+  };
+}
+
+async function pressTab(name: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(`tab-${name}`));
+  await act(async () => undefined);
+}
+
+/** Runs a request on the container and lets the navigators settle. */
+async function settle(request: () => unknown): Promise<void> {
+  await act(async () => {
+    await request();
+  });
+}
+
+beforeEach(() => {
+  [store] = configureStore({ storage: memoryStorage() });
+  ModalUtil.setDispatch(store.dispatch);
+  NavigationUtil.__testing.reset();
+  alerts.reset();
+  ShellUiSeam.clear();
+  StorageUtil.setKey(AppConstant.AUTH_TOKEN, '');
+  StorageUtil.removeKey(StorageLiteralKey.RESTRICT);
+  StorageUtil.setBoolean(AppConstant.INSTA_FOLLOW, true);
+  StorageUtil.removeKey(AppConstant.LANGUAGE);
+  jest.spyOn(GenUtil, 'log').mockImplementation(() => undefined);
+  // The Search tab holds a screen named Search too; the toolkit warns about it on every render.
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).startsWith('Found screens with the same name nested')) return;
+    warn(...args);
+  });
+  // The app is built for Android; the iOS record tab has a test of its own.
+  jest.spyOn(GenUtil, 'isIOS').mockReturnValue(false);
+});
+
+afterEach(() => {
+  ModalUtil.setDispatch(null);
+  AppEngineUtil.dispatch = null;
+  jest.restoreAllMocks();
+});
+
+describe('the navigator', () => {
+  it('opens on the Home feed with the stored language', async () => {
+    StorageUtil.setKey(AppConstant.LANGUAGE, 'Hindi');
+    await mountApp();
+    expect(active()).toBe('FeedsContainer');
+    expect(activeParams()).toMatchObject({
+      initialVideoIds: [],
+      initialScrollPosition: 0,
+      url: `${ApiUrl.GET_POPULAR_VIDEOS_V2}?language=hindi`,
+      type: 'popular',
+    });
+    expect(screen.getByText('FeedsContainer')).toBeTruthy();
+  });
+
+  it('opens each of the five tabs for a signed-in user', async () => {
+    await mountApp();
+    signIn('me-1');
+    for (const [tab, first] of [
+      ['Search', 'Discover'],
+      ['RecordContainer', 'RecordScreen'],
+      ['Activity', 'ActivityFeed'],
+      ['Profile', 'ProfileScreen'],
+      ['Home', 'FeedsContainer'],
+    ]) {
+      await pressTab(tab);
+      expect(focusedStack()).toEqual({ tab, screens: [first] });
+      expect(screen.getByTestId(`placeholder-${first}`)).toBeTruthy();
+    }
+  });
+
+  it('opens the own profile with the stored user id while the user record is missing', async () => {
+    await mountApp();
+    signIn('me-1');
+    await pressTab('Profile');
+    expect(activeParams()).toEqual({ userId: 'me-1' });
+  });
+
+  it("opens the own profile with the record's id once it is loaded", async () => {
+    await mountApp();
+    signIn('me-1');
+    act(() => {
+      store.dispatch(Action.updateUserData('me-1', { ...emptyUserRecord(), id: 'me-1' }));
+    });
+    await pressTab('Profile');
+    expect(activeParams()).toEqual({ userId: 'me-1' });
+  });
+});
+
+describe('tab guards', () => {
+  it.each(['RecordContainer', 'Activity', 'Profile'])(
+    'signed out, %s opens the sign-in sheet and stays on Home, also while locked',
+    async (tab) => {
+      StorageUtil.setBoolean(StorageLiteralKey.RESTRICT, true);
+      await mountApp();
+      await pressTab(tab);
+      expect(focusedStack().tab).toBe('Home');
+      expect(store.getState().mainUnPersisted.showLogInPopup).toBe(true);
+      expect(alerts.shown()).toHaveLength(0);
+    },
+  );
+
+  it('signed out, Home and Search open', async () => {
+    await mountApp();
+    await pressTab('Search');
+    expect(focusedStack().tab).toBe('Search');
+    await pressTab('Home');
+    expect(focusedStack().tab).toBe('Home');
+    expect(store.getState().mainUnPersisted.showLogInPopup).toBe(false);
+  });
+
+  it.each([
+    ['Search', false],
+    ['Search', true],
+    ['RecordContainer', true],
+    ['Activity', true],
+    ['Profile', true],
+  ])('the TikTok lock holds %s (signed in: %s) with the leave warning', async (tab, signedIn) => {
+    await mountApp();
+    if (signedIn) signIn();
+    StorageUtil.setBoolean(StorageLiteralKey.RESTRICT, true);
+    await pressTab(tab as string);
+    expect(focusedStack().tab).toBe('Home');
+    expect(alerts.shown()).toHaveLength(1);
+    expect(alerts.shown()[0]).toMatchObject({
+      title: 'Information',
+      message:
+        'If you leave this page you will not be able to link with your tiktok account for the next 24 hours',
+      options: { cancelable: true },
+    });
+    expect(alerts.shown()[0].buttons.map((b) => b.text)).toEqual([
+      'Click here to go back',
+      'Close',
+    ]);
+  });
+
+  it('"Close" leaves the lock; "Click here to go back" removes it and starts over on Home', async () => {
+    await mountApp();
+    signIn();
+    await pressTab('Profile');
+    await settle(() => NavigationUtil.navigateScreen('TkClaimScreen', { user: {} }));
+    StorageUtil.setBoolean(StorageLiteralKey.RESTRICT, true);
+
+    await pressTab('Home');
+    act(() => alerts.press('Close'));
+    expect(StorageUtil.getBoolean(StorageLiteralKey.RESTRICT)).toBe(true);
+    expect(active()).toBe('TkClaimScreen');
+
+    await pressTab('Home');
+    act(() => alerts.press('Click here to go back'));
+    await act(async () => undefined);
+    expect(StorageUtil.getBoolean(StorageLiteralKey.RESTRICT)).toBe(false);
+    expect(focusedStack()).toEqual({ tab: 'Home', screens: ['FeedsContainer'] });
+
+    // The next press works.
+    await pressTab('Search');
+    expect(focusedStack().tab).toBe('Search');
+  });
+
+  it('on iOS the record tab never opens its stack: a picked video opens the post screen', async () => {
+    (GenUtil.isIOS as jest.Mock).mockReturnValue(true);
+    await mountApp();
+    signIn();
+    picker.setHandler(async () => {
+      throw new MediaPickerCancelled();
+    });
+    await pressTab('RecordContainer');
+    expect(focusedStack()).toEqual({ tab: 'Home', screens: ['FeedsContainer'] });
+
+    picker.setHandler(async () => ({ path: '/cache/picked/clip.MOV' }));
+    await pressTab('RecordContainer');
+    await waitFor(() => expect(active()).toBe('PostVideoScreen'));
+    expect(focusedStack()).toEqual({ tab: 'Home', screens: ['FeedsContainer', 'PostVideoScreen'] });
+    expect(activeParams()).toMatchObject({
+      videoUrlIos: '/cache/picked/clip.MOV',
+      videoMime: 'video/quicktime',
+    });
+    picker.setHandler(null);
+  });
+
+  it('the Profile tab opens under the Instagram window until Follow was pressed', async () => {
+    function FollowWindow(): React.JSX.Element {
+      return <Text>Follow us on Instagram</Text>;
+    }
+    ShellUiSeam.fill({ InstagramFollowWindow: FollowWindow });
+    StorageUtil.setBoolean(AppConstant.INSTA_FOLLOW, false);
+    await mountApp();
+    signIn();
+    await pressTab('Profile');
+    expect(focusedStack().tab).toBe('Profile');
+    const config = store.getState().mainUnPersisted.floatingWindowConfig;
+    expect(config.visible).toBe(true);
+    expect((config.component as React.ReactElement).type).toBe(FollowWindow);
+
+    act(() => ModalUtil.hideWindow());
+    StorageUtil.setBoolean(AppConstant.INSTA_FOLLOW, true);
+    await pressTab('Profile');
+    expect(store.getState().mainUnPersisted.floatingWindowConfig.visible).toBeFalsy();
+  });
+});
+
+describe('resolving requests by name', () => {
+  it('a fresh key stacks a second instance; the same name without a key does nothing', async () => {
+    await mountApp();
+    await settle(() => NavigationUtil.navigateScreen('ProfileScreen', { userId: 'a' }, 'k-a'));
+    await settle(() => NavigationUtil.navigateScreen('ProfileScreen', { userId: 'b' }, 'k-b'));
+    expect(activeParams()).toMatchObject({ userId: 'a' });
+    await settle(() => NavigationUtil.forceNavigateScreen('ProfileScreen', { userId: 'b' }, 'k-b'));
+    expect(focusedStack().screens).toEqual(['FeedsContainer', 'ProfileScreen', 'ProfileScreen']);
+    expect(NavigationUtil.currentScreen).toEqual({
+      screenName: 'ProfileScreen',
+      data: { userId: 'b' },
+    });
+
+    // The key of an instance in the stack returns to it and closes what is above.
+    await settle(() =>
+      NavigationUtil.forceNavigateScreen('ProfileScreen', { userId: 'a2' }, 'k-a'),
+    );
+    expect(focusedStack().screens).toEqual(['FeedsContainer', 'ProfileScreen']);
+    expect(activeParams()).toMatchObject({ userId: 'a2' });
+  });
+
+  it('without a key, a stack returns to its newest screen of that name and merges the params', async () => {
+    await mountApp();
+    await settle(() => NavigationUtil.navigateScreen('HashTagVideos', { hashtag: 'x' }, 'h1'));
+    await settle(() => NavigationUtil.navigateScreen('ProfileScreen', { userId: 'u' }, 'p1'));
+    await settle(() => NavigationUtil.navigateScreen('HashTagVideos', { hashtag: 'y' }));
+    expect(focusedStack().screens).toEqual(['FeedsContainer', 'HashTagVideos']);
+    expect(activeParams()).toMatchObject({ hashtag: 'y' });
+  });
+
+  it('a name the focused stack lacks goes to another built stack, which comes to the front', async () => {
+    await mountApp();
+    await pressTab('Search');
+    await settle(() => NavigationUtil.navigateScreen('LiveStreamWallet', {}));
+    expect(focusedStack()).toEqual({
+      tab: 'Home',
+      screens: ['FeedsContainer', 'LiveStreamWallet'],
+    });
+  });
+
+  it('a tab name switches tabs; a name no built stack registers is dropped', async () => {
+    await mountApp();
+    await settle(() => NavigationUtil.navigateScreen('DevOptions', {}));
+    expect(active()).toBe('FeedsContainer');
+    await settle(() =>
+      NavigationUtil.navigateScreen('PremiumMembershipScreen' as never, {} as never),
+    );
+    expect(active()).toBe('FeedsContainer');
+    await settle(() => NavigationUtil.navigateScreen('PremiumMembership', {}));
+    expect(active()).toBe('PremiumMembership');
+    await settle(() => NavigationUtil.navigateScreen('Search', {}));
+    expect(focusedStack()).toEqual({ tab: 'Search', screens: ['Discover'] });
+    await settle(() => NavigationUtil.navigateScreen('DevOptions', {}));
+    expect(active()).toBe('DevOptions');
+  });
+
+  it('a nested request builds a new stack with that screen alone', async () => {
+    await mountApp();
+    signIn();
+    await settle(() =>
+      NavigationUtil.navigateToNestedScreen('Activity', 'InboxScreen', {}, 'ignored'),
+    );
+    expect(focusedStack()).toEqual({ tab: 'Activity', screens: ['InboxScreen'] });
+  });
+
+  it('goBack closes the top screen; replaceScreen swaps it', async () => {
+    await mountApp();
+    await settle(() => NavigationUtil.navigateScreen('MoviePlayer', { videoUrl: 'v' }, 'm'));
+    await settle(() => NavigationUtil.replaceScreen('LikesList', {}));
+    expect(focusedStack().screens).toEqual(['FeedsContainer', 'LikesList']);
+    await settle(() => NavigationUtil.goBack());
+    expect(focusedStack().screens).toEqual(['FeedsContainer']);
+    await settle(() => NavigationUtil.goBack());
+    expect(active()).toBe('FeedsContainer');
+  });
+
+  it('resetToProfileScreen drops every back-stack and rebuilds Home when it is next shown', async () => {
+    await mountApp();
+    signIn('me-1');
+    await settle(() => NavigationUtil.navigateScreen('MoviePlayer', { videoUrl: 'v' }, 'm'));
+    StorageUtil.setKey(AppConstant.LANGUAGE, 'tamil');
+    await settle(() => NavigationUtil.resetToProfileScreen());
+    expect(focusedStack()).toEqual({ tab: 'Profile', screens: ['ProfileScreen'] });
+    expect(activeParams()).toEqual({ userId: 'me-1' });
+    await pressTab('Home');
+    expect(focusedStack()).toEqual({ tab: 'Home', screens: ['FeedsContainer'] });
+    expect(activeParams()).toMatchObject({ url: `${ApiUrl.GET_POPULAR_VIDEOS_V2}?language=tamil` });
+  });
+});
+
+describe('deep links on the real navigator', () => {
+  it('a video link opens the feed on top of the Home stack', async () => {
+    await mountApp();
+    await settle(() => NavigationUtil.navigateUrl(`${ApiUrl.APP_LINK}&video_id=v1`));
+    expect(focusedStack().screens).toEqual(['FeedsContainer', 'Feed']);
+    expect(activeParams()).toMatchObject({ isDirectNavigation: true, page: 0 });
+  });
+
+  it("the maker's page opens above Discover in the Search tab", async () => {
+    await mountApp();
+    await settle(() =>
+      NavigationUtil.navigateUrl(`${ApiUrl.APP_LINK}&web_link=https://www.tavori.app/about`),
+    );
+    expect(focusedStack()).toEqual({ tab: 'Search', screens: ['Discover', 'WebViewScreen'] });
+    expect(activeParams()).toMatchObject({ uri: 'https://www.tavori.app/about' });
+  });
+
+  it('a template link opens its preview above the record screen', async () => {
+    await mountApp();
+    signIn();
+    await settle(() => NavigationUtil.navigateUrl(`${ApiUrl.APP_LINK}&photoalbum_id=t1`));
+    expect(focusedStack()).toEqual({
+      tab: 'RecordContainer',
+      screens: ['RecordScreen', 'StatusMakerPreviewScreen'],
+    });
+    expect(activeParams()).toMatchObject({ photoAlbumId: 't1' });
+  });
+
+  it('gotoPost opens the post screen above the record screen', async () => {
+    await mountApp();
+    signIn();
+    await settle(() => NavigationUtil.gotoPost());
+    expect(focusedStack()).toEqual({
+      tab: 'RecordContainer',
+      screens: ['RecordScreen', 'PostVideoScreen'],
+    });
+  });
+
+  it('a live link kept through the sign-in opens after it', async () => {
+    AppEngineUtil.dispatch = store.dispatch;
+    await mountApp();
+    await settle(() => NavigationUtil.navigateUrl(`${ApiUrl.APP_LINK}&LIVESTREAM_CHANNEL_NAME=c1`));
+    expect(store.getState().mainUnPersisted.showLogInPopup).toBe(true);
+    expect(active()).toBe('FeedsContainer');
+    signIn();
+    await settle(() => NavigationUtil.resetAppScreen());
+    await settle(() => NavigationUtil.routePendingUrl());
+    expect(active()).toBe('LiveGrid');
+    expect(activeParams()).toEqual({ isDirectNavigation: true });
+  });
+});
