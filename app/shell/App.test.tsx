@@ -1,5 +1,5 @@
-import React, { useEffect } from 'react';
-import { AppState, Platform, Pressable, Text } from 'react-native';
+import React from 'react';
+import { AppState, Linking, Platform, Pressable, Text } from 'react-native';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
@@ -81,7 +81,8 @@ const record =
     return result as never;
   };
 
-const memoryStorage = (() => {
+/** Each test's store persists into a storage of its own. */
+function memoryStorage() {
   const items = new Map<string, string>();
   return {
     getItem: async (key: string) => items.get(key) ?? null,
@@ -92,7 +93,7 @@ const memoryStorage = (() => {
       items.delete(key);
     },
   };
-})();
+}
 
 let store: AppStore;
 let connectivity: (state: Partial<NetInfoState>) => void;
@@ -144,7 +145,7 @@ beforeEach(() => {
   StorageUtil.removeKey(EStorageConstant.PREV_INITIAL_BANNER_INFO);
   StorageUtil.removeKey(EStorageConstant.TK_SHOWN);
   jest.replaceProperty(Platform, 'OS', 'android');
-  [store] = configureStore({ storage: memoryStorage });
+  [store] = configureStore({ storage: memoryStorage() });
 
   jest.spyOn(GenUtil, 'log').mockImplementation(() => undefined);
   jest.spyOn(GenUtil, 'handleError').mockImplementation(() => undefined);
@@ -298,6 +299,20 @@ describe('mount', () => {
     await settle();
     act(() => emitNativeEvent('launchLoginPopup', undefined));
     expect(store.getState().mainUnPersisted.showLogInPopup).toBe(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    act(() => emitNativeEvent('openLink', { url: 'https://example.com/page' }));
+    expect(openURL).toHaveBeenCalledWith('https://example.com/page');
+  });
+
+  it('offers the photo dialog on iOS when the photo library is not granted', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    jest.spyOn(PermissionUtil, 'checkAllPermissionsIos').mockResolvedValue(false);
+    ShellUiSeam.fill({
+      IosPermissionsModal: ({ visible }) => (visible ? <Text>photo dialog</Text> : null),
+    });
+    renderApp();
+    await connect(false);
+    expect(screen.getByText('photo dialog')).toBeTruthy();
   });
 });
 

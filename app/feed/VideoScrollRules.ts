@@ -1,0 +1,194 @@
+import type { VideoRecord } from '@app/services/records';
+
+/** A finished play counts as a view from this much play on. */
+export const VIEW_REPORT_MIN_MS = 12000;
+
+/** How far ahead of an ad page its ad is prepared. */
+const AD_PREFETCH_LEAD = 3;
+
+const YOUTUBE_SOURCE = 'youtube';
+const YOUTUBE_ID_PREFIX = 'yt:';
+
+/** The page-loading state of one feed. */
+export interface FeedLoadState {
+  /** Every id handed to the pager so far, in order. */
+  data: string[];
+  /** Video URLs of the most recently loaded page (at first the route's list). */
+  urls: string[];
+  /** Thumbnail URLs of that same page. */
+  thumbs: string[];
+  /** The page to ask next. */
+  page: number;
+  /** A page request is under way. */
+  loading: boolean;
+  /** An empty page came back: the feed has no more pages. */
+  ended: boolean;
+  /** The Refresh pill shows: nothing is shown yet and the last load failed or was empty. */
+  refreshVisible: boolean;
+  /** The error text of a failed load while no video is shown yet; empty otherwise. */
+  firstLoadError: string;
+}
+
+/** What the feed shows in place of the pager, or the pager itself. */
+export type FeedView = 'pager' | 'loading' | 'failed' | 'empty';
+
+export interface PageOutcome {
+  state: FeedLoadState;
+  /** Records of the videos new to this feed, for the app-wide cache, in page order. */
+  newRecords: VideoRecord[];
+}
+
+/** The store and screen values that decide whether the feed's pager pauses. */
+export interface PauseInputs {
+  playVideo: boolean;
+  blur: boolean;
+  currentTab: number | undefined;
+  currentVideoTab: number;
+}
+
+/**
+ * The feed manager's rules, apart from the screen: the page counter and the load states, the
+ * pager's id form, the ad prefetch positions, the view report and the pause rule.
+ */
+export class VideoScrollRules {
+  private constructor() {}
+
+  /** A YouTube-hosted video enters the pager's list as "yt:" + its id, every other by its id. */
+  static idOf(video: Pick<VideoRecord, 'id' | 'videoSource'>): string {
+    return video.videoSource === YOUTUBE_SOURCE ? YOUTUBE_ID_PREFIX + video.id : String(video.id);
+  }
+
+  /**
+   * The starting state. A route without a page starts at page 0; the counter then advances
+   * like any other, so the feed never asks the same page twice.
+   */
+  static initialState(params: {
+    initialVideoIds?: string[];
+    initialVideoUrls?: string[];
+    initialVideoThumbs?: string[];
+    page?: number;
+  }): FeedLoadState {
+    return {
+      data: [...(params.initialVideoIds ?? [])],
+      urls: [...(params.initialVideoUrls ?? [])],
+      thumbs: [...(params.initialVideoThumbs ?? [])],
+      page: Number.isInteger(params.page) && (params.page as number) >= 0 ? (params.page as number) : 0,
+      loading: false,
+      ended: false,
+      refreshVisible: false,
+      firstLoadError: '',
+    };
+  }
+
+  /**
+   * Whether a load may start: one at a time, and none after the feed has ended, except the
+   * retry of a feed that still shows nothing.
+   */
+  static canLoad(state: FeedLoadState, first: boolean): boolean {
+    if (state.loading) return false;
+    return !state.ended || (first && state.data.length === 0);
+  }
+
+  static started(state: FeedLoadState): FeedLoadState {
+    return { ...state, loading: true };
+  }
+
+  /** The state after a page request answered with `videos` and `error` (empty on success). */
+  static finished(state: FeedLoadState, videos: VideoRecord[] | null, error: string): PageOutcome {
+    const nothingShown = state.data.length === 0;
+    if (error) {
+      return {
+        state: {
+          ...state,
+          loading: false,
+          refreshVisible: nothingShown,
+          firstLoadError: nothingShown ? error : '',
+        },
+        newRecords: [],
+      };
+    }
+    const list = Array.isArray(videos) ? videos.filter(isUsableRecord) : [];
+    if (list.length === 0) {
+      return {
+        state: {
+          ...state,
+          loading: false,
+          ended: true,
+          refreshVisible: nothingShown,
+          firstLoadError: '',
+        },
+        newRecords: [],
+      };
+    }
+    // A video the feed already holds is not handed to the pager again: two pages with one id
+    // would both take the overlay events meant for one of them.
+    const known = new Set(state.data);
+    const newRecords: VideoRecord[] = [];
+    for (const video of list) {
+      const id = VideoScrollRules.idOf(video);
+      if (known.has(id)) continue;
+      known.add(id);
+      newRecords.push(video);
+    }
+    return {
+      state: {
+        ...state,
+        data: [...state.data, ...newRecords.map(VideoScrollRules.idOf)],
+        urls: newRecords.map((video) => video.videoUrl ?? ''),
+        thumbs: newRecords.map((video) => video.thumUrl ?? ''),
+        page: state.page + 1,
+        loading: false,
+        ended: false,
+        refreshVisible: false,
+        firstLoadError: '',
+      },
+      newRecords,
+    };
+  }
+
+  static viewOf(state: FeedLoadState): FeedView {
+    if (state.data.length > 0) return 'pager';
+    if (state.loading) return 'loading';
+    if (state.firstLoadError) return 'failed';
+    if (state.ended) return 'empty';
+    return 'loading';
+  }
+
+  /**
+   * The ad slot to prepare when the pager settles on `position`, for the first ad page at
+   * `start` and `frequency` videos between ad pages. At position 0 it is the first slot; later
+   * it is the slot three pages ahead, when an ad page stands there. Positions are absolute,
+   * ad pages included.
+   */
+  static adPrefetchSlot(position: number, start: number, frequency: number): number | undefined {
+    if (position === 0) return start;
+    const cycle = frequency + 1;
+    if (cycle === 0) return undefined;
+    // A remainder of -0 is a multiple too: pages before the first slot still count.
+    return (position + AD_PREFETCH_LEAD - start) % cycle === 0
+      ? position + AD_PREFETCH_LEAD
+      : undefined;
+  }
+
+  /**
+   * Whether a finished play is reported as a view: after at least 12 s of play, of a video that
+   * is not the viewer's own. An owner or a viewer that is absent counts as equal only to
+   * another absent one.
+   */
+  static shouldReportView(
+    durationMs: number,
+    ownerId: string | undefined,
+    viewerId: string | undefined,
+  ): boolean {
+    return durationMs >= VIEW_REPORT_MIN_MS && ownerId !== viewerId;
+  }
+
+  static isPaused({ playVideo, blur, currentTab, currentVideoTab }: PauseInputs): boolean {
+    return !playVideo || blur || (currentTab !== undefined && currentTab !== currentVideoTab);
+  }
+}
+
+function isUsableRecord(video: VideoRecord | null | undefined): video is VideoRecord {
+  const id: unknown = video?.id;
+  return (typeof id === 'string' && id.length > 0) || (typeof id === 'number' && Number.isFinite(id));
+}

@@ -1,0 +1,98 @@
+import React, { useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Color } from '@app/core/Color';
+import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
+import { EStorageConstant, StorageUtil, type PrevInitialBannerInfo } from '@app/core/StorageUtil';
+import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
+import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
+import { EEvents } from '@app/services/EEvents';
+import { Action } from '@app/state/Action';
+import { useAppDispatch } from '@app/state/hooks';
+import { ShellIcons } from '@app/ui/ShellIcons';
+
+export interface InitialBannerModalProps {
+  visible: boolean;
+}
+
+/** Only a web page opens in the custom tab; a banner without one just closes when tapped. */
+function webAddress(value: string | undefined): string | null {
+  if (!value) return null;
+  try {
+    const { protocol } = new URL(value);
+    return protocol === 'https:' || protocol === 'http:' ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The full-screen banner offered at start. A tap marks this image as tapped, so that it is not
+ * offered again, and opens its page; the close button is not a tap.
+ */
+export function InitialBannerModal({ visible }: InitialBannerModalProps): React.JSX.Element | null {
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  // Read once, when first drawn: the banner does not change under the user's eyes.
+  const [banner] = useState(() => RemoteConfigUtil.showInitialBanner());
+  const imageUrl = banner.imageUrl ?? '';
+
+  const close = (): void => {
+    dispatch(Action.updateInitialBannerModal(false));
+  };
+
+  const open = (): void => {
+    const marker: PrevInitialBannerInfo = { imageUrl, clicked: true };
+    StorageUtil.setObject(EStorageConstant.PREV_INITIAL_BANNER_INFO, marker);
+    AnalyticsUtil.log(EEvents.INITIAL_BANNER_CLICKED, banner);
+    const page = webAddress(banner.redirectUrl);
+    if (page !== null) NativeTavoriUtil.launchCustomTabWithUrl(page);
+    close();
+  };
+
+  // Nothing to show without a picture, whatever the flag says.
+  if (imageUrl === '') return null;
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+      <View style={styles.screen} testID="initial-banner">
+        <Pressable
+          style={styles.imageArea}
+          onPress={open}
+          accessibilityRole="imagebutton"
+          testID="initial-banner-image"
+        >
+          <Image
+            source={{ uri: imageUrl }}
+            resizeMode="contain"
+            style={{ width, height: '100%' }}
+          />
+        </Pressable>
+        <Pressable
+          style={styles.close}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="initial-banner-close"
+        >
+          <ShellIcons.Close size={18} />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Color.halfBlack,
+    justifyContent: 'center',
+  },
+  imageArea: { flex: 1 },
+  close: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    padding: 8,
+    backgroundColor: Color.halfBlack,
+  },
+});

@@ -1,0 +1,98 @@
+import React from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { GenUtil } from '@app/core/GenUtil';
+import { CodePushUtil } from '@app/shell/CodePushUtil';
+import { Action } from '@app/state/Action';
+import { configureStore, type AppStore } from '@app/state/store';
+import { UpdateAppModal } from '@app/ui/UpdateAppModal';
+
+let store: AppStore;
+let appStateListener: ((state: AppStateStatus) => void) | undefined;
+const removeListener = jest.fn();
+
+function storage() {
+  const items = new Map<string, string>();
+  return {
+    getItem: async (key: string) => items.get(key) ?? null,
+    setItem: async (key: string, value: string) => void items.set(key, value),
+    removeItem: async (key: string) => void items.delete(key),
+  };
+}
+
+function ConnectedModal(): React.JSX.Element {
+  const { useAppSelector } = jest.requireActual('@app/state/hooks');
+  const visible = useAppSelector(
+    (state: ReturnType<AppStore['getState']>) => state.mainUnPersisted.showUpdateAppModal,
+  );
+  return <UpdateAppModal visible={visible} />;
+}
+
+beforeEach(() => {
+  [store] = configureStore({ storage: storage() });
+  store.dispatch(Action.updateAppModal(true));
+  Object.defineProperty(AppState, 'currentState', {
+    value: 'active',
+    configurable: true,
+    writable: true,
+  });
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListener = listener as (state: AppStateStatus) => void;
+    return { remove: removeListener };
+  });
+  jest.spyOn(GenUtil, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  removeListener.mockClear();
+});
+
+function renderModal() {
+  return render(
+    <Provider store={store}>
+      <ConnectedModal />
+    </Provider>,
+  );
+}
+
+it('shows its texts and sends the person to the store without closing', () => {
+  const openStore = jest.spyOn(GenUtil, 'openAppUpdate').mockImplementation(() => undefined);
+  renderModal();
+  for (const text of [
+    'This feature needs an update',
+    'To use this feature you need to update Tavori to the latest version',
+    'Less than 2MB',
+    'Google Play',
+  ]) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
+  fireEvent.press(screen.getByText('UPDATE'));
+  expect(openStore).toHaveBeenCalledTimes(1);
+  expect(store.getState().mainUnPersisted.showUpdateAppModal).toBe(true);
+});
+
+it.each([
+  ['the close icon', () => fireEvent.press(screen.getByTestId('update-app-modal-close'))],
+  ['"Maybe Later"', () => fireEvent.press(screen.getByText('Maybe Later'))],
+  ['a touch outside', () => fireEvent.press(screen.getByTestId('update-app-modal-outside'))],
+])('closes with %s', (_name, close) => {
+  renderModal();
+  close();
+  expect(store.getState().mainUnPersisted.showUpdateAppModal).toBe(false);
+});
+
+it('checks for an over-the-air update on each return to the foreground', () => {
+  const sync = jest.spyOn(CodePushUtil, 'codePushSync').mockResolvedValue(undefined);
+  const { unmount } = renderModal();
+  act(() => appStateListener?.('inactive'));
+  act(() => appStateListener?.('active'));
+  act(() => appStateListener?.('background'));
+  act(() => appStateListener?.('active'));
+  act(() => appStateListener?.('active'));
+  expect(sync.mock.calls).toEqual([[false], [false]]);
+  expect(GenUtil.log).toHaveBeenCalledWith('App has come to the foreground!');
+  unmount();
+  expect(removeListener).toHaveBeenCalledTimes(1);
+});
