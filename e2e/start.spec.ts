@@ -1,12 +1,105 @@
-import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, fixtureServer } from './fixtures';
 
-test('the app loads from the static server and its stored values survive a reload', async ({
+const TABS = ['Home', 'Search', 'RecordContainer', 'Activity', 'Profile'] as const;
+
+/** Starts the page with a stored session, as a person who signed in earlier would. */
+async function signedIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('jwttoken')) {
+      localStorage.setItem('jwttoken', JSON.stringify('token-user-1'));
+    }
+  });
+}
+
+function tab(page: Page, name: string) {
+  return page.getByTestId(`tab-${name}`);
+}
+
+test('shows the splash until the signed-in user is loaded, then the Home tab', async ({
+  page,
+  outsideRequests,
+}) => {
+  await signedIn(page);
+  let releaseUser: () => void = () => undefined;
+  const userHeld = new Promise<void>((resolve) => (releaseUser = resolve));
+  await page.route('**/api/v1/user/details', async (route) => {
+    await userHeld;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(tab(page, 'Home')).toHaveCount(0);
+  releaseUser();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  expect(outsideRequests).toEqual([]);
+});
+
+test('opens each of the five tabs for a signed-in person', async ({ page, outsideRequests }) => {
+  await signedIn(page);
+  await page.goto('/');
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  for (const name of [...TABS.slice(1), 'Home']) {
+    await tab(page, name).click();
+    await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+  }
+  const sent = await fixtureServer.requests();
+  expect(
+    sent.some((r) => r.path === '/user/details' && r.headers.jwttoken === 'token-user-1'),
+  ).toBe(true);
+  expect(outsideRequests).toEqual([]);
+});
+
+test('keeps a signed-out person on Home when a tab needs a sign-in', async ({
   page,
   outsideRequests,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('launch-count')).toHaveText('Launch 1');
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  for (const name of ['RecordContainer', 'Activity', 'Profile']) {
+    await tab(page, name).click();
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  }
+  await tab(page, 'Search').click();
+  await expect(tab(page, 'Search')).toHaveAttribute('aria-selected', 'true');
+  expect(outsideRequests).toEqual([]);
+});
+
+test('a link address opens its route', async ({ page, outsideRequests }) => {
+  await page.goto('/?id=web&video_id=video-3');
+  await expect(page.getByTestId('placeholder-Feed')).toBeVisible();
+  expect(outsideRequests).toEqual([]);
+});
+
+test('a link with a hostile value opens nothing', async ({ page, outsideRequests }) => {
+  await page.goto(`/?id=web&video_id=${encodeURIComponent('../../x"><script>')}`);
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('placeholder-Feed')).toHaveCount(0);
+  expect(outsideRequests).toEqual([]);
+});
+
+test('a reload keeps the stored session and the persisted state', async ({
+  page,
+  outsideRequests,
+}) => {
+  await signedIn(page);
+  await page.goto('/');
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  // The follow map of the signed-in user is persisted once the follow list arrives.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('root') ?? ''))
+    .toContain('user-2');
+  const launches = await page.evaluate(() => localStorage.getItem('APP_LAUNCH_COUNT'));
+
+  await page.route('**/api/v1/user/followings/**', (route) => route.abort());
   await page.reload();
-  await expect(page.getByTestId('launch-count')).toHaveText('Launch 2');
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await tab(page, 'Profile').click();
+  await expect(tab(page, 'Profile')).toHaveAttribute('aria-selected', 'true');
+  expect(await page.evaluate(() => localStorage.getItem('root'))).toContain('user-2');
+  expect(Number(await page.evaluate(() => localStorage.getItem('APP_LAUNCH_COUNT')))).toBe(
+    Number(launches) + 1,
+  );
   expect(outsideRequests).toEqual([]);
 });

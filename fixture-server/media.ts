@@ -3,6 +3,9 @@ import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 const MEDIA_DIR = path.join(__dirname, 'media');
+/** The asset host serves the app's own downloadable animation files. */
+export const ASSET_PREFIX = '/assets/';
+const ASSET_DIR = path.join(__dirname, '..', 'assets', 'lottieFiles');
 const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
   '.jpg': 'image/jpeg',
@@ -17,7 +20,7 @@ const TYPES: Record<string, string> = {
  */
 export function serveMedia(req: IncomingMessage, res: ServerResponse, requestPath: string): void {
   const name = path.basename(requestPath);
-  const file = path.join(MEDIA_DIR, name);
+  const file = path.join(requestPath.startsWith(ASSET_PREFIX) ? ASSET_DIR : MEDIA_DIR, name);
   let size: number;
   try {
     size = statSync(file).size;

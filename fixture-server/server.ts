@@ -3,12 +3,12 @@ import type { AddressInfo } from 'node:net';
 import { FixtureContext } from './context';
 import { buildRouters } from './routes';
 import { sendJson, type Method, type Router } from './router';
-import { serveMedia } from './media';
+import { ASSET_PREFIX, serveMedia } from './media';
 import { REMOTE_CONFIG_PATH, remoteConfigControl } from './routes/remoteConfig';
 
 export const API_PREFIX = '/api/v1';
 export const CDN_PREFIX = '/cdn/api/v1';
-export const MEDIA_PREFIXES = ['/media/s3/', '/media/vadir/'];
+export const MEDIA_PREFIXES = ['/media/s3/', '/media/vadir/', ASSET_PREFIX];
 
 export interface FixtureServer {
   url: string;

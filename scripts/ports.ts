@@ -12,6 +12,7 @@ export function webBuildEnv(): Record<string, string> {
     EXPO_PUBLIC_CDN_URL: `${FIXTURE_URL}/cdn/api/v1`,
     EXPO_PUBLIC_S3_CDN_BASE_URL: `${FIXTURE_URL}/media/s3`,
     EXPO_PUBLIC_VADIR_CDN_BASE_URL: `${FIXTURE_URL}/media/vadir`,
+    EXPO_PUBLIC_ASSET_CDN_URL: `${FIXTURE_URL}/assets`,
     EXPO_PUBLIC_WEBSITE_URL: `${FIXTURE_URL}/site`,
     EXPO_PUBLIC_FIXTURE_URL: FIXTURE_URL,
     EXPO_PUBLIC_REMOTE_CONFIG_URL: `${FIXTURE_URL}/__fixture/remote-config`,

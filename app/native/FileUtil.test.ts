@@ -135,9 +135,21 @@ describe('FileUtil.downloadAndShareFile', () => {
     );
   });
 
+  it('keeps a hostile id inside the hidden folder', async () => {
+    await FileUtil.downloadAndShareFile({
+      id: '../../v1',
+      videoUrl: 'https://cdn/v1.mp4',
+    } as VideoRecord);
+    expect(bridge.downloadFile).toHaveBeenCalledWith(
+      'https://cdn/v1.mp4',
+      AppConstant.HIDDEN_FOLDER,
+      '______v1-share.mp4',
+    );
+  });
+
   it.each([
     ['a failed download', { id: 'v1', videoUrl: 'https://cdn/gone.mp4' }],
-    ['an id that is no file name', { id: '../../v1', videoUrl: 'https://cdn/v1.mp4' }],
+    ['an id that is no file name at all', { id: '', videoUrl: 'https://cdn/v1.mp4' }],
   ])('stops with the error toast on %s', async (_, record) => {
     mockFailingUrls.add('https://cdn/gone.mp4');
     await FileUtil.downloadAndShareFile(record as VideoRecord);
@@ -175,7 +187,7 @@ describe('FileUtil sounds', () => {
 
   it.each([
     ['the download fails', { ...sound, url: 'https://cdn/gone.aac' }, false, 0],
-    ['the id is no file name', { ...sound, id: 's/../../x' }, false, 0],
+    ['the sound has no id', { ...sound, id: '' }, false, 0],
     ['the conversion fails', sound, true, 1],
   ])('gives nothing, after the toast, when %s', async (_, record, convertFails, conversions) => {
     mockFailingUrls.add('https://cdn/gone.aac');

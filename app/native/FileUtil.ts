@@ -8,6 +8,7 @@ import type { LocalMusicFile } from '@app/native/LocalMusicFile';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import type { SoundRecord, VideoRecord } from '@app/services/records';
 import { awaitPair, type ErrorFirstPair } from '@app/services/ResultPair';
+import { toFileNamePart } from '@app/native/fileNames';
 import { FileSystem } from '@platform/files/FileSystem';
 import { MediaPicker, type PickedMedia } from '@platform/files/MediaPicker';
 
@@ -24,15 +25,6 @@ export type PickedVideoPair = ErrorFirstPair<string, string>;
 
 const UNABLE_TO_DOWNLOAD_SOUND = 'Unable to download sound';
 const UNABLE_TO_PREPARE_SOUND = 'Unable to prepare sound';
-
-/**
- * Server ids become file names below. An id the back end hands out is letters, digits, "_"
- * and "-"; anything else could point the file outside its folder, or add a line to the
- * concat list of a merge, and is refused.
- */
-function isSafeFileId(id: unknown): id is string {
-  return typeof id === 'string' && /^[A-Za-z0-9_-]+$/.test(id);
-}
 
 function isDownloaded(pair: ErrorFirstPair<unknown> | undefined): boolean {
   return pair !== undefined && !pair[0];
@@ -109,11 +101,12 @@ export class FileUtil {
    */
   static async downloadAndShareFile(video: VideoRecord): Promise<void> {
     GenUtil.snack('Preparing for share...');
-    if (!isSafeFileId(video.id)) {
+    const fileId = toFileNamePart(video.id);
+    if (!fileId) {
       GenUtil.showErrorToast('An error occurred');
       return;
     }
-    const name = `${video.id}-share.mp4`;
+    const name = `${fileId}-share.mp4`;
     const pair = await NativeTavoriUtil.downloadFile(
       video.videoUrl,
       AppConstant.HIDDEN_FOLDER,
@@ -140,17 +133,18 @@ export class FileUtil {
    */
   static async downloadAndGetSoundPath(sound: SoundRecord): Promise<LocalMusicFile | undefined> {
     const dir = AppConstant.MUSIC_DOWNLOAD_DIRECTORY;
-    if (!isSafeFileId(sound.id)) {
+    const fileId = toFileNamePart(sound.id);
+    if (!fileId) {
       GenUtil.showInfoToast(UNABLE_TO_DOWNLOAD_SOUND);
       return undefined;
     }
-    const pair = await NativeTavoriUtil.downloadFile(sound.url, dir, `${sound.id}.aac`);
+    const pair = await NativeTavoriUtil.downloadFile(sound.url, dir, `${fileId}.aac`);
     if (!isDownloaded(pair)) {
       GenUtil.showInfoToast(UNABLE_TO_DOWNLOAD_SOUND);
       return undefined;
     }
-    const output = `${dir}/${sound.id}.mp4`;
-    const [, error] = await FFmpegUtil.convertAACTOMP3(`${dir}/${sound.id}.aac`, output);
+    const output = `${dir}/${fileId}.mp4`;
+    const [, error] = await FFmpegUtil.convertAACTOMP3(`${dir}/${fileId}.aac`, output);
     if (error) {
       // A half-written output would later be taken for the prepared sound.
       await FileUtil.deleteFile(output);

@@ -212,17 +212,26 @@ describe('downloadVideoFile', () => {
     ).toBe(false);
   });
 
-  it.each(['../../etc/v1', 'v1\nfile /data', ''])(
-    'refuses the server id %p as a file name',
-    async (id) => {
-      const loaded = load();
-      withWatermark(loaded);
-      await expect(loaded.NativeTavoriUtil.downloadVideoFile({ ...VIDEO, id })).resolves.toBe(
-        false,
-      );
-      expect(loaded.host.calls).toEqual([]);
-    },
-  );
+  it.each([
+    ['../../etc/v1', '______etc_v1'],
+    ['v1\nfile /data', 'v1_file__data'],
+  ])('keeps the files of the server id %p inside the downloads folder', async (id, name) => {
+    const loaded = load();
+    withWatermark(loaded);
+    const videos = loaded.AppConstant.VIDEO_DOWNLOAD_DIRECTORY;
+    await expect(loaded.NativeTavoriUtil.downloadVideoFile({ ...VIDEO, id })).resolves.toBe(true);
+    expect(loaded.host.callsOf('downloadFile')[0]).toContain(`${name}-temp.mp4`);
+    expect(await loaded.files.exists(`${videos}/${name}.mp4`)).toBe(true);
+  });
+
+  it('refuses a video without an id', async () => {
+    const loaded = load();
+    withWatermark(loaded);
+    await expect(loaded.NativeTavoriUtil.downloadVideoFile({ ...VIDEO, id: '' })).resolves.toBe(
+      false,
+    );
+    expect(loaded.host.calls).toEqual([]);
+  });
 });
 
 describe('startStatusMaker', () => {
@@ -320,11 +329,22 @@ describe('startStatusMaker', () => {
     expect(loaded.activities.calls).toEqual([]);
   });
 
-  it('refuses a template id that would leave the template folder', async () => {
+  it('keeps a template id that would leave the template folder inside it', async () => {
     const loaded = load();
     withUnzip(loaded);
     await loaded.NativeTavoriUtil.startStatusMaker(
       [{ uuid: '../x', packageUrl: 'https://cdn/x.zip' }],
+      0,
+    );
+    const [, , name] = loaded.host.callsOf('downloadFile')[0] as string[];
+    expect(name).toBe('___x.zip');
+  });
+
+  it('refuses a template without an id', async () => {
+    const loaded = load();
+    withUnzip(loaded);
+    await loaded.NativeTavoriUtil.startStatusMaker(
+      [{ uuid: '', packageUrl: 'https://cdn/x.zip' }],
       0,
     );
     expect(loaded.host.calls).toEqual([]);

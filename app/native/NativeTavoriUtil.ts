@@ -30,6 +30,7 @@ import { UserService } from '@app/services/UserService';
 import { DynamicLinkService } from '@app/shell/DynamicLinkService';
 import { NavigationScreenName } from '@app/shell/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { toFileNamePart } from '@app/native/fileNames';
 import { FileSystem } from '@platform/files/FileSystem';
 import { ActivityResult } from '@platform/native-host/ActivityResult';
 import { RNTavoriUtil } from '@platform/native-host/RNTavoriUtil';
@@ -56,15 +57,6 @@ function fire(call: () => unknown): void {
 export interface StatusTemplateRef {
   uuid: string;
   packageUrl: string;
-}
-
-/**
- * Server ids become file and folder names. The back end hands out letters, digits, "_" and
- * "-"; anything else could point a file outside its folder, or add a line to the concat list
- * of a merge, and is refused.
- */
-function isSafeFileId(id: unknown): id is string {
-  return typeof id === 'string' && /^[A-Za-z0-9_-]+$/.test(id);
 }
 
 const TAP_TO_OPEN = 'Tap to open!';
@@ -157,7 +149,7 @@ export class NativeTavoriUtil {
         return;
       }
       const template = templates[index];
-      if (!template || !isSafeFileId(template.uuid)) {
+      if (!template || !toFileNamePart(template.uuid)) {
         GenUtil.handleError(null);
         return;
       }
@@ -176,11 +168,12 @@ export class NativeTavoriUtil {
    */
   private static async prepareStatusTemplate(template: StatusTemplateRef): Promise<boolean> {
     const parent = AppConstant.PHOTO_ALBUM_DOWNLOAD_FOLDER;
-    const folder = `${parent}/${template.uuid}`;
+    const templateId = toFileNamePart(template.uuid);
+    const folder = `${parent}/${templateId}`;
     if (await FileUtil.doesExist(folder)) {
       return true;
     }
-    const zipName = `${template.uuid}.zip`;
+    const zipName = `${templateId}.zip`;
     const [downloadError] = await NativeTavoriUtil.downloadFile(
       template.packageUrl,
       parent,
@@ -190,15 +183,15 @@ export class NativeTavoriUtil {
       GenUtil.handleError(downloadError);
       return false;
     }
-    const staging = `${parent}/.unpacking-${template.uuid}`;
+    const staging = `${parent}/.unpacking-${templateId}`;
     try {
       await FileUtil.deleteFile(staging);
       await RNTavoriUtil.unzip(`${parent}/${zipName}`, staging);
       // The package holds one folder, named after the template.
-      if (!(await FileUtil.doesExist(`${staging}/${template.uuid}`))) {
+      if (!(await FileUtil.doesExist(`${staging}/${templateId}`))) {
         throw new Error('The template package holds no folder of its own');
       }
-      await FileSystem.move(`${staging}/${template.uuid}`, folder);
+      await FileSystem.move(`${staging}/${templateId}`, folder);
       return true;
     } catch (error) {
       GenUtil.handleError(error);
@@ -378,7 +371,7 @@ export class NativeTavoriUtil {
         GenUtil.showErrorToast('Download already In Progress');
         return false;
       }
-      if (!watermark || !isSafeFileId(video.id)) {
+      if (!watermark || !toFileNamePart(video.id)) {
         GenUtil.handleError(null);
         return false;
       }
@@ -396,9 +389,10 @@ export class NativeTavoriUtil {
     watermark: NonNullable<ReturnType<typeof getWatermarkBuilder>>,
   ): Promise<boolean> {
     const folder = AppConstant.VIDEO_DOWNLOAD_DIRECTORY;
-    const tempName = `${video.id}-temp.mp4`;
+    const fileId = toFileNamePart(video.id);
+    const tempName = `${fileId}-temp.mp4`;
     const tempPath = `${folder}/${tempName}`;
-    const finalPath = `${folder}/${video.id}.mp4`;
+    const finalPath = `${folder}/${fileId}.mp4`;
 
     const [downloadError] = await NativeTavoriUtil.downloadFile(video.videoUrl, folder, tempName);
     if (downloadError) {

@@ -5,6 +5,7 @@ import axios, {
   type AxiosRequestConfig,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { Platform } from 'react-native';
 import { ApiUrl } from '@app/core/ApiUrl';
 import { AppConstant } from '@app/core/AppConstant';
 import { AppSettings } from '@app/core/AppSettings';
@@ -57,7 +58,8 @@ export class HttpClientUtil {
     const headers = config.headers;
     const token = StorageUtil.getAuthTokenFromLocalStorage();
     if (typeof token === 'string') headers.set(AppConstant.AUTH_TOKEN, token);
-    headers.set(AppConstant.ENCODING, AppConstant.GZIP);
+    // Browsers choose the encoding themselves and refuse the header.
+    if (Platform.OS !== 'web') headers.set(AppConstant.ENCODING, AppConstant.GZIP);
     headers.set(AppConstant.LANGUAGE, StorageUtil.getLocaleFromLocalStorage());
     headers.set(AppConstant.VERSION_CODE, DeviceInfoUtil.getVersion());
     headers.set(AppConstant.CODEPUSH_VERSION, DeploymentConfig.CODEPUSH_VERSION);

@@ -151,7 +151,9 @@ beforeEach(() => {
   jest.spyOn(GenUtil, 'handleError').mockImplementation(() => undefined);
   jest.spyOn(GenUtil, 'snackLong').mockImplementation(() => undefined);
   jest.spyOn(GenUtil, 'getGenericComments').mockImplementation(record('genericComments'));
-  jest.spyOn(GenUtil, 'loadHashtagImages').mockImplementation(record('hashtagImages', Promise.resolve()));
+  jest
+    .spyOn(GenUtil, 'loadHashtagImages')
+    .mockImplementation(record('hashtagImages', Promise.resolve()));
   jest.spyOn(GenUtil, 'onLogin').mockImplementation(record('onLogin'));
   jest.spyOn(AnalyticsUtil, 'logDayTime').mockImplementation(record('logDayTime'));
   jest.spyOn(AnalyticsUtil, 'log').mockImplementation(() => undefined);
@@ -165,9 +167,9 @@ beforeEach(() => {
   jest.spyOn(AppEngineUtil, 'init').mockImplementation(record('AppEngineUtil.init'));
   jest.spyOn(UserService, 'setDispatch').mockImplementation(record('UserService.dispatch'));
   jest.spyOn(UserStateUtil, 'start').mockImplementation(record('regionLookup', () => undefined));
-  jest.spyOn(RemoteConfigUtil, 'showInitialBanner').mockImplementation(
-    record('initialBanner', { imageUrl: '', show: false }),
-  );
+  jest
+    .spyOn(RemoteConfigUtil, 'showInitialBanner')
+    .mockImplementation(record('initialBanner', { imageUrl: '', show: false }));
   jest.spyOn(UserService, 'getLoggedInUserDetails').mockResolvedValue([user(), '']);
   jest.spyOn(UserService, 'getFollowers').mockResolvedValue([[], '']);
   jest.spyOn(UserService, 'updateUserDetails').mockResolvedValue([user(), '']);
@@ -377,12 +379,17 @@ describe('the user refresh', () => {
     renderApp();
     await connect(true);
 
-    expect(GenUtil.onLogin).toHaveBeenCalledWith(expect.objectContaining({ id: 'u-1' }), expect.any(Function));
+    expect(GenUtil.onLogin).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'u-1' }),
+      expect.any(Function),
+    );
     expect(setFollowers).toHaveBeenCalledWith(12);
     expect(setUploadedVideos).not.toHaveBeenCalled();
     expect(StorageUtil.getBoolean(EStorageConstant.TK_SHOWN)).toBe(true);
     expect(store.getState().mainUnPersisted.showTkLinkPopup).toBe(false);
-    expect(UserService.getFollowers).toHaveBeenCalledWith(expect.stringMatching(/\/user\/followings\/u-1$/));
+    expect(UserService.getFollowers).toHaveBeenCalledWith(
+      expect.stringMatching(/\/user\/followings\/u-1$/),
+    );
     expect(store.getState().follow).toEqual({ a: true, b: true });
   });
 
@@ -416,10 +423,23 @@ describe('the user refresh', () => {
     expect(UserService.updateUserDetails).not.toHaveBeenCalled();
 
     signIn();
+    await connect(false);
     await connect(true);
     expect(UserService.updateUserDetails).toHaveBeenCalledWith(
       expect.objectContaining({ id: 'u-1', pushToken: 'push-1' }),
     );
+  });
+
+  it('refreshes once per connection, not on every report of the same connection', async () => {
+    signIn();
+    renderApp();
+    await connect(true);
+    await connect(true);
+    await connect(true);
+    expect(UserService.getLoggedInUserDetails).toHaveBeenCalledTimes(1);
+    await connect(false);
+    await connect(true);
+    expect(UserService.getLoggedInUserDetails).toHaveBeenCalledTimes(2);
   });
 
   it('routes the link of the notification that opened the app, without asking for a dynamic link', async () => {
@@ -581,7 +601,12 @@ describe('the initial banner', () => {
     ['tapped', banner, { imageUrl: banner.imageUrl, clicked: true }, false],
     ['once, already shown', { ...banner, showOnce: true }, { imageUrl: banner.imageUrl }, false],
     ['a new picture after a tap', banner, { imageUrl: 'https://cdn/old.png', clicked: true }, true],
-    ['once, a new picture', { ...banner, showOnce: true }, { imageUrl: 'https://cdn/old.png' }, true],
+    [
+      'once, a new picture',
+      { ...banner, showOnce: true },
+      { imageUrl: 'https://cdn/old.png' },
+      true,
+    ],
   ])('%s', (_name, setting, stored, offered) => {
     expect(shouldOfferInitialBanner(setting, stored)).toBe(offered);
   });

@@ -160,7 +160,8 @@ export function App(props: AppProps): React.JSX.Element {
       if (initial) {
         const url = initial.notification?.data?.url;
         if (typeof url === 'string' && url !== '') setPendingUrl(url);
-      } else if (Platform.OS === 'android') {
+      } else if (Platform.OS !== 'ios') {
+        // The browser host hands over the page address as the link that opened the app.
         const link = await DynamicLinks.getInitialLink();
         if (link?.url) setPendingUrl(link.url);
       }
@@ -205,7 +206,9 @@ export function App(props: AppProps): React.JSX.Element {
     // Runs a step now; what it starts runs on, and its failure goes no further than the log.
     const step = (fn: () => void | Promise<void>): void => {
       try {
-        Promise.resolve(fn()).catch((error: unknown) => GenUtil.log('start-up step failed: ', error));
+        Promise.resolve(fn()).catch((error: unknown) =>
+          GenUtil.log('start-up step failed: ', error),
+        );
       } catch (error) {
         GenUtil.log('start-up step failed: ', error);
       }
@@ -274,6 +277,9 @@ export function App(props: AppProps): React.JSX.Element {
     NativeTavoriUtil.warmUpCustomTab();
     // 14. Connectivity and the foreground state.
     let firstConnectivityReport = true;
+    // The library reports again whenever any detail of the connection changes; only a new
+    // connection counts as one.
+    let connected = false;
     const unsubscribeNetInfo = NetInfo.addEventListener((state: NetInfoState) => {
       // A claim lock left by a run that ended on the claim screen; the screen that holds the
       // lock now must keep it, so only the first report of the run clears it.
@@ -282,12 +288,15 @@ export function App(props: AppProps): React.JSX.Element {
         StorageUtil.removeKey(StorageLiteralKey.RESTRICT);
       }
       if (state.isConnected === true) {
+        if (connected) return;
+        connected = true;
         dispatch(Action.updateInternetStatus(InternetState.connected));
         void refreshUser().catch((error: unknown) => {
           GenUtil.log('user refresh failed: ', error);
           endLoading();
         });
       } else {
+        connected = false;
         dispatch(Action.updateInternetStatus(InternetState.notConnected));
       }
     });

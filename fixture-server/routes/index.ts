@@ -2,6 +2,7 @@ import { Router } from '../router';
 import type { FixtureContext } from '../context';
 import { registerChatRoutes } from './chat';
 import { registerCommentRoutes } from './comments';
+import { registerHashtagRoutes } from './hashtags';
 import { registerRewardRoutes } from './rewards';
 import { registerUserRoutes } from './users';
 import { registerVideoRoutes } from './videos';
@@ -17,5 +18,6 @@ export function buildRouters(ctx: FixtureContext): { api: Router; cdn: Router } 
   registerCommentRoutes(api, ctx);
   registerChatRoutes(api, ctx);
   registerRewardRoutes(api, ctx);
+  registerHashtagRoutes(cdn, ctx);
   return { api, cdn };
 }

@@ -1,8 +1,11 @@
+import { Platform } from 'react-native';
+
 /**
  * Dynamic links: short links that open the app and hand it the long link they stand for, when
  * the app starts from one and while it runs. The link service cannot be reached from the
- * browser or from Jest, so this is our own stand-in with its shape: no link opened the app
- * unless a test says one did, and tests deliver links while the app runs.
+ * browser or from Jest, so this is our own stand-in with its shape. In the browser the page's
+ * own address, when it carries a query, is the link that opened the app; elsewhere no link
+ * opened it unless a test says one did, and tests deliver links while the app runs.
  */
 
 export interface DynamicLink {
@@ -12,7 +15,14 @@ export interface DynamicLink {
 
 export type DynamicLinkListener = (link: DynamicLink) => void;
 
-let initialLink: DynamicLink | null = null;
+/** The page address when it carries a link's query, as a link would hand it to the app. */
+function pageLink(): DynamicLink | null {
+  if (Platform.OS !== 'web') return null;
+  const location = (globalThis as { location?: { href: string; search: string } }).location;
+  return location && location.search.length > 1 ? { url: location.href } : null;
+}
+
+let initialLink: DynamicLink | null = pageLink();
 let initialLinkFailure: Error | null = null;
 let listeners: DynamicLinkListener[] = [];
 let initialLinkRequests = 0;

@@ -1,0 +1,16 @@
+import type { Router } from '../router';
+import type { FixtureContext } from '../context';
+import { mediaUrl, ok, scripted } from './helpers';
+
+/** The trending list: a couple of hashtag banners, the same for every region. */
+const TRENDING = [
+  { id: 'trend-1', type: 'hashtag', keyword: 'dance', thumUrl: 'uploads/thumb1.jpg' },
+  { id: 'trend-2', type: 'hashtag', keyword: 'comedy', thumUrl: 'uploads/thumb2.jpg' },
+];
+
+export function registerHashtagRoutes(cdn: Router, ctx: FixtureContext): void {
+  const on = scripted(cdn, ctx);
+  on('GET', '/search/trending', (req) =>
+    ok(TRENDING.map((entry) => ({ ...entry, thumUrl: mediaUrl(req, entry.thumUrl) }))),
+  );
+}
