@@ -1,0 +1,5 @@
+/** Where the floating refresh pill sits. */
+export enum EAlignment {
+  top = 'top',
+  bottom = 'bottom',
+}

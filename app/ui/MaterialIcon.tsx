@@ -1,0 +1,73 @@
+import React from 'react';
+import { View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { Color } from '@app/core/Color';
+
+export interface MaterialIconProps {
+  /** The glyph's name as in the Material icon font ("edit", "arrow-back", ...). */
+  name: string;
+  size?: number;
+  color?: string;
+  testID?: string;
+}
+
+type Glyph = { d: string; stroke?: boolean };
+
+// Our own drawings of the Material glyphs the screens use, on a 24-unit grid. Stroked glyphs
+// are outlines; the others are filled shapes.
+const GLYPHS: Readonly<Record<string, Glyph>> = {
+  edit: {
+    d: 'M4 20 L4.6 16.2 L15.8 5 L19 8.2 L7.8 19.4 Z M14.2 6.6 L17.4 9.8',
+    stroke: true,
+  },
+  add: { d: 'M12 5 V19 M5 12 H19', stroke: true },
+  'arrow-back': { d: 'M20 12 H5 M11 5.5 L4.5 12 L11 18.5', stroke: true },
+  'arrow-forward': { d: 'M4 12 H19 M13 5.5 L19.5 12 L13 18.5', stroke: true },
+  'keyboard-arrow-up': { d: 'M6 15 L12 9 L18 15', stroke: true },
+  refresh: {
+    d: 'M18.4 8.5 A7.2 7.2 0 1 0 19.2 13.5 M19 4.5 V9 H14.5',
+    stroke: true,
+  },
+  close: { d: 'M5.5 5.5 L18.5 18.5 M18.5 5.5 L5.5 18.5', stroke: true },
+  check: { d: 'M5 12.5 L10 17.5 L19 7', stroke: true },
+  send: { d: 'M3 20.5 L21.5 12 L3 3.5 L3 10 L15 12 L3 14 Z' },
+  mail: { d: 'M3.5 6 H20.5 V18 H3.5 Z M3.5 6.5 L12 13 L20.5 6.5', stroke: true },
+  share: {
+    d: 'M17.5 3.5 A2.5 2.5 0 1 1 17.49 3.5 M6.5 9.5 A2.5 2.5 0 1 1 6.49 9.5 M17.5 15.5 A2.5 2.5 0 1 1 17.49 15.5 M8.7 10.8 L15.3 7.2 M8.7 13.2 L15.3 16.8',
+    stroke: true,
+  },
+  download: { d: 'M12 4 V15 M7 10.5 L12 15.5 L17 10.5 M5 19.5 H19', stroke: true },
+  'play-arrow': { d: 'M8 5 L19 12 L8 19 Z' },
+};
+
+/** A glyph of the Material icon set by name; a name we have no drawing for keeps its space. */
+export function MaterialIcon({
+  name,
+  size = 24,
+  color = Color.white,
+  testID,
+}: MaterialIconProps): React.JSX.Element {
+  const glyph = GLYPHS[name];
+  if (!glyph) return <View testID={testID} style={{ width: size, height: size }} />;
+  return (
+    <View testID={testID} accessibilityLabel={name} style={{ width: size, height: size }}>
+      <Svg width={size} height={size} viewBox="0 0 24 24">
+        {glyph.stroke ? (
+          <Path
+            d={glyph.d}
+            stroke={color}
+            strokeWidth={2.2}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            fill="none"
+          />
+        ) : (
+          <Path d={glyph.d} fill={color} />
+        )}
+      </Svg>
+    </View>
+  );
+}
+
+/** Whether a glyph is drawn for this name. */
+MaterialIcon.has = (name: string): boolean => name in GLYPHS;

@@ -1,0 +1,47 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Color } from '@app/core/Color';
+import { FontFamily } from '@app/core/FontFamily';
+import { Rem } from '@app/ui/Rem';
+
+export interface OrangeButtonProps {
+  onPress: () => void;
+  title: string;
+  /** Placement by the caller (margins, width); the look stays the button's own. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The forms' main action: a white title on orange. */
+export function OrangeButton({
+  onPress,
+  title,
+  style,
+  testID,
+}: OrangeButtonProps): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+      style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
+    >
+      <Text style={styles.title}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Color.orange,
+    borderRadius: Rem.of(5),
+    paddingVertical: Rem.of(10),
+    paddingHorizontal: Rem.of(16),
+  },
+  pressed: { opacity: 0.7 },
+  // 16 in plain units, unlike the rem sizes of the other buttons.
+  title: { color: Color.white, fontSize: 16, fontFamily: FontFamily.SANS_REGULAR },
+});

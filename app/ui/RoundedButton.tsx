@@ -1,0 +1,55 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Color } from '@app/core/Color';
+import { FontFamily } from '@app/core/FontFamily';
+import { buttonBackground } from '@app/ui/buttonBackground';
+import { Rem } from '@app/ui/Rem';
+
+export interface RoundedButtonProps {
+  title: string;
+  onPress: () => void;
+  /** "primary" fills orange; any other type, or none, light blue. */
+  type?: string;
+  /** Placement by the caller (margins, width); the look stays the button's own. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A pill-shaped button with a white title, centred on its own line. */
+export function RoundedButton({
+  title,
+  onPress,
+  type,
+  style,
+  testID,
+}: RoundedButtonProps): React.JSX.Element {
+  return (
+    <View style={[styles.line, style]}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        testID={testID}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: buttonBackground(type) },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={styles.title}>{title}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { alignItems: 'center', justifyContent: 'center' },
+  button: {
+    borderRadius: Rem.of(20),
+    paddingVertical: Rem.of(8),
+    paddingHorizontal: Rem.of(22),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  title: { color: Color.white, fontSize: Rem.of(14), fontFamily: FontFamily.SANS_REGULAR },
+});
