@@ -1,0 +1,96 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, Modal, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { Color } from '@app/core/Color';
+import { strings } from '@app/core/strings';
+import { Rem } from '@app/ui/Rem';
+import { RoundedButton } from '@app/ui/RoundedButton';
+
+export interface BoostAppliedDialogProps {
+  isVisible: boolean;
+  /** "Done" and a touch outside both call it with true. */
+  hideBoostAlert: (flag: boolean) => void;
+}
+
+const TICK_WIDTH = 150;
+const TICK_MS = 600;
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+/** Confirms an application for the boost. */
+export function BoostAppliedDialog({
+  isVisible,
+  hideBoostAlert,
+}: BoostAppliedDialogProps): React.JSX.Element {
+  return (
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => hideBoostAlert(true)}
+    >
+      <Pressable
+        testID="boost-applied-outside"
+        style={styles.backdrop}
+        onPress={() => hideBoostAlert(true)}
+      >
+        <Pressable style={styles.dialog} onPress={() => undefined} testID="boost-applied-dialog">
+          {isVisible && <OnceTick />}
+          <Text style={styles.text}>{strings.boost_confirm}</Text>
+          <RoundedButton title="Done" type="primary" onPress={() => hideBoostAlert(true)} />
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+/** The check mark, drawn in once each time the dialog shows. */
+function OnceTick(): React.JSX.Element {
+  const progress = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: TICK_MS,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress]);
+  return (
+    <Animated.View style={[styles.tick, { opacity: progress, transform: [{ scale: progress }] }]}>
+      <Svg width={TICK_WIDTH} height={TICK_WIDTH} viewBox="0 0 24 24">
+        <Circle cx={12} cy={12} r={10} fill={Color.whatsAppGreen} />
+        <Path
+          d="M7 12.5 L10.5 16 L17 8.5"
+          fill="none"
+          stroke={Color.white}
+          strokeWidth={2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: Color.black80,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: {
+    width: '85%',
+    backgroundColor: Color.lightBlack,
+    borderRadius: Rem.of(12),
+    padding: Rem.of(18),
+    alignItems: 'center',
+  },
+  tick: { alignSelf: 'center', marginBottom: Rem.of(10) },
+  text: {
+    color: Color.white,
+    fontSize: Rem.of(14),
+    textAlign: 'center',
+    marginBottom: Rem.of(16),
+  },
+});
