@@ -1,3 +1,5 @@
+import { installFeedParts } from '@app/feed/installFeedParts';
 import { registerRoots } from '@app/shell/registerRoots';
 
+installFeedParts();
 registerRoots();

@@ -4,6 +4,7 @@ import { FixtureContext } from './context';
 import { buildRouters } from './routes';
 import { sendJson, type Method, type Router } from './router';
 import { ASSET_PREFIX, serveMedia } from './media';
+import { SITE_PREFIX, STORE_PREFIX, servePage, serveStorePage } from './routes/pages';
 import { REMOTE_CONFIG_PATH, remoteConfigControl } from './routes/remoteConfig';
 
 export const API_PREFIX = '/api/v1';
@@ -129,6 +130,8 @@ export function startFixtureServer(port = 0, host = '127.0.0.1'): Promise<Fixtur
       if (path === '/health') return sendJson(res, 200, { ok: true });
       if (path.startsWith('/__fixture/')) return handleControl(context, req, res, path);
       if (MEDIA_PREFIXES.some((p) => path.startsWith(p))) return serveMedia(req, res, path);
+      if (path.startsWith(SITE_PREFIX)) return servePage(context, req, res, path, url.searchParams);
+      if (path.startsWith(STORE_PREFIX)) return serveStorePage(context, res);
       if (path.startsWith(CDN_PREFIX + '/'))
         return handleApi(cdn, context, req, res, path.slice(CDN_PREFIX.length), url.searchParams);
       if (path.startsWith(API_PREFIX + '/'))

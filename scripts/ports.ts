@@ -4,6 +4,8 @@ export const FIXTURE_PORT = Number(process.env.FIXTURE_PORT ?? 4010);
 export const WEB_PORT = Number(process.env.WEB_PORT ?? 4020);
 export const FIXTURE_URL = `http://${HOST}:${FIXTURE_PORT}`;
 export const WEB_URL = `http://${HOST}:${WEB_PORT}`;
+/** The folder of the browser build, under the project root; a second build may use its own. */
+export const WEB_DIST_DIR = process.env.WEB_DIST_DIR ?? 'dist';
 
 /** The settings a browser build needs to talk to the fixture back end instead of production. */
 export function webBuildEnv(): Record<string, string> {
@@ -14,6 +16,9 @@ export function webBuildEnv(): Record<string, string> {
     EXPO_PUBLIC_VADIR_CDN_BASE_URL: `${FIXTURE_URL}/media/vadir`,
     EXPO_PUBLIC_ASSET_CDN_URL: `${FIXTURE_URL}/assets`,
     EXPO_PUBLIC_WEBSITE_URL: `${FIXTURE_URL}/site`,
+    // The stand-in site is plain http on loopback; the in-app web page lets this origin in.
+    EXPO_PUBLIC_EXTRA_WEB_PAGE_ORIGINS: FIXTURE_URL,
+    EXPO_PUBLIC_STORE_LISTING_URL: `${FIXTURE_URL}/store/apps/details?id=tavori`,
     EXPO_PUBLIC_FIXTURE_URL: FIXTURE_URL,
     EXPO_PUBLIC_REMOTE_CONFIG_URL: `${FIXTURE_URL}/__fixture/remote-config`,
   };

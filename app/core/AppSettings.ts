@@ -38,6 +38,11 @@ export const AppSettings = {
     .split(',')
     .map((origin) => origin.trim().toLowerCase())
     .filter((origin) => origin.length > 0),
+  /**
+   * The app's store listing page, read for the store's current version. Empty: the store's own
+   * page of the app; the browser build reads a local stand-in instead.
+   */
+  storeListingUrl: setting(process.env.EXPO_PUBLIC_STORE_LISTING_URL, ''),
   /** The client key the back end expects in the "API_KEY" header; the same for every user. */
   apiKey: setting(process.env.EXPO_PUBLIC_API_KEY, 'd7c91e4b-62fa-4d08-b3e9-a51f07c2b96e'),
   /** The maker's pages on the social networks. */

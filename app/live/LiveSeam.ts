@@ -4,7 +4,8 @@ import type { AppAction } from '@app/state/Action';
 
 /**
  * What the app shell runs of live streaming: the headless task that ends a stream left open
- * when the app was killed, the live-stream service's start, and the who-is-live prompt.
+ * when the app was killed, the live-stream service's start, and the who-is-live prompt; and
+ * the live grid that the home pager shows as its Live page.
  * Live streaming fills this once when its code loads; until then no stream can have been
  * started from this build, so the task has nothing to end and only reports itself finished.
  */
@@ -23,6 +24,8 @@ export interface LiveParts {
     init(dispatch: (action: AppAction) => unknown): void;
   };
   WhoIsLivePrompt: ComponentType<{ hideModal: () => void }>;
+  /** The grid of live streams; the home pager draws it without properties. */
+  LiveGrid: ComponentType<Record<string, never>>;
 }
 
 let parts: Partial<LiveParts> = {};

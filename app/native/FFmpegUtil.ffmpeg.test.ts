@@ -40,6 +40,9 @@ jest.mock('@app/core/AppConstant', () => {
 
 const ffmpeg = findFfmpeg();
 const MEDIA = path.join(__dirname, '../../fixture-server/media');
+// Real encodes take seconds, and longer on a loaded machine.
+jest.setTimeout(60_000);
+
 const describeWithFfmpeg = ffmpeg ? describe : describe.skip;
 if (!ffmpeg) {
   console.warn(

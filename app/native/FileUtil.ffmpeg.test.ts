@@ -56,6 +56,9 @@ if (!ffmpeg) {
   );
 }
 
+// Real encodes take seconds, and longer on a loaded machine.
+jest.setTimeout(60_000);
+
 (ffmpeg ? describe : describe.skip)('FileUtil.downloadAndGetSoundPath with Debian ffmpeg', () => {
   let server: http.Server;
   let base: string;

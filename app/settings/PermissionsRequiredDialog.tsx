@@ -41,7 +41,7 @@ export function PermissionsRequiredDialog({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={hideModel}
-          accessibilityLabel="Close"
+          accessibilityLabel="Dismiss"
           testID="permissions-required-outside"
         />
         <View style={[styles.card, { height: height / 2.3 }]} testID="permissions-required-dialog">

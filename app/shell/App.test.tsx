@@ -25,11 +25,13 @@ import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { emptyUserRecord, type UserRecord } from '@app/services/records';
 import { UserService } from '@app/services/UserService';
 import { App, shouldOfferInitialBanner, USER_REFRESH_SPLASH_MS } from '@app/shell/App';
+import { AppUpdateService } from '@app/shell/AppUpdateService';
 import type { AppLaunchProps } from '@app/shell/AppLaunchProps';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { SettingsSeam } from '@app/settings/SettingsSeam';
 import { Action } from '@app/state/Action';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
+import { ELoaderType } from '@app/state/ELoaderType';
 import { ModalUtil } from '@app/state/ModalUtil';
 import { configureStore, type AppStore } from '@app/state/store';
 import { ShellUiSeam } from '@app/ui/ShellUiSeam';
@@ -60,14 +62,6 @@ jest.mock('@app/shell/navigators/AppNavigationContainer', () => {
     },
   };
 });
-
-jest.mock(
-  '@app/ui/GenericLoader',
-  () => ({
-    GenericLoader: () => null,
-  }),
-  { virtual: true },
-);
 
 jest.mock('@app/shell/AppHelper', () => ({
   AppHelper: { init: jest.fn() },
@@ -174,6 +168,8 @@ beforeEach(() => {
   jest.spyOn(UserService, 'getFollowers').mockResolvedValue([[], '']);
   jest.spyOn(UserService, 'updateUserDetails').mockResolvedValue([user(), '']);
   jest.spyOn(NavigationUtil, 'navigateUrl').mockResolvedValue(undefined);
+  // The floating window's store check would ask the store listing over the network.
+  jest.spyOn(AppUpdateService, 'checkForPlayStoreUpdate').mockResolvedValue(false);
   jest.spyOn(NavigationUtil, 'navigateToNestedScreen').mockResolvedValue(undefined);
 
   (NetInfo.addEventListener as jest.Mock).mockImplementation((listener) => {
@@ -309,12 +305,11 @@ describe('mount', () => {
   it('offers the photo dialog on iOS when the photo library is not granted', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     jest.spyOn(PermissionUtil, 'checkAllPermissionsIos').mockResolvedValue(false);
-    ShellUiSeam.fill({
-      IosPermissionsModal: ({ visible }) => (visible ? <Text>photo dialog</Text> : null),
-    });
     renderApp();
     await connect(false);
-    expect(screen.getByText('photo dialog')).toBeTruthy();
+    expect(screen.getByTestId('ios-permissions-modal')).toBeTruthy();
+    fireEvent.press(screen.getByText("Don't Allow"));
+    expect(screen.queryByTestId('ios-permissions-modal')).toBeNull();
   });
 });
 
@@ -588,6 +583,40 @@ describe('overlays', () => {
       store.dispatch(Action.showLiveStreamPopup());
     });
     expect(showWindow).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the real overlays', () => {
+  it('draws the loader, the floating window, the banner and the forever-denied dialog', async () => {
+    (RemoteConfigUtil.showInitialBanner as jest.Mock).mockReturnValue({
+      imageUrl: 'https://cdn/a.png',
+      show: true,
+    });
+    (PermissionUtil.checkForForeverDeniedPermission as jest.Mock).mockResolvedValue(true);
+    renderApp();
+    await connect(false);
+    expect(screen.getByTestId('initial-banner')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('initial-banner-close'));
+    expect(screen.queryByTestId('initial-banner')).toBeNull();
+
+    act(() => {
+      store.dispatch(Action.showLoader(ELoaderType.FULL_BLOCKING_WITH_MESSAGE, 'Claiming'));
+      store.dispatch(
+        Action.updateFloatingWindow({ visible: true, component: <Text>window content</Text> }),
+      );
+    });
+    expect(screen.getByTestId('full-blocking-loader')).toBeTruthy();
+    expect(screen.getByText('Claiming')).toBeTruthy();
+    expect(screen.getByText('window content')).toBeTruthy();
+
+    expect(screen.queryByTestId('permissions-required-dialog')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    await settle();
+    expect(screen.getByTestId('permissions-required-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByText('NOT NOW'));
+    expect(screen.queryByTestId('permissions-required-dialog')).toBeNull();
   });
 });
 

@@ -40,13 +40,21 @@ import type { AppProps } from '@app/shell/AppLaunchProps';
 import { NavigationScreenName, NavigationUtil } from '@app/shell/NavigationUtil';
 import { AppNavigationContainer } from '@app/shell/navigators/AppNavigationContainer';
 import { TabRouteName } from '@app/shell/NavigationScreenName';
+import { PermissionsRequiredDialog } from '@app/settings/PermissionsRequiredDialog';
 import { SettingsSeam } from '@app/settings/SettingsSeam';
 import { Action } from '@app/state/Action';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import { useAppDispatch, useAppSelector } from '@app/state/hooks';
 import { ModalUtil } from '@app/state/ModalUtil';
 import type { AppDispatch } from '@app/state/store';
+import { FloatingWindowHost } from '@app/ui/FloatingWindowHost';
+import { BackPressExitHandler } from '@app/ui/BackPressExitHandler';
+import { BottomSheet, EBottomSheetType } from '@app/ui/BottomSheet';
+import { FloatingRefreshButton } from '@app/ui/FloatingRefreshButton';
 import { GenericLoader } from '@app/ui/GenericLoader';
+import { InitialBannerModal } from '@app/ui/InitialBannerModal';
+import { InstagramFollowWindow } from '@app/ui/InstagramFollowWindow';
+import { IosPermissionsModal } from '@app/ui/IosPermissionsModal';
 import { ShellUiSeam } from '@app/ui/ShellUiSeam';
 import { SplashScreen } from '@app/ui/SplashScreen';
 import { ToastHost } from '@app/ui/ToastHost';
@@ -55,6 +63,9 @@ import { UpdateAppModal } from '@app/ui/UpdateAppModal';
 // Loading the root component's code sets up the process, before the entry point registers
 // anything: a process started only for a background task needs it as well.
 AppHelper.init();
+// The tab bar offers this window on a press of the Profile tab.
+ShellUiSeam.fill({ InstagramFollowWindow });
+ShellUiSeam.fill({ BackPressExitHandler, FloatingRefreshButton, BottomSheet });
 
 /** The one-shot task that ends a live stream left open when the app is killed. */
 export const TERMINATION_TASK_ID = 'fetch-on-termination';
@@ -468,7 +479,6 @@ export function App(props: AppProps): React.JSX.Element {
 
   if (showSplash) return <SplashScreen loading />;
 
-  const ui = ShellUiSeam.get();
   const settings = SettingsSeam.get();
   return (
     <>
@@ -480,19 +490,16 @@ export function App(props: AppProps): React.JSX.Element {
           />
         </AppNavigationContainer>
         <GenericLoader type={loaderType} message={loaderMessage} />
-        {ui.FloatingWindowHost ? <ui.FloatingWindowHost /> : null}
+        <FloatingWindowHost />
         <UpdateAppModal visible={showUpdateAppModal} />
-        {Platform.OS === 'ios'
-          ? ui.IosPermissionsModal && (
-              <ui.IosPermissionsModal
-                visible={iosPhotoModal}
-                hideModal={() => setIosPhotoModal(false)}
-              />
-            )
-          : settings.CallerIdPermissionPopup && (
-              <settings.CallerIdPermissionPopup visible={showPermissionsModal} />
-            )}
-        {ui.InitialBannerModal ? <ui.InitialBannerModal visible={showInitialBannerModal} /> : null}
+        {Platform.OS === 'ios' ? (
+          <IosPermissionsModal visible={iosPhotoModal} hideModal={() => setIosPhotoModal(false)} />
+        ) : (
+          settings.CallerIdPermissionPopup && (
+            <settings.CallerIdPermissionPopup visible={showPermissionsModal} />
+          )
+        )}
+        <InitialBannerModal visible={showInitialBannerModal} />
       </SafeAreaProvider>
       <ToastHost />
     </>
@@ -509,7 +516,7 @@ function NavigationOverlays({
 }): React.JSX.Element {
   const dispatch = useAppDispatch();
   const ui = useAppSelector((state) => state.mainUnPersisted);
-  const { PermissionsRequiredDialog, RatingPopup, LanguagePopup } = SettingsSeam.get();
+  const { RatingPopup, LanguagePopup } = SettingsSeam.get();
   const { LoginSheet, TkLinkPopup } = AccountsSeam.get();
   const { ShareModal, CommentsSheet, ReportSheet, NoInternetBanner } = FeedSeam.get();
   const { FloatingRefreshButton, BottomSheet } = ShellUiSeam.get();
@@ -527,9 +534,7 @@ function NavigationOverlays({
 
   return (
     <>
-      {PermissionsRequiredDialog && (
-        <PermissionsRequiredDialog isVisible={foreverDenied} hideModel={hideForeverDenied} />
-      )}
+      <PermissionsRequiredDialog isVisible={foreverDenied} hideModel={hideForeverDenied} />
       {TkLinkPopup && (
         <TkLinkPopup
           dialogVisible={ui.showTkLinkPopup}
@@ -575,14 +580,13 @@ function NavigationOverlays({
       )}
       {BottomSheet && CommentsSheet && (
         <BottomSheet
-          visible={comments.visible === true}
-          scrolling
-          type="half"
+          modalVisible={comments.visible === true}
+          isScrollView
+          type={EBottomSheetType.half}
           cancellable
           onHideSheet={() => dispatch(Action.updateCommentModel({}))}
-        >
-          <CommentsSheet video={comments.video} />
-        </BottomSheet>
+          component={<CommentsSheet video={comments.video} />}
+        />
       )}
       {ReportSheet && (
         <ReportSheet

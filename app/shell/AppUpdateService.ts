@@ -1,4 +1,5 @@
 import { ApiUrl } from '@app/core/ApiUrl';
+import { AppSettings } from '@app/core/AppSettings';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { GenUtil } from '@app/core/GenUtil';
 import { DeviceInfoUtil } from '@app/native/DeviceInfoUtil';
@@ -41,7 +42,8 @@ export class AppUpdateService {
   static async checkForPlayStoreUpdate(): Promise<boolean> {
     try {
       // The fresh query keeps a cache from answering with an old page.
-      const page = await fetcher(`${ApiUrl.APP_LINK}&refresh_token=${CommonUtil.getUuid()}`);
+      const listing = AppSettings.storeListingUrl || ApiUrl.APP_LINK;
+      const page = await fetcher(`${listing}&refresh_token=${CommonUtil.getUuid()}`);
       const storeVersion = storeVersionFromPage(page);
       if (storeVersion === null) return false;
       const installed = DeviceInfoUtil.getVersion().split('-')[0];

@@ -1,4 +1,5 @@
 import { AppSettings } from '@app/core/AppSettings';
+import { WebPagePolicy } from '@app/ui/WebPagePolicy';
 
 /** Where a deep link's web address may open. */
 export type WebLinkTarget = { target: 'inApp' | 'browser'; uri: string };
@@ -44,6 +45,9 @@ export class DeepLinkValue {
     value: string,
     makerHosts: readonly string[] = AppSettings.makerHosts,
   ): WebLinkTarget | null {
+    // A test build's local stand-in for the maker's site (none in production).
+    const standIn = { makerHosts: [], extraOrigins: AppSettings.extraWebPageOrigins };
+    if (WebPagePolicy.targetOf(value, standIn) === 'inApp') return { target: 'inApp', uri: value };
     const match = HTTPS_ADDRESS.exec(value);
     if (!match || !HOST_LABELS.test(match[1])) return null;
     const host = match[1].toLowerCase();

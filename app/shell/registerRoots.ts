@@ -5,6 +5,7 @@ import {
   type BackgroundTaskEvent,
 } from '@platform/background-tasks/BackgroundTasks';
 import { Messaging, type RemoteMessage } from '@platform/messaging/Messaging';
+import { PageRoots } from '@platform/video-pager/PageRoots';
 import { GenUtil } from '@app/core/GenUtil';
 import { LiveSeam } from '@app/live/LiveSeam';
 import { MessagingSeam } from '@app/messaging/MessagingSeam';
@@ -57,5 +58,7 @@ export function registerRoots(): void {
   registerRootComponent(AppRoot);
   AppRegistry.registerComponent(MUSIC_SCREEN_ROOT, () => MusicScreenRoot);
   AppRegistry.registerComponent(VIDEO_DATA_HOLDER_ROOT, () => VideoDataHolderRoot);
+  // The browser host's pager mounts the same root over its pages.
+  PageRoots.register(VIDEO_DATA_HOLDER_ROOT, VideoDataHolderRoot);
   Messaging.setBackgroundMessageHandler(runPushTask);
 }

@@ -45,7 +45,6 @@ export function FloatingWindow(): React.JSX.Element {
   return (
     <Animated.View
       testID="floating-window"
-      pointerEvents="box-none"
       style={[
         styles.panel,
         {
@@ -68,6 +67,8 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     overflow: 'hidden',
     backgroundColor: Color.transparent,
+    // Only the content takes touches; the see-through rest lets them reach the screen below.
+    pointerEvents: 'box-none',
     zIndex: 1000,
     elevation: 1000,
   },

@@ -32,14 +32,14 @@ export function FloatingWindowHost(): React.JSX.Element {
   useEffect(() => {
     if (!isEmptyWindow(store.getState().mainUnPersisted.floatingWindowConfig)) return undefined;
     let mounted = true;
-    void (async () => {
+    (async () => {
       const newer = await AppUpdateService.checkForPlayStoreUpdate();
       if (!newer || Platform.OS === 'ios' || !mounted) return;
       await GenUtil.waitForTime(UPDATE_WINDOW_DELAY_MS);
       if (mounted) {
         dispatch(Action.updateFloatingWindow({ visible: true, component: <UpdateAppWindow /> }));
       }
-    })();
+    })().catch((error: unknown) => GenUtil.log('store update check failed: ', error));
     return () => {
       mounted = false;
     };

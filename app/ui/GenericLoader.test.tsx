@@ -6,6 +6,9 @@ import { ELoaderType } from '@app/state/ELoaderType';
 import { FullBlockingLoader } from '@app/ui/FullBlockingLoader';
 import { FullLoader } from '@app/ui/FullLoader';
 import { GenericLoader } from '@app/ui/GenericLoader';
+import { LoaderComponent } from '@app/ui/LoaderComponent';
+import { LoopingAnimation } from '@app/ui/LoopingAnimation';
+import { DotsAnimation } from '@app/ui/DotsAnimation';
 
 const WINDOW = Dimensions.get('window');
 
@@ -108,5 +111,20 @@ describe('message boxes', () => {
   ])('FullBlockingLoader with text "%s" has a %s box', (text, backgroundColor) => {
     render(<FullBlockingLoader text={text} />);
     expect(styleOf('full-blocking-loader')).toMatchObject({ backgroundColor, width: '80%' });
+  });
+});
+
+describe('LoaderComponent', () => {
+  it('centres the dots animation, 200 high, on black', () => {
+    render(<LoaderComponent />);
+    expect(styleOf('loader-component')).toMatchObject({
+      backgroundColor: Color.darkBlack,
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
+    expect(screen.UNSAFE_getByType(LoopingAnimation).props).toMatchObject({
+      source: DotsAnimation,
+      height: 200,
+    });
   });
 });

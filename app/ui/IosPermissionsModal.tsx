@@ -54,7 +54,7 @@ export function IosPermissionsModal({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={hideModal}
-          accessibilityLabel="Close"
+          accessibilityLabel="Dismiss"
           testID="ios-permissions-outside"
         />
         <View style={[styles.dialog, { width: width * 0.8 }]} testID="ios-permissions-modal">
@@ -74,7 +74,11 @@ export function IosPermissionsModal({
             <Text style={styles.name}>Photos</Text>
             <Text style={styles.line}>This permission is required to access the media.</Text>
           </View>
-          <AppButton title="Allow" type="primary" onPress={() => void allowPhotoAccess(hideModal)} />
+          <AppButton
+            title="Allow"
+            type="primary"
+            onPress={() => void allowPhotoAccess(hideModal)}
+          />
           <Pressable onPress={hideModal} accessibilityRole="button">
             <Text style={styles.deny}>Don&apos;t Allow</Text>
           </Pressable>

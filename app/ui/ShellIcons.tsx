@@ -57,7 +57,16 @@ function Store({ size = 24 }: ShellIconProps): React.JSX.Element {
 function Instagram({ size = 24 }: ShellIconProps): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Rect x={2.5} y={2.5} width={19} height={19} rx={5.5} stroke={Color.white} strokeWidth={2} fill="none" />
+      <Rect
+        x={2.5}
+        y={2.5}
+        width={19}
+        height={19}
+        rx={5.5}
+        stroke={Color.white}
+        strokeWidth={2}
+        fill="none"
+      />
       <Circle cx={12} cy={12} r={4.3} stroke={Color.white} strokeWidth={2} fill="none" />
       <Circle cx={17.4} cy={6.6} r={1.3} fill={Color.white} />
     </Svg>

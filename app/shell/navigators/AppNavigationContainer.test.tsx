@@ -18,6 +18,15 @@ import type { PersistStorage } from '@app/state/persist';
 import { configureStore, type AppStore } from '@app/state/store';
 import { ShellUiSeam } from '@app/ui/ShellUiSeam';
 
+// The feed's screens play videos and load pages; this suite is about the navigators, so the
+// feed routes show the route-name screen instead.
+jest.mock('@app/feed/FeedsContainer', () => ({
+  FeedsContainer: jest.requireActual('@app/shell/PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('@app/feed/FeedScreen', () => ({
+  FeedScreen: jest.requireActual('@app/shell/PlaceholderScreen').PlaceholderScreen,
+}));
+
 function memoryStorage(): PersistStorage {
   const map = new Map<string, string>();
   return {

@@ -1,7 +1,10 @@
 import type { ComponentType } from 'react';
+import { FeedsContainer } from '@app/feed/FeedsContainer';
+import { FeedScreen } from '@app/feed/FeedScreen';
 import { NavigationScreenName as N } from '@app/shell/NavigationScreenName';
 import { PlaceholderScreen } from '@app/shell/PlaceholderScreen';
 import type { RegisteredScreenName } from '@app/shell/navigators/stackRoutes';
+import { WebViewScreen } from '@app/ui/WebViewScreen';
 
 /** A screen component as the stacks mount it; each reads its own params from its route. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -14,7 +17,7 @@ export type ScreenComponent = ComponentType<any>;
  * placeholder; each screen's own work puts its component here.
  */
 export const ScreenRegistry: Record<RegisteredScreenName, ScreenComponent> = {
-  [N.FeedsContainer]: PlaceholderScreen,
+  [N.FeedsContainer]: FeedsContainer,
   [N.OfflineFeed]: PlaceholderScreen,
   [N.TkClaimScreen]: PlaceholderScreen,
   [N.PushNotifications]: PlaceholderScreen,
@@ -23,10 +26,10 @@ export const ScreenRegistry: Record<RegisteredScreenName, ScreenComponent> = {
   [N.PremiumMembershipScreen]: PlaceholderScreen,
   [N.ScratchCardScreen]: PlaceholderScreen,
   [N.MusicScreen]: PlaceholderScreen,
-  [N.Feed]: PlaceholderScreen,
+  [N.Feed]: FeedScreen,
   [N.LiveGrid]: PlaceholderScreen,
   [N.ProfileScreen]: PlaceholderScreen,
-  [N.WebViewScreen]: PlaceholderScreen,
+  [N.WebViewScreen]: WebViewScreen,
   [N.TkFetchScreen]: PlaceholderScreen,
   [N.SoundScreen]: PlaceholderScreen,
   [N.HashTagVideos]: PlaceholderScreen,

@@ -1,0 +1,314 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { configureStore as configureToolkitStore } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { InternetState } from '@app/core/enums/InternetState';
+import { GenUtil } from '@app/core/GenUtil';
+import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
+import type { FeedScreenProps } from '@app/feed/FeedScreen';
+import { FeedsContainer } from '@app/feed/FeedsContainer';
+import type { FollowingFeedTabProps } from '@app/feed/FollowingFeedTab';
+import { LiveSeam } from '@app/live/LiveSeam';
+import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';
+import { emptyUserRecord, type UserRecord } from '@app/services/records';
+import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { Action } from '@app/state/Action';
+import { rootReducer } from '@app/state/reducers/rootReducer';
+import type { AppStore } from '@app/state/store';
+
+// The tabs' own content is drawn by their code; here each only shows what it was given.
+const mockFeedScreen = jest.fn<void, [FeedScreenProps]>();
+const mockFollowingTab = jest.fn<void, [FollowingFeedTabProps]>();
+jest.mock('@app/feed/FeedScreen', () => ({
+  FeedScreen: (props: FeedScreenProps) => {
+    mockFeedScreen(props);
+    return null;
+  },
+}));
+jest.mock('@app/feed/FollowingFeedTab', () => ({
+  FollowingFeedTab: (props: FollowingFeedTabProps) => {
+    mockFollowingTab(props);
+    return null;
+  },
+}));
+jest.mock('@app/feed/Nearby', () => ({ Nearby: () => null }));
+
+let store: AppStore;
+const parentNavigator = { name: 'bottom-tabs' };
+const navigation = { getParent: () => parentNavigator } as never;
+const route = {
+  key: 'FeedsContainer-1',
+  name: 'FeedsContainer',
+  params: { initialVideoIds: [], initialScrollPosition: 0, url: '/popular', type: 'popular' },
+};
+
+function newStore(): AppStore {
+  return configureToolkitStore({
+    reducer: rootReducer,
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  }) as unknown as AppStore;
+}
+
+function signIn(fields: Partial<UserRecord> = {}): void {
+  const user = { ...emptyUserRecord(), id: 'viewer-1', ...fields };
+  store.dispatch(Action.login(user.id));
+  store.dispatch(Action.updateUserData(user.id, user));
+}
+
+function renderHome(): void {
+  render(
+    <Provider store={store}>
+      <FeedsContainer navigation={navigation} route={route as never} />
+    </Provider>,
+  );
+}
+
+function wait(ms: number): void {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function selectedLabel(): string | undefined {
+  const tabs = ['Trending', 'Live', 'Following', 'Nearby'];
+  return tabs.find(
+    (tab) => screen.queryByTestId(`home-tab-${tab}`)?.props.accessibilityState?.selected === true,
+  );
+}
+
+/** Sideways swipes of the pager, to the next page (or the previous one for a negative count). */
+function swipe(count: number): void {
+  for (let i = 0; i < Math.abs(count); i++) {
+    const pager = screen.getByTestId('home-pager');
+    const from = count > 0 ? 300 : 100;
+    const to = count > 0 ? 100 : 300;
+    fireEvent(pager, 'startShouldSetResponderCapture', {
+      nativeEvent: { pageX: from, pageY: 400 },
+    });
+    fireEvent(pager, 'responderMove', { nativeEvent: { pageX: (from + to) / 2, pageY: 405 } });
+    fireEvent(pager, 'responderRelease', { nativeEvent: { pageX: to, pageY: 410 } });
+  }
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  store = newStore();
+  mockFeedScreen.mockClear();
+  mockFollowingTab.mockClear();
+  LiveSeam.clear();
+  jest.spyOn(RemoteConfigUtil, 'isLiveStreamEnabled').mockReturnValue(false);
+  jest.spyOn(RemoteConfigUtil, 'getMinFollowersRequiredToViewLiveStream').mockReturnValue(100);
+  jest.spyOn(AnalyticsUtil, 'log').mockImplementation(() => undefined);
+  jest.spyOn(NavigationUtil, 'navigateScreen').mockImplementation(() => undefined);
+  jest.spyOn(GenUtil, 'showSuccessToast').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('FeedsContainer tabs', () => {
+  it.each([
+    ['100 followers', { followersCount: 100 }, false, true],
+    ['99 followers', { followersCount: 99 }, false, false],
+    ['a guest', { isGuest: true, followersCount: 0 }, false, true],
+    ['live streaming on for everyone', { followersCount: 0 }, true, true],
+  ])('shows the Live tab to a viewer with %s: %s', (_case, user, enabled, visible) => {
+    jest.mocked(RemoteConfigUtil.isLiveStreamEnabled).mockReturnValue(enabled);
+    signIn(user);
+    renderHome();
+    expect(screen.queryByTestId('home-tab-Live') !== null).toBe(visible);
+    const label = screen.getByText('Trending');
+    expect(StyleSheet.flatten(label.props.style).fontSize).toBe(visible ? 13 : 16);
+  });
+
+  it('decides the Live tab once, at mount', () => {
+    signIn({ followersCount: 99 });
+    renderHome();
+    act(() => {
+      store.dispatch(
+        Action.updateUserData('viewer-1', { ...emptyUserRecord(), id: 'viewer-1', isGuest: true }),
+      );
+    });
+    expect(screen.queryByTestId('home-tab-Live')).toBeNull();
+  });
+
+  it('draws the Live page from live streaming, or says there is nothing yet', () => {
+    jest.mocked(RemoteConfigUtil.isLiveStreamEnabled).mockReturnValue(true);
+    renderHome();
+    expect(screen.getByText('No live streams to show yet')).toBeTruthy();
+  });
+
+  it('draws the live grid that live streaming gives', () => {
+    jest.mocked(RemoteConfigUtil.isLiveStreamEnabled).mockReturnValue(true);
+    LiveSeam.fill({ LiveGrid: () => <Text>live grid</Text> });
+    renderHome();
+    expect(screen.getByText('live grid')).toBeTruthy();
+  });
+
+  it('gives the Trending feed its tab, the route and the viewer', () => {
+    signIn();
+    renderHome();
+    expect(mockFeedScreen).toHaveBeenLastCalledWith(
+      expect.objectContaining({ currentTab: 0, route, navigation, userId: 'viewer-1' }),
+    );
+    expect(mockFollowingTab).toHaveBeenLastCalledWith(
+      expect.objectContaining({ currentTab: 2, route, navigation, userId: 'viewer-1' }),
+    );
+  });
+
+  it('stores the bottom tabs for the full-screen players', () => {
+    renderHome();
+    expect(store.getState().mainUnPersisted.bottomNavigation).toBe(parentNavigator);
+  });
+});
+
+describe('FeedsContainer for a signed-out viewer', () => {
+  it('asks to sign in on a press of Following or Nearby, and stays on its page', () => {
+    renderHome();
+    for (const tab of ['Following', 'Nearby']) {
+      act(() => {
+        store.dispatch(Action.hideLoginPopup());
+      });
+      fireEvent.press(screen.getByTestId(`home-tab-${tab}`));
+      expect(store.getState().mainUnPersisted.showLogInPopup).toBe(true);
+      expect(selectedLabel()).toBe('Trending');
+    }
+    wait(1000);
+    expect(store.getState().mainUnPersisted.currentVideoTab).toBe(0);
+  });
+
+  it('asks to sign in after a swipe to Following, and shows the prompt there', () => {
+    renderHome();
+    swipe(1);
+    expect(store.getState().mainUnPersisted.showLogInPopup).toBe(false);
+    swipe(1);
+    expect(store.getState().mainUnPersisted.showLogInPopup).toBe(true);
+    expect(selectedLabel()).toBe('Following');
+    expect(screen.getAllByText('Please LogIn to view this content')).toHaveLength(2);
+    expect(mockFollowingTab).not.toHaveBeenCalled();
+  });
+
+  it('asks to sign in from the prompt, by its button or anywhere on it', () => {
+    renderHome();
+    swipe(2);
+    act(() => {
+      store.dispatch(Action.hideLoginPopup());
+    });
+    fireEvent.press(screen.getAllByTestId('sign-in-prompt-button')[0]);
+    expect(store.getState().mainUnPersisted.showLogInPopup).toBe(true);
+    swipe(1);
+    act(() => {
+      store.dispatch(Action.hideLoginPopup());
+    });
+    fireEvent.press(screen.getAllByTestId('sign-in-prompt')[1]);
+    expect(store.getState().mainUnPersisted.showLogInPopup).toBe(true);
+  });
+
+  it('raises nothing for Trending and Live', () => {
+    jest.mocked(RemoteConfigUtil.isLiveStreamEnabled).mockReturnValue(true);
+    renderHome();
+    fireEvent.press(screen.getByTestId('home-tab-Live'));
+    expect(selectedLabel()).toBe('Live');
+    fireEvent.press(screen.getByTestId('home-tab-Trending'));
+    expect(store.getState().mainUnPersisted.showLogInPopup).toBe(false);
+  });
+});
+
+describe('FeedsContainer current tab', () => {
+  it('publishes the tab 300 ms after the page changed, and logs opening Following once', () => {
+    signIn();
+    renderHome();
+    fireEvent.press(screen.getByTestId('home-tab-Following'));
+    expect(selectedLabel()).toBe('Following');
+    wait(299);
+    expect(store.getState().mainUnPersisted.currentVideoTab).toBe(0);
+    wait(1);
+    expect(store.getState().mainUnPersisted.currentVideoTab).toBe(2);
+    expect(AnalyticsUtil.log).toHaveBeenCalledWith(EEvents.OPENED_FOLLOWING_FEED);
+
+    jest.mocked(AnalyticsUtil.log).mockClear();
+    fireEvent.press(screen.getByTestId('home-tab-Trending'));
+    wait(300);
+    expect(store.getState().mainUnPersisted.currentVideoTab).toBe(0);
+    expect(AnalyticsUtil.log).not.toHaveBeenCalled();
+  });
+
+  it('ends on the last of several quick page changes', () => {
+    signIn();
+    renderHome();
+    swipe(1);
+    wait(100);
+    swipe(1);
+    wait(100);
+    swipe(1);
+    wait(299);
+    expect(store.getState().mainUnPersisted.currentVideoTab).toBe(2);
+    wait(1);
+    expect(store.getState().mainUnPersisted.currentVideoTab).toBe(3);
+    expect(AnalyticsUtil.log).toHaveBeenCalledWith(EEvents.OPENED_NEARBY_FEED);
+  });
+
+  it('publishes the empty second page when Live is hidden', () => {
+    renderHome();
+    swipe(1);
+    wait(300);
+    expect(store.getState().mainUnPersisted.currentVideoTab).toBe(1);
+    expect(selectedLabel()).toBeUndefined();
+  });
+});
+
+describe('FeedsContainer offline start', () => {
+  it('opens the offline feed 500 ms after a mount without a connection', () => {
+    store.dispatch(Action.updateInternetStatus(InternetState.notConnected));
+    renderHome();
+    wait(499);
+    expect(NavigationUtil.navigateScreen).not.toHaveBeenCalled();
+    wait(1);
+    expect(NavigationUtil.navigateScreen).toHaveBeenCalledWith(
+      'OfflineFeed',
+      {},
+      expect.any(String),
+    );
+    expect(store.getState().mainUnPersisted.showingOfflineFeed).toBe(true);
+    expect(AnalyticsUtil.log).toHaveBeenCalledWith(EEvents.AUTOMATICALLY_LAUNCHED_EXPLORE_OFFLINE);
+  });
+
+  it('goes by the connection read at mount', () => {
+    renderHome();
+    act(() => {
+      store.dispatch(Action.updateInternetStatus(InternetState.notConnected));
+    });
+    wait(1000);
+    expect(NavigationUtil.navigateScreen).not.toHaveBeenCalled();
+    expect(store.getState().mainUnPersisted.showingOfflineFeed).toBe(false);
+  });
+});
+
+describe('VideoUploadingStatus', () => {
+  it('shows the preview while uploading, and the toast once when the upload is over', () => {
+    renderHome();
+    expect(screen.queryByTestId('video-uploading-status')).toBeNull();
+    act(() => {
+      store.dispatch(Action.updateUploadingStatus(true));
+    });
+    expect(screen.getByText('uploading...')).toBeTruthy();
+    expect(GenUtil.showSuccessToast).not.toHaveBeenCalled();
+    act(() => {
+      store.dispatch(Action.updateUploadingStatus(false));
+    });
+    expect(screen.queryByTestId('video-uploading-status')).toBeNull();
+    expect(GenUtil.showSuccessToast).toHaveBeenCalledTimes(1);
+    expect(GenUtil.showSuccessToast).toHaveBeenCalledWith('Video uploaded successfully');
+  });
+
+  it('shows no toast at mount, uploading or not', () => {
+    store.dispatch(Action.updateUploadingStatus(true));
+    renderHome();
+    expect(screen.getByTestId('video-uploading-status')).toBeTruthy();
+    expect(GenUtil.showSuccessToast).not.toHaveBeenCalled();
+  });
+});

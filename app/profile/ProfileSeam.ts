@@ -1,0 +1,36 @@
+import type { ComponentType } from 'react';
+
+export interface PeopleYouMayLikeProps {
+  /** The user the suggestions are for. */
+  userId: string;
+  visible: boolean;
+  /** The strip drawn over a feed; absent for the vertical list. */
+  topSuggestionsBar?: boolean;
+  /** 0 the horizontal strip, 1 the vertical list with its "Done" button. */
+  type: number;
+  /** Called by "Done": the host loads what the new follows bring. */
+  fetchDataAgain: () => void;
+}
+
+/**
+ * What the video feed shows of profiles that profiles build on their own: the people-you-may-like
+ * suggestions. Profiles fill this once when their code loads; until then the feed shows its own
+ * empty state in their place.
+ */
+export interface ProfileParts {
+  PeopleYouMayLike: ComponentType<PeopleYouMayLikeProps>;
+}
+
+let parts: Partial<ProfileParts> = {};
+
+export const ProfileSeam = {
+  fill(next: Partial<ProfileParts>): void {
+    parts = { ...parts, ...next };
+  },
+  get(): Readonly<Partial<ProfileParts>> {
+    return parts;
+  },
+  clear(): void {
+    parts = {};
+  },
+};

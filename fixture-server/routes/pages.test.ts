@@ -1,0 +1,71 @@
+/** @jest-environment node */
+import { request } from 'node:http';
+import { storeVersionFromPage } from '@app/shell/AppUpdateService';
+import { startFixtureServer, type FixtureServer } from '../server';
+import { STORE_VERSION_SLOT } from './pages';
+
+let server: FixtureServer;
+
+beforeAll(async () => {
+  server = await startFixtureServer(0);
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(() => server.context.reset());
+
+// The test set-up's fetch is the app's; the server is asked over plain node http.
+function get(path: string): Promise<{ status: number; type: string; text: string }> {
+  return new Promise((resolve, reject) => {
+    request(`${server.url}${path}`, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          type: response.headers['content-type'] ?? '',
+          text,
+        }),
+      );
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+describe('the stand-in site', () => {
+  it('serves its pages as HTML and records what was asked for', async () => {
+    const about = await get('/site/app/about?jwttoken=t-1&language=hi');
+    expect(about).toMatchObject({ status: 200, type: 'text/html; charset=utf-8' });
+    expect(about.text).toContain('<h1>About Tavori</h1>');
+    expect(server.context.requests).toContainEqual(
+      expect.objectContaining({
+        path: '/site/app/about',
+        query: { jwttoken: 't-1', language: 'hi' },
+      }),
+    );
+  });
+
+  it.each(['/site/nothing', '/site/../server.ts', '/site/constructor'])(
+    'answers %s with not found',
+    async (path) => {
+      expect((await get(path)).status).toBe(404);
+    },
+  );
+});
+
+describe('the stand-in store listing', () => {
+  it('shows the installed version by default, so the app finds nothing newer', async () => {
+    const listing = await get('/store/apps/details?id=tavori&refresh_token=x');
+    expect(storeVersionFromPage(listing.text)).toBe('2.2.116');
+  });
+
+  it('shows the version a test sets', async () => {
+    server.context.values.set(STORE_VERSION_SLOT, '9.1.0');
+    const listing = await get('/store/apps/details?id=tavori');
+    expect(storeVersionFromPage(listing.text)).toBe('9.1.0');
+  });
+});

@@ -1,0 +1,92 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { FixtureContext } from '../context';
+import type { Method } from '../router';
+
+/** The local site that stands in for the maker's website (`EXPO_PUBLIC_WEBSITE_URL`). */
+export const SITE_PREFIX = '/site/';
+
+function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>body{font-family:sans-serif;background:#111;color:#eee;padding:56px 16px 16px}a{color:#6cf}</style>
+</head>
+<body>
+<h1>${title}</h1>
+${body}
+</body>
+</html>
+`;
+}
+
+const LINKS = `<p><a id="faq-link" href="/site/app/faqs">Frequently asked questions</a></p>
+<p><a id="outside-link" href="https://www.example.com/">An outside page</a></p>`;
+
+/** The site's pages by path below the prefix, as the app's endpoint table names them. */
+const PAGES: Readonly<Record<string, string>> = {
+  'app/about': page('About Tavori', `<p>Tavori is a short-video app.</p>${LINKS}`),
+  'app/privacy-policy': page('Privacy policy', '<p>What we keep and why.</p>'),
+  'app/terms-and-condition': page('Terms and conditions', '<p>The terms of use.</p>'),
+  'app/community': page('Community guidelines', '<p>Be kind.</p>'),
+  'app/faq': page('Support', `<p>How can we help?</p>${LINKS}`),
+  'app/faqs': page('Frequently asked questions', '<p>Answers to common questions.</p>'),
+  'pages/help.html': page('Help', `<p>Help with the app.</p>${LINKS}`),
+};
+
+/**
+ * Serves the stand-in site's static pages. The request is recorded like an API request, so a
+ * test can see which page the app asked for and with which query.
+ */
+export function servePage(
+  ctx: FixtureContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  query: URLSearchParams,
+): void {
+  const name = path.slice(SITE_PREFIX.length).replace(/\/+$/, '');
+  ctx.record({
+    method: (req.method ?? 'GET') as Method,
+    path,
+    params: {},
+    query,
+    headers: req.headers,
+    body: undefined,
+  });
+  const html = Object.prototype.hasOwnProperty.call(PAGES, name) ? PAGES[name] : undefined;
+  if (html === undefined) {
+    res.writeHead(404, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(page('Not found', '<p>No such page.</p>'));
+    return;
+  }
+  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+  res.end(html);
+}
+
+/** The stand-in for the app's store listing page (`EXPO_PUBLIC_STORE_LISTING_URL`). */
+export const STORE_PREFIX = '/store/';
+/** The fixture value slot that sets the store's current version. */
+export const STORE_VERSION_SLOT = 'storeVersion';
+/** What the browser host reports as installed, so that by default the store offers nothing new. */
+const INSTALLED_IN_BROWSER = '2.2.116';
+
+/**
+ * The store listing, laid out where the app reads the version: after "Current Version", in the
+ * fourth piece of the markup before "Requires Android".
+ */
+export function serveStorePage(ctx: FixtureContext, res: ServerResponse): void {
+  const slot = ctx.values.get(STORE_VERSION_SLOT);
+  const version = typeof slot === 'string' && slot !== '' ? slot : INSTALLED_IN_BROWSER;
+  const html = page(
+    'Tavori - Apps on the store',
+    '<div class="row"><div class="label">Current Version</div>' +
+      `<span class="a"><div class="b"><span class="c">${version.replace(/[<>&"]/g, '')}</span>` +
+      '</div></span></div><div class="row"><div class="label">Requires Android</div>' +
+      '<span class="a"><div class="b"><span class="c">5.0 and up</span></div></span></div>',
+  );
+  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+  res.end(html);
+}
