@@ -68,14 +68,16 @@ test('keeps a signed-out person on Home when a tab needs a sign-in', async ({
 
 test('a link address opens its route', async ({ page, outsideRequests }) => {
   await page.goto('/?id=web&video_id=video-3');
-  await expect(page.getByTestId('placeholder-Feed')).toBeVisible();
+  await expect(page.locator('video[data-active="true"][data-video-id="video-3"]')).toHaveCount(1);
   expect(outsideRequests).toEqual([]);
 });
 
 test('a link with a hostile value opens nothing', async ({ page, outsideRequests }) => {
   await page.goto(`/?id=web&video_id=${encodeURIComponent('../../x"><script>')}`);
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('placeholder-Feed')).toHaveCount(0);
+  await expect(page.locator('video[data-active="true"]')).toHaveCount(1);
+  const sent = await fixtureServer.requests();
+  expect(sent.some((r) => r.path === '/video/popular-videos')).toBe(false);
   expect(outsideRequests).toEqual([]);
 });
 

@@ -97,6 +97,8 @@ export interface SeedState {
   pushTokens: Record<string, string>;
   /** Region answered by the address lookup. */
   ipState: { state: string; city: string };
+  /** How many popular videos each viewer (or "guest") has been served, per content language. */
+  popularServed: Record<string, number>;
   nextId: number;
 }
 
@@ -304,14 +306,29 @@ const VIDEO_LINES: Array<[string, string[], string]> = [
   ['दादी के नुस्खे #desi #tips', ['desi', 'tips'], 'hindi'],
 ];
 
+/** Enough videos to swipe through a long feed; they share the three sample clips. */
+export const SEED_VIDEO_COUNT = 60;
+/**
+ * The first videos of the seed. The ones after them are in further languages, so the first
+ * pages of the Hindi and English feeds stay as they were.
+ */
+const FIRST_VIDEOS = 24;
+const FURTHER_LANGUAGES = ['bhojpuri', 'haryanvi', 'rajasthani', 'bengali'];
+
 function seedVideos(users: UserRecord[], sounds: SoundRecord[]): VideoRecord[] {
   const videos: VideoRecord[] = [];
   const start = Date.UTC(2024, 9, 1, 6, 30);
-  for (let i = 1; i <= 24; i++) {
+  for (let i = 1; i <= SEED_VIDEO_COUNT; i++) {
     const clip = ((i - 1) % 3) + 1;
-    const owner = users[(i - 1) % users.length];
+    // The later videos belong to the other creators: the first user's profile stays as it was.
+    const owner =
+      i > FIRST_VIDEOS ? users[1 + ((i - 1) % (users.length - 1))] : users[(i - 1) % users.length];
     const sound = sounds[(i - 1) % sounds.length];
-    const [description, hashtags, language] = VIDEO_LINES[(i - 1) % VIDEO_LINES.length];
+    const [description, hashtags, line] = VIDEO_LINES[(i - 1) % VIDEO_LINES.length];
+    const language =
+      i > FIRST_VIDEOS && (line === 'hindi' || line === 'english')
+        ? FURTHER_LANGUAGES[i % FURTHER_LANGUAGES.length]
+        : line;
     videos.push({
       id: `video-${i}`,
       videoUrl: `uploads/videos/clip${clip}.mp4`,
@@ -553,6 +570,7 @@ export function createSeedState(): SeedState {
     onlineUserIds: ['user-2', 'user-4', 'user-6'],
     pushTokens: {},
     ipState: { state: 'Delhi', city: 'New Delhi' },
+    popularServed: {},
     nextId: 1000,
   };
 }

@@ -1,12 +1,12 @@
 import { spawnSync } from 'node:child_process';
 import { copyFileSync } from 'node:fs';
 import path from 'node:path';
-import { webBuildEnv } from './ports';
+import { WEB_DIST_DIR, webBuildEnv } from './ports';
 
 // The browser build talks to the local fixture back end; the bases are inlined at build time.
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIST_DIR, '--clear'],
   {
     stdio: 'inherit',
     env: {
@@ -30,4 +30,4 @@ const wasm = path.join(
   'dist',
   'dotlottie-player.wasm',
 );
-copyFileSync(wasm, path.join(__dirname, '..', 'dist', 'dotlottie-player.wasm'));
+copyFileSync(wasm, path.join(__dirname, '..', WEB_DIST_DIR, 'dotlottie-player.wasm'));

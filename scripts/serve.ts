@@ -1,12 +1,12 @@
 import path from 'node:path';
 import { startFixtureServer } from '../fixture-server/server';
 import { startStaticServer } from './static-server';
-import { FIXTURE_PORT, WEB_PORT, WEB_URL } from './ports';
+import { FIXTURE_PORT, WEB_DIST_DIR, WEB_PORT, WEB_URL } from './ports';
 
 // Starts the fixture back end and the static server for the built web app, both on loopback.
 async function main(): Promise<void> {
   const fixture = await startFixtureServer(FIXTURE_PORT);
-  await startStaticServer(path.join(__dirname, '..', 'dist'), WEB_PORT);
+  await startStaticServer(path.join(__dirname, '..', WEB_DIST_DIR), WEB_PORT);
   console.log(`fixture back end on ${fixture.url}`);
   console.log(`Tavori is running: open ${WEB_URL}`);
 }

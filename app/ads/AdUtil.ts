@@ -1,18 +1,84 @@
+import { GreedyGameSdkx } from '@platform/ads/GreedyGameSdkx';
+import { AdType } from '@app/ads/AdType';
+import { NativePBAUtil, type NativePBA } from '@app/ads/NativePBAUtil';
 import { GenUtil } from '@app/core/GenUtil';
+import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 
 /**
- * The feed's door to advertising. No ad network is part of this build yet, so every slot stays
- * without an ad: a prefetch prepares nothing, and the pager's ad pages are switched off by
- * default in remote configuration. The advertising work replaces these operations.
+ * The app's ad service: which coming ad page of the video feeds carries one of the maker's own
+ * native ads and which a network ad, and the prefetch of the network units ahead of the pages
+ * that show them. The slot state lives for the process and is shared by every feed.
  */
 export class AdUtil {
   private constructor() {}
 
+  /** Network ad slots prepared since the last native brand ad slot. */
+  static nativeAdCount = 0;
+  /** The highest feed slot prepared so far: each slot is prepared once, in rising order. */
+  static previousAdIndex = -1;
+  /** The brand-ad queue once gave nothing; from then on every slot is a network slot. */
+  static isPBAFinished = false;
+  /** The brand ad chosen for a feed slot, under "ad" + the slot index. */
+  static readonly nativePBAs = new Map<string, NativePBA>();
+
   /**
-   * Prepares the ad of the coming ad page at pager position `slot`. Completes without a result
-   * once the slot is prepared or, as now, left without an ad.
+   * Prepares the ad of the coming ad page at pager position `slot`: every
+   * `NATIVE_PBA_FREQUENCY`-th slot takes the next brand ad while they are on and the queue
+   * gives one, every other slot a prefetch of the feed's network unit.
    */
   static async prefetchGGNativeAd(slot: number): Promise<void> {
-    GenUtil.log('no ad network in this build: ad slot left empty', slot);
+    const frequency = RemoteConfigUtil.getNativePBAFrequency();
+    const brandAdsOn = RemoteConfigUtil.isNativePBAEnabled();
+    if (AdUtil.previousAdIndex >= slot) return;
+    if (
+      brandAdsOn &&
+      !AdUtil.isPBAFinished &&
+      frequency !== 0 &&
+      (AdUtil.nativeAdCount + 1) % frequency === 0
+    ) {
+      const filed = await AdUtil.fetchNativePBA(slot);
+      // The queue is used up: the same slot goes to the network instead.
+      if (!filed) await AdUtil.prefetchGGNativeAd(slot);
+      AdUtil.nativeAdCount = 0;
+      return;
+    }
+    AdUtil.prefetchGGAd(RemoteConfigUtil.getAdIdVideoScrollGoogleNative());
+    AdUtil.nativeAdCount += 1;
+    AdUtil.previousAdIndex = slot;
   }
+
+  /** Files the queue's next brand ad under the slot; false when the queue gave none. */
+  static async fetchNativePBA(slot: number): Promise<boolean> {
+    const record = await NativePBAUtil.getNativePBA();
+    if (!record) {
+      AdUtil.isPBAFinished = true;
+      return false;
+    }
+    AdUtil.previousAdIndex = slot;
+    AdUtil.nativePBAs.set(`ad${slot}`, record);
+    AdUtil.isPBAFinished = false;
+    return true;
+  }
+
+  /** Asks the SDK to load one unit ahead; its answer goes to the debug log only. */
+  static prefetchGGAd(unitId: string): void {
+    GreedyGameSdkx.prefetch([unitId], {
+      onPrefetched: (unit) => GenUtil.log('ad unit prefetched', unit),
+      onPrefetchFailed: (unit, cause) => GenUtil.log('ad unit prefetch failed', unit, cause),
+    });
+  }
+
+  /** The unit of a native ad page: the feed's native unit, whatever the kind. */
+  static getAdId(_kind: AdType = AdType.NATIVE_IMAGE): string {
+    return RemoteConfigUtil.getAdIdVideoScrollGoogleNative();
+  }
+
+  static readonly __testing = {
+    reset(): void {
+      AdUtil.nativeAdCount = 0;
+      AdUtil.previousAdIndex = -1;
+      AdUtil.isPBAFinished = false;
+      AdUtil.nativePBAs.clear();
+    },
+  };
 }

@@ -1,14 +1,12 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import {
-  VideoPager,
-  type PageRootProps,
-  type VideoPagerUrls,
-} from '@platform/video-pager/VideoPager';
+import { VideoPager, type VideoPagerUrls } from '@platform/video-pager/VideoPager';
 import type { EFeedType } from '@app/core/enums/EFeedType';
-import { FeedSeam } from '@app/feed/FeedSeam';
 
-/** The `urls` property of the pager, built afresh at every draw of the feed. */
+/**
+ * The `urls` property of the pager, built afresh at every draw of the feed. `data` and `thumbs`
+ * describe the last entries of `ids`, as many as they hold.
+ */
 export type PagerUrls = VideoPagerUrls;
 
 /** What the pager reports when the current video comes to its end. */
@@ -33,12 +31,6 @@ export interface ReactViewPagerProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The overlay root the feed registers for every page, as the app shell mounts it. */
-function PageRoot(props: PageRootProps): React.JSX.Element | null {
-  const Overlay = FeedSeam.get().VideoDataHolder;
-  return Overlay ? <Overlay {...props} /> : null;
-}
-
 /**
  * The vertical video pager of the native layer. Every property goes on unchanged; the native
  * events come back as calls with their payloads.
@@ -50,7 +42,6 @@ export function ReactViewPager({
   toggleLoginModal,
   ...props
 }: ReactViewPagerProps): React.JSX.Element {
-  const renderOverlay = useCallback((page: PageRootProps) => <PageRoot {...page} />, []);
   return (
     <VideoPager
       {...props}
@@ -61,7 +52,6 @@ export function ReactViewPager({
         onVideoEnd({ videoId, timesPlayed, duration });
       }}
       onEndReached={() => onEndReached()}
-      renderOverlay={renderOverlay}
     />
   );
 }

@@ -1,6 +1,13 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { ApiUrl } from '@app/core/ApiUrl';
 import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
@@ -8,6 +15,8 @@ import { GenUtil } from '@app/core/GenUtil';
 import type { UserRecord } from '@app/services/records';
 import { UserService } from '@app/services/UserService';
 import { NavigationScreenName, NavigationUtil } from '@app/shell/NavigationUtil';
+import { PlaceholderImages } from '@app/ui/ImageWithPlaceholder';
+import { graphemes } from '@app/ui/textCut';
 
 const AVATAR_SIZE = 45;
 const RING_WIDTH = 3;
@@ -16,26 +25,16 @@ const NAME_MAX = 9;
 
 /** A first name longer than 9 characters shows its first 8 followed by "...". */
 export function storyName(firstName: string | null | undefined): string {
-  const characters = Array.from(firstName ?? '');
+  const characters = graphemes(firstName ?? '');
   return characters.length > NAME_MAX
     ? characters.slice(0, NAME_KEEP).join('') + '...'
     : characters.join('');
 }
 
-/** The drawn stand-in for a missing picture: a head and shoulders, tinted by gender. */
-function AvatarPlaceholder({ male }: { male: boolean }): React.JSX.Element {
-  const tint = male ? Color.lightBlue : Color.fadePink;
-  return (
-    <View
-      style={[styles.avatar, styles.placeholder]}
-      testID={male ? 'avatar-placeholder-male' : 'avatar-placeholder-female'}
-    >
-      <Svg width={AVATAR_SIZE * 0.7} height={AVATAR_SIZE * 0.7} viewBox="0 0 24 24">
-        <Circle cx={12} cy={8.5} r={4.5} fill={tint} />
-        <Path d="M3.5 22 C4.5 15.5 8 13.8 12 13.8 C16 13.8 19.5 15.5 20.5 22 Z" fill={tint} />
-      </Svg>
-    </View>
-  );
+/** The picture of a story: the user's own, else the male or (for any other gender) female one. */
+function storyPicture(user: UserRecord): ImageSourcePropType {
+  if (user.profilePicUrl) return { uri: user.profilePicUrl };
+  return user.gender === 'Male' ? PlaceholderImages.male : PlaceholderImages.female;
 }
 
 function StoryItem({ user }: { user: UserRecord }): React.JSX.Element {
@@ -49,11 +48,11 @@ function StoryItem({ user }: { user: UserRecord }): React.JSX.Element {
   return (
     <Pressable onPress={open} style={styles.item} testID={`story-${user.id}`}>
       <View style={styles.ring}>
-        {user.profilePicUrl ? (
-          <Image source={{ uri: user.profilePicUrl }} style={styles.avatar} />
-        ) : (
-          <AvatarPlaceholder male={user.gender === 'Male'} />
-        )}
+        <Image
+          source={storyPicture(user)}
+          style={styles.avatar}
+          testID={`story-picture-${user.id}`}
+        />
       </View>
       <Text style={styles.name} numberOfLines={1}>
         {storyName(user.firstName)}
@@ -62,7 +61,7 @@ function StoryItem({ user }: { user: UserRecord }): React.JSX.Element {
   );
 }
 
-/** The stories row of the Following feed: the accounts the user follows, each opening its profile. */
+/** The stories row of the Following feed: accounts related to the user's, each opening its profile. */
 export function RelatedFollowersRow({ userId }: { userId?: string }): React.JSX.Element {
   const [users, setUsers] = useState<UserRecord[]>([]);
 
@@ -106,6 +105,5 @@ const styles = StyleSheet.create({
     borderColor: Color.colorAccent,
   },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
-  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: Color.newGray },
   name: { color: Color.white, fontSize: 11, marginTop: 3 },
 });

@@ -17,13 +17,16 @@ export interface FeedLoadState {
   urls: string[];
   /** Thumbnail URLs of that same page. */
   thumbs: string[];
-  /** The page to ask next. */
-  page: number;
+  /**
+   * The page to ask next. A feed opened without one (the Trending tab) keeps it absent and
+   * asks page 0 every time: that endpoint answers each request with a fresh selection.
+   */
+  page: number | undefined;
   /** A page request is under way. */
   loading: boolean;
-  /** An empty page came back: the feed has no more pages. */
+  /** An empty page came back: the feed asks no further page. */
   ended: boolean;
-  /** The Refresh pill shows: nothing is shown yet and the last load failed or was empty. */
+  /** The Refresh pill shows: nothing is shown yet and the last load failed or came back empty. */
   refreshVisible: boolean;
   /** The error text of a failed load while no video is shown yet; empty otherwise. */
   firstLoadError: string;
@@ -34,8 +37,8 @@ export type FeedView = 'pager' | 'loading' | 'failed' | 'empty';
 
 export interface PageOutcome {
   state: FeedLoadState;
-  /** Records of the videos new to this feed, for the app-wide cache, in page order. */
-  newRecords: VideoRecord[];
+  /** The records of the page, in page order, for the app-wide cache. */
+  records: VideoRecord[];
 }
 
 /** The store and screen values that decide whether the feed's pager pauses. */
@@ -44,6 +47,13 @@ export interface PauseInputs {
   blur: boolean;
   currentTab: number | undefined;
   currentVideoTab: number;
+}
+
+function hasUsableId(video: VideoRecord | null | undefined): video is VideoRecord {
+  const id: unknown = video?.id;
+  return (
+    (typeof id === 'string' && id.length > 0) || (typeof id === 'number' && Number.isFinite(id))
+  );
 }
 
 /**
@@ -58,10 +68,6 @@ export class VideoScrollRules {
     return video.videoSource === YOUTUBE_SOURCE ? YOUTUBE_ID_PREFIX + video.id : String(video.id);
   }
 
-  /**
-   * The starting state. A route without a page starts at page 0; the counter then advances
-   * like any other, so the feed never asks the same page twice.
-   */
   static initialState(params: {
     initialVideoIds?: string[];
     initialVideoUrls?: string[];
@@ -72,7 +78,8 @@ export class VideoScrollRules {
       data: [...(params.initialVideoIds ?? [])],
       urls: [...(params.initialVideoUrls ?? [])],
       thumbs: [...(params.initialVideoThumbs ?? [])],
-      page: Number.isInteger(params.page) && (params.page as number) >= 0 ? (params.page as number) : 0,
+      page:
+        typeof params.page === 'number' && Number.isFinite(params.page) ? params.page : undefined,
       loading: false,
       ended: false,
       refreshVisible: false,
@@ -81,7 +88,7 @@ export class VideoScrollRules {
   }
 
   /**
-   * Whether a load may start: one at a time, and none after the feed has ended, except the
+   * Whether a load may start: one at a time, and none once the feed has ended, except the
    * retry of a feed that still shows nothing.
    */
   static canLoad(state: FeedLoadState, first: boolean): boolean {
@@ -90,13 +97,18 @@ export class VideoScrollRules {
   }
 
   static started(state: FeedLoadState): FeedLoadState {
-    return { ...state, loading: true };
+    return { ...state, loading: true, ended: false };
   }
 
   /** The state after a page request answered with `videos` and `error` (empty on success). */
-  static finished(state: FeedLoadState, videos: VideoRecord[] | null, error: string): PageOutcome {
+  static finished(
+    state: FeedLoadState,
+    videos: readonly VideoRecord[] | null | undefined,
+    error: string,
+  ): PageOutcome {
     const nothingShown = state.data.length === 0;
     if (error) {
+      // Lists and counter stay: the pill, or the next end of the list, asks the same page again.
       return {
         state: {
           ...state,
@@ -104,50 +116,45 @@ export class VideoScrollRules {
           refreshVisible: nothingShown,
           firstLoadError: nothingShown ? error : '',
         },
-        newRecords: [],
+        records: [],
       };
     }
-    const list = Array.isArray(videos) ? videos.filter(isUsableRecord) : [];
+    const list = Array.isArray(videos) ? videos.filter(hasUsableId) : [];
     if (list.length === 0) {
+      // The feed has ended. With nothing shown yet it offers a retry instead of "Loading...".
       return {
-        state: {
-          ...state,
-          loading: false,
-          ended: true,
-          refreshVisible: nothingShown,
-          firstLoadError: '',
-        },
-        newRecords: [],
+        state: { ...state, loading: false, ended: true, refreshVisible: nothingShown },
+        records: [],
       };
     }
-    // A video the feed already holds is not handed to the pager again: two pages with one id
-    // would both take the overlay events meant for one of them.
+    // An id already in the pager is not handed to it again: two pages of one id would both
+    // take the overlay events meant for one of them.
     const known = new Set(state.data);
-    const newRecords: VideoRecord[] = [];
+    const fresh: VideoRecord[] = [];
     for (const video of list) {
       const id = VideoScrollRules.idOf(video);
       if (known.has(id)) continue;
       known.add(id);
-      newRecords.push(video);
+      fresh.push(video);
     }
     return {
       state: {
         ...state,
-        data: [...state.data, ...newRecords.map(VideoScrollRules.idOf)],
-        urls: newRecords.map((video) => video.videoUrl ?? ''),
-        thumbs: newRecords.map((video) => video.thumUrl ?? ''),
-        page: state.page + 1,
+        data: fresh.length > 0 ? [...state.data, ...fresh.map(VideoScrollRules.idOf)] : state.data,
+        urls: fresh.length > 0 ? fresh.map((video) => video.videoUrl ?? '') : state.urls,
+        thumbs: fresh.length > 0 ? fresh.map((video) => video.thumUrl ?? '') : state.thumbs,
+        page: state.page === undefined ? undefined : state.page + 1,
         loading: false,
         ended: false,
         refreshVisible: false,
         firstLoadError: '',
       },
-      newRecords,
+      records: list,
     };
   }
 
   static viewOf(state: FeedLoadState): FeedView {
-    if (state.data.length > 0) return 'pager';
+    if (state.urls.length > 0 || state.data.length > 0) return 'pager';
     if (state.loading) return 'loading';
     if (state.firstLoadError) return 'failed';
     if (state.ended) return 'empty';
@@ -156,15 +163,14 @@ export class VideoScrollRules {
 
   /**
    * The ad slot to prepare when the pager settles on `position`, for the first ad page at
-   * `start` and `frequency` videos between ad pages. At position 0 it is the first slot; later
-   * it is the slot three pages ahead, when an ad page stands there. Positions are absolute,
-   * ad pages included.
+   * `start` and `frequency` videos between ad pages: at position 0 the first slot; later the
+   * page three ahead, when an ad page stands there. Positions are absolute, ad pages included.
    */
   static adPrefetchSlot(position: number, start: number, frequency: number): number | undefined {
     if (position === 0) return start;
     const cycle = frequency + 1;
     if (cycle === 0) return undefined;
-    // A remainder of -0 is a multiple too: pages before the first slot still count.
+    // Pages before the first slot count too: a remainder of -0 is a multiple.
     return (position + AD_PREFETCH_LEAD - start) % cycle === 0
       ? position + AD_PREFETCH_LEAD
       : undefined;
@@ -172,8 +178,7 @@ export class VideoScrollRules {
 
   /**
    * Whether a finished play is reported as a view: after at least 12 s of play, of a video that
-   * is not the viewer's own. An owner or a viewer that is absent counts as equal only to
-   * another absent one.
+   * is not the viewer's own. An absent owner equals only an absent viewer.
    */
   static shouldReportView(
     durationMs: number,
@@ -186,9 +191,9 @@ export class VideoScrollRules {
   static isPaused({ playVideo, blur, currentTab, currentVideoTab }: PauseInputs): boolean {
     return !playVideo || blur || (currentTab !== undefined && currentTab !== currentVideoTab);
   }
-}
 
-function isUsableRecord(video: VideoRecord | null | undefined): video is VideoRecord {
-  const id: unknown = video?.id;
-  return (typeof id === 'string' && id.length > 0) || (typeof id === 'number' && Number.isFinite(id));
+  /** An id as the feed compares it: the empty text counts as absent. */
+  static presentId(id: string | null | undefined): string | undefined {
+    return typeof id === 'string' && id.length > 0 ? id : undefined;
+  }
 }

@@ -7,12 +7,15 @@ import {
   findUser,
   notFound,
   ok,
+  PAGE_SIZE,
   pageSlice,
   presentVideo,
   presentVideos,
   scripted,
   textField,
   requireViewer,
+  viewerOf,
+  zeroPageOf,
 } from './helpers';
 
 const PUBLISHED = 1;
@@ -42,12 +45,22 @@ export function registerVideoRoutes(api: Router, cdn: Router, ctx: FixtureContex
   const published = (): VideoRecord[] => ctx.state.videos.filter((v) => v.status === PUBLISHED);
 
   // The Trending feed: popular videos in the asked content language first, the rest after.
+  // The app asks page 0 every time and expects a fresh selection each time, so page 0 hands
+  // each viewer the next videos they were not served yet, starting over once all were served.
+  // A later page number is an ordinary page of the same order.
   onApi('GET', '/popular/video', (req) => {
     const language = (req.query.get('language') ?? '').toLowerCase();
     const videos = published().sort(
       (a, b) => Number(b.language === language) - Number(a.language === language),
     );
-    return ok(presentVideos(ctx, req, pageSlice(videos, req.query)));
+    if (zeroPageOf(req.query) > 0 || videos.length === 0) {
+      return ok(presentVideos(ctx, req, pageSlice(videos, req.query)));
+    }
+    const key = `${viewerOf(ctx, req)?.id ?? 'guest'}:${language}`;
+    const served = ctx.state.popularServed[key] ?? 0;
+    const from = served % videos.length;
+    ctx.state.popularServed[key] = served + PAGE_SIZE;
+    return ok(presentVideos(ctx, req, videos.slice(from, from + PAGE_SIZE)));
   });
 
   // The feed a shared video link opens: that video first, then the popular ones.

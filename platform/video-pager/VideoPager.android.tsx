@@ -1,5 +1,5 @@
 import React from 'react';
-import { requireNativeComponent } from 'react-native';
+import { hostView } from '@platform/native-host/hostViews';
 import type { VideoPagerProps } from './types';
 
 export type {
@@ -11,12 +11,12 @@ export type {
   VideoPagerUrls,
 } from './types';
 
-type NativePagerProps = Omit<VideoPagerProps, 'renderOverlay'>;
-
-/** The host app's own vertical video pager; it mounts the "VideoDataHolder" roots itself. */
-const NativeReactViewPager = requireNativeComponent<NativePagerProps>('ReactViewPager');
-
-/** The device's pager: every property goes to the native view as it is. */
-export function VideoPager({ renderOverlay: _drawnNatively, ...props }: VideoPagerProps) {
+/**
+ * The device's pager: the host app's own vertical video pager, registered as "ReactViewPager".
+ * Every property goes to it as it is; it plays the videos and mounts the "VideoDataHolder"
+ * roots over its pages itself.
+ */
+export function VideoPager(props: VideoPagerProps): React.JSX.Element {
+  const NativeReactViewPager = hostView<VideoPagerProps>('ReactViewPager');
   return <NativeReactViewPager {...props} />;
 }

@@ -1,4 +1,12 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   Dimensions,
@@ -19,6 +27,7 @@ import {
   isMounted,
   isNearEnd,
   mergeSources,
+  pageOfVideo,
   type PageSource,
   type PagerPage,
 } from './pagerPages';
@@ -39,6 +48,8 @@ const DRAG_SLOP = 10;
 const MIN_SWIPE = 40;
 const SWIPE_SHARE_OF_PAGE = 0.12;
 const SNAP_MS = 220;
+/** The pages around the first one mount once it can play, or after this long at the latest. */
+const WARM_UP_MS = 1200;
 /** Wheel movement that turns one page. */
 const WHEEL_THRESHOLD = 40;
 /**
@@ -90,16 +101,25 @@ function announceCurrent(page: PagerPage, paused: boolean): void {
   }
 }
 
+/**
+ * The overlay root of one page. It takes only the page's own properties, so a page turn, which
+ * changes the players and thumbnails around it, does not draw the overlay again.
+ */
+const PageOverlay = memo(function PageOverlay(props: PageRootProps): React.JSX.Element | null {
+  const Root = PageRoots.get(VIDEO_DATA_HOLDER);
+  return Root ? <Root {...props} /> : null;
+});
+
 interface PageViewProps {
   page: PagerPage;
   source: PageSource | undefined;
   height: number;
   withPlayer: boolean;
+  withOverlay: boolean;
   playing: boolean;
   muted: boolean;
   showThumb: boolean;
   type: string;
-  renderOverlay: VideoPagerProps['renderOverlay'];
   onReady: (key: string) => void;
   onEnded: (page: PagerPage, mediaDurationMs: number) => void;
 }
@@ -110,20 +130,20 @@ const PageView = memo(function PageView({
   source,
   height,
   withPlayer,
+  withOverlay,
   playing,
   muted,
   showThumb,
   type,
-  renderOverlay,
   onReady,
   onEnded,
 }: PageViewProps): React.JSX.Element {
   const Player = PagePlayerSlot.get();
-  const rootProps: PageRootProps = { videoId: page.id, type, isAd: page.isAd, index: page.index };
-  const Root = renderOverlay ? undefined : PageRoots.get(VIDEO_DATA_HOLDER);
-  const overlay = renderOverlay ? renderOverlay(rootProps) : Root ? <Root {...rootProps} /> : null;
   return (
-    <View style={[styles.page, { top: page.index * height, height }]} testID={`video-page-${page.index}`}>
+    <View
+      style={[styles.page, { top: page.index * height, height }]}
+      testID={`video-page-${page.index}`}
+    >
       {withPlayer && source?.url ? (
         <Player
           videoId={page.id}
@@ -142,8 +162,14 @@ const PageView = memo(function PageView({
           testID={`video-thumb-${page.index}`}
         />
       ) : null}
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        {overlay}
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents="box-none"
+        testID={`video-page-overlay-${page.index}`}
+      >
+        {withOverlay ? (
+          <PageOverlay videoId={page.id} type={type} isAd={page.isAd} index={page.index} />
+        ) : null}
       </View>
     </View>
   );
@@ -152,11 +178,11 @@ const PageView = memo(function PageView({
 /**
  * The browser host's vertical video pager: what the device's native pager does for the feeds.
  * It pages by wheel, arrow keys and vertical swipes, one page at a time; plays the current
- * page's video and keeps the videos just above and below paused and buffered (never more than
- * three players); shows each thumbnail until its video can play; places ad pages as `urls`
- * says; mounts one overlay root over each page near the current one; and reports settled
- * pages, ends of videos and the end of the list through the same events as the native pager,
- * together with the "currentVideo" native event.
+ * page's video in a loop and keeps the videos just above and below paused and buffered (never
+ * more than three players); shows each thumbnail until its video can play; places ad pages as
+ * `urls` says; mounts one overlay root over each page near the current one; and reports the
+ * pages turned to, ends of videos and the end of the list through the same events as the
+ * native pager, together with the "currentVideo" native event.
  */
 export function VideoPager({
   urls,
@@ -169,7 +195,6 @@ export function VideoPager({
   onVideoEnd,
   style,
   testID = 'video-pager',
-  renderOverlay,
 }: VideoPagerProps): React.JSX.Element {
   // The newest update's URLs join the tail of the id list; earlier ones are kept here.
   const sourcesRef = useRef(new Map<number, PageSource>());
@@ -181,11 +206,17 @@ export function VideoPager({
     [ids, initialIndex, frequency, isAdsEnable, uuid],
   );
 
-  const [position, setPosition] = useState(() => Math.max(0, Math.floor(initialPosition) || 0));
-  const current = pages.length === 0 ? 0 : Math.min(position, pages.length - 1);
+  // Until the first page turn the pager stands on the page of the feed's first video.
+  const [position, setPosition] = useState<number | null>(null);
+  const current =
+    pages.length === 0
+      ? 0
+      : Math.min(position ?? pageOfVideo(pages, initialPosition), pages.length - 1);
   const [height, setHeight] = useState(() => Dimensions.get('window').height);
   const [soundOn, setSoundOn] = useState(PagerSound.isOn());
   const [readyKeys, setReadyKeys] = useState<ReadonlySet<string>>(() => new Set());
+  const [warm, setWarm] = useState(false);
+  const [overlaysOn, setOverlaysOn] = useState(false);
 
   const translateY = useRef(new Animated.Value(-current * height)).current;
   const containerRef = useRef<View>(null);
@@ -208,9 +239,23 @@ export function VideoPager({
     [translateY],
   );
 
+  // A page the pager stands on: its visit starts, the pages say which is current, and a page
+  // near the end of the list asks for more. A page turned to also settles with `onVideoChange`;
+  // the first page shown does not, as no swipe led there.
+  const standOn = useCallback((index: number, turned: boolean) => {
+    const { pages: list, onVideoChange: videoChange, onEndReached: endReached } = latest.current;
+    visitRef.current = { index, timesPlayed: 0, playedMs: 0 };
+    if (turned) videoChange?.({ nativeEvent: { position: index } });
+    // A feed behind another tab stands on its page quietly: the pages in front stay current.
+    const paused = latest.current.pause;
+    if (list[index].isAd || !paused) announceCurrent(list[index], paused);
+    if (isNearEnd(index, list.length)) endReached?.({ nativeEvent: {} });
+  }, []);
+
   const goTo = useCallback(
     (target: number) => {
       const { pages: list, current: from, onEndReached: endReached } = latest.current;
+      if (list.length === 0) return;
       if (target > list.length - 1) {
         // Swiping past the last page asks for more, also after a page that failed to load.
         snapTo(from);
@@ -223,42 +268,42 @@ export function VideoPager({
       }
       setPosition(target);
       latest.current = { ...latest.current, current: target };
-      visitRef.current = { index: target, timesPlayed: 0, playedMs: 0 };
       snapTo(target);
-      latest.current.onVideoChange?.({ nativeEvent: { position: target } });
-      announceCurrent(list[target], latest.current.pause);
-      if (isNearEnd(target, list.length)) endReached?.({ nativeEvent: {} });
+      standOn(target, true);
     },
-    [snapTo],
+    [standOn, snapTo],
   );
 
-  // Keep the page in place when the pager's size changes.
+  // The column stands still on the current page when the pager's size changes, and on the
+  // first page once the list arrives; page turns animate in `snapTo`.
+  const placedRef = useRef('');
   useEffect(() => {
-    translateY.setValue(-current * height);
-    // Only a new height moves the column at once; page turns animate in `snapTo`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [height, translateY]);
+    const placement = `${height}:${position === null ? current : 'turned'}`;
+    if (placedRef.current === placement) return;
+    placedRef.current = placement;
+    translateY.setValue(-latest.current.current * height);
+  });
 
   useEffect(() => {
     PagerSound.listenForGesture();
     return PagerSound.subscribe(setSoundOn);
   }, []);
 
-  // The current page is announced when the feed comes to the front, and an ad page's state
-  // whenever the feed pauses or resumes.
+  // The first page shown, once the list arrives.
   const hasPages = pages.length > 0;
   useEffect(() => {
-    if (!hasPages) return;
-    const page = latest.current.pages[latest.current.current];
-    if (page.isAd || !pause) announceCurrent(page, pause);
-  }, [hasPages, pause]);
+    if (hasPages) standOn(latest.current.current, false);
+  }, [hasPages, standOn]);
 
-  // A list that is short from the start asks for more as soon as it shows.
+  // The current page is announced again whenever the feed comes to the front, and an ad page's
+  // state whenever the feed pauses or resumes.
+  const announcedPauseRef = useRef(pause);
   useEffect(() => {
-    if (!hasPages) return;
-    const { current: index, pages: list } = latest.current;
-    if (isNearEnd(index, list.length)) latest.current.onEndReached?.({ nativeEvent: {} });
-  }, [hasPages]);
+    if (announcedPauseRef.current === pause) return;
+    announcedPauseRef.current = pause;
+    const page = latest.current.pages[latest.current.current];
+    if (page && (page.isAd || !pause)) announceCurrent(page, pause);
+  }, [pause]);
 
   // Wheel and keys: the browser's ways of turning pages besides a swipe.
   useEffect(() => {
@@ -342,7 +387,25 @@ export function VideoPager({
 
   const onReady = useCallback((key: string) => {
     setReadyKeys((keys) => (keys.has(key) ? keys : new Set(keys).add(key)));
+    if (key === latest.current.pages[latest.current.current]?.key) setWarm(true);
   }, []);
+
+  // The first overlay comes in the draw after the first player's, so that the video starts
+  // loading without waiting for the overlay to be built.
+  useEffect(() => {
+    if (!hasPages || overlaysOn) return;
+    // In a transition: the overlay is built in slices, and the player's start goes first.
+    const timer = setTimeout(() => startTransition(() => setOverlaysOn(true)), 0);
+    return () => clearTimeout(timer);
+  }, [hasPages, overlaysOn]);
+
+  // The first page alone until its video can play; a video that never gets ready (or an ad
+  // page) does not keep the rest away for long.
+  useEffect(() => {
+    if (!hasPages || warm) return;
+    const timer = setTimeout(() => setWarm(true), WARM_UP_MS);
+    return () => clearTimeout(timer);
+  }, [hasPages, warm]);
 
   const onEnded = useCallback((page: PagerPage, mediaDurationMs: number) => {
     if (page.index !== latest.current.current) return;
@@ -358,6 +421,17 @@ export function VideoPager({
     });
   }, []);
 
+  // Readiness is kept only for the pages mounted now, so the set stays as small as they are.
+  // A page turn warms the pager up too: the viewer is past the first video.
+  const isWarm = warm || position !== null;
+  const mountedPages = pages.filter((page) => isMounted(page.index, current, isWarm));
+  useEffect(() => {
+    setReadyKeys((keys) => {
+      const keep = [...keys].filter((key) => mountedPages.some((page) => page.key === key));
+      return keep.length === keys.size ? keys : new Set(keep);
+    });
+  }, [current]); // eslint-disable-line react-hooks/exhaustive-deps -- pruned on page turns only
+
   return (
     <View
       ref={containerRef}
@@ -367,24 +441,22 @@ export function VideoPager({
       {...responder}
     >
       <Animated.View style={[styles.column, { transform: [{ translateY }] }]}>
-        {pages
-          .filter((page) => isMounted(page.index, current))
-          .map((page) => (
-            <PageView
-              key={page.key}
-              page={page}
-              source={page.isAd ? undefined : sourcesRef.current.get(page.videoIndex)}
-              height={height}
-              withPlayer={hasPlayer(page, current)}
-              playing={page.index === current && !pause}
-              muted={!soundOn}
-              showThumb={!readyKeys.has(page.key)}
-              type={type}
-              renderOverlay={renderOverlay}
-              onReady={onReady}
-              onEnded={onEnded}
-            />
-          ))}
+        {mountedPages.map((page) => (
+          <PageView
+            key={page.key}
+            page={page}
+            source={page.isAd ? undefined : sourcesRef.current.get(page.videoIndex)}
+            height={height}
+            withPlayer={hasPlayer(page, current, isWarm)}
+            withOverlay={overlaysOn}
+            playing={page.index === current && !pause}
+            muted={!soundOn}
+            showThumb={!readyKeys.has(page.key)}
+            type={type}
+            onReady={onReady}
+            onEnded={onEnded}
+          />
+        ))}
       </Animated.View>
     </View>
   );

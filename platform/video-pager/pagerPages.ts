@@ -37,8 +37,15 @@ export function isAdPosition(position: number, placement: AdPlacement): boolean 
   return (position - start) % (frequency + 1) === 0;
 }
 
-/** The pages for the feed's ids, with the ad pages placed between videos (never after the last). */
-export function buildPages(ids: readonly string[], placement: AdPlacement, uuid: string): PagerPage[] {
+/**
+ * The pages for the feed's ids, with the ad pages placed between videos (never after the
+ * last). An ad page's id names the feed and the position, so two feeds never share one.
+ */
+export function buildPages(
+  ids: readonly string[],
+  placement: AdPlacement,
+  uuid: string,
+): PagerPage[] {
   const pages: PagerPage[] = [];
   let videoIndex = 0;
   while (videoIndex < ids.length) {
@@ -54,7 +61,7 @@ export function buildPages(ids: readonly string[], placement: AdPlacement, uuid:
       });
       continue;
     }
-    const raw = ids[videoIndex];
+    const raw = String(ids[videoIndex]);
     const isYoutube = raw.startsWith(YOUTUBE_ID_PREFIX);
     pages.push({
       key: `${index}:${raw}`,
@@ -71,7 +78,8 @@ export function buildPages(ids: readonly string[], placement: AdPlacement, uuid:
 
 /**
  * Joins an update's URLs to the tail of the id list: `data[i]` and `thumbs[i]` belong to the
- * id at `ids.length - data.length + i`. Sources of earlier updates stay as they were.
+ * id at `ids.length - data.length + i`. Sources of earlier updates stay as they were, and a
+ * source that did not change keeps its record, so the pages drawn from it need no new draw.
  */
 export function mergeSources(
   sources: Map<number, PageSource>,
@@ -79,24 +87,43 @@ export function mergeSources(
 ): void {
   const offset = urls.ids.length - urls.data.length;
   if (offset < 0) return;
-  urls.data.forEach((url, i) => {
-    sources.set(offset + i, { url: url ?? '', thumb: urls.thumbs[i] ?? '' });
+  urls.data.forEach((rawUrl, i) => {
+    const url = rawUrl ?? '';
+    const thumb = urls.thumbs[i] ?? '';
+    const known = sources.get(offset + i);
+    if (known?.url === url && known.thumb === thumb) return;
+    sources.set(offset + i, { url, thumb });
   });
 }
 
-/** Pages mounted around the current one: its overlay roots and thumbnails stay ready. */
+/**
+ * The page that shows the feed's video number `videoIndex` first: the feed counts videos, the
+ * pager counts pages with the ad pages among them. Beyond the known videos, the last page.
+ */
+export function pageOfVideo(pages: readonly PagerPage[], videoIndex: number): number {
+  if (pages.length === 0) return 0;
+  const wanted = Math.max(0, Math.floor(Number(videoIndex)) || 0);
+  const found = pages.find((page) => page.videoIndex === wanted);
+  return found ? found.index : pages.length - 1;
+}
+
+/** Pages mounted around the current one: their overlay roots and thumbnails stay ready. */
 export const MOUNTED_RADIUS = 2;
 /** Players alive around the current one: the current video and the two it may swipe to. */
 export const PLAYER_RADIUS = 1;
 /** A settled page this close to the last one asks the feed for more. */
 export const END_REACHED_DISTANCE = 2;
 
-export function isMounted(index: number, current: number): boolean {
-  return Math.abs(index - current) <= MOUNTED_RADIUS;
+/**
+ * Until the first video can play, only its own page is mounted: the pages around it would
+ * share the start-up work and hold the first video back.
+ */
+export function isMounted(index: number, current: number, warm = true): boolean {
+  return Math.abs(index - current) <= (warm ? MOUNTED_RADIUS : 0);
 }
 
-export function hasPlayer(page: PagerPage, current: number): boolean {
-  return !page.isAd && Math.abs(page.index - current) <= PLAYER_RADIUS;
+export function hasPlayer(page: PagerPage, current: number, warm = true): boolean {
+  return !page.isAd && Math.abs(page.index - current) <= (warm ? PLAYER_RADIUS : 0);
 }
 
 export function isNearEnd(position: number, pageCount: number): boolean {

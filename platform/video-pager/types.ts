@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /**
@@ -45,11 +44,16 @@ export interface PageRootProps {
   index: number;
 }
 
+/**
+ * The pager's properties. The device's pager finds the page roots registered with the host
+ * app; the browser host mounts the root registered under "VideoDataHolder" in `PageRoots`.
+ */
 export interface VideoPagerProps {
   urls: VideoPagerUrls;
   /** Names the feed for the pager's whole life. */
   uuid: string;
   type: string;
+  /** The feed's video to show first, counted among the videos (ad pages not counted). */
   initialPosition: number;
   pause: boolean;
   onVideoChange?: (event: VideoPagerEvent<VideoChangePayload>) => void;
@@ -58,9 +62,4 @@ export interface VideoPagerProps {
   toggleLoginModal?: (event: VideoPagerEvent<ToggleLoginPayload>) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /**
-   * Draws the overlay of one page. Without it the browser host mounts the root registered as
-   * "VideoDataHolder" in `PageRoots`; the device's pager mounts its registered root itself.
-   */
-  renderOverlay?: (props: PageRootProps) => ReactNode;
 }

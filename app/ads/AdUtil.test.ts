@@ -1,0 +1,102 @@
+import { GreedyGameSdkx } from '@platform/ads/GreedyGameSdkx';
+import { AdUtil } from '@app/ads/AdUtil';
+import { NativePBAUtil, type NativePBA } from '@app/ads/NativePBAUtil';
+import { GenUtil } from '@app/core/GenUtil';
+import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
+
+const FEED_UNIT = 'feed-native-unit';
+
+function brandAd(title: string, frequency = 1): NativePBA {
+  return { title, frequency, url: `https://ads.test/${title}.jpg` };
+}
+
+function settings(brandAdsOn: boolean, frequency: number, brandAds: NativePBA[] = []): void {
+  jest.spyOn(RemoteConfigUtil, 'isNativePBAEnabled').mockReturnValue(brandAdsOn);
+  jest.spyOn(RemoteConfigUtil, 'getNativePBAFrequency').mockReturnValue(frequency);
+  jest
+    .spyOn(RemoteConfigUtil, 'getNativePBAData')
+    .mockImplementation(() => brandAds.map((ad) => ({ ...ad })));
+}
+
+/** Prepares each slot in turn and tells, per slot, what it got. */
+async function prepare(slots: number[]): Promise<string[]> {
+  const kinds: string[] = [];
+  for (const slot of slots) {
+    const before = GreedyGameSdkx.__testing.prefetched().length;
+    await AdUtil.prefetchGGNativeAd(slot);
+    const brand = AdUtil.nativePBAs.get(`ad${slot}`);
+    const network = GreedyGameSdkx.__testing.prefetched().length > before;
+    kinds.push(brand ? `brand:${brand.title}` : network ? 'network' : 'none');
+  }
+  return kinds;
+}
+
+beforeEach(() => {
+  AdUtil.__testing.reset();
+  NativePBAUtil.__testing.reset();
+  GreedyGameSdkx.__testing.reset();
+  jest.spyOn(RemoteConfigUtil, 'getAdIdVideoScrollGoogleNative').mockReturnValue(FEED_UNIT);
+  jest.spyOn(GenUtil, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('feed slot preparation', () => {
+  it('prefetches the feed unit for each new slot, once per slot and in rising order', async () => {
+    settings(false, 3);
+    expect(await prepare([10, 10, 7, 19, 28])).toEqual([
+      'network',
+      'none',
+      'none',
+      'network',
+      'network',
+    ]);
+    expect(GreedyGameSdkx.__testing.prefetched()).toEqual([FEED_UNIT, FEED_UNIT, FEED_UNIT]);
+    expect(AdUtil.previousAdIndex).toBe(28);
+  });
+
+  it('gives every third slot a brand ad while they are on', async () => {
+    settings(true, 3, [brandAd('A', 5)]);
+    expect(await prepare([10, 19, 28, 37, 46, 55])).toEqual([
+      'network',
+      'network',
+      'brand:A',
+      'network',
+      'network',
+      'brand:A',
+    ]);
+    expect(AdUtil.nativeAdCount).toBe(0);
+  });
+
+  it.each([
+    ['brand ads off', false, 3],
+    ['a frequency of 0', true, 0],
+  ])('gives no slot a brand ad with %s', async (_name, on, frequency) => {
+    settings(on, frequency, [brandAd('A', 5)]);
+    expect(await prepare([1, 2, 3, 4])).toEqual(['network', 'network', 'network', 'network']);
+  });
+
+  it('falls back to the network when the queue is used up, and asks it no more', async () => {
+    settings(true, 1, []);
+    const getNativePBA = jest.spyOn(NativePBAUtil, 'getNativePBA');
+    expect(await prepare([10, 19, 28])).toEqual(['network', 'network', 'network']);
+    expect(getNativePBA).toHaveBeenCalledTimes(1);
+    expect(AdUtil.isPBAFinished).toBe(true);
+    expect(AdUtil.nativeAdCount).toBe(2);
+  });
+
+  it('leaves the network unit unprefetched when the stand-in has no ad, without failing', async () => {
+    settings(false, 3);
+    await AdUtil.prefetchGGNativeAd(10);
+    await Promise.resolve();
+    expect(GenUtil.log).toHaveBeenCalledWith(
+      'ad unit prefetch failed',
+      FEED_UNIT,
+      'no ad network in this build',
+    );
+  });
+
+  it('names the feed native unit for every kind of native ad page', () => {
+    expect(AdUtil.getAdId()).toBe(FEED_UNIT);
+  });
+});

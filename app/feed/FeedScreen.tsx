@@ -1,0 +1,89 @@
+import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GenUtil } from '@app/core/GenUtil';
+import { EFeedType } from '@app/core/enums/EFeedType';
+import {
+  VideoScrollManager,
+  type FeedNavigation,
+  type FetchVideos,
+} from '@app/feed/VideoScrollManager';
+import { VideoScrollRules } from '@app/feed/VideoScrollRules';
+import { VideoService } from '@app/services/VideoService';
+import type { FeedRouteParams } from '@app/shell/routeParams';
+import { useAppSelector } from '@app/state/hooks';
+import { Rem } from '@app/ui/Rem';
+
+export type { FeedRouteParams } from '@app/shell/routeParams';
+export type { FeedNavigation } from '@app/feed/VideoScrollManager';
+
+/** The route `Feed`, or the home pager's Trending tab, whose params come without `page`. */
+export interface FeedScreenRoute {
+  params?: Partial<FeedRouteParams>;
+}
+
+export interface FeedScreenProps {
+  navigation: FeedNavigation;
+  route: FeedScreenRoute;
+  /** The home-pager tab hosting the feed (0 Trending, 2 Following); absent on the route `Feed`. */
+  currentTab?: number;
+  /** The hosting tab's user id. */
+  userId?: string;
+}
+
+const NO_IDS: string[] = [];
+
+/**
+ * The vertical video feed: the screen of the route `Feed`, and the body of the Trending and
+ * Following tabs of the home pager. It hands its route's list to the feed manager.
+ */
+export function FeedScreen({
+  navigation,
+  route,
+  currentTab,
+  userId,
+}: FeedScreenProps): React.JSX.Element {
+  const params = route.params ?? {};
+  const url = params.url ?? '';
+  const signedInUserId = useAppSelector((state) => state.main.loggedInUserId);
+  // The viewer: the hosting tab's user, else the route's, else whoever is signed in, so that
+  // a feed opened from the viewer's own grid never counts their own videos as views.
+  const viewerId =
+    VideoScrollRules.presentId(userId) ??
+    VideoScrollRules.presentId(params.loggedInUserId) ??
+    VideoScrollRules.presentId(signedInUserId);
+
+  const fetchVideos = useCallback<FetchVideos>(
+    (page) => (url ? VideoService.getVideosForUrl(url, page) : Promise.resolve([[], ''] as const)),
+    [url],
+  );
+
+  return (
+    <View
+      style={[
+        styles.container,
+        params.isDirectNavigation ? styles.directNavigation : styles.insidePager,
+      ]}
+      testID="feed-screen"
+    >
+      <VideoScrollManager
+        initialVideoIds={params.initialVideoIds ?? NO_IDS}
+        initialVideoUrls={params.initialVideoUrls ?? NO_IDS}
+        initialVideoThumbs={params.initialVideoThumbs ?? NO_IDS}
+        initialScrollPosition={params.initialScrollPosition ?? 0}
+        page={params.page}
+        type={params.type ?? EFeedType.Popular}
+        navigation={navigation}
+        currentTab={currentTab}
+        userId={viewerId}
+        fetchVideos={fetchVideos}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  // The pager's top edge goes under the home pager's tab strip.
+  insidePager: { marginTop: -0.1 * GenUtil.getDimension().height },
+  directNavigation: { marginTop: Rem.of(10) },
+});

@@ -1,0 +1,345 @@
+/**
+ * The feed's speed and memory figures, measured in Chromium against a production web build
+ * and the fixture back end. Not a test: it prints figures and the goals next to them.
+ *
+ *   npm run bench              builds both pages, then measures
+ *   npm run bench -- --no-build  measures the builds made before
+ *
+ * 1. Start-up: time from the start of the page load to the first video playing (its time
+ *    moving), for the app and for the toolchain's empty page (bench/empty-app: one Expo page
+ *    that plays the same clip and nothing else). Medians of several cold loads, and their ratio.
+ * 2. Overlay draws per swipe: commits that drew something in a page's overlay, for the page
+ *    that became current, the page left, and the other pages that stayed mounted.
+ * 3. After 50 swipes: video players alive, pages mounted, records in the video cache and the
+ *    script heap.
+ */
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startFixtureServer } from '../fixture-server/server';
+import { findChromium } from '../scripts/chromium';
+import { startStaticServer } from '../scripts/static-server';
+import { installPageProbe } from './pageProbe';
+
+const ROOT = path.join(__dirname, '..');
+const BUILD_DIR = path.join(__dirname, '.build');
+const APP_DIR = path.join(BUILD_DIR, 'app');
+const EMPTY_DIR = path.join(BUILD_DIR, 'empty');
+// Ports of their own, so the bench runs beside a development server and the browser tests.
+const FIXTURE_PORT = Number(process.env.BENCH_FIXTURE_PORT ?? 4310);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4320);
+const EMPTY_PORT = Number(process.env.BENCH_EMPTY_PORT ?? 4321);
+const HOST = '127.0.0.1';
+const LOADS = 5;
+const SWIPES = 50;
+const SWIPE_SETTLE_MS = 450;
+const IDLE_MS = 2000;
+const CLIP_PATH = '/media/s3/uploads/videos/clip1.mp4';
+
+const GOALS = {
+  startRatio: 1.5,
+  changedPageDraws: 2,
+  otherPageDraws: 0,
+  players: 3,
+};
+
+function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv): void {
+  const result = spawnSync(command, args, { cwd, env, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
+}
+
+function build(): void {
+  const expoEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  // The app, talking to this bench's fixture back end.
+  run('npx', ['tsx', 'scripts/build-web.ts'], ROOT, {
+    ...expoEnv,
+    FIXTURE_PORT: String(FIXTURE_PORT),
+    WEB_PORT: String(APP_PORT),
+    WEB_DIST_DIR: path.relative(ROOT, APP_DIR),
+  });
+  run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', EMPTY_DIR, '--clear'],
+    path.join(__dirname, 'empty-app'),
+    expoEnv,
+  );
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function newPage(browser: Browser, countDraws = false): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  // The script runner names functions with a helper of its own; the page needs it too.
+  await context.addInitScript('globalThis.__name = (target) => target;');
+  await context.addInitScript(installPageProbe, countDraws);
+  return context.newPage();
+}
+
+interface StartFigures {
+  /** The page's scripts have run. */
+  scriptsMs: number;
+  /** The first page of the feed has arrived; absent on the empty page. */
+  feedDataMs: number;
+  /** The first video element starts loading. */
+  videoLoadMs: number;
+  /** The first video's time moves. */
+  playingMs: number;
+}
+
+async function startFigures(browser: Browser, url: string): Promise<StartFigures> {
+  const page = await newPage(browser);
+  await page.goto(url);
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __benchProbe: { firstPlayingMs: number | null } }).__benchProbe
+        .firstPlayingMs !== null,
+    undefined,
+    { timeout: 30_000 },
+  );
+  const result = await page.evaluate(() => {
+    const probe = (
+      window as unknown as {
+        __benchProbe: { firstPlayingMs: number; firstLoadStartMs: number | null };
+      }
+    ).__benchProbe;
+    const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    const feed = performance
+      .getEntriesByType('resource')
+      .find((entry) => entry.name.includes('/popular/video')) as
+      PerformanceResourceTiming | undefined;
+    return {
+      scriptsMs: navigation.domContentLoadedEventEnd,
+      feedDataMs: feed ? feed.responseEnd : Number.NaN,
+      videoLoadMs: probe.firstLoadStartMs ?? Number.NaN,
+      playingMs: probe.firstPlayingMs,
+    };
+  });
+  await page.context().close();
+  return result;
+}
+
+function medians(runs: StartFigures[]): StartFigures {
+  const of = (key: keyof StartFigures) => median(runs.map((r) => r[key]));
+  return {
+    scriptsMs: of('scriptsMs'),
+    feedDataMs: of('feedDataMs'),
+    videoLoadMs: of('videoLoadMs'),
+    playingMs: of('playingMs'),
+  };
+}
+
+type PageFigures = {
+  renders: Record<string, number>;
+  bodyRenders: Record<string, number>;
+  current: number;
+  mounted: number[];
+};
+
+async function figures(page: Page): Promise<PageFigures> {
+  return page.evaluate(() => {
+    const probe = (
+      window as unknown as {
+        __benchProbe: {
+          overlayRenders: Record<string, number>;
+          overlayBodyRenders: Record<string, number>;
+        };
+      }
+    ).__benchProbe;
+    const active = document.querySelector('video[data-active="true"]');
+    const pageOf = (node: Element | null): number => {
+      for (let n = node; n; n = n.parentElement) {
+        const id = n.getAttribute('data-testid') ?? '';
+        const match = /^video-page-(\d+)$/.exec(id);
+        if (match) return Number(match[1]);
+      }
+      return -1;
+    };
+    const mounted = [...document.querySelectorAll('[data-testid^="video-page-overlay-"]')].map(
+      (n) => Number((n.getAttribute('data-testid') ?? '').replace('video-page-overlay-', '')),
+    );
+    return {
+      renders: { ...probe.overlayRenders },
+      bodyRenders: { ...probe.overlayBodyRenders },
+      current: pageOf(active),
+      mounted,
+    };
+  });
+}
+
+type Draws = { current: number[]; left: number[]; others: number[] };
+
+async function swipeFigures(page: Page) {
+  const all: Draws = { current: [], left: [], others: [] };
+  const body: Draws = { current: [], left: [], others: [] };
+  for (let n = 0; n < SWIPES; n++) {
+    const before = await figures(page);
+    await page.keyboard.press('ArrowDown');
+    await page.waitForTimeout(SWIPE_SETTLE_MS);
+    const after = await figures(page);
+    if (after.current === before.current) continue;
+    const stayed = after.mounted.filter(
+      (i) => before.mounted.includes(i) && i !== after.current && i !== before.current,
+    );
+    for (const [into, key] of [
+      [all, 'renders'],
+      [body, 'bodyRenders'],
+    ] as const) {
+      const drawn = (i: number) => (after[key][i] ?? 0) - (before[key][i] ?? 0);
+      into.current.push(drawn(after.current));
+      into.left.push(drawn(before.current));
+      into.others.push(Math.max(0, ...stayed.map(drawn)));
+    }
+  }
+  const perSwipe = { all, body };
+  const state = await page.evaluate(() => {
+    const probe = (
+      window as unknown as {
+        __benchProbe: {
+          store: { getState(): { mainUnPersisted: { videosData: object } } } | null;
+        };
+      }
+    ).__benchProbe;
+    const memory = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
+    return {
+      players: document.querySelectorAll('video').length,
+      pages: document.querySelectorAll('[data-testid^="video-page-overlay-"]').length,
+      cached: probe.store
+        ? Object.keys(probe.store.getState().mainUnPersisted.videosData).length
+        : -1,
+      heapMb: memory ? memory.usedJSHeapSize / 1048576 : -1,
+    };
+  });
+  return { perSwipe, state };
+}
+
+function line(label: string, value: string, goal = ''): void {
+  console.log(`${label.padEnd(54)} ${value.padStart(12)}   ${goal}`);
+}
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build')) build();
+  const fixture = await startFixtureServer(FIXTURE_PORT, HOST);
+  const appServer = await startStaticServer(APP_DIR, APP_PORT, HOST);
+  const emptyServer = await startStaticServer(EMPTY_DIR, EMPTY_PORT, HOST);
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const appUrl = `http://${HOST}:${APP_PORT}/`;
+    const emptyUrl = `http://${HOST}:${EMPTY_PORT}/?src=${encodeURIComponent(
+      `http://${HOST}:${FIXTURE_PORT}${CLIP_PATH}`,
+    )}`;
+    // One warm-up each, so the first cold load does not also pay for starting the browser.
+    await startFigures(browser, emptyUrl);
+    await startFigures(browser, appUrl);
+    const app: StartFigures[] = [];
+    const empty: StartFigures[] = [];
+    for (let n = 0; n < LOADS; n++) {
+      fixture.context.reset();
+      empty.push(await startFigures(browser, emptyUrl));
+      app.push(await startFigures(browser, appUrl));
+    }
+
+    fixture.context.reset();
+    const page = await newPage(browser, true);
+    await page.goto(appUrl);
+    await page.waitForSelector('video[data-active="true"]', { timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    // Draws with nobody touching the page: what a page's overlay does on its own.
+    const idleBefore = await figures(page);
+    await page.waitForTimeout(IDLE_MS);
+    const idleAfter = await figures(page);
+    const idle = (key: 'renders' | 'bodyRenders') =>
+      Math.max(
+        0,
+        ...idleAfter.mounted.map((i) => (idleAfter[key][i] ?? 0) - (idleBefore[key][i] ?? 0)),
+      );
+    const idleDraws = `${idle('bodyRenders')} / ${idle('renders')}`;
+    const heapBefore = await page.evaluate(
+      () =>
+        ((performance as unknown as { memory?: { usedJSHeapSize: number } }).memory
+          ?.usedJSHeapSize ?? -1048576) / 1048576,
+    );
+    const { perSwipe, state } = await swipeFigures(page);
+    await page.context().close();
+
+    const appStart = medians(app);
+    const emptyStart = medians(empty);
+    const ms = (value: number) => (Number.isFinite(value) ? value.toFixed(0) : '-');
+    console.log('');
+    console.log('Feed bench (Chromium, production web build, fixture back end)');
+    console.log('Start-up, medians of cold loads, ms from the start of the page load:');
+    line(
+      'First video playing, app',
+      ms(appStart.playingMs),
+      `loads: ${app.map((r) => ms(r.playingMs)).join(', ')}`,
+    );
+    line(
+      'First video playing, empty page',
+      ms(emptyStart.playingMs),
+      `loads: ${empty.map((r) => ms(r.playingMs)).join(', ')}`,
+    );
+    line(
+      'Ratio app / empty page',
+      (appStart.playingMs / emptyStart.playingMs).toFixed(2),
+      `goal <= ${GOALS.startRatio}`,
+    );
+    line('  app: scripts run', ms(appStart.scriptsMs), `empty page: ${ms(emptyStart.scriptsMs)}`);
+    line('  app: first feed page arrived', ms(appStart.feedDataMs));
+    line(
+      '  app: first video starts loading',
+      ms(appStart.videoLoadMs),
+      `empty page: ${ms(emptyStart.videoLoadMs)}`,
+    );
+    console.log('Swipes (ArrowDown), commits that drew in an overlay per swipe:');
+    line(`Swipes measured`, String(perSwipe.all.current.length), `of ${SWIPES}`);
+    const max = (values: number[]) => String(Math.max(...values));
+    for (const [title, draws] of [
+      ['overlay body', perSwipe.body],
+      ['anything in the overlay', perSwipe.all],
+    ] as const) {
+      line(
+        `  ${title}: page made current (max)`,
+        max(draws.current),
+        `goal <= ${GOALS.changedPageDraws}; median ${median(draws.current)}`,
+      );
+      line(
+        `  ${title}: page left (max)`,
+        max(draws.left),
+        `goal <= ${GOALS.changedPageDraws}; median ${median(draws.left)}`,
+      );
+      line(
+        `  ${title}: other mounted pages (max)`,
+        max(draws.others),
+        `goal ${GOALS.otherPageDraws}; median ${median(draws.others)}`,
+      );
+    }
+    line(
+      `Overlay draws in ${IDLE_MS} ms untouched (max page)`,
+      idleDraws,
+      'body / anything: drawn by the page itself',
+    );
+    line(`Video players after ${SWIPES} swipes`, String(state.players), `goal <= ${GOALS.players}`);
+    line(`Pages mounted after ${SWIPES} swipes`, String(state.pages), 'bounded: 5');
+    line(`Records in the video cache`, String(state.cached), 'bounded by the cache cap (3000)');
+    line(
+      'Script heap, before -> after swipes (MB)',
+      `${heapBefore.toFixed(1)} -> ${state.heapMb.toFixed(1)}`,
+    );
+  } finally {
+    await browser.close();
+    await new Promise((done) => appServer.close(() => done(undefined)));
+    await new Promise((done) => emptyServer.close(() => done(undefined)));
+    await fixture.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

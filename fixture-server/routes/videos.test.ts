@@ -1,0 +1,95 @@
+/** @jest-environment node */
+import { request } from 'node:http';
+import { startFixtureServer, type FixtureServer } from '../server';
+import { PAGE_SIZE } from './helpers';
+
+let server: FixtureServer;
+
+interface Answer {
+  status: number;
+  data: Array<{ id: string; language?: string; userId: string; viewCount?: number }>;
+}
+
+function call(method: string, path: string, token?: string): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      server.url + path,
+      { method, headers: token ? { jwttoken: token } : {} },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, data: (JSON.parse(text) as Answer).data }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const ids = (answer: Answer) => answer.data.map((v) => v.id);
+
+beforeAll(async () => {
+  server = await startFixtureServer(0);
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => server.context.reset());
+
+describe('popular feed', () => {
+  const popular = '/api/v1/popular/video?language=hindi&page=0';
+
+  it('serves each request for page 0 the next videos, in the asked language first', async () => {
+    const first = await call('GET', popular);
+    const second = await call('GET', popular);
+    expect(first.data).toHaveLength(PAGE_SIZE);
+    expect(first.data.slice(0, 8).every((v) => v.language === 'hindi')).toBe(true);
+    expect(ids(second).some((id) => ids(first).includes(id))).toBe(false);
+  });
+
+  it('has enough videos to swipe through fifty without a repeat', async () => {
+    const seen = new Set<string>();
+    for (let n = 0; n < 6; n++) ids(await call('GET', popular)).forEach((id) => seen.add(id));
+    expect(seen.size).toBeGreaterThan(50);
+  });
+
+  it('keeps a separate place for each viewer and language', async () => {
+    const guest = ids(await call('GET', popular));
+    expect(ids(await call('GET', popular, 'token-user-1'))).toEqual(guest);
+    const english = await call('GET', '/api/v1/popular/video?language=english&page=0');
+    expect(english.data[0].language).toBe('english');
+  });
+
+  it('serves a later page number as a plain page', async () => {
+    const page1 = await call('GET', '/api/v1/popular/video?language=hindi&page=1');
+    const again = await call('GET', '/api/v1/popular/video?language=hindi&page=1');
+    expect(ids(page1)).toEqual(ids(again));
+  });
+});
+
+describe('other feeds', () => {
+  it('serves the followed accounts videos, and the nearby ones of the asked state first', async () => {
+    const following = await call('GET', '/cdn/api/v1/video/follower-videos/user-1?page=0');
+    expect(new Set(following.data.map((v) => v.userId))).toEqual(
+      new Set(['user-2', 'user-3', 'user-5']),
+    );
+    const nearby = await call('GET', '/api/v1/video/popular-videos/location?state=Gujarat&page=0');
+    expect(nearby.data[0].userId).toBe('user-2');
+  });
+
+  it('serves the stories row of the followed accounts', async () => {
+    const row = await call('GET', '/cdn/api/v1/related-user/related-followers/user-1');
+    expect(row.data.map((u) => u.id)).toEqual(['user-2', 'user-3', 'user-5']);
+  });
+});
+
+describe('view reports', () => {
+  it('counts a view to the end of a video', async () => {
+    const before = server.context.state.videos.find((v) => v.id === 'video-4')!.viewCount;
+    const answer = await call('PUT', '/api/v1/video/video-4/2048/add');
+    expect(answer.status).toBe(200);
+    expect(server.context.state.videos.find((v) => v.id === 'video-4')!.viewCount).toBe(before + 1);
+  });
+});
