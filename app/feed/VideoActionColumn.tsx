@@ -1,5 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { SystemAlert } from '@platform/alert/SystemAlert';
 import { Sharing } from '@platform/files/Sharing';
 import { ApiUrl } from '@app/core/ApiUrl';
@@ -250,6 +260,8 @@ function SoundDisk({
 }): React.JSX.Element {
   const rotation = useRef(new Animated.Value(0)).current;
   useEffect(() => {
+    // The browser turns the disk with a style animation of its own (below).
+    if (Platform.OS === 'web') return undefined;
     const loop = Animated.loop(
       Animated.timing(rotation, {
         toValue: 1,
@@ -262,10 +274,11 @@ function SoundDisk({
     return () => loop.stop();
   }, [rotation]);
   const rotate = rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const turning = Platform.OS === 'web' ? WEB_DISK_TURN : { transform: [{ rotate }] };
   const picture = video.sound?.thumUrl || video.user?.profilePicUrl;
   return (
     <Pressable testID="sound-disk" accessibilityRole="button" onPress={onPress}>
-      <Animated.View style={[videoPlayerStyles.disk, { transform: [{ rotate }] }]}>
+      <Animated.View style={[videoPlayerStyles.disk, turning]}>
         {picture ? (
           <Image
             source={{ uri: picture }}
@@ -281,6 +294,19 @@ function SoundDisk({
     </Pressable>
   );
 }
+
+/**
+ * Without the native driver an animated value draws its component again on every frame; in the
+ * browser a style animation turns the disk with no drawing at all.
+ */
+const WEB_DISK_TURN = {
+  animationKeyframes: [
+    { '0%': { transform: [{ rotate: '0deg' }] }, '100%': { transform: [{ rotate: '360deg' }] } },
+  ],
+  animationDuration: `${DISK_TURN_MS}ms`,
+  animationTimingFunction: 'linear',
+  animationIterationCount: 'infinite',
+} as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   avatar: {

@@ -128,7 +128,10 @@ export function VideoPageOverlay({
 
   useEffect(() => {
     const subscription = listenToNativeEvent('currentVideo', (event) => {
-      setSelectedId(event.currentVideoId ?? event.currentAdId ?? '');
+      const current = event.currentVideoId ?? event.currentAdId ?? '';
+      // The columns only ask whether this page is the current one, so the pages that neither
+      // were nor became current keep their state and are not drawn again.
+      setSelectedId(current === videoId ? current : '');
       setIsAdInForeground((was) => isForegroundAfter(videoId, was, event));
     });
     return () => subscription.remove();
