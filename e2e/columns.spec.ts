@@ -1,64 +1,5 @@
-import type { Page } from '@playwright/test';
-import { FIXTURE_URL } from '../scripts/ports';
 import { test, expect, fixtureServer } from './fixtures';
-
-const API = `${FIXTURE_URL}/api/v1`;
-
-/** Comments are switched on remotely; without the switch neither comment control shows. */
-async function enableComments(): Promise<void> {
-  await fetch(`${FIXTURE_URL}/__fixture/remote-config`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ IS_COMMENT_ENABLED: true }),
-  });
-}
-
-/** Starts as a person who signed in earlier: the stored session and the persisted user id. */
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('jwttoken')) {
-      localStorage.setItem('jwttoken', JSON.stringify('token-user-1'));
-    }
-    if (!localStorage.getItem('root')) {
-      localStorage.setItem(
-        'root',
-        JSON.stringify({
-          main: JSON.stringify({ loggedInUserId: 'user-1' }),
-          _persist: JSON.stringify({ version: 1, rehydrated: true }),
-        }),
-      );
-    }
-  });
-}
-
-/**
- * Opens Home and gives the id of the first video, one that takes comments. It gets a like count
- * of 99, so that one more like shows in the formatted count ("new" becomes "0.1K").
- */
-async function openHome(page: Page): Promise<string> {
-  let firstId = '';
-  await page.route('**/popular/video**', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { data: Array<Record<string, unknown>> };
-    // The first video is one that takes comments.
-    const at = body.data.findIndex((video) => video.allowComment === true);
-    if (at >= 0) {
-      const [first] = body.data.splice(at, 1);
-      body.data.unshift({ ...first, likesCount: 99, liked: false });
-      firstId = String(first.id);
-    }
-    await route.fulfill({ response, json: body });
-  });
-  await page.goto('/');
-  await expect(firstPage(page).getByTestId('like-button')).toBeVisible();
-  expect(firstId).not.toBe('');
-  return firstId;
-}
-
-/** The overlay of the Trending feed's first video. */
-function firstPage(page: Page) {
-  return page.getByTestId('home-pager-page-0').getByTestId('video-page-overlay-0');
-}
+import { API, enableComments, firstPage, openHome, signedIn } from './session';
 
 async function writesTo(method: string, path: string) {
   return (await fixtureServer.writes()).filter((w) => w.method === method && w.path === path);
@@ -139,11 +80,24 @@ test('reports another person’s comment with a reason', async ({ page, outsideR
   await expect(sheet.getByText('Select a reason')).toBeVisible();
   await expect(sheet.getByRole('radio')).toHaveCount(7);
   // Nothing is sent before a reason is chosen.
-  await sheet.getByTestId('report-submit').click({ force: true });
+  const submit = sheet.getByTestId('report-submit');
+  await expect(submit).toBeInViewport();
+  await expect(submit).toBeDisabled();
+  await submit.click({ force: true });
   await sheet.getByText('Spam', { exact: true }).click();
+  // The full-screen loader covers the app while the report is on its way.
+  let releaseReport: () => void = () => undefined;
+  const reportHeld = new Promise<void>((resolve) => (releaseReport = resolve));
+  await page.route('**/report/comment', async (route) => {
+    await reportHeld;
+    await route.continue();
+  });
   await sheet.getByTestId('report-submit').click();
+  await expect(page.getByTestId('generic-loader')).toBeVisible();
+  releaseReport();
 
   await expect(page.getByText('Comment reported.')).toBeVisible();
+  await expect(page.getByTestId('generic-loader')).toHaveCount(0);
   const reports = await writesTo('PUT', '/report/comment');
   expect(reports.map((r) => r.body)).toEqual([{ reason: 'spam', uuid: comment.id }]);
   await expect(page.getByTestId('report-sheet')).toHaveCount(0);

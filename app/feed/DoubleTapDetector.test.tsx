@@ -1,6 +1,7 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { classifyRelease, DoubleTapDetector } from '@app/feed/DoubleTapDetector';
+import { advanceTime, pressTouchSurface } from '@app/feed/touchSurfaceTestHarness';
 
 describe('classifyRelease', () => {
   it.each([
@@ -43,57 +44,42 @@ describe('DoubleTapDetector', () => {
     jest.useRealTimers();
   });
 
-  function wait(ms: number): void {
-    act(() => {
-      jest.advanceTimersByTime(ms);
-    });
-  }
-
-  /** A press held for `holdMs`, starting `gapMs` after the previous one ended. */
-  function press(gapMs: number, holdMs = 0): void {
-    wait(gapMs);
-    const surface = screen.getByTestId('video-touch-surface');
-    fireEvent(surface, 'pressIn');
-    wait(holdMs);
-    fireEvent.press(surface);
-  }
-
   it('opens nothing but the long press for a hold of 901 ms, and taps at 900 ms', () => {
-    press(0, 901);
+    pressTouchSurface(0, 901);
     expect(onLongPress).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();
     expect(onDoubleTap).not.toHaveBeenCalled();
 
-    press(1000, 900);
+    pressTouchSurface(1000, 900);
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(onLongPress).toHaveBeenCalledTimes(1);
   });
 
   it('counts both taps of a double tap as taps, the second also as a double tap', () => {
-    press(0);
-    press(250);
+    pressTouchSurface(0);
+    pressTouchSurface(250);
     expect(onTap).toHaveBeenCalledTimes(2);
     expect(onDoubleTap).toHaveBeenCalledTimes(1);
   });
 
   it('measures quick further taps from the first one: taps at 0, 200 and 280 ms', () => {
-    press(0);
-    press(200);
-    press(80);
+    pressTouchSurface(0);
+    pressTouchSurface(200);
+    pressTouchSurface(80);
     expect(onTap).toHaveBeenCalledTimes(3);
     expect(onDoubleTap).toHaveBeenCalledTimes(2);
   });
 
   it('makes no double tap of a tap 350 ms after a single tap', () => {
-    press(0);
-    press(350);
+    pressTouchSurface(0);
+    pressTouchSurface(350);
     expect(onTap).toHaveBeenCalledTimes(2);
     expect(onDoubleTap).not.toHaveBeenCalled();
   });
 
   it('does nothing for a press the touch system cancels', () => {
     fireEvent(screen.getByTestId('video-touch-surface'), 'pressIn');
-    wait(100);
+    advanceTime(100);
     expect(onTap).not.toHaveBeenCalled();
     expect(onLongPress).not.toHaveBeenCalled();
   });

@@ -7,10 +7,10 @@ import { Action } from '@app/state/Action';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import { useAppDispatch } from '@app/state/hooks';
 import { BottomSheet, EBottomSheetType } from '@app/ui/BottomSheet';
+import { CloseButton } from '@app/ui/CloseButton';
 import { Rem } from '@app/ui/Rem';
 import { RoundedButton } from '@app/ui/RoundedButton';
 import { reportOptionsFor, type ReportOption } from '@app/feed/ReportOptions';
-import { VideoColumnIcons } from '@app/feed/VideoColumnIcons';
 
 export type { ReportSheetProps } from '@app/feed/FeedSeam';
 
@@ -61,16 +61,7 @@ export function ReportSheet({
       <View style={styles.header}>
         <View style={styles.side} />
         <Text style={styles.title}>Report</Text>
-        <Pressable
-          testID="report-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={styles.side}
-          onPress={close}
-          hitSlop={8}
-        >
-          <VideoColumnIcons.Close />
-        </Pressable>
+        <CloseButton testID="report-close" style={styles.side} onPress={close} />
       </View>
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <Text style={styles.prompt}>Select a reason</Text>
@@ -105,6 +96,7 @@ export function ReportSheet({
             title="Submit"
             type="secondary"
             onPress={submit}
+            disabled={!picked}
             style={styles.submit}
           />
         </View>

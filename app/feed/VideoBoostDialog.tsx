@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Color } from '@app/core/Color';
 import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
 import { strings } from '@app/core/strings';
@@ -7,7 +7,9 @@ import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';
 import { Action } from '@app/state/Action';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import { useAppSelector } from '@app/state/hooks';
+import { BackdropDialog } from '@app/ui/BackdropDialog';
 import { buttonBackground } from '@app/ui/buttonBackground';
+import { CloseButton } from '@app/ui/CloseButton';
 import { Rem } from '@app/ui/Rem';
 import type { VideoBoostDialogProps } from '@app/feed/videoColumnProps';
 import { VideoColumnIcons } from '@app/feed/VideoColumnIcons';
@@ -35,75 +37,51 @@ export function VideoBoostDialog({
   };
 
   return (
-    <Modal
+    <BackdropDialog
       visible={dialogVisible}
-      transparent
-      animationType="fade"
-      onRequestClose={() => hideBoostDialog(false)}
+      onDismiss={() => hideBoostDialog(false)}
+      style={styles.dialog}
+      testID="boost-dialog"
+      backdropTestID="boost-dialog-outside"
     >
-      <Pressable
-        testID="boost-dialog-outside"
-        style={styles.backdrop}
+      <CloseButton
+        testID="boost-dialog-close"
+        accessibilityLabel={strings.close}
+        style={styles.close}
         onPress={() => hideBoostDialog(false)}
-      >
-        {/* A press inside the dialog must not reach the backdrop. */}
-        <Pressable style={styles.dialog} onPress={() => undefined} testID="boost-dialog">
-          <Pressable
-            testID="boost-dialog-close"
-            accessibilityRole="button"
-            accessibilityLabel={strings.close}
-            style={styles.close}
-            onPress={() => hideBoostDialog(false)}
-            hitSlop={8}
-          >
-            <VideoColumnIcons.Close />
-          </Pressable>
-          <Text style={styles.title}>{title}</Text>
-          <View style={styles.badge}>
-            <Text style={styles.badgeLine}>UP TO</Text>
-            <Text style={[styles.badgeLine, styles.badgeBig]}>10X</Text>
-            <Text style={styles.badgeLine}>VIEWS</Text>
-          </View>
-          <Text style={styles.description}>{strings.boost_description}</Text>
-          <View style={styles.brand}>
-            <View style={styles.logo}>
-              <Text style={styles.logoLetter}>T</Text>
-            </View>
-            <Text style={styles.brandText}>TAVORI BOOST</Text>
-          </View>
-          {applied ? (
-            <Text style={styles.applied}>{strings.boost_applied}</Text>
-          ) : (
-            <Pressable
-              testID="boost-apply"
-              accessibilityRole="button"
-              onPress={applyForBoost}
-              style={({ pressed }) => [styles.apply, pressed && styles.pressed]}
-            >
-              <VideoColumnIcons.Bolt size={20} color={Color.gold} />
-              <Text style={styles.applyText}>{strings.join_boost}</Text>
-            </Pressable>
-          )}
+      />
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.badge}>
+        <Text style={styles.badgeLine}>UP TO</Text>
+        <Text style={[styles.badgeLine, styles.badgeBig]}>10X</Text>
+        <Text style={styles.badgeLine}>VIEWS</Text>
+      </View>
+      <Text style={styles.description}>{strings.boost_description}</Text>
+      <View style={styles.brand}>
+        <View style={styles.logo}>
+          <Text style={styles.logoLetter}>T</Text>
+        </View>
+        <Text style={styles.brandText}>TAVORI BOOST</Text>
+      </View>
+      {applied ? (
+        <Text style={styles.applied}>{strings.boost_applied}</Text>
+      ) : (
+        <Pressable
+          testID="boost-apply"
+          accessibilityRole="button"
+          onPress={applyForBoost}
+          style={({ pressed }) => [styles.apply, pressed && styles.pressed]}
+        >
+          <VideoColumnIcons.Bolt size={20} color={Color.gold} />
+          <Text style={styles.applyText}>{strings.join_boost}</Text>
         </Pressable>
-      </Pressable>
-    </Modal>
+      )}
+    </BackdropDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: Color.black80,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dialog: {
-    width: '85%',
-    backgroundColor: Color.lightRed,
-    borderRadius: Rem.of(12),
-    padding: Rem.of(18),
-    alignItems: 'center',
-  },
+  dialog: { backgroundColor: Color.lightRed },
   close: { position: 'absolute', top: Rem.of(10), right: Rem.of(10) },
   title: {
     color: Color.white,

@@ -112,19 +112,6 @@ function Send({ size = 35, color = Color.white }: VideoColumnIconProps): React.J
   );
 }
 
-function Close({ size = 24, color = Color.white }: VideoColumnIconProps): React.JSX.Element {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M5.5 5.5 L18.5 18.5 M18.5 5.5 L5.5 18.5"
-        stroke={color}
-        strokeWidth={2.4}
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
-
 /** A tick in a circle. */
 function Tick({
   size = 120,
@@ -155,6 +142,5 @@ export const VideoColumnIcons = {
   Bolt,
   Person,
   Send,
-  Close,
   Tick,
 };

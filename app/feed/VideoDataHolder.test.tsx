@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AdsSeam, type FeedAdSlotProps } from '@app/ads/AdsSeam';
 import { EFeedType } from '@app/core/enums/EFeedType';
 import { GenUtil } from '@app/core/GenUtil';
+import { advanceTime, pressTouchSurface } from '@app/feed/touchSurfaceTestHarness';
 import type { VideoActionColumnProps, VideoInfoColumnProps } from '@app/feed/videoColumnProps';
 import { VideoDataHolder } from '@app/feed/VideoDataHolder';
 import { VideoLikeUtil } from '@app/feed/VideoLikeUtil';
@@ -16,8 +17,8 @@ import { VideoService } from '@app/services/VideoService';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
-import type { PersistStorage } from '@app/state/persist';
 import * as storeModule from '@app/state/store';
+import { memoryStorage } from '@app/state/testing/memoryStorage';
 import { VideoCache } from '@app/state/videoCache';
 
 // The columns are drawn by their own code; here they only show what the overlay gives them.
@@ -44,19 +45,6 @@ jest.mock('@app/feed/VideoInfoColumn', () => ({
   },
 }));
 
-const memoryStorage = (): PersistStorage => {
-  const items = new Map<string, string>();
-  return {
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => {
-      items.set(key, value);
-    },
-    removeItem: async (key) => {
-      items.delete(key);
-    },
-  };
-};
-
 let mainStore: storeModule.AppStore;
 let likeAnswers: Array<(result: ResultPair<unknown>) => void>;
 
@@ -75,21 +63,6 @@ function signIn(userId: string): void {
   act(() => {
     mainStore.dispatch(Action.login(userId));
   });
-}
-
-function wait(ms: number): void {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-/** A press on the page's touch surface, held for `holdMs`, `gapMs` after the previous one. */
-function press(gapMs: number, holdMs = 0): void {
-  wait(gapMs);
-  const surface = screen.getByTestId('video-touch-surface');
-  fireEvent(surface, 'pressIn');
-  wait(holdMs);
-  fireEvent.press(surface);
 }
 
 function lastActionColumnProps(): VideoActionColumnProps {
@@ -151,10 +124,10 @@ describe('VideoDataHolder taps', () => {
   it('pauses and resumes every feed through the main store, one tap at a time', () => {
     VideoCache.put([video()]);
     renderPage();
-    press(0);
+    pressTouchSurface(0);
     expect(mainStore.getState().mainUnPersisted.playVideo).toBe(false);
     expect(GenUtil.isVideoPlaying).toBe(false);
-    press(400);
+    pressTouchSurface(400);
     expect(mainStore.getState().mainUnPersisted.playVideo).toBe(true);
     expect(GenUtil.isVideoPlaying).toBe(true);
   });
@@ -163,15 +136,15 @@ describe('VideoDataHolder taps', () => {
     signIn('viewer-1');
     VideoCache.put([video()]);
     renderPage();
-    press(0);
-    press(250);
+    pressTouchSurface(0);
+    pressTouchSurface(250);
     expect(screen.getByTestId('video-like-heart')).toBeTruthy();
     expect(VideoService.likeDislikeVideo).toHaveBeenCalledWith('video-1', true);
     expect(AnalyticsUtil.log).toHaveBeenCalledWith(EEvents.VIDEO_LIKED, { videoId: 'video-1' });
     expect(screen.getByTestId('heart-state')).toHaveTextContent('liked');
     // Both taps also toggled the play state: paused, then playing again.
     expect(mainStore.getState().mainUnPersisted.playVideo).toBe(true);
-    wait(300);
+    advanceTime(300);
     expect(screen.queryByTestId('video-like-heart')).toBeNull();
   });
 
@@ -179,8 +152,8 @@ describe('VideoDataHolder taps', () => {
     signIn('viewer-1');
     VideoCache.put([video({ liked: true })]);
     renderPage();
-    press(0);
-    press(200);
+    pressTouchSurface(0);
+    pressTouchSurface(200);
     expect(screen.getByTestId('video-like-heart')).toBeTruthy();
     expect(VideoService.likeDislikeVideo).not.toHaveBeenCalled();
   });
@@ -188,8 +161,8 @@ describe('VideoDataHolder taps', () => {
   it('asks a signed-out viewer to sign in in the main root, and still toggles play twice', () => {
     VideoCache.put([video()]);
     renderPage();
-    press(0);
-    press(200);
+    pressTouchSurface(0);
+    pressTouchSurface(200);
     expect(mainStore.getState().mainUnPersisted.showLogInPopup).toBe(true);
     expect(mainStore.getState().mainUnPersisted.playVideo).toBe(true);
     expect(VideoService.likeDislikeVideo).not.toHaveBeenCalled();
@@ -247,7 +220,7 @@ describe('VideoDataHolder taps', () => {
     GenUtil.currentUser = { ...emptyUserRecord(), id: 'owner-1' };
     VideoCache.put([video()]);
     renderPage();
-    press(0, 901);
+    pressTouchSurface(0, 901);
     const share = mainStore.getState().mainUnPersisted.shareModelState;
     expect(share).toMatchObject({
       modalVisible: true,
@@ -267,16 +240,16 @@ describe('VideoDataHolder taps', () => {
     GenUtil.currentUser = { ...emptyUserRecord(), id: 'viewer-1' };
     VideoCache.put([video()]);
     renderPage();
-    press(0, 1200);
+    pressTouchSurface(0, 1200);
     expect(mainStore.getState().mainUnPersisted.shareModelState.isLoggedInUser).toBe(false);
   });
 
   it('does nothing for a like or a long press of a video missing from the cache', () => {
     signIn('viewer-1');
     renderPage();
-    press(0);
-    press(100);
-    press(400, 1000);
+    pressTouchSurface(0);
+    pressTouchSurface(100);
+    pressTouchSurface(400, 1000);
     expect(VideoService.likeDislikeVideo).not.toHaveBeenCalled();
     expect(mainStore.getState().mainUnPersisted.shareModelState).toEqual({});
   });
@@ -393,7 +366,7 @@ describe('VideoDataHolder store', () => {
     view.rerender(
       <VideoDataHolder videoId="video-1" type={EFeedType.Popular} isAd={false} index={3} />,
     );
-    press(0);
+    pressTouchSurface(0);
     expect(build).toHaveBeenCalledTimes(1);
     expect(build).toHaveBeenCalledWith({ persistWrites: false });
     view.unmount();
@@ -413,11 +386,11 @@ describe('VideoDataHolder store', () => {
     signIn('viewer-1');
     VideoCache.put([video()]);
     renderPage();
-    press(0);
-    press(100);
+    pressTouchSurface(0);
+    pressTouchSurface(100);
     expect(VideoService.likeDislikeVideo).toHaveBeenCalledTimes(1);
     await flush();
-    wait(1000);
+    advanceTime(1000);
     await flush();
     expect(AsyncStorage.getItem).toHaveBeenCalledWith('root');
     fireEvent.press(screen.getByTestId('heart-button'));
@@ -443,7 +416,7 @@ describe('VideoDataHolder store', () => {
     renderPage();
     fireEvent.press(screen.getByTestId('heart-button'));
     await flush();
-    wait(2000);
+    advanceTime(2000);
     await flush();
     expect(setItem).not.toHaveBeenCalled();
   });

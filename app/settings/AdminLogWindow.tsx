@@ -6,8 +6,8 @@ import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { useAppDispatch, useAppSelector } from '@app/state/hooks';
 import { ModalUtil } from '@app/state/ModalUtil';
+import { CloseButton } from '@app/ui/CloseButton';
 import { Rem } from '@app/ui/Rem';
-import { ShellIcons } from '@app/ui/ShellIcons';
 
 /**
  * The app's debug log, floating over every screen while admin mode is on. Closing it leaves
@@ -30,14 +30,7 @@ export function AdminLogWindow(): React.JSX.Element {
         <Pressable onPress={disableAdmin} accessibilityRole="button">
           <Text style={styles.disable}>Disable Admin</Text>
         </Pressable>
-        <Pressable
-          onPress={() => ModalUtil.hideWindow()}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={8}
-        >
-          <ShellIcons.Close size={20} />
-        </Pressable>
+        <CloseButton onPress={() => ModalUtil.hideWindow()} size={20} />
       </View>
       <ScrollView
         ref={scroll}

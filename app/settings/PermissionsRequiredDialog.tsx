@@ -1,19 +1,11 @@
 import React from 'react';
-import {
-  Linking,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Linking, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Color } from '@app/core/Color';
 import { GenUtil } from '@app/core/GenUtil';
 import { strings } from '@app/core/strings';
 import { AppButton } from '@app/ui/AppButton';
+import { ClosableDialog } from '@app/ui/ClosableDialog';
 import { Rem } from '@app/ui/Rem';
-import { ShellIcons } from '@app/ui/ShellIcons';
 
 export interface PermissionsRequiredDialogProps {
   isVisible: boolean;
@@ -36,38 +28,27 @@ export function PermissionsRequiredDialog({
 }: PermissionsRequiredDialogProps): React.JSX.Element {
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={hideModel}>
-      <View style={styles.screen}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={hideModel}
-          accessibilityLabel="Dismiss"
-          testID="permissions-required-outside"
-        />
-        <View style={[styles.card, { height: height / 2.3 }]} testID="permissions-required-dialog">
-          <Pressable
-            style={styles.close}
-            onPress={hideModel}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={8}
-          >
-            <ShellIcons.Close size={22} />
-          </Pressable>
-          <Text style={styles.title}>Permissions required</Text>
-          <Text style={styles.text}>{strings.grant_permission}</Text>
-          <View style={styles.steps}>
-            <Text style={styles.step}>{strings.permission_step1}</Text>
-            <Text style={styles.step}>{strings.permission_step2}</Text>
-            <Text style={styles.step}>{strings.permission_step3}</Text>
-          </View>
-          <View style={styles.buttons}>
-            <AppButton title="NOT NOW" type="secondary" onPress={hideModel} />
-            <AppButton title="ALLOW" type="primary" onPress={openAppSettings} />
-          </View>
-        </View>
+    <ClosableDialog
+      visible={isVisible}
+      onClose={hideModel}
+      animationType="fade"
+      screenStyle={styles.screen}
+      cardStyle={[styles.card, { height: height / 2.3 }]}
+      testID="permissions-required-dialog"
+      outsideTestID="permissions-required-outside"
+    >
+      <Text style={styles.title}>Permissions required</Text>
+      <Text style={styles.text}>{strings.grant_permission}</Text>
+      <View style={styles.steps}>
+        <Text style={styles.step}>{strings.permission_step1}</Text>
+        <Text style={styles.step}>{strings.permission_step2}</Text>
+        <Text style={styles.step}>{strings.permission_step3}</Text>
       </View>
-    </Modal>
+      <View style={styles.buttons}>
+        <AppButton title="NOT NOW" type="secondary" onPress={hideModel} />
+        <AppButton title="ALLOW" type="primary" onPress={openAppSettings} />
+      </View>
+    </ClosableDialog>
   );
 }
 
@@ -85,7 +66,6 @@ const styles = StyleSheet.create({
     padding: Rem.of(16),
     justifyContent: 'space-between',
   },
-  close: { alignSelf: 'flex-end' },
   title: { color: Color.white, fontSize: Rem.of(18), fontWeight: '700' },
   text: { color: Color.white, fontSize: Rem.of(14) },
   steps: { marginVertical: Rem.of(4) },

@@ -34,6 +34,7 @@ import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import { ELoaderType } from '@app/state/ELoaderType';
 import { ModalUtil } from '@app/state/ModalUtil';
 import { configureStore, type AppStore } from '@app/state/store';
+import { memoryStorage } from '@app/state/testing/memoryStorage';
 import { ShellUiSeam } from '@app/ui/ShellUiSeam';
 
 const containerMounts: string[] = [];
@@ -74,20 +75,6 @@ const record =
     calls.push(name);
     return result as never;
   };
-
-/** Each test's store persists into a storage of its own. */
-function memoryStorage() {
-  const items = new Map<string, string>();
-  return {
-    getItem: async (key: string) => items.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      items.set(key, value);
-    },
-    removeItem: async (key: string) => {
-      items.delete(key);
-    },
-  };
-}
 
 let store: AppStore;
 let connectivity: (state: Partial<NetInfoState>) => void;

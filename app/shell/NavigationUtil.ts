@@ -178,14 +178,7 @@ export class NavigationUtil {
 
   /** Opens the post screen above the record screen, on the creation flow's last upload copy. */
   static async gotoPost(): Promise<void> {
-    await NavigationUtil.navigateToNestedScreen(
-      TabRouteName.RecordContainer,
-      NavigationScreenName.RecordScreen,
-      {},
-      CommonUtil.getUuid(),
-    );
-    await NavigationUtil.navigateToNestedScreen(
-      TabRouteName.RecordContainer,
+    await NavigationUtil.openAboveRecordScreen(
       NavigationScreenName.PostVideoScreen,
       {},
       CommonUtil.getUuid(),
@@ -270,14 +263,7 @@ export class NavigationUtil {
         const photoAlbumId = DeepLinkValue.id(value);
         if (photoAlbumId === null) return dropLink(key);
         logEvent(LINK_EVENTS[key]);
-        await NavigationUtil.navigateToNestedScreen(
-          TabRouteName.RecordContainer,
-          NavigationScreenName.RecordScreen,
-          {},
-          CommonUtil.getUuid(),
-        );
-        await NavigationUtil.navigateToNestedScreen(
-          TabRouteName.RecordContainer,
+        await NavigationUtil.openAboveRecordScreen(
           NavigationScreenName.StatusMakerPreviewScreen,
           { photoAlbumId },
           photoAlbumId + CommonUtil.getUuid(),
@@ -322,6 +308,21 @@ export class NavigationUtil {
       index: 0,
       routes: [{ name: 'Main', state: { index: 0, routes: [{ name: tab }] } }],
     });
+  }
+
+  /** Opens the record screen in its tab, then the screen above it, so Back returns there. */
+  private static async openAboveRecordScreen<Name extends ScreenRouteName>(
+    screen: Name,
+    params: RouteParams<Name>,
+    key: string,
+  ): Promise<void> {
+    await NavigationUtil.navigateToNestedScreen(
+      TabRouteName.RecordContainer,
+      NavigationScreenName.RecordScreen,
+      {},
+      CommonUtil.getUuid(),
+    );
+    await NavigationUtil.navigateToNestedScreen(TabRouteName.RecordContainer, screen, params, key);
   }
 
   /** Waits until the named route is the innermost focused one, or for a while at most. */

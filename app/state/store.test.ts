@@ -5,6 +5,7 @@ import { Action } from '@app/state/Action';
 import { MIGRATIONS, PERSIST_KEY, type PersistStorage } from '@app/state/persist';
 import { initialMainUnPersistedState } from '@app/state/reducers/mainUnPersistedReducer';
 import { configureStore, type AppStore } from '@app/state/store';
+import { memoryStorage } from '@app/state/testing/memoryStorage';
 import { VideoCache } from '@app/state/videoCache';
 
 jest.mock('@app/core/RemoteConfigUtil', () => ({
@@ -14,22 +15,6 @@ jest.mock('@app/services/AnalyticsUtil', () => ({
   AnalyticsUtil: { log: jest.fn() },
   EEvents: { CHANGE_LANGUAGE_ACTIVITY_LAUNCHED: 'CHANGE_LANGUAGE_ACTIVITY_LAUNCHED' },
 }));
-
-type MemoryStorage = PersistStorage & { items: Map<string, string> };
-
-function memoryStorage(items: Record<string, string> = {}): MemoryStorage {
-  const map = new Map(Object.entries(items));
-  return {
-    items: map,
-    getItem: async (key) => map.get(key) ?? null,
-    setItem: async (key, value) => {
-      map.set(key, value);
-    },
-    removeItem: async (key) => {
-      map.delete(key);
-    },
-  };
-}
 
 /** A stored entry in the layout the persistence layer writes: each slice as its own JSON text. */
 function storedEntry(slices: Record<string, unknown>, version = 1): string {

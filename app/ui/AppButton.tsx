@@ -1,8 +1,9 @@
 import React from 'react';
-import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { Color } from '@app/core/Color';
 import { FontFamily } from '@app/core/FontFamily';
 import { buttonBackground } from '@app/ui/buttonBackground';
+import { ButtonFrame } from '@app/ui/ButtonFrame';
 import { Rem } from '@app/ui/Rem';
 
 export interface AppButtonProps {
@@ -19,18 +20,13 @@ const MIN_WIDTH = Dimensions.get('window').width / 4.5;
 /** The dialogs' button: a white title on a filled, slightly rounded box. */
 export function AppButton({ title, onPress, type, testID }: AppButtonProps): React.JSX.Element {
   return (
-    <Pressable
+    <ButtonFrame
       onPress={onPress}
-      accessibilityRole="button"
       testID={testID}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: buttonBackground(type) },
-        pressed && styles.pressed,
-      ]}
+      style={[styles.button, { backgroundColor: buttonBackground(type) }]}
     >
       <Text style={styles.title}>{title}</Text>
-    </Pressable>
+    </ButtonFrame>
   );
 }
 
@@ -43,6 +39,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.7 },
   title: { color: Color.white, fontSize: Rem.of(14), fontFamily: FontFamily.SANS_REGULAR },
 });

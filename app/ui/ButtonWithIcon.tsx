@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { Color } from '@app/core/Color';
 import { FontFamily } from '@app/core/FontFamily';
 import { buttonBackground } from '@app/ui/buttonBackground';
+import { ButtonFrame } from '@app/ui/ButtonFrame';
 import { MaterialIcon } from '@app/ui/MaterialIcon';
 import { Rem } from '@app/ui/Rem';
 
@@ -30,20 +31,14 @@ export function ButtonWithIcon({
 }: ButtonWithIconProps): React.JSX.Element {
   const icon = name || DEFAULT_BUTTON_ICON;
   return (
-    <Pressable
+    <ButtonFrame
       onPress={onPress}
-      accessibilityRole="button"
       testID={testID}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: buttonBackground(type) },
-        style,
-        pressed && styles.pressed,
-      ]}
+      style={[styles.button, { backgroundColor: buttonBackground(type) }, style]}
     >
       <MaterialIcon name={icon} size={19} color={Color.white} testID={`button-icon-${icon}`} />
       <Text style={styles.title}>{title}</Text>
-    </Pressable>
+    </ButtonFrame>
   );
 }
 
@@ -56,7 +51,6 @@ const styles = StyleSheet.create({
     paddingVertical: Rem.of(5),
     paddingHorizontal: Rem.of(8),
   },
-  pressed: { opacity: 0.7 },
   title: {
     color: Color.white,
     fontSize: Rem.of(13),

@@ -7,23 +7,10 @@ import { AppUpdateService } from '@app/shell/AppUpdateService';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { ModalUtil } from '@app/state/ModalUtil';
-import type { PersistStorage } from '@app/state/persist';
 import { configureStore, type AppStore } from '@app/state/store';
+import { memoryStorage } from '@app/state/testing/memoryStorage';
 import { FLOATING_WINDOW_SHOWN_OFFSET } from '@app/ui/FloatingWindow';
 import { FloatingWindowHost, UPDATE_WINDOW_DELAY_MS } from '@app/ui/FloatingWindowHost';
-
-function memoryStorage(): PersistStorage {
-  const map = new Map<string, string>();
-  return {
-    getItem: async (key) => map.get(key) ?? null,
-    setItem: async (key, value) => {
-      map.set(key, value);
-    },
-    removeItem: async (key) => {
-      map.delete(key);
-    },
-  };
-}
 
 const WINDOW = Dimensions.get('window');
 let store: AppStore;

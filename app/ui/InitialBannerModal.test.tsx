@@ -7,8 +7,8 @@ import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { shouldOfferInitialBanner } from '@app/shell/App';
 import { Action } from '@app/state/Action';
-import type { PersistStorage } from '@app/state/persist';
 import { configureStore, type AppStore } from '@app/state/store';
+import { memoryStorage } from '@app/state/testing/memoryStorage';
 import { InitialBannerModal } from '@app/ui/InitialBannerModal';
 
 // The banner rule lives with the root component; its screens play no part here.
@@ -16,19 +16,6 @@ jest.mock('@app/shell/AppHelper', () => ({ AppHelper: { init: jest.fn() } }));
 jest.mock('@app/shell/navigators/AppNavigationContainer', () => ({
   AppNavigationContainer: () => null,
 }));
-
-function memoryStorage(): PersistStorage {
-  const map = new Map<string, string>();
-  return {
-    getItem: async (key) => map.get(key) ?? null,
-    setItem: async (key, value) => {
-      map.set(key, value);
-    },
-    removeItem: async (key) => {
-      map.delete(key);
-    },
-  };
-}
 
 const BANNER: InitialBanner = {
   imageUrl: 'https://cdn.tavori.app/banners/diwali.png',

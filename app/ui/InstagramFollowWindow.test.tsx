@@ -10,24 +10,11 @@ import { StorageLiteralKey, StorageUtil } from '@app/core/StorageUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { TabGuards } from '@app/shell/navigators/TabGuards';
 import { ModalUtil } from '@app/state/ModalUtil';
-import type { PersistStorage } from '@app/state/persist';
 import { configureStore, type AppStore } from '@app/state/store';
+import { memoryStorage } from '@app/state/testing/memoryStorage';
 import { FloatingWindow } from '@app/ui/FloatingWindow';
 import { InstagramFollowWindow, instagramProfileAppLink } from '@app/ui/InstagramFollowWindow';
 import { ShellUiSeam } from '@app/ui/ShellUiSeam';
-
-function memoryStorage(): PersistStorage {
-  const map = new Map<string, string>();
-  return {
-    getItem: async (key) => map.get(key) ?? null,
-    setItem: async (key, value) => {
-      map.set(key, value);
-    },
-    removeItem: async (key) => {
-      map.delete(key);
-    },
-  };
-}
 
 let store: AppStore;
 let openURL: jest.SpyInstance;

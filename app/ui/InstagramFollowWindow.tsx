@@ -10,6 +10,7 @@ import { GenUtil } from '@app/core/GenUtil';
 import { StorageUtil } from '@app/core/StorageUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { ModalUtil } from '@app/state/ModalUtil';
+import { CloseButton } from '@app/ui/CloseButton';
 import { Rem } from '@app/ui/Rem';
 import { ShellIcons } from '@app/ui/ShellIcons';
 
@@ -48,15 +49,7 @@ export async function followOnInstagram(): Promise<void> {
 export function InstagramFollowWindow(): React.JSX.Element {
   return (
     <View testID="instagram-follow-window">
-      <Pressable
-        style={styles.close}
-        onPress={() => ModalUtil.hideWindow()}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        hitSlop={8}
-      >
-        <ShellIcons.Close size={22} />
-      </Pressable>
+      <CloseButton style={styles.close} onPress={() => ModalUtil.hideWindow()} size={22} />
       <View style={styles.row}>
         <ShellIcons.Instagram size={24} />
         <Text style={styles.text}>Follow us on Instagram</Text>

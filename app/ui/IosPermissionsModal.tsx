@@ -1,18 +1,11 @@
 import React from 'react';
-import {
-  Linking,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Linking, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Color } from '@app/core/Color';
 import { GenUtil } from '@app/core/GenUtil';
 import { StorageLiteralKey, StorageUtil } from '@app/core/StorageUtil';
 import { PermissionUtil } from '@app/native/PermissionUtil';
 import { AppButton } from '@app/ui/AppButton';
+import { ClosableDialog } from '@app/ui/ClosableDialog';
 import { Rem } from '@app/ui/Rem';
 import { ShellIcons } from '@app/ui/ShellIcons';
 
@@ -49,42 +42,27 @@ export function IosPermissionsModal({
 }: IosPermissionsModalProps): React.JSX.Element {
   const { width } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={hideModal}>
-      <View style={styles.screen}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={hideModal}
-          accessibilityLabel="Dismiss"
-          testID="ios-permissions-outside"
-        />
-        <View style={[styles.dialog, { width: width * 0.8 }]} testID="ios-permissions-modal">
-          <Pressable
-            style={styles.close}
-            onPress={hideModal}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={8}
-          >
-            <ShellIcons.Close size={22} />
-          </Pressable>
-          <Text style={styles.heading}>Permissions required</Text>
-          <Text style={styles.line}>Tavori needs access to following permissions</Text>
-          <View style={styles.permission}>
-            <ShellIcons.Camera size={60} />
-            <Text style={styles.name}>Photos</Text>
-            <Text style={styles.line}>This permission is required to access the media.</Text>
-          </View>
-          <AppButton
-            title="Allow"
-            type="primary"
-            onPress={() => void allowPhotoAccess(hideModal)}
-          />
-          <Pressable onPress={hideModal} accessibilityRole="button">
-            <Text style={styles.deny}>Don&apos;t Allow</Text>
-          </Pressable>
-        </View>
+    <ClosableDialog
+      visible={visible}
+      onClose={hideModal}
+      animationType="slide"
+      screenStyle={styles.screen}
+      cardStyle={[styles.dialog, { width: width * 0.8 }]}
+      testID="ios-permissions-modal"
+      outsideTestID="ios-permissions-outside"
+    >
+      <Text style={styles.heading}>Permissions required</Text>
+      <Text style={styles.line}>Tavori needs access to following permissions</Text>
+      <View style={styles.permission}>
+        <ShellIcons.Camera size={60} />
+        <Text style={styles.name}>Photos</Text>
+        <Text style={styles.line}>This permission is required to access the media.</Text>
       </View>
-    </Modal>
+      <AppButton title="Allow" type="primary" onPress={() => void allowPhotoAccess(hideModal)} />
+      <Pressable onPress={hideModal} accessibilityRole="button">
+        <Text style={styles.deny}>Don&apos;t Allow</Text>
+      </Pressable>
+    </ClosableDialog>
   );
 }
 
@@ -96,7 +74,6 @@ const styles = StyleSheet.create({
     padding: Rem.of(16),
     alignItems: 'center',
   },
-  close: { alignSelf: 'flex-end' },
   heading: { color: Color.white, fontSize: Rem.of(18), fontWeight: '700', marginTop: Rem.of(4) },
   line: { color: Color.white, fontSize: Rem.of(13), textAlign: 'center', marginTop: Rem.of(6) },
   permission: { alignItems: 'center', marginVertical: Rem.of(18) },

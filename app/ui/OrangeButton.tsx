@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { Color } from '@app/core/Color';
 import { FontFamily } from '@app/core/FontFamily';
+import { ButtonFrame } from '@app/ui/ButtonFrame';
 import { Rem } from '@app/ui/Rem';
 
 export interface OrangeButtonProps {
@@ -20,14 +21,9 @@ export function OrangeButton({
   testID,
 }: OrangeButtonProps): React.JSX.Element {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      testID={testID}
-      style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
-    >
+    <ButtonFrame onPress={onPress} testID={testID} style={[styles.button, style]}>
       <Text style={styles.title}>{title}</Text>
-    </Pressable>
+    </ButtonFrame>
   );
 }
 
@@ -41,7 +37,6 @@ const styles = StyleSheet.create({
     paddingVertical: Rem.of(10),
     paddingHorizontal: Rem.of(16),
   },
-  pressed: { opacity: 0.7 },
   // 16 in plain units, unlike the rem sizes of the other buttons.
   title: { color: Color.white, fontSize: 16, fontFamily: FontFamily.SANS_REGULAR },
 });

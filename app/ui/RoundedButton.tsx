@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Color } from '@app/core/Color';
 import { FontFamily } from '@app/core/FontFamily';
 import { buttonBackground } from '@app/ui/buttonBackground';
+import { ButtonFrame } from '@app/ui/ButtonFrame';
 import { Rem } from '@app/ui/Rem';
 
 export interface RoundedButtonProps {
@@ -13,6 +14,7 @@ export interface RoundedButtonProps {
   /** Placement by the caller (margins, width); the look stays the button's own. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  disabled?: boolean;
 }
 
 /** A pill-shaped button with a white title, centred on its own line. */
@@ -22,21 +24,18 @@ export function RoundedButton({
   type,
   style,
   testID,
+  disabled,
 }: RoundedButtonProps): React.JSX.Element {
   return (
     <View style={[styles.line, style]}>
-      <Pressable
+      <ButtonFrame
         onPress={onPress}
-        accessibilityRole="button"
         testID={testID}
-        style={({ pressed }) => [
-          styles.button,
-          { backgroundColor: buttonBackground(type) },
-          pressed && styles.pressed,
-        ]}
+        disabled={disabled}
+        style={[styles.button, { backgroundColor: buttonBackground(type) }]}
       >
         <Text style={styles.title}>{title}</Text>
-      </Pressable>
+      </ButtonFrame>
     </View>
   );
 }
@@ -50,6 +49,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.7 },
   title: { color: Color.white, fontSize: Rem.of(14), fontFamily: FontFamily.SANS_REGULAR },
 });

@@ -6,20 +6,12 @@ import { GenUtil } from '@app/core/GenUtil';
 import { CodePushUtil } from '@app/shell/CodePushUtil';
 import { Action } from '@app/state/Action';
 import { configureStore, type AppStore } from '@app/state/store';
+import { memoryStorage } from '@app/state/testing/memoryStorage';
 import { UpdateAppModal } from '@app/ui/UpdateAppModal';
 
 let store: AppStore;
 let appStateListener: ((state: AppStateStatus) => void) | undefined;
 const removeListener = jest.fn();
-
-function storage() {
-  const items = new Map<string, string>();
-  return {
-    getItem: async (key: string) => items.get(key) ?? null,
-    setItem: async (key: string, value: string) => void items.set(key, value),
-    removeItem: async (key: string) => void items.delete(key),
-  };
-}
 
 function ConnectedModal(): React.JSX.Element {
   const { useAppSelector } = jest.requireActual('@app/state/hooks');
@@ -30,7 +22,7 @@ function ConnectedModal(): React.JSX.Element {
 }
 
 beforeEach(() => {
-  [store] = configureStore({ storage: storage() });
+  [store] = configureStore({ storage: memoryStorage() });
   store.dispatch(Action.updateAppModal(true));
   Object.defineProperty(AppState, 'currentState', {
     value: 'active',

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Color } from '@app/core/Color';
 import { GenUtil } from '@app/core/GenUtil';
 import { ModalUtil } from '@app/state/ModalUtil';
+import { CloseButton } from '@app/ui/CloseButton';
 import { Rem } from '@app/ui/Rem';
 import { ShellIcons } from '@app/ui/ShellIcons';
 
@@ -19,15 +20,7 @@ export function UpdateAppWindow(): React.JSX.Element {
         <ShellIcons.Store size={24} />
         <Text style={styles.buttonText}>Update App</Text>
       </Pressable>
-      <Pressable
-        style={styles.side}
-        onPress={() => ModalUtil.hideWindow()}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        hitSlop={8}
-      >
-        <ShellIcons.Close size={22} />
-      </Pressable>
+      <CloseButton style={styles.side} onPress={() => ModalUtil.hideWindow()} size={22} />
     </View>
   );
 }

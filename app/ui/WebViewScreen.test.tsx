@@ -15,8 +15,8 @@ import { AppNavigationContainer } from '@app/shell/navigators/AppNavigationConta
 import { Action } from '@app/state/Action';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import { ModalUtil } from '@app/state/ModalUtil';
-import type { PersistStorage } from '@app/state/persist';
 import { configureStore, type AppStore } from '@app/state/store';
+import { memoryStorage } from '@app/state/testing/memoryStorage';
 import { WebPagePolicy, type WebPageSites } from '@app/ui/WebPagePolicy';
 import { EWebViewNavigation, type WebViewScreenParams } from '@app/ui/WebViewScreen';
 
@@ -32,19 +32,6 @@ jest.mock('@app/shell/navigators/ScreenRegistry', () => {
     ),
   };
 });
-
-function memoryStorage(): PersistStorage {
-  const map = new Map<string, string>();
-  return {
-    getItem: async (key) => map.get(key) ?? null,
-    setItem: async (key, value) => {
-      map.set(key, value);
-    },
-    removeItem: async (key) => {
-      map.delete(key);
-    },
-  };
-}
 
 const TOKEN = 'session-token-5f2c91';
 const SUPPORT = `https://www.tavori.app/app/faq/issue-link/1?jwttoken=${TOKEN}&language=hi`;

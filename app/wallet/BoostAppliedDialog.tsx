@@ -1,8 +1,9 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Platform, StyleSheet, Text } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { Color } from '@app/core/Color';
 import { strings } from '@app/core/strings';
+import { BackdropDialog } from '@app/ui/BackdropDialog';
 import { Rem } from '@app/ui/Rem';
 import { RoundedButton } from '@app/ui/RoundedButton';
 
@@ -22,24 +23,17 @@ export function BoostAppliedDialog({
   hideBoostAlert,
 }: BoostAppliedDialogProps): React.JSX.Element {
   return (
-    <Modal
+    <BackdropDialog
       visible={isVisible}
-      transparent
-      animationType="fade"
-      onRequestClose={() => hideBoostAlert(true)}
+      onDismiss={() => hideBoostAlert(true)}
+      style={styles.dialog}
+      testID="boost-applied-dialog"
+      backdropTestID="boost-applied-outside"
     >
-      <Pressable
-        testID="boost-applied-outside"
-        style={styles.backdrop}
-        onPress={() => hideBoostAlert(true)}
-      >
-        <Pressable style={styles.dialog} onPress={() => undefined} testID="boost-applied-dialog">
-          {isVisible && <OnceTick />}
-          <Text style={styles.text}>{strings.boost_confirm}</Text>
-          <RoundedButton title="Done" type="primary" onPress={() => hideBoostAlert(true)} />
-        </Pressable>
-      </Pressable>
-    </Modal>
+      {isVisible && <OnceTick />}
+      <Text style={styles.text}>{strings.boost_confirm}</Text>
+      <RoundedButton title="Done" type="primary" onPress={() => hideBoostAlert(true)} />
+    </BackdropDialog>
   );
 }
 
@@ -73,19 +67,7 @@ function OnceTick(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: Color.black80,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dialog: {
-    width: '85%',
-    backgroundColor: Color.lightBlack,
-    borderRadius: Rem.of(12),
-    padding: Rem.of(18),
-    alignItems: 'center',
-  },
+  dialog: { backgroundColor: Color.lightBlack },
   tick: { alignSelf: 'center', marginBottom: Rem.of(10) },
   text: {
     color: Color.white,

@@ -14,8 +14,8 @@ import { AppNavigationContainer } from '@app/shell/navigators/AppNavigationConta
 import { Action } from '@app/state/Action';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import { ModalUtil } from '@app/state/ModalUtil';
-import type { PersistStorage } from '@app/state/persist';
 import { configureStore, type AppStore } from '@app/state/store';
+import { memoryStorage } from '@app/state/testing/memoryStorage';
 import { ShellUiSeam } from '@app/ui/ShellUiSeam';
 
 // The feed's screens play videos and load pages; this suite is about the navigators, so the
@@ -26,19 +26,6 @@ jest.mock('@app/feed/FeedsContainer', () => ({
 jest.mock('@app/feed/FeedScreen', () => ({
   FeedScreen: jest.requireActual('@app/shell/PlaceholderScreen').PlaceholderScreen,
 }));
-
-function memoryStorage(): PersistStorage {
-  const map = new Map<string, string>();
-  return {
-    getItem: async (key) => map.get(key) ?? null,
-    setItem: async (key, value) => {
-      map.set(key, value);
-    },
-    removeItem: async (key) => {
-      map.delete(key);
-    },
-  };
-}
 
 let store: AppStore;
 

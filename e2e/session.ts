@@ -1,0 +1,59 @@
+import { expect, type Page } from '@playwright/test';
+import { FIXTURE_URL } from '../scripts/ports';
+
+export const API = `${FIXTURE_URL}/api/v1`;
+
+/** Comments are switched on remotely; without the switch neither comment control shows. */
+export async function enableComments(): Promise<void> {
+  await fetch(`${FIXTURE_URL}/__fixture/remote-config`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ IS_COMMENT_ENABLED: true }),
+  });
+}
+
+/** Starts as a person who signed in earlier: the stored session and the persisted user id. */
+export async function signedIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('jwttoken')) {
+      localStorage.setItem('jwttoken', JSON.stringify('token-user-1'));
+    }
+    if (!localStorage.getItem('root')) {
+      localStorage.setItem(
+        'root',
+        JSON.stringify({
+          main: JSON.stringify({ loggedInUserId: 'user-1' }),
+          _persist: JSON.stringify({ version: 1, rehydrated: true }),
+        }),
+      );
+    }
+  });
+}
+
+/** The overlay of the Trending feed's first video. */
+export function firstPage(page: Page) {
+  return page.getByTestId('home-pager-page-0').getByTestId('video-page-overlay-0');
+}
+
+/**
+ * Opens Home and gives the id of the first video, one that takes comments. It gets a like count
+ * of 99, so that one more like shows in the formatted count ("new" becomes "0.1K").
+ */
+export async function openHome(page: Page): Promise<string> {
+  let firstId = '';
+  await page.route('**/popular/video**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Array<Record<string, unknown>> };
+    const at = body.data.findIndex((video) => video.allowComment === true);
+    if (at >= 0) {
+      const [first] = body.data.splice(at, 1);
+      body.data.unshift({ ...first, likesCount: 99, liked: false });
+      firstId = String(first.id);
+    }
+    await route.fulfill({ response, json: body });
+  });
+  await page.goto('/');
+  await expect(firstPage(page).getByTestId('like-button')).toBeVisible();
+  expect(firstId).not.toBe('');
+  return firstId;
+}
