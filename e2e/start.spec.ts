@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, fixtureServer } from './fixtures';
+import { signedIn } from './session';
 
 const TABS = ['Home', 'Search', 'RecordContainer', 'Activity', 'Profile'] as const;
-
-/** Starts the page with a stored session, as a person who signed in earlier would. */
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('jwttoken')) {
-      localStorage.setItem('jwttoken', JSON.stringify('token-user-1'));
-    }
-  });
-}
 
 function tab(page: Page, name: string) {
   return page.getByTestId(`tab-${name}`);
