@@ -63,9 +63,9 @@ beforeEach(() => {
       order.push('update-check done');
     });
   });
-  jest.spyOn(StorageUtil, 'getNumber').mockImplementation((key) =>
-    key === EStorageConstant.APP_LAUNCH_COUNT ? launchCount : 0,
-  );
+  jest
+    .spyOn(StorageUtil, 'getNumber')
+    .mockImplementation((key) => (key === EStorageConstant.APP_LAUNCH_COUNT ? launchCount : 0));
 });
 
 afterEach(() => {

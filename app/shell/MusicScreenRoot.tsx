@@ -21,7 +21,11 @@ export function MusicScreenRoot(): React.JSX.Element {
     <NavigationContainer theme={DefaultTheme}>
       <Stack.Navigator
         initialRouteName={NavigationScreenName.MusicScreen}
-        screenOptions={{ orientation: 'portrait', animation: 'slide_from_right', headerShown: false }}
+        screenOptions={{
+          orientation: 'portrait',
+          animation: 'slide_from_right',
+          headerShown: false,
+        }}
       >
         <Stack.Screen
           name={NavigationScreenName.MusicScreen}
