@@ -412,6 +412,13 @@ describe('the user refresh', () => {
     );
   });
 
+  it('signs the store in as the loaded user when only the stored session knows them', async () => {
+    StorageUtil.setKey(AppConstant.AUTH_TOKEN, 'session-token');
+    renderApp();
+    await connect(true);
+    expect(store.getState().main.loggedInUserId).toBe('u-1');
+  });
+
   it('refreshes once per connection, not on every report of the same connection', async () => {
     signIn();
     renderApp();

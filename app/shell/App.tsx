@@ -191,6 +191,11 @@ export function App(props: AppProps): React.JSX.Element {
       return;
     }
     void registerPushToken(user);
+    // The stored session decides who is signed in; a store that lost its copy (a dropped
+    // persisted state) takes it back from the loaded user.
+    if (user.id && storeRef.getState().main.loggedInUserId !== user.id) {
+      dispatch(Action.login(user.id));
+    }
     GenUtil.onLogin(user, dispatch);
     const planner = MessagingSeam.get().AIUtil;
     if (user.followersCount) planner?.setFollowers(user.followersCount);
@@ -209,7 +214,7 @@ export function App(props: AppProps): React.JSX.Element {
       return;
     }
     dispatch(Action.updateFollowList(followings));
-  }, [dispatch, endLoading]);
+  }, [dispatch, endLoading, storeRef]);
 
   // Mount: every step starts at once; a step that waits, waits only within itself.
   useEffect(() => {
