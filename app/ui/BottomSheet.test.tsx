@@ -5,6 +5,7 @@ import { Color } from '@app/core/Color';
 import { BottomSheet, type BottomSheetProps } from '@app/ui/BottomSheet';
 import { EBottomSheetType, sheetHeight } from '@app/ui/EBottomSheetType';
 import { RefBottomSheet, type RefBottomSheetHandle } from '@app/ui/RefBottomSheet';
+import { singleTouchEvent } from '@app/ui/testing/touchEvent';
 
 const SLIDE_MS = 400;
 
@@ -27,28 +28,7 @@ function pressBack(): void {
 /** A drag on the handle, `dy` down, released at `vy`. */
 function drag(dy: number, vy = 0): void {
   const handle = screen.getByTestId('bottom-sheet-handle');
-  const at = (y: number, time: number, fromY = y) => ({
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: 0,
-          startPageY: 0,
-          startTimeStamp: 0,
-          currentPageX: 0,
-          currentPageY: y,
-          currentTimeStamp: time,
-          previousPageX: 0,
-          previousPageY: fromY,
-          previousTimeStamp: time,
-        },
-      ],
-    },
-    nativeEvent: { touches: [{ pageX: 0, pageY: y }], changedTouches: [] },
-  });
+  const at = (y: number, time: number, fromY = y) => singleTouchEvent(y, time, { fromY });
   const start = handle.props.onStartShouldSetResponder?.(at(0, 0));
   if (!start) return;
   act(() => {

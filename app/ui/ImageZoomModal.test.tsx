@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Modal } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ImageZoomModal } from '@app/ui/ImageZoomModal';
+import { singleTouchEvent } from '@app/ui/testing/touchEvent';
 
 const picture = [{ url: 'https://cdn/profile.jpg' }];
 
@@ -41,28 +42,8 @@ describe('ImageZoomModal', () => {
     const hideFullScreen = jest.fn();
     render(<ImageZoomModal images={picture} visible hideFullScreen={hideFullScreen} />);
     const view = screen.getByTestId('image-zoom-picture-0');
-    const at = (y: number, fromY: number, time: number) => ({
-      touchHistory: {
-        numberActiveTouches: 1,
-        indexOfSingleActiveTouch: 0,
-        mostRecentTimeStamp: time,
-        touchBank: [
-          {
-            touchActive: true,
-            startPageX: 0,
-            startPageY: 0,
-            startTimeStamp: 0,
-            currentPageX: 0,
-            currentPageY: y,
-            currentTimeStamp: time,
-            previousPageX: 0,
-            previousPageY: fromY,
-            previousTimeStamp: 0,
-          },
-        ],
-      },
-      nativeEvent: { touches: [{ pageX: 0, pageY: y }], changedTouches: [] },
-    });
+    const at = (y: number, fromY: number, time: number) =>
+      singleTouchEvent(y, time, { fromY, previousTime: 0 });
     expect(view.props.onStartShouldSetResponder(at(0, 0, 0))).toBe(true);
     act(() => {
       view.props.onResponderGrant(at(0, 0, 0));
