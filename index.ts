@@ -1,5 +1,5 @@
-import { installFeedParts } from '@app/feed/installFeedParts';
+import { registerServices } from '@app/shell/CompositionRoot';
 import { registerRoots } from '@app/shell/registerRoots';
 
-installFeedParts();
+registerServices();
 registerRoots();

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { createSeam } from '@app/core/Seam';
 
 /**
  * The sign-in sheet and the TikTok link popup that the root component mounts. Sign-in fills
@@ -10,16 +11,4 @@ export interface AccountsParts {
   TkLinkPopup: ComponentType<{ dialogVisible: boolean; hideModal: () => void }>;
 }
 
-let parts: Partial<AccountsParts> = {};
-
-export const AccountsSeam = {
-  fill(next: Partial<AccountsParts>): void {
-    parts = { ...parts, ...next };
-  },
-  get(): Readonly<Partial<AccountsParts>> {
-    return parts;
-  },
-  clear(): void {
-    parts = {};
-  },
-};
+export const AccountsSeam = createSeam<AccountsParts>();

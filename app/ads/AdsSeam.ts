@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { createSeam } from '@app/core/Seam';
 
 export interface FeedAdSlotProps {
   /** The ad page is the current page and not paused. */
@@ -20,16 +21,4 @@ export interface AdsParts {
   FeedAdSlot: ComponentType<FeedAdSlotProps>;
 }
 
-let parts: Partial<AdsParts> = {};
-
-export const AdsSeam = {
-  fill(next: Partial<AdsParts>): void {
-    parts = { ...parts, ...next };
-  },
-  get(): Readonly<Partial<AdsParts>> {
-    return parts;
-  },
-  clear(): void {
-    parts = {};
-  },
-};
+export const AdsSeam = createSeam<AdsParts>();

@@ -1,12 +1,9 @@
 import { ApiUrl } from '@app/core/ApiUrl';
 import { AppConstant } from '@app/core/AppConstant';
 import { CommonUtil } from '@app/core/CommonUtil';
-import { GenUtil } from '@app/core/GenUtil';
+import { AppLog } from '@app/core/AppLog';
 import { emptySoundRecord } from '@app/services/records';
 import { __testing as smsRetriever } from '@platform/smsRetriever/SmsRetriever';
-
-// The debug log is all this module needs of GenUtil; its toasts and navigation stay out.
-jest.mock('@app/core/GenUtil', () => ({ GenUtil: { log: jest.fn() } }));
 
 describe('count texts', () => {
   it.each<[unknown, string]>([
@@ -118,8 +115,7 @@ describe('media URLs', () => {
   });
 
   it('turns a pre-signed URL into its path and logs it without the signature', () => {
-    const log = jest.mocked(GenUtil.log);
-    log.mockClear();
+    const log = jest.spyOn(AppLog, 'log').mockImplementation(() => undefined);
     const signed =
       'https://bucket.s3.ap-south-1.amazonaws.com/uploads/pic/u1.jpeg?X-Amz-Signature=secret123&X-Amz-Credential=key#frag';
     const path = CommonUtil.getUrlWithoutQueryParams(signed);

@@ -1,7 +1,7 @@
 import { uuid } from 'expo-modules-core';
 import { ApiUrl } from '@app/core/ApiUrl';
 import { AppConstant } from '@app/core/AppConstant';
-import { GenUtil } from '@app/core/GenUtil';
+import { AppLog } from '@app/core/AppLog';
 import type { SoundRecord } from '@app/services/records';
 import { SmsRetriever } from '@platform/smsRetriever/SmsRetriever';
 
@@ -135,7 +135,7 @@ export class CommonUtil {
       return '';
     }
     // The query of a pre-signed URL is its signature: only the origin and path are logged.
-    GenUtil.log('getUrlWithoutQueryParams: ', `${parsed.origin}${parsed.pathname}`);
+    AppLog.log('getUrlWithoutQueryParams: ', `${parsed.origin}${parsed.pathname}`);
     return parsed.pathname;
   }
 

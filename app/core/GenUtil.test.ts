@@ -10,12 +10,17 @@ import { HashtagService } from '@app/discover/HashtagService';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { emptyUserRecord } from '@app/services/records';
 import { VideoService } from '@app/services/VideoService';
+import { registerServices } from '@app/shell/CompositionRoot';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { EAction } from '@app/state/EAction';
 import { ModalUtil } from '@app/state/ModalUtil';
 import { rootReducer, type SlicesState } from '@app/state/reducers/rootReducer';
-import { EToastType } from '@app/ui/EToastType';
+import { EToastType } from '@app/core/EToastType';
+import { MainStore } from '@app/state/MainStore';
+
+// The app's own wiring: the admin log, the caches' sources and the posting entries.
+beforeAll(() => registerServices());
 
 let showSpy: jest.SpyInstance;
 let hideSpy: jest.SpyInstance;
@@ -26,8 +31,8 @@ beforeEach(() => {
   hideSpy = jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
   consoleSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   storage.dropMemoryCopy();
-  GenUtil.setDispatch(null);
-  ModalUtil.setDispatch(null);
+  MainStore.clear();
+  MainStore.clear();
   GenUtil.isAdmin = false;
 });
 
@@ -126,7 +131,7 @@ describe('log', () => {
     const store = adminLogStore();
     GenUtil.isAdmin = true;
     GenUtil.log('before hand-over');
-    GenUtil.setDispatch(store.dispatch);
+    MainStore.set(store.dispatch);
     GenUtil.isAdmin = false;
     GenUtil.log('admin off');
     expect(store.dispatch).not.toHaveBeenCalled();
@@ -136,20 +141,12 @@ describe('log', () => {
 
   it('appends the message and the values, comma-joined, to the admin log in admin mode', () => {
     const store = adminLogStore();
-    GenUtil.setDispatch(store.dispatch);
+    MainStore.set(store.dispatch);
     GenUtil.isAdmin = true;
     GenUtil.log('feed: ', 'page', 2, { id: 'v1' });
     GenUtil.log('error: ', new TypeError('bad value'));
     expect(store.log()).toBe('\nfeed: page,2,{"id":"v1"}\nerror: TypeError: bad value');
     expect(consoleSpy).toHaveBeenCalledWith('feed: ', 'page', '2', '{"id":"v1"}');
-  });
-
-  it('uses the dispatch handed to ModalUtil when none was handed to it', () => {
-    const store = adminLogStore();
-    ModalUtil.setDispatch(store.dispatch);
-    GenUtil.isAdmin = true;
-    GenUtil.log('via the loader service');
-    expect(store.log()).toBe('\nvia the loader service');
   });
 
   it('keeps the session token, the push token and the client key out of every line', () => {
@@ -159,7 +156,7 @@ describe('log', () => {
     StorageUtil.setKey(AppConstant.FCM_TOKEN, pushToken);
     const warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const store = adminLogStore();
-    GenUtil.setDispatch(store.dispatch);
+    MainStore.set(store.dispatch);
     GenUtil.isAdmin = true;
 
     GenUtil.log(`headers jwttoken=${token}&language=hindi`, {

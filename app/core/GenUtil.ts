@@ -1,29 +1,22 @@
 import { Dimensions, Linking, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { AppRestart } from '@platform/app-restart/AppRestart';
-import { MediaPickerCancelled } from '@platform/files/MediaPicker';
+import { HostInfo } from '@platform/native-host/hostInfo';
 import { VideoThumbnails } from '@platform/video-thumbnails/VideoThumbnails';
 import { ApiUrl } from '@app/core/ApiUrl';
 import { AppConstant } from '@app/core/AppConstant';
-import { AppSettings } from '@app/core/AppSettings';
+import { AppLog } from '@app/core/AppLog';
 import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
+import { EToastType, type SnackbarLayoutProps } from '@app/core/EToastType';
+import { GenUtilSeam, type GenUtilDispatch } from '@app/core/GenUtilSeam';
 import { StorageUtil } from '@app/core/StorageUtil';
 import { strings } from '@app/core/strings';
-import { HashtagService, type TrendingHashtag } from '@app/discover/HashtagService';
-import { DeviceInfoUtil } from '@app/native/DeviceInfoUtil';
-import { FileUtil, type PickedVideoPair } from '@app/native/FileUtil';
-import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
+import { compareVersions } from '@app/core/versions';
+import type { TrendingHashtag } from '@app/discover/HashtagService';
 import type { GenericCommentRecord, UserRecord } from '@app/services/records';
-import { VideoService } from '@app/services/VideoService';
-import { NavigationScreenName } from '@app/shell/NavigationScreenName';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
-import { Action } from '@app/state/Action';
-import { ModalUtil } from '@app/state/ModalUtil';
-import { EToastType, type SnackbarLayoutProps } from '@app/ui/EToastType';
 
-/** The store's dispatch as the root component hands it over. */
-export type GenUtilDispatch = (action: { type: string; payload?: unknown }) => unknown;
+export type { GenUtilDispatch };
 
 /** The stored generic-comment cache. */
 export interface GenericCommentsCache {
@@ -50,43 +43,6 @@ const MAX_CHAT_TEXT_LENGTH = 255;
 // an optional port and an optional path.
 const LINK_PATTERN = /([a-zA-Z0-9]+:\/\/)?(\w+:\w+@)?[a-zA-Z0-9.-]+\.[A-Za-z]{2,4}(:\d+)?(\/.*)?/;
 
-const REDACTED = '[redacted]';
-// Credentials the app handles by field name: request headers, query pairs and record fields.
-const SECRET_FIELD =
-  /(["']?\b(?:jwt[-_]?token|fcm[-_]?token|api[-_]?key|authorization)\b["']?\s*[:=]\s*["']?(?:Bearer\s+)?)([^"'&\s,;}]+)/gi;
-// Shorter values would blank out ordinary words; real tokens and keys are far longer.
-const MIN_SECRET_LENGTH = 8;
-
-function valueAsText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  // An exception's own text; its other fields (a failed request's headers, say) stay out.
-  if (value instanceof Error) return `${value.name}: ${value.message}`;
-  if (typeof value === 'function') return '[function]';
-  if (typeof value === 'object' && value !== null) {
-    try {
-      return JSON.stringify(value) ?? String(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
-}
-
-/**
- * The picker's pair; a person closing the picker is no error, and any other rejection becomes
- * the pair's error.
- */
-async function pickedVideo(
-  pick: () => Promise<PickedVideoPair>,
-): Promise<[error: unknown, path: string | undefined]> {
-  try {
-    return await pick();
-  } catch (error) {
-    if (error instanceof MediaPickerCancelled) return [null, undefined];
-    return [error ?? new Error('the picker failed'), undefined];
-  }
-}
-
 /** A stored cache record; one that no longer parses counts as nothing stored. */
 function readStoredRecord(key: string): Record<string, unknown> {
   try {
@@ -94,30 +50,6 @@ function readStoredRecord(key: string): Record<string, unknown> {
   } catch {
     return {};
   }
-}
-
-function knownSecrets(): string[] {
-  const values: unknown[] = [AppSettings.apiKey];
-  try {
-    values.push(
-      StorageUtil.getAuthTokenFromLocalStorage(),
-      StorageUtil.getKey(AppConstant.FCM_TOKEN),
-    );
-  } catch {
-    // Storage not loaded yet: nothing of the session to hide.
-  }
-  return values.filter(
-    (value): value is string => typeof value === 'string' && value.length >= MIN_SECRET_LENGTH,
-  );
-}
-
-/** The line with the session token, the push token and the client key blanked out. */
-function redact(text: string): string {
-  let result = text.replace(SECRET_FIELD, (_match, prefix: string) => prefix + REDACTED);
-  for (const secret of knownSecrets()) {
-    result = result.split(secret).join(REDACTED);
-  }
-  return result;
 }
 
 /**
@@ -132,23 +64,19 @@ export class GenUtil {
   /** The signed-in user of this run; absent while signed out. */
   static currentUser: UserRecord | undefined = undefined;
   /** Admin mode, mirrored from the store; switches the admin-log capture of `log`. */
-  static isAdmin = false;
+  static get isAdmin(): boolean {
+    return AppLog.adminMode;
+  }
+
+  static set isAdmin(on: boolean) {
+    AppLog.adminMode = on;
+  }
   /** The app-wide play state the video pages toggle on a tap. */
   static isVideoPlaying = true;
   /** Videos deleted in this run, which the video pages hide. */
   static deletedVideos: string[] = [];
 
-  /**
-   * The store's dispatch for the admin log, set by the root component at mount. Until then the
-   * dispatch handed to `ModalUtil` serves, so the admin log works whichever the root hands over.
-   */
-  static dispatch: GenUtilDispatch | null = null;
-
   private static snackbarShown = false;
-
-  static setDispatch(dispatch: GenUtilDispatch | null): void {
-    GenUtil.dispatch = dispatch;
-  }
 
   // Feedback.
 
@@ -199,22 +127,11 @@ export class GenUtil {
    * admin window shows. Credentials are blanked out of both.
    */
   static log(message: unknown, ...values: unknown[]): void {
-    const messageText = redact(valueAsText(message));
-    const valueTexts = values.map((value) => redact(valueAsText(value)));
-    // The one sink of the app's debug log.
-    // eslint-disable-next-line no-console
-    console.log(messageText, ...valueTexts);
-    const dispatch = GenUtil.dispatch ?? ModalUtil.dispatch;
-    if (dispatch !== null && GenUtil.isAdmin) {
-      dispatch(Action.updateLogs(messageText + valueTexts.join(',')));
-    }
+    AppLog.log(message, ...values);
   }
 
   static warn(message: unknown, ...values: unknown[]): void {
-    console.warn(
-      redact(valueAsText(message)),
-      ...values.map((value) => redact(valueAsText(value))),
-    );
+    AppLog.warn(message, ...values);
   }
 
   /** Runs the function; an exception is logged and goes no further. */
@@ -277,8 +194,8 @@ export class GenUtil {
 
   /** Whether the installed version (a debug build counting as its release) is newer. */
   static isCurrentAppVersionGreaterThan(version: string): boolean {
-    const installed = DeviceInfoUtil.getVersion().replace(/-DEBUG$/, '');
-    return DeviceInfoUtil.compareVersions(installed, version) > 0;
+    const installed = HostInfo.installedVersion().replace(/-DEBUG$/, '');
+    return compareVersions(installed, version) > 0;
   }
 
   /** The address of a still picture taken from the video at that time. */
@@ -307,9 +224,10 @@ export class GenUtil {
 
   static onLogin(user: UserRecord, dispatch: GenUtilDispatch): void {
     GenUtil.currentUser = user;
-    dispatch(Action.updateUserData(user.id, user));
+    const parts = GenUtilSeam.get();
+    if (parts.userDataAction) dispatch(parts.userDataAction(user));
     StorageUtil.saveLoggedInUserIdToLocalStorage(user.id);
-    void AnalyticsUtil.updateUserData(user);
+    parts.identifyUser?.(user);
   }
 
   // Generic comments.
@@ -326,7 +244,9 @@ export class GenUtil {
 
   static async fetchGenericCommentsFromAPI(): Promise<void> {
     const language = StorageUtil.getKey(AppConstant.LANGUAGE) === 'hindi' ? 'hindi' : 'any';
-    const [comments, error] = await VideoService.fetchGenericComments(language);
+    const source = GenUtilSeam.get().fetchGenericComments;
+    if (!source) return;
+    const [comments, error] = await source(language);
     if (error) {
       GenUtil.handleError(error);
       return;
@@ -347,7 +267,9 @@ export class GenUtil {
   /** Refreshes the stored trending-hashtag banners, for the region when one is given. */
   static async loadHashtagImages(location?: { state?: string | null }): Promise<void> {
     await GenUtil.waitForTime(HASHTAG_BANNER_DELAY_MS);
-    const [banners, error] = await HashtagService.getHashtagsStates(location?.state);
+    const source = GenUtilSeam.get().fetchHashtagBanners;
+    if (!source) return;
+    const [banners, error] = await source(location?.state);
     if (error) {
       GenUtil.handleError(error);
       return;
@@ -362,45 +284,28 @@ export class GenUtil {
    */
   static identifyURLAndLongMessage(text: string): boolean {
     if (LINK_PATTERN.test(text)) {
-      GenUtil.showErrorToast('You cannot send links');
+      GenUtil.showErrorToast(strings.cannot_send_links);
       return true;
     }
     if (text.length > MAX_CHAT_TEXT_LENGTH) {
-      GenUtil.showErrorToast('You cannot send more than 255 characters at a time');
+      GenUtil.showErrorToast(strings.cannot_send_long_message);
       return true;
     }
     return false;
   }
 
-  // Entries into posting a video.
+  // Entries into posting a video; the posting flow itself belongs to video creation.
 
-  /** Lets the user pick a gallery video and opens the post screen with it. */
   static async startVideoPicker(hashtag?: string): Promise<void> {
-    const [error, path] = await pickedVideo(() => FileUtil.pickVideo());
-    // Whoever opened the picker showed the loader; it goes whatever the outcome.
-    ModalUtil.hideLoader();
-    if (error) GenUtil.handleError(error);
-    if (path) {
-      NavigationUtil.navigateScreen(
-        NavigationScreenName.PostVideoScreen,
-        { videoPath: path, desc: hashtag ? `#${hashtag}` : '' },
-        CommonUtil.getUuid(),
-      );
-    }
+    const start = GenUtilSeam.get().startVideoPicker;
+    if (start) await start(hashtag);
+    else GenUtil.log('startVideoPicker: posting is not available');
   }
 
-  /** Lets the user record a video with the system camera and opens the post screen with it. */
   static async startRecording(): Promise<void> {
-    const [error, path] = await pickedVideo(() => FileUtil.recordVideo());
-    if (path) {
-      NavigationUtil.navigateScreen(
-        NavigationScreenName.PostVideoScreen,
-        { videoPath: path },
-        CommonUtil.getUuid(),
-      );
-    } else if (error) {
-      GenUtil.handleError(error);
-    }
+    const start = GenUtilSeam.get().startRecording;
+    if (start) await start();
+    else GenUtil.log('startRecording: posting is not available');
   }
 
   // The toast layer.

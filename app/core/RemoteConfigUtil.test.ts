@@ -3,11 +3,9 @@ import { __testing as storageTesting } from '@platform/storage/DeviceStorage';
 import { ApiUrl } from '@app/core/ApiUrl';
 import { AppConstant } from '@app/core/AppConstant';
 import { AppSettings } from '@app/core/AppSettings';
-import { GenUtil } from '@app/core/GenUtil';
+import { AppLog } from '@app/core/AppLog';
 import { ObsceneWords } from '@app/core/ObsceneWords';
 import { MINIMUM_FETCH_INTERVAL_MS, RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
-
-jest.mock('@app/core/GenUtil', () => ({ GenUtil: { log: jest.fn(), warn: jest.fn() } }));
 
 const FETCHED = 'Configs were retrieved from the backend and activated.';
 const NOT_FETCHED =
@@ -203,7 +201,9 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(async () => {
-  jest.clearAllMocks();
+  jest.restoreAllMocks();
+  jest.spyOn(AppLog, 'log').mockImplementation(() => undefined);
+  jest.spyOn(AppLog, 'warn').mockImplementation(() => undefined);
   await storageTesting.reset();
   await RemoteConfig.__testing.reset();
   await RemoteConfig.setDefaults(RemoteConfigUtil.configObj);
@@ -327,13 +327,13 @@ describe('RemoteConfigUtil.init', () => {
     await settle();
     expect(RemoteConfigUtil.getAdFrequency()).toBe(8);
     expect(RemoteConfigUtil.isTiktokEnabled()).toBe(false);
-    expect(GenUtil.log).not.toHaveBeenCalled();
+    expect(AppLog.log).not.toHaveBeenCalled();
 
     release();
     await settle();
     expect(RemoteConfigUtil.getAdFrequency()).toBe(4);
     expect(RemoteConfigUtil.isTiktokEnabled()).toBe(true);
-    expect(GenUtil.log).toHaveBeenCalledWith(FETCHED);
+    expect(AppLog.log).toHaveBeenCalledWith(FETCHED);
   });
 
   it('starts offline on its defaults, with comments and TikTok off and no debug line', async () => {
@@ -345,7 +345,7 @@ describe('RemoteConfigUtil.init', () => {
     expect(RemoteConfigUtil.getExplicitWords()).toEqual(ObsceneWords);
     expect(RemoteConfigUtil.isCommentEnabled()).toBe(false);
     expect(RemoteConfigUtil.isTiktokEnabled()).toBe(false);
-    expect(GenUtil.log).not.toHaveBeenCalled();
+    expect(AppLog.log).not.toHaveBeenCalled();
   });
 
   it('activates nothing new on a start within 10 minutes of the last fetch', async () => {
@@ -354,7 +354,7 @@ describe('RemoteConfigUtil.init', () => {
     RemoteConfig.__testing.setBackendValues({ IS_COMMENT_ENABLED: 'true' });
     await RemoteConfigUtil.init();
     await settle();
-    expect(GenUtil.log).toHaveBeenLastCalledWith(FETCHED);
+    expect(AppLog.log).toHaveBeenLastCalledWith(FETCHED);
 
     // The next run, nine minutes later: the operator has switched comments off meanwhile.
     now += 9 * 60 * 1000;
@@ -362,7 +362,7 @@ describe('RemoteConfigUtil.init', () => {
     RemoteConfig.__testing.setBackendValues({ IS_COMMENT_ENABLED: 'false' });
     await RemoteConfigUtil.init();
     await settle();
-    expect(GenUtil.log).toHaveBeenLastCalledWith(NOT_FETCHED);
+    expect(AppLog.log).toHaveBeenLastCalledWith(NOT_FETCHED);
     expect(RemoteConfigUtil.isCommentEnabled()).toBe(true);
     expect(RemoteConfig.__testing.networkFetchCount()).toBe(1);
   });

@@ -2,7 +2,7 @@ import { RemoteConfig } from '@platform/remote-config';
 import { ApiUrl } from '@app/core/ApiUrl';
 import { AppConstant } from '@app/core/AppConstant';
 import { AppSettings } from '@app/core/AppSettings';
-import { GenUtil } from '@app/core/GenUtil';
+import { AppLog } from '@app/core/AppLog';
 import { ObsceneWords } from '@app/core/ObsceneWords';
 import {
   isExplicitWords,
@@ -272,14 +272,14 @@ export class RemoteConfigUtil {
       .then(() => RemoteConfig.fetchAndActivate())
       .then(
         (activated) => {
-          GenUtil.log(
+          AppLog.log(
             activated
               ? 'Configs were retrieved from the backend and activated.'
               : 'No configs were fetched from the backend, and the local configs were already activated',
           );
         },
         // Offline or no back end: the values active before stay in force; nothing to show.
-        (error: unknown) => GenUtil.warn('Remote configuration was not fetched', error),
+        (error: unknown) => AppLog.warn('Remote configuration was not fetched', error),
       );
   }
 

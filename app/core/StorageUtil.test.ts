@@ -9,6 +9,7 @@ import {
 } from '@app/core/StorageUtil';
 import { __testing as hostInfoTesting } from '@platform/native-host/hostInfo';
 import { RNTavoriUtil, __testing as nativeHost } from '@platform/native-host/RNTavoriUtil';
+import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { setUpdateNeededHandler } from '@app/native/nativeUpdateGate';
 import { __testing as deviceStorage } from '@platform/storage/DeviceStorage';
 
@@ -35,8 +36,11 @@ function processWithNativeApp(version: string) {
     require('@platform/native-host/hostInfo').__testing.setInstalledVersion(version);
     const updateNeeded = jest.fn();
     require('@app/native/nativeUpdateGate').setUpdateNeededHandler(updateNeeded);
+    const storage: typeof StorageUtil = require('@app/core/StorageUtil').StorageUtil;
+    // The app registers the bridge's hand-over at start; so does this process.
+    storage.setSessionHandOver(require('@app/native/NativeTavoriUtil').NativeTavoriUtil);
     fresh = {
-      StorageUtil: require('@app/core/StorageUtil').StorageUtil,
+      StorageUtil: storage,
       nativeHost: require('@platform/native-host/RNTavoriUtil').__testing,
       updateNeeded,
     };
@@ -45,6 +49,8 @@ function processWithNativeApp(version: string) {
 }
 
 let warn: jest.SpyInstance;
+
+beforeAll(() => StorageUtil.setSessionHandOver(NativeTavoriUtil));
 
 beforeEach(async () => {
   await StorageUtil.waitForDeviceWrites();

@@ -1,5 +1,4 @@
 import { AppConstant } from '@app/core/AppConstant';
-import { NativeSession } from '@app/native/NativeSession';
 import { DeviceStorage } from '@platform/storage/DeviceStorage';
 import { SecureTokenStore } from '@platform/storage/SecureTokenStore';
 
@@ -193,6 +192,14 @@ async function readSecret(
   return text === null ? undefined : parseDeviceCopy(key, text);
 }
 
+/** How the session reaches the native layer. */
+export interface SessionHandOver {
+  saveAuthTokenToLocalStorage(token: string): void;
+  saveLoggedInUserIdToLocalStorage(userId: string): void;
+}
+
+let sessionHandOver: SessionHandOver | null = null;
+
 /**
  * The app's small values kept across launches: the session token, the content language,
  * counters, one-time flags and a few cached records. Reads are synchronous and served from a
@@ -311,6 +318,14 @@ export class StorageUtil {
     writeDeviceCopy(key, null);
   }
 
+  /**
+   * The native layer keeps its own copy of the session for its upload service and screens; the
+   * bridge registers how it is handed over once at start.
+   */
+  static setSessionHandOver(next: SessionHandOver | null): void {
+    sessionHandOver = next;
+  }
+
   /** The session token; "" after logout, undefined when none was ever stored. */
   static getAuthTokenFromLocalStorage(): string | undefined {
     const token = memory.get(AppConstant.AUTH_TOKEN);
@@ -322,7 +337,7 @@ export class StorageUtil {
    * that it never holds an older session than the script side.
    */
   static saveAuthTokenToLocalStorage(token: string): void {
-    NativeSession.saveAuthTokenToLocalStorage(token);
+    sessionHandOver?.saveAuthTokenToLocalStorage(token);
     StorageUtil.setKey(AppConstant.AUTH_TOKEN, token);
   }
 
@@ -344,7 +359,7 @@ export class StorageUtil {
 
   /** Hands the signed-in user's id to the native layer; the script side keeps no copy. */
   static saveLoggedInUserIdToLocalStorage(userId: string): void {
-    NativeSession.saveLoggedInUserIdToLocalStorage(userId);
+    sessionHandOver?.saveLoggedInUserIdToLocalStorage(userId);
   }
 }
 

@@ -22,6 +22,7 @@ import {
 } from '@app/feed/columnsTestHarness';
 import { commentPermissions } from '@app/feed/CommentMenu';
 import { CommentsSheet } from '@app/feed/CommentsSheet';
+import { MainStore } from '@app/state/MainStore';
 
 type Pages = Record<number, ResultPair<CommentRecord[]>>;
 
@@ -65,8 +66,8 @@ beforeEach(() => {
   VideoCache.__testing.reset();
   store = newTestStore();
   store.dispatch(Action.updateVideosData([video]));
-  AppEngineUtil.dispatch = store.dispatch;
-  ModalUtil.setDispatch(store.dispatch);
+  MainStore.set(store.dispatch);
+  MainStore.set(store.dispatch);
   serve({ 0: [[sampleComment('c1'), sampleComment('c2')], ''], 1: [[], ''] });
   getComments = jest
     .spyOn(VideoService, 'getCommentsOnVideo')
@@ -81,7 +82,7 @@ beforeEach(() => {
 afterEach(() => {
   signOut(store);
   AppEngineUtil.__testing.reset();
-  ModalUtil.setDispatch(null);
+  MainStore.clear();
   VideoCache.__testing.reset();
   jest.useRealTimers();
   jest.restoreAllMocks();

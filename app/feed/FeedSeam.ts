@@ -4,6 +4,7 @@ import type { InternetState } from '@app/core/enums/InternetState';
 import type { UserRecord, VideoRecord } from '@app/services/records';
 import type { OfflineVideosState } from '@app/state/reducers/OfflineVideosReducer';
 import type { ReportType } from '@app/state/reducers/mainUnPersistedReducer';
+import { createSeam } from '@app/core/Seam';
 
 /** The properties the native vertical pager gives each page's overlay root. */
 export interface VideoPageProps {
@@ -50,16 +51,4 @@ export interface FeedParts {
   NoInternetBanner: ComponentType<{ internet: InternetState }>;
 }
 
-let parts: Partial<FeedParts> = {};
-
-export const FeedSeam = {
-  fill(next: Partial<FeedParts>): void {
-    parts = { ...parts, ...next };
-  },
-  get(): Readonly<Partial<FeedParts>> {
-    return parts;
-  },
-  clear(): void {
-    parts = {};
-  },
-};
+export const FeedSeam = createSeam<FeedParts>();

@@ -22,6 +22,7 @@ import {
   signOut,
 } from '@app/feed/columnsTestHarness';
 import { InlineCommentBox } from '@app/feed/InlineCommentBox';
+import { MainStore } from '@app/state/MainStore';
 
 let store: AppStore;
 let mainDispatch: jest.Mock;
@@ -46,7 +47,7 @@ beforeEach(() => {
   store = newTestStore();
   store.dispatch(Action.updateVideosData([sampleVideo({ commentCount: 4 })]));
   mainDispatch = jest.fn();
-  AppEngineUtil.dispatch = mainDispatch;
+  MainStore.set(mainDispatch);
   storeGenericComments(['Nice one!']);
   jest.spyOn(GenUtil, 'snack').mockImplementation(() => undefined);
   jest.spyOn(GenUtil, 'handleError').mockImplementation(() => undefined);

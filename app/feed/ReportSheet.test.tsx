@@ -13,6 +13,7 @@ import {
   ReportVideoOptions,
 } from '@app/feed/ReportOptions';
 import { ReportSheet } from '@app/feed/ReportSheet';
+import { MainStore } from '@app/state/MainStore';
 
 /** The sheet as the app root hosts it, filled from the store. */
 function Host(): React.JSX.Element {
@@ -45,7 +46,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   store = newTestStore();
   signIn(store, 'viewer-1');
-  AppEngineUtil.dispatch = store.dispatch;
+  MainStore.set(store.dispatch);
 });
 
 afterEach(() => {

@@ -25,6 +25,8 @@ import {
 } from '@app/feed/columnsTestHarness';
 import { shownLikesCount, VideoActionColumn, videoShareText } from '@app/feed/VideoActionColumn';
 import type { VideoActionColumnProps } from '@app/feed/videoColumnProps';
+import { EAction } from '@app/state/EAction';
+import { MainStore } from '@app/state/MainStore';
 
 let pageStore: AppStore;
 let mainDispatch: jest.Mock;
@@ -61,7 +63,7 @@ function renderColumn(overrides: Partial<VideoActionColumnProps> = {}) {
 beforeEach(() => {
   pageStore = newTestStore();
   mainDispatch = jest.fn();
-  AppEngineUtil.dispatch = mainDispatch;
+  MainStore.set(mainDispatch);
   jest.spyOn(RemoteConfigUtil, 'isCommentEnabled').mockReturnValue(true);
   jest.spyOn(NavigationUtil, 'navigateScreen').mockImplementation(() => undefined);
   jest.replaceProperty(Platform, 'OS', 'android');
@@ -167,7 +169,8 @@ describe('the follow plus', () => {
     const mainStore = newTestStore();
     signIn(mainStore, 'viewer-1');
     mainStore.dispatch(Action.updateFollowList([{ id: 'owner-1' }]));
-    AppEngineUtil.init(mainStore.dispatch, mainStore);
+    MainStore.set(mainStore.dispatch, mainStore);
+    AppEngineUtil.init();
     jest.spyOn(UserService, 'followUser').mockResolvedValue([{}, '']);
     // The page's store restored its copy before the main store loaded the follow list.
     renderColumn();
@@ -312,7 +315,11 @@ describe('the system share on iOS', () => {
       text: expect.stringMatching(/👉https:\/\/tav\.link\/x$/),
     });
     expect(hide).toHaveBeenCalled();
-    expect(mainDispatch).not.toHaveBeenCalled();
+    // The main store sees the loader and nothing else: no share sheet opens.
+    expect(mainDispatch.mock.calls.map(([action]) => action.type)).toEqual([
+      EAction.UPDATE_LOADER,
+      EAction.UPDATE_LOADER,
+    ]);
   });
 
   it('falls back to the store link without a short link', async () => {

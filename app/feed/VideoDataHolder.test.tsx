@@ -20,6 +20,7 @@ import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import * as storeModule from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';
 import { VideoCache } from '@app/state/videoCache';
+import { MainStore } from '@app/state/MainStore';
 
 // The columns are drawn by their own code; here they only show what the overlay gives them.
 const mockActionColumn = jest.fn<void, [VideoActionColumnProps]>();
@@ -100,7 +101,8 @@ beforeEach(async () => {
   GenUtil.deletedVideos = [];
   GenUtil.currentUser = undefined;
   [mainStore] = storeModule.configureStore({ storage: memoryStorage() });
-  AppEngineUtil.init(mainStore.dispatch, mainStore);
+  MainStore.set(mainStore.dispatch, mainStore);
+  AppEngineUtil.init();
   likeAnswers = [];
   jest.spyOn(VideoService, 'likeDislikeVideo').mockImplementation(
     () =>

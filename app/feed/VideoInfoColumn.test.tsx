@@ -15,6 +15,7 @@ import {
   signOut,
 } from '@app/feed/columnsTestHarness';
 import { ownerName, VideoInfoColumn } from '@app/feed/VideoInfoColumn';
+import { MainStore } from '@app/state/MainStore';
 
 let store: AppStore;
 let mainDispatch: jest.Mock;
@@ -31,7 +32,7 @@ function renderColumn(video = sampleVideo({ isBoosted: true })) {
 beforeEach(() => {
   store = newTestStore();
   mainDispatch = jest.fn();
-  AppEngineUtil.dispatch = mainDispatch;
+  MainStore.set(mainDispatch);
   StorageUtil.removeKey(EStorageConstant.BOOST_APPLIED);
   jest.spyOn(RemoteConfigUtil, 'isCommentEnabled').mockReturnValue(true);
   jest.spyOn(AnalyticsUtil, 'log').mockImplementation(() => undefined);

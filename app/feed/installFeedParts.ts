@@ -2,11 +2,19 @@ import { CommentsSheet } from '@app/feed/CommentsSheet';
 import { FeedSeam } from '@app/feed/FeedSeam';
 import { ReportSheet } from '@app/feed/ReportSheet';
 import { VideoDataHolder } from '@app/feed/VideoDataHolder';
+import {
+  downloadAndShareFile,
+  downloadVideoFile,
+  shareFileToInstagram,
+} from '@app/feed/VideoDownloadFlows';
+import { NativeFlowsSeam } from '@app/native/NativeFlowsSeam';
 
 /**
- * Hands the app shell what it mounts of the video feed. Runs once, when the entry point loads,
- * before the host can mount any page root.
+ * Hands the app shell what it mounts of the video feed, and the shared layers the download and
+ * share flows they start. Runs once, when the entry point loads, before the host can mount any
+ * page root.
  */
 export function installFeedParts(): void {
   FeedSeam.fill({ VideoDataHolder, CommentsSheet, ReportSheet });
+  NativeFlowsSeam.fill({ downloadVideoFile, downloadAndShareFile, shareFileToInstagram });
 }

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { BackgroundTaskEvent } from '@platform/background-tasks/BackgroundTasks';
 import type { AppAction } from '@app/state/Action';
+import { createSeam } from '@app/core/Seam';
 
 /**
  * What the app shell runs of live streaming: the headless task that ends a stream left open
@@ -28,16 +29,4 @@ export interface LiveParts {
   LiveGrid: ComponentType<Record<string, never>>;
 }
 
-let parts: Partial<LiveParts> = {};
-
-export const LiveSeam = {
-  fill(next: Partial<LiveParts>): void {
-    parts = { ...parts, ...next };
-  },
-  get(): Readonly<Partial<LiveParts>> {
-    return parts;
-  },
-  clear(): void {
-    parts = {};
-  },
-};
+export const LiveSeam = createSeam<LiveParts>();

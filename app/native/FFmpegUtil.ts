@@ -1,6 +1,6 @@
 import { AppConstant } from '@app/core/AppConstant';
-import { GenUtil } from '@app/core/GenUtil';
-import { FileUtil } from '@app/native/FileUtil';
+import { AppLog } from '@app/core/AppLog';
+import { FileSystem } from '@platform/files/FileSystem';
 import type { ResultPair } from '@app/services/ResultPair';
 import { Transcoder } from '@platform/transcoder/Transcoder';
 
@@ -36,9 +36,9 @@ export class FFmpegUtil {
     try {
       const { returnCode, output } = await Transcoder.execute(args);
       if (returnCode === 0) return SUCCESS;
-      GenUtil.log('FFmpeg failed with code ', returnCode, output.slice(-LOG_TAIL));
+      AppLog.log('FFmpeg failed with code ', returnCode, output.slice(-LOG_TAIL));
     } catch (error) {
-      GenUtil.log('FFmpeg could not run: ', error);
+      AppLog.log('FFmpeg could not run: ', error);
     }
     return FAILURE;
   }
@@ -58,20 +58,20 @@ export class FFmpegUtil {
     output: string,
   ): Promise<ResultPair<string>> {
     if (!isListablePath(first) || !isListablePath(second)) {
-      GenUtil.log('Refusing to merge videos at unusual paths');
+      AppLog.log('Refusing to merge videos at unusual paths');
       return FAILURE;
     }
     // Kept in the hidden folder: the offline feed lists the videos folder and would take the
     // list for a video.
     const listFile = FFmpegUtil.getConcatListPath();
-    await FileUtil.deleteFile(listFile);
     try {
-      await FileUtil.writeFile(
+      // A list left by an earlier merge is replaced whole.
+      await FileSystem.writeText(
         listFile,
         [FFmpegUtil.concatListLine(first), FFmpegUtil.concatListLine(second)].join('\n'),
       );
     } catch (error) {
-      GenUtil.log('Could not write the concat list: ', error);
+      AppLog.log('Could not write the concat list: ', error);
       return FAILURE;
     }
     return FFmpegUtil.runCommand([

@@ -21,7 +21,9 @@ import {
   probeMedia,
 } from '@platform/transcoder/nodeFfmpegHost';
 import { __testing as transcoderTesting } from '@platform/transcoder/Transcoder';
+import { downloadAndGetSoundPath } from '@app/create/SoundFiles';
 import { FileUtil } from './FileUtil';
+import { NativeFlowsSeam } from './NativeFlowsSeam';
 
 jest.mock('@app/core/GenUtil', () => ({
   GenUtil: { log: jest.fn(), warn: jest.fn(), snack: jest.fn(), showInfoToast: jest.fn() },
@@ -48,6 +50,9 @@ jest.mock('./NativeTavoriUtil', () => ({
     },
   },
 }));
+
+// Video creation registers its sound flow at start.
+NativeFlowsSeam.fill({ downloadAndGetSoundPath });
 
 const ffmpeg = findFfmpeg();
 if (!ffmpeg) {

@@ -9,16 +9,22 @@ import { __testing as transcoderTesting } from '@platform/transcoder/Transcoder'
 import type { LocalMusicFile } from './LocalMusicFile';
 import { NativeTavoriUtil } from './NativeTavoriUtil';
 import { FileUtil } from './FileUtil';
+import { NativeFlowsSeam } from './NativeFlowsSeam';
+import { downloadAndGetSoundPath, fixLocalAAC } from '@app/create/SoundFiles';
+import { downloadAndShareFile } from '@app/feed/VideoDownloadFlows';
 
-jest.mock('@app/core/GenUtil', () => ({
-  GenUtil: {
-    log: jest.fn(),
-    warn: jest.fn(),
-    snack: jest.fn(),
-    showErrorToast: jest.fn(),
-    showInfoToast: jest.fn(),
-  },
-}));
+// The flows the feed and video creation register at start.
+beforeAll(() => {
+  NativeFlowsSeam.fill({ downloadAndShareFile, downloadAndGetSoundPath, fixLocalAAC });
+});
+
+beforeEach(() => {
+  for (const feedback of ['snack', 'showErrorToast', 'showInfoToast', 'log'] as const) {
+    jest.spyOn(GenUtil, feedback).mockImplementation(() => undefined);
+  }
+});
+
+afterEach(() => jest.restoreAllMocks());
 
 /**
  * The bridge's file operations as the native layer answers them: a download writes the file
@@ -125,7 +131,7 @@ describe('FileUtil.downloadAndShareFile', () => {
 
   it.each([
     ['an empty short link', async () => [null, '']],
-    ['a failed link service', async () => Promise.reject(new Error('offline'))],
+    ['a failed link service', async () => [new Error('offline'), undefined]],
   ])('falls back to the store link on %s', async (_, answer) => {
     bridge.getDynamicLink.mockImplementationOnce(answer);
     await FileUtil.downloadAndShareFile(video);
@@ -248,8 +254,11 @@ describe('FileUtil video picker and camera', () => {
     expect(await FileUtil.recordVideo()).toEqual(pair);
   });
 
-  it('passes a cancelled picker on', async () => {
+  it('answers a closed picker with no error and no path, and a failing one with its error', async () => {
     pickerTesting.setHandler(async () => Promise.reject(new MediaPickerCancelled()));
-    await expect(FileUtil.pickVideo()).rejects.toBeInstanceOf(MediaPickerCancelled);
+    expect(await FileUtil.pickVideo()).toEqual([null, undefined]);
+    const failure = new Error('no camera');
+    pickerTesting.setHandler(async () => Promise.reject(failure));
+    expect(await FileUtil.recordVideo()).toEqual([failure, undefined]);
   });
 });

@@ -1,16 +1,10 @@
-import { ApiUrl } from '@app/core/ApiUrl';
-import { AppConstant } from '@app/core/AppConstant';
-import { CommonUtil } from '@app/core/CommonUtil';
-import { GenUtil } from '@app/core/GenUtil';
-import { strings } from '@app/core/strings';
-import { FFmpegUtil } from '@app/native/FFmpegUtil';
+import { AppLog } from '@app/core/AppLog';
 import type { LocalMusicFile } from '@app/native/LocalMusicFile';
-import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
+import { NativeFlowsSeam } from '@app/native/NativeFlowsSeam';
 import type { SoundRecord, VideoRecord } from '@app/services/records';
 import { awaitPair, type ErrorFirstPair } from '@app/services/ResultPair';
-import { toFileNamePart } from '@app/native/fileNames';
 import { FileSystem } from '@platform/files/FileSystem';
-import { MediaPicker, type PickedMedia } from '@platform/files/MediaPicker';
+import { MediaPicker, MediaPickerCancelled, type PickedMedia } from '@platform/files/MediaPicker';
 
 /** One entry of a folder listing. */
 export interface FileUtilEntry {
@@ -20,24 +14,26 @@ export interface FileUtilEntry {
   isFile: boolean;
 }
 
-/** ("an error occurred", nothing) when the picker gave no path, else (nothing, the path). */
-export type PickedVideoPair = ErrorFirstPair<string, string>;
+/**
+ * (null, the path) for a picked video; (null, nothing) when the person closed the picker, which
+ * is no error; (the failure, nothing) when the picker failed or gave no path.
+ */
+export type PickedVideoPair = [error: unknown, path: string | undefined];
 
-const UNABLE_TO_DOWNLOAD_SOUND = 'Unable to download sound';
-const UNABLE_TO_PREPARE_SOUND = 'Unable to prepare sound';
-
-function isDownloaded(pair: ErrorFirstPair<unknown> | undefined): boolean {
-  return pair !== undefined && !pair[0];
-}
-
-function pickedToPair(picked: PickedMedia): PickedVideoPair {
-  return picked.path ? [null, picked.path] : ['an error occurred', undefined];
+async function pickedToPair(pick: () => Promise<PickedMedia>): Promise<PickedVideoPair> {
+  try {
+    const picked = await pick();
+    return picked.path ? [null, picked.path] : ['an error occurred', undefined];
+  } catch (error) {
+    if (error instanceof MediaPickerCancelled) return [null, undefined];
+    return [error ?? new Error('the picker failed'), undefined];
+  }
 }
 
 /**
- * The device's files for the rest of the app, the video picker and camera, and two composite
- * flows: a plain video download shared with the app's link, and a server sound made ready for
- * the native editor.
+ * The device's files for the rest of the app and the video picker and camera. The composite
+ * flows under its name (sharing a plain download, preparing sounds for the editor) belong to
+ * the feed and to video creation, which register them at start.
  */
 export class FileUtil {
   private constructor() {}
@@ -90,101 +86,36 @@ export class FileUtil {
     const [error] = await awaitPair(() =>
       FileSystem.download(url, path.slice(0, at), path.slice(at + 1)),
     );
-    if (error) GenUtil.log('Download failed: ', url, error);
+    if (error) AppLog.log('Download failed: ', url, error);
     return !error;
   }
 
-  /**
-   * Shares the plain video (no watermark clip) with the app's link. The copy goes to the
-   * hidden folder under a name of its own: under the downloads folder it would replace the
-   * watermarked download of the same video.
-   */
+  /** Shares the plain video (no watermark clip) with the app's link. */
   static async downloadAndShareFile(video: VideoRecord): Promise<void> {
-    GenUtil.snack('Preparing for share...');
-    const fileId = toFileNamePart(video.id);
-    if (!fileId) {
-      GenUtil.showErrorToast('An error occurred');
-      return;
-    }
-    const name = `${fileId}-share.mp4`;
-    const pair = await NativeTavoriUtil.downloadFile(
-      video.videoUrl,
-      AppConstant.HIDDEN_FOLDER,
-      name,
-    );
-    if (!isDownloaded(pair)) {
-      GenUtil.showErrorToast('An error occurred');
-      return;
-    }
-    const longLink = `${ApiUrl.APP_LINK}&${AppConstant.VIDEO_ID}=${video.id}`;
-    // Without a short link the store link still brings the person to the app.
-    const [linkError, linkPair] = await awaitPair(() => NativeTavoriUtil.getDynamicLink(longLink));
-    const shortLink = !linkError && linkPair && !linkPair[0] ? linkPair[1] : '';
-    NativeTavoriUtil.shareFile(
-      `${AppConstant.HIDDEN_FOLDER}/${name}`,
-      strings.share_video_text + (shortLink || ApiUrl.APP_LINK),
-    );
+    await NativeFlowsSeam.get().downloadAndShareFile?.(video);
   }
 
   /**
-   * A server sound made ready for the native editor: downloaded as "<id>.aac" and converted
-   * to MP3 audio in "<id>.mp4", the name the editor and the sound picker look for. Nothing
-   * comes back, after the toast, when either step fails.
+   * A server sound made ready for the native editor; nothing when it could not be, or while
+   * video creation has not registered how.
    */
   static async downloadAndGetSoundPath(sound: SoundRecord): Promise<LocalMusicFile | undefined> {
-    const dir = AppConstant.MUSIC_DOWNLOAD_DIRECTORY;
-    const fileId = toFileNamePart(sound.id);
-    if (!fileId) {
-      GenUtil.showInfoToast(UNABLE_TO_DOWNLOAD_SOUND);
-      return undefined;
-    }
-    const pair = await NativeTavoriUtil.downloadFile(sound.url, dir, `${fileId}.aac`);
-    if (!isDownloaded(pair)) {
-      GenUtil.showInfoToast(UNABLE_TO_DOWNLOAD_SOUND);
-      return undefined;
-    }
-    const output = `${dir}/${fileId}.mp4`;
-    const [, error] = await FFmpegUtil.convertAACTOMP3(`${dir}/${fileId}.aac`, output);
-    if (error) {
-      // A half-written output would later be taken for the prepared sound.
-      await FileUtil.deleteFile(output);
-      GenUtil.showInfoToast(UNABLE_TO_DOWNLOAD_SOUND);
-      return undefined;
-    }
-    return {
-      filePath: output,
-      fileUri: output,
-      ImageUrl: sound.thumUrl,
-      artist: sound.musicAuthor,
-      name: sound.soundName,
-      downloaded: true,
-    };
+    return NativeFlowsSeam.get().downloadAndGetSoundPath?.(sound);
   }
 
-  /**
-   * A device sound in AAC converted to MP3 audio for the native editor; any other file comes
-   * back unchanged. Nothing comes back, after a toast, when the conversion fails.
-   */
+  /** A device sound in AAC converted for the native editor; any other file comes back as it is. */
   static async fixLocalAAC(file: LocalMusicFile): Promise<LocalMusicFile | undefined> {
-    const ext = file.filePath.slice(file.filePath.lastIndexOf('.') + 1);
-    if (ext.toLowerCase() !== 'aac') return file;
-    const output = `${AppConstant.MUSIC_DOWNLOAD_DIRECTORY}/${CommonUtil.getUuid()}.mp4`;
-    const [, error] = await FFmpegUtil.convertAACTOMP3(file.filePath, output);
-    if (error) {
-      await FileUtil.deleteFile(output);
-      GenUtil.showInfoToast(UNABLE_TO_PREPARE_SOUND);
-      return undefined;
-    }
-    return { ...file, filePath: output, fileUri: output, aacPath: file.filePath, downloaded: true };
+    const fix = NativeFlowsSeam.get().fixLocalAAC;
+    return fix ? fix(file) : file;
   }
 
-  /** A gallery video; a cancelled or failed picker rejects. */
-  static async pickVideo(): Promise<PickedVideoPair> {
-    return pickedToPair(await MediaPicker.pickVideo());
+  /** A gallery video; never rejects. */
+  static pickVideo(): Promise<PickedVideoPair> {
+    return pickedToPair(() => MediaPicker.pickVideo());
   }
 
-  /** A video recorded with the system camera; a cancelled or failed camera rejects. */
-  static async recordVideo(): Promise<PickedVideoPair> {
-    return pickedToPair(await MediaPicker.recordVideo());
+  /** A video recorded with the system camera; never rejects. */
+  static recordVideo(): Promise<PickedVideoPair> {
+    return pickedToPair(() => MediaPicker.recordVideo());
   }
 }

@@ -7,7 +7,7 @@ jest.mock('@app/core/GenUtil', () => ({
 jest.mock('@app/shell/NavigationUtil', () => ({
   NavigationUtil: { navigateScreen: jest.fn(), gotoPost: jest.fn(async () => undefined) },
 }));
-jest.mock('@app/shell/DynamicLinkService', () => ({
+jest.mock('@app/services/DynamicLinkService', () => ({
   DynamicLinkService: { buildLink: jest.fn() },
 }));
 jest.mock('@app/services/UserService', () => ({ UserService: { getUserDetails: jest.fn() } }));
@@ -85,6 +85,7 @@ describe('a screen result', () => {
 
 describe('startActivityForResult', () => {
   it('hands the request code, the action and the extras to the host, and logs first', async () => {
+    const debugLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const bridge = load();
     bridge.activities.setActivityHandler('act.X', async () => ({
       resultCode: bridge.ActivityResult.OK,
@@ -97,7 +98,8 @@ describe('startActivityForResult', () => {
     expect(bridge.activities.calls).toEqual([
       { requestCode: 7, action: 'act.X', extras: { a: 1 } },
     ]);
-    expect(bridge.GenUtil.log).toHaveBeenCalledWith('startActivityForResult');
+    expect(debugLog).toHaveBeenCalledWith('startActivityForResult');
+    debugLog.mockRestore();
   });
 
   it('reports a screen that cannot open as an error, never as one the user left', async () => {

@@ -16,7 +16,7 @@ jest.mock('@app/core/GenUtil', () => ({
 jest.mock('@app/shell/NavigationUtil', () => ({
   NavigationUtil: { navigateScreen: jest.fn(), gotoPost: jest.fn(async () => undefined) },
 }));
-jest.mock('@app/shell/DynamicLinkService', () => ({
+jest.mock('@app/services/DynamicLinkService', () => ({
   DynamicLinkService: { buildLink: jest.fn() },
 }));
 jest.mock('@app/services/UserService', () => ({ UserService: { getUserDetails: jest.fn() } }));

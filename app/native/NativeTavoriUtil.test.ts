@@ -16,7 +16,7 @@ jest.mock('@app/core/GenUtil', () => ({
 jest.mock('@app/shell/NavigationUtil', () => ({
   NavigationUtil: { navigateScreen: jest.fn(), gotoPost: jest.fn(async () => undefined) },
 }));
-jest.mock('@app/shell/DynamicLinkService', () => ({
+jest.mock('@app/services/DynamicLinkService', () => ({
   DynamicLinkService: { buildLink: jest.fn(async () => 'https://tavori.page.link/abc') },
 }));
 jest.mock('@app/services/UserService', () => ({ UserService: { getUserDetails: jest.fn() } }));
@@ -428,8 +428,8 @@ describe('shareFileToInstagram', () => {
 });
 
 it('asks the link service for a short link and gives it as the value of the pair', async () => {
-  const loaded = loadBridge('1.95.0', ['@app/shell/DynamicLinkService']);
-  const { DynamicLinkService } = loaded.neighbours['@app/shell/DynamicLinkService'] as {
+  const loaded = loadBridge('1.95.0', ['@app/services/DynamicLinkService']);
+  const { DynamicLinkService } = loaded.neighbours['@app/services/DynamicLinkService'] as {
     DynamicLinkService: { buildLink: jest.Mock };
   };
 
@@ -457,8 +457,8 @@ describe.each<[string, string, Call]>([
   ['getDynamicLink', '1.95.0', (b) => b.getDynamicLink('https://play/app&video_id=v1')],
 ])('%s (minimum %s) on an older native app', (_op, min, call) => {
   it('opens the update-needed prompt and does none of its steps', async () => {
-    const loaded = loadBridge(justBelow(min), ['@app/shell/DynamicLinkService']);
-    const { DynamicLinkService } = loaded.neighbours['@app/shell/DynamicLinkService'] as {
+    const loaded = loadBridge(justBelow(min), ['@app/services/DynamicLinkService']);
+    const { DynamicLinkService } = loaded.neighbours['@app/services/DynamicLinkService'] as {
       DynamicLinkService: { buildLink: jest.Mock };
     };
     DynamicLinkService.buildLink.mockClear();

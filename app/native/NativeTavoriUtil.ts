@@ -1,18 +1,16 @@
-import { AppConstant } from '@app/core/AppConstant';
-import { CommonUtil } from '@app/core/CommonUtil';
-import { EAppsPackageNames } from '@app/core/enums/EAppsPackageNames';
-import { GenUtil } from '@app/core/GenUtil';
-import { getWatermarkBuilder } from '@app/feed/WatermarkSeam';
-import { showDownloadedFileNotification } from '@app/messaging/DownloadedFileNotificationSeam';
-import { FFmpegUtil } from '@app/native/FFmpegUtil';
-import { FileUtil } from '@app/native/FileUtil';
+import { AppLog } from '@app/core/AppLog';
 import type { LocalMusicFile } from '@app/native/LocalMusicFile';
 import {
   activityResultToPair,
-  NativeActivity,
   type ActivityResultData,
   type ActivityResultPair,
 } from '@app/native/NativeActivity';
+import {
+  NativeFlowsSeam,
+  type CaptureOptions,
+  type NativeFlowParts,
+  type StatusTemplateRef,
+} from '@app/native/NativeFlowsSeam';
 import {
   completing,
   fired,
@@ -21,17 +19,10 @@ import {
   paired,
   valued,
 } from '@app/native/minNativeVersion';
-import { NativeSession } from '@app/native/NativeSession';
-import { PermissionUtil } from '@app/native/PermissionUtil';
 import type { UploadJobPayload } from '@app/native/UploadJobPayload';
+import { DynamicLinkService } from '@app/services/DynamicLinkService';
 import { awaitPair, type ErrorFirstPair } from '@app/services/ResultPair';
 import type { SoundRecord, UserRecord, VideoRecord } from '@app/services/records';
-import { UserService } from '@app/services/UserService';
-import { DynamicLinkService } from '@app/shell/DynamicLinkService';
-import { NavigationScreenName } from '@app/shell/NavigationScreenName';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
-import { toFileNamePart } from '@app/native/fileNames';
-import { FileSystem } from '@platform/files/FileSystem';
 import { ActivityResult } from '@platform/native-host/ActivityResult';
 import { RNTavoriUtil } from '@platform/native-host/RNTavoriUtil';
 
@@ -42,7 +33,7 @@ export function wholeNumberText(value: number): string {
 
 /** A fired call's failure reaches nobody, but an unhandled rejection must not escape either. */
 function fire(call: () => unknown): void {
-  const report = (error: unknown) => GenUtil.log('native call failed', error);
+  const report = (error: unknown) => AppLog.log('native call failed', error);
   try {
     const result = call();
     if (result && typeof (result as Promise<unknown>).catch === 'function') {
@@ -53,16 +44,15 @@ function fire(call: () => unknown): void {
   }
 }
 
-/** The parts of a status template the bridge reads. */
-export interface StatusTemplateRef {
-  uuid: string;
-  packageUrl: string;
+/**
+ * The flow a feature registered for this operation; without one nothing runs, which the log
+ * notes.
+ */
+function flow<K extends keyof NativeFlowParts>(name: K): NativeFlowParts[K] | undefined {
+  const registered = NativeFlowsSeam.get()[name];
+  if (!registered) AppLog.log(`native flow ${name} is not available`);
+  return registered as NativeFlowParts[K] | undefined;
 }
-
-const TAP_TO_OPEN = 'Tap to open!';
-
-/** What `startCapture` hands to the native camera, such as `initArScene`. */
-export type CaptureOptions = Record<string, unknown>;
 
 /**
  * The one door to the native layer. Every operation but `startService` and `preloadNativeAds`
@@ -85,7 +75,7 @@ export class NativeTavoriUtil {
       action: string,
       extras: Record<string, unknown>,
     ): Promise<ActivityResultPair> => {
-      GenUtil.log('startActivityForResult');
+      AppLog.log('startActivityForResult');
       try {
         const result = await ActivityResult.startActivityForResult(requestCode, action, extras);
         return activityResultToPair(result, ActivityResult);
@@ -117,22 +107,7 @@ export class NativeTavoriUtil {
   static readonly startCapture = minNativeVersion(
     '1.9.0',
     async (options: CaptureOptions): Promise<void> => {
-      if (!(await NativeTavoriUtil.initVideoSdk())) {
-        // Not a reason to keep the user out: the capture screen reports its own failures.
-        GenUtil.log('sdk not initialized, still allowing the user to open camera');
-      }
-      const [error, data] = await NativeTavoriUtil.startActivityForResult(
-        NativeActivity.CaptureActivity.UniqueCode,
-        NativeActivity.CaptureActivity.Action,
-        options,
-      );
-      if (error) {
-        GenUtil.handleError(error);
-        return;
-      }
-      if (NativeActivity.hasFinishedVideo(data)) {
-        await NavigationUtil.gotoPost();
-      }
+      await flow('startCapture')?.(options);
     },
     async () => undefined,
   );
@@ -144,62 +119,10 @@ export class NativeTavoriUtil {
   static readonly startStatusMaker = minNativeVersion(
     '1.8.0',
     async (templates: readonly StatusTemplateRef[], index: number): Promise<void> => {
-      if (!(await PermissionUtil.requestAllPermissions())) {
-        GenUtil.handleError('Permissions not given!');
-        return;
-      }
-      const template = templates[index];
-      if (!template || !toFileNamePart(template.uuid)) {
-        GenUtil.handleError(null);
-        return;
-      }
-      const ready = await NativeTavoriUtil.prepareStatusTemplate(template);
-      if (ready) {
-        await NativeTavoriUtil.startPhotoalbum(templates, index);
-      }
+      await flow('startStatusMaker')?.(templates, index);
     },
     async () => undefined,
   );
-
-  /**
-   * The template's folder, unpacked from its package when missing. The package is unpacked
-   * into a staging folder and moved in place only when complete, so a folder that exists is
-   * always a whole one.
-   */
-  private static async prepareStatusTemplate(template: StatusTemplateRef): Promise<boolean> {
-    const parent = AppConstant.PHOTO_ALBUM_DOWNLOAD_FOLDER;
-    const templateId = toFileNamePart(template.uuid);
-    const folder = `${parent}/${templateId}`;
-    if (await FileUtil.doesExist(folder)) {
-      return true;
-    }
-    const zipName = `${templateId}.zip`;
-    const [downloadError] = await NativeTavoriUtil.downloadFile(
-      template.packageUrl,
-      parent,
-      zipName,
-    );
-    if (downloadError) {
-      GenUtil.handleError(downloadError);
-      return false;
-    }
-    const staging = `${parent}/.unpacking-${templateId}`;
-    try {
-      await FileUtil.deleteFile(staging);
-      await RNTavoriUtil.unzip(`${parent}/${zipName}`, staging);
-      // The package holds one folder, named after the template.
-      if (!(await FileUtil.doesExist(`${staging}/${templateId}`))) {
-        throw new Error('The template package holds no folder of its own');
-      }
-      await FileSystem.move(`${staging}/${templateId}`, folder);
-      return true;
-    } catch (error) {
-      GenUtil.handleError(error);
-      return false;
-    } finally {
-      await FileUtil.deleteFile(staging);
-    }
-  }
 
   /**
    * The native status maker over an unpacked template. The finished video lies at the upload
@@ -208,22 +131,7 @@ export class NativeTavoriUtil {
   static readonly startPhotoalbum = minNativeVersion(
     '1.8.0',
     async (templates: readonly StatusTemplateRef[], index: number): Promise<void> => {
-      const [error, data] = await NativeTavoriUtil.startActivityForResult(
-        NativeActivity.PhotoAlbumActivity.UniqueCode,
-        NativeActivity.PhotoAlbumActivity.Action,
-        { templates: JSON.stringify(templates), index },
-      );
-      if (error) {
-        GenUtil.handleError(error);
-        return;
-      }
-      if (NativeActivity.hasFinishedVideo(data)) {
-        NavigationUtil.navigateScreen(
-          NavigationScreenName.PostVideoScreen,
-          {},
-          CommonUtil.getUuid(),
-        );
-      }
+      await flow('startPhotoalbum')?.(templates, index);
     },
     async () => undefined,
   );
@@ -250,20 +158,14 @@ export class NativeTavoriUtil {
   static readonly savePostVideo = minNativeVersion(
     '1.8.0',
     async (): Promise<void> => {
-      const target = `${AppConstant.VIDEO_DOWNLOAD_DIRECTORY}/${Date.now()}.mp4`;
-      try {
-        await RNTavoriUtil.savePostVideo(target);
-      } catch (error) {
-        GenUtil.handleError(error);
-        return;
-      }
-      await showDownloadedFileNotification({
-        filePath: target,
-        title: 'Video Saved',
-        body: TAP_TO_OPEN,
-      });
+      await flow('savePostVideo')?.();
     },
     async () => undefined,
+  );
+
+  /** The native layer copies the video being posted to `target`; fails when the copy does. */
+  static readonly savePostVideoTo = completing('1.8.0', (target: string): Promise<unknown> =>
+    RNTavoriUtil.savePostVideo(target),
   );
 
   /** Uploads a local image to a pre-signed address; fails when the upload does. */
@@ -332,21 +234,16 @@ export class NativeTavoriUtil {
   static readonly downloadAndSaveSound = minNativeVersion(
     '1.8.0',
     async (video: VideoRecord): Promise<void> => {
-      const [error, path] = await awaitPair(() =>
-        RNTavoriUtil.downloadSound(JSON.stringify(video)),
-      );
-      if (error !== null || path === undefined) {
-        GenUtil.handleError(error);
-        return;
-      }
-      await showDownloadedFileNotification({
-        filePath: path,
-        title: 'Audio downloaded',
-        body: TAP_TO_OPEN,
-      });
-      GenUtil.snack(`Audio Saved to ${path}`);
+      await flow('downloadAndSaveSound')?.(video);
     },
     async () => undefined,
+  );
+
+  /** The native layer downloads the video's sound: (null, its path) or (failure, nothing). */
+  static readonly downloadSound = paired(
+    '1.8.0',
+    (video: VideoRecord): Promise<ErrorFirstPair<string>> =>
+      awaitPair(() => RNTavoriUtil.downloadSound(JSON.stringify(video))),
   );
 
   // Files.
@@ -360,82 +257,13 @@ export class NativeTavoriUtil {
 
   /**
    * Downloads a video with its owner's watermark clip appended, to the downloads folder as
-   * "<id>.mp4"; one such download at a time. True once the file is written; every failure
-   * is shown and leaves no partial file behind.
+   * "<id>.mp4"; one such download at a time. True once the file is written.
    */
   static readonly downloadVideoFile = valued(
     '1.8.0',
-    async (video: VideoRecord): Promise<boolean> => {
-      const watermark = getWatermarkBuilder();
-      if (watermark?.isDownloading) {
-        GenUtil.showErrorToast('Download already In Progress');
-        return false;
-      }
-      if (!watermark || !toFileNamePart(video.id)) {
-        GenUtil.handleError(null);
-        return false;
-      }
-      watermark.isDownloading = true;
-      try {
-        return await NativeTavoriUtil.downloadWithWatermark(video, watermark);
-      } finally {
-        watermark.isDownloading = false;
-      }
-    },
+    async (video: VideoRecord): Promise<boolean> =>
+      (await flow('downloadVideoFile')?.(video)) === true,
   );
-
-  private static async downloadWithWatermark(
-    video: VideoRecord,
-    watermark: NonNullable<ReturnType<typeof getWatermarkBuilder>>,
-  ): Promise<boolean> {
-    const folder = AppConstant.VIDEO_DOWNLOAD_DIRECTORY;
-    const fileId = toFileNamePart(video.id);
-    const tempName = `${fileId}-temp.mp4`;
-    const tempPath = `${folder}/${tempName}`;
-    const finalPath = `${folder}/${fileId}.mp4`;
-
-    const [downloadError] = await NativeTavoriUtil.downloadFile(video.videoUrl, folder, tempName);
-    if (downloadError) {
-      GenUtil.handleError(downloadError);
-      return false;
-    }
-    const [owner, ownerError] = await UserService.getUserDetails(video.userId);
-    if (ownerError) {
-      await FileUtil.deleteFile(tempPath);
-      GenUtil.handleError(ownerError);
-      return false;
-    }
-
-    const clip = watermark.getWatermarkVideoName(owner.username);
-    const assets = [clip];
-    if (owner.profilePicUrl) {
-      // The avatar the clip was made from, named after the owner's plain-letter user name.
-      const plainName = owner.username.replace(/[^A-Za-z0-9]/g, '');
-      assets.push(`${AppConstant.HIDDEN_FOLDER}/${plainName}pp.png`);
-    }
-    try {
-      await watermark.createWatermarkVideoForUser(owner);
-      const [, mergeError] = await FFmpegUtil.mergeVideos(tempPath, clip, finalPath);
-      if (mergeError) {
-        // Neither a half-merged file nor the plain download may pass for the download asked for.
-        await FileUtil.deleteFile(finalPath);
-        GenUtil.handleError(null);
-        return false;
-      }
-      await showDownloadedFileNotification({
-        filePath: finalPath,
-        title: 'Video downloaded',
-        body: TAP_TO_OPEN,
-      });
-      return true;
-    } catch (error) {
-      GenUtil.handleError(error);
-      return false;
-    } finally {
-      await FileUtil.deleteFile(tempPath);
-      watermark.deleteAllAssets(assets);
-    }
-  }
 
   /** The names of the folder's entries joined by "|", or nothing. */
   static readonly readHiddenDir = valued('1.95.0', (path: string): Promise<string | null> =>
@@ -509,13 +337,14 @@ export class NativeTavoriUtil {
   static readonly shareFileToInstagram = valued(
     '1.95.0',
     async (path: string, text: string): Promise<void> => {
-      if (!(await NativeTavoriUtil.isPackageInstalled(EAppsPackageNames.INSTAGRAM))) {
-        GenUtil.showErrorToast('Instagram not found!');
-        return;
-      }
-      fire(() => RNTavoriUtil.shareFileToInstagram(path, text));
+      await flow('shareFileToInstagram')?.(path, text);
     },
   );
+
+  /** Instagram's feed share itself, without the installed-app check. */
+  static readonly shareFileToInstagramFeed = fired('1.95.0', (path: string, text: string): void => {
+    fire(() => RNTavoriUtil.shareFileToInstagram(path, text));
+  });
 
   /** The native layer downloads the status video and shares it. */
   static readonly downloadAndShareStatusRN = fired(
@@ -535,23 +364,30 @@ export class NativeTavoriUtil {
     RNTavoriUtil.isPackageInstalled(packageId),
   );
 
-  /** ("", short link) for a long link; a failure of the link service is the caller's. */
+  /** (null, short link) for a long link, or (the link service's failure, nothing). */
   static readonly getDynamicLink = paired(
     '1.95.0',
     async (link: string): Promise<ErrorFirstPair<string>> => {
-      const short = await DynamicLinkService.buildLink(link);
-      return [null, short];
+      // A failing link service is the pair's error, never an exception.
+      return awaitPair(() => DynamicLinkService.buildLink(link));
     },
   );
 
   // Session hand-over: the native upload service and screens act for the signed-in user.
 
   /** The session token ("" at sign-out); the key-value storage hands it over before it stores it. */
-  static readonly saveAuthTokenToLocalStorage = NativeSession.saveAuthTokenToLocalStorage;
+  static readonly saveAuthTokenToLocalStorage = fired('1.8.0', (token: string): void => {
+    fire(() => RNTavoriUtil.saveAuthTokenToLocalStorage(token));
+  });
 
-  static readonly saveLoggedInUserIdToLocalStorage = NativeSession.saveLoggedInUserIdToLocalStorage;
+  static readonly saveLoggedInUserIdToLocalStorage = fired('2.2.85', (userId: string): void => {
+    fire(() => RNTavoriUtil.saveLoggedInUserIdToLocalStorage(userId));
+  });
 
-  static readonly logOut = NativeSession.logOut;
+  /** The native layer forgets the signed-in user; right after the token is set to "". */
+  static readonly logOut = fired('2.2.85', (): void => {
+    fire(() => RNTavoriUtil.logOut());
+  });
 
   // App control, custom tabs and ads.
 
@@ -606,4 +442,4 @@ export class NativeTavoriUtil {
 }
 
 export { NativeUpdateNeededError };
-export type { ActivityResultData };
+export type { ActivityResultData, CaptureOptions, StatusTemplateRef };

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 /**
  * For tests only: loads the bridge as a fresh process would, with a given native app
- * installed, and hands back what a test scripts and reads: the browser host's record of
+ * installed and the features' flows registered, and hands back what a test scripts and reads: the browser host's record of
  * native calls, the update-needed handler, and the bridge's neighbours as the test file
  * mocked them, taken from the same fresh process.
  */
@@ -34,6 +34,12 @@ export function loadBridge(
     const activity = require('@platform/native-host/ActivityResult') as typeof ActivityModule;
     host.__testing.reset();
     activity.__testing.reset();
+    // The flows the app registers at start, from the same fresh process.
+    require('./NativeFlowsSeam').NativeFlowsSeam.fill({
+      ...require('@app/create/CaptureFlows'),
+      ...require('@app/create/SoundFiles'),
+      ...require('@app/feed/VideoDownloadFlows'),
+    });
     loaded = {
       NativeTavoriUtil: bridge.NativeTavoriUtil,
       NativeUpdateNeededError: bridge.NativeUpdateNeededError,

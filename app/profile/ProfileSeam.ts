@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { createSeam } from '@app/core/Seam';
 
 export interface PeopleYouMayLikeProps {
   /** The user the suggestions are for. */
@@ -21,16 +22,4 @@ export interface ProfileParts {
   PeopleYouMayLike: ComponentType<PeopleYouMayLikeProps>;
 }
 
-let parts: Partial<ProfileParts> = {};
-
-export const ProfileSeam = {
-  fill(next: Partial<ProfileParts>): void {
-    parts = { ...parts, ...next };
-  },
-  get(): Readonly<Partial<ProfileParts>> {
-    return parts;
-  },
-  clear(): void {
-    parts = {};
-  },
-};
+export const ProfileSeam = createSeam<ProfileParts>();

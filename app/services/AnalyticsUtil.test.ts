@@ -1,7 +1,7 @@
 import { Analytics } from '@platform/analytics';
 import { __testing as hostInfo } from '@platform/native-host/hostInfo';
 import { GenUtil } from '@app/core/GenUtil';
-import { EShare } from '@app/feed/EShare';
+import { EShare } from '@app/core/enums/EShare';
 import { setBuildNumberReader } from '@app/native/BuildNumberSeam';
 import { emptyUserRecord, type UserRecord } from '@app/services/records';
 import { AnalyticsUtil, EEvents } from './AnalyticsUtil';

@@ -1,6 +1,6 @@
 import { Analytics, type AnalyticsParams } from '@platform/analytics';
 import { GenUtil } from '@app/core/GenUtil';
-import { EShare } from '@app/feed/EShare';
+import { EShare } from '@app/core/enums/EShare';
 import { getBuildNumber } from '@app/native/BuildNumberSeam';
 import { DeviceInfoUtil } from '@app/native/DeviceInfoUtil';
 import type { UserRecord } from '@app/services/records';

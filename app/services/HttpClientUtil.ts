@@ -11,7 +11,7 @@ import { AppConstant } from '@app/core/AppConstant';
 import { AppSettings } from '@app/core/AppSettings';
 import { StorageUtil } from '@app/core/StorageUtil';
 import { DeviceInfoUtil } from '@app/native/DeviceInfoUtil';
-import { DeploymentConfig } from '@app/shell/DeploymentConfig';
+import { DeploymentConfig } from '@app/core/DeploymentConfig';
 
 /** Runs the app's sign-out; registered once at start-up by whoever owns the sign-out. */
 export type ForbiddenHandler = () => void | Promise<void>;

@@ -10,6 +10,7 @@ import type * as ApiUrlModule from '@app/core/ApiUrl';
 import { EFollowState } from '@app/core/enums/EFollowState';
 import { EAction } from '@app/state/EAction';
 import { emptyUserRecord } from './records';
+import type * as MainStoreModule from '@app/state/MainStore';
 
 let server: FixtureServer;
 let UserService: typeof UserServiceModule.UserService;
@@ -18,6 +19,7 @@ let AppConstant: typeof AppConstantModule.AppConstant;
 let ApiUrl: typeof ApiUrlModule.ApiUrl;
 let GenUtil: typeof GenUtilModule.GenUtil;
 let AnalyticsUtil: typeof AnalyticsModule.AnalyticsUtil;
+let MainStore: typeof MainStoreModule.MainStore;
 
 function signIn(token: string | null): void {
   StorageUtil.setKey(AppConstant.AUTH_TOKEN, token ?? '');
@@ -47,6 +49,7 @@ beforeAll(async () => {
   ({ ApiUrl } = require('@app/core/ApiUrl') as typeof ApiUrlModule);
   ({ GenUtil } = require('@app/core/GenUtil') as typeof GenUtilModule);
   ({ AnalyticsUtil } = require('./AnalyticsUtil') as typeof AnalyticsModule);
+  ({ MainStore } = require('@app/state/MainStore') as typeof MainStoreModule);
   (require('./HttpClientUtil') as typeof HttpClientModule).HttpClientUtil.initHttpClient();
 });
 
@@ -55,7 +58,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.context.reset();
   signIn('token-user-1');
-  UserService.setDispatch(null);
+  MainStore.clear();
   jest.clearAllMocks();
 });
 
@@ -150,7 +153,7 @@ describe('profiles', () => {
 describe('updateUser', () => {
   it('puts the fresh record in the store', async () => {
     const dispatch = jest.fn();
-    UserService.setDispatch(dispatch);
+    MainStore.set(dispatch);
     await UserService.updateUser();
     expect(dispatch).toHaveBeenCalledTimes(1);
     expect(dispatch.mock.calls[0][0]).toMatchObject({
@@ -161,7 +164,7 @@ describe('updateUser', () => {
 
   it('sends and dispatches nothing while signed out', async () => {
     const dispatch = jest.fn();
-    UserService.setDispatch(dispatch);
+    MainStore.set(dispatch);
     signIn(null);
     const sent = server.context.requests.length;
     await UserService.updateUser();
@@ -171,7 +174,7 @@ describe('updateUser', () => {
 
   it('shows the error and dispatches nothing when the refresh fails', async () => {
     const dispatch = jest.fn();
-    UserService.setDispatch(dispatch);
+    MainStore.set(dispatch);
     failNext('GET', '/user/details', 500);
     await UserService.updateUser();
     expect(GenUtil.handleError).toHaveBeenCalledWith('Internal Server Error');

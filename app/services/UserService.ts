@@ -15,9 +15,7 @@ import { emptyUserRecord } from '@app/services/records';
 import type { ApiEnvelope, ResultPair } from '@app/services/ResultPair';
 import { RestCall, type CallFailure } from '@app/services/RestCall';
 import { Action } from '@app/state/Action';
-
-/** The store's dispatch as the root component hands it over. */
-export type StoreDispatch = (action: { type: string; payload?: unknown }) => unknown;
+import { MainStore } from '@app/state/MainStore';
 
 /** A record whose shape belongs to another part of the app (chat groups, rewards, activity). */
 type AnyRecord = Record<string, unknown>;
@@ -42,12 +40,7 @@ function emptyObject<T extends object>(): T {
  * list). Ids and texts are percent-encoded into paths and queries.
  */
 export class UserService {
-  /** The store's dispatch, set by the root component at mount; only `updateUser` uses it. */
-  static dispatch: StoreDispatch | null = null;
-
-  static setDispatch(dispatch: StoreDispatch | null): void {
-    UserService.dispatch = dispatch;
-  }
+  private constructor() {}
 
   // Profiles and the signed-in user.
 
@@ -113,7 +106,7 @@ export class UserService {
 
   /**
    * Refreshes the signed-in user's record in the store. Does nothing while signed out, or
-   * before the root component has handed over the dispatch.
+   * before the main store exists.
    */
   static async updateUser(): Promise<void> {
     if (!StorageUtil.isLoggedIn()) return;
@@ -123,7 +116,7 @@ export class UserService {
       return;
     }
     if (!user.id) return;
-    UserService.dispatch?.(Action.updateUserData(user.id, user));
+    MainStore.send(Action.updateUserData(user.id, user));
   }
 
   // Follow lists, suggestions and follow.

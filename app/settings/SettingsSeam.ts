@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { createSeam } from '@app/core/Seam';
 
 /**
  * What the root component uses of settings and permissions: the caller-ID permission check and
@@ -17,16 +18,4 @@ export interface SettingsParts {
   }>;
 }
 
-let parts: Partial<SettingsParts> = {};
-
-export const SettingsSeam = {
-  fill(next: Partial<SettingsParts>): void {
-    parts = { ...parts, ...next };
-  },
-  get(): Readonly<Partial<SettingsParts>> {
-    return parts;
-  },
-  clear(): void {
-    parts = {};
-  },
-};
+export const SettingsSeam = createSeam<SettingsParts>();

@@ -10,14 +10,14 @@ import { __testing as ota } from '@platform/ota-updates/OtaUpdates';
 import { AdsSeam } from '@app/ads/AdsSeam';
 import { AppConstant } from '@app/core/AppConstant';
 import { GenUtil } from '@app/core/GenUtil';
-import { LottieAssetsUtil } from '@app/core/LottieAssetsUtil';
+import { LottieAssetsUtil } from '@app/native/LottieAssetsUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { EStorageConstant, StorageLiteralKey, StorageUtil } from '@app/core/StorageUtil';
 import { strings } from '@app/core/strings';
-import { UserStateUtil } from '@app/core/UserStateUtil';
+import { UserStateUtil } from '@app/services/UserStateUtil';
 import { FeedSeam } from '@app/feed/FeedSeam';
 import { LiveSeam } from '@app/live/LiveSeam';
-import { MessagingSeam } from '@app/messaging/MessagingSeam';
+import { MessagingSeam } from '@app/shell/MessagingSeam';
 import { emitNativeEvent } from '@platform/native-host/nativeEvents';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { PermissionUtil } from '@app/native/PermissionUtil';
@@ -32,6 +32,7 @@ import { SettingsSeam } from '@app/settings/SettingsSeam';
 import { Action } from '@app/state/Action';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import { ELoaderType } from '@app/state/ELoaderType';
+import { MainStore } from '@app/state/MainStore';
 import { ModalUtil } from '@app/state/ModalUtil';
 import { configureStore, type AppStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';
@@ -144,9 +145,8 @@ beforeEach(() => {
   jest
     .spyOn(PermissionUtil, 'checkForForeverDeniedPermission')
     .mockImplementation(record('foreverDenied', Promise.resolve(false)));
-  jest.spyOn(ModalUtil, 'setDispatch').mockImplementation(record('ModalUtil.dispatch'));
+  jest.spyOn(MainStore, 'set').mockImplementation(record('MainStore.set'));
   jest.spyOn(AppEngineUtil, 'init').mockImplementation(record('AppEngineUtil.init'));
-  jest.spyOn(UserService, 'setDispatch').mockImplementation(record('UserService.dispatch'));
   jest.spyOn(UserStateUtil, 'start').mockImplementation(record('regionLookup', () => undefined));
   jest
     .spyOn(RemoteConfigUtil, 'showInitialBanner')
@@ -222,10 +222,9 @@ describe('mount', () => {
     await settle();
 
     expect(calls).toEqual([
-      'ModalUtil.dispatch',
+      'MainStore.set',
       'LiveStreamService.init',
       'AppEngineUtil.init',
-      'UserService.dispatch',
       'callerIdPermission',
       'initialBanner',
       'AdUtil.init',

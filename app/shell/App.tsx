@@ -13,7 +13,7 @@ import { AppConstant } from '@app/core/AppConstant';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { InternetState } from '@app/core/enums/InternetState';
 import { GenUtil } from '@app/core/GenUtil';
-import { LottieAssetsUtil } from '@app/core/LottieAssetsUtil';
+import { LottieAssetsUtil } from '@app/native/LottieAssetsUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import {
   EStorageConstant,
@@ -22,10 +22,10 @@ import {
   type PrevInitialBannerInfo,
 } from '@app/core/StorageUtil';
 import { strings } from '@app/core/strings';
-import { UserStateUtil } from '@app/core/UserStateUtil';
+import { UserStateUtil } from '@app/services/UserStateUtil';
 import { FeedSeam } from '@app/feed/FeedSeam';
 import { LiveSeam } from '@app/live/LiveSeam';
-import { MessagingSeam, type LocalNotification } from '@app/messaging/MessagingSeam';
+import { MessagingSeam, type LocalNotification } from '@app/shell/MessagingSeam';
 import { DeviceInfoUtil } from '@app/native/DeviceInfoUtil';
 import { ENativeEvents, listenToNativeEvent } from '@app/native/ENativeEvents';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
@@ -45,6 +45,7 @@ import { SettingsSeam } from '@app/settings/SettingsSeam';
 import { Action } from '@app/state/Action';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import { useAppDispatch, useAppSelector } from '@app/state/hooks';
+import { MainStore } from '@app/state/MainStore';
 import { ModalUtil } from '@app/state/ModalUtil';
 import type { AppDispatch } from '@app/state/store';
 import { FloatingWindowHost } from '@app/ui/FloatingWindowHost';
@@ -251,11 +252,9 @@ export function App(props: AppProps): React.JSX.Element {
       });
     }
     // 4. The services that dispatch outside any screen.
-    ModalUtil.setDispatch(dispatch);
+    MainStore.set(dispatch, storeRef);
     LiveSeam.get().LiveStreamService?.init(dispatch);
-    AppEngineUtil.init(dispatch, storeRef);
-    UserService.setDispatch(dispatch);
-    GenUtil.setDispatch(dispatch);
+    AppEngineUtil.init();
     setUpdateNeededHandler(() => ModalUtil.showUpdateAppModal());
     // 5. The caller-ID permissions.
     const autoStart = SettingsSeam.get().AutoStartPermissionUtil;

@@ -4,14 +4,14 @@ import { GlobalErrorHandler, Sentry } from '@platform/sentry';
 import { AppSettings } from '@app/core/AppSettings';
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
-import { MessagingSeam } from '@app/messaging/MessagingSeam';
+import { MessagingSeam } from '@app/shell/MessagingSeam';
 import { DeviceInfoUtil } from '@app/native/DeviceInfoUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { CrashlyticsUtil } from '@app/services/CrashlyticsUtil';
 import { EEvents } from '@app/services/EEvents';
-import { AppInfo } from '@app/shell/AppInfo';
-import { DeploymentConfig } from '@app/shell/DeploymentConfig';
+import { AppInfo } from '@app/core/AppInfo';
+import { DeploymentConfig } from '@app/core/DeploymentConfig';
 import { RestartLimiter } from '@app/shell/RestartLimiter';
 import { Rem } from '@app/ui/Rem';
 

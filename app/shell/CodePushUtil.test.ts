@@ -2,7 +2,7 @@ import { __testing as ota, OtaInstallMode } from '@platform/ota-updates/OtaUpdat
 import { GenUtil } from '@app/core/GenUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { CodePushUtil } from '@app/shell/CodePushUtil';
-import { DeploymentConfig } from '@app/shell/DeploymentConfig';
+import { DeploymentConfig } from '@app/core/DeploymentConfig';
 import { ModalUtil } from '@app/state/ModalUtil';
 
 const restarts = jest.fn(async () => undefined);

@@ -10,7 +10,7 @@ import {
 import { GenUtil } from '@app/core/GenUtil';
 import { strings } from '@app/core/strings';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
-import { DeploymentConfig } from '@app/shell/DeploymentConfig';
+import { DeploymentConfig } from '@app/core/DeploymentConfig';
 import { ModalUtil } from '@app/state/ModalUtil';
 
 /** An update found on a return to the foreground waits until the app was away this long. */

@@ -4,7 +4,7 @@ import { BackgroundTasks, __testing as tasks } from '@platform/background-tasks/
 import { Messaging, __testing as messaging } from '@platform/messaging/Messaging';
 import { GenUtil } from '@app/core/GenUtil';
 import { LiveSeam } from '@app/live/LiveSeam';
-import { MessagingSeam } from '@app/messaging/MessagingSeam';
+import { MessagingSeam } from '@app/shell/MessagingSeam';
 
 const calls: string[] = [];
 

@@ -3,38 +3,19 @@ import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { ApiUrl } from '@app/core/ApiUrl';
 import { AppConstant } from '@app/core/AppConstant';
 import { GenUtil } from '@app/core/GenUtil';
+import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { CrashlyticsUtil } from '@app/services/CrashlyticsUtil';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
 import { emptyUserRecord, emptyVideoRecord, type UserRecord } from '@app/services/records';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
+import { MainStore } from '@app/state/MainStore';
 import { EAction } from '@app/state/EAction';
 import { rootReducer } from '@app/state/reducers/rootReducer';
 import { VideoCache } from '@app/state/videoCache';
-
-jest.mock('@app/core/RemoteConfigUtil', () => ({
-  RemoteConfigUtil: { isTiktokEnabled: jest.fn(() => false) },
-}));
-jest.mock('@app/services/AnalyticsUtil', () => ({
-  AnalyticsUtil: { log: jest.fn(), clearUser: jest.fn() },
-  EEvents: { CHANGE_LANGUAGE_ACTIVITY_LAUNCHED: 'CHANGE_LANGUAGE_ACTIVITY_LAUNCHED' },
-}));
-jest.mock('@app/services/CrashlyticsUtil', () => ({
-  CrashlyticsUtil: { clearUser: jest.fn() },
-}));
-jest.mock('@app/core/GenUtil', () => ({
-  GenUtil: { currentUser: undefined, log: jest.fn(), warn: jest.fn() },
-}));
-jest.mock('@app/native/NativeTavoriUtil', () => ({
-  NativeTavoriUtil: { logOut: jest.fn() },
-}));
-jest.mock('@app/shell/NavigationUtil', () => ({
-  NavigationUtil: { resetAppScreen: jest.fn() },
-}));
 
 /** The store's slices and reducers, without the persistence that a test has no use for. */
 function newStore() {
@@ -45,10 +26,16 @@ function newStore() {
 }
 type AppStore = ReturnType<typeof newStore>;
 
-const logOut = NativeTavoriUtil.logOut as jest.Mock;
-const resetAppScreen = NavigationUtil.resetAppScreen as jest.Mock;
-const clearAnalyticsUser = AnalyticsUtil.clearUser as jest.Mock;
-const clearCrashUser = CrashlyticsUtil.clearUser as jest.Mock;
+// The real neighbours, with the native layer, analytics and crash reports only watched.
+const logOut = jest.spyOn(NativeTavoriUtil, 'logOut').mockImplementation(() => undefined);
+const clearAnalyticsUser = jest.spyOn(AnalyticsUtil, 'clearUser').mockResolvedValue(undefined);
+const clearCrashUser = jest.spyOn(CrashlyticsUtil, 'clearUser').mockImplementation(() => undefined);
+jest.spyOn(AnalyticsUtil, 'log').mockImplementation(() => undefined);
+jest.spyOn(RemoteConfigUtil, 'isTiktokEnabled').mockImplementation(() => false);
+jest.spyOn(GenUtil, 'log').mockImplementation(() => undefined);
+// The navigation registers how the app returns to Home, as it does at start.
+const resetAppScreen = jest.fn();
+AppEngineUtil.setSignedOutNavigation(resetAppScreen);
 
 const STORED_KEYS = [
   AppConstant.AUTH_TOKEN,
@@ -69,10 +56,11 @@ function startRun(withStore = true): void {
   store = newStore();
   dispatched = [];
   if (withStore) {
-    AppEngineUtil.init((action) => {
+    MainStore.set((action) => {
       dispatched.push(action);
       return store.dispatch(action);
     }, store);
+    AppEngineUtil.init();
   }
 }
 
@@ -235,7 +223,7 @@ describe('sign-out', () => {
       // The token is gone before the native layer is told.
       order.push(`native logOut, signed in: ${StorageUtil.isLoggedIn()}`);
     });
-    clearAnalyticsUser.mockImplementation(() => order.push('analytics user cleared'));
+    clearAnalyticsUser.mockImplementation(async () => void order.push('analytics user cleared'));
     clearCrashUser.mockImplementation(() => order.push('crash user cleared'));
     resetAppScreen.mockImplementation(() => {
       const state = store.getState();

@@ -5,16 +5,15 @@ import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { CrashlyticsUtil } from '@app/services/CrashlyticsUtil';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { Action, type AppAction } from '@app/state/Action';
-import type { SlicesState } from '@app/state/reducers/rootReducer';
+import { MainStore, type MainStoreState } from '@app/state/MainStore';
 import { VideoCache } from '@app/state/videoCache';
 
-/** The main store's dispatch as the root component hands it over. */
+/** The main store's dispatch. */
 export type AppEngineDispatch = (action: AppAction) => unknown;
 
 /** What is read of the main store: the signed-in user id and the per-user slice. */
-export type AppEngineStore = { getState(): Pick<SlicesState, 'main' | 'user'> };
+export type AppEngineStore = MainStoreState;
 
 /** The prompts raised on the sixth swipe of a run. */
 const SESSION_PROMPT_SWIPE = 6;
@@ -35,26 +34,35 @@ const RATING_PROMPT_EVERY = 10;
 export class AppEngineUtil {
   private constructor() {}
 
-  /** The main store's dispatch; empty until `init`. */
-  static dispatch: AppEngineDispatch | null = null;
-  /** The main store; empty until `init`. */
-  static store: AppEngineStore | null = null;
+  /** The main store's dispatch; empty until the main store exists. */
+  static get dispatch(): AppEngineDispatch | null {
+    return MainStore.dispatch;
+  }
+
+  /** The main store; empty until it exists. */
+  static get store(): AppEngineStore | null {
+    return MainStore.store;
+  }
+
   /** Swipes reported since the scripts started; kept in memory only. */
   static currentSessionVideoSwipeCount = 0;
   /** The who-is-live prompt is raised at most once per run. */
   static viewLiveStreamPopup = true;
 
   private static signingOut = false;
+  private static signedOutNavigation: (() => void) | null = null;
 
   /**
-   * Keeps the main store's handles; the root component calls it at mount, and a later call
-   * replaces them. It also makes a 403 from the app's back end run `logout`, for the start-up
-   * paths that did not already call `installForbiddenHandler`.
+   * Makes a 403 from the app's back end run `logout`; the root component calls it at mount, for
+   * the start-up paths that did not already call `installForbiddenHandler`.
    */
-  static init(dispatch: AppEngineDispatch, store: AppEngineStore): void {
-    AppEngineUtil.dispatch = dispatch;
-    AppEngineUtil.store = store;
+  static init(): void {
     AppEngineUtil.installForbiddenHandler();
+  }
+
+  /** How the app returns to Home after a sign-out; the navigation registers it once at start. */
+  static setSignedOutNavigation(navigate: (() => void) | null): void {
+    AppEngineUtil.signedOutNavigation = navigate;
   }
 
   /**
@@ -126,7 +134,7 @@ export class AppEngineUtil {
       });
       step('analytics user', () => AnalyticsUtil.clearUser());
       step('crash-report user', () => CrashlyticsUtil.clearUser());
-      step('navigation', () => NavigationUtil.resetAppScreen());
+      step('navigation', () => AppEngineUtil.signedOutNavigation?.());
     } finally {
       AppEngineUtil.signingOut = false;
     }
@@ -179,8 +187,7 @@ export class AppEngineUtil {
   /** Test hook: a fresh run, with no store handed over. */
   static readonly __testing = {
     reset(): void {
-      AppEngineUtil.dispatch = null;
-      AppEngineUtil.store = null;
+      MainStore.clear();
       AppEngineUtil.currentSessionVideoSwipeCount = 0;
       AppEngineUtil.viewLiveStreamPopup = true;
       AppEngineUtil.signingOut = false;

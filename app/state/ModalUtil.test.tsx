@@ -2,6 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { Platform, Text } from 'react-native';
 import { ELoaderType, ModalUtil } from '@app/state/ModalUtil';
 import { rootReducer } from '@app/state/reducers/rootReducer';
+import { MainStore } from '@app/state/MainStore';
 
 jest.mock('@app/core/RemoteConfigUtil', () => ({
   RemoteConfigUtil: { isTiktokEnabled: jest.fn(() => false) },
@@ -28,11 +29,11 @@ function ui() {
 
 beforeEach(() => {
   store = newStore();
-  ModalUtil.setDispatch(store.dispatch);
+  MainStore.set(store.dispatch);
 });
 
 afterEach(() => {
-  ModalUtil.setDispatch(null);
+  MainStore.clear();
   jest.restoreAllMocks();
 });
 
@@ -96,8 +97,8 @@ describe('the modals and the refresh pill', () => {
 
 it('does nothing before the root component hands over the dispatch', () => {
   const dispatch = jest.fn();
-  ModalUtil.setDispatch(dispatch);
-  ModalUtil.setDispatch(null);
+  MainStore.set(dispatch);
+  MainStore.clear();
   jest.replaceProperty(Platform, 'OS', 'android');
 
   expect(() => {

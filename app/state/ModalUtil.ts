@@ -1,13 +1,14 @@
 import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { Action, type AppAction } from '@app/state/Action';
+import { MainStore, type MainDispatch } from '@app/state/MainStore';
 import type { ELoaderType } from '@app/state/ELoaderType';
 
 // Callers name the loader kind where they call the service.
 export { ELoaderType } from '@app/state/ELoaderType';
 
-/** The main store's dispatch as the root component hands it over. */
-export type ModalDispatch = (action: AppAction) => unknown;
+/** The main store's dispatch. */
+export type ModalDispatch = MainDispatch;
 
 /**
  * Shows and hides the app's global overlays from anywhere, screen or not, without holding the
@@ -18,17 +19,15 @@ export type ModalDispatch = (action: AppAction) => unknown;
  * requests. A caller that must not be interrupted by another caller's hide blocks touches with a
  * blocking kind for the length of its work instead.
  *
- * Until the root component hands over the dispatch (and in roots that have none, such as a
- * background task), every operation does nothing.
+ * Until the main store exists (and in roots that have none, such as a background task), every
+ * operation does nothing.
  */
 export class ModalUtil {
   private constructor() {}
 
-  /** The main store's dispatch; empty until the root component mounts. */
-  static dispatch: ModalDispatch | null = null;
-
-  static setDispatch(dispatch: ModalDispatch | null): void {
-    ModalUtil.dispatch = dispatch;
+  /** The main store's dispatch; empty until the main store exists. */
+  static get dispatch(): ModalDispatch | null {
+    return MainStore.dispatch;
   }
 
   /** The floating window slides in with the element, replacing any element shown. */
@@ -65,6 +64,6 @@ export class ModalUtil {
   }
 
   private static send(action: AppAction): void {
-    ModalUtil.dispatch?.(action);
+    MainStore.send(action);
   }
 }

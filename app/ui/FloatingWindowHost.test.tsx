@@ -11,6 +11,9 @@ import { configureStore, type AppStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';
 import { FLOATING_WINDOW_SHOWN_OFFSET } from '@app/ui/FloatingWindow';
 import { FloatingWindowHost, UPDATE_WINDOW_DELAY_MS } from '@app/ui/FloatingWindowHost';
+import { MainStore } from '@app/state/MainStore';
+import { AdminLogWindow } from '@app/settings/AdminLogWindow';
+import { ShellUiSeam } from '@app/ui/ShellUiSeam';
 
 const WINDOW = Dimensions.get('window');
 let store: AppStore;
@@ -54,11 +57,14 @@ function panelOffset(): number {
   return transform[0].translateY;
 }
 
+// The settings register the admin log's window at start.
+beforeAll(() => ShellUiSeam.fill({ AdminLogWindow }));
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.replaceProperty(Platform, 'OS', 'android');
   [store] = configureStore({ storage: memoryStorage() });
-  ModalUtil.setDispatch(store.dispatch);
+  MainStore.set(store.dispatch);
   GenUtil.isAdmin = false;
   jest.spyOn(GenUtil, 'log').mockImplementation(() => undefined);
   jest.spyOn(GenUtil, 'showInfoToast').mockImplementation(() => undefined);
@@ -73,7 +79,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  ModalUtil.setDispatch(null);
+  MainStore.clear();
   GenUtil.isAdmin = false;
   jest.clearAllTimers();
   jest.useRealTimers();

@@ -1,11 +1,11 @@
 import React, { useEffect, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { GenUtil } from '@app/core/GenUtil';
-import { AdminLogWindow } from '@app/settings/AdminLogWindow';
 import { AppUpdateService } from '@app/shell/AppUpdateService';
 import { Action } from '@app/state/Action';
 import { useAppDispatch, useAppSelector, useAppStore } from '@app/state/hooks';
 import { FloatingWindow } from '@app/ui/FloatingWindow';
+import { ShellUiSeam } from '@app/ui/ShellUiSeam';
 import { UpdateAppWindow } from '@app/ui/UpdateAppWindow';
 
 /** The store-update window waits this long after the check, so that start-up settles first. */
@@ -47,8 +47,11 @@ export function FloatingWindowHost(): React.JSX.Element {
 
   useEffect(() => {
     GenUtil.isAdmin = isAdmin;
+    const AdminLogWindow = ShellUiSeam.get().AdminLogWindow;
     dispatch(
-      Action.updateFloatingWindow(isAdmin ? { visible: true, component: <AdminLogWindow /> } : {}),
+      Action.updateFloatingWindow(
+        isAdmin && AdminLogWindow ? { visible: true, component: <AdminLogWindow /> } : {},
+      ),
     );
   }, [isAdmin, dispatch]);
 

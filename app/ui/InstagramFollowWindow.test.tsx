@@ -9,12 +9,12 @@ import { GenUtil } from '@app/core/GenUtil';
 import { StorageLiteralKey, StorageUtil } from '@app/core/StorageUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { TabGuards } from '@app/shell/navigators/TabGuards';
-import { ModalUtil } from '@app/state/ModalUtil';
 import { configureStore, type AppStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';
 import { FloatingWindow } from '@app/ui/FloatingWindow';
 import { InstagramFollowWindow, instagramProfileAppLink } from '@app/ui/InstagramFollowWindow';
 import { ShellUiSeam } from '@app/ui/ShellUiSeam';
+import { MainStore } from '@app/state/MainStore';
 
 let store: AppStore;
 let openURL: jest.SpyInstance;
@@ -37,7 +37,7 @@ async function settle(): Promise<void> {
 
 beforeEach(() => {
   [store] = configureStore({ storage: memoryStorage() });
-  ModalUtil.setDispatch(store.dispatch);
+  MainStore.set(store.dispatch);
   ShellUiSeam.fill({ InstagramFollowWindow });
   StorageUtil.setKey(AppConstant.AUTH_TOKEN, 'session-token');
   StorageUtil.removeKey(AppConstant.INSTA_FOLLOW);
@@ -54,7 +54,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  ModalUtil.setDispatch(null);
+  MainStore.clear();
   ShellUiSeam.clear();
   StorageUtil.setKey(AppConstant.AUTH_TOKEN, '');
   StorageUtil.removeKey(AppConstant.INSTA_FOLLOW);

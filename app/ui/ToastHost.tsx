@@ -4,7 +4,7 @@ import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-to
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { Color } from '@app/core/Color';
 import { FontFamily } from '@app/core/FontFamily';
-import { EToastType, type SnackbarLayoutProps } from '@app/ui/EToastType';
+import { EToastType, type SnackbarLayoutProps } from '@app/core/EToastType';
 
 const ICON_SIZE = 22;
 

@@ -13,12 +13,11 @@ import { UserService } from '@app/services/UserService';
 import { NavigationUtil, navigationRef } from '@app/shell/NavigationUtil';
 import { AppNavigationContainer } from '@app/shell/navigators/AppNavigationContainer';
 import { Action } from '@app/state/Action';
-import { AppEngineUtil } from '@app/state/AppEngineUtil';
-import { ModalUtil } from '@app/state/ModalUtil';
 import { configureStore, type AppStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';
 import { WebPagePolicy, type WebPageSites } from '@app/ui/WebPagePolicy';
 import { EWebViewNavigation, type WebViewScreenParams } from '@app/ui/WebViewScreen';
+import { MainStore } from '@app/state/MainStore';
 
 // Only this screen is real here; every other route shows its placeholder, so that the stacks
 // can be followed without the other screens' own work.
@@ -104,7 +103,7 @@ function signIn(): void {
 
 beforeEach(() => {
   [store] = configureStore({ storage: memoryStorage() });
-  ModalUtil.setDispatch(store.dispatch);
+  MainStore.set(store.dispatch);
   NavigationUtil.__testing.reset();
   tabs.reset();
   StorageUtil.setKey(AppConstant.AUTH_TOKEN, '');
@@ -132,8 +131,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  ModalUtil.setDispatch(null);
-  AppEngineUtil.dispatch = null;
+  MainStore.clear();
+  MainStore.clear();
   StorageUtil.setKey(AppConstant.AUTH_TOKEN, '');
   jest.restoreAllMocks();
 });

@@ -278,6 +278,22 @@ export const en = {
   sign_with: 'Signed In with',
   last_access: 'Last accessed from',
   content_language_updated: 'You have successfully updated videos language',
+
+  // Files, downloads and sharing.
+  cannot_send_links: 'You cannot send links',
+  cannot_send_long_message: 'You cannot send more than 255 characters at a time',
+  permissions_not_given: 'Permissions not given!',
+  download_in_progress: 'Download already In Progress',
+  instagram_not_found: 'Instagram not found!',
+  preparing_for_share: 'Preparing for share...',
+  an_error_occurred: 'An error occurred',
+  unable_to_download_sound: 'Unable to download sound',
+  unable_to_prepare_sound: 'Unable to prepare sound',
+  tap_to_open: 'Tap to open!',
+  video_saved: 'Video Saved',
+  video_downloaded: 'Video downloaded',
+  audio_downloaded: 'Audio downloaded',
+  audio_saved_to: 'Audio Saved to {0}',
 } as const;
 
 /** Every key of the string table. */

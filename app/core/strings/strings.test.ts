@@ -229,6 +229,20 @@ const KEYS_READ_BY_THE_APP = [
   'last_access',
   'content_language_updated',
   'share_profile_message',
+  'cannot_send_links',
+  'cannot_send_long_message',
+  'permissions_not_given',
+  'download_in_progress',
+  'instagram_not_found',
+  'preparing_for_share',
+  'an_error_occurred',
+  'unable_to_download_sound',
+  'unable_to_prepare_sound',
+  'tap_to_open',
+  'video_saved',
+  'video_downloaded',
+  'audio_downloaded',
+  'audio_saved_to',
 ] as const;
 
 // Keys whose Hindi text is deliberately the English one (settings labels, brand phrases).

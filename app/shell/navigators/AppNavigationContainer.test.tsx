@@ -12,11 +12,11 @@ import { emptyUserRecord } from '@app/services/records';
 import { NavigationUtil, navigationRef } from '@app/shell/NavigationUtil';
 import { AppNavigationContainer } from '@app/shell/navigators/AppNavigationContainer';
 import { Action } from '@app/state/Action';
-import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import { ModalUtil } from '@app/state/ModalUtil';
 import { configureStore, type AppStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';
 import { ShellUiSeam } from '@app/ui/ShellUiSeam';
+import { MainStore } from '@app/state/MainStore';
 
 // The feed's screens play videos and load pages; this suite is about the navigators, so the
 // feed routes show the route-name screen instead.
@@ -77,7 +77,7 @@ async function settle(request: () => unknown): Promise<void> {
 
 beforeEach(() => {
   [store] = configureStore({ storage: memoryStorage() });
-  ModalUtil.setDispatch(store.dispatch);
+  MainStore.set(store.dispatch);
   NavigationUtil.__testing.reset();
   alerts.reset();
   ShellUiSeam.clear();
@@ -97,8 +97,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  ModalUtil.setDispatch(null);
-  AppEngineUtil.dispatch = null;
+  MainStore.clear();
+  MainStore.clear();
   jest.restoreAllMocks();
 });
 
@@ -391,7 +391,7 @@ describe('deep links on the real navigator', () => {
   });
 
   it('a live link kept through the sign-in opens after it', async () => {
-    AppEngineUtil.dispatch = store.dispatch;
+    MainStore.set(store.dispatch);
     await mountApp();
     await settle(() => NavigationUtil.navigateUrl(`${ApiUrl.APP_LINK}&LIVESTREAM_CHANNEL_NAME=c1`));
     expect(store.getState().mainUnPersisted.showLogInPopup).toBe(true);

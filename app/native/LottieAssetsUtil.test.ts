@@ -1,7 +1,7 @@
 import { AppConstant } from '@app/core/AppConstant';
 import { AppSettings } from '@app/core/AppSettings';
 import { GenUtil } from '@app/core/GenUtil';
-import { LottieAssetsUtil } from '@app/core/LottieAssetsUtil';
+import { LottieAssetsUtil } from '@app/native/LottieAssetsUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { FileSystem, __testing as fsTesting } from '@platform/files/FileSystem';
 

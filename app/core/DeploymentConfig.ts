@@ -1,5 +1,5 @@
 import { AppSettings } from '@app/core/AppSettings';
-import { AppInfo } from '@app/shell/AppInfo';
+import { AppInfo } from '@app/core/AppInfo';
 
 export type Deployment = 'STAGING' | 'PRODUCTION';
 

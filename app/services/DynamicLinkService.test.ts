@@ -1,6 +1,6 @@
 import { __testing as shortLinks } from '@platform/dynamic-links/ShortLinks';
 import { AppConstant } from '@app/core/AppConstant';
-import { DynamicLinkService } from '@app/shell/DynamicLinkService';
+import { DynamicLinkService } from '@app/services/DynamicLinkService';
 
 afterEach(() => shortLinks.reset());
 

@@ -1,4 +1,5 @@
 import type { RemoteMessage } from '@platform/messaging/Messaging';
+import { createSeam } from '@app/core/Seam';
 
 /** A local notification as the notification library hands it back. */
 export interface LocalNotification {
@@ -47,16 +48,4 @@ export interface MessagingParts {
   };
 }
 
-let parts: Partial<MessagingParts> = {};
-
-export const MessagingSeam = {
-  fill(next: Partial<MessagingParts>): void {
-    parts = { ...parts, ...next };
-  },
-  get(): Readonly<Partial<MessagingParts>> {
-    return parts;
-  },
-  clear(): void {
-    parts = {};
-  },
-};
+export const MessagingSeam = createSeam<MessagingParts>();

@@ -2,7 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import Toast from 'react-native-toast-message';
 import { AppConstant } from '@app/core/AppConstant';
 import { StorageUtil, __testing as storage } from '@app/core/StorageUtil';
-import { UserStateUtil, __testing } from '@app/core/UserStateUtil';
+import { UserStateUtil, __testing } from '@app/services/UserStateUtil';
 import { UserService } from '@app/services/UserService';
 import type { UserStateRecord } from '@app/services/records';
 import type { ResultPair } from '@app/services/ResultPair';

@@ -1,0 +1,24 @@
+import { GenUtilSeam } from '@app/core/GenUtilSeam';
+import { NativeFlowsSeam } from '@app/native/NativeFlowsSeam';
+import {
+  savePostVideo,
+  startCapture,
+  startPhotoalbum,
+  startStatusMaker,
+} from '@app/create/CaptureFlows';
+import { startRecording, startVideoPicker } from '@app/create/PostingEntries';
+import { downloadAndGetSoundPath, downloadAndSaveSound, fixLocalAAC } from '@app/create/SoundFiles';
+
+/** Hands the shared layers the creation flows they start. Runs once, when the entry point loads. */
+export function installCreateParts(): void {
+  GenUtilSeam.fill({ startVideoPicker, startRecording });
+  NativeFlowsSeam.fill({
+    startCapture,
+    startStatusMaker,
+    startPhotoalbum,
+    savePostVideo,
+    downloadAndSaveSound,
+    downloadAndGetSoundPath,
+    fixLocalAAC,
+  });
+}

@@ -1,0 +1,129 @@
+import { ApiUrl } from '@app/core/ApiUrl';
+import { AppConstant } from '@app/core/AppConstant';
+import { EAppsPackageNames } from '@app/core/enums/EAppsPackageNames';
+import { GenUtil } from '@app/core/GenUtil';
+import { strings } from '@app/core/strings';
+import { getWatermarkBuilder, type WatermarkBuilder } from '@app/feed/WatermarkSeam';
+import { showDownloadedFileNotification } from '@app/messaging/DownloadedFileNotificationSeam';
+import { FFmpegUtil } from '@app/native/FFmpegUtil';
+import { toFileNamePart } from '@app/native/fileNames';
+import { FileUtil } from '@app/native/FileUtil';
+import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
+import type { VideoRecord } from '@app/services/records';
+import { UserService } from '@app/services/UserService';
+
+/**
+ * Downloads a video with its owner's watermark clip appended, to the downloads folder as
+ * "<id>.mp4"; one such download at a time. True once the file is written; every failure is
+ * shown and leaves no partial file behind.
+ */
+export async function downloadVideoFile(video: VideoRecord): Promise<boolean> {
+  const watermark = getWatermarkBuilder();
+  if (watermark?.isDownloading) {
+    GenUtil.showErrorToast(strings.download_in_progress);
+    return false;
+  }
+  if (!watermark || !toFileNamePart(video.id)) {
+    GenUtil.handleError(null);
+    return false;
+  }
+  watermark.isDownloading = true;
+  try {
+    return await downloadWithWatermark(video, watermark);
+  } finally {
+    watermark.isDownloading = false;
+  }
+}
+
+async function downloadWithWatermark(
+  video: VideoRecord,
+  watermark: WatermarkBuilder,
+): Promise<boolean> {
+  const folder = AppConstant.VIDEO_DOWNLOAD_DIRECTORY;
+  const fileId = toFileNamePart(video.id);
+  const tempName = `${fileId}-temp.mp4`;
+  const tempPath = `${folder}/${tempName}`;
+  const finalPath = `${folder}/${fileId}.mp4`;
+
+  const [downloadError] = await NativeTavoriUtil.downloadFile(video.videoUrl, folder, tempName);
+  if (downloadError) {
+    GenUtil.handleError(downloadError);
+    return false;
+  }
+  const [owner, ownerError] = await UserService.getUserDetails(video.userId);
+  if (ownerError) {
+    await FileUtil.deleteFile(tempPath);
+    GenUtil.handleError(ownerError);
+    return false;
+  }
+
+  const clip = watermark.getWatermarkVideoName(owner.username);
+  const assets = [clip];
+  if (owner.profilePicUrl) {
+    // The avatar the clip was made from, named after the owner's plain-letter user name.
+    const plainName = owner.username.replace(/[^A-Za-z0-9]/g, '');
+    assets.push(`${AppConstant.HIDDEN_FOLDER}/${plainName}pp.png`);
+  }
+  try {
+    await watermark.createWatermarkVideoForUser(owner);
+    const [, mergeError] = await FFmpegUtil.mergeVideos(tempPath, clip, finalPath);
+    if (mergeError) {
+      // Neither a half-merged file nor the plain download may pass for the download asked for.
+      await FileUtil.deleteFile(finalPath);
+      GenUtil.handleError(null);
+      return false;
+    }
+    await showDownloadedFileNotification({
+      filePath: finalPath,
+      title: strings.video_downloaded,
+      body: strings.tap_to_open,
+    });
+    return true;
+  } catch (error) {
+    GenUtil.handleError(error);
+    return false;
+  } finally {
+    await FileUtil.deleteFile(tempPath);
+    watermark.deleteAllAssets(assets);
+  }
+}
+
+/**
+ * Shares the plain video (no watermark clip) with the app's link. The copy goes to the hidden
+ * folder under a name of its own: under the downloads folder it would replace the watermarked
+ * download of the same video.
+ */
+export async function downloadAndShareFile(video: VideoRecord): Promise<void> {
+  GenUtil.snack(strings.preparing_for_share);
+  const fileId = toFileNamePart(video.id);
+  if (!fileId) {
+    GenUtil.showErrorToast(strings.an_error_occurred);
+    return;
+  }
+  const name = `${fileId}-share.mp4`;
+  const [downloadError] = await NativeTavoriUtil.downloadFile(
+    video.videoUrl,
+    AppConstant.HIDDEN_FOLDER,
+    name,
+  );
+  if (downloadError) {
+    GenUtil.showErrorToast(strings.an_error_occurred);
+    return;
+  }
+  const longLink = `${ApiUrl.APP_LINK}&${AppConstant.VIDEO_ID}=${encodeURIComponent(video.id)}`;
+  // Without a short link the store link still brings the person to the app.
+  const [linkError, shortLink] = await NativeTavoriUtil.getDynamicLink(longLink);
+  NativeTavoriUtil.shareFile(
+    `${AppConstant.HIDDEN_FOLDER}/${name}`,
+    strings.share_video_text + ((!linkError && shortLink) || ApiUrl.APP_LINK),
+  );
+}
+
+/** Hands the file to Instagram's feed share, once Instagram is known to be installed. */
+export async function shareFileToInstagram(path: string, text: string): Promise<void> {
+  if (!(await NativeTavoriUtil.isPackageInstalled(EAppsPackageNames.INSTAGRAM))) {
+    GenUtil.showErrorToast(strings.instagram_not_found);
+    return;
+  }
+  NativeTavoriUtil.shareFileToInstagramFeed(path, text);
+}

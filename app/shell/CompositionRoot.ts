@@ -1,0 +1,35 @@
+import { AppLog } from '@app/core/AppLog';
+import { GenUtilSeam } from '@app/core/GenUtilSeam';
+import { StorageUtil } from '@app/core/StorageUtil';
+import { installCreateParts } from '@app/create/installCreateParts';
+import { HashtagService } from '@app/discover/HashtagService';
+import { installFeedParts } from '@app/feed/installFeedParts';
+import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
+import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
+import { VideoService } from '@app/services/VideoService';
+import { AdminLogWindow } from '@app/settings/AdminLogWindow';
+import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { Action } from '@app/state/Action';
+import { AppEngineUtil } from '@app/state/AppEngineUtil';
+import { MainStore } from '@app/state/MainStore';
+import { ShellUiSeam } from '@app/ui/ShellUiSeam';
+
+/**
+ * Fills in, once and before anything runs, what the lower layers call of the upper ones: the
+ * native copy of the session, the admin log, the work behind some shared helpers, the
+ * navigation after a sign-out, and the features' parts and flows.
+ */
+export function registerServices(): void {
+  StorageUtil.setSessionHandOver(NativeTavoriUtil);
+  AppLog.setAdminSink((line) => MainStore.send(Action.updateLogs(line)));
+  GenUtilSeam.fill({
+    userDataAction: (user) => Action.updateUserData(user.id, user),
+    identifyUser: (user) => void AnalyticsUtil.updateUserData(user),
+    fetchGenericComments: (language) => VideoService.fetchGenericComments(language),
+    fetchHashtagBanners: (state) => HashtagService.getHashtagsStates(state),
+  });
+  AppEngineUtil.setSignedOutNavigation(() => NavigationUtil.resetAppScreen());
+  ShellUiSeam.fill({ AdminLogWindow });
+  installFeedParts();
+  installCreateParts();
+}
