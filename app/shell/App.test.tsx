@@ -1,5 +1,5 @@
 import React from 'react';
-import { AppState, Linking, Platform, Pressable, Text } from 'react-native';
+import { AppState, BackHandler, Linking, Platform, Pressable, Text } from 'react-native';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
@@ -24,7 +24,9 @@ import { PermissionUtil } from '@app/native/PermissionUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { emptyUserRecord, type UserRecord } from '@app/services/records';
 import { UserService } from '@app/services/UserService';
-import { App, shouldOfferInitialBanner, USER_REFRESH_SPLASH_MS } from '@app/shell/App';
+import { App } from '@app/shell/App';
+import { shouldOfferInitialBanner } from '@app/shell/startup/useInitialBanner';
+import { USER_REFRESH_SPLASH_MS } from '@app/shell/startup/useSplashLimit';
 import { AppUpdateService } from '@app/shell/AppUpdateService';
 import type { AppLaunchProps } from '@app/shell/AppLaunchProps';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
@@ -286,6 +288,47 @@ describe('mount', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     act(() => emitNativeEvent('openLink', { url: 'https://example.com/page' }));
     expect(openURL).toHaveBeenCalledWith('https://example.com/page');
+  });
+
+  it('lets go of every listener and the splash limit when it unmounts', async () => {
+    fillEverySeam();
+    const backRemoved = jest.fn();
+    jest.spyOn(BackHandler, 'addEventListener').mockReturnValue({ remove: backRemoved });
+    const netInfoRemoved = jest.fn();
+    (NetInfo.addEventListener as jest.Mock).mockReturnValue(netInfoRemoved);
+    const appStateRemoved = jest.fn();
+    (AppState.addEventListener as jest.Mock).mockReturnValue({ remove: appStateRemoved });
+    const notificationsRemoved = jest.fn();
+    MessagingSeam.fill({
+      LocalNotifications: {
+        getInitialNotification: async () => null,
+        onForegroundEvent: () => notificationsRemoved,
+      },
+    });
+    const regionLookupStopped = jest.fn();
+    (UserStateUtil.start as jest.Mock).mockReturnValue(regionLookupStopped);
+
+    const view = renderApp();
+    await settle();
+    expect(links.listenerCount()).toBe(1);
+    view.unmount();
+
+    for (const removed of [
+      backRemoved,
+      netInfoRemoved,
+      appStateRemoved,
+      notificationsRemoved,
+      regionLookupStopped,
+    ]) {
+      expect(removed).toHaveBeenCalledTimes(1);
+    }
+    expect(links.listenerCount()).toBe(0);
+    act(() => emitNativeEvent('launchLoginPopup', undefined));
+    expect(store.getState().mainUnPersisted.showLogInPopup).toBe(false);
+    act(() => jest.advanceTimersByTime(USER_REFRESH_SPLASH_MS));
+    expect(GenUtil.log).not.toHaveBeenCalledWith(
+      'the splash gave way before the user refresh finished',
+    );
   });
 
   it('offers the photo dialog on iOS when the photo library is not granted', async () => {

@@ -5,7 +5,7 @@ import { RemoteConfigUtil, type InitialBanner } from '@app/core/RemoteConfigUtil
 import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
-import { shouldOfferInitialBanner } from '@app/shell/App';
+import { shouldOfferInitialBanner } from '@app/shell/startup/useInitialBanner';
 import { Action } from '@app/state/Action';
 import { configureStore, type AppStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';

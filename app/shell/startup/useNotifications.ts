@@ -1,0 +1,27 @@
+import { useEffect } from 'react';
+import { GenUtil } from '@app/core/GenUtil';
+import type { MessagingSeam } from '@app/shell/MessagingSeam';
+import { runStartupStep } from '@app/shell/startup/runStartupStep';
+
+type MessagingSource = Pick<typeof MessagingSeam, 'get'>;
+
+/** Handles notification presses while the app is in the foreground. */
+export function useNotificationPresses(messagingSeam: MessagingSource): void {
+  useEffect(() => {
+    const { LocalNotifications, NotificationUtil } = messagingSeam.get();
+    if (!LocalNotifications || !NotificationUtil) return undefined;
+    return LocalNotifications.onForegroundEvent(({ type, detail }) => {
+      void NotificationUtil.onNotificationEvent({ type, detail }).catch((error: unknown) =>
+        GenUtil.log('notification event failed: ', error),
+      );
+    });
+  }, [messagingSeam]);
+}
+
+/** Sets up the notification channels. */
+export function useNotificationChannels(messagingSeam: MessagingSource): void {
+  useEffect(() => {
+    const { NotificationService } = messagingSeam.get();
+    if (NotificationService) runStartupStep(() => NotificationService.configure());
+  }, [messagingSeam]);
+}

@@ -1,0 +1,39 @@
+import { useEffect } from 'react';
+import type { AdsSeam } from '@app/ads/AdsSeam';
+import { GenUtil } from '@app/core/GenUtil';
+import { LottieAssetsUtil } from '@app/native/LottieAssetsUtil';
+import type { FeedSeam } from '@app/feed/FeedSeam';
+import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
+import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
+import { runStartupStep } from '@app/shell/startup/runStartupStep';
+import type { AppStore } from '@app/state/store';
+
+/**
+ * Starts the services that only need starting once per run: ads, the shared comment and
+ * hashtag material, watermarks, the day-time log, the offline engine, the animations and the
+ * custom tab. The feature seams come from the composition root.
+ */
+export function useStartupServices(
+  storeRef: AppStore,
+  adsSeam: Pick<typeof AdsSeam, 'get'>,
+  feedSeam: Pick<typeof FeedSeam, 'get'>,
+): void {
+  useEffect(() => {
+    const ads = adsSeam.get();
+    if (ads.AdUtil) runStartupStep(() => ads.AdUtil?.init());
+    if (ads.NativePBAUtil) runStartupStep(() => ads.NativePBAUtil?.initNativePBAs());
+    GenUtil.getGenericComments();
+    void GenUtil.loadHashtagImages();
+    const feed = feedSeam.get();
+    if (feed.WatermarkUtil) runStartupStep(() => feed.WatermarkUtil?.init());
+    AnalyticsUtil.logDayTime();
+    if (feed.OfflineEngineUtil) {
+      const state = storeRef.getState();
+      runStartupStep(() =>
+        feed.OfflineEngineUtil?.init(state.offlineVideos, state.mainUnPersisted.internetState),
+      );
+    }
+    runStartupStep(() => LottieAssetsUtil.init());
+    NativeTavoriUtil.warmUpCustomTab();
+  }, [storeRef, adsSeam, feedSeam]);
+}

@@ -1,0 +1,111 @@
+import { useCallback } from 'react';
+import { Platform } from 'react-native';
+import { DynamicLinks } from '@platform/dynamic-links/DynamicLinks';
+import { Messaging } from '@platform/messaging/Messaging';
+import { ApiUrl } from '@app/core/ApiUrl';
+import { AppConstant } from '@app/core/AppConstant';
+import { GenUtil } from '@app/core/GenUtil';
+import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
+import type { MessagingSeam } from '@app/shell/MessagingSeam';
+import type { UserRecord } from '@app/services/records';
+import { UserService } from '@app/services/UserService';
+import { Action } from '@app/state/Action';
+import { useAppDispatch } from '@app/state/hooks';
+import type { AppStore } from '@app/state/store';
+
+/** Registers the device for pushes, keeps the token, and hands it to the back end. */
+async function registerPushToken(user: Partial<UserRecord>): Promise<void> {
+  try {
+    await Messaging.registerDeviceForRemoteMessages();
+    const token = await Messaging.getToken();
+    StorageUtil.setKey(AppConstant.FCM_TOKEN, token);
+    if (StorageUtil.isLoggedIn()) {
+      void UserService.updateUserDetails({ ...user, pushToken: token });
+    }
+  } catch (error) {
+    GenUtil.log('push token not registered: ', error);
+  }
+}
+
+export interface UserRefreshOptions {
+  storeRef: AppStore;
+  messagingSeam: Pick<typeof MessagingSeam, 'get'>;
+  /** Receives the link that opened the app, for the navigation routing. */
+  setPendingUrl: (url: string) => void;
+  /** Ends the splash: once the user is known, or known not to load. */
+  endLoading: () => void;
+}
+
+/**
+ * The refresh run at each new connection: the link that opened the app, the push token, the
+ * signed-in user with what hangs on them, and the follow list. It never rejects; a failure
+ * is logged and ends the splash.
+ */
+export function useUserRefresh({
+  storeRef,
+  messagingSeam,
+  setPendingUrl,
+  endLoading,
+}: UserRefreshOptions): () => Promise<void> {
+  const dispatch = useAppDispatch();
+
+  const refreshUser = useCallback(async (): Promise<void> => {
+    try {
+      const initial = await messagingSeam.get().LocalNotifications?.getInitialNotification();
+      if (initial) {
+        const url = initial.notification?.data?.url;
+        if (typeof url === 'string' && url !== '') setPendingUrl(url);
+      } else if (Platform.OS !== 'ios') {
+        // The browser host hands over the page address as the link that opened the app.
+        const link = await DynamicLinks.getInitialLink();
+        if (link?.url) setPendingUrl(link.url);
+      }
+    } catch (error) {
+      GenUtil.log('launch link not read: ', error);
+    }
+    if (!StorageUtil.isLoggedIn()) {
+      void registerPushToken({});
+      endLoading();
+      return;
+    }
+    const [user, error] = await UserService.getLoggedInUserDetails();
+    if (error) {
+      GenUtil.handleError(error);
+      endLoading();
+      return;
+    }
+    void registerPushToken(user);
+    // The stored session decides who is signed in; a store that lost its copy (a dropped
+    // persisted state) takes it back from the loaded user.
+    if (user.id && storeRef.getState().main.loggedInUserId !== user.id) {
+      dispatch(Action.login(user.id));
+    }
+    GenUtil.onLogin(user, dispatch);
+    const planner = messagingSeam.get().AIUtil;
+    if (user.followersCount) planner?.setFollowers(user.followersCount);
+    if (user.totalVideos) planner?.setUploadedVideos(user.totalVideos);
+    if (user.isClaimed === true) {
+      StorageUtil.setBoolean(EStorageConstant.TK_SHOWN, true);
+      dispatch(Action.hideTkLinkPopup());
+    }
+    endLoading();
+    const [followings, followError] = await UserService.getFollowers(
+      ApiUrl.buildPath(ApiUrl.Following_Following, 'followings', user.id),
+    );
+    // A failed request says nothing about whom the user follows: the map stays as it was.
+    if (followError) {
+      GenUtil.log('follow list not refreshed: ', followError);
+      return;
+    }
+    dispatch(Action.updateFollowList(followings));
+  }, [dispatch, endLoading, storeRef, messagingSeam, setPendingUrl]);
+
+  return useCallback(
+    () =>
+      refreshUser().catch((error: unknown) => {
+        GenUtil.log('user refresh failed: ', error);
+        endLoading();
+      }),
+    [refreshUser, endLoading],
+  );
+}
