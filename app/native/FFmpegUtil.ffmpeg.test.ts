@@ -18,12 +18,12 @@ import {
 } from '@platform/transcoder/nodeFfmpegHost';
 import { __testing as transcoderTesting } from '@platform/transcoder/Transcoder';
 import { FFmpegUtil } from './FFmpegUtil';
+import { AppLog } from '@app/core/AppLog';
 
-jest.mock('@app/core/GenUtil', () => ({
-  GenUtil: { log: jest.fn(), warn: jest.fn(), showErrorToast: jest.fn(), showInfoToast: jest.fn() },
-}));
+// The debug log only; its lines are not what these tests read.
+beforeEach(() => jest.spyOn(AppLog, 'log').mockImplementation(() => undefined));
+
 // The bridge is not part of these runs.
-jest.mock('@app/native/NativeTavoriUtil', () => ({ NativeTavoriUtil: {} }));
 jest.mock('@app/core/AppConstant', () => {
   const root = require('node:fs').mkdtempSync(
     require('node:path').join(require('node:os').tmpdir(), 'tavori-media-'),

@@ -6,10 +6,9 @@ import { setBuildNumberReader } from '@app/native/BuildNumberSeam';
 import { emptyUserRecord, type UserRecord } from '@app/services/records';
 import { AnalyticsUtil, EEvents } from './AnalyticsUtil';
 
-jest.mock('@app/core/GenUtil', () => ({ GenUtil: { log: jest.fn() } }));
 
 const analytics = Analytics.__testing;
-const debugLog = GenUtil.log as jest.Mock;
+const debugLog = jest.spyOn(GenUtil, 'log').mockImplementation(() => undefined);
 
 /** Lets every pending step of the fire-and-forget operations run. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

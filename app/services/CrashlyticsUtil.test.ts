@@ -4,25 +4,9 @@ import { Sentry } from '@platform/sentry';
 import { GenUtil } from '@app/core/GenUtil';
 import { CrashlyticsUtil, ECrashLogEvent } from './CrashlyticsUtil';
 
-jest.mock('@app/core/GenUtil', () => {
-  const log = jest.fn();
-  return {
-    GenUtil: {
-      log,
-      tryCatchWrap: (fn: () => void) => {
-        try {
-          fn();
-        } catch (error) {
-          log('tryCatchWrap: ', error);
-        }
-      },
-    },
-  };
-});
-
 const crashlytics = Crashlytics.__testing;
 const sentry = Sentry.__testing;
-const debugLog = GenUtil.log as jest.Mock;
+const debugLog = jest.spyOn(GenUtil, 'log').mockImplementation(() => undefined);
 
 async function sentrySwitch(on: boolean): Promise<void> {
   await RemoteConfig.__testing.setRemoteValues({ IS_SENTRY_ENABLED: on });
