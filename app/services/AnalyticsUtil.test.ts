@@ -6,7 +6,6 @@ import { setBuildNumberReader } from '@app/native/BuildNumberSeam';
 import { emptyUserRecord, type UserRecord } from '@app/services/records';
 import { AnalyticsUtil, EEvents } from './AnalyticsUtil';
 
-
 const analytics = Analytics.__testing;
 const debugLog = jest.spyOn(GenUtil, 'log').mockImplementation(() => undefined);
 
