@@ -1,3 +1,4 @@
+import { Fonts } from '@platform/fonts/Fonts';
 import type { FontFamily as FontFamilyClass } from './FontFamily';
 
 type Os = 'android' | 'ios' | 'web';
@@ -16,50 +17,43 @@ function loadOn(os: Os): typeof FontFamilyClass {
   return loaded!;
 }
 
+const NAMED = {
+  SANS_LIGHT: 'OpenSans-Light',
+  SANS_REGULAR: 'OpenSans-Regular',
+  SANS_BOLD: 'OpenSans-Bold',
+  ROBOT_ITALIC: 'Roboto-Italic',
+  LOBSTER_REGULAR: 'Lobster-Regular',
+} as const;
+
 describe('FontFamily', () => {
-  it.each<[Os, Record<string, string>]>([
-    [
-      'android',
-      {
-        SANS_LIGHT: 'sans-serif-light',
-        SANS_REGULAR: 'sans-serif',
-        SANS_BOLD: 'sans-serif',
-        ROBOT_ITALIC: 'sans-serif',
-        LOBSTER_REGULAR: 'cursive',
-      },
-    ],
-    [
-      'ios',
-      {
-        SANS_LIGHT: 'System',
-        SANS_REGULAR: 'System',
-        SANS_BOLD: 'System',
-        ROBOT_ITALIC: 'System',
-        LOBSTER_REGULAR: 'Snell Roundhand',
-      },
-    ],
-  ])('draws the five faces with system families on %s', (os, families) => {
+  it.each<Os>(['android', 'ios'])('names the shipped families as they stand on %s', (os) => {
     const FontFamily = loadOn(os);
-    for (const [name, family] of Object.entries(families)) {
-      const key = name as keyof typeof FontFamily.faces;
+    for (const [name, family] of Object.entries(NAMED)) {
+      const key = name as keyof typeof NAMED;
       expect(FontFamily[key]).toBe(family);
       expect(FontFamily.faces[key].fontFamily).toBe(family);
     }
   });
 
-  it('prefers the real families in the browser, with generic fallbacks', () => {
+  it('names the shipped family first in the browser, then the system fallback', () => {
     const FontFamily = loadOn('web');
-    expect(FontFamily.SANS_REGULAR).toMatch(/^"Open Sans", .*sans-serif$/);
-    expect(FontFamily.ROBOT_ITALIC).toMatch(/^Roboto, .*sans-serif$/);
-    expect(FontFamily.LOBSTER_REGULAR).toMatch(/^Lobster, .*cursive$/);
+    expect(FontFamily.SANS_LIGHT).toBe('OpenSans-Light, sans-serif');
+    expect(FontFamily.SANS_REGULAR).toBe('OpenSans-Regular, sans-serif');
+    expect(FontFamily.SANS_BOLD).toBe('OpenSans-Bold, sans-serif');
+    expect(FontFamily.ROBOT_ITALIC).toBe('Roboto-Italic, sans-serif');
+    expect(FontFamily.LOBSTER_REGULAR).toBe('Lobster-Regular, cursive');
   });
 
-  it.each<Os>(['android', 'ios', 'web'])('keeps weight and slant with each face on %s', (os) => {
+  it.each<Os>(['android', 'ios', 'web'])('leaves weight and slant to the font file on %s', (os) => {
     const { faces } = loadOn(os);
-    expect(faces.SANS_LIGHT).toMatchObject({ fontWeight: '300', fontStyle: 'normal' });
-    expect(faces.SANS_REGULAR).toMatchObject({ fontWeight: '400', fontStyle: 'normal' });
-    expect(faces.SANS_BOLD).toMatchObject({ fontWeight: 'bold', fontStyle: 'normal' });
-    expect(faces.ROBOT_ITALIC).toMatchObject({ fontWeight: '400', fontStyle: 'italic' });
-    expect(faces.LOBSTER_REGULAR).toMatchObject({ fontWeight: '400', fontStyle: 'normal' });
+    for (const face of Object.values(faces)) {
+      expect(face).toMatchObject({ fontWeight: 'normal', fontStyle: 'normal' });
+    }
+  });
+
+  it('names only families that start-up loads', () => {
+    const { faces } = loadOn('android');
+    const named = Object.values(faces).map((face) => face.fontFamily);
+    expect(named.sort()).toEqual([...Fonts.__testing.families()].sort());
   });
 });

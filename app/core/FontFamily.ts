@@ -10,44 +10,28 @@ export type FontFace = Readonly<{
   fontStyle: NonNullable<TextStyle['fontStyle']>;
 }>;
 
-// The app ships no font files, so each face is drawn with the platform's own fonts: Roboto
-// (Android's sans-serif) and the iOS system font stand in for Open Sans and Roboto, and the
-// platform's script face for Lobster. The browser prefers the real families when the machine
-// has them installed.
-const WEB_SANS = '"Open Sans", Roboto, "Segoe UI", Arial, sans-serif';
-const WEB_ROBOTO = 'Roboto, "Open Sans", "Segoe UI", Arial, sans-serif';
-const WEB_SCRIPT = 'Lobster, "Brush Script MT", cursive';
-
-function face(
-  family: { android: string; ios: string; web: string },
-  fontWeight: FontFace['fontWeight'],
-  fontStyle: FontFace['fontStyle'],
-): FontFace {
-  const fontFamily = Platform.select({
-    android: family.android,
-    ios: family.ios,
-    default: family.web,
-  });
-  return Object.freeze({ fontFamily, fontWeight, fontStyle });
+/**
+ * A family is one font file that start-up registers under this name (platform/fonts), so the
+ * weight and slant are the file's own: a bold or italic style on top would be drawn synthetically.
+ * A family that did not load falls back to the system font; the browser is told which one, as it
+ * would otherwise fall back to its serif default.
+ */
+function face(family: string, webFallback: 'sans-serif' | 'cursive'): FontFace {
+  const fontFamily = Platform.select({ web: `${family}, ${webFallback}`, default: family });
+  return Object.freeze({ fontFamily, fontWeight: 'normal', fontStyle: 'normal' });
 }
 
 const FACES: Readonly<Record<FontFamilyName, FontFace>> = Object.freeze({
-  // Android's light alias renders light on every version, where a weight of 300 does not.
-  SANS_LIGHT: face({ android: 'sans-serif-light', ios: 'System', web: WEB_SANS }, '300', 'normal'),
-  SANS_REGULAR: face({ android: 'sans-serif', ios: 'System', web: WEB_SANS }, '400', 'normal'),
-  SANS_BOLD: face({ android: 'sans-serif', ios: 'System', web: WEB_SANS }, 'bold', 'normal'),
-  ROBOT_ITALIC: face({ android: 'sans-serif', ios: 'System', web: WEB_ROBOTO }, '400', 'italic'),
-  LOBSTER_REGULAR: face(
-    { android: 'cursive', ios: 'Snell Roundhand', web: WEB_SCRIPT },
-    '400',
-    'normal',
-  ),
+  SANS_LIGHT: face('OpenSans-Light', 'sans-serif'),
+  SANS_REGULAR: face('OpenSans-Regular', 'sans-serif'),
+  SANS_BOLD: face('OpenSans-Bold', 'sans-serif'),
+  ROBOT_ITALIC: face('Roboto-Italic', 'sans-serif'),
+  LOBSTER_REGULAR: face('Lobster-Regular', 'cursive'),
 });
 
 /**
- * The app's five type faces. The constants are font family names for `fontFamily`; where a face
- * also needs a weight or slant on the system fonts (bold headings, italic user names), spread
- * `FontFamily.faces[name]` into the style instead.
+ * The app's five type faces. The constants are font family names for `fontFamily`;
+ * `FontFamily.faces[name]` adds the weight and slant that keep the face as its file draws it.
  */
 export class FontFamily {
   private constructor() {}

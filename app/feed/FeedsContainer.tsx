@@ -4,6 +4,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { PageView, type PageViewHandle } from '@platform/page-view/PageView';
 import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
+import { FontFamily } from '@app/core/FontFamily';
 import { InternetState } from '@app/core/enums/InternetState';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { FeedScreen } from '@app/feed/FeedScreen';
@@ -239,11 +240,12 @@ const styles = StyleSheet.create({
   tab: { alignItems: 'center', paddingHorizontal: 10, paddingVertical: 4 },
   label: {
     color: Color.grayColor,
+    fontFamily: FontFamily.SANS_REGULAR,
     textShadowColor: Color.black40,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 2,
   },
-  selectedLabel: { color: Color.white, fontWeight: 'bold' },
+  selectedLabel: { color: Color.white, fontFamily: FontFamily.SANS_BOLD },
   selectedBar: { width: '80%', height: 2, marginTop: 3, backgroundColor: Color.redColor },
   divider: { width: 1, height: 20, backgroundColor: Color.white },
   uploadLayer: { position: 'absolute', top: 150, left: 0, right: 0, zIndex: 20 },

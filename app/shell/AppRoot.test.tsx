@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
+import { Fonts } from '@platform/fonts/Fonts';
 import { __testing as ota, OtaCheckFrequency } from '@platform/ota-updates/OtaUpdates';
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
@@ -45,6 +46,7 @@ beforeEach(() => {
   remoteConfig = deferred();
   updateCheck = deferred();
   launchCount = 0;
+  Fonts.__testing.setLoader(async () => undefined);
   jest.spyOn(GenUtil, 'log').mockImplementation(() => undefined);
   jest.spyOn(StorageUtil, 'loadStorage').mockImplementation(() => {
     order.push('storage');
@@ -71,6 +73,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  Fonts.__testing.reset();
 });
 
 async function flush(): Promise<void> {
@@ -136,6 +139,54 @@ describe('prepareServices', () => {
     storage.resolve();
     await expect(prepareServices()).resolves.toBeUndefined();
     expect(order).toEqual(['storage', 'http', 'remote-config', 'update-check']);
+  });
+});
+
+describe('the fonts at start-up', () => {
+  beforeEach(() => {
+    launchCount = 1;
+    storage.resolve();
+    remoteConfig.resolve();
+  });
+
+  it('asks for every font at once and holds the splash until they are registered', async () => {
+    const fonts = deferred();
+    Fonts.__testing.setLoader(() => fonts.promise);
+    let done = false;
+    const running = prepareServices().then(() => {
+      done = true;
+    });
+    expect(Fonts.__testing.requested()).toEqual(Fonts.__testing.families());
+    await flush();
+    expect(order).toEqual(['storage', 'http', 'remote-config', 'update-check']);
+    expect(done).toBe(false);
+    fonts.resolve();
+    await running;
+  });
+
+  it.each([
+    ['fails to load', () => Promise.reject(new Error('damaged font file'))],
+    ['never answers', () => new Promise<void>(() => undefined)],
+  ])('goes on with the system font when a font %s', async (_case, load) => {
+    jest.useFakeTimers();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    Fonts.__testing.setLoader((family) =>
+      family === 'Lobster-Regular' ? load() : Promise.resolve(),
+    );
+    let done = false;
+    void prepareServices().then(() => {
+      done = true;
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(StartUpTimeouts.FONTS_MS);
+    });
+    expect(done).toBe(true);
+    if (_case === 'fails to load') {
+      expect(warn).toHaveBeenCalledWith(
+        expect.stringContaining('Lobster-Regular did not load'),
+        expect.any(Error),
+      );
+    }
   });
 });
 

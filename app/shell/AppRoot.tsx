@@ -3,6 +3,7 @@ import { useKeepAwake } from 'expo-keep-awake';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
+import { Fonts } from '@platform/fonts/Fonts';
 import { OtaCheckFrequency, OtaUpdates } from '@platform/ota-updates/OtaUpdates';
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
@@ -26,6 +27,8 @@ export const StartUpTimeouts = {
   REMOTE_CONFIG_MS: 3000,
   /** Only the very first start waits for the update check at all. */
   FIRST_UPDATE_CHECK_MS: 15000,
+  /** After the other steps; a font that arrives later is used by what is drawn after it. */
+  FONTS_MS: 3000,
 };
 
 /** Waits for the step, at most `ms`; never rejects. */
@@ -47,9 +50,11 @@ async function boundedStep(name: string, step: () => Promise<void>, ms: number):
 /**
  * The main root's preparation behind the splash, strictly in this order: the key-value storage
  * (nothing reads it before), the REST client, remote configuration, then the update check,
- * which only the very first start waits for.
+ * which only the very first start waits for. The fonts load alongside from the start, and the
+ * splash waits for them last.
  */
 export async function prepareServices(): Promise<void> {
+  const fonts = Fonts.loadAppFonts();
   await boundedStep(
     'the stored values',
     () => StorageUtil.loadStorage(),
@@ -67,6 +72,7 @@ export async function prepareServices(): Promise<void> {
   if (firstStart) {
     await boundedStep('the update check', () => check, StartUpTimeouts.FIRST_UPDATE_CHECK_MS);
   }
+  await boundedStep('the fonts', () => fonts.then(() => undefined), StartUpTimeouts.FONTS_MS);
 }
 
 function MainRoot(props: AppLaunchProps): React.JSX.Element {

@@ -1,37 +1,16 @@
 import { Platform } from 'react-native';
-import {
-  eventNameProblem,
-  userIdProblem,
-  userPropertyNameProblem,
-  userPropertyValueProblem,
-} from './analyticsNameRules';
+import { keepLatest } from '@platform/memory-cap/keepLatest';
+import type {
+  AnalyticsCall,
+  AnalyticsClient,
+  AnalyticsParams,
+  LoggedEvent,
+  RefusedCall,
+} from './Analytics.types';
+import { AnalyticsRefused, callProblem } from './analyticsNameRules';
 
-/** The parameter map of an event, kept as the caller gave it. */
-export type AnalyticsParams = Readonly<Record<string, unknown>>;
-
-export interface LoggedEvent {
-  name: string;
-  params: AnalyticsParams;
-}
-
-/** One request to the analytics client, as tests see it. */
-export type AnalyticsCall =
-  | { op: 'logEvent'; name: string; params: AnalyticsParams }
-  | { op: 'setUserId'; userId: string | null }
-  | { op: 'setUserProperty'; name: string; value: string | null };
-
-export interface RefusedCall {
-  call: AnalyticsCall;
-  reason: string;
-}
-
-/** The client turned a request down; nothing of it was kept. */
-export class AnalyticsRefused extends Error {
-  constructor(reason: string) {
-    super(reason);
-    this.name = 'AnalyticsRefused';
-  }
-}
+export type { AnalyticsCall, AnalyticsParams, LoggedEvent, RefusedCall } from './Analytics.types';
+export { AnalyticsRefused } from './analyticsNameRules';
 
 /** A test's script: the error a request fails with, or nothing to let it through. */
 export type AnalyticsFailureScript = (call: AnalyticsCall) => Error | null | undefined;
@@ -50,27 +29,12 @@ function emptyState(): AnalyticsState {
 
 let state = emptyState();
 let failureScript: AnalyticsFailureScript | null = null;
-// Only the browser build writes what it sends: on a device the service has its own console,
-// and under Jest the lines would only bury the test output.
+// Only the browser build writes what it sends: under Jest the lines would only bury the output.
 let debugLogEnabled = Platform.OS === 'web';
 
 function debugLine(text: string): void {
   // Names only: parameter values and property values may be personal.
   if (debugLogEnabled) console.info(`Analytics: ${text}`);
-}
-
-function problemOf(call: AnalyticsCall): string | null {
-  switch (call.op) {
-    case 'logEvent':
-      if (typeof call.params !== 'object' || call.params === null) {
-        return 'the parameters must be a record';
-      }
-      return eventNameProblem(call.name);
-    case 'setUserId':
-      return userIdProblem(call.userId);
-    case 'setUserProperty':
-      return userPropertyNameProblem(call.name) ?? userPropertyValueProblem(call.value);
-  }
 }
 
 function describe(call: AnalyticsCall): string {
@@ -91,9 +55,9 @@ function describe(call: AnalyticsCall): string {
 function rejection(call: AnalyticsCall): Error | null {
   const scripted = failureScript?.(call);
   if (scripted) return scripted;
-  const problem = problemOf(call);
+  const problem = callProblem(call);
   if (problem === null) return null;
-  state.refused.push({ call, reason: problem });
+  keepLatest(state.refused, { call, reason: problem });
   return new AnalyticsRefused(problem);
 }
 
@@ -103,16 +67,17 @@ function send(call: AnalyticsCall, apply: () => void): Promise<void> {
     debugLine(`refused ${describe(call)}: ${error.message}`);
     return Promise.reject(error);
   }
-  state.calls.push(call);
+  keepLatest(state.calls, call);
   apply();
   debugLine(describe(call));
   return Promise.resolve();
 }
 
 /**
- * Our analytics client: usage events with parameter maps, the user id and user properties.
- * It keeps everything it accepts in memory (tests read it through `__testing`) and refuses
- * what the analytics service would refuse, with an `AnalyticsRefused` rejection.
+ * The browser's and the tests' analytics client: usage events with parameter maps, the user id
+ * and user properties. It keeps what it accepts in memory, the latest few thousand requests
+ * (tests read them through `__testing`), and refuses what the analytics service would refuse,
+ * with an `AnalyticsRefused` rejection.
  */
 export class Analytics {
   private constructor() {}
@@ -120,7 +85,7 @@ export class Analytics {
   static logEvent(name: string, params: AnalyticsParams = {}): Promise<void> {
     const call: AnalyticsCall = { op: 'logEvent', name, params };
     return send(call, () => {
-      state.events.push({ name, params: { ...params } });
+      keepLatest(state.events, { name, params: { ...params } });
     });
   }
 
@@ -177,5 +142,8 @@ export class Analytics {
     },
   };
 }
+
+// The device side keeps this shape; the app is type-checked against this side only.
+const _client: AnalyticsClient = Analytics;
 
 export const __testing = Analytics.__testing;

@@ -1,6 +1,9 @@
+import type { AnalyticsCall } from './Analytics.types';
+
 /**
  * The naming rules of the analytics service. A name that breaks them is refused by the
- * service and whatever it carried is lost, so the stand-in refuses it the same way.
+ * service and whatever it carried is lost, so our client refuses it up front, on the device and
+ * in the browser alike.
  */
 
 export const MAX_EVENT_NAME_LENGTH = 40;
@@ -96,4 +99,27 @@ export function userIdProblem(userId: unknown): string | null {
     return `the user id has ${userId.length} characters, more than ${MAX_USER_ID_LENGTH}`;
   }
   return null;
+}
+
+/** The client turned a request down; nothing of it was kept. */
+export class AnalyticsRefused extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'AnalyticsRefused';
+  }
+}
+
+/** Why the service would refuse the request, or null when it keeps the rules. */
+export function callProblem(call: AnalyticsCall): string | null {
+  switch (call.op) {
+    case 'logEvent':
+      if (typeof call.params !== 'object' || call.params === null) {
+        return 'the parameters must be a record';
+      }
+      return eventNameProblem(call.name);
+    case 'setUserId':
+      return userIdProblem(call.userId);
+    case 'setUserProperty':
+      return userPropertyNameProblem(call.name) ?? userPropertyValueProblem(call.value);
+  }
 }

@@ -1,16 +1,8 @@
 import { Platform } from 'react-native';
+import { keepLatest } from '@platform/memory-cap/keepLatest';
+import type { CrashlyticsClient, CrashRecord } from './Crashlytics.types';
 
-/** One error report, with what was attached to it when it was made. */
-export interface CrashRecord {
-  error: Error;
-  name: string;
-  message: string;
-  stack: string | undefined;
-  /** The user id at the time; "" when none is set. */
-  userId: string;
-  /** The log lines written before the report, oldest first. */
-  logs: string[];
-}
+export type { CrashRecord } from './Crashlytics.types';
 
 /** A test's script: the error a request throws, or nothing to let it through. */
 export type CrashlyticsFailureScript = (
@@ -45,10 +37,10 @@ function check(op: 'recordError' | 'log' | 'setUserId', value: unknown): void {
 }
 
 /**
- * Our crash-report client: error records, log lines that go with the next reports, and the
- * user id attached to them. It keeps them in memory for tests (`__testing`) and, like the
- * crash reporter's own client, takes only an error object as a record and only texts as lines
- * and ids, throwing a TypeError for anything else.
+ * The browser's and the tests' crash-report client: error records, log lines that go with the
+ * next reports, and the user id attached to them. It keeps the latest few thousand records in
+ * memory for tests (`__testing`) and, like the crash reporter's own client, takes only an error
+ * object as a record and only texts as lines and ids, throwing a TypeError for anything else.
  */
 export class Crashlytics {
   private constructor() {}
@@ -58,7 +50,7 @@ export class Crashlytics {
     if (!(error instanceof Error)) {
       throw new TypeError('recordError expects an Error');
     }
-    state.records.push({
+    keepLatest(state.records, {
       error,
       name: error.name,
       message: error.message,
@@ -72,8 +64,7 @@ export class Crashlytics {
   static log(line: string): void {
     check('log', line);
     if (typeof line !== 'string') throw new TypeError('log expects a text');
-    state.logs.push(line);
-    if (state.logs.length > MAX_LOG_LINES) state.logs.shift();
+    keepLatest(state.logs, line, MAX_LOG_LINES);
     debugLine('log line added');
   }
 
@@ -110,5 +101,8 @@ export class Crashlytics {
     },
   };
 }
+
+// The device side keeps this shape; the app is type-checked against this side only.
+const _client: CrashlyticsClient = Crashlytics;
 
 export const __testing = Crashlytics.__testing;

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import type { DynamicLink, DynamicLinkListener, DynamicLinksClient } from './DynamicLinks.types';
 
 /**
  * Dynamic links: short links that open the app and hand it the long link they stand for, when
@@ -8,12 +9,7 @@ import { Platform } from 'react-native';
  * opened it unless a test says one did, and tests deliver links while the app runs.
  */
 
-export interface DynamicLink {
-  /** The long link the short link stands for. */
-  url: string;
-}
-
-export type DynamicLinkListener = (link: DynamicLink) => void;
+export type { DynamicLink, DynamicLinkListener } from './DynamicLinks.types';
 
 /** The page address when it carries a link's query, as a link would hand it to the app. */
 function pageLink(): DynamicLink | null {
@@ -30,14 +26,12 @@ let initialLinkRequests = 0;
 export class DynamicLinks {
   private constructor() {}
 
-  /** The link that started the app; null when it was started some other way. */
   static async getInitialLink(): Promise<DynamicLink | null> {
     initialLinkRequests += 1;
     if (initialLinkFailure) throw initialLinkFailure;
     return initialLink ? { ...initialLink } : null;
   }
 
-  /** Links opened while the app runs; the result unsubscribes. */
   static onLink(listener: DynamicLinkListener): () => void {
     listeners.push(listener);
     return () => {
@@ -45,6 +39,9 @@ export class DynamicLinks {
     };
   }
 }
+
+// The device side keeps this shape; the app is type-checked against this side only.
+const _client: DynamicLinksClient = DynamicLinks;
 
 export const __testing = {
   setInitialLink(link: DynamicLink | null): void {

@@ -4,6 +4,8 @@
  * it is, which opens the same place. Tests script the service's answers.
  */
 
+import type { ShortLinksClient } from './DynamicLinks.types';
+
 /** The service's answer for one long link under a domain prefix. */
 export type ShortLinkBuilder = (longLink: string, domainUriPrefix: string) => Promise<string>;
 
@@ -15,12 +17,14 @@ const requests: Array<{ longLink: string; domainUriPrefix: string }> = [];
 export class ShortLinks {
   private constructor() {}
 
-  /** A short link that stands for the long one; rejects when the service fails. */
   static build(longLink: string, domainUriPrefix: string): Promise<string> {
     requests.push({ longLink, domainUriPrefix });
     return builder(longLink, domainUriPrefix);
   }
 }
+
+// The device side keeps this shape; the app is type-checked against this side only.
+const _client: ShortLinksClient = ShortLinks;
 
 export const __testing = {
   setBuilder(next: ShortLinkBuilder | null): void {

@@ -3,19 +3,14 @@
  * messages in the foreground and in the background. The messaging service cannot be reached
  * from the browser or from Jest, so this is our own stand-in with the service's shape. It has
  * no token of its own (a made-up one would be sent to the back end as if it could receive
- * pushes): `getToken` fails until a test gives the device one. Tests deliver messages.
+ * pushes): `getToken` fails until a test gives the device one. Tests deliver messages. Of the
+ * topic subscriptions it keeps the latest few thousand.
  */
 
-/** A push message as the service hands it over. */
-export interface RemoteMessage {
-  messageId?: string;
-  /** The sender's data pairs; the app's own content sits in "payload" as JSON text. */
-  data?: Record<string, string>;
-  notification?: { title?: string; body?: string };
-  from?: string;
-}
+import { keepLatest } from '@platform/memory-cap/keepLatest';
+import type { MessagingClient, RemoteMessage, RemoteMessageHandler } from './Messaging.types';
 
-export type RemoteMessageHandler = (message: RemoteMessage) => Promise<void>;
+export type { RemoteMessage, RemoteMessageHandler } from './Messaging.types';
 
 /** The device has no push token in this environment. */
 export class MessagingUnavailableError extends Error {
@@ -34,10 +29,6 @@ let backgroundHandler: RemoteMessageHandler | null = null;
 export class Messaging {
   private constructor() {}
 
-  /**
-   * The name under which the service runs its headless task for messages that arrive while no
-   * screen is alive; `setBackgroundMessageHandler` registers under it.
-   */
   static readonly BACKGROUND_TASK_NAME = 'MessagingBackgroundTask';
 
   static async registerDeviceForRemoteMessages(): Promise<void> {
@@ -50,10 +41,9 @@ export class Messaging {
   }
 
   static async subscribeToTopic(topic: string): Promise<void> {
-    if (!topics.includes(topic)) topics.push(topic);
+    if (!topics.includes(topic)) keepLatest(topics, topic);
   }
 
-  /** Messages that arrive while the app is in the foreground; the result unsubscribes. */
   static onMessage(handler: RemoteMessageHandler): () => void {
     foregroundHandlers.push(handler);
     return () => {
@@ -61,11 +51,13 @@ export class Messaging {
     };
   }
 
-  /** Messages that arrive while the app is in the background or not running at all. */
   static setBackgroundMessageHandler(handler: RemoteMessageHandler): void {
     backgroundHandler = handler;
   }
 }
+
+// The device side keeps this shape; the app is type-checked against this side only.
+const _client: MessagingClient = Messaging;
 
 export const __testing = {
   setToken(next: string | null): void {

@@ -1,8 +1,14 @@
 import { ConfigValue } from './ConfigValue';
+import { DEFAULT_SETTINGS, checkSettings } from './configSettings';
 import { configStateStore } from './configStateStore';
 import { fetchRemoteValues } from './fetchRemoteValues';
 import { toValueTexts } from './remoteValues';
-import type { RawRemoteValues, RemoteConfigDefaults, RemoteConfigSettings } from './types';
+import type {
+  RawRemoteValues,
+  RemoteConfigClient,
+  RemoteConfigDefaults,
+  RemoteConfigSettings,
+} from './types';
 
 interface FetchedConfig {
   values: Record<string, string>;
@@ -16,11 +22,6 @@ interface PersistedState {
   fetched: FetchedConfig | null;
   active: FetchedConfig | null;
 }
-
-const DEFAULT_SETTINGS: Required<RemoteConfigSettings> = {
-  minimumFetchIntervalMillis: 12 * 60 * 60 * 1000,
-  fetchTimeoutMillis: 60 * 1000,
-};
 
 function emptyState(): PersistedState {
   return { version: 1, fetched: null, active: null };
@@ -57,11 +58,11 @@ function parseState(text: string | null): PersistedState {
 type Backend = () => Promise<Record<string, string>>;
 
 /**
- * Our remote-configuration client: local defaults, a throttled fetch, and activation of what
- * was fetched. Activated values and the last fetch are kept in device storage, so a restart
- * reads what the previous run activated and a start within the minimum interval does not fetch.
- * Reads are synchronous; `ensureInitialized` loads the stored state (every asynchronous
- * operation waits for it first).
+ * The browser's and the tests' remote-configuration client: local defaults, a throttled fetch,
+ * and activation of what was fetched. Activated values and the last fetch are kept in device
+ * storage, so a restart reads what the previous run activated and a start within the minimum
+ * interval does not fetch. Reads are synchronous; `ensureInitialized` loads the stored state
+ * (every asynchronous operation waits for it first).
  */
 export class RemoteConfig {
   private static settings = { ...DEFAULT_SETTINGS };
@@ -94,11 +95,7 @@ export class RemoteConfig {
   }
 
   static async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
-    for (const [name, value] of Object.entries(settings)) {
-      if (value !== undefined && !(Number.isFinite(value) && value >= 0)) {
-        throw new RangeError(`${name} must be a number of milliseconds, got ${String(value)}`);
-      }
-    }
+    checkSettings(settings);
     await RemoteConfig.ensureInitialized();
     RemoteConfig.settings = { ...RemoteConfig.settings, ...settings };
   }
@@ -246,3 +243,9 @@ export class RemoteConfig {
     },
   };
 }
+
+// The device side keeps this shape; the app is type-checked against this side only.
+const _client: RemoteConfigClient = RemoteConfig;
+
+/** Test hooks: `__testing.setRemoteValues({...})` makes values active at once. */
+export const __testing = RemoteConfig.__testing;

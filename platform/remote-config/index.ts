@@ -1,14 +1,10 @@
-import { RemoteConfig } from './RemoteConfig';
-
-export { RemoteConfig };
+export { RemoteConfig } from './RemoteConfig';
 export { ConfigValue } from './ConfigValue';
 export type {
   RawRemoteValues,
+  RemoteConfigClient,
   RemoteConfigDefaults,
   RemoteConfigSettings,
   RemoteConfigValue,
   ValueSource,
 } from './types';
-
-/** Test hooks: `__testing.setRemoteValues({...})` makes values active at once. */
-export const __testing = RemoteConfig.__testing;

@@ -1,25 +1,14 @@
 import { Platform } from 'react-native';
+import { keepLatest } from '@platform/memory-cap/keepLatest';
+import {
+  hasProjectAddress,
+  type SentryClient,
+  type SentryEvent,
+  type SentryOptions,
+  type SentryUser,
+} from './Sentry.types';
 
-export interface SentryOptions {
-  /** The project's address for reports; empty leaves error reporting off. */
-  dsn: string;
-  enableAutoSessionTracking?: boolean;
-  release?: string;
-  dist?: string;
-}
-
-export interface SentryUser {
-  id: string;
-}
-
-/** One report, with the user and release it was sent with. */
-export interface SentryEvent {
-  eventId: string;
-  exception: unknown;
-  user: SentryUser | null;
-  release: string | undefined;
-  dist: string | undefined;
-}
+export type { SentryEvent, SentryOptions, SentryUser } from './Sentry.types';
 
 /** A test's script: the error a capture throws, or nothing to let it through. */
 export type SentryFailureScript = (exception: unknown) => Error | null | undefined;
@@ -49,16 +38,16 @@ function nextEventId(): string {
 }
 
 /**
- * Our error-reporting client. Nothing is reported until `init` has run with a project
- * address; a capture before that has no effect, as with the service's own client. The user
- * set with `setUser` goes with every later report, also when it was set before `init`.
- * Reports are kept in memory for tests (`__testing`).
+ * The browser's and the tests' error-reporting client. Nothing is reported until `init` has run
+ * with a project address; a capture before that has no effect, as with the service's own client.
+ * The user set with `setUser` goes with every later report, also when it was set before `init`.
+ * The latest few thousand reports are kept in memory for tests (`__testing`).
  */
 export class Sentry {
   private constructor() {}
 
   static init(options: SentryOptions): void {
-    if (typeof options.dsn !== 'string' || options.dsn.trim() === '') {
+    if (!hasProjectAddress(options)) {
       debugLine('no project address; reporting stays off');
       return;
     }
@@ -84,7 +73,7 @@ export class Sentry {
       release: options.release,
       dist: options.dist,
     };
-    state.events.push(event);
+    keepLatest(state.events, event);
     debugLine(`captured ${exception instanceof Error ? exception.name : typeof exception}`);
     return event.eventId;
   }
@@ -120,5 +109,8 @@ export class Sentry {
     },
   };
 }
+
+// The device side keeps this shape; the app is type-checked against this side only.
+const _client: SentryClient = Sentry;
 
 export const __testing = Sentry.__testing;

@@ -1,0 +1,20 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * The Firebase project file is a deployment file and stays out of the repository: a build finds
+ * it at GOOGLE_SERVICES_JSON (a path, as EAS hands over a file variable), else beside this file.
+ * Without one the bundle still builds; only the native project (prebuild) needs it.
+ */
+function googleServicesFile(projectRoot: string): string | undefined {
+  const file = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
+  return existsSync(path.resolve(projectRoot, file)) ? file : undefined;
+}
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: config.name ?? 'Tavori',
+  slug: config.slug ?? 'tavori',
+  android: { ...config.android, googleServicesFile: googleServicesFile(projectRoot) },
+});
