@@ -14,7 +14,7 @@ import { ReactViewPager, type PagerUrls, type VideoEndEvent } from '@app/feed/Re
 import { RelatedFollowersRow } from '@app/feed/RelatedFollowersRow';
 import { VideoScrollRules, type FeedLoadState, type ViewVisit } from '@app/feed/VideoScrollRules';
 import { videoPlayerStyles } from '@app/feed/videoPlayerStyles';
-import { videoScrollManagerStyles } from '@app/feed/videoScrollManagerStyles';
+import { FEED_RAISE_IN_PAGER, videoScrollManagerStyles } from '@app/feed/videoScrollManagerStyles';
 import type { ResultPair } from '@app/services/ResultPair';
 import type { VideoRecord } from '@app/services/records';
 import { UserService } from '@app/services/UserService';
@@ -294,9 +294,11 @@ export function VideoScrollManager({
 
 const styles = StyleSheet.create({
   pagerContainer: { flex: 1 },
+  // The Following feed lives in the home pager, raised under its tab strip; its stories row and
+  // pill take their offsets from the screen's top, so that they stay below the strip.
   storiesLayer: {
     position: 'absolute',
-    top: 0,
+    top: FEED_RAISE_IN_PAGER,
     left: 0,
     right: 0,
     zIndex: 20,
@@ -304,7 +306,7 @@ const styles = StyleSheet.create({
   },
   pillLayer: {
     position: 'absolute',
-    top: 0,
+    top: FEED_RAISE_IN_PAGER,
     left: '35%',
     right: '35%',
     zIndex: 20,
