@@ -25,4 +25,22 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  {
+    // Every browser test goes through the fixtures' guard against requests leaving loopback.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import `test` from './fixtures', whose guard fails requests leaving 127.0.0.1.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

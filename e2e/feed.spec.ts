@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { FIXTURE_URL } from '../scripts/ports';
 import { test, expect, fixtureServer } from './fixtures';
 
 /** The video element of the page the pager shows now. */
@@ -88,4 +89,38 @@ test('a video link opens the feed with that video first', async ({ page, outside
   await expect(page.locator('video[data-active="true"][data-video-id="video-3"]')).toHaveCount(1);
   await expectPlaying(currentVideo(page));
   expect(outsideRequests).toEqual([]);
+});
+
+test('a video that loops on its page is reported as viewed once per visit', async ({ page }) => {
+  // Every feed video plays a 13 s clip here, so each of its plays is long enough to count.
+  await page.route('**/uploads/videos/clip*.mp4', (route) =>
+    route.continue({ url: `${FIXTURE_URL}/media/s3/uploads/videos/clip-long.mp4` }),
+  );
+  await page.goto('/');
+  const video = currentVideo(page);
+  await expectPlaying(video);
+  const id = await video.getAttribute('data-video-id');
+  const viewsOf = async (videoId: string | null) =>
+    (await fixtureServer.writes()).filter((w) => w.path === `/video/${videoId}/2048/add`).length;
+
+  // Played fast, the clip loops several times within a few seconds.
+  await video.evaluate((v: HTMLVideoElement) => {
+    const counted = window as unknown as { ends: number };
+    counted.ends = 0;
+    v.addEventListener('ended', () => (counted.ends += 1));
+    v.playbackRate = 16;
+  });
+  const ends = () => page.evaluate(() => (window as unknown as { ends: number }).ends);
+  await expect.poll(ends, { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
+  await expect.poll(() => viewsOf(id)).toBe(1);
+
+  // Away and back: a new visit, which may count once more.
+  await page.keyboard.press('ArrowDown');
+  await expect(currentVideo(page)).not.toHaveAttribute('data-video-id', id ?? '');
+  await page.keyboard.press('ArrowUp');
+  await expect(currentVideo(page)).toHaveAttribute('data-video-id', id ?? '');
+  const before = await ends();
+  await currentVideo(page).evaluate((v: HTMLVideoElement) => (v.playbackRate = 16));
+  await expect.poll(ends, { timeout: 15_000 }).toBeGreaterThanOrEqual(before + 2);
+  expect(await viewsOf(id)).toBe(2);
 });

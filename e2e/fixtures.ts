@@ -22,22 +22,40 @@ export const fixtureServer = {
   },
 };
 
+/** Schemes that name no host to reach: inline data, in-page objects, the browser's own pages. */
+const LOCAL_SCHEMES = new Set(['data:', 'blob:', 'about:', 'chrome-error:', 'javascript:']);
+
+/** Whether a request or socket address reaches beyond loopback. */
+export function leavesLoopback(address: string): boolean {
+  const url = new URL(address);
+  return !LOCAL_SCHEMES.has(url.protocol) && url.hostname !== '127.0.0.1';
+}
+
 /**
- * Every browser test runs against a fresh fixture state, and fails if the page asked for anything
- * outside loopback: the app must never reach a production host from a test build.
+ * Every browser test runs against a fresh fixture state, and fails if anything it opened asked
+ * for an address outside loopback: the app must never reach a production host from a test build.
+ * The guard watches the whole browser context, so pages the app opens in a new window (an
+ * outside link, a social page) and their sockets count as well as the app's own page.
  */
 export const test = base.extend<{ outsideRequests: string[] }>({
-  outsideRequests: async ({ page }: { page: Page }, use: (value: string[]) => Promise<void>) => {
-    await fixtureServer.reset();
-    const outside: string[] = [];
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.protocol === 'data:' || url.protocol === 'blob:') return;
-      if (url.hostname !== '127.0.0.1') outside.push(request.url());
-    });
-    await use(outside);
-    expect(outside, 'requests that left 127.0.0.1').toEqual([]);
-  },
+  outsideRequests: [
+    async ({ context }, use) => {
+      await fixtureServer.reset();
+      const outside: string[] = [];
+      const note = (address: string): void => {
+        if (leavesLoopback(address)) outside.push(address);
+      };
+      context.on('request', (request) => note(request.url()));
+      const watchSockets = (page: Page): void => {
+        page.on('websocket', (socket) => note(socket.url()));
+      };
+      context.pages().forEach(watchSockets);
+      context.on('page', watchSockets);
+      await use(outside);
+      expect(outside, 'requests that left 127.0.0.1').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

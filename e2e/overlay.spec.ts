@@ -120,7 +120,7 @@ test('the Following tab asks a signed-out viewer to sign in', async ({ page, out
   await expect(trending).toHaveAttribute('aria-selected', 'true');
   await expect(following).toHaveAttribute('aria-selected', 'false');
 
-  // Swiped to (past the empty page of the hidden Live tab), the page shows the prompt.
+  // Swiped to (past the Live page), the page shows the prompt.
   await swipeLeft(page);
   await expect(trending).toHaveAttribute('aria-selected', 'false');
   await swipeLeft(page);

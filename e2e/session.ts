@@ -3,7 +3,10 @@ import { FIXTURE_URL } from '../scripts/ports';
 
 export const API = `${FIXTURE_URL}/api/v1`;
 
-/** Comments are switched on remotely; without the switch neither comment control shows. */
+/**
+ * Comments are switched on remotely; without the switch neither comment control shows. The
+ * fixture publishes it already; a test that needs it says so, whatever the fixture's defaults.
+ */
 export async function enableComments(): Promise<void> {
   await fetch(`${FIXTURE_URL}/__fixture/remote-config`, {
     method: 'PUT',

@@ -97,3 +97,24 @@ test('a reload keeps the stored session and the persisted state', async ({
   );
   expect(outsideRequests).toEqual([]);
 });
+
+test('signed in as the README says, a newcomer meets the switched-off features turned on', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('jwttoken', JSON.stringify('token-user-2')));
+  await page.reload();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  // Comments and live streams are off until the back end turns them on; the fixture does.
+  const trending = page.getByTestId('home-pager-page-0');
+  await expect(trending.getByTestId('like-button').first()).toBeVisible();
+  await expect.poll(() => trending.getByTestId('comments-button').count()).toBeGreaterThan(0);
+  await expect(page.getByTestId('home-tab-Live')).toBeVisible();
+  // Signed in as Priya Patel: the Following feed of the accounts she follows.
+  await page.getByTestId('home-tab-Following').click();
+  await expect(
+    page.getByTestId('home-pager-page-2').locator('video[data-active="true"]'),
+  ).toHaveCount(1);
+  const sent = await fixtureServer.requests();
+  expect(sent.some((r) => r.path === '/video/follower-videos/user-2')).toBe(true);
+});

@@ -1,4 +1,5 @@
 import type { FixtureRequest } from './router';
+import { PUBLISHED_REMOTE_CONFIG } from './routes/remoteConfig';
 import { createSeedState, type SeedState } from './seed';
 
 export interface RecordedRequest {
@@ -19,7 +20,7 @@ export class FixtureContext {
   /** Free key-value slots for tests that need the back end to hand a value to the app. */
   values = new Map<string, unknown>();
   /** Remote-configuration values the browser app fetches at start. */
-  remoteConfig: Record<string, unknown> = {};
+  remoteConfig: Record<string, unknown> = { ...PUBLISHED_REMOTE_CONFIG };
 
   record(req: FixtureRequest): void {
     const headers: Record<string, string> = {};
@@ -46,7 +47,7 @@ export class FixtureContext {
     this.state = createSeedState();
     this.requests = [];
     this.values.clear();
-    this.remoteConfig = {};
+    this.remoteConfig = { ...PUBLISHED_REMOTE_CONFIG };
   }
 }
 

@@ -19,6 +19,8 @@ export function webBuildEnv(): Record<string, string> {
     // The stand-in site is plain http on loopback; the in-app web page lets this origin in.
     EXPO_PUBLIC_EXTRA_WEB_PAGE_ORIGINS: FIXTURE_URL,
     EXPO_PUBLIC_STORE_LISTING_URL: `${FIXTURE_URL}/store/apps/details?id=tavori`,
+    // The maker's Instagram page, which the Instagram-follow window opens without the app.
+    EXPO_PUBLIC_INSTAGRAM_URL: `${FIXTURE_URL}/site/instagram/tavoriapp/`,
     EXPO_PUBLIC_FIXTURE_URL: FIXTURE_URL,
     EXPO_PUBLIC_REMOTE_CONFIG_URL: `${FIXTURE_URL}/__fixture/remote-config`,
   };

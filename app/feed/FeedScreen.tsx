@@ -1,6 +1,5 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GenUtil } from '@app/core/GenUtil';
 import { EFeedType } from '@app/core/enums/EFeedType';
 import {
   VideoScrollManager,
@@ -8,6 +7,7 @@ import {
   type FetchVideos,
 } from '@app/feed/VideoScrollManager';
 import { VideoScrollRules } from '@app/feed/VideoScrollRules';
+import { FEED_RAISE_IN_PAGER } from '@app/feed/videoScrollManagerStyles';
 import { VideoService } from '@app/services/VideoService';
 import type { FeedRouteParams } from '@app/shell/routeParams';
 import { useAppSelector } from '@app/state/hooks';
@@ -84,6 +84,6 @@ export function FeedScreen({
 const styles = StyleSheet.create({
   container: { flex: 1 },
   // The pager's top edge goes under the home pager's tab strip.
-  insidePager: { marginTop: -0.1 * GenUtil.getDimension().height },
+  insidePager: { marginTop: -FEED_RAISE_IN_PAGER },
   directNavigation: { marginTop: Rem.of(10) },
 });

@@ -85,12 +85,16 @@ export function Nearby(): React.JSX.Element | null {
   );
 
   const { width, height } = GenUtil.getDimension();
+  // The card fits this cell (`nearbyCardWidth`).
   const cellWidth = (width - 6) / 2;
   const cellHeight = (width * AppConstant.ASPECT_RATIO) / 2;
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<VideoRecord>) => (
-      <View style={[styles.cell, { width: cellWidth, height: cellHeight }]}>
+      <View
+        style={[styles.cell, { width: cellWidth, height: cellHeight }]}
+        testID={`nearby-cell-${index}`}
+      >
         <VideoCard
           video={item}
           onItemPress={() => openFeed(item)}

@@ -14,7 +14,7 @@ export interface VideoEndEvent {
   videoId: string;
   /** Plays of the video since its page became current; the feed does not use it. */
   timesPlayed: number;
-  /** Milliseconds of the video played over those plays. */
+  /** Milliseconds of play as the host measures them. */
   duration: number;
 }
 

@@ -383,14 +383,39 @@ describe('view reports', () => {
   const endUrl = (id: string) => ApiUrl.buildPath(ApiUrl.ON_VIDEO_END, id, '2048', 'add');
 
   it.each([
-    ['11999 ms of another user', undefined, [11999], OWN, false],
-    ['12000 ms of another user, in four loops', undefined, [3000, 3000, 3000, 3000], OWN, true],
-    ["12000 ms of the viewer's own video", OWN, [12000], OWN, false],
-    ['a signed-out viewer, of a known video', undefined, [12000], undefined, true],
-  ])('%s', async (_name, ownerId, endMs, viewer, reported) => {
+    ['11999 ms of another user', undefined, [11999], OWN, 0],
+    ['12000 ms of another user', undefined, [12000], OWN, 1],
+    ['a 3 s clip looping for 30 s: no play lasts 12 s', undefined, Array(10).fill(3000), OWN, 0],
+    ['a 15 s video looping for a minute: one view', undefined, Array(4).fill(15000), OWN, 1],
+    // A host that adds up the loops of the page, as a device's pager may: still one view.
+    [
+      'a host adding up 3 s loops to 30 s',
+      undefined,
+      [3, 6, 9, 12, 15, 18, 30].map((s) => s * 1000),
+      OWN,
+      1,
+    ],
+    ["12000 ms of the viewer's own video", OWN, [12000], OWN, 0],
+    ['a signed-out viewer, of a known video', undefined, [12000], undefined, 1],
+  ])('%s', async (_name, ownerId, endMs, viewer, views) => {
     const record = sampleVideo({ id: 'w1', userId: ownerId ?? 'someone-else' });
     await watch([record, ...videos('w2')], { viewer, endMs });
-    expect(puts()).toEqual(reported ? [endUrl('w1')] : []);
+    expect(puts()).toEqual(Array(views).fill(endUrl('w1')));
+  });
+
+  it('reports one view per visit: a swipe away and back is a visit of its own', async () => {
+    const record = sampleVideo({ id: 'w1', userId: 'someone-else' });
+    await watch([record, ...videos('w2')], { viewer: OWN, endMs: [20000, 20000] });
+    expect(puts()).toEqual([endUrl('w1')]);
+
+    swipeUp();
+    act(() => ScriptedVideoPlayer.find('w2')?.end(20000));
+    act(() => ScriptedVideoPlayer.find('w2')?.end(20000));
+    swipeDown();
+    act(() => ScriptedVideoPlayer.find('w1')?.end(20000));
+    act(() => ScriptedVideoPlayer.find('w1')?.end(20000));
+    await settle();
+    expect(puts()).toEqual([endUrl('w1'), endUrl('w2'), endUrl('w1')]);
   });
 
   it("finds the owner of a video another feed loaded, so the viewer's own is never reported", async () => {

@@ -12,9 +12,9 @@ import { FeedLoadingPlaceholder } from '@app/feed/FeedLoadingPlaceholder';
 import { FeedRetryState } from '@app/feed/FeedRetryState';
 import { ReactViewPager, type PagerUrls, type VideoEndEvent } from '@app/feed/ReactViewPager';
 import { RelatedFollowersRow } from '@app/feed/RelatedFollowersRow';
-import { VideoScrollRules, type FeedLoadState } from '@app/feed/VideoScrollRules';
+import { VideoScrollRules, type FeedLoadState, type ViewVisit } from '@app/feed/VideoScrollRules';
 import { videoPlayerStyles } from '@app/feed/videoPlayerStyles';
-import { videoScrollManagerStyles } from '@app/feed/videoScrollManagerStyles';
+import { FEED_RAISE_IN_PAGER, videoScrollManagerStyles } from '@app/feed/videoScrollManagerStyles';
 import type { ResultPair } from '@app/services/ResultPair';
 import type { VideoRecord } from '@app/services/records';
 import { UserService } from '@app/services/UserService';
@@ -69,7 +69,8 @@ function ChevronDown({ size }: { size: number }): React.JSX.Element {
  * The feed manager: it loads the feed's list page by page into the app-wide video cache, hands
  * the ids and the newest page's URLs to the native pager, and answers the pager's events: a
  * settled page counts a swipe and may prepare an ad, the end of the list asks the next page,
- * and a video watched to its end for 12 s or more counts as a view of someone else's video.
+ * and a video of someone else's that plays to its end after 12 s or more counts as one view per
+ * visit of its page.
  */
 export function VideoScrollManager({
   initialVideoIds,
@@ -149,8 +150,12 @@ export function VideoScrollManager({
     [suggestionsY, updateBox, videoY],
   );
 
+  // The page the viewer is on, for the one view a visit may report.
+  const visit = useRef<ViewVisit>(VideoScrollRules.firstVisit());
+
   const onSnap = useCallback(
     (position: number) => {
+      visit.current = VideoScrollRules.settled(visit.current, position);
       if (latest.current.type === EFeedType.Following) toggleSuggestions(false);
       AppEngineUtil.setVideoChangeCount();
       const slot = VideoScrollRules.adPrefetchSlot(
@@ -172,9 +177,11 @@ export function VideoScrollManager({
     // The owner comes from the app-wide cache, which holds every page any feed loaded.
     const owner = VideoScrollRules.presentId(VideoCache.records[videoId]?.userId);
     const viewer = VideoScrollRules.presentId(latest.current.userId);
-    if (VideoScrollRules.shouldReportView(duration, owner, viewer)) {
-      void UserService.videoEnd(videoId);
-    }
+    const counts = VideoScrollRules.shouldReportView(duration, owner, viewer);
+    // A looping video ends again and again while its page stays; it is one view.
+    const next = VideoScrollRules.ended(visit.current, videoId, counts);
+    visit.current = next.visit;
+    if (next.report) void UserService.videoEnd(videoId);
   }, []);
 
   const toggleLoginModal = useCallback(() => undefined, []);
@@ -287,9 +294,11 @@ export function VideoScrollManager({
 
 const styles = StyleSheet.create({
   pagerContainer: { flex: 1 },
+  // The Following feed lives in the home pager, raised under its tab strip; its stories row and
+  // pill take their offsets from the screen's top, so that they stay below the strip.
   storiesLayer: {
     position: 'absolute',
-    top: 0,
+    top: FEED_RAISE_IN_PAGER,
     left: 0,
     right: 0,
     zIndex: 20,
@@ -297,7 +306,7 @@ const styles = StyleSheet.create({
   },
   pillLayer: {
     position: 'absolute',
-    top: 0,
+    top: FEED_RAISE_IN_PAGER,
     left: '35%',
     right: '35%',
     zIndex: 20,

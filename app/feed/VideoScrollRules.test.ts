@@ -216,6 +216,110 @@ describe('view report', () => {
   });
 });
 
+describe('one view per visit', () => {
+  type Step = ['settle', number] | ['end', string, boolean];
+
+  /** Runs the host's events through the visit rules; gives the ids reported as viewed. */
+  function run(steps: Step[]): string[] {
+    let visit = VideoScrollRules.firstVisit();
+    const reported: string[] = [];
+    for (const step of steps) {
+      if (step[0] === 'settle') {
+        visit = VideoScrollRules.settled(visit, step[1]);
+      } else {
+        const next = VideoScrollRules.ended(visit, step[1], step[2]);
+        visit = next.visit;
+        if (next.report) reported.push(step[1]);
+      }
+    }
+    return reported;
+  }
+
+  it.each<[string, Step[], string[]]>([
+    [
+      'every end of one visit counts, once',
+      [
+        ['end', 'a', true],
+        ['end', 'a', true],
+        ['end', 'a', true],
+      ],
+      ['a'],
+    ],
+    [
+      'an end that does not count keeps the visit open',
+      [
+        ['end', 'a', false],
+        ['end', 'a', true],
+      ],
+      ['a'],
+    ],
+    [
+      'a snap back onto the page shown is the same visit',
+      [
+        ['settle', 4],
+        ['end', 'a', true],
+        ['settle', 4],
+        ['end', 'a', true],
+      ],
+      ['a'],
+    ],
+    [
+      'a swipe away and back starts a new visit each time',
+      [
+        ['end', 'a', true],
+        ['settle', 1],
+        ['end', 'b', true],
+        ['end', 'b', true],
+        ['settle', 0],
+        ['end', 'a', true],
+      ],
+      ['a', 'b', 'a'],
+    ],
+    [
+      'the first settle after the first page reported: a snap back onto it',
+      [
+        ['end', 'a', true],
+        ['settle', 0],
+        ['end', 'a', true],
+        ['end', 'a', true],
+      ],
+      ['a'],
+    ],
+    [
+      'the first settle after the first page reported: another page',
+      [
+        ['end', 'a', true],
+        ['settle', 1],
+        ['end', 'b', true],
+        ['end', 'b', true],
+      ],
+      ['a', 'b'],
+    ],
+    [
+      'the first settle before any view: the first view of that page counts',
+      [
+        ['settle', 0],
+        ['end', 'a', true],
+        ['end', 'a', true],
+      ],
+      ['a'],
+    ],
+    [
+      'an end of another id in the same visit is still that visit',
+      [
+        ['settle', 2],
+        ['end', 'a', true],
+        ['end', 'b', true],
+        ['settle', 2],
+        ['end', 'c', true],
+      ],
+      ['a'],
+    ],
+  ])('%s', (_name, steps, reported) => {
+    expect(run(steps)).toEqual(reported);
+  });
+});
+
 describe('pause rule', () => {
   it.each([
     // playVideo, blur, currentTab, currentVideoTab, paused

@@ -41,6 +41,22 @@ export interface PageOutcome {
   records: VideoRecord[];
 }
 
+/**
+ * One visit of the pager: the time one page is current, from the page turn that led to it to the
+ * one that leaves it. A visit reports at most one view, however many ends the host reports.
+ */
+export interface ViewVisit {
+  /** The page's pager position; absent for the first page shown, which no page turn led to. */
+  position: number | undefined;
+  /** The video reported as viewed in this visit; absent while none was. */
+  reportedVideoId: string | undefined;
+  /**
+   * The first page turn came while the first page's position was unknown, after that page had
+   * reported its view: the turn was either a snap back onto it or a move to another page.
+   */
+  unsure: boolean;
+}
+
 /** The store and screen values that decide whether the feed's pager pauses. */
 export interface PauseInputs {
   playVideo: boolean;
@@ -177,8 +193,9 @@ export class VideoScrollRules {
   }
 
   /**
-   * Whether a finished play is reported as a view: after at least 12 s of play, of a video that
-   * is not the viewer's own. An absent owner equals only an absent viewer.
+   * Whether a finished play counts as a view: after at least 12 s of play, of a video that is
+   * not the viewer's own. An absent owner equals only an absent viewer. `ended` then keeps it to
+   * one view per visit.
    */
   static shouldReportView(
     durationMs: number,
@@ -186,6 +203,50 @@ export class VideoScrollRules {
     viewerId: string | undefined,
   ): boolean {
     return durationMs >= VIEW_REPORT_MIN_MS && ownerId !== viewerId;
+  }
+
+  /** The visit of the first page shown. */
+  static firstVisit(): ViewVisit {
+    return { position: undefined, reportedVideoId: undefined, unsure: false };
+  }
+
+  /**
+   * The visit after the pager settled on `position`. The pager also settles on the page it
+   * already shows (a snap back), which goes on with the same visit; any other page starts one.
+   */
+  static settled(visit: ViewVisit, position: number): ViewVisit {
+    if (visit.position === position) return visit;
+    if (visit.position === undefined) {
+      // Where the first page stands is the host's to decide (ad pages may come before it).
+      return {
+        position,
+        reportedVideoId: visit.reportedVideoId,
+        unsure: visit.reportedVideoId !== undefined,
+      };
+    }
+    return { position, reportedVideoId: undefined, unsure: false };
+  }
+
+  /**
+   * The visit after the host reported an end of `videoId`, and whether that end is reported as
+   * a view: the first end of the visit that counts as one (`counts`, see `shouldReportView`).
+   */
+  static ended(
+    visit: ViewVisit,
+    videoId: string,
+    counts: boolean,
+  ): { visit: ViewVisit; report: boolean } {
+    let current = visit;
+    if (current.unsure) {
+      // Ids are unique in the pager: the same video again means the first page is still shown.
+      current = {
+        position: current.position,
+        reportedVideoId: videoId === current.reportedVideoId ? current.reportedVideoId : undefined,
+        unsure: false,
+      };
+    }
+    if (current.reportedVideoId !== undefined || !counts) return { visit: current, report: false };
+    return { visit: { ...current, reportedVideoId: videoId }, report: true };
   }
 
   static isPaused({ playVideo, blur, currentTab, currentVideoTab }: PauseInputs): boolean {

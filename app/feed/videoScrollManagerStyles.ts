@@ -4,6 +4,13 @@ import { GenUtil } from '@app/core/GenUtil';
 
 const { width, height } = GenUtil.getDimension();
 
+/**
+ * How far a feed inside the home pager is raised, so that its videos start under the pager's
+ * tab strip. Layers of the feed that must stay below the strip are placed from the screen's top
+ * by adding it back.
+ */
+export const FEED_RAISE_IN_PAGER = 0.1 * height;
+
 /** The feed's style sheet; ad pages and the video-loading animation use `videoContainer` too. */
 export const videoScrollManagerStyles = StyleSheet.create({
   container: { flex: 1, alignItems: 'stretch' },

@@ -47,6 +47,15 @@ function DownloadIcon(): React.JSX.Element {
   );
 }
 
+/**
+ * The nearby grid's tile: as wide as its cell, (width − 6) / 2, less its own side margins. Half
+ * the screen would be wider than the cell, which cuts off the tile's right side, view count
+ * included.
+ */
+export function nearbyCardWidth(screenWidth: number): number {
+  return (screenWidth - 6) / 2 - 2 * GridLayoutConstants.VIDEO_CARD_PADDING;
+}
+
 /** One video as a thumbnail tile with its view count, or with a "Claim" button. */
 export function VideoCard({
   video,
@@ -59,7 +68,7 @@ export function VideoCard({
   if (!video) return null;
   const { width } = GenUtil.getDimension();
   const size = nearbyCheck
-    ? { width: width / 2, height: (width * AppConstant.ASPECT_RATIO) / 2 }
+    ? { width: nearbyCardWidth(width), height: (width * AppConstant.ASPECT_RATIO) / 2 }
     : { width: width / 3 - 12, height: (width * AppConstant.ASPECT_RATIO) / 4 - 10 };
   const thumbnail = video.thumUrl ? { uri: video.thumUrl } : undefined;
 
@@ -86,7 +95,7 @@ export function VideoCard({
           <DownloadIcon />
         </Pressable>
       ) : (
-        <View style={styles.views}>
+        <View style={styles.views} testID={`video-card-views-${index}`}>
           <PlayIcon />
           <Text style={styles.viewsText}>{CommonUtil.getFormattedNumber(video.viewCount)}</Text>
         </View>
@@ -111,7 +120,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  viewsText: { color: Color.white, fontSize: 12, marginLeft: 3 },
+  // A light thumbnail would swallow plain white text.
+  viewsText: {
+    color: Color.white,
+    fontSize: 12,
+    marginLeft: 3,
+    textShadowColor: Color.black80,
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 2,
+  },
   claimButton: {
     position: 'absolute',
     bottom: 10,

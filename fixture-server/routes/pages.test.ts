@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { request } from 'node:http';
 import { storeVersionFromPage } from '@app/shell/AppUpdateService';
+import { webBuildEnv } from '../../scripts/ports';
 import { startFixtureServer, type FixtureServer } from '../server';
 import { STORE_VERSION_SLOT } from './pages';
 
@@ -47,6 +48,21 @@ describe('the stand-in site', () => {
         query: { jwttoken: 't-1', language: 'hi' },
       }),
     );
+  });
+
+  it("serves the maker's Instagram page that the browser build opens", async () => {
+    const page = new URL(webBuildEnv().EXPO_PUBLIC_INSTAGRAM_URL);
+    const answer = await get(page.pathname);
+    expect(answer.status).toBe(200);
+    expect(answer.text).toContain('<h1>tavoriapp on Instagram</h1>');
+  });
+
+  it('gives the browser build only addresses on loopback', () => {
+    for (const [name, value] of Object.entries(webBuildEnv())) {
+      for (const address of value.split(',')) {
+        expect([name, new URL(address).hostname]).toEqual([name, '127.0.0.1']);
+      }
+    }
   });
 
   it.each(['/site/nothing', '/site/../server.ts', '/site/constructor'])(

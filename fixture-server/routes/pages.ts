@@ -2,7 +2,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FixtureContext } from '../context';
 import type { Method } from '../router';
 
-/** The local site that stands in for the maker's website (`EXPO_PUBLIC_WEBSITE_URL`). */
+/**
+ * The local site that stands in for the maker's website (`EXPO_PUBLIC_WEBSITE_URL`) and for its
+ * pages on other sites that the app opens.
+ */
 export const SITE_PREFIX = '/site/';
 
 function page(title: string, body: string): string {
@@ -34,6 +37,11 @@ const PAGES: Readonly<Record<string, string>> = {
   'app/faq': page('Support', `<p>How can we help?</p>${LINKS}`),
   'app/faqs': page('Frequently asked questions', '<p>Answers to common questions.</p>'),
   'pages/help.html': page('Help', `<p>Help with the app.</p>${LINKS}`),
+  // Stands in for the maker's account page on Instagram (`EXPO_PUBLIC_INSTAGRAM_URL`).
+  'instagram/tavoriapp': page(
+    'tavoriapp on Instagram',
+    '<p>Short videos from the Tavori team.</p>',
+  ),
 };
 
 /**

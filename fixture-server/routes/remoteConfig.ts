@@ -4,13 +4,32 @@ import type { FixtureReply } from '../router';
 /** The control route where tests publish remote-configuration values for the browser app. */
 export const REMOTE_CONFIG_PATH = '/__fixture/remote-config';
 
+/**
+ * What the fixture back end publishes unless a test says otherwise: every switch that keeps a
+ * feature off until the back end turns it on is turned on, so that the browser app shows all
+ * it has. The ad switches stay off: no ad network answers here, so an ad page would stay empty.
+ */
+export const PUBLISHED_REMOTE_CONFIG: Readonly<Record<string, unknown>> = Object.freeze({
+  IS_COMMENT_ENABLED: true,
+  IS_TK_ENABLED: true,
+  ENABLE_LIVE_STREAM: true,
+  ENABLE_COINS: true,
+  ENABLE_SCRATCH_CARDS: true,
+  IS_REFERRAL_ENABLED: true,
+  SHOW_BROADCASTER_COINS: true,
+  // Redeem then does what it says, instead of answering every attempt with an error.
+  SILENTLY_DISABLE_REDEEM_BUTTON: false,
+});
+
 function isValueRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
  * GET answers the published values as one JSON record from parameter name to value, the form
- * the app's remote configuration reads; PUT replaces them with the record in the body.
+ * the app's remote configuration reads. PUT publishes the record in the body over the fixture's
+ * own values (`PUBLISHED_REMOTE_CONFIG`), so a test names only the values it depends on, and
+ * one test's values never carry over into the next.
  */
 export function remoteConfigControl(
   ctx: FixtureContext,
@@ -22,7 +41,7 @@ export function remoteConfigControl(
     if (!isValueRecord(body)) {
       return { status: 400, body: { ok: false, message: 'expected a record of parameter values' } };
     }
-    ctx.remoteConfig = { ...body };
+    ctx.remoteConfig = { ...PUBLISHED_REMOTE_CONFIG, ...body };
     return { body: { ok: true } };
   }
   return { status: 405, body: { ok: false, message: `${method} is not supported here` } };

@@ -1,7 +1,10 @@
 /** @jest-environment node */
 import axios from 'axios';
 import { startFixtureServer, type FixtureServer } from '../../fixture-server/server';
-import { REMOTE_CONFIG_PATH } from '../../fixture-server/routes/remoteConfig';
+import {
+  PUBLISHED_REMOTE_CONFIG,
+  REMOTE_CONFIG_PATH,
+} from '../../fixture-server/routes/remoteConfig';
 import { fetchRemoteValues } from './fetchRemoteValues';
 import { RemoteConfig } from './RemoteConfig';
 
@@ -44,15 +47,20 @@ describe('remote configuration over HTTP', () => {
     });
   });
 
-  it('answers an empty record after a reset of the fixture', async () => {
-    await publish({ IS_TK_ENABLED: true });
+  it("answers the fixture's own values after a reset of the fixture", async () => {
+    await publish({ IS_TK_ENABLED: false, SHOW_AD_AFTER_N_VIDEOS: 5 });
     server.context.reset();
-    await expect(fetchRemoteValues(server.url + REMOTE_CONFIG_PATH, 5000)).resolves.toEqual({});
+    // Values come back as the texts remote configuration keeps.
+    await expect(fetchRemoteValues(server.url + REMOTE_CONFIG_PATH, 5000)).resolves.toEqual(
+      Object.fromEntries(
+        Object.entries(PUBLISHED_REMOTE_CONFIG).map(([key, value]) => [key, String(value)]),
+      ),
+    );
   });
 
   it('refuses to publish anything but a record of values', async () => {
     expect(await publish(['IS_TK_ENABLED'])).toBe(400);
-    expect(server.context.remoteConfig).toEqual({});
+    expect(server.context.remoteConfig).toEqual(PUBLISHED_REMOTE_CONFIG);
   });
 
   it('fails on an error status or a body that is not a record, and activates nothing', async () => {

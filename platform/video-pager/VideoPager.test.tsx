@@ -230,17 +230,15 @@ describe('events', () => {
     expect(handlers.onEndReached).toHaveBeenCalledTimes(1);
   });
 
-  it('reports each end of the looping video with the plays and the time played on this visit', () => {
+  it('reports each end of the looping video with the plays of this visit and that one play', () => {
     renderPager(<VideoPager {...draw()} />);
-    for (let n = 0; n < 4; n++) act(() => ScriptedVideoPlayer.find('v0')?.end(3000));
+    // Ten loops of a 3 s clip: 30 s on the page, yet no report carries more than one play.
+    for (let n = 0; n < 10; n++) act(() => ScriptedVideoPlayer.find('v0')?.end(3000));
     // A neighbour that is not current reports nothing.
     act(() => ScriptedVideoPlayer.find('v1')?.end(3000));
-    expect(handlers.onVideoEnd.mock.calls.map(([e]) => e.nativeEvent)).toEqual([
-      { videoId: 'v0', timesPlayed: 1, duration: 3000 },
-      { videoId: 'v0', timesPlayed: 2, duration: 6000 },
-      { videoId: 'v0', timesPlayed: 3, duration: 9000 },
-      { videoId: 'v0', timesPlayed: 4, duration: 12000 },
-    ]);
+    expect(handlers.onVideoEnd.mock.calls.map(([e]) => e.nativeEvent)).toEqual(
+      Array.from({ length: 10 }, (_, n) => ({ videoId: 'v0', timesPlayed: n + 1, duration: 3000 })),
+    );
     swipe('up');
     swipe('down');
     act(() => ScriptedVideoPlayer.find('v0')?.end(3000));

@@ -59,10 +59,10 @@ const WHEEL_THRESHOLD = 40;
 const WHEEL_QUIET_MS = 250;
 const WHEEL_MIN_LOCK_MS = 450;
 
+/** The current page's stay: from the page turn that led to it to the one that leaves it. */
 interface Visit {
   index: number;
   timesPlayed: number;
-  playedMs: number;
 }
 
 type DomNode = HTMLElement & { getBoundingClientRect(): DOMRect };
@@ -220,7 +220,7 @@ export function VideoPager({
 
   const translateY = useRef(new Animated.Value(-current * height)).current;
   const containerRef = useRef<View>(null);
-  const visitRef = useRef<Visit>({ index: current, timesPlayed: 0, playedMs: 0 });
+  const visitRef = useRef<Visit>({ index: current, timesPlayed: 0 });
   const dragStartRef = useRef<number | null>(null);
 
   // Handlers registered once read the latest values through these.
@@ -244,7 +244,7 @@ export function VideoPager({
   // the first page shown does not, as no swipe led there.
   const standOn = useCallback((index: number, turned: boolean) => {
     const { pages: list, onVideoChange: videoChange, onEndReached: endReached } = latest.current;
-    visitRef.current = { index, timesPlayed: 0, playedMs: 0 };
+    visitRef.current = { index, timesPlayed: 0 };
     if (turned) videoChange?.({ nativeEvent: { position: index } });
     // A feed behind another tab stands on its page quietly: the pages in front stay current.
     const paused = latest.current.pause;
@@ -407,17 +407,22 @@ export function VideoPager({
     return () => clearTimeout(timer);
   }, [hasPages, warm]);
 
+  // Each end reports the play that just ended: a loop's time is never added to the loops before
+  // it, so a looping short clip does not grow into a long play, one report per loop.
   const onEnded = useCallback((page: PagerPage, mediaDurationMs: number) => {
     if (page.index !== latest.current.current) return;
     const visit =
       visitRef.current.index === page.index
         ? visitRef.current
-        : { index: page.index, timesPlayed: 0, playedMs: 0 };
+        : { index: page.index, timesPlayed: 0 };
     visit.timesPlayed += 1;
-    visit.playedMs += Math.max(0, mediaDurationMs);
     visitRef.current = visit;
     latest.current.onVideoEnd?.({
-      nativeEvent: { videoId: page.id, timesPlayed: visit.timesPlayed, duration: visit.playedMs },
+      nativeEvent: {
+        videoId: page.id,
+        timesPlayed: visit.timesPlayed,
+        duration: Math.max(0, mediaDurationMs),
+      },
     });
   }, []);
 

@@ -27,7 +27,9 @@ export type VideoChangePayload = { position: number };
 
 /**
  * The current video came to its end. `timesPlayed` counts its plays since its page became
- * current; `duration` is the milliseconds of video played over those plays.
+ * current, this one included; `duration` is the milliseconds of video of this one play. A
+ * looping video is reported at the end of every play, each with its own play's time, so the
+ * time of earlier loops never adds up into one report.
  */
 export type VideoEndPayload = { videoId: string; timesPlayed: number; duration: number };
 

@@ -241,7 +241,7 @@ describe('tab guards', () => {
     picker.setHandler(null);
   });
 
-  it('the Profile tab opens under the Instagram window until Follow was pressed', async () => {
+  it('the Profile tab opens under the Instagram window, which stays until closed, until Follow', async () => {
     function FollowWindow(): React.JSX.Element {
       return <Text>Follow us on Instagram</Text>;
     }
@@ -254,6 +254,17 @@ describe('tab guards', () => {
     const config = store.getState().mainUnPersisted.floatingWindowConfig;
     expect(config.visible).toBe(true);
     expect((config.component as React.ReactElement).type).toBe(FollowWindow);
+
+    // Other tabs leave it shown: only its close icon, Follow or another window take it away.
+    await pressTab('Home');
+    expect(focusedStack().tab).toBe('Home');
+    expect(store.getState().mainUnPersisted.floatingWindowConfig.visible).toBe(true);
+
+    // Closed, it comes with the next press, also one on the Profile tab already in front.
+    await pressTab('Profile');
+    act(() => ModalUtil.hideWindow());
+    await pressTab('Profile');
+    expect(store.getState().mainUnPersisted.floatingWindowConfig.visible).toBe(true);
 
     act(() => ModalUtil.hideWindow());
     StorageUtil.setBoolean(AppConstant.INSTA_FOLLOW, true);
