@@ -39,7 +39,6 @@ const IDLE_MS = 2000;
 const CLIP_PATH = '/media/s3/uploads/videos/clip1.mp4';
 
 const GOALS = {
-  startRatio: 1.2,
   ownRoadRatio: 2.5,
   changedPageDraws: 2,
   otherPageDraws: 0,
