@@ -18,8 +18,15 @@ export function installPageProbe(countDraws: boolean): void {
     memoizedProps: Record<string, unknown> | null;
   };
   type Probe = {
+    /** First `timeupdate` with the time moving: Chromium fires it on a 250 ms timer. */
+    firstTimeUpdateMs: number | null;
+    /** First `playing` event of a video. */
     firstPlayingMs: number | null;
+    /** First animation frame in which a video's time has moved. */
+    firstFrameMs: number | null;
     firstLoadStartMs: number | null;
+    /** Every video element the page made, weakly held, so a dropped one can be collected. */
+    videos: WeakRef<HTMLVideoElement>[];
     commits: number;
     /** Commits that drew something in the overlay of the page, by page index. */
     overlayRenders: Record<string, number>;
@@ -36,8 +43,11 @@ export function installPageProbe(countDraws: boolean): void {
     __benchProbe?: Probe;
   };
   const probe: Probe = {
+    firstTimeUpdateMs: null,
     firstPlayingMs: null,
+    firstFrameMs: null,
     firstLoadStartMs: null,
+    videos: [],
     commits: 0,
     overlayRenders: {},
     overlayBodyRenders: {},
@@ -56,12 +66,61 @@ export function installPageProbe(countDraws: boolean): void {
     'timeupdate',
     (event) => {
       const video = event.target as HTMLVideoElement;
-      if (probe.firstPlayingMs === null && video.currentTime > 0 && !video.paused) {
-        probe.firstPlayingMs = performance.now();
+      if (probe.firstTimeUpdateMs === null && video.currentTime > 0 && !video.paused) {
+        probe.firstTimeUpdateMs = performance.now();
       }
     },
     true,
   );
+  document.addEventListener(
+    'playing',
+    () => {
+      probe.firstPlayingMs ??= performance.now();
+    },
+    true,
+  );
+
+  // Every video element, made by createElement or by the parser, wherever it ends up.
+  const track = (node: unknown): void => {
+    if (node instanceof HTMLVideoElement) probe.videos.push(new WeakRef(node));
+  };
+  const createElement = Document.prototype.createElement;
+  Document.prototype.createElement = function (
+    this: Document,
+    ...args: Parameters<Document['createElement']>
+  ) {
+    const node = createElement.apply(this, args);
+    track(node);
+    return node;
+  } as Document['createElement'];
+  const cloneNode = Node.prototype.cloneNode;
+  Node.prototype.cloneNode = function (this: Node, deep?: boolean) {
+    const node = cloneNode.call(this, deep);
+    track(node);
+    return node;
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      record.addedNodes.forEach((node) => {
+        if (node instanceof HTMLVideoElement && !probe.videos.some((r) => r.deref() === node)) {
+          track(node);
+        }
+      });
+    }
+  }).observe(document, { childList: true, subtree: true });
+
+  // The time checked at each frame: the moment the first frame of motion can be shown.
+  const everyFrame = (): void => {
+    for (const ref of probe.videos) {
+      const video = ref.deref();
+      if (video && video.currentTime > 0 && !video.paused) {
+        probe.firstFrameMs = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(everyFrame);
+  };
+  requestAnimationFrame(everyFrame);
 
   // Walking the tree at every commit slows the page down: the start-up loads go without it.
   if (!countDraws) return;

@@ -19,6 +19,7 @@ import { FeedSeam } from '@app/feed/FeedSeam';
 import { LiveSeam } from '@app/live/LiveSeam';
 import { MessagingSeam } from '@app/shell/MessagingSeam';
 import { emitNativeEvent } from '@platform/native-host/nativeEvents';
+import { FirstPlayback } from '@platform/video-pager/FirstPlayback';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { PermissionUtil } from '@app/native/PermissionUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
@@ -115,6 +116,8 @@ function signIn(): void {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // The global overlays wait for the first video; most cases look at a run past it.
+  FirstPlayback.notify();
   calls.length = 0;
   containerMounts.length = 0;
   tasks.reset();
@@ -179,6 +182,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  FirstPlayback.reset();
   jest.clearAllTimers();
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -329,6 +333,25 @@ describe('mount', () => {
     expect(GenUtil.log).not.toHaveBeenCalledWith(
       'the splash gave way before the user refresh finished',
     );
+  });
+
+  it('draws the global overlays once the first video plays, or after a bounded wait', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    jest.spyOn(PermissionUtil, 'checkAllPermissionsIos').mockResolvedValue(false);
+    FirstPlayback.reset();
+    const first = renderApp();
+    await connect(false);
+    expect(screen.queryByTestId('ios-permissions-modal')).toBeNull();
+    act(() => FirstPlayback.notify());
+    expect(screen.getByTestId('ios-permissions-modal')).toBeTruthy();
+    first.unmount();
+
+    FirstPlayback.reset();
+    renderApp();
+    await connect(false);
+    expect(screen.queryByTestId('ios-permissions-modal')).toBeNull();
+    act(() => jest.advanceTimersByTime(FirstPlayback.LATEST_MS));
+    expect(screen.getByTestId('ios-permissions-modal')).toBeTruthy();
   });
 
   it('offers the photo dialog on iOS when the photo library is not granted', async () => {

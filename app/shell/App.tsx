@@ -45,6 +45,7 @@ import { Action } from '@app/state/Action';
 import { useAppDispatch, useAppSelector } from '@app/state/hooks';
 import { ModalUtil } from '@app/state/ModalUtil';
 import type { RootState } from '@app/state/store';
+import { AfterFirstVideo } from '@app/ui/AfterFirstVideo';
 import { FloatingWindowHost } from '@app/ui/FloatingWindowHost';
 import { BackPressExitHandler } from '@app/ui/BackPressExitHandler';
 import { BottomSheet, EBottomSheetType } from '@app/ui/BottomSheet';
@@ -149,19 +150,26 @@ export function App(props: AppProps): React.JSX.Element {
     <>
       <SafeAreaProvider initialMetrics={ZERO_METRICS}>
         <AppNavigationContainer onReady={() => setNavigationReady(true)}>
-          <NavigationOverlays foreverDenied={foreverDenied} hideForeverDenied={hideForeverDenied} />
+          <AfterFirstVideo>
+            <NavigationOverlays
+              foreverDenied={foreverDenied}
+              hideForeverDenied={hideForeverDenied}
+            />
+          </AfterFirstVideo>
         </AppNavigationContainer>
         <GenericLoader type={loaderType} message={loaderMessage} />
         <FloatingWindowHost />
-        <UpdateAppModal visible={showUpdateAppModal} />
-        {Platform.OS === 'ios' ? (
-          <IosPermissionsModal visible={iosPhotoModal} hideModal={hideIosPhotoModal} />
-        ) : (
-          settings.CallerIdPermissionPopup && (
-            <settings.CallerIdPermissionPopup visible={showPermissionsModal} />
-          )
-        )}
-        <InitialBannerModal visible={showInitialBannerModal} />
+        <AfterFirstVideo>
+          <UpdateAppModal visible={showUpdateAppModal} />
+          {Platform.OS === 'ios' ? (
+            <IosPermissionsModal visible={iosPhotoModal} hideModal={hideIosPhotoModal} />
+          ) : (
+            settings.CallerIdPermissionPopup && (
+              <settings.CallerIdPermissionPopup visible={showPermissionsModal} />
+            )
+          )}
+          <InitialBannerModal visible={showInitialBannerModal} />
+        </AfterFirstVideo>
       </SafeAreaProvider>
       <ToastHost />
     </>

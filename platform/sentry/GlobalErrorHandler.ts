@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 /** Called with every error that nothing else caught; `isFatal` when it ends the script run. */
 export type GlobalErrorListener = (error: unknown, isFatal: boolean) => void;
 
@@ -28,8 +30,23 @@ function browserWindow(): Window | null {
 let current: GlobalErrorListener | null = null;
 let detach: (() => void) | null = null;
 
+/**
+ * Whether this "fatal" error is the browser chunk loader's first, synchronous try of a module
+ * that lives in a chunk not loaded yet: the loader reports the miss through the runtime's fatal
+ * hook, then loads the chunk itself. A chunk that then fails to load rejects the import, which
+ * its caller handles or which arrives here as an unhandled rejection: an error, not a crash.
+ */
+export function isChunkProbe(error: unknown): boolean {
+  return (
+    Platform.OS === 'web' &&
+    error instanceof Error &&
+    /^Requiring unknown module "?\d+"?/.test(error.message)
+  );
+}
+
 function guarded(listener: GlobalErrorListener): GlobalErrorListener {
   return (error, isFatal) => {
+    if (isFatal && isChunkProbe(error)) return;
     try {
       listener(error, isFatal);
     } catch (handlerError) {

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { GlobalErrorHandler } from './GlobalErrorHandler';
 import { Sentry } from './Sentry';
 
@@ -74,6 +75,24 @@ describe('GlobalErrorHandler', () => {
     remove();
     expect(GlobalErrorHandler.__testing.raise(error)).toBe(false);
   });
+
+  it.each([
+    ['the browser', 'web', 0],
+    ['Android', 'android', 1],
+  ])(
+    "lets the chunk loader's first try of a module not loaded yet pass in %s",
+    (_where, os, reported) => {
+      jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+      const handler = jest.fn();
+      GlobalErrorHandler.install(handler);
+      GlobalErrorHandler.__testing.raise(new Error('Requiring unknown module "812".'), true);
+      expect(handler).toHaveBeenCalledTimes(reported);
+      // Any other fatal error, and a failed chunk load, still reach the handler.
+      GlobalErrorHandler.__testing.raise(new Error('Loading chunk failed'), true);
+      GlobalErrorHandler.__testing.raise(new Error('Requiring unknown module "812".'), false);
+      expect(handler).toHaveBeenCalledTimes(reported + 2);
+    },
+  );
 
   it("takes the runtime's global handler and gives the earlier one back", () => {
     const runtimeDefault = jest.fn();

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import type { PagePlayerProps } from './PagePlayerSlot';
+import { FirstPlayback } from './FirstPlayback';
 import { PagerSound } from './PagerSound';
 
 const VIDEO_STYLE: React.CSSProperties = {
@@ -50,6 +51,18 @@ export function DomVideoPlayer({
     });
   }, [active, muted, uri]);
 
+  // A player leaving the pool lets its media go: a detached element that keeps its source
+  // keeps its decoder and buffers until it is collected, if ever.
+  useEffect(() => {
+    const video = ref.current;
+    return () => {
+      if (!isMediaElement(video)) return;
+      video.pause();
+      video.removeAttribute('src');
+      video.load();
+    };
+  }, []);
+
   // A page that stops being current starts from the beginning when it comes back.
   useEffect(() => {
     const video = ref.current;
@@ -76,6 +89,7 @@ export function DomVideoPlayer({
       playsInline
       muted={muted}
       onCanPlay={onReady}
+      onPlaying={FirstPlayback.hasPlayed() ? undefined : FirstPlayback.notify}
       onEnded={handleEnded}
       style={VIDEO_STYLE}
       data-testid={`video-player-${videoId}`}

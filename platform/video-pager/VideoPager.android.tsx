@@ -1,6 +1,7 @@
 import React from 'react';
 import { hostView } from '@platform/native-host/hostViews';
-import type { VideoPagerProps } from './types';
+import { FirstPlayback } from './FirstPlayback';
+import type { VideoPagerEvent, VideoChangePayload, VideoPagerProps } from './types';
 
 export type {
   PageRootProps,
@@ -18,5 +19,11 @@ export type {
  */
 export function VideoPager(props: VideoPagerProps): React.JSX.Element {
   const NativeReactViewPager = hostView<VideoPagerProps>('ReactViewPager');
-  return <NativeReactViewPager {...props} />;
+  const { onVideoChange } = props;
+  // The native pager reports no playback start: its first page turned to stands for it.
+  const handleVideoChange = (event: VideoPagerEvent<VideoChangePayload>): void => {
+    FirstPlayback.notify();
+    onVideoChange?.(event);
+  };
+  return <NativeReactViewPager {...props} onVideoChange={handleVideoChange} />;
 }
