@@ -217,6 +217,18 @@ export class ApiUrl {
   }
 
   /**
+   * As `buildPath`, for a caller outside a request (a screen drawing a route): nothing instead
+   * of a throw when a segment is refused.
+   */
+  static tryBuildPath(base: string, ...segments: PathSegment[]): string | undefined {
+    try {
+      return ApiUrl.buildPath(base, ...segments);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
    * The URL with the query pairs appended after "?" or "&" as the URL needs. Absent values are
    * left out, so optional keys need no branching at the call site.
    */

@@ -23,6 +23,7 @@ import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { PermissionUtil } from '@app/native/PermissionUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { emptyUserRecord, type UserRecord } from '@app/services/records';
+import { RestCall, type UrlSource } from '@app/services/RestCall';
 import { UserService } from '@app/services/UserService';
 import { App, shouldOfferInitialBanner, USER_REFRESH_SPLASH_MS } from '@app/shell/App';
 import { AppUpdateService } from '@app/shell/AppUpdateService';
@@ -369,9 +370,8 @@ describe('the user refresh', () => {
     expect(setUploadedVideos).not.toHaveBeenCalled();
     expect(StorageUtil.getBoolean(EStorageConstant.TK_SHOWN)).toBe(true);
     expect(store.getState().mainUnPersisted.showTkLinkPopup).toBe(false);
-    expect(UserService.getFollowers).toHaveBeenCalledWith(
-      expect.stringMatching(/\/user\/followings\/u-1$/),
-    );
+    const [followings] = (UserService.getFollowers as jest.Mock).mock.calls[0] as [UrlSource];
+    expect(RestCall.resolveUrl(followings)).toMatch(/\/user\/followings\/u-1$/);
     expect(store.getState().follow).toEqual({ a: true, b: true });
   });
 

@@ -205,7 +205,7 @@ export function App(props: AppProps): React.JSX.Element {
       dispatch(Action.hideTkLinkPopup());
     }
     endLoading();
-    const [followings, followError] = await UserService.getFollowers(
+    const [followings, followError] = await UserService.getFollowers(() =>
       ApiUrl.buildPath(ApiUrl.Following_Following, 'followings', user.id),
     );
     // A failed request says nothing about whom the user follows: the map stays as it was.
