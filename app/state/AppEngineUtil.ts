@@ -63,7 +63,7 @@ export class AppEngineUtil {
    * too; calling it again changes nothing.
    */
   static installForbiddenHandler(): void {
-    HttpClientUtil.setForbiddenHandler(signOutOnForbidden);
+    HttpClientUtil.setForbiddenHandler(signOutOnForbidden, () => AppEngineUtil.hasSession());
   }
 
   /**
