@@ -390,7 +390,9 @@ export class NativeTavoriUtil {
   ): Promise<boolean> {
     const folder = AppConstant.VIDEO_DOWNLOAD_DIRECTORY;
     const fileId = toFileNamePart(video.id);
-    const tempName = `${fileId}-temp.mp4`;
+    // Not "<id>-temp": that is the final name of the video whose id ends in "-temp". Names made
+    // from ids hold no ".", so this one can be no other video's.
+    const tempName = `${fileId}.temp.mp4`;
     const tempPath = `${folder}/${tempName}`;
     const finalPath = `${folder}/${fileId}.mp4`;
 
@@ -409,9 +411,9 @@ export class NativeTavoriUtil {
     const clip = watermark.getWatermarkVideoName(owner.username);
     const assets = [clip];
     if (owner.profilePicUrl) {
-      // The avatar the clip was made from, named after the owner's plain-letter user name.
-      const plainName = owner.username.replace(/[^A-Za-z0-9]/g, '');
-      assets.push(`${AppConstant.HIDDEN_FOLDER}/${plainName}pp.png`);
+      // The avatar the clip was made from: the clip's name with "pp.png" for ".mp4". Taken from
+      // the builder's own name, so the file deleted is the one it wrote.
+      assets.push(clip.replace(/\.mp4$/, '') + 'pp.png');
     }
     try {
       await watermark.createWatermarkVideoForUser(owner);

@@ -1,6 +1,13 @@
 import type { FileStore, StoredEntry } from './FileStore';
 import { FileSystemError } from './FileSystemError';
-import { baseName, isPlainFileName, joinPath, mimeTypeOf, normalizePath, parentOf } from './paths';
+import {
+  baseName,
+  isDownloadFileName,
+  joinPath,
+  mimeTypeOf,
+  normalizePath,
+  parentOf,
+} from './paths';
 import type { FileEntry, FileSystemHost } from './types';
 
 type Fetch = (url: string) => Promise<{
@@ -213,7 +220,8 @@ export class MemoryFileSystem implements FileSystemHost {
 
   async download(url: string, directory: string, name: string): Promise<string> {
     await this.ready;
-    if (!isPlainFileName(name)) throw new FileSystemError('EINVAL', name, 'not a plain file name');
+    if (!isDownloadFileName(name))
+      throw new FileSystemError('EINVAL', name, 'not a plain file name');
     const target = joinPath(normalizePath(directory), name);
     const fetchUrl = this.fetchUrl ?? (globalThis.fetch as unknown as Fetch | undefined);
     if (!fetchUrl) throw new Error('No HTTP client is available for downloads');
