@@ -1,6 +1,7 @@
 import { Dimensions, Linking, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { AppRestart } from '@platform/app-restart/AppRestart';
+import { withoutQueries } from '@platform/files/addressQueries';
 import { MediaPickerCancelled } from '@platform/files/MediaPicker';
 import { VideoThumbnails } from '@platform/video-thumbnails/VideoThumbnails';
 import { ApiUrl } from '@app/core/ApiUrl';
@@ -111,9 +112,15 @@ function knownSecrets(): string[] {
   );
 }
 
-/** The line with the session token, the push token and the client key blanked out. */
+/**
+ * The line with the session token, the push token and the client key blanked out, and every
+ * address cut before its query (a pre-signed one carries its signature there).
+ */
 function redact(text: string): string {
-  let result = text.replace(SECRET_FIELD, (_match, prefix: string) => prefix + REDACTED);
+  let result = withoutQueries(text).replace(
+    SECRET_FIELD,
+    (_match, prefix: string) => prefix + REDACTED,
+  );
   for (const secret of knownSecrets()) {
     result = result.split(secret).join(REDACTED);
   }

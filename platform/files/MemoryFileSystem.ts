@@ -1,4 +1,5 @@
 import type { FileStore, StoredEntry } from './FileStore';
+import { withoutQuery } from './addressQueries';
 import { FileSystemError } from './FileSystemError';
 import {
   baseName,
@@ -227,7 +228,9 @@ export class MemoryFileSystem implements FileSystemHost {
     if (!fetchUrl) throw new Error('No HTTP client is available for downloads');
     const response = await fetchUrl(url);
     if (!response.ok) {
-      throw new Error(`Download of ${url} failed with HTTP status ${response.status}`);
+      throw new Error(
+        `Download of ${withoutQuery(url)} failed with HTTP status ${response.status}`,
+      );
     }
     // The body is read whole before anything is written, so a broken transfer leaves no file.
     const bytes = new Uint8Array(await response.arrayBuffer());

@@ -6,6 +6,7 @@ import { constants } from 'node:fs';
 import * as fs from 'node:fs/promises';
 import os from 'node:os';
 import nodePath from 'node:path';
+import { withoutQuery } from './addressQueries';
 import { FileSystemError } from './FileSystemError';
 import { nodeHttpFetch } from './nodeHttpFetch';
 import { PARTIAL_SUFFIX, isDownloadFileName, joinPath, normalizePath, parentOf } from './paths';
@@ -77,7 +78,9 @@ export function createNodeFileSystemHost(cacheDirectory = os.tmpdir()): FileSyst
       const target = joinPath(normalizePath(directory), name);
       const response = await nodeHttpFetch(url);
       if (!response.ok)
-        throw new Error(`Download of ${url} failed with HTTP status ${response.status}`);
+        throw new Error(
+          `Download of ${withoutQuery(url)} failed with HTTP status ${response.status}`,
+        );
       const bytes = new Uint8Array(await response.arrayBuffer());
       await fs.mkdir(parentOf(target), { recursive: true });
       await fs.writeFile(`${target}${PARTIAL_SUFFIX}`, bytes);
