@@ -136,6 +136,16 @@ describe('FileUtil.downloadAndShareFile', () => {
     );
   });
 
+  it('encodes the id into the link it shares', async () => {
+    await FileUtil.downloadAndShareFile({
+      id: 'v1&referrer=evil#x y',
+      videoUrl: 'https://cdn/v1.mp4',
+    } as VideoRecord);
+    expect(bridge.getDynamicLink).toHaveBeenCalledWith(
+      `${ApiUrl.APP_LINK}&video_id=v1%26referrer%3Devil%23x%20y`,
+    );
+  });
+
   it('keeps a hostile id inside the hidden folder', async () => {
     await FileUtil.downloadAndShareFile({
       id: '../../v1',

@@ -116,7 +116,8 @@ export class FileUtil {
       GenUtil.showErrorToast('An error occurred');
       return;
     }
-    const longLink = `${ApiUrl.APP_LINK}&${AppConstant.VIDEO_ID}=${video.id}`;
+    // The id is encoded: a crafted one must not add keys to the link that others open.
+    const longLink = ApiUrl.buildQuery(ApiUrl.APP_LINK, { [AppConstant.VIDEO_ID]: video.id });
     // Without a short link the store link still brings the person to the app.
     const [linkError, linkPair] = await awaitPair(() => NativeTavoriUtil.getDynamicLink(longLink));
     const shortLink = !linkError && linkPair && !linkPair[0] ? linkPair[1] : '';
