@@ -24,7 +24,8 @@ export type ShowsSignedIn = () => boolean;
 /**
  * The process-wide REST client. Every service sends full URLs from `ApiUrl` through `client`;
  * `initHttpClient` adds the identification headers the back end expects and signs the user out
- * when the back end refuses the session with 403.
+ * when the back end refuses the session with 403 (or refuses a request that went without a
+ * usable session while the app still shows someone as signed in).
  *
  * Both apply only to the app's own REST bases: pre-signed storage URLs, media and other hosts
  * must never see the session token, the client key or the push token, and their 403s say
