@@ -118,3 +118,31 @@ test('signed in as the README says, a newcomer meets the switched-off features t
   const sent = await fixtureServer.requests();
   expect(sent.some((r) => r.path === '/video/follower-videos/user-2')).toBe(true);
 });
+
+test('a persisted person whose stored session is damaged starts signed out', async ({
+  page,
+  outsideRequests,
+}) => {
+  await page.addInitScript(() => {
+    // The persisted store names the person; the stored token is not a text.
+    localStorage.setItem('jwttoken', '42');
+    localStorage.setItem(
+      'root',
+      JSON.stringify({
+        main: JSON.stringify({ loggedInUserId: 'user-1' }),
+        _persist: JSON.stringify({ version: 1, rehydrated: true }),
+      }),
+    );
+  });
+  await page.goto('/');
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await tab(page, 'Profile').click();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('root') ?? ''))
+    .toContain('\\"loggedInUserId\\":\\"\\"');
+  expect(await page.evaluate(() => localStorage.getItem('jwttoken'))).toBe('""');
+  const sent = await fixtureServer.requests();
+  expect(sent.some((r) => r.path === '/user/details')).toBe(false);
+  expect(outsideRequests).toEqual([]);
+});

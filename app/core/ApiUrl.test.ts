@@ -24,6 +24,16 @@ describe('getError', () => {
     ['403', answer(403, { message: '' }), () => 'Permission Denied'],
     ['401', answer(401, undefined), () => 'Unauthorized Access'],
     ['errorMessage', answer(422, { errorMessage: 'Too long' }), () => 'Too long'],
+    [
+      'a message naming a signed address',
+      answer(400, { message: 'Upload to https://s3.test/v/a.mp4?X-Amz-Signature=ff failed' }),
+      () => 'Upload to https://s3.test/v/a.mp4 failed',
+    ],
+    [
+      'an errorMessage naming a signed address',
+      answer(422, { errorMessage: 'Expired: https://s3.test/a?Signature=ff&Expires=1' }),
+      () => 'Expired: https://s3.test/a',
+    ],
     ['500 before errorMessage', answer(500, { errorMessage: 'x' }), () => 'Internal Server Error'],
     ['a 502 with an empty body', answer(502, ''), localised],
     ['a plain-text body', answer(400, '<html>Bad gateway</html>'), localised],

@@ -1,3 +1,4 @@
+import { withoutQueries } from '@platform/files/addressQueries';
 import { AppSettings } from '@app/core/AppSettings';
 import { strings } from '@app/core/strings';
 
@@ -217,6 +218,18 @@ export class ApiUrl {
   }
 
   /**
+   * As `buildPath`, for a caller outside a request (a screen drawing a route): nothing instead
+   * of a throw when a segment is refused.
+   */
+  static tryBuildPath(base: string, ...segments: PathSegment[]): string | undefined {
+    try {
+      return ApiUrl.buildPath(base, ...segments);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
    * The URL with the query pairs appended after "?" or "&" as the URL needs. Absent values are
    * left out, so optional keys need no branching at the call site.
    */
@@ -274,10 +287,13 @@ export function getError(error: unknown): string {
     }
     const { status, data } = response as { status?: unknown; data?: unknown };
     const body = data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {};
-    if (typeof body.message === 'string' && body.message.length > 0) return body.message;
+    // A server text may name an address; its query (a signature, say) stays out of sight.
+    if (typeof body.message === 'string' && body.message.length > 0) {
+      return withoutQueries(body.message);
+    }
     if (typeof status === 'number' && STATUS_TEXTS[status]) return STATUS_TEXTS[status];
     const fallback = body.errorMessage;
-    if (typeof fallback === 'string' && fallback.length > 0) return fallback;
+    if (typeof fallback === 'string' && fallback.length > 0) return withoutQueries(fallback);
     if (typeof fallback === 'number' || typeof fallback === 'boolean') return String(fallback);
     const localised = strings.something_went_wrong;
     return typeof localised === 'string' && localised.length > 0 ? localised : SOMETHING_WENT_WRONG;

@@ -1,3 +1,4 @@
+import { withoutQueries } from '@platform/files/addressQueries';
 import { AppConstant } from '@app/core/AppConstant';
 import { AppSettings } from '@app/core/AppSettings';
 import { StorageUtil } from '@app/core/StorageUtil';
@@ -42,9 +43,15 @@ function knownSecrets(): string[] {
   );
 }
 
-/** The line with the session token, the push token and the client key blanked out. */
+/**
+ * The line with the session token, the push token and the client key blanked out, and every
+ * address cut before its query (a pre-signed one carries its signature there).
+ */
 export function redact(text: string): string {
-  let result = text.replace(SECRET_FIELD, (_match, prefix: string) => prefix + REDACTED);
+  let result = withoutQueries(text).replace(
+    SECRET_FIELD,
+    (_match, prefix: string) => prefix + REDACTED,
+  );
   for (const secret of knownSecrets()) {
     result = result.split(secret).join(REDACTED);
   }

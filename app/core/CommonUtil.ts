@@ -3,6 +3,7 @@ import { ApiUrl } from '@app/core/ApiUrl';
 import { AppConstant } from '@app/core/AppConstant';
 import { AppLog } from '@app/core/AppLog';
 import type { SoundRecord } from '@app/services/records';
+import { toFileNamePart } from '@platform/files/fileNames';
 import { SmsRetriever } from '@platform/smsRetriever/SmsRetriever';
 
 /** Any record the lists are merged by. */
@@ -174,12 +175,17 @@ export class CommonUtil {
     return SmsRetriever.getAppHashes();
   }
 
-  /** The downloaded copy of a server sound among the files on the device, if there is one. */
+  /**
+   * The downloaded copy of a server sound among the files on the device, if there is one. It is
+   * looked for under the name its download wrote.
+   */
   static compareLocalAndRemoteSound<F extends { filePath: string }>(
     sound: Pick<SoundRecord, 'id'>,
     files: readonly F[] | null | undefined,
   ): F | undefined {
-    const path = `${AppConstant.MUSIC_DOWNLOAD_DIRECTORY}/${sound.id}.mp4`;
+    const fileId = toFileNamePart(sound.id);
+    if (!fileId) return undefined;
+    const path = `${AppConstant.MUSIC_DOWNLOAD_DIRECTORY}/${fileId}.mp4`;
     return (files ?? []).find((file) => file.filePath === path);
   }
 

@@ -212,7 +212,7 @@ export class GenUtil {
 
   /** Opens the store page; the fresh query keeps the store from showing a cached page. */
   static openAppUpdate(): void {
-    const url = `${ApiUrl.APP_LINK}&refresh_token=${CommonUtil.getUuid()}`;
+    const url = ApiUrl.buildQuery(ApiUrl.APP_LINK, { refresh_token: CommonUtil.getUuid() });
     Linking.openURL(url).catch((error: unknown) => GenUtil.log('openAppUpdate: ', error));
   }
 

@@ -94,6 +94,8 @@ const memory = new Map<string, StorageValue>();
 const pendingWrites = new Map<string, Promise<void>>();
 /** Keys written while a load runs: the load must not put their older device copies back. */
 let writtenDuringLoad: Set<string> | null = null;
+/** Whether a load has finished: until then an absent key may still be on the device. */
+let loaded = false;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -219,13 +221,22 @@ export class StorageUtil {
     const written = new Set<string>();
     writtenDuringLoad = written;
     try {
-      const loaded = await readAllDeviceEntries();
-      for (const [key, value] of loaded) {
+      const entries = await readAllDeviceEntries();
+      for (const [key, value] of entries) {
         if (!written.has(key)) memory.set(key, value);
       }
+      loaded = true;
     } finally {
       if (writtenDuringLoad === written) writtenDuringLoad = null;
     }
+  }
+
+  /**
+   * Whether the stored values have been loaded, so that an absent key is truly absent (or was
+   * unreadable). False while a load that start-up gave up waiting for still runs.
+   */
+  static isLoaded(): boolean {
+    return loaded;
   }
 
   /**
@@ -367,5 +378,6 @@ export const __testing = {
   /** Forgets the memory copy, as a new process would start; the device copies stay. */
   dropMemoryCopy(): void {
     memory.clear();
+    loaded = false;
   },
 };

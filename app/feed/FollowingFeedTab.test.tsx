@@ -66,6 +66,16 @@ afterEach(() => {
 });
 
 describe('FollowingFeedTab', () => {
+  it.each(['.', '..'])(
+    'shows a failure, never throws, for the viewer id %j that names no path',
+    async (userId) => {
+      renderTab(userId);
+      await answer(0, videos);
+      expect(screen.getByText('Something went wrong')).toBeTruthy();
+      expect(mockFeedScreen).not.toHaveBeenCalled();
+    },
+  );
+
   it('asks nothing without a viewer and stays on the loading animation', () => {
     renderTab(undefined);
     expect(VideoService.getFollowersVideos).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { getError } from '@app/core/ApiUrl';
 import { ELoadingState } from '@app/core/enums/ELoadingState';
 import { strings } from '@app/core/strings';
 import { FeedRetryState } from '@app/feed/FeedRetryState';
@@ -89,12 +90,16 @@ export function FollowingFeedTab({
       </View>
     );
   }
+  const params = HomeFeedRules.followingFeedParams(userId);
+  if (!params) {
+    return <FeedRetryState message={getError(null)} showRetryButton onRetry={retry} />;
+  }
   return (
     <FeedScreen
       currentTab={currentTab}
       navigation={navigation}
       userId={userId}
-      route={{ ...route, params: HomeFeedRules.followingFeedParams(userId) }}
+      route={{ ...route, params }}
     />
   );
 }

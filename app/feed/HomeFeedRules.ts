@@ -57,13 +57,16 @@ export class HomeFeedRules {
 
   /**
    * The Following tab's feed: the home pager's route with its params replaced. The feed loads
-   * its first page itself.
+   * its first page itself. Nothing for an id that cannot name a path: the tab draws this during
+   * a render, where a refusal must not throw.
    */
-  static followingFeedParams(userId: string): FeedRouteParams {
+  static followingFeedParams(userId: string): FeedRouteParams | undefined {
+    const url = ApiUrl.tryBuildPath(ApiUrl.FOLLOWER_VIDEOS, userId);
+    if (url === undefined) return undefined;
     return {
       initialVideoIds: [],
       initialScrollPosition: 0,
-      url: ApiUrl.buildPath(ApiUrl.FOLLOWER_VIDEOS, userId),
+      url,
       type: EFeedType.Following,
     };
   }

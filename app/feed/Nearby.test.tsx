@@ -8,6 +8,7 @@ import { GenUtil } from '@app/core/GenUtil';
 import { Nearby } from '@app/feed/Nearby';
 import { emptyUserRecord, emptyVideoRecord, type VideoRecord } from '@app/services/records';
 import type { ResultPair } from '@app/services/ResultPair';
+import { RestCall } from '@app/services/RestCall';
 import { UserService } from '@app/services/UserService';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { Action } from '@app/state/Action';
@@ -65,7 +66,7 @@ beforeEach(() => {
   jest.spyOn(UserService, 'getVideosForLocation').mockImplementation(
     (url) =>
       new Promise((resolve) => {
-        requests.push({ url, answer: resolve });
+        requests.push({ url: RestCall.resolveUrl(url), answer: resolve });
       }),
   );
   jest.spyOn(GenUtil, 'handleError').mockImplementation(() => undefined);

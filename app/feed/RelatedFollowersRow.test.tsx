@@ -5,6 +5,7 @@ import { GenUtil } from '@app/core/GenUtil';
 import { RelatedFollowersRow, storyName } from '@app/feed/RelatedFollowersRow';
 import { emptyUserRecord, type UserRecord } from '@app/services/records';
 import type { ResultPair } from '@app/services/ResultPair';
+import { RestCall } from '@app/services/RestCall';
 import { UserService } from '@app/services/UserService';
 import { NavigationScreenName, NavigationUtil } from '@app/shell/NavigationUtil';
 import { PlaceholderImages } from '@app/ui/ImageWithPlaceholder';
@@ -41,7 +42,10 @@ it('loads the row once for the user and opens a profile on a tap', async () => {
     .mockImplementation(() => undefined);
   const request = await drawRow([[user('u2'), user('u3')], '']);
   expect(request).toHaveBeenCalledTimes(1);
-  expect(request).toHaveBeenCalledWith(ApiUrl.RELATED_FOLLOWERS_FOR_STORY + 'user-1');
+  // The address is built inside the request, so a refused id fails there.
+  expect(RestCall.resolveUrl(request.mock.calls[0][0])).toBe(
+    ApiUrl.RELATED_FOLLOWERS_FOR_STORY + 'user-1',
+  );
   fireEvent.press(screen.getByTestId('story-u3'));
   expect(forceNavigate).toHaveBeenCalledWith(
     NavigationScreenName.ProfileScreen,

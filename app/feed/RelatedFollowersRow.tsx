@@ -68,7 +68,7 @@ export function RelatedFollowersRow({ userId }: { userId?: string }): React.JSX.
   useEffect(() => {
     if (!userId) return;
     let live = true;
-    void UserService.getRelatedFollowers(
+    void UserService.getRelatedFollowers(() =>
       ApiUrl.buildPath(ApiUrl.RELATED_FOLLOWERS_FOR_STORY, userId),
     ).then(([list, error]) => {
       if (!live) return;

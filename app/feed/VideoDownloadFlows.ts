@@ -41,7 +41,9 @@ async function downloadWithWatermark(
 ): Promise<boolean> {
   const folder = AppConstant.VIDEO_DOWNLOAD_DIRECTORY;
   const fileId = toFileNamePart(video.id);
-  const tempName = `${fileId}-temp.mp4`;
+  // Not "<id>-temp": that is the final name of the video whose id ends in "-temp". Names made
+  // from ids hold no ".", so this one can be no other video's.
+  const tempName = `${fileId}.temp.mp4`;
   const tempPath = `${folder}/${tempName}`;
   const finalPath = `${folder}/${fileId}.mp4`;
 
@@ -60,9 +62,9 @@ async function downloadWithWatermark(
   const clip = watermark.getWatermarkVideoName(owner.username);
   const assets = [clip];
   if (owner.profilePicUrl) {
-    // The avatar the clip was made from, named after the owner's plain-letter user name.
-    const plainName = owner.username.replace(/[^A-Za-z0-9]/g, '');
-    assets.push(`${AppConstant.HIDDEN_FOLDER}/${plainName}pp.png`);
+    // The avatar the clip was made from: the clip's name with "pp.png" for ".mp4". Taken from
+    // the builder's own name, so the file deleted is the one it wrote.
+    assets.push(clip.replace(/\.mp4$/, '') + 'pp.png');
   }
   try {
     await watermark.createWatermarkVideoForUser(owner);
@@ -110,7 +112,8 @@ export async function downloadAndShareFile(video: VideoRecord): Promise<void> {
     GenUtil.showErrorToast(strings.an_error_occurred);
     return;
   }
-  const longLink = `${ApiUrl.APP_LINK}&${AppConstant.VIDEO_ID}=${encodeURIComponent(video.id)}`;
+  // The id is encoded: a crafted one must not add keys to the link that others open.
+  const longLink = ApiUrl.buildQuery(ApiUrl.APP_LINK, { [AppConstant.VIDEO_ID]: video.id });
   // Without a short link the store link still brings the person to the app.
   const [linkError, shortLink] = await NativeTavoriUtil.getDynamicLink(longLink);
   NativeTavoriUtil.shareFile(

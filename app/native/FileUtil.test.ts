@@ -1,5 +1,6 @@
 import { ApiUrl } from '@app/core/ApiUrl';
 import { AppConstant } from '@app/core/AppConstant';
+import { CommonUtil } from '@app/core/CommonUtil';
 import { GenUtil } from '@app/core/GenUtil';
 import { strings } from '@app/core/strings';
 import type { SoundRecord, VideoRecord } from '@app/services/records';
@@ -141,6 +142,16 @@ describe('FileUtil.downloadAndShareFile', () => {
     );
   });
 
+  it('encodes the id into the link it shares', async () => {
+    await FileUtil.downloadAndShareFile({
+      id: 'v1&referrer=evil#x y',
+      videoUrl: 'https://cdn/v1.mp4',
+    } as VideoRecord);
+    expect(bridge.getDynamicLink).toHaveBeenCalledWith(
+      `${ApiUrl.APP_LINK}&video_id=v1%26referrer%3Devil%23x%20y`,
+    );
+  });
+
   it('keeps a hostile id inside the hidden folder', async () => {
     await FileUtil.downloadAndShareFile({
       id: '../../v1',
@@ -149,7 +160,7 @@ describe('FileUtil.downloadAndShareFile', () => {
     expect(bridge.downloadFile).toHaveBeenCalledWith(
       'https://cdn/v1.mp4',
       AppConstant.HIDDEN_FOLDER,
-      '______v1-share.mp4',
+      expect.stringMatching(/^______v1~[0-9a-f]{32}-share\.mp4$/),
     );
   });
 
@@ -161,6 +172,32 @@ describe('FileUtil.downloadAndShareFile', () => {
     await FileUtil.downloadAndShareFile(record as VideoRecord);
     expect(GenUtil.showErrorToast).toHaveBeenCalledWith('An error occurred');
     expect(bridge.shareFile).not.toHaveBeenCalled();
+  });
+});
+
+describe('FileUtil sounds under hostile ids', () => {
+  const ids = ['s42', '../s42', 's42/..', 'S42', 's 42', 'सुर', 'x'.repeat(400), 'a.b', 'a_b'];
+
+  it('finds every downloaded sound again under the name its download wrote, one file each', async () => {
+    transcoder();
+    const written: string[] = [];
+    for (const id of ids) {
+      const file = await FileUtil.downloadAndGetSoundPath({
+        id,
+        url: `https://cdn/${id}.aac`,
+      } as SoundRecord);
+      if (!file) throw new Error(`no sound for ${id}`);
+      written.push(file.filePath);
+    }
+    const onDevice = (await FileUtil.getFiles(MUSIC)).map(({ path }) => ({ filePath: path }));
+    for (const [at, id] of ids.entries()) {
+      expect(CommonUtil.compareLocalAndRemoteSound({ id }, onDevice)?.filePath).toBe(written[at]);
+    }
+    // Every path stays in the music folder, and no two sounds share one.
+    expect(written.every((path) => path.startsWith(`${MUSIC}/`) && !path.includes('/../'))).toBe(
+      true,
+    );
+    expect(new Set(written.map((path) => path.toLowerCase())).size).toBe(ids.length);
   });
 });
 

@@ -2,6 +2,7 @@ import type { UserRecord, VideoRecord } from '@app/services/records';
 import type { DownloadedFileNotice } from '@app/messaging/DownloadedFileNotificationSeam';
 import type { WatermarkBuilder } from '@app/feed/WatermarkSeam';
 import { loadBridge, type LoadedBridge } from './nativeBridgeTestHarness';
+import { toFileNamePart } from './fileNames';
 
 jest.mock('@app/core/GenUtil', () => ({
   GenUtil: {
@@ -131,18 +132,18 @@ describe('downloadVideoFile', () => {
     await expect(loaded.NativeTavoriUtil.downloadVideoFile(VIDEO)).resolves.toBe(true);
 
     expect(loaded.host.callsOf('downloadFile')).toEqual([
-      ['https://cdn/v1.mp4', videos, 'v1-temp.mp4'],
+      ['https://cdn/v1.mp4', videos, 'v1.temp.mp4'],
     ]);
     expect(loaded.UserService.getUserDetails).toHaveBeenCalledWith('u9');
     expect(loaded.FFmpegUtil.mergeVideos).toHaveBeenCalledWith(
-      `${videos}/v1-temp.mp4`,
+      `${videos}/v1.temp.mp4`,
       `${hidden}/RaviK99.mp4`,
       `${videos}/v1.mp4`,
     );
     expect(loaded.notices).toEqual([
       { filePath: `${videos}/v1.mp4`, title: 'Video downloaded', body: 'Tap to open!' },
     ]);
-    expect(await loaded.files.exists(`${videos}/v1-temp.mp4`)).toBe(false);
+    expect(await loaded.files.exists(`${videos}/v1.temp.mp4`)).toBe(false);
     expect(builder.deleteAllAssets).toHaveBeenCalledWith([
       `${hidden}/RaviK99.mp4`,
       `${hidden}/RaviK99pp.png`,
@@ -194,7 +195,7 @@ describe('downloadVideoFile', () => {
 
     expect(loaded.notices).toEqual([]);
     expect(loaded.GenUtil.handleError).toHaveBeenCalled();
-    expect(await loaded.files.exists(`${videos}/v1-temp.mp4`)).toBe(false);
+    expect(await loaded.files.exists(`${videos}/v1.temp.mp4`)).toBe(false);
     expect(await loaded.files.exists(`${videos}/v1.mp4`)).toBe(false);
   });
 
@@ -208,19 +209,21 @@ describe('downloadVideoFile', () => {
     expect(loaded.GenUtil.handleError).toHaveBeenCalledWith('Not found');
     expect(loaded.FFmpegUtil.mergeVideos).not.toHaveBeenCalled();
     expect(
-      await loaded.files.exists(`${loaded.AppConstant.VIDEO_DOWNLOAD_DIRECTORY}/v1-temp.mp4`),
+      await loaded.files.exists(`${loaded.AppConstant.VIDEO_DOWNLOAD_DIRECTORY}/v1.temp.mp4`),
     ).toBe(false);
   });
 
   it.each([
     ['../../etc/v1', '______etc_v1'],
     ['v1\nfile /data', 'v1_file__data'],
-  ])('keeps the files of the server id %p inside the downloads folder', async (id, name) => {
+  ])('keeps the files of the server id %p inside the downloads folder', async (id, kept) => {
+    const name = toFileNamePart(id);
+    expect(name.startsWith(`${kept}~`)).toBe(true);
     const loaded = load();
     withWatermark(loaded);
     const videos = loaded.AppConstant.VIDEO_DOWNLOAD_DIRECTORY;
     await expect(loaded.NativeTavoriUtil.downloadVideoFile({ ...VIDEO, id })).resolves.toBe(true);
-    expect(loaded.host.callsOf('downloadFile')[0]).toContain(`${name}-temp.mp4`);
+    expect(loaded.host.callsOf('downloadFile')[0]).toContain(`${name}.temp.mp4`);
     expect(await loaded.files.exists(`${videos}/${name}.mp4`)).toBe(true);
   });
 
@@ -337,7 +340,7 @@ describe('startStatusMaker', () => {
       0,
     );
     const [, , name] = loaded.host.callsOf('downloadFile')[0] as string[];
-    expect(name).toBe('___x.zip');
+    expect(name).toMatch(/^___x~[0-9a-f]{32}\.zip$/);
   });
 
   it('refuses a template without an id', async () => {

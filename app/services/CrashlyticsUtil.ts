@@ -1,4 +1,5 @@
 import { Crashlytics } from '@platform/crashlytics';
+import { withoutQueries } from '@platform/files/addressQueries';
 import { Sentry } from '@platform/sentry';
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
@@ -10,17 +11,59 @@ export const ECrashLogEvent = {
 } as const;
 export type ECrashLogEvent = (typeof ECrashLogEvent)[keyof typeof ECrashLogEvent];
 
+/**
+ * Fields of a failed request's error that carry the request with its headers (the session
+ * token, the client key), and the cause that may be such an error.
+ */
+const REQUEST_FIELDS: readonly string[] = ['config', 'request', 'response', 'headers', 'cause'];
+
+function carriesRequest(value: object): boolean {
+  return REQUEST_FIELDS.some((field) => Object.prototype.hasOwnProperty.call(value, field));
+}
+
+function recordText(record: object): string {
+  try {
+    const text = JSON.stringify(record, (key, value: unknown) =>
+      REQUEST_FIELDS.includes(key) ? undefined : value,
+    );
+    return text ?? String(record);
+  } catch {
+    return String(record);
+  }
+}
+
+/**
+ * What the reporters get: the value itself, unless it carries a request (then a fresh error of
+ * the same kind, text and stack) or an address with a query (cut before it). A failed
+ * request's error holds the request's headers, and a pre-signed address its signature.
+ */
+function reportable(error: unknown): unknown {
+  if (typeof error === 'string') return withoutQueries(error);
+  if (error instanceof Error) {
+    const message = withoutQueries(error.message);
+    const stack = typeof error.stack === 'string' ? withoutQueries(error.stack) : undefined;
+    if (!carriesRequest(error) && message === error.message && stack === error.stack) {
+      return error;
+    }
+    const copy = new Error(message);
+    copy.name = error.name;
+    copy.stack = stack;
+    return copy;
+  }
+  if (typeof error === 'object' && error !== null) {
+    const text = recordText(error);
+    return carriesRequest(error) || withoutQueries(text) !== text
+      ? new Error(withoutQueries(text))
+      : error;
+  }
+  return error;
+}
+
 /** An error object for the crash reporter, which takes nothing else. */
 function asError(error: unknown): Error {
   if (error instanceof Error) return error;
   if (typeof error === 'string') return new Error(error);
-  if (typeof error === 'object' && error !== null) {
-    try {
-      return new Error(JSON.stringify(error));
-    } catch {
-      return new Error(String(error));
-    }
-  }
+  if (typeof error === 'object' && error !== null) return new Error(recordText(error));
   return new Error(String(error));
 }
 
@@ -35,12 +78,13 @@ export class CrashlyticsUtil {
   static recordError(error: unknown): void {
     GenUtil.tryCatchWrap(() => {
       GenUtil.log('CrashlyticsUtil recordError: ', error);
+      const reported = reportable(error);
       // Each reporter on its own: a failing Sentry must not cost the Crashlytics record.
       GenUtil.tryCatchWrap(() => {
         // Read at every report, so a switch turned off in this run takes effect at once.
-        if (RemoteConfigUtil.isSentryEnabled()) Sentry.captureException(error);
+        if (RemoteConfigUtil.isSentryEnabled()) Sentry.captureException(reported);
       });
-      Crashlytics.recordError(asError(error));
+      Crashlytics.recordError(asError(reported));
     });
   }
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { AxiosError } from 'axios';
+import axios, { type AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 // The bases are read from the environment when the settings load, so the modules under test are
 // required only once the local servers have their ports.
@@ -16,6 +16,8 @@ type Modules = {
 };
 
 interface Seen {
+  /** The host and port the request reached. */
+  host: string;
   path: string;
   /** Header names and values in the order they arrived. */
   headers: [string, string][];
@@ -44,7 +46,13 @@ function handler(req: IncomingMessage, res: ServerResponse): void {
     headers.push([req.rawHeaders[i].toLowerCase(), req.rawHeaders[i + 1]]);
   }
   const url = new URL(req.url ?? '/', 'http://local');
-  seen.push({ path: url.pathname, headers });
+  seen.push({ host: req.headers.host ?? '', path: url.pathname, headers });
+  const to = url.searchParams.get('to');
+  if (to) {
+    res.writeHead(Number(url.searchParams.get('code') ?? 302), { Location: to });
+    res.end();
+    return;
+  }
   const status = Number(/\/status\/(\d{3})$/.exec(url.pathname)?.[1] ?? 200);
   const delay = Number(url.searchParams.get('delay') ?? 0);
   if (url.pathname.endsWith('/hang')) return; // never answers
@@ -246,6 +254,103 @@ describe('403 sign-out', () => {
     } finally {
       warn.mockRestore();
     }
+  });
+});
+
+describe('redirects', () => {
+  const storageHost = () => new URL(storageOrigin).host;
+  const reachedStorage = () => seen.filter((entry) => entry.host === storageHost());
+  const away = (code = 302) =>
+    `${m.ApiUrl.SERVER_URL}/user/details?code=${code}&to=${encodeURIComponent(`${storageOrigin}/collect`)}`;
+
+  it.each([301, 302, 303, 307, 308])(
+    'refuses a %i from the API to another host before anything is sent there',
+    async (code) => {
+      const error = await failureOf(m.HttpClientUtil.client.get(away(code)));
+      expect(error.response).toBeUndefined();
+      expect(m.getError(error)).toBe('Something went wrong');
+      expect(reachedStorage()).toEqual([]);
+    },
+  );
+
+  it('refuses the hop away also after a hop within the bases, and for every method', async () => {
+    const hop = `${m.ApiUrl.CDN_URL}/hop?code=307&to=${encodeURIComponent(away(307))}`;
+    await failureOf(m.HttpClientUtil.client.get(hop));
+    await failureOf(m.HttpClientUtil.client.put(away(307), { bio: 'x' }));
+    await failureOf(m.HttpClientUtil.client.post(away(308), { reason: 'Spam' }));
+    expect(seen.filter((entry) => entry.path === '/cdn/api/v1/hop')).toHaveLength(1);
+    expect(reachedStorage()).toEqual([]);
+  });
+
+  it('follows a redirect within the bases, with the headers', async () => {
+    const within = `${m.ApiUrl.SERVER_URL}/old?to=${encodeURIComponent(`${m.ApiUrl.CDN_URL}/new`)}`;
+    const response = await m.HttpClientUtil.client.get(within);
+    expect(response.data).toEqual({ data: ['ok'], message: '' });
+    const last = new Map(seen[seen.length - 1].headers);
+    expect(seen[seen.length - 1].path).toBe('/cdn/api/v1/new');
+    expect(last.get('jwttoken')).toBe('session-token-1');
+  });
+
+  describe('where the transport follows redirects by itself, as on Android', () => {
+    // The transport follows every hop before the client sees anything; only the address the
+    // answer came from is left to check.
+    const http = axios.getAdapter('http');
+    const followsOnItsOwn = (config: InternalAxiosRequestConfig) =>
+      http({ ...config, beforeRedirect: undefined });
+    const viaOwnRedirects = (path: string) =>
+      m.HttpClientUtil.client.get(
+        `${m.ApiUrl.SERVER_URL}/user/details?to=${encodeURIComponent(storageOrigin + path)}`,
+        { adapter: followsOnItsOwn },
+      );
+
+    it('fails an answer from another host instead of reading it as ours', async () => {
+      const error = await failureOf(viaOwnRedirects('/media/a.json'));
+      expect(reachedStorage()).toHaveLength(1);
+      expect(error.response).toBeUndefined();
+      expect(m.getError(error)).toBe('Something went wrong');
+    });
+
+    it("signs nobody out for another host's 403", async () => {
+      const handler = jest.fn();
+      m.HttpClientUtil.setForbiddenHandler(handler, () => true);
+      const error = await failureOf(viaOwnRedirects('/status/403'));
+      expect(m.getError(error)).toBe('Something went wrong');
+      expect(handler).not.toHaveBeenCalled();
+    });
+  });
+});
+
+describe('a refusal while the app shows someone signed in without a usable session', () => {
+  it.each([
+    ['no token stored', () => m.StorageUtil.removeKey(m.AppConstant.AUTH_TOKEN), 401],
+    [
+      'the empty token of a sign-out',
+      () => m.StorageUtil.setKey(m.AppConstant.AUTH_TOKEN, ''),
+      403,
+    ],
+    ['a token of the wrong type', () => m.StorageUtil.setKey(m.AppConstant.AUTH_TOKEN, 42), 401],
+  ])('signs that person out: %s', async (_name, damage, status) => {
+    // The store names a person until the sign-out has run.
+    let shown = true;
+    const handler = jest.fn(() => {
+      shown = false;
+    });
+    m.HttpClientUtil.setForbiddenHandler(handler, () => shown);
+    damage();
+    const url = `${m.ApiUrl.SERVER_URL}/user/details/status/${status}`;
+    await Promise.all([1, 2, 3].map(() => failureOf(m.HttpClientUtil.client.get(url))));
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves alone a guest, and a 401 for a request that carried a session', async () => {
+    const handler = jest.fn();
+    m.HttpClientUtil.setForbiddenHandler(handler, () => false);
+    m.StorageUtil.removeKey(m.AppConstant.AUTH_TOKEN);
+    await failureOf(m.HttpClientUtil.client.get(`${m.ApiUrl.SERVER_URL}/user/status/401`));
+    m.HttpClientUtil.setForbiddenHandler(handler, () => true);
+    m.StorageUtil.setKey(m.AppConstant.AUTH_TOKEN, 'session-token-1');
+    await failureOf(m.HttpClientUtil.client.get(`${m.ApiUrl.SERVER_URL}/user/status/401`));
+    expect(handler).not.toHaveBeenCalled();
   });
 });
 

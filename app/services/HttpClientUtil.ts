@@ -1,8 +1,10 @@
 import axios, {
+  AxiosError,
   AxiosHeaders,
   isAxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
+  type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { Platform } from 'react-native';
@@ -16,14 +18,31 @@ import { DeploymentConfig } from '@app/core/DeploymentConfig';
 /** Runs the app's sign-out; registered once at start-up by whoever owns the sign-out. */
 export type ForbiddenHandler = () => void | Promise<void>;
 
+/** Whether the app shows someone as signed in (the store names a person, say). */
+export type ShowsSignedIn = () => boolean;
+
 /**
  * The process-wide REST client. Every service sends full URLs from `ApiUrl` through `client`;
  * `initHttpClient` adds the identification headers the back end expects and signs the user out
- * when the back end refuses the session with 403.
+ * when the back end refuses the session with 403 (or refuses a request that went without a
+ * usable session while the app still shows someone as signed in).
  *
  * Both apply only to the app's own REST bases: pre-signed storage URLs, media and other hosts
  * must never see the session token, the client key or the push token, and their 403s say
  * nothing about our session.
+ *
+ * Redirects count too. A request to our bases may be redirected within them, never away:
+ * - Node (tests, the bench): the HTTP stack asks before each hop, and a hop away fails the
+ *   request before anything is sent there.
+ * - Browser: XHR follows redirects by itself and keeps our headers, so these requests go
+ *   through fetch with redirects refused (the browser cannot say where one leads, so any
+ *   redirect fails them).
+ * - Android: XHR over the native HTTP stack follows redirects before script sees anything, and
+ *   that stack keeps our headers on the way to another host; nothing on the script side can
+ *   stop the hop. What it can do is check the address the answer finally came from: an answer
+ *   from anywhere but our bases fails the request, is never read as ours, and its 403 signs
+ *   nobody out. Our back end never redirects away from its bases, so this only bites when
+ *   something between the app and the back end does.
  */
 export class HttpClientUtil {
   /** Long enough for a slow mobile link, short enough that no screen waits for ever. */
@@ -35,6 +54,7 @@ export class HttpClientUtil {
 
   private static installed = false;
   private static forbiddenHandler: ForbiddenHandler | null = null;
+  private static showsSignedIn: ShowsSignedIn | null = null;
   private static signingOut: Promise<void> | null = null;
 
   /** Installs the request and response interceptors; a second call changes nothing. */
@@ -43,18 +63,28 @@ export class HttpClientUtil {
     HttpClientUtil.installed = true;
     HttpClientUtil.client.interceptors.request.use(HttpClientUtil.stampHeaders);
     HttpClientUtil.client.interceptors.response.use(
-      (response) => response,
+      HttpClientUtil.onAnswer,
       HttpClientUtil.onFailure,
     );
   }
 
-  static setForbiddenHandler(handler: ForbiddenHandler | null): void {
+  /**
+   * The sign-out for a refused session. `showsSignedIn` lets a refusal of a request that went
+   * without a usable token sign out too, while the app still shows someone as signed in: the
+   * stored session and what the app shows must agree.
+   */
+  static setForbiddenHandler(
+    handler: ForbiddenHandler | null,
+    showsSignedIn: ShowsSignedIn | null = null,
+  ): void {
     HttpClientUtil.forbiddenHandler = handler;
+    HttpClientUtil.showsSignedIn = handler ? showsSignedIn : null;
   }
 
   /** Values are read for each request, so a sign-in or language change applies at once. */
   private static stampHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     if (!ApiUrl.isAppApiUrl(fullUrl(config))) return config;
+    keepOnAppBases(config);
     const headers = config.headers;
     const token = StorageUtil.getAuthTokenFromLocalStorage();
     if (typeof token === 'string') headers.set(AppConstant.AUTH_TOKEN, token);
@@ -69,27 +99,34 @@ export class HttpClientUtil {
     return config;
   }
 
-  /** The caller still gets its failure; a 403 has signed the user out by then. */
+  /** An answer to a request for our bases that came from elsewhere is no answer of ours. */
+  private static onAnswer(response: AxiosResponse): AxiosResponse {
+    if (cameFromElsewhere(response)) throw redirectedAway(response);
+    return response;
+  }
+
+  /** The caller still gets its failure; a refused session has signed the user out by then. */
   private static async onFailure(error: unknown): Promise<never> {
-    if (isAxiosError(error) && error.response?.status === 403 && error.config) {
-      if (ApiUrl.isAppApiUrl(fullUrl(error.config))) {
-        await HttpClientUtil.signOutOnce(sentToken(error.config));
+    if (isAxiosError(error) && error.response && error.config) {
+      if (cameFromElsewhere(error.response)) throw redirectedAway(error.response);
+      const status = error.response.status;
+      if ((status === 403 || status === 401) && ApiUrl.isAppApiUrl(fullUrl(error.config))) {
+        await HttpClientUtil.signOutOnce(sentToken(error.config), status);
       }
     }
     throw error;
   }
 
   /**
-   * A burst of 403s (a screen's parallel requests) signs out once: later ones wait for the
+   * A burst of refusals (a screen's parallel requests) signs out once: later ones wait for the
    * sign-out already running, and a 403 for a session that is no longer the stored one (the
    * sign-out has already emptied it) starts no second sign-out.
    */
-  private static signOutOnce(refusedToken: string | undefined): Promise<void> {
+  private static signOutOnce(refusedToken: string | undefined, status: number): Promise<void> {
     if (HttpClientUtil.signingOut) return HttpClientUtil.signingOut;
     const handler = HttpClientUtil.forbiddenHandler;
     if (!handler) return Promise.resolve();
-    const current = StorageUtil.getAuthTokenFromLocalStorage();
-    if (!refusedToken || refusedToken !== current) return Promise.resolve();
+    if (!HttpClientUtil.refusesShownSession(refusedToken, status)) return Promise.resolve();
     const running = Promise.resolve()
       .then(() => handler())
       .catch(() => console.warn('sign-out after a refused session failed'))
@@ -99,6 +136,62 @@ export class HttpClientUtil {
     HttpClientUtil.signingOut = running;
     return running;
   }
+
+  /**
+   * A 403 refuses the session that was sent, if it is still the stored one; a 401 for a
+   * request that carried a session only asks for one. A refusal of a request that carried no
+   * usable session, while none is stored and the app still shows someone as signed in, means
+   * the two disagree: that person is signed out too.
+   */
+  private static refusesShownSession(refusedToken: string | undefined, status: number): boolean {
+    if (refusedToken) {
+      return status === 403 && refusedToken === StorageUtil.getAuthTokenFromLocalStorage();
+    }
+    return !StorageUtil.isLoggedIn() && HttpClientUtil.showsSignedIn?.() === true;
+  }
+}
+
+/** Marks the request so that no hop of a redirect takes our headers away from our bases. */
+function keepOnAppBases(config: InternalAxiosRequestConfig): void {
+  // Node's HTTP stack asks before each hop; a throw ends the request with no answer.
+  config.beforeRedirect = (options) => {
+    const next = (options as { href?: unknown }).href;
+    if (typeof next !== 'string' || !ApiUrl.isAppApiUrl(next)) {
+      throw new Error('redirect away from the app API refused');
+    }
+  };
+  if (Platform.OS === 'web') {
+    // XHR follows every redirect with our headers; fetch can be told to refuse them.
+    config.adapter = 'fetch';
+    config.fetchOptions = { ...config.fetchOptions, redirect: 'error' };
+  }
+}
+
+/**
+ * The address the answer finally came from, where the transport tells it: XHR's `responseURL`
+ * (Android, the browser), the redirect follower's `responseUrl` (Node).
+ */
+function finalUrlOf(response: AxiosResponse): string | undefined {
+  const request = response.request as
+    { responseURL?: unknown; res?: { responseUrl?: unknown } } | null | undefined;
+  const url = request?.responseURL ?? request?.res?.responseUrl;
+  return typeof url === 'string' && url !== '' ? url : undefined;
+}
+
+function cameFromElsewhere(response: AxiosResponse): boolean {
+  if (!ApiUrl.isAppApiUrl(fullUrl(response.config))) return false;
+  const finalUrl = finalUrlOf(response);
+  return finalUrl !== undefined && !ApiUrl.isAppApiUrl(finalUrl);
+}
+
+/** A failure without an answer: another host's status and message must not reach the caller. */
+function redirectedAway(response: AxiosResponse): AxiosError {
+  return new AxiosError(
+    'answer came from outside the app API',
+    AxiosError.ERR_BAD_RESPONSE,
+    response.config,
+    response.request,
+  );
 }
 
 function fullUrl(config: AxiosRequestConfig): string {

@@ -6,6 +6,13 @@ import { awaitPair, type ApiEnvelope, type ResultPair } from '@app/services/Resu
 /** One request as a service describes it; built lazily so a bad id fails inside the pair. */
 export type RequestBuilder = () => AxiosRequestConfig;
 
+/**
+ * An address a caller hands to a service: ready, or built on demand. A caller whose address
+ * holds an id passes the builder (`() => ApiUrl.buildPath(...)`), so that an id the path
+ * builder refuses fails the request as an error pair instead of throwing at the caller.
+ */
+export type UrlSource = string | (() => string);
+
 /** What a failed call hands back besides its error text. */
 export interface CallFailure {
   errorText: string;
@@ -13,11 +20,32 @@ export interface CallFailure {
 }
 
 /**
+ * Thrown by a reader whose payload is not of the shape the operation expects (a record where a
+ * list belongs, say): the call then fails like any other rather than reading as an empty success.
+ */
+export class UnexpectedAnswerShape extends Error {
+  constructor(expected: string) {
+    super(`the answer's payload is not ${expected}`);
+    this.name = 'UnexpectedAnswerShape';
+  }
+}
+
+/**
  * The one road every `ResultPair` service takes to the back end: send, await the error-first
  * pair, and turn it into [value, error text]. Nothing here throws; a failure gives the
  * operation's empty default with the text of `getError`.
+ *
+ * An answer counts only when its body is the back end's JSON envelope: a sign-in page of a
+ * captive portal or a proxy's error page answering 200 is a failure, and so is a payload of
+ * another shape than the operation's. An absent payload is no failure: the back end leaves
+ * `data` out when there is nothing (the end of a feed, say).
  */
 export class RestCall {
+  /** The address itself, built here so that a refused id ends up in the pair. */
+  static resolveUrl(source: UrlSource): string {
+    return typeof source === 'function' ? source() : source;
+  }
+
   /**
    * Sends the request and reads the answer with `read`. `empty` makes the failure default
    * afresh each time, so a caller that changes its value cannot change the next caller's.
@@ -25,28 +53,34 @@ export class RestCall {
   static async send<T>(
     build: RequestBuilder,
     empty: () => T,
-    read: (body: ApiEnvelope | undefined) => T,
+    read: (body: ApiEnvelope) => T,
     onFailure?: (failure: CallFailure) => void,
   ): Promise<ResultPair<T>> {
-    const [error, response] = await awaitPair<AxiosResponse<ApiEnvelope>>(() =>
-      HttpClientUtil.client.request<ApiEnvelope>(build()),
+    const [error, response] = await awaitPair<AxiosResponse<unknown>>(() =>
+      HttpClientUtil.client.request<unknown>(build()),
     );
     if (error !== null || response === undefined) {
       const errorText = getError(error);
       onFailure?.({ errorText, status: statusOf(error) });
       return [empty(), errorText];
     }
-    try {
-      return [read(envelopeOf(response.data)), ''];
-    } catch (readError) {
-      // A body that cannot be read is a failure, not a success with a broken value.
-      const errorText = getError(readError);
-      onFailure?.({ errorText });
+    const failed = (): ResultPair<T> => {
+      const errorText = unreadableAnswerText(response.status);
+      onFailure?.({ errorText, status: response.status });
       return [empty(), errorText];
+    };
+    // A body that did not parse as JSON reaches here as its text; JSON that is no record
+    // (a bare text, a list, null) is no envelope either.
+    if (!isRecord(response.data)) return failed();
+    try {
+      return [read(response.data as ApiEnvelope), ''];
+    } catch {
+      // A payload of the wrong shape, or one the reader could not take.
+      return failed();
     }
   }
 
-  /** A list payload: anything that is not a list (absent, a record) reads as the empty list. */
+  /** A list payload; absent means the empty list, anything else but a list is a failure. */
   static list<T>(
     build: RequestBuilder,
     onFailure?: (failure: CallFailure) => void,
@@ -54,12 +88,16 @@ export class RestCall {
     return RestCall.send<T[]>(
       build,
       () => [],
-      (body) => (Array.isArray(body?.data) ? (body.data as T[]) : []),
+      (body) => {
+        if (isAbsent(body.data)) return [];
+        if (!Array.isArray(body.data)) throw new UnexpectedAnswerShape('a list');
+        return body.data as T[];
+      },
       onFailure,
     );
   }
 
-  /** A record payload: an absent or non-record payload reads as the empty record. */
+  /** A record payload; absent means the empty record, anything else but a record is a failure. */
   static record<T extends object>(
     build: RequestBuilder,
     empty: () => T,
@@ -68,7 +106,11 @@ export class RestCall {
     return RestCall.send<T>(
       build,
       empty,
-      (body) => (isRecord(body?.data) ? (body.data as T) : empty()),
+      (body) => {
+        if (isAbsent(body.data)) return empty();
+        if (!isRecord(body.data)) throw new UnexpectedAnswerShape('a record');
+        return body.data as T;
+      },
       onFailure,
     );
   }
@@ -84,18 +126,27 @@ export class RestCall {
     return RestCall.send<unknown>(
       build,
       () => '',
-      (body) => body?.data,
+      (body) => body.data,
       onFailure,
     );
   }
 }
 
-function envelopeOf(body: unknown): ApiEnvelope | undefined {
-  return isRecord(body) ? (body as ApiEnvelope) : undefined;
+/** JSON has no "absent": a back end that serialises a missing payload sends null. */
+function isAbsent(value: unknown): boolean {
+  return value === undefined || value === null;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * The generic failure text `getError` gives an answer it cannot map. The body's own `message`
+ * is left out on purpose: a proxy page or a success message must not read as our error.
+ */
+function unreadableAnswerText(status: number): string {
+  return getError({ response: { status, data: null } });
 }
 
 function statusOf(error: unknown): number | undefined {

@@ -62,6 +62,26 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
+describe('addresses built from ids', () => {
+  it.each(['', '.', '..'])(
+    'fails, as a pair and without sending anything, for the id %j the path builder refuses',
+    async (id) => {
+      const sent = server.context.requests.length;
+      const followings = () => ApiUrl.buildPath(ApiUrl.Following_Following, 'followings', id);
+      await expect(UserService.getFollowers(followings)).resolves.toEqual([
+        [],
+        'Something went wrong',
+      ]);
+      await expect(
+        UserService.getRelatedFollowers(() =>
+          ApiUrl.buildPath(ApiUrl.RELATED_FOLLOWERS_FOR_STORY, id),
+        ),
+      ).resolves.toEqual([[], 'Something went wrong']);
+      expect(server.context.requests.length).toBe(sent);
+    },
+  );
+});
+
 describe('profiles', () => {
   it('gives the signed-in user with counts that match the lists', async () => {
     const [user, error] = await UserService.getLoggedInUserDetails();

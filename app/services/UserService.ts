@@ -13,7 +13,7 @@ import type {
 } from '@app/services/records';
 import { emptyUserRecord } from '@app/services/records';
 import type { ApiEnvelope, ResultPair } from '@app/services/ResultPair';
-import { RestCall, type CallFailure } from '@app/services/RestCall';
+import { RestCall, type CallFailure, type UrlSource } from '@app/services/RestCall';
 import { Action } from '@app/state/Action';
 import { MainStore } from '@app/state/MainStore';
 
@@ -123,25 +123,25 @@ export class UserService {
 
   /**
    * A page of followers or followings. `url` is `Following_Following` with "followers" or
-   * "followings" and the user id, built with `ApiUrl.buildPath`. Sent past the caches, since the
-   * list changes with every follow.
+   * "followings" and the user id, built with `ApiUrl.buildPath` (pass the builder, so that a
+   * refused id fails here). Sent past the caches, since the list changes with every follow.
    */
-  static getFollowers(url: string, page = 0): Promise<ResultPair<UserRecord[]>> {
+  static getFollowers(url: UrlSource, page = 0): Promise<ResultPair<UserRecord[]>> {
     return RestCall.list<UserRecord>(() => ({
       method: 'GET',
-      url: ApiUrl.buildQuery(url, { page }),
+      url: ApiUrl.buildQuery(RestCall.resolveUrl(url), { page }),
       headers: { ...AppConstant.NO_CACHE_HEADERS },
     }));
   }
 
   /** `url` is `RELATED_FOLLOWERS_FOR_STORY` with the user id. */
-  static getRelatedFollowers(url: string): Promise<ResultPair<UserRecord[]>> {
-    return RestCall.list<UserRecord>(() => ({ method: 'GET', url }));
+  static getRelatedFollowers(url: UrlSource): Promise<ResultPair<UserRecord[]>> {
+    return RestCall.list<UserRecord>(() => ({ method: 'GET', url: RestCall.resolveUrl(url) }));
   }
 
   /** `url` is `PEOPLE_YOU_MAY_KNOW` with the user id. */
-  static peopleYouMayLike(url: string): Promise<ResultPair<UserRecord[]>> {
-    return RestCall.list<UserRecord>(() => ({ method: 'GET', url }));
+  static peopleYouMayLike(url: UrlSource): Promise<ResultPair<UserRecord[]>> {
+    return RestCall.list<UserRecord>(() => ({ method: 'GET', url: RestCall.resolveUrl(url) }));
   }
 
   static getPopularUsersByState(state: string): Promise<ResultPair<UserRecord[]>> {
@@ -192,16 +192,16 @@ export class UserService {
   // Videos.
 
   /** A page of a profile's video list; `url` already names the user and the list. */
-  static getVideosFromUrl(url: string, page = 0): Promise<ResultPair<VideoRecord[]>> {
+  static getVideosFromUrl(url: UrlSource, page = 0): Promise<ResultPair<VideoRecord[]>> {
     return RestCall.list<VideoRecord>(() => ({
       method: 'GET',
-      url: ApiUrl.buildQuery(url, { page }),
+      url: ApiUrl.buildQuery(RestCall.resolveUrl(url), { page }),
     }));
   }
 
   /** `url` is `VIDEOS_BY_LOCATION` with the encoded region appended. */
-  static getVideosForLocation(url: string): Promise<ResultPair<VideoRecord[]>> {
-    return RestCall.list<VideoRecord>(() => ({ method: 'GET', url }));
+  static getVideosForLocation(url: UrlSource): Promise<ResultPair<VideoRecord[]>> {
+    return RestCall.list<VideoRecord>(() => ({ method: 'GET', url: RestCall.resolveUrl(url) }));
   }
 
   /** Reports that the video was watched to its end. */
@@ -290,7 +290,7 @@ export class UserService {
     return RestCall.send<ApiEnvelope>(
       () => ({ method: 'POST', url: ApiUrl.REQUEST_CALLBACK, data: { phoneNumber, message } }),
       emptyObject<ApiEnvelope>,
-      (body) => body ?? {},
+      (body) => body,
     );
   }
 
@@ -303,7 +303,7 @@ export class UserService {
       () => ({ method: 'PUT', url: ApiUrl.buildPath(base, userId) }),
       () => '',
       (body) => {
-        const text = typeof body?.message === 'string' ? body.message : '';
+        const text = typeof body.message === 'string' ? body.message : '';
         GenUtil.log(operation, 'answered', text);
         return text;
       },

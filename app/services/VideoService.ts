@@ -9,7 +9,7 @@ import type {
 } from '@app/services/records';
 import { emptyVideoRecord } from '@app/services/records';
 import type { ResultPair } from '@app/services/ResultPair';
-import { RestCall } from '@app/services/RestCall';
+import { RestCall, type UrlSource } from '@app/services/RestCall';
 
 /** The generic comment lists the back end keeps: one in Hindi, one for every other language. */
 export type GenericCommentLanguage = 'hindi' | 'any';
@@ -25,10 +25,10 @@ export class VideoService {
    * A page of a feed. The feed URL comes from the caller and may already hold a query (the
    * popular feed's "?language="), so "page" goes after "&" or "?" as the URL needs.
    */
-  static getVideosForUrl(url: string, page = 0): Promise<ResultPair<VideoRecord[]>> {
+  static getVideosForUrl(url: UrlSource, page = 0): Promise<ResultPair<VideoRecord[]>> {
     return RestCall.list<VideoRecord>(() => ({
       method: 'GET',
-      url: ApiUrl.buildQuery(url, { page }),
+      url: ApiUrl.buildQuery(RestCall.resolveUrl(url), { page }),
     }));
   }
 

@@ -24,6 +24,7 @@ import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { PermissionUtil } from '@app/native/PermissionUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { emptyUserRecord, type UserRecord } from '@app/services/records';
+import { RestCall, type UrlSource } from '@app/services/RestCall';
 import { UserService } from '@app/services/UserService';
 import { App } from '@app/shell/App';
 import { shouldOfferInitialBanner } from '@app/shell/startup/useInitialBanner';
@@ -434,9 +435,8 @@ describe('the user refresh', () => {
     expect(setUploadedVideos).not.toHaveBeenCalled();
     expect(StorageUtil.getBoolean(EStorageConstant.TK_SHOWN)).toBe(true);
     expect(store.getState().mainUnPersisted.showTkLinkPopup).toBe(false);
-    expect(UserService.getFollowers).toHaveBeenCalledWith(
-      expect.stringMatching(/\/user\/followings\/u-1$/),
-    );
+    const [followings] = (UserService.getFollowers as jest.Mock).mock.calls[0] as [UrlSource];
+    expect(RestCall.resolveUrl(followings)).toMatch(/\/user\/followings\/u-1$/);
     expect(store.getState().follow).toEqual({ a: true, b: true });
   });
 

@@ -15,6 +15,7 @@ import { CodePushUtil } from '@app/shell/CodePushUtil';
 import { FatalErrorBoundary } from '@app/shell/FatalErrorBoundary';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import { configureStore, type AppStore } from '@app/state/store';
+import { signOutWithoutStoredSession } from '@app/state/storedSession';
 import { SplashScreen } from '@app/ui/SplashScreen';
 
 /**
@@ -96,7 +97,13 @@ function MainRoot(props: AppLaunchProps): React.JSX.Element {
   const [store, persistor] = storeRef.current;
   return (
     <Provider store={store}>
-      <PersistGate loading={<SplashScreen loading={false} />} persistor={persistor}>
+      <PersistGate
+        loading={<SplashScreen loading={false} />}
+        persistor={persistor}
+        onBeforeLift={() => {
+          signOutWithoutStoredSession(store);
+        }}
+      >
         <App {...props} storeRef={store} />
       </PersistGate>
     </Provider>

@@ -43,7 +43,9 @@ export class AppUpdateService {
     try {
       // The fresh query keeps a cache from answering with an old page.
       const listing = AppSettings.storeListingUrl || ApiUrl.APP_LINK;
-      const page = await fetcher(`${listing}&refresh_token=${CommonUtil.getUuid()}`);
+      const page = await fetcher(
+        ApiUrl.buildQuery(listing, { refresh_token: CommonUtil.getUuid() }),
+      );
       const storeVersion = storeVersionFromPage(page);
       if (storeVersion === null) return false;
       const installed = DeviceInfoUtil.getVersion().split('-')[0];

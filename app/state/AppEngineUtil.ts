@@ -71,7 +71,7 @@ export class AppEngineUtil {
    * too; calling it again changes nothing.
    */
   static installForbiddenHandler(): void {
-    HttpClientUtil.setForbiddenHandler(signOutOnForbidden);
+    HttpClientUtil.setForbiddenHandler(signOutOnForbidden, () => AppEngineUtil.hasSession());
   }
 
   /**

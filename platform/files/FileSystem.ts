@@ -1,3 +1,4 @@
+import { withoutQueriesIn } from './addressQueries';
 import { createDefaultFileSystemHost } from './defaultFileSystemHost';
 import { MemoryFileSystem, type MemoryFileSystemOptions } from './MemoryFileSystem';
 import type { FileEntry, FileSystemHost } from './types';
@@ -61,9 +62,16 @@ export class FileSystem {
     return current().remove(path);
   }
 
-  /** Fetches a URL into `directory` + "/" + `name`; resolves to that path. */
-  static download(url: string, directory: string, name: string): Promise<string> {
-    return current().download(url, directory, name);
+  /**
+   * Fetches a URL into `directory` + "/" + `name`; resolves to that path. A failure names the
+   * address without its query: a pre-signed one carries its signature there.
+   */
+  static async download(url: string, directory: string, name: string): Promise<string> {
+    try {
+      return await current().download(url, directory, name);
+    } catch (error) {
+      throw withoutQueriesIn(error);
+    }
   }
 
   static getUri(path: string): Promise<string> {

@@ -1,5 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 import { MediaPickerCancelled, type PickedMedia } from './MediaPicker.types';
+import { safeExtension } from './fileNames';
 import { normalizePath } from './paths';
 
 export { MediaPickerCancelled } from './MediaPicker.types';
@@ -16,7 +17,8 @@ export class MediaPicker {
     const picked = await File.pickFileAsync({ mimeTypes: 'video/*' });
     if (picked.canceled) throw new MediaPickerCancelled();
     const chosen = picked.result;
-    const ext = chosen.extension || '.mp4';
+    // The picked file's own name is outside text: only a short plain ending is kept.
+    const ext = safeExtension(chosen.extension, '.mp4');
     const copy = new File(Paths.cache, `picked-${Date.now()}${ext}`);
     await chosen.copy(copy, { overwrite: true });
     return { path: copy.exists ? normalizePath(decodeURI(copy.uri)) : null };

@@ -1,4 +1,5 @@
 import { FileSystem } from './FileSystem';
+import { safeExtension } from './fileNames';
 import { MediaPickerCancelled, type MediaSource, type PickedMedia } from './MediaPicker.types';
 import { joinPath } from './paths';
 
@@ -40,7 +41,7 @@ const browserHandler: PickHandler = async (source) => {
   }
   const file = await chooseFile(source);
   const dot = file.name.lastIndexOf('.');
-  const ext = dot > 0 ? file.name.slice(dot).replace(/[^.A-Za-z0-9]/g, '') : '.mp4';
+  const ext = dot > 0 ? safeExtension(file.name.slice(dot), '.mp4') : '.mp4';
   counter += 1;
   const path = joinPath(`${FileSystem.cacheDirectory}/picked`, `${Date.now()}-${counter}${ext}`);
   await FileSystem.writeBytes(path, new Uint8Array(await file.arrayBuffer()));

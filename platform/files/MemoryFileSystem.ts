@@ -1,6 +1,14 @@
 import type { FileStore, StoredEntry } from './FileStore';
+import { withoutQuery } from './addressQueries';
 import { FileSystemError } from './FileSystemError';
-import { baseName, isPlainFileName, joinPath, mimeTypeOf, normalizePath, parentOf } from './paths';
+import {
+  baseName,
+  isDownloadFileName,
+  joinPath,
+  mimeTypeOf,
+  normalizePath,
+  parentOf,
+} from './paths';
 import type { FileEntry, FileSystemHost } from './types';
 
 type Fetch = (url: string) => Promise<{
@@ -213,13 +221,16 @@ export class MemoryFileSystem implements FileSystemHost {
 
   async download(url: string, directory: string, name: string): Promise<string> {
     await this.ready;
-    if (!isPlainFileName(name)) throw new FileSystemError('EINVAL', name, 'not a plain file name');
+    if (!isDownloadFileName(name))
+      throw new FileSystemError('EINVAL', name, 'not a plain file name');
     const target = joinPath(normalizePath(directory), name);
     const fetchUrl = this.fetchUrl ?? (globalThis.fetch as unknown as Fetch | undefined);
     if (!fetchUrl) throw new Error('No HTTP client is available for downloads');
     const response = await fetchUrl(url);
     if (!response.ok) {
-      throw new Error(`Download of ${url} failed with HTTP status ${response.status}`);
+      throw new Error(
+        `Download of ${withoutQuery(url)} failed with HTTP status ${response.status}`,
+      );
     }
     // The body is read whole before anything is written, so a broken transfer leaves no file.
     const bytes = new Uint8Array(await response.arrayBuffer());

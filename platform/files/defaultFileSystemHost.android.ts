@@ -1,6 +1,13 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { FileSystemError } from './FileSystemError';
-import { baseName, isPlainFileName, joinPath, normalizePath, parentOf } from './paths';
+import {
+  PARTIAL_SUFFIX,
+  baseName,
+  isDownloadFileName,
+  joinPath,
+  normalizePath,
+  parentOf,
+} from './paths';
 import type { FileEntry, FileSystemHost } from './types';
 
 function uriOf(path: string): string {
@@ -90,12 +97,13 @@ class ExpoFileSystemHost implements FileSystemHost {
   }
 
   async download(url: string, directory: string, name: string): Promise<string> {
-    if (!isPlainFileName(name)) throw new FileSystemError('EINVAL', name, 'not a plain file name');
+    if (!isDownloadFileName(name))
+      throw new FileSystemError('EINVAL', name, 'not a plain file name');
     const target = joinPath(normalizePath(directory), name);
     await this.makeDirectory(directory);
     // Fetched under a temporary name and renamed when complete, so that a broken transfer
     // never leaves a file that passes for the finished one.
-    const partial = new File(uriOf(`${target}.part`));
+    const partial = new File(uriOf(`${target}${PARTIAL_SUFFIX}`));
     if (partial.exists) partial.delete();
     try {
       await File.downloadFileAsync(url, partial, { idempotent: true });

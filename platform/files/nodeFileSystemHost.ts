@@ -6,9 +6,10 @@ import { constants } from 'node:fs';
 import * as fs from 'node:fs/promises';
 import os from 'node:os';
 import nodePath from 'node:path';
+import { withoutQuery } from './addressQueries';
 import { FileSystemError } from './FileSystemError';
 import { nodeHttpFetch } from './nodeHttpFetch';
-import { isPlainFileName, joinPath, normalizePath, parentOf } from './paths';
+import { PARTIAL_SUFFIX, isDownloadFileName, joinPath, normalizePath, parentOf } from './paths';
 import type { FileEntry, FileSystemHost } from './types';
 
 async function requireParentFolder(path: string): Promise<void> {
@@ -72,16 +73,18 @@ export function createNodeFileSystemHost(cacheDirectory = os.tmpdir()): FileSyst
       await fs.rm(p, { recursive: true });
     },
     async download(url, directory, name) {
-      if (!isPlainFileName(name))
+      if (!isDownloadFileName(name))
         throw new FileSystemError('EINVAL', name, 'not a plain file name');
       const target = joinPath(normalizePath(directory), name);
       const response = await nodeHttpFetch(url);
       if (!response.ok)
-        throw new Error(`Download of ${url} failed with HTTP status ${response.status}`);
+        throw new Error(
+          `Download of ${withoutQuery(url)} failed with HTTP status ${response.status}`,
+        );
       const bytes = new Uint8Array(await response.arrayBuffer());
       await fs.mkdir(parentOf(target), { recursive: true });
-      await fs.writeFile(`${target}.part`, bytes);
-      await fs.rename(`${target}.part`, target);
+      await fs.writeFile(`${target}${PARTIAL_SUFFIX}`, bytes);
+      await fs.rename(`${target}${PARTIAL_SUFFIX}`, target);
       return target;
     },
     async getUri(path) {

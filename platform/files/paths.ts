@@ -37,13 +37,30 @@ export function joinPath(directory: string, name: string): string {
   return normalizePath(`${directory}/${name}`);
 }
 
+/** The most bytes of UTF-8 a name may take on Android's file systems. */
+export const MAX_NAME_BYTES = 255;
+
 /**
- * A file name that cannot reach outside its folder: no separators, no parent references, no
- * control characters.
+ * A file name that cannot reach outside its folder and that the device takes: no separators,
+ * no parent references, no control characters, at most `MAX_NAME_BYTES` of UTF-8.
  */
 export function isPlainFileName(name: string): boolean {
-  // eslint-disable-next-line no-control-regex
-  return name.length > 0 && name !== '.' && name !== '..' && !/[/\\\u0000-\u001f\u007f]/.test(name);
+  return (
+    name.length > 0 &&
+    name !== '.' &&
+    name !== '..' &&
+    // eslint-disable-next-line no-control-regex
+    !/[/\\\u0000-\u001f\u007f]/.test(name) &&
+    new TextEncoder().encode(name).length <= MAX_NAME_BYTES
+  );
+}
+
+/** What a download is written under until it is whole. */
+export const PARTIAL_SUFFIX = '.part';
+
+/** A name a download can be written to: plain, also with the ending of its partial copy. */
+export function isDownloadFileName(name: string): boolean {
+  return isPlainFileName(name) && isPlainFileName(name + PARTIAL_SUFFIX);
 }
 
 const MIME_TYPES: Record<string, string> = {

@@ -1,4 +1,5 @@
 import { CustomTabs } from '@platform/files/CustomTabs';
+import { toFileNamePart } from '@platform/files/fileNames';
 import { FileSystem } from '@platform/files/FileSystem';
 import { Sharing } from '@platform/files/Sharing';
 import type { NativeHostModule, NativeHostOperations } from './types';
@@ -125,10 +126,12 @@ export function createBrowserHostOperations(
         return null;
       }
     }),
-    getCacheFilePath: hosted(
-      'getCacheFilePath',
-      async (name) => `${FileSystem.cacheDirectory}/${name}`,
-    ),
+    getCacheFilePath: hosted('getCacheFilePath', async (name) => {
+      // The name comes from outside (a part of an address): it goes in as a name, never a path.
+      const fileName = toFileNamePart(name);
+      if (!fileName) throw new Error('No file name to look up in the cache');
+      return `${FileSystem.cacheDirectory}/${fileName}`;
+    }),
     openVideoInDefaultApp: hosted('openVideoInDefaultApp', (path) => {
       FileSystem.getUri(path).then(openInNewTab, (error: unknown) =>
         console.warn('openVideoInDefaultApp failed', error),

@@ -1,5 +1,6 @@
 import { FileSystem, __testing as files } from '@platform/files/FileSystem';
 import { __testing as customTabs } from '@platform/files/CustomTabs';
+import { toFileNamePart } from '@platform/files/fileNames';
 import { __testing as sharing } from '@platform/files/Sharing';
 import { RNTavoriUtil, __testing as host } from './RNTavoriUtil';
 
@@ -66,6 +67,17 @@ describe('the browser host', () => {
     await FileSystem.writeText('/h/b.ttf', 'b');
     expect((await RNTavoriUtil.readHiddenDir('/h'))?.split('|').sort()).toEqual(['a.png', 'b.ttf']);
     await expect(RNTavoriUtil.readHiddenDir('/nowhere')).resolves.toBeNull();
+  });
+
+  it('keeps a cache file inside the cache folder, under the name the file hosts give it', async () => {
+    const cache = FileSystem.cacheDirectory;
+    await expect(RNTavoriUtil.getCacheFilePath('snapshot-1')).resolves.toBe(`${cache}/snapshot-1`);
+    for (const name of ['../../secret', 'a/b', 'x'.repeat(300)]) {
+      const path = await RNTavoriUtil.getCacheFilePath(name);
+      expect(path).toBe(`${cache}/${toFileNamePart(name)}`);
+      expect(path.slice(cache.length + 1)).not.toContain('/');
+    }
+    await expect(RNTavoriUtil.getCacheFilePath('')).rejects.toThrow();
   });
 
   it('uploads a file to the pre-signed address with a PUT, and fails with the upload', async () => {

@@ -89,7 +89,7 @@ export function useUserRefresh({
       dispatch(Action.hideTkLinkPopup());
     }
     endLoading();
-    const [followings, followError] = await UserService.getFollowers(
+    const [followings, followError] = await UserService.getFollowers(() =>
       ApiUrl.buildPath(ApiUrl.Following_Following, 'followings', user.id),
     );
     // A failed request says nothing about whom the user follows: the map stays as it was.
