@@ -182,9 +182,9 @@ describe('likes, views, reports and edits', () => {
     expect(lastRequest()).toMatchObject({ method: 'PUT', path: '/video/video-1', body: fields });
   });
 
-  it('gives the empty video record when an edit fails', async () => {
+  it('gives an empty list when an edit fails', async () => {
     await expect(VideoService.editVideo('video-2', { description: 'x' })).resolves.toEqual([
-      emptyVideoRecord(),
+      [],
       'You can only edit your own videos',
     ]);
   });

@@ -26,6 +26,11 @@ export const StartUpTimeouts = {
   REMOTE_CONFIG_MS: 3000,
   /** Only the very first start waits for the update check at all. */
   FIRST_UPDATE_CHECK_MS: 15000,
+  /**
+   * After this the resting splash of the store restore turns into the pulsing one. The restore
+   * itself never ends early: that would save the initial slices over the stored ones.
+   */
+  STORE_RESTORE_MS: 5000,
 };
 
 /** Waits for the step, at most `ms`; never rejects. */
@@ -69,6 +74,21 @@ export async function prepareServices(): Promise<void> {
   }
 }
 
+/** The splash while the saved slices are read: resting, then pulsing once the read is slow. */
+function RestoreSplash(): React.JSX.Element {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      GenUtil.log(
+        `the stored state is still being read after ${StartUpTimeouts.STORE_RESTORE_MS} ms`,
+      );
+      setSlow(true);
+    }, StartUpTimeouts.STORE_RESTORE_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return <SplashScreen loading={slow} />;
+}
+
 function MainRoot(props: AppLaunchProps): React.JSX.Element {
   useKeepAwake();
   const [loading, setLoading] = useState(true);
@@ -90,7 +110,7 @@ function MainRoot(props: AppLaunchProps): React.JSX.Element {
   const [store, persistor] = storeRef.current;
   return (
     <Provider store={store}>
-      <PersistGate loading={<SplashScreen loading={false} />} persistor={persistor}>
+      <PersistGate loading={<RestoreSplash />} persistor={persistor}>
         <App {...props} storeRef={store} />
       </PersistGate>
     </Provider>
