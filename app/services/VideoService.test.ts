@@ -4,7 +4,6 @@ import type * as VideoServiceModule from './VideoService';
 import type * as HttpClientModule from './HttpClientUtil';
 import type * as StorageModule from '@app/core/StorageUtil';
 import type * as AppConstantModule from '@app/core/AppConstant';
-import { emptyVideoRecord } from './records';
 
 let server: FixtureServer;
 let VideoService: typeof VideoServiceModule.VideoService;

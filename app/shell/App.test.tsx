@@ -1,6 +1,7 @@
 import React from 'react';
 import { AppState, BackHandler, Linking, Platform, Pressable, Text } from 'react-native';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { useTheme } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { __testing as tasks } from '@platform/background-tasks/BackgroundTasks';
@@ -721,6 +722,21 @@ describe('the real overlays', () => {
     expect(screen.getByTestId('permissions-required-dialog')).toBeTruthy();
     fireEvent.press(screen.getByText('NOT NOW'));
     expect(screen.queryByTestId('permissions-required-dialog')).toBeNull();
+  });
+});
+
+describe('the theme', () => {
+  it('reaches the overlays drawn beside the navigation, dark', async () => {
+    function ThemeProbe(): React.JSX.Element {
+      const theme = useTheme();
+      return <Text>{theme.dark ? 'dark theme' : 'light theme'}</Text>;
+    }
+    renderApp();
+    await connect(false);
+    act(() => {
+      store.dispatch(Action.updateFloatingWindow({ visible: true, component: <ThemeProbe /> }));
+    });
+    expect(screen.getByText('dark theme')).toBeTruthy();
   });
 });
 
