@@ -296,6 +296,22 @@ describe('the minimum-version gate', () => {
     expect(loaded.host.calls).toEqual([]);
   });
 
+  it("tells an old native app's user about the user-id hand-over once per run", () => {
+    const loaded = loadBridge('2.2.84');
+    // Each refresh of the signed-in user (start, every reconnection) hands the id over again.
+    for (const id of ['u1', 'u1', 'u2'])
+      loaded.NativeTavoriUtil.saveLoggedInUserIdToLocalStorage(id);
+    expect(loaded.updateNeeded).toHaveBeenCalledTimes(1);
+    // What the person does themselves still says why it does nothing.
+    loaded.NativeTavoriUtil.logOut();
+    expect(loaded.updateNeeded).toHaveBeenCalledTimes(2);
+    expect(loaded.host.calls).toEqual([]);
+    // A new run tells again.
+    const next = loadBridge('2.2.84');
+    next.NativeTavoriUtil.saveLoggedInUserIdToLocalStorage('u1');
+    expect(next.updateNeeded).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['1.9.5', 'shareText', true],
     ['1.9.5', 'isPackageInstalled', false],

@@ -14,6 +14,7 @@ import {
 import {
   completing,
   fired,
+  firedOncePerRun,
   minNativeVersion,
   NativeUpdateNeededError,
   paired,
@@ -380,9 +381,13 @@ export class NativeTavoriUtil {
     fire(() => RNTavoriUtil.saveAuthTokenToLocalStorage(token));
   });
 
-  static readonly saveLoggedInUserIdToLocalStorage = fired('2.2.85', (userId: string): void => {
-    fire(() => RNTavoriUtil.saveLoggedInUserIdToLocalStorage(userId));
-  });
+  // Sent at every user refresh: an old native app is told about once per run.
+  static readonly saveLoggedInUserIdToLocalStorage = firedOncePerRun(
+    '2.2.85',
+    (userId: string): void => {
+      fire(() => RNTavoriUtil.saveLoggedInUserIdToLocalStorage(userId));
+    },
+  );
 
   /** The native layer forgets the signed-in user; right after the token is set to "". */
   static readonly logOut = fired('2.2.85', (): void => {

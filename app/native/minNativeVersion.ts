@@ -31,12 +31,13 @@ export function minNativeVersion<A extends unknown[], R>(
   min: string,
   op: (...args: A) => R,
   blocked: () => R,
+  notify: () => void = notifyUpdateNeeded,
 ): (...args: A) => R {
   if (DeviceInfoUtil.compareVersions(min, installedVersion) !== 1) {
     return op;
   }
   return () => {
-    notifyUpdateNeeded();
+    notify();
     return blocked();
   };
 }
@@ -47,6 +48,28 @@ export function fired<A extends unknown[]>(
   op: (...args: A) => void,
 ): (...args: A) => void {
   return minNativeVersion(min, op, () => undefined);
+}
+
+/**
+ * For a hand-over the app repeats on its own, without anyone asking (the signed-in user's id
+ * at every user refresh): blocked, it opens the update-needed modal the first time only, so a
+ * reconnection does not bring the modal back over whatever the person is doing.
+ */
+export function firedOncePerRun<A extends unknown[]>(
+  min: string,
+  op: (...args: A) => void,
+): (...args: A) => void {
+  let told = false;
+  return minNativeVersion(
+    min,
+    op,
+    () => undefined,
+    () => {
+      if (told) return;
+      told = true;
+      notifyUpdateNeeded();
+    },
+  );
 }
 
 /** For operations whose value the caller reads: blocked, they give none. */

@@ -371,21 +371,22 @@ describe('chat', () => {
     expect(groups.find((g) => g.groupId === group.groupId)?.lastMessage).toBe('नमस्ते!');
   });
 
-  it("gives the server's block message as the value, with an empty error text", async () => {
+  it("gives an empty record and the server's block message", async () => {
     await expect(UserService.blockUser('user-2')).resolves.toEqual([
+      {},
       'Chat Has Been Blocked Successfully',
-      '',
     ]);
     expect(lastRequest()).toMatchObject({ method: 'PUT', path: '/message/block-chat/user-2' });
     expect(lastRequest().body).toBeUndefined();
     await expect(UserService.unBlockUser('user-2')).resolves.toEqual([
+      {},
       'Chat Has Been Unblocked Successfully',
-      '',
     ]);
   });
 
-  it('resolves a failed block with an empty message and the error text', async () => {
-    await expect(UserService.blockUser('user-8')).resolves.toEqual(['', 'Chat not found']);
+  it('resolves a failed block or unblock with the error text and an empty message', async () => {
+    await expect(UserService.blockUser('user-8')).resolves.toEqual(['Chat not found', '']);
+    await expect(UserService.unBlockUser('user-8')).resolves.toEqual(['Chat not found', '']);
   });
 
   it('gives an empty record when a group cannot be made', async () => {
@@ -448,9 +449,9 @@ describe('rewards, activity and callback', () => {
     expect(lastRequest().body).toEqual({ phoneNumber: '9876543210', message: 'Payment issue' });
   });
 
-  it('gives an empty body and the error text when a callback is refused', async () => {
+  it('gives an empty text and the error text when a callback is refused', async () => {
     await expect(UserService.requestCallback('hi', '12345')).resolves.toEqual([
-      {},
+      '',
       'Please enter a valid mobile number',
     ]);
   });

@@ -20,6 +20,12 @@ import { MainStore } from '@app/state/MainStore';
 /** A record whose shape belongs to another part of the app (chat groups, rewards, activity). */
 type AnyRecord = Record<string, unknown>;
 
+/**
+ * What block and unblock give the chat screen: [{}, the server's message] when the back end
+ * answered, [the error text, ""] when it did not.
+ */
+export type ChatBlockPair = [outcome: Record<string, never> | string, message: string];
+
 const VIEW_TO_END_ACTION = 2048;
 
 function emptyUserState(): UserStateRecord {
@@ -239,15 +245,16 @@ export class UserService {
   }
 
   /**
-   * Blocks the chat with that user. The value is the server's message ("Chat Has Been Blocked
-   * Successfully" when done), which the chat screen shows; a failure gives "" and the error text.
+   * Blocks the chat with that user. Unlike the other operations the message comes second: the
+   * chat screen shows it and counts the block as done when it holds "Chat Has Been Blocked
+   * Successfully". A failure gives the error text first and an empty message.
    */
-  static blockUser(userId: string): Promise<ResultPair<string>> {
+  static blockUser(userId: string): Promise<ChatBlockPair> {
     return UserService.chatBlockChange(ApiUrl.BLOCK_CHAT, userId, 'blockUser');
   }
 
-  /** As `blockUser`, for lifting the block. */
-  static unBlockUser(userId: string): Promise<ResultPair<string>> {
+  /** As `blockUser`, for lifting the block; done whenever the message is not empty. */
+  static unBlockUser(userId: string): Promise<ChatBlockPair> {
     return UserService.chatBlockChange(ApiUrl.UNBLOCK_CHAT, userId, 'unBlockUser');
   }
 
@@ -285,21 +292,27 @@ export class UserService {
     }));
   }
 
-  /** The whole answer body, not only its `data`: the callback screen shows its `message`. */
-  static requestCallback(message: string, phoneNumber: string): Promise<ResultPair<ApiEnvelope>> {
-    return RestCall.send<ApiEnvelope>(
+  /**
+   * The whole answer body, not only its `data`: the callback screen shows its `message`. A
+   * failure gives an empty text.
+   */
+  static requestCallback(
+    message: string,
+    phoneNumber: string,
+  ): Promise<ResultPair<ApiEnvelope | ''>> {
+    return RestCall.send<ApiEnvelope | ''>(
       () => ({ method: 'POST', url: ApiUrl.REQUEST_CALLBACK, data: { phoneNumber, message } }),
-      emptyObject<ApiEnvelope>,
-      (body) => body,
+      () => '',
+      (body) => body ?? {},
     );
   }
 
-  private static chatBlockChange(
+  private static async chatBlockChange(
     base: string,
     userId: string,
     operation: string,
-  ): Promise<ResultPair<string>> {
-    return RestCall.send<string>(
+  ): Promise<ChatBlockPair> {
+    const [message, errorText] = await RestCall.send<string>(
       () => ({ method: 'PUT', url: ApiUrl.buildPath(base, userId) }),
       () => '',
       (body) => {
@@ -309,6 +322,7 @@ export class UserService {
       },
       (failure) => logFailure(operation, failure),
     );
+    return errorText ? [errorText, ''] : [{}, message];
   }
 }
 

@@ -4,7 +4,6 @@ import type * as VideoServiceModule from './VideoService';
 import type * as HttpClientModule from './HttpClientUtil';
 import type * as StorageModule from '@app/core/StorageUtil';
 import type * as AppConstantModule from '@app/core/AppConstant';
-import { emptyVideoRecord } from './records';
 
 let server: FixtureServer;
 let VideoService: typeof VideoServiceModule.VideoService;
@@ -182,9 +181,9 @@ describe('likes, views, reports and edits', () => {
     expect(lastRequest()).toMatchObject({ method: 'PUT', path: '/video/video-1', body: fields });
   });
 
-  it('gives the empty video record when an edit fails', async () => {
+  it('gives an empty list when an edit fails', async () => {
     await expect(VideoService.editVideo('video-2', { description: 'x' })).resolves.toEqual([
-      emptyVideoRecord(),
+      [],
       'You can only edit your own videos',
     ]);
   });

@@ -7,7 +7,6 @@ import type {
   VideoEditFields,
   VideoRecord,
 } from '@app/services/records';
-import { emptyVideoRecord } from '@app/services/records';
 import type { ResultPair } from '@app/services/ResultPair';
 import { RestCall, type UrlSource } from '@app/services/RestCall';
 
@@ -66,15 +65,18 @@ export class VideoService {
     }));
   }
 
-  /** The updated video; on failure the empty video record. */
-  static editVideo(videoId: string, fields: VideoEditFields): Promise<ResultPair<VideoRecord>> {
-    return RestCall.record<VideoRecord>(
+  /** The updated video; on failure an empty list, like the comment post. */
+  static editVideo(
+    videoId: string,
+    fields: VideoEditFields,
+  ): Promise<ResultPair<VideoRecord | []>> {
+    return RestCall.record<VideoRecord | []>(
       () => ({
         method: 'PUT',
         url: ApiUrl.buildPath(ApiUrl.EDIT_VIDEO, videoId),
         data: { ...fields },
       }),
-      emptyVideoRecord,
+      () => [],
     );
   }
 

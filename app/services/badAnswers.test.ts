@@ -9,7 +9,7 @@ import type * as StorageModule from '@app/core/StorageUtil';
 import type * as AppConstantModule from '@app/core/AppConstant';
 import type * as ApiUrlModule from '@app/core/ApiUrl';
 import { EFollowState } from '@app/core/enums/EFollowState';
-import { emptyUserRecord, emptyVideoRecord } from './records';
+import { emptyUserRecord } from './records';
 
 // Every result-pair operation against a back end that answers 200 with what is not its answer:
 // a captive portal's sign-in page, a proxy's error page, or a payload of another shape.
@@ -125,7 +125,7 @@ function operations(): Operation[] {
     ['revealReward', 'record', () => UserService.revealReward('r1'), {}],
     ['redeemReward', 'record', () => UserService.redeemReward('r1'), {}],
     ['getUserActivity', 'list', () => UserService.getUserActivity(), []],
-    ['requestCallback', 'action', () => UserService.requestCallback('call me', '9999999999'), {}],
+    ['requestCallback', 'action', () => UserService.requestCallback('call me', '9999999999'), ''],
     // Videos.
     ['getVideosForUrl', 'list', () => VideoService.getVideosForUrl(`${api}/popular/video`), []],
     ['getFollowersVideos', 'list', () => VideoService.getFollowersVideos('u1'), []],
@@ -136,7 +136,7 @@ function operations(): Operation[] {
       'editVideo',
       'record',
       () => VideoService.editVideo('v1', { description: 'x' }),
-      emptyVideoRecord(),
+      [],
     ],
     ['reportVideo', 'action', () => VideoService.reportVideo('v1', 'Spam'), ''],
     ['deleteVideo', 'action', () => VideoService.deleteVideo('v1'), ''],
@@ -175,6 +175,13 @@ afterAll(async () => {
   await new Promise((done) => server.close(done));
 });
 
+// The chat screen reads the block operations' failure the other way round: the error, then "".
+const ERROR_FIRST = new Set(['blockUser', 'unBlockUser']);
+
+function failurePair(name: string, empty: unknown): unknown[] {
+  return ERROR_FIRST.has(name) ? ['Something went wrong', ''] : [empty, 'Something went wrong'];
+}
+
 describe('a 200 answer whose body is not the back end’s JSON', () => {
   it.each([
     ['a captive portal’s sign-in page', { status: 200, type: 'text/html', body: SIGN_IN_PAGE }],
@@ -188,7 +195,7 @@ describe('a 200 answer whose body is not the back end’s JSON', () => {
     for (const [name, , call, empty] of operations()) {
       await expect(call().then((pair) => [name, pair])).resolves.toEqual([
         name,
-        [empty, 'Something went wrong'],
+        failurePair(name, empty),
       ]);
     }
   });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { AppState, BackHandler, Linking, Platform, Pressable, Text } from 'react-native';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { useTheme } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { __testing as tasks } from '@platform/background-tasks/BackgroundTasks';
@@ -8,6 +9,7 @@ import { __testing as links } from '@platform/dynamic-links/DynamicLinks';
 import { __testing as messaging } from '@platform/messaging/Messaging';
 import { __testing as ota } from '@platform/ota-updates/OtaUpdates';
 import { AdsSeam } from '@app/ads/AdsSeam';
+import { ApiUrl } from '@app/core/ApiUrl';
 import { AppConstant } from '@app/core/AppConstant';
 import { GenUtil } from '@app/core/GenUtil';
 import { LottieAssetsUtil } from '@app/native/LottieAssetsUtil';
@@ -170,10 +172,17 @@ beforeEach(() => {
     connectivity = listener;
     return jest.fn();
   });
+  // Every subscriber hears each change, as with the real AppState: the root, the launch routing
+  // and the update modal each listen.
+  const appStateListeners = new Set<(state: string) => void>();
+  appStateChange = (state) => {
+    for (const listener of [...appStateListeners]) listener(state);
+  };
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     calls.push('appStateListener');
-    appStateChange = listener as (state: string) => void;
-    return { remove: jest.fn() };
+    const subscriber = listener as (state: string) => void;
+    appStateListeners.add(subscriber);
+    return { remove: jest.fn(() => appStateListeners.delete(subscriber)) };
   });
   Object.defineProperty(AppState, 'currentState', {
     value: 'active',
@@ -187,6 +196,7 @@ afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
   jest.restoreAllMocks();
+  NavigationUtil.__testing.reset();
 });
 
 function fillEverySeam(): void {
@@ -376,13 +386,18 @@ describe('splash and connectivity', () => {
   });
 
   it('keeps the screens when a connection comes after an offline start', async () => {
+    // The refresh of the connection stays open, so a splash it brought back would still show.
+    signIn();
+    (UserService.getLoggedInUserDetails as jest.Mock).mockReturnValue(new Promise(() => {}));
     renderApp();
     await connect(false);
     expect(screen.getByTestId('navigation')).toBeTruthy();
     expect(store.getState().mainUnPersisted.internetState).toBe(0);
     await connect(true);
+    expect(UserService.getLoggedInUserDetails).toHaveBeenCalledTimes(1);
     // No splash and no fresh navigation: the user stays where they were.
     expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByTestId('navigation')).toBeTruthy();
     expect(containerMounts).toHaveLength(1);
   });
 
@@ -561,6 +576,60 @@ describe('launch routing', () => {
     expect(store.getState().mainUnPersisted.showLogInPopup).toBe(true);
   });
 
+  it('routes a notification pressed while signed out once the person signs in, once', async () => {
+    const customOnNotification = jest.fn(async () => undefined);
+    MessagingSeam.fill({ NotificationService: { configure: jest.fn(), customOnNotification } });
+    renderApp(notificationLaunch);
+    await connect(true);
+    expect(customOnNotification).not.toHaveBeenCalled();
+
+    await act(async () => signIn());
+    await settle();
+    expect(customOnNotification).toHaveBeenCalledTimes(1);
+    expect(customOnNotification).toHaveBeenCalledWith(notificationLaunch.notification);
+
+    await act(async () => {
+      store.dispatch(Action.logout());
+    });
+    await act(async () => signIn());
+    await settle();
+    expect(customOnNotification).toHaveBeenCalledTimes(1);
+  });
+
+  it('routes a link kept for a sign-in once the person signs in, once', async () => {
+    renderApp();
+    await connect(true);
+    // The real routing keeps a signed-out live link.
+    (NavigationUtil.navigateUrl as jest.Mock).mockRestore();
+    const link = `${ApiUrl.APP_LINK}&LIVESTREAM_CHANNEL_NAME=c-1`;
+    await act(() => NavigationUtil.navigateUrl(link));
+    expect(NavigationUtil.getPendingUrl()).toBe(link);
+    const routed = jest.spyOn(NavigationUtil, 'navigateUrl').mockResolvedValue(undefined);
+
+    await act(async () => signIn());
+    await settle();
+    expect(routed).toHaveBeenCalledTimes(1);
+    expect(routed).toHaveBeenCalledWith(link);
+    expect(NavigationUtil.getPendingUrl()).toBeUndefined();
+
+    await act(async () => {
+      store.dispatch(Action.logout());
+    });
+    await act(async () => signIn());
+    await settle();
+    expect(routed).toHaveBeenCalledTimes(1);
+  });
+
+  it('routes nothing kept for a user already signed in at start', async () => {
+    const customOnNotification = jest.fn(async () => undefined);
+    MessagingSeam.fill({ NotificationService: { configure: jest.fn(), customOnNotification } });
+    signIn();
+    renderApp();
+    await connect(true);
+    expect(customOnNotification).not.toHaveBeenCalled();
+    expect(NavigationUtil.navigateUrl).not.toHaveBeenCalled();
+  });
+
   it('opens the record screen once for a caller-ID launch, not on every return', async () => {
     signIn();
     renderApp({ NAVIGATE_FROM: 'Calldorado', NAVIGATE_TO: 'CREATE' });
@@ -676,6 +745,21 @@ describe('the real overlays', () => {
     expect(screen.getByTestId('permissions-required-dialog')).toBeTruthy();
     fireEvent.press(screen.getByText('NOT NOW'));
     expect(screen.queryByTestId('permissions-required-dialog')).toBeNull();
+  });
+});
+
+describe('the theme', () => {
+  it('reaches the overlays drawn beside the navigation, dark', async () => {
+    function ThemeProbe(): React.JSX.Element {
+      const theme = useTheme();
+      return <Text>{theme.dark ? 'dark theme' : 'light theme'}</Text>;
+    }
+    renderApp();
+    await connect(false);
+    act(() => {
+      store.dispatch(Action.updateFloatingWindow({ visible: true, component: <ThemeProbe /> }));
+    });
+    expect(screen.getByText('dark theme')).toBeTruthy();
   });
 });
 

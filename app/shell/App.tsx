@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { shallowEqual } from 'react-redux';
 import { OtaUpdates } from '@platform/ota-updates/OtaUpdates';
 import { AccountsSeam } from '@app/accounts/AccountsSeam';
@@ -14,6 +13,7 @@ import { MessagingSeam } from '@app/shell/MessagingSeam';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AppHelper } from '@app/shell/AppHelper';
 import type { AppProps } from '@app/shell/AppLaunchProps';
+import { AppScreenProviders } from '@app/shell/AppScreenProviders';
 import { AppNavigationContainer } from '@app/shell/navigators/AppNavigationContainer';
 import { useAppStateTracking } from '@app/shell/startup/useAppStateTracking';
 import { useBackPressExit } from '@app/shell/startup/useBackPressExit';
@@ -65,11 +65,6 @@ AppHelper.init();
 // The tab bar offers this window on a press of the Profile tab.
 ShellUiSeam.fill({ InstagramFollowWindow });
 ShellUiSeam.fill({ BackPressExitHandler, FloatingRefreshButton, BottomSheet });
-
-const ZERO_METRICS = {
-  frame: { x: 0, y: 0, width: 0, height: 0 },
-  insets: { top: 0, left: 0, bottom: 0, right: 0 },
-};
 
 /**
  * The main root's component: starts the services that live for the whole run, follows
@@ -148,7 +143,7 @@ export function App(props: AppProps): React.JSX.Element {
   const settings = SettingsSeam.get();
   return (
     <>
-      <SafeAreaProvider initialMetrics={ZERO_METRICS}>
+      <AppScreenProviders>
         <AppNavigationContainer onReady={() => setNavigationReady(true)}>
           <AfterFirstVideo>
             <NavigationOverlays
@@ -170,7 +165,7 @@ export function App(props: AppProps): React.JSX.Element {
           )}
           <InitialBannerModal visible={showInitialBannerModal} />
         </AfterFirstVideo>
-      </SafeAreaProvider>
+      </AppScreenProviders>
       <ToastHost />
     </>
   );

@@ -2,12 +2,14 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Fonts } from '@platform/fonts/Fonts';
 import { __testing as ota, OtaCheckFrequency } from '@platform/ota-updates/OtaUpdates';
+import { DeviceStorage, __testing as deviceStorage } from '@platform/storage/DeviceStorage';
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
 import { AppRoot, prepareServices, StartUpTimeouts } from '@app/shell/AppRoot';
 import { CodePushUtil } from '@app/shell/CodePushUtil';
+import { PERSIST_KEY } from '@app/state/persist';
 import * as storeModule from '@app/state/store';
 
 const mountedApps: Array<Record<string, unknown>> = [];
@@ -70,10 +72,11 @@ beforeEach(() => {
     .mockImplementation((key) => (key === EStorageConstant.APP_LAUNCH_COUNT ? launchCount : 0));
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
   jest.restoreAllMocks();
   Fonts.__testing.reset();
+  await deviceStorage.reset();
 });
 
 async function flush(): Promise<void> {
@@ -231,6 +234,49 @@ describe('AppRoot', () => {
       );
     });
     expect(screen.getByTestId('app')).toBeTruthy();
+  });
+
+  it('waits for a slow read of the saved slices and keeps them', async () => {
+    const saved = JSON.stringify({
+      main: JSON.stringify({ loggedInUserId: 'u9' }),
+      follow: JSON.stringify({ u2: true }),
+      _persist: JSON.stringify({ version: 1, rehydrated: true }),
+    });
+    await DeviceStorage.setItem(PERSIST_KEY, saved);
+    let releaseRead: () => void = () => undefined;
+    const slowRead = new Promise<void>((resolve) => {
+      releaseRead = resolve;
+    });
+    deviceStorage.setHook((operation) =>
+      operation.kind === 'getItem' && operation.key === PERSIST_KEY ? slowRead : undefined,
+    );
+    jest.useFakeTimers();
+    launchCount = 2;
+    storage.resolve();
+    remoteConfig.resolve();
+    render(<AppRoot />);
+    // The store is built once the services are ready; the wait is timed from then.
+    await act(() => flush());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60_000);
+    });
+    // A minute on, the splash still waits and nothing has been written over the entry.
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByTestId('app')).toBeNull();
+    expect(GenUtil.log).toHaveBeenCalledWith(
+      expect.stringContaining('the stored state is still being read'),
+    );
+    deviceStorage.setHook(null);
+    await expect(DeviceStorage.getItem(PERSIST_KEY)).resolves.toBe(saved);
+
+    await act(async () => {
+      releaseRead();
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(screen.getByTestId('app')).toBeTruthy();
+    const store = mountedApps[mountedApps.length - 1].storeRef as storeModule.AppStore;
+    expect(store.getState().main.loggedInUserId).toBe('u9');
+    expect(store.getState().follow).toEqual({ u2: true });
   });
 
   it('asks the update service for manual checks only', () => {

@@ -30,6 +30,11 @@ export const StartUpTimeouts = {
   FIRST_UPDATE_CHECK_MS: 15000,
   /** After the other steps; a font that arrives later is used by what is drawn after it. */
   FONTS_MS: 3000,
+  /**
+   * After this the resting splash of the store restore turns into the pulsing one. The restore
+   * itself never ends early: that would save the initial slices over the stored ones.
+   */
+  STORE_RESTORE_MS: 5000,
 };
 
 /** Waits for the step, at most `ms`; never rejects. */
@@ -76,6 +81,21 @@ export async function prepareServices(): Promise<void> {
   await boundedStep('the fonts', () => fonts.then(() => undefined), StartUpTimeouts.FONTS_MS);
 }
 
+/** The splash while the saved slices are read: resting, then pulsing once the read is slow. */
+function RestoreSplash(): React.JSX.Element {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      GenUtil.log(
+        `the stored state is still being read after ${StartUpTimeouts.STORE_RESTORE_MS} ms`,
+      );
+      setSlow(true);
+    }, StartUpTimeouts.STORE_RESTORE_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return <SplashScreen loading={slow} />;
+}
+
 function MainRoot(props: AppLaunchProps): React.JSX.Element {
   useKeepAwake();
   const [loading, setLoading] = useState(true);
@@ -98,7 +118,7 @@ function MainRoot(props: AppLaunchProps): React.JSX.Element {
   return (
     <Provider store={store}>
       <PersistGate
-        loading={<SplashScreen loading={false} />}
+        loading={<RestoreSplash />}
         persistor={persistor}
         onBeforeLift={() => {
           signOutWithoutStoredSession(store);

@@ -282,8 +282,8 @@ export class NavigationUtil {
   }
 
   /**
-   * Routes the link that waited for a sign-in. The sign-in flows call it once the user is
-   * signed in and the app has been reset to its screens; without a session it keeps the link.
+   * Routes the link that waited for a sign-in. The root component calls it when a sign-in
+   * sets the signed-in user; without a session it keeps the link.
    */
   static async routePendingUrl(): Promise<void> {
     const link = NavigationUtil.pendingUrl;

@@ -180,7 +180,8 @@ export function createPersistConfig(storage: PersistStorage): PersistConfig<Slic
     migrate: (state) => Promise.resolve(migratePersistedState(state) as PersistedState),
     stateReconciler: (inbound, _state, reducedState) =>
       reconcilePersistedState(inbound, reducedState),
-    // Long enough for a slow device to read a large entry; after it the app starts clean.
-    timeout: 10_000,
+    // No time-out: one would end a slow read with the initial slices, which the next write
+    // then saves over the stored ones. The root decides what shows while the read runs.
+    timeout: 0,
   };
 }

@@ -66,8 +66,8 @@ const PERSISTED = [
 let warn: jest.SpyInstance;
 
 beforeEach(() => {
-  // The persistence layer leaves a restore time-out pending; fake timers let it be dropped.
-  // Writes then happen only on `flush`, which is how these tests wait for them anyway.
+  // With fake timers the persistence layer writes only on `flush`, which is how these tests
+  // wait for writes anyway.
   jest.useFakeTimers();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -143,6 +143,35 @@ describe('persistence', () => {
       string
     >;
     expect(JSON.parse(rewritten.main)).toEqual({ loggedInUserId: '' });
+  });
+
+  it('keeps the saved slices when the stored entry is slow to read', async () => {
+    const saved = storedEntry({ main: { loggedInUserId: 'u9' }, follow: { u2: true } });
+    const storage = memoryStorage({ [PERSIST_KEY]: saved });
+    let release: () => void = () => undefined;
+    const slowRead = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const read = storage.getItem;
+    storage.getItem = async (key) => {
+      await slowRead;
+      return read(key);
+    };
+    const [store, persistor] = configureStore({ storage });
+    // A minute of waiting: far past any start-up limit.
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(persistor.getState().bootstrapped).toBe(false);
+    store.dispatch(Action.updateAdminStatus(true));
+    await persistor.flush();
+    expect(storage.items.get(PERSIST_KEY)).toBe(saved);
+
+    release();
+    await whenRestored(persistor);
+    expect(store.getState().main.loggedInUserId).toBe('u9');
+    expect(store.getState().follow).toEqual({ u2: true });
+    await persistor.flush();
+    const rewritten = JSON.parse(storage.items.get(PERSIST_KEY) ?? '{}') as Record<string, string>;
+    expect(JSON.parse(rewritten.main)).toEqual({ loggedInUserId: 'u9' });
   });
 
   it('starts clean when a migration throws', async () => {

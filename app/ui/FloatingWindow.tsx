@@ -4,7 +4,7 @@ import { Color } from '@app/core/Color';
 import { useAppSelector } from '@app/state/hooks';
 
 /** Where the panel's top edge rests while shown, below the top of the window. */
-export const FLOATING_WINDOW_SHOWN_OFFSET = 70;
+const FLOATING_WINDOW_SHOWN_OFFSET = 70;
 /** Hidden, the panel lies this share of the window height above the top edge. */
 const HIDDEN_SHARE = 0.8;
 const HIDE_MS = 600;

@@ -9,13 +9,16 @@ import { Action } from '@app/state/Action';
 import { ModalUtil } from '@app/state/ModalUtil';
 import { configureStore, type AppStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';
-import { FLOATING_WINDOW_SHOWN_OFFSET } from '@app/ui/FloatingWindow';
-import { FloatingWindowHost, UPDATE_WINDOW_DELAY_MS } from '@app/ui/FloatingWindowHost';
+import { FloatingWindowHost } from '@app/ui/FloatingWindowHost';
 import { MainStore } from '@app/state/MainStore';
 import { AdminLogWindow } from '@app/settings/AdminLogWindow';
 import { ShellUiSeam } from '@app/ui/ShellUiSeam';
 
 const WINDOW = Dimensions.get('window');
+/** The wait between a positive store check and the store-update window. */
+const UPDATE_WINDOW_DELAY_MS = 2000;
+/** Where the shown panel's top edge rests below the top of the window. */
+const SHOWN_OFFSET = 70;
 let store: AppStore;
 let answerCheck: (newer: boolean) => void;
 let failCheck: (error: Error) => void;
@@ -220,7 +223,7 @@ describe('the panel', () => {
     timing.mockClear();
     act(() => ModalUtil.showWindow(<Text>content</Text>));
     expect(spring).toHaveBeenCalledTimes(1);
-    expect(spring.mock.calls[0][1]).toMatchObject({ toValue: FLOATING_WINDOW_SHOWN_OFFSET });
+    expect(spring.mock.calls[0][1]).toMatchObject({ toValue: SHOWN_OFFSET });
     expect(screen.getByText('content')).toBeTruthy();
 
     // A new content while shown is a transition of its own.

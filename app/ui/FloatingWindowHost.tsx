@@ -9,7 +9,7 @@ import { ShellUiSeam } from '@app/ui/ShellUiSeam';
 import { UpdateAppWindow } from '@app/ui/UpdateAppWindow';
 
 /** The store-update window waits this long after the check, so that start-up settles first. */
-export const UPDATE_WINDOW_DELAY_MS = 2000;
+const UPDATE_WINDOW_DELAY_MS = 2000;
 
 function isEmptyWindow(config: { visible?: boolean; component?: ReactElement }): boolean {
   return config.visible === undefined && config.component === undefined;

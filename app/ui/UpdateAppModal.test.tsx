@@ -55,14 +55,24 @@ it('shows its texts and sends the person to the store without closing', () => {
   for (const text of [
     'This feature needs an update',
     'To use this feature you need to update Tavori to the latest version',
-    'Less than 2MB',
     'Google Play',
   ]) {
     expect(screen.getByText(text)).toBeTruthy();
   }
+  // Nothing reported the update's size, so no size is claimed.
+  expect(screen.queryByText(/MB|KB|size/i)).toBeNull();
   fireEvent.press(screen.getByText('UPDATE'));
   expect(openStore).toHaveBeenCalledTimes(1);
   expect(store.getState().mainUnPersisted.showUpdateAppModal).toBe(true);
+});
+
+it('states the size the update service reported', () => {
+  render(
+    <Provider store={store}>
+      <UpdateAppModal visible updateSize="12 MB" />
+    </Provider>,
+  );
+  expect(screen.getByText('Update size: 12 MB')).toBeTruthy();
 });
 
 it.each([

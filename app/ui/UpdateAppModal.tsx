@@ -19,6 +19,11 @@ import { Rem } from '@app/ui/Rem';
 
 export interface UpdateAppModalProps {
   visible: boolean;
+  /**
+   * The update's download size as the update service reports it ("12 MB"). Without one the
+   * modal states no size: a fixed figure would be a claim nobody checked.
+   */
+  updateSize?: string;
 }
 
 const SCALE_IN_MS = 300;
@@ -29,7 +34,7 @@ const SCALE_IN_MS = 300;
  * While mounted it also follows the app's foreground state: each return to the foreground
  * starts an over-the-air check whose package installs on a later resume.
  */
-export function UpdateAppModal({ visible }: UpdateAppModalProps): React.JSX.Element {
+export function UpdateAppModal({ visible, updateSize }: UpdateAppModalProps): React.JSX.Element {
   const dispatch = useAppDispatch();
   const scale = useRef(new Animated.Value(0)).current;
 
@@ -103,7 +108,7 @@ export function UpdateAppModal({ visible }: UpdateAppModalProps): React.JSX.Elem
           >
             <Text style={styles.updateText}>UPDATE</Text>
           </Pressable>
-          <Text style={styles.size}>Less than 2MB</Text>
+          {updateSize ? <Text style={styles.size}>{`Update size: ${updateSize}`}</Text> : null}
           <Pressable onPress={close} accessibilityRole="link">
             <Text style={styles.later}>Maybe Later</Text>
           </Pressable>

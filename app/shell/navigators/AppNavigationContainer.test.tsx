@@ -11,6 +11,7 @@ import { StorageLiteralKey, StorageUtil } from '@app/core/StorageUtil';
 import { emptyUserRecord } from '@app/services/records';
 import { NavigationUtil, navigationRef } from '@app/shell/NavigationUtil';
 import { AppNavigationContainer } from '@app/shell/navigators/AppNavigationContainer';
+import { EXPECTED_STACKS } from '@app/shell/navigators/testing/stackTable';
 import { Action } from '@app/state/Action';
 import { ModalUtil } from '@app/state/ModalUtil';
 import { configureStore, type AppStore } from '@app/state/store';
@@ -130,6 +131,40 @@ describe('the navigator', () => {
       expect(focusedStack()).toEqual({ tab, screens: [first] });
       expect(screen.getByTestId(`placeholder-${first}`)).toBeTruthy();
     }
+  });
+
+  it('builds each tab on the stack that holds its screens', async () => {
+    await mountApp();
+    signIn('me-1');
+    expect(navigationRef.getRootState()?.routeNames).toEqual(['Main', 'Record']);
+    for (const tab of ['Search', 'RecordContainer', 'Activity', 'Profile', 'Home'] as const) {
+      await pressTab(tab);
+      const tabs = navigationRef.getRootState()?.routes[0]?.state;
+      expect(tabs?.routeNames).toEqual([
+        'Home',
+        'Search',
+        'RecordContainer',
+        'Activity',
+        'Profile',
+      ]);
+      const stack = tabs?.routes[tabs.index ?? 0]?.state;
+      expect(stack?.routeNames).toEqual([...EXPECTED_STACKS[tab]]);
+    }
+  });
+
+  it.each([
+    ['Home', 'FeedsContainer'],
+    ['Search', 'Discover'],
+    ['RecordContainer', 'nothing'],
+    ['Activity', 'nothing'],
+    ['Profile', 'nothing'],
+  ])('signed out, the %s tab shows %s', async (tab, first) => {
+    await mountApp();
+    // Past the press guard: what the tab itself holds for someone signed out.
+    await settle(() => navigationRef.navigate('Main', { screen: tab } as never));
+    expect(focusedStack().tab).toBe(tab);
+    expect(focusedStack().screens).toEqual(first === 'nothing' ? [] : [first]);
+    if (first !== 'nothing') expect(screen.getByTestId(`placeholder-${first}`)).toBeTruthy();
   });
 
   it('opens the own profile with the stored user id while the user record is missing', async () => {

@@ -6,6 +6,7 @@ import {
   RECORD_STACK_ROUTES,
   SEARCH_STACK_ROUTES,
 } from '@app/shell/navigators/stackRoutes';
+import { EXPECTED_STACKS } from '@app/shell/navigators/testing/stackTable';
 
 const RESERVED = [
   'ProfileShareCard',
@@ -24,17 +25,18 @@ describe('route names and stacks', () => {
     }
   });
 
-  it('registers every name but the four reserved ones, with the stacks in their sizes', () => {
-    const stacks = [
-      MAIN_STACK_ROUTES,
-      SEARCH_STACK_ROUTES,
-      RECORD_STACK_ROUTES,
-      ACTIVITY_STACK_ROUTES,
-      PROFILE_STACK_ROUTES,
-    ];
-    expect(stacks.map((routes) => routes.length)).toEqual([35, 14, 9, 7, 27]);
-    for (const routes of stacks) expect(new Set(routes).size).toBe(routes.length);
-    const registered = new Set<string>(stacks.flat());
+  it.each([
+    ['Home', MAIN_STACK_ROUTES],
+    ['Search', SEARCH_STACK_ROUTES],
+    ['RecordContainer', RECORD_STACK_ROUTES],
+    ['Activity', ACTIVITY_STACK_ROUTES],
+    ['Profile', PROFILE_STACK_ROUTES],
+  ] as const)('gives the %s stack exactly its screens, in order', (tab, routes) => {
+    expect([...routes]).toEqual([...EXPECTED_STACKS[tab]]);
+  });
+
+  it('registers every name but the four reserved ones', () => {
+    const registered = new Set<string>(Object.values(EXPECTED_STACKS).flat());
     const unregistered = Object.values(NavigationScreenName).filter(
       (name) => !registered.has(name),
     );

@@ -9,7 +9,7 @@ import type { AppLaunchProps } from '@app/shell/AppLaunchProps';
 import { NavigationScreenName, TabRouteName } from '@app/shell/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { Action } from '@app/state/Action';
-import { useAppDispatch } from '@app/state/hooks';
+import { useAppDispatch, useAppSelector } from '@app/state/hooks';
 import type { AppStore } from '@app/state/store';
 
 const LOGIN_POPUP_DELAY_MS = 2000;
@@ -28,7 +28,8 @@ export interface LaunchRoutingOptions {
 
 /**
  * Routes what the launch asked for, each time the app is in the foreground after the splash: a
- * pressed notification once per id, a caller-ID launch once.
+ * pressed notification once per id, a caller-ID launch once. A notification pressed while
+ * signed out, and a link kept for a sign-in, are routed once the person signs in.
  */
 export function useLaunchRouting(
   launch: AppLaunchProps,
@@ -40,6 +41,25 @@ export function useLaunchRouting(
   launchRef.current = launch;
   const lastHandledNotificationId = useRef(0);
   const callerIdHandled = useRef(false);
+  const keptNotification = useRef<LocalNotification | null>(null);
+  const loggedInUserId = useAppSelector((state) => state.main.loggedInUserId);
+  const previousUserId = useRef(loggedInUserId);
+
+  // Only a sign-in routes what was kept: a user already signed in at start has nothing kept.
+  useEffect(() => {
+    const before = previousUserId.current;
+    previousUserId.current = loggedInUserId;
+    if (before !== '' || loggedInUserId === '') return;
+    const notification = keptNotification.current;
+    keptNotification.current = null;
+    const routeKept = async (): Promise<void> => {
+      if (notification) {
+        await messagingSeam.get().NotificationService?.customOnNotification(notification);
+      }
+      await NavigationUtil.routePendingUrl();
+    };
+    routeKept().catch((error: unknown) => GenUtil.log('kept link not routed: ', error));
+  }, [loggedInUserId, messagingSeam]);
 
   useEffect(() => {
     if (loading || !appState.includes('active')) return;
@@ -59,6 +79,7 @@ export function useLaunchRouting(
         if (signedIn()) {
           await messagingSeam.get().NotificationService?.customOnNotification(current.notification);
         } else {
+          keptNotification.current = current.notification;
           loginLater();
         }
       }
