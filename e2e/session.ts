@@ -43,20 +43,24 @@ export function firstPage(page: Page) {
  * of 99, so that one more like shows in the formatted count ("new" becomes "0.1K").
  */
 export async function openHome(page: Page): Promise<string> {
-  let firstId = '';
+  // The offline engine asks for the same page as the feed; whichever answer the feed gets, it
+  // starts with the same video.
+  let chosen: Record<string, unknown> | undefined;
   await page.route('**/popular/video**', async (route) => {
     const response = await route.fetch();
     const body = (await response.json()) as { data: Array<Record<string, unknown>> };
-    const at = body.data.findIndex((video) => video.allowComment === true);
-    if (at >= 0) {
-      const [first] = body.data.splice(at, 1);
-      body.data.unshift({ ...first, likesCount: 99, liked: false });
-      firstId = String(first.id);
+    if (!chosen) {
+      const at = body.data.findIndex((video) => video.allowComment === true);
+      if (at >= 0) chosen = { ...body.data[at], likesCount: 99, liked: false };
+    }
+    if (chosen) {
+      const id = chosen.id;
+      body.data = [chosen, ...body.data.filter((video) => video.id !== id)];
     }
     await route.fulfill({ response, json: body });
   });
   await page.goto('/');
   await expect(firstPage(page).getByTestId('like-button')).toBeVisible();
-  expect(firstId).not.toBe('');
-  return firstId;
+  expect(chosen).toBeDefined();
+  return String(chosen?.id);
 }

@@ -83,6 +83,11 @@ export class AppConstant {
   static readonly VIDEO_DOWNLOAD_DIRECTORY = DOWNLOAD_DIRECTORY + '/videos';
   static readonly PHOTOS_DOWNLOAD_DIRECTORY = DOWNLOAD_DIRECTORY + '/photos';
   static readonly MUSIC_DOWNLOAD_DIRECTORY = DOWNLOAD_DIRECTORY + '/music';
+  /**
+   * The offline engine's batch: a folder of its own, so that it never replaces or deletes a video
+   * the person downloaded.
+   */
+  static readonly OFFLINE_VIDEO_DIRECTORY = HIDDEN_FOLDER + '/offline';
   static readonly LOTTIE_ASSETS_DIRECTORY = HIDDEN_FOLDER + '/lottie';
   /** The native editor's finished video: posted, previewed and shared from here. */
   static readonly UPLOAD_FILE_PATH = HIDDEN_FOLDER + '/last_upload_file.mp4';

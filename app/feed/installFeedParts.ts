@@ -1,5 +1,7 @@
 import { CommentsSheet } from '@app/feed/CommentsSheet';
 import { FeedSeam } from '@app/feed/FeedSeam';
+import { NoInternetBanner } from '@app/feed/NoInternetBanner';
+import { OfflineEngineUtil } from '@app/feed/OfflineEngineUtil';
 import { ReportSheet } from '@app/feed/ReportSheet';
 import { VideoDataHolder } from '@app/feed/VideoDataHolder';
 import {
@@ -15,6 +17,12 @@ import { NativeFlowsSeam } from '@app/native/NativeFlowsSeam';
  * page root.
  */
 export function installFeedParts(): void {
-  FeedSeam.fill({ VideoDataHolder, CommentsSheet, ReportSheet });
+  FeedSeam.fill({
+    VideoDataHolder,
+    CommentsSheet,
+    ReportSheet,
+    OfflineEngineUtil,
+    NoInternetBanner,
+  });
   NativeFlowsSeam.fill({ downloadVideoFile, downloadAndShareFile, shareFileToInstagram });
 }

@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { EFeedType } from '@app/core/enums/EFeedType';
+import type { UserListEntry } from '@app/feed/UserList';
 import type { StatusTemplateRef } from '@app/native/NativeTavoriUtil';
 import type { SoundRecord, UserRecord, VideoRecord } from '@app/services/records';
 import { NavigationScreenName } from '@app/shell/NavigationScreenName';
@@ -147,7 +148,7 @@ export type AppStackParamList = {
   };
   [NavigationScreenName.PremiumMembershipScreen]: NoParams;
   [NavigationScreenName.DevOptions]: NoParams;
-  [NavigationScreenName.LikesList]: NoParams;
+  [NavigationScreenName.LikesList]: { likes?: UserListEntry[] } | undefined;
   [NavigationScreenName.WeeklyChallenge]: NoParams;
   [NavigationScreenName.MusicScreen]: NoParams;
   /** `data`: the sounds shown before any search. */

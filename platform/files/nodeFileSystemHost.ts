@@ -92,3 +92,38 @@ export function createNodeFileSystemHost(cacheDirectory = os.tmpdir()): FileSyst
     },
   };
 }
+
+/**
+ * The node host with every app path placed under `root` (a test's temporary folder), so that a
+ * test can use the device's absolute folders without writing to them. Paths handed back are the
+ * app's own again.
+ */
+export function createRootedNodeFileSystemHost(root: string): FileSystemHost {
+  const base = normalizePath(root);
+  const inner = createNodeFileSystemHost(nodePath.posix.join(base, 'cache'));
+  const toDisk = (path: string): string => nodePath.posix.join(base, normalizePath(path));
+  const toApp = (path: string): string =>
+    path.startsWith(`${base}/`) ? path.slice(base.length) : path;
+  return {
+    cacheDirectory: '/cache',
+    exists: (path) => inner.exists(toDisk(path)),
+    readText: (path) => inner.readText(toDisk(path)),
+    readBytes: (path) => inner.readBytes(toDisk(path)),
+    writeText: (path, text) => inner.writeText(toDisk(path), text),
+    writeBytes: (path, bytes) => inner.writeBytes(toDisk(path), bytes),
+    async list(directory) {
+      const entries = await inner.list(toDisk(directory));
+      return entries.map((entry) => ({ ...entry, path: toApp(entry.path) }));
+    },
+    makeDirectory: (path) => inner.makeDirectory(toDisk(path)),
+    copy: (from, to) => inner.copy(toDisk(from), toDisk(to)),
+    move: (from, to) => inner.move(toDisk(from), toDisk(to)),
+    remove: (path) => inner.remove(toDisk(path)),
+    async download(url, directory, name) {
+      return toApp(await inner.download(url, toDisk(directory), name));
+    },
+    async getUri(path) {
+      return `file://${normalizePath(path)}`;
+    },
+  };
+}

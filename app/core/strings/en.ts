@@ -26,6 +26,7 @@ export const en = {
   comment_placeholder: 'Comment message here…',
   delete: 'Delete',
   likes: 'likes',
+  no_likes: 'No likes yet',
   share: 'Share',
   report: 'Report',
   show_more: 'Show More',

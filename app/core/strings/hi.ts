@@ -54,6 +54,7 @@ export const hi: HindiTexts = {
   comment_placeholder: 'यहाँ अपना कमेंट लिखें…',
   delete: 'हटाएँ',
   likes: 'लाइक्स',
+  no_likes: 'अभी कोई लाइक नहीं',
   share: 'शेयर करें',
   report: 'रिपोर्ट करें',
   show_more: 'और देखें',

@@ -22,6 +22,7 @@ const KEYS_READ_BY_THE_APP = [
   'comment_placeholder',
   'delete',
   'likes',
+  'no_likes',
   'share',
   'report',
   'show_more',

@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 import { FeedsContainer } from '@app/feed/FeedsContainer';
 import { FeedScreen } from '@app/feed/FeedScreen';
+import { LikesList } from '@app/feed/LikesList';
+import { MoviePlayer } from '@app/feed/MoviePlayer';
+import { OfflineFeed } from '@app/feed/OfflineFeed';
+import { OfflineVideoPage } from '@app/feed/OfflineVideoPage';
 import { NavigationScreenName as N } from '@app/shell/NavigationScreenName';
 import { PlaceholderScreen } from '@app/shell/PlaceholderScreen';
 import type { RegisteredScreenName } from '@app/shell/navigators/stackRoutes';
@@ -18,11 +22,11 @@ export type ScreenComponent = ComponentType<any>;
  */
 export const ScreenRegistry: Record<RegisteredScreenName, ScreenComponent> = {
   [N.FeedsContainer]: FeedsContainer,
-  [N.OfflineFeed]: PlaceholderScreen,
+  [N.OfflineFeed]: OfflineFeed,
   [N.TkClaimScreen]: PlaceholderScreen,
   [N.PushNotifications]: PlaceholderScreen,
-  [N.ExternalVideoPlayer]: PlaceholderScreen,
-  [N.MoviePlayer]: PlaceholderScreen,
+  [N.ExternalVideoPlayer]: OfflineVideoPage,
+  [N.MoviePlayer]: MoviePlayer,
   [N.PremiumMembershipScreen]: PlaceholderScreen,
   [N.ScratchCardScreen]: PlaceholderScreen,
   [N.MusicScreen]: PlaceholderScreen,
@@ -41,7 +45,7 @@ export const ScreenRegistry: Record<RegisteredScreenName, ScreenComponent> = {
   [N.BoosterScreen]: PlaceholderScreen,
   [N.MessageScreen]: PlaceholderScreen,
   [N.InboxScreen]: PlaceholderScreen,
-  [N.LikesList]: PlaceholderScreen,
+  [N.LikesList]: LikesList,
   [N.MusicSearch]: PlaceholderScreen,
   [N.FollowList]: PlaceholderScreen,
   [N.PeopleYouMayLikeScreen]: PlaceholderScreen,

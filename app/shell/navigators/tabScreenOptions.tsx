@@ -3,6 +3,7 @@ import React from 'react';
 import { Color } from '@app/core/Color';
 import { TabRouteName } from '@app/shell/NavigationScreenName';
 import { TabBarIcon, type TabIconName } from '@app/shell/navigators/TabBarIcon';
+import { TAB_BAR_STYLE } from '@app/ui/tabBarStyle';
 
 const ICONS: Record<string, { name: TabIconName; size: number }> = {
   [TabRouteName.Home]: { name: 'home-outline', size: 24 },
@@ -18,7 +19,7 @@ export const tabBarOptions: BottomTabNavigationOptions = {
   tabBarShowLabel: false,
   tabBarActiveTintColor: Color.white,
   tabBarInactiveTintColor: Color.grayColor,
-  tabBarStyle: { backgroundColor: 'transparent', borderTopWidth: 0 },
+  tabBarStyle: TAB_BAR_STYLE,
 };
 
 /** A tab's options: its icon, orange while the tab is in front. Other routes get no icon. */
