@@ -13,6 +13,7 @@ import { MainStore } from '@app/state/MainStore';
 import type { OfflineVideosState } from '@app/state/reducers/OfflineVideosReducer';
 import { FileSystem, __testing as fsTesting } from '@platform/files/FileSystem';
 import { createRootedNodeFileSystemHost } from '@platform/files/nodeFileSystemHost';
+import { toFileNamePart } from '@app/native/fileNames';
 
 jest.mock('@app/native/NativeTavoriUtil', () => ({
   NativeTavoriUtil: { downloadFile: jest.fn() },
@@ -280,7 +281,9 @@ describe('a batch', () => {
   it('names files after a cleaned id, so a crafted id stays in the folder', async () => {
     getVideosForUrl.mockResolvedValue([[video('../../x')], '']);
     await start();
-    expect(downloadFile).toHaveBeenCalledWith(expect.any(String), OFFLINE, '______x.mp4.download');
-    expect(await names(OFFLINE)).toEqual(['______x.mp4']);
+    const name = `${toFileNamePart('../../x')}.mp4`;
+    expect(name).not.toContain('/');
+    expect(downloadFile).toHaveBeenCalledWith(expect.any(String), OFFLINE, `${name}.download`);
+    expect(await names(OFFLINE)).toEqual([name]);
   });
 });

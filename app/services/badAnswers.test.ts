@@ -132,12 +132,7 @@ function operations(): Operation[] {
     ['getCommentsOnVideo', 'list', () => VideoService.getCommentsOnVideo('v1'), []],
     ['fetchGenericComments', 'list', () => VideoService.fetchGenericComments('any'), []],
     ['postNewComment', 'list', () => VideoService.postNewComment('v1', 'nice'), []],
-    [
-      'editVideo',
-      'record',
-      () => VideoService.editVideo('v1', { description: 'x' }),
-      [],
-    ],
+    ['editVideo', 'record', () => VideoService.editVideo('v1', { description: 'x' }), []],
     ['reportVideo', 'action', () => VideoService.reportVideo('v1', 'Spam'), ''],
     ['deleteVideo', 'action', () => VideoService.deleteVideo('v1'), ''],
     ['reportComment', 'action', () => VideoService.reportComment('c1', 'Spam'), ''],
