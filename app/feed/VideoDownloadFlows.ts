@@ -3,6 +3,7 @@ import { AppConstant } from '@app/core/AppConstant';
 import { EAppsPackageNames } from '@app/core/enums/EAppsPackageNames';
 import { GenUtil } from '@app/core/GenUtil';
 import { strings } from '@app/core/strings';
+import { watermarkStem } from '@app/feed/watermarkNames';
 import { getWatermarkBuilder, type WatermarkBuilder } from '@app/feed/WatermarkSeam';
 import { showDownloadedFileNotification } from '@app/messaging/DownloadedFileNotificationSeam';
 import { FFmpegUtil } from '@app/native/FFmpegUtil';
@@ -61,8 +62,7 @@ async function downloadWithWatermark(
   const assets = [clip];
   if (owner.profilePicUrl) {
     // The avatar the clip was made from, named after the owner's plain-letter user name.
-    const plainName = owner.username.replace(/[^A-Za-z0-9]/g, '');
-    assets.push(`${AppConstant.HIDDEN_FOLDER}/${plainName}pp.png`);
+    assets.push(`${AppConstant.HIDDEN_FOLDER}/${watermarkStem(owner.username)}pp.png`);
   }
   try {
     await watermark.createWatermarkVideoForUser(owner);
