@@ -51,7 +51,9 @@ export class WatermarkUtil {
   ];
 
   static init(user?: WatermarkOwner): Promise<void> {
-    return user ? WatermarkUtil.createWatermarkVideoForUser(user) : WatermarkUtil.loadWaterMarkVideo();
+    return user
+      ? WatermarkUtil.createWatermarkVideoForUser(user)
+      : WatermarkUtil.loadWaterMarkVideo();
   }
 
   /** Fetches the missing assets in order; the first failure leaves the rest for the next call. */
@@ -155,7 +157,9 @@ export class WatermarkUtil {
   /** Starts deleting every path and returns at once. */
   static deleteAllAssets(paths: readonly string[]): void {
     for (const path of paths) {
-      FileUtil.deleteFile(path).catch((error: unknown) => AppLog.log('Could not delete ', path, error));
+      FileUtil.deleteFile(path).catch((error: unknown) =>
+        AppLog.log('Could not delete ', path, error),
+      );
     }
   }
 }

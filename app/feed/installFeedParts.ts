@@ -2,6 +2,7 @@ import { CommentsSheet } from '@app/feed/CommentsSheet';
 import { FeedSeam } from '@app/feed/FeedSeam';
 import { ReportSheet } from '@app/feed/ReportSheet';
 import { VideoDataHolder } from '@app/feed/VideoDataHolder';
+import { WatermarkUtil } from '@app/feed/WatermarkUtil';
 import {
   downloadAndShareFile,
   downloadVideoFile,
@@ -15,6 +16,6 @@ import { NativeFlowsSeam } from '@app/native/NativeFlowsSeam';
  * page root.
  */
 export function installFeedParts(): void {
-  FeedSeam.fill({ VideoDataHolder, CommentsSheet, ReportSheet });
+  FeedSeam.fill({ VideoDataHolder, CommentsSheet, ReportSheet, WatermarkUtil });
   NativeFlowsSeam.fill({ downloadVideoFile, downloadAndShareFile, shareFileToInstagram });
 }

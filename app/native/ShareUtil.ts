@@ -150,7 +150,10 @@ export class ShareUtil {
           fileName,
         );
         if (!linkError && link) {
-          NativeTavoriUtil.shareFile(`${AppConstant.PHOTOS_DOWNLOAD_DIRECTORY}/${fileName}`, message);
+          NativeTavoriUtil.shareFile(
+            `${AppConstant.PHOTOS_DOWNLOAD_DIRECTORY}/${fileName}`,
+            message,
+          );
         }
       } else {
         await NativeTavoriUtil.shareHashtag(name, text, userId);

@@ -20,7 +20,8 @@ function serviceAt(url: string): ShortLinkBuilder {
     });
     if (!response.ok) throw new Error(`The link service answered ${response.status}`);
     const { shortLink } = (await response.json()) as { shortLink?: unknown };
-    if (typeof shortLink !== 'string' || !shortLink) throw new Error('The link service sent no link');
+    if (typeof shortLink !== 'string' || !shortLink)
+      throw new Error('The link service sent no link');
     return shortLink;
   };
 }
