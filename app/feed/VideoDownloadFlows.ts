@@ -12,6 +12,12 @@ import { FileUtil } from '@app/native/FileUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import type { VideoRecord } from '@app/services/records';
 import { UserService } from '@app/services/UserService';
+import { Transcoder } from '@platform/transcoder/Transcoder';
+
+/** Where a video's download is written: the downloads folder, as "<id>.mp4". */
+export function downloadedVideoPath(video: Pick<VideoRecord, 'id'>): string {
+  return `${AppConstant.VIDEO_DOWNLOAD_DIRECTORY}/${toFileNamePart(video.id)}.mp4`;
+}
 
 /**
  * Downloads a video with its owner's watermark clip appended, to the downloads folder as
@@ -126,4 +132,32 @@ export async function shareFileToInstagram(path: string, text: string): Promise<
     return;
   }
   NativeTavoriUtil.shareFileToInstagramFeed(path, text);
+}
+
+/**
+ * The video to hand on from the share sheet, and where it was written; null when the download
+ * failed (the failure has been shown). With no transcoder (the browser) the watermark clip
+ * cannot be made, so the plain video is downloaded to the same place instead of nothing.
+ */
+export async function downloadVideoForSharing(video: VideoRecord): Promise<string | null> {
+  if (Transcoder.isAvailable()) {
+    return (await NativeTavoriUtil.downloadVideoFile(video)) === true
+      ? downloadedVideoPath(video)
+      : null;
+  }
+  if (!toFileNamePart(video.id)) {
+    GenUtil.handleError(null);
+    return null;
+  }
+  const path = downloadedVideoPath(video);
+  if (!(await FileUtil.downloadFiles(video.videoUrl, path))) {
+    GenUtil.showErrorToast(strings.an_error_occurred);
+    return null;
+  }
+  await showDownloadedFileNotification({
+    filePath: path,
+    title: strings.video_downloaded,
+    body: strings.tap_to_open,
+  });
+  return path;
 }

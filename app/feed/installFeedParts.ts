@@ -1,6 +1,7 @@
 import { CommentsSheet } from '@app/feed/CommentsSheet';
 import { FeedSeam } from '@app/feed/FeedSeam';
 import { ReportSheet } from '@app/feed/ReportSheet';
+import { ShareModal } from '@app/feed/ShareModal';
 import { VideoDataHolder } from '@app/feed/VideoDataHolder';
 import { WatermarkUtil } from '@app/feed/WatermarkUtil';
 import {
@@ -16,6 +17,6 @@ import { NativeFlowsSeam } from '@app/native/NativeFlowsSeam';
  * page root.
  */
 export function installFeedParts(): void {
-  FeedSeam.fill({ VideoDataHolder, CommentsSheet, ReportSheet, WatermarkUtil });
+  FeedSeam.fill({ VideoDataHolder, CommentsSheet, ReportSheet, WatermarkUtil, ShareModal });
   NativeFlowsSeam.fill({ downloadVideoFile, downloadAndShareFile, shareFileToInstagram });
 }

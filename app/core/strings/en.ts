@@ -27,6 +27,8 @@ export const en = {
   delete: 'Delete',
   likes: 'likes',
   share: 'Share',
+  facebook_stories: 'Facebook Stories',
+  instagram_stories: 'Instagram Stories',
   report: 'Report',
   show_more: 'Show More',
   show_less: 'Show Less',

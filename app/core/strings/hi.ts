@@ -55,6 +55,8 @@ export const hi: HindiTexts = {
   delete: 'हटाएँ',
   likes: 'लाइक्स',
   share: 'शेयर करें',
+  facebook_stories: 'फ़ेसबुक स्टोरीज़',
+  instagram_stories: 'इंस्टाग्राम स्टोरीज़',
   report: 'रिपोर्ट करें',
   show_more: 'और देखें',
   show_less: 'कम देखें',

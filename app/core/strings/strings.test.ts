@@ -23,6 +23,8 @@ const KEYS_READ_BY_THE_APP = [
   'delete',
   'likes',
   'share',
+  'facebook_stories',
+  'instagram_stories',
   'report',
   'show_more',
   'show_less',
