@@ -102,6 +102,7 @@ async function handleControl(
     const reply = remoteConfigControl(ctx, method, body);
     return sendJson(res, reply.status ?? 200, reply.body);
   }
+  if (path === SHORT_LINKS_PATH && method === 'GET') return sendJson(res, 200, ctx.shortLinks);
   if (path === SHORT_LINKS_PATH && method === 'POST') {
     const reply = shortLinkControl(ctx, await readBody(req));
     return sendJson(res, reply.status ?? 200, reply.body);

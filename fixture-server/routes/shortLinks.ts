@@ -6,7 +6,8 @@ export const SHORT_LINKS_PATH = '/__fixture/short-links';
 
 /**
  * POST with `longLink` and `domainUriPrefix`: answers a short link under the prefix, the same
- * one for the same long link, and keeps the pair so tests can read which link stands for what.
+ * one for the same long link, and keeps the pair; GET lists the pairs, so tests can read which
+ * link stands for what.
  */
 export function shortLinkControl(ctx: FixtureContext, body: unknown): FixtureReply {
   const record = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;

@@ -37,6 +37,9 @@ const installedPackages = new Set<string>(defaultInstalledPackages());
 
 function record(method: keyof NativeHostModule, args: readonly unknown[]): void {
   calls.push({ method, args: [...args] });
+  // Browser tests read what the page handed the host from the page itself.
+  const page = globalThis as { document?: unknown; __tavoriHostCalls?: NativeHostCall[] };
+  if (page.document) (page.__tavoriHostCalls ??= []).push({ method, args: [...args] });
 }
 
 /** The browser's stand-in for the native module: it keeps what the device's layer would keep. */
