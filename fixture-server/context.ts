@@ -21,6 +21,8 @@ export class FixtureContext {
   values = new Map<string, unknown>();
   /** Remote-configuration values the browser app fetches at start. */
   remoteConfig: Record<string, unknown> = { ...PUBLISHED_REMOTE_CONFIG };
+  /** The short links handed out, each with the long link it stands for. */
+  shortLinks: Array<{ longLink: string; shortLink: string }> = [];
 
   record(req: FixtureRequest): void {
     const headers: Record<string, string> = {};
@@ -48,6 +50,7 @@ export class FixtureContext {
     this.requests = [];
     this.values.clear();
     this.remoteConfig = { ...PUBLISHED_REMOTE_CONFIG };
+    this.shortLinks = [];
   }
 }
 

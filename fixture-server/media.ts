@@ -1,4 +1,4 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -11,7 +11,23 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.png': 'image/png',
   '.json': 'application/json',
+  '.ttf': 'font/ttf',
 };
+
+/** Media paths under this folder name a font; they are served from the machine's own fonts. */
+const FONT_FOLDER = '/fonts/';
+/**
+ * The watermark font: Open Sans Bold where Debian's package is installed, else DejaVu Sans
+ * Bold, another free bold sans, so the clip can still be drawn.
+ */
+const FONT_FILES = [
+  '/usr/share/fonts/truetype/open-sans/OpenSans-Bold.ttf',
+  '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf',
+];
+
+function fontFile(): string {
+  return FONT_FILES.find((file) => existsSync(file)) ?? FONT_FILES[0];
+}
 
 /**
  * Serves the sample media under both media bases. Only the file's base name is used, so no
@@ -20,7 +36,9 @@ const TYPES: Record<string, string> = {
  */
 export function serveMedia(req: IncomingMessage, res: ServerResponse, requestPath: string): void {
   const name = path.basename(requestPath);
-  const file = path.join(requestPath.startsWith(ASSET_PREFIX) ? ASSET_DIR : MEDIA_DIR, name);
+  const file = requestPath.includes(FONT_FOLDER)
+    ? fontFile()
+    : path.join(requestPath.startsWith(ASSET_PREFIX) ? ASSET_DIR : MEDIA_DIR, name);
   let size: number;
   try {
     size = statSync(file).size;

@@ -6,6 +6,7 @@ import { sendJson, type Method, type Router } from './router';
 import { ASSET_PREFIX, serveMedia } from './media';
 import { SITE_PREFIX, STORE_PREFIX, servePage, serveStorePage } from './routes/pages';
 import { REMOTE_CONFIG_PATH, remoteConfigControl } from './routes/remoteConfig';
+import { SHORT_LINKS_PATH, shortLinkControl } from './routes/shortLinks';
 
 export const API_PREFIX = '/api/v1';
 export const CDN_PREFIX = '/cdn/api/v1';
@@ -99,6 +100,11 @@ async function handleControl(
   if (path === REMOTE_CONFIG_PATH) {
     const body = method === 'PUT' ? await readBody(req) : undefined;
     const reply = remoteConfigControl(ctx, method, body);
+    return sendJson(res, reply.status ?? 200, reply.body);
+  }
+  if (path === SHORT_LINKS_PATH && method === 'GET') return sendJson(res, 200, ctx.shortLinks);
+  if (path === SHORT_LINKS_PATH && method === 'POST') {
+    const reply = shortLinkControl(ctx, await readBody(req));
     return sendJson(res, reply.status ?? 200, reply.body);
   }
   const slot = /^\/__fixture\/values\/([^/]+)$/.exec(path);

@@ -14,6 +14,10 @@ export function webBuildEnv(): Record<string, string> {
     EXPO_PUBLIC_CDN_URL: `${FIXTURE_URL}/cdn/api/v1`,
     EXPO_PUBLIC_S3_CDN_BASE_URL: `${FIXTURE_URL}/media/s3`,
     EXPO_PUBLIC_VADIR_CDN_BASE_URL: `${FIXTURE_URL}/media/vadir`,
+    EXPO_PUBLIC_WATERMARK_TEMPLATE_URL: `${FIXTURE_URL}/media/vadir/bz_uploads/admin/2021-09-08/wmcompressed.mp4`,
+    EXPO_PUBLIC_WATERMARK_MASK_URL: `${FIXTURE_URL}/media/vadir/bz_uploads/admin/2021-09-08/maskresize.png`,
+    EXPO_PUBLIC_WATERMARK_AVATAR_URL: `${FIXTURE_URL}/media/vadir/bz_uploads/admin/2021-09-06/watermarkpp.png`,
+    EXPO_PUBLIC_WATERMARK_FONT_URL: `${FIXTURE_URL}/media/vadir/fonts/OpenSans-Bold.ttf`,
     EXPO_PUBLIC_ASSET_CDN_URL: `${FIXTURE_URL}/assets`,
     EXPO_PUBLIC_WEBSITE_URL: `${FIXTURE_URL}/site`,
     // The stand-in site is plain http on loopback; the in-app web page lets this origin in.
@@ -22,6 +26,9 @@ export function webBuildEnv(): Record<string, string> {
     // The maker's Instagram page, which the Instagram-follow window opens without the app.
     EXPO_PUBLIC_INSTAGRAM_URL: `${FIXTURE_URL}/site/instagram/tavoriapp/`,
     EXPO_PUBLIC_FIXTURE_URL: FIXTURE_URL,
+    // The browser host counts these apps as installed, so the share targets can be tried.
+    EXPO_PUBLIC_HOST_INSTALLED_APPS: 'com.whatsapp,com.facebook.orca',
+    EXPO_PUBLIC_SHORT_LINK_SERVICE_URL: `${FIXTURE_URL}/__fixture/short-links`,
     EXPO_PUBLIC_REMOTE_CONFIG_URL: `${FIXTURE_URL}/__fixture/remote-config`,
   };
 }

@@ -17,6 +17,26 @@ export const AppSettings = {
   s3CdnBaseUrl: setting(process.env.EXPO_PUBLIC_S3_CDN_BASE_URL, 'https://media.tavori.app'),
   /** Media base for stored paths that begin with "bz_uploads". */
   vadirCdnBaseUrl: setting(process.env.EXPO_PUBLIC_VADIR_CDN_BASE_URL, 'https://cdn.tavori.app'),
+  /** The watermark clip's template video, on the media host of "bz_uploads" paths. */
+  watermarkTemplateUrl: setting(
+    process.env.EXPO_PUBLIC_WATERMARK_TEMPLATE_URL,
+    'https://cdn.tavori.app/bz_uploads/admin/2021-09-08/wmcompressed.mp4',
+  ),
+  /** The watermark avatar's mask: its alpha channel is a circle. */
+  watermarkMaskUrl: setting(
+    process.env.EXPO_PUBLIC_WATERMARK_MASK_URL,
+    'https://cdn.tavori.app/bz_uploads/admin/2021-09-08/maskresize.png',
+  ),
+  /** The watermark avatar for owners without a picture. */
+  watermarkAvatarUrl: setting(
+    process.env.EXPO_PUBLIC_WATERMARK_AVATAR_URL,
+    'https://cdn.tavori.app/bz_uploads/admin/2021-09-06/watermarkpp.png',
+  ),
+  /** The Open Sans Bold TrueType font the watermark names are drawn in. */
+  watermarkFontUrl: setting(
+    process.env.EXPO_PUBLIC_WATERMARK_FONT_URL,
+    'https://github.com/googlefonts/opensans/raw/main/fonts/ttf/OpenSans-Bold.ttf',
+  ),
   /** The maker's asset CDN: animation files too large to ship inside the app. */
   assetCdnUrl: setting(process.env.EXPO_PUBLIC_ASSET_CDN_URL, 'https://assets.tavori.app'),
   /** The maker's website (legal, help and FAQ pages). */

@@ -77,6 +77,33 @@ describe('DoubleTapDetector', () => {
     expect(onDoubleTap).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a quick swipe', 150],
+    ['a slow swipe', 1200],
+  ])('takes %s across the page for neither a tap nor a long press', (_, heldMs) => {
+    const surface = screen.getByTestId('video-touch-surface');
+    fireEvent(surface, 'pressIn', { nativeEvent: { pageX: 330, pageY: 420 } });
+    advanceTime(heldMs);
+    fireEvent(surface, 'press', { nativeEvent: { pageX: 80, pageY: 425 } });
+    expect(onTap).not.toHaveBeenCalled();
+    expect(onLongPress).not.toHaveBeenCalled();
+  });
+
+  it('takes a release with no press-in before it (the end of a drag) for nothing', () => {
+    advanceTime(2000);
+    fireEvent(screen.getByTestId('video-touch-surface'), 'press');
+    expect(onTap).not.toHaveBeenCalled();
+    expect(onLongPress).not.toHaveBeenCalled();
+  });
+
+  it('still takes a press that wandered a few pixels for a long press', () => {
+    const surface = screen.getByTestId('video-touch-surface');
+    fireEvent(surface, 'pressIn', { nativeEvent: { pageX: 100, pageY: 100 } });
+    advanceTime(1200);
+    fireEvent(surface, 'press', { nativeEvent: { pageX: 104, pageY: 103 } });
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+  });
+
   it('does nothing for a press the touch system cancels', () => {
     fireEvent(screen.getByTestId('video-touch-surface'), 'pressIn');
     advanceTime(100);

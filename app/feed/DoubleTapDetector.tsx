@@ -1,5 +1,5 @@
 import React, { useRef, type ReactNode } from 'react';
-import { TouchableOpacity } from 'react-native';
+import { TouchableOpacity, type GestureResponderEvent } from 'react-native';
 import { videoPlayerStyles } from '@app/feed/videoPlayerStyles';
 
 /** Two taps closer together than this make a double tap. */
@@ -32,6 +32,22 @@ export function classifyRelease(
   return { kind: 'tap', doubleTap: false, lastTap: now };
 }
 
+/** How far a press may wander and still count as a press rather than a drag. */
+export const PRESS_SLOP_PX = 12;
+
+type Point = { x: number; y: number };
+
+function pointOf(event: GestureResponderEvent | undefined): Point | null {
+  const native = event?.nativeEvent;
+  if (!native || typeof native.pageX !== 'number' || typeof native.pageY !== 'number') return null;
+  return { x: native.pageX, y: native.pageY };
+}
+
+function movedBeyondSlop(from: Point | null, to: Point | null): boolean {
+  if (!from || !to) return false;
+  return Math.hypot(to.x - from.x, to.y - from.y) > PRESS_SLOP_PX;
+}
+
 export interface DoubleTapDetectorProps {
   onTap: () => void;
   onDoubleTap: () => void;
@@ -51,6 +67,7 @@ export function DoubleTapDetector({
 }: DoubleTapDetectorProps): React.JSX.Element {
   const lastTap = useRef(0);
   const time = useRef(0);
+  const start = useRef<Point | null>(null);
 
   const handleDoubleTap = (): void => {
     const outcome = classifyRelease(Date.now(), time.current, lastTap.current);
@@ -67,10 +84,19 @@ export function DoubleTapDetector({
     <TouchableOpacity
       activeOpacity={0}
       style={videoPlayerStyles.nonVideoWrapper}
-      onPressIn={() => {
+      onPressIn={(event) => {
         time.current = Date.now();
+        start.current = pointOf(event);
       }}
-      onPress={handleDoubleTap}
+      onPress={(event) => {
+        // A drag across the page (a swipe the pager takes) can end inside the surface, with or
+        // without a press-in before it; it is neither a tap nor a long press.
+        const pressedIn = time.current !== 0;
+        const moved = movedBeyondSlop(start.current, pointOf(event));
+        if (pressedIn && !moved) handleDoubleTap();
+        time.current = 0;
+        start.current = null;
+      }}
       testID="video-touch-surface"
     >
       {children}

@@ -3,6 +3,7 @@ import { AppConstant } from '@app/core/AppConstant';
 import { EAppsPackageNames } from '@app/core/enums/EAppsPackageNames';
 import { GenUtil } from '@app/core/GenUtil';
 import { strings } from '@app/core/strings';
+import { watermarkStem } from '@app/feed/watermarkNames';
 import { getWatermarkBuilder, type WatermarkBuilder } from '@app/feed/WatermarkSeam';
 import { showDownloadedFileNotification } from '@app/messaging/DownloadedFileNotificationSeam';
 import { FFmpegUtil } from '@app/native/FFmpegUtil';
@@ -11,6 +12,12 @@ import { FileUtil } from '@app/native/FileUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import type { VideoRecord } from '@app/services/records';
 import { UserService } from '@app/services/UserService';
+import { Transcoder } from '@platform/transcoder/Transcoder';
+
+/** Where a video's download is written: the downloads folder, as "<id>.mp4". */
+export function downloadedVideoPath(video: Pick<VideoRecord, 'id'>): string {
+  return `${AppConstant.VIDEO_DOWNLOAD_DIRECTORY}/${toFileNamePart(video.id)}.mp4`;
+}
 
 /**
  * Downloads a video with its owner's watermark clip appended, to the downloads folder as
@@ -62,9 +69,8 @@ async function downloadWithWatermark(
   const clip = watermark.getWatermarkVideoName(owner.username);
   const assets = [clip];
   if (owner.profilePicUrl) {
-    // The avatar the clip was made from: the clip's name with "pp.png" for ".mp4". Taken from
-    // the builder's own name, so the file deleted is the one it wrote.
-    assets.push(clip.replace(/\.mp4$/, '') + 'pp.png');
+    // The avatar the clip was made from, named after the owner's plain-letter user name.
+    assets.push(`${AppConstant.HIDDEN_FOLDER}/${watermarkStem(owner.username)}pp.png`);
   }
   try {
     await watermark.createWatermarkVideoForUser(owner);
@@ -129,4 +135,32 @@ export async function shareFileToInstagram(path: string, text: string): Promise<
     return;
   }
   NativeTavoriUtil.shareFileToInstagramFeed(path, text);
+}
+
+/**
+ * The video to hand on from the share sheet, and where it was written; null when the download
+ * failed (the failure has been shown). With no transcoder (the browser) the watermark clip
+ * cannot be made, so the plain video is downloaded to the same place instead of nothing.
+ */
+export async function downloadVideoForSharing(video: VideoRecord): Promise<string | null> {
+  if (Transcoder.isAvailable()) {
+    return (await NativeTavoriUtil.downloadVideoFile(video)) === true
+      ? downloadedVideoPath(video)
+      : null;
+  }
+  if (!toFileNamePart(video.id)) {
+    GenUtil.handleError(null);
+    return null;
+  }
+  const path = downloadedVideoPath(video);
+  if (!(await FileUtil.downloadFiles(video.videoUrl, path))) {
+    GenUtil.showErrorToast(strings.an_error_occurred);
+    return null;
+  }
+  await showDownloadedFileNotification({
+    filePath: path,
+    title: strings.video_downloaded,
+    body: strings.tap_to_open,
+  });
+  return path;
 }

@@ -3,7 +3,9 @@ import { FeedSeam } from '@app/feed/FeedSeam';
 import { NoInternetBanner } from '@app/feed/NoInternetBanner';
 import { OfflineEngineUtil } from '@app/feed/OfflineEngineUtil';
 import { ReportSheet } from '@app/feed/ReportSheet';
+import { ShareModal } from '@app/feed/ShareModal';
 import { VideoDataHolder } from '@app/feed/VideoDataHolder';
+import { WatermarkUtil } from '@app/feed/WatermarkUtil';
 import {
   downloadAndShareFile,
   downloadVideoFile,
@@ -23,6 +25,8 @@ export function installFeedParts(): void {
     ReportSheet,
     OfflineEngineUtil,
     NoInternetBanner,
+    WatermarkUtil,
+    ShareModal,
   });
   NativeFlowsSeam.fill({ downloadVideoFile, downloadAndShareFile, shareFileToInstagram });
 }

@@ -131,6 +131,8 @@ describe('FFmpegUtil filter escaping', () => {
     ['a backslash', 'a\\b', 'a\\\\\\\\\\\\\\\\b'],
     ['a percent sign', '100%', '100\\\\\\\\%'],
     ['blanks', ' a b ', '\\\\\\ a\\\\\\ b\\\\\\ '],
+    ['a Devanagari name, which needs nothing', '@राम_लाल', '@राम_लाल'],
+    ['Devanagari with a quote and a colon', "राम'ज:", "राम\\\\\\'ज\\\\:"],
   ])('escapes %s for drawtext', (_, text, expected) => {
     expect(FFmpegUtil.escapeDrawText(text)).toBe(expected);
   });

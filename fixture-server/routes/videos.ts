@@ -18,6 +18,9 @@ import {
   zeroPageOf,
 } from './helpers';
 
+/** The value slot that, holding a message, makes the next deletes fail with it. */
+export const REFUSE_VIDEO_DELETE = 'refuseVideoDelete';
+
 const PUBLISHED = 1;
 const PRIVATE = 4;
 const LIKE_ACTION = '1';
@@ -188,6 +191,9 @@ export function registerVideoRoutes(api: Router, cdn: Router, ctx: FixtureContex
     if (ctx.state.videos[index].userId !== viewer.id) {
       return fail(400, 'You can only delete your own videos');
     }
+    // Tests make the back end refuse a delete it would otherwise allow (a video under review).
+    const refusal = ctx.values.get(REFUSE_VIDEO_DELETE);
+    if (typeof refusal === 'string' && refusal) return fail(409, refusal);
     const [removed] = ctx.state.videos.splice(index, 1);
     ctx.state.comments = ctx.state.comments.filter((c) => c.videoId !== removed.id);
     ctx.state.likes = ctx.state.likes.filter((l) => !l.endsWith(`:${removed.id}`));

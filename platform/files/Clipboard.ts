@@ -1,7 +1,9 @@
+import * as ExpoClipboard from 'expo-clipboard';
+
 /**
- * The clipboard. The browser's own where the page may use it; otherwise (tests, or a page the
- * browser keeps from the clipboard) a clipboard of the app's own, so that a copy and a paste
- * within the app still meet.
+ * The clipboard. The browser's own (through expo-clipboard) where the page may use it;
+ * otherwise (tests, or a page the browser keeps from the clipboard) a clipboard of the app's
+ * own, so that a copy and a paste within the app still meet.
  */
 let ownText = '';
 
@@ -13,14 +15,18 @@ export interface ClipboardHost {
 const browserHost: ClipboardHost = {
   async setText(text) {
     ownText = text;
-    const clip = (globalThis.navigator as Navigator | undefined)?.clipboard;
-    await clip?.writeText(text).catch(() => undefined);
+    try {
+      await ExpoClipboard.setStringAsync(text);
+    } catch {
+      // Kept from the clipboard: the app's own copy still serves its pastes.
+    }
   },
   async getText() {
-    const clip = (globalThis.navigator as Navigator | undefined)?.clipboard;
-    if (clip) {
-      const text = await clip.readText().catch(() => null);
-      if (text !== null) return text;
+    try {
+      const text: unknown = await ExpoClipboard.getStringAsync();
+      if (typeof text === 'string') return text;
+    } catch {
+      // Kept from the clipboard: fall back to the app's own copy.
     }
     return ownText;
   },

@@ -2,6 +2,7 @@ import { CustomTabs } from '@platform/files/CustomTabs';
 import { toFileNamePart } from '@platform/files/fileNames';
 import { FileSystem } from '@platform/files/FileSystem';
 import { Sharing } from '@platform/files/Sharing';
+import { baseName } from '@platform/files/paths';
 import type { NativeHostModule, NativeHostOperations } from './types';
 
 type Recorder = (method: keyof NativeHostModule, args: readonly unknown[]) => void;
@@ -14,6 +15,8 @@ export interface BrowserHostOperationsContext {
   answers: ScriptedAnswers;
   /** The native layer forgets the signed-in user. */
   onLogOut(): void;
+  /** The package ids of the apps that count as installed. */
+  installedPackages: ReadonlySet<string>;
 }
 
 /** The browser has no such facility: the call fails and says why. */
@@ -64,6 +67,33 @@ function openInNewTab(url: string): void {
   const page = globalThis as { open?: (url: string, target: string) => unknown };
   if (typeof globalThis.document !== 'undefined' && typeof page.open === 'function') {
     page.open(url, '_blank');
+  }
+}
+
+/** Offers a local file as a download, as a link with a file name, where a page exists. */
+function offerDownload(path: string): void {
+  const doc = (globalThis as { document?: Document }).document;
+  if (!doc) return;
+  FileSystem.getUri(path).then(
+    (uri) => {
+      const anchor = doc.createElement('a');
+      anchor.href = uri;
+      anchor.download = baseName(path);
+      anchor.rel = 'noopener';
+      doc.body.appendChild(anchor);
+      anchor.click();
+      anchor.remove();
+    },
+    (error: unknown) => console.warn('The shared file could not be offered', error),
+  );
+}
+
+/** A share to another app: the file as a download, the text to the Web Share API if any. */
+function offerToApp(path: string, text: string): void {
+  offerDownload(path);
+  const nav = globalThis.navigator as Navigator | undefined;
+  if (typeof nav?.share === 'function' && text) {
+    nav.share({ text }).catch(() => undefined);
   }
 }
 
@@ -148,17 +178,20 @@ export function createBrowserHostOperations(
     shareHashtag: hosted('shareHashtag', (_userId, hashtag, text) =>
       Sharing.share({ title: `#${hashtag}`, text }),
     ),
-    // The browser has none of these apps; callers check `isPackageInstalled` first.
-    shareFileToWhatsapp: hosted('shareFileToWhatsapp', recordedOnly),
-    shareFileToFacebook: hosted('shareFileToFacebook', recordedOnly),
-    shareFileToFacebookStory: hosted('shareFileToFacebookStory', recordedOnly),
-    shareFileToMessenger: hosted('shareFileToMessenger', recordedOnly),
-    shareFileToInstagram: hosted('shareFileToInstagram', recordedOnly),
-    shareFileToInstagramStory: hosted('shareFileToInstagramStory', recordedOnly),
-    shareFileToYoutube: hosted('shareFileToYoutube', recordedOnly),
+    // No other app runs in the browser: the file is offered as a download and the text to
+    // the browser's share sheet, so the person can carry both to the app themselves.
+    shareFileToWhatsapp: hosted('shareFileToWhatsapp', offerToApp),
+    shareFileToFacebook: hosted('shareFileToFacebook', offerToApp),
+    shareFileToFacebookStory: hosted('shareFileToFacebookStory', offerToApp),
+    shareFileToMessenger: hosted('shareFileToMessenger', offerToApp),
+    shareFileToInstagram: hosted('shareFileToInstagram', offerToApp),
+    shareFileToInstagramStory: hosted('shareFileToInstagramStory', offerToApp),
+    shareFileToYoutube: hosted('shareFileToYoutube', offerToApp),
     downloadAndShareStatus: hosted('downloadAndShareStatus', recordedOnly),
     shareStatusUrl: hosted('shareStatusUrl', recordedOnly),
-    isPackageInstalled: hosted('isPackageInstalled', async () => false),
+    isPackageInstalled: hosted('isPackageInstalled', async (packageId) =>
+      context.installedPackages.has(packageId),
+    ),
 
     logOut: hosted('logOut', () => context.onLogOut()),
     killApp: hosted('killApp', () => unavailable('Ending the app process')),

@@ -109,6 +109,21 @@ describe('the browser host', () => {
     ]);
   });
 
+  it('counts as installed exactly the apps on its list', async () => {
+    host.setInstalledPackages(['com.whatsapp']);
+    await expect(RNTavoriUtil.isPackageInstalled('com.whatsapp')).resolves.toBe(true);
+    await expect(RNTavoriUtil.isPackageInstalled('com.instagram.android')).resolves.toBe(false);
+    host.reset();
+    await expect(RNTavoriUtil.isPackageInstalled('com.whatsapp')).resolves.toBe(false);
+  });
+
+  it('keeps the file and text of a share to another app on record', () => {
+    RNTavoriUtil.shareFileToMessenger('/videos/v1.mp4', 'look 👉https://s/1');
+    expect(host.callsOf('shareFileToMessenger')).toEqual([
+      ['/videos/v1.mp4', 'look 👉https://s/1'],
+    ]);
+  });
+
   it('forgets the signed-in user at logOut', () => {
     RNTavoriUtil.saveLoggedInUserIdToLocalStorage('u1');
     RNTavoriUtil.logOut();

@@ -22,8 +22,24 @@ const calls: NativeHostCall[] = [];
 let session: BrowserHostSession = { authToken: undefined, loggedInUserId: undefined };
 const answers: ScriptedAnswers = new Map();
 
+/**
+ * The apps that count as installed: none, unless the build names some (comma-separated
+ * package ids), so that a browser build can offer the share targets a device would.
+ */
+function defaultInstalledPackages(): string[] {
+  const listed: string = process.env.EXPO_PUBLIC_HOST_INSTALLED_APPS ?? '';
+  return listed
+    .split(',')
+    .map((id: string) => id.trim())
+    .filter((id: string) => id.length > 0);
+}
+const installedPackages = new Set<string>(defaultInstalledPackages());
+
 function record(method: keyof NativeHostModule, args: readonly unknown[]): void {
   calls.push({ method, args: [...args] });
+  // Browser tests read what the page handed the host from the page itself.
+  const page = globalThis as { document?: unknown; __tavoriHostCalls?: NativeHostCall[] };
+  if (page.document) (page.__tavoriHostCalls ??= []).push({ method, args: [...args] });
 }
 
 /** The browser's stand-in for the native module: it keeps what the device's layer would keep. */
@@ -44,6 +60,7 @@ export const browserNativeHost: NativeHostModule = {
   ...createBrowserHostOperations({
     record,
     answers,
+    installedPackages,
     onLogOut() {
       session.loggedInUserId = undefined;
     },
@@ -79,8 +96,15 @@ export const browserNativeHostTesting = {
   callsOf(method: keyof NativeHostModule): readonly (readonly unknown[])[] {
     return calls.filter((call) => call.method === method).map((call) => call.args);
   },
+  /** Which apps count as installed from now on. */
+  setInstalledPackages(packageIds: readonly string[]): void {
+    installedPackages.clear();
+    for (const id of packageIds) installedPackages.add(id);
+  },
   reset(): void {
     calls.length = 0;
+    installedPackages.clear();
+    for (const id of defaultInstalledPackages()) installedPackages.add(id);
     session = { authToken: undefined, loggedInUserId: undefined };
     answers.clear();
   },

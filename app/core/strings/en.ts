@@ -28,6 +28,8 @@ export const en = {
   likes: 'likes',
   no_likes: 'No likes yet',
   share: 'Share',
+  facebook_stories: 'Facebook Stories',
+  instagram_stories: 'Instagram Stories',
   report: 'Report',
   show_more: 'Show More',
   show_less: 'Show Less',

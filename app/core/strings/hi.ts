@@ -56,6 +56,8 @@ export const hi: HindiTexts = {
   likes: 'लाइक्स',
   no_likes: 'अभी कोई लाइक नहीं',
   share: 'शेयर करें',
+  facebook_stories: 'फ़ेसबुक स्टोरीज़',
+  instagram_stories: 'इंस्टाग्राम स्टोरीज़',
   report: 'रिपोर्ट करें',
   show_more: 'और देखें',
   show_less: 'कम देखें',

@@ -24,6 +24,8 @@ const KEYS_READ_BY_THE_APP = [
   'likes',
   'no_likes',
   'share',
+  'facebook_stories',
+  'instagram_stories',
   'report',
   'show_more',
   'show_less',

@@ -1,0 +1,189 @@
+import type { Page } from '@playwright/test';
+import { FIXTURE_URL, WEB_URL } from '../scripts/ports';
+import { test, expect, fixtureServer } from './fixtures';
+import { firstPage, signedIn } from './session';
+
+/** Opens Home with the first video owned by `owner` (or by anyone else) at the top. */
+async function openHomeWith(page: Page, own: boolean): Promise<string> {
+  let firstId = '';
+  await page.route('**/popular/video**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Array<Record<string, unknown>> };
+    const at = body.data.findIndex((video) => (video.userId === 'user-1') === own);
+    if (at >= 0) {
+      const [first] = body.data.splice(at, 1);
+      body.data.unshift(first);
+      firstId = String(first.id);
+    }
+    await route.fulfill({ response, json: body });
+  });
+  await page.goto('/');
+  await expect(firstPage(page).getByTestId('like-button')).toBeVisible();
+  expect(firstId).not.toBe('');
+  return firstId;
+}
+
+/** A long press on the video itself opens the share sheet. */
+async function longPress(page: Page) {
+  const box = await firstPage(page).boundingBox();
+  if (!box) throw new Error('the video page has no box');
+  await page.mouse.move(box.x + box.width * 0.35, box.y + box.height * 0.4);
+  await page.mouse.down();
+  await page.waitForTimeout(1200);
+  await page.mouse.up();
+  const sheet = page.getByTestId('share-sheet');
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+async function hostCalls(page: Page, method: string): Promise<unknown[][]> {
+  return page.evaluate(
+    (name) =>
+      (
+        (globalThis as { __tavoriHostCalls?: Array<{ method: string; args: unknown[] }> })
+          .__tavoriHostCalls ?? []
+      )
+        .filter((call) => call.method === name)
+        .map((call) => call.args),
+    method,
+  );
+}
+
+/** The size of the kept file whose path ends so, or -1 when the browser's file store lacks it. */
+async function storedFileSize(page: Page, pathEnd: string): Promise<number> {
+  return page.evaluate(
+    (end) =>
+      new Promise<number>((resolve) => {
+        const opening = indexedDB.open('tavori-files', 1);
+        opening.onsuccess = () => {
+          const store = opening.result.transaction('entries').objectStore('entries');
+          const keys = store.getAllKeys();
+          keys.onsuccess = () => {
+            const key = (keys.result as string[]).find((k) => k.endsWith(end));
+            if (!key) return resolve(-1);
+            const get = store.get(key);
+            get.onsuccess = () => {
+              const entry = get.result as { kind: string; bytes?: Uint8Array } | undefined;
+              resolve(entry?.kind === 'file' && entry.bytes ? entry.bytes.byteLength : -1);
+            };
+          };
+          keys.onerror = () => resolve(-1);
+        };
+        opening.onerror = () => resolve(-1);
+      }),
+    pathEnd,
+  );
+}
+
+test('copy link puts the short link on the clipboard', async ({
+  page,
+  context,
+  outsideRequests,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: WEB_URL });
+  await signedIn(page);
+  const id = await openHomeWith(page, false);
+  const sheet = await longPress(page);
+  await page.waitForTimeout(400);
+  await sheet.getByRole('button', { name: 'Link', exact: true }).click();
+  await expect(page.getByText('Video Url Copied to Clipboard')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  // The link the fixture's link service handed out for this video.
+  const links = (await (await fetch(`${FIXTURE_URL}/__fixture/short-links`)).json()) as Array<{
+    longLink: string;
+    shortLink: string;
+  }>;
+  const mine = links.find((link) => link.longLink.endsWith(`&video_id=${id}`));
+  expect(copied).toBe(mine?.shortLink);
+  expect(outsideRequests).toEqual([]);
+});
+
+test('download keeps the file, and sharing to an installed app hands it on with the text', async ({
+  page,
+  outsideRequests,
+}) => {
+  await signedIn(page);
+  const id = await openHomeWith(page, false);
+  const pathEnd = `/downloads/videos/${id}.mp4`;
+
+  let sheet = await longPress(page);
+  await sheet.getByRole('button', { name: 'Download' }).click();
+  await expect(page.getByTestId('share-sheet')).toHaveCount(0);
+  await expect.poll(() => storedFileSize(page, pathEnd)).toBeGreaterThan(10_000);
+
+  sheet = await longPress(page);
+  const offered = page.waitForEvent('download');
+  await sheet.getByRole('button', { name: 'Whatsapp' }).click();
+  const file = await offered;
+  expect(file.suggestedFilename()).toBe(`${id}.mp4`);
+  const [[sharedPath, text]] = await hostCalls(page, 'shareFileToWhatsapp');
+  expect(String(sharedPath).endsWith(pathEnd)).toBe(true);
+  expect(text).toMatch(/now 👉https:\/\/\S+\/s\d+$/);
+  expect(outsideRequests).toEqual([]);
+});
+
+test('an app that is not installed is said to be missing', async ({ page, outsideRequests }) => {
+  await signedIn(page);
+  await openHomeWith(page, false);
+  const sheet = await longPress(page);
+  await sheet.getByRole('button', { name: 'Instagram', exact: true }).click();
+  await expect(page.getByText('This app is not installed on your device')).toBeVisible();
+  expect(await hostCalls(page, 'shareFileToInstagram')).toEqual([]);
+  expect(outsideRequests).toEqual([]);
+});
+
+test('reporting a video with a reason reaches the back end and is confirmed', async ({
+  page,
+  outsideRequests,
+}) => {
+  await signedIn(page);
+  const id = await openHomeWith(page, false);
+  const sheet = await longPress(page);
+  await sheet.getByRole('button', { name: 'Report' }).click();
+  await page.getByRole('radio', { name: 'Misleading Information' }).click();
+  await page.getByTestId('report-submit').click();
+  await expect(page.getByText('Video reported successfully')).toBeVisible();
+  const writes = await fixtureServer.writes();
+  expect(writes.filter((w) => w.path === '/report/video').map((w) => w.body)).toEqual([
+    { contentUuid: id, reason: 'misleading_info' },
+  ]);
+  expect(outsideRequests).toEqual([]);
+});
+
+test('deleting an own video shows the queued-for-deletion page', async ({
+  page,
+  outsideRequests,
+}) => {
+  await signedIn(page);
+  const id = await openHomeWith(page, true);
+  const sheet = await longPress(page);
+  await sheet.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('Are you sure, you want to delete this video?')).toBeVisible();
+  await page.getByRole('button', { name: 'DELETE', exact: true }).click();
+  await expect(page.getByTestId('video-deleted-placeholder').first()).toBeVisible();
+  const writes = await fixtureServer.writes();
+  expect(writes.filter((w) => w.method === 'DELETE').map((w) => w.path)).toEqual([`/video/${id}`]);
+  expect(outsideRequests).toEqual([]);
+});
+
+test('a refused delete leaves the video playing and shows why', async ({
+  page,
+  outsideRequests,
+}) => {
+  await fetch(`${FIXTURE_URL}/__fixture/values/refuseVideoDelete`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify('This video is under review and cannot be deleted yet'),
+  });
+  await signedIn(page);
+  await openHomeWith(page, true);
+  const sheet = await longPress(page);
+  await sheet.getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('button', { name: 'DELETE', exact: true }).click();
+  await expect(
+    page.getByText('This video is under review and cannot be deleted yet'),
+  ).toBeVisible();
+  await expect(page.getByTestId('video-deleted-placeholder')).toHaveCount(0);
+  await expect(firstPage(page).getByTestId('like-button')).toBeVisible();
+  expect(outsideRequests).toEqual([]);
+});
