@@ -14,7 +14,7 @@ import { downloadVideoForSharing } from '@app/feed/VideoDownloadFlows';
 import { WatermarkUtil } from '@app/feed/WatermarkUtil';
 import { FileUtil } from '@app/native/FileUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
-import { ShareUtil } from '@app/native/ShareUtil';
+import { ShareUtil } from '@app/feed/ShareUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
 import type { VideoRecord } from '@app/services/records';

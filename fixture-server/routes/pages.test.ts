@@ -58,7 +58,9 @@ describe('the stand-in site', () => {
   });
 
   it('gives the browser build only addresses on loopback', () => {
-    for (const [name, value] of Object.entries(webBuildEnv())) {
+    // The installed-app list is package names, not addresses.
+    const { EXPO_PUBLIC_HOST_INSTALLED_APPS: _packages, ...addresses } = webBuildEnv();
+    for (const [name, value] of Object.entries(addresses)) {
       for (const address of value.split(',')) {
         expect([name, new URL(address).hostname]).toEqual([name, '127.0.0.1']);
       }

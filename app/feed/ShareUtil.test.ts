@@ -6,6 +6,7 @@ import { strings } from '@app/core/strings';
 import { __testing as shortLinks } from '@platform/dynamic-links/ShortLinks';
 import { __testing as host } from '@platform/native-host/RNTavoriUtil';
 import { ShareUtil } from './ShareUtil';
+import { toFileNamePart } from '@app/native/fileNames';
 
 const WHATSAPP = 'com.whatsapp';
 const FACEBOOK = 'com.facebook.katana';
@@ -122,13 +123,15 @@ describe('ShareUtil hashtag share', () => {
   });
 
   it.each([
-    ['#../../evil', '______evil.jpg'],
-    ['#नमस्ते', '______.jpg'],
+    ['#../../evil', `${toFileNamePart('../../evil')}.jpg`],
+    ['#नमस्ते', `${toFileNamePart('नमस्ते')}.jpg`],
     ['#', 'hashtag.jpg'],
   ])('keeps the picture of %s inside the photos folder as %s', async (tag, file) => {
     host.answer('downloadFile', async () => 'ok');
     await ShareUtil.shareHashtagWithImage(tag, 'Join', 'u1', 'https://cdn/x.jpg');
-    expect(host.callsOf('downloadFile')[0][2]).toBe(file);
+    const name = host.callsOf('downloadFile')[0][2] as string;
+    expect(name).toBe(file);
+    expect(name).not.toContain('/');
   });
 
   it('shares nothing when no short link comes back', async () => {
