@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { FeedsContainer } from '@app/feed/FeedsContainer';
 import { FeedScreen } from '@app/feed/FeedScreen';
+import { ProfileScreen } from '@app/profile/ProfileScreen';
 import { NavigationScreenName as N } from '@app/shell/NavigationScreenName';
 import { PlaceholderScreen } from '@app/shell/PlaceholderScreen';
 import type { RegisteredScreenName } from '@app/shell/navigators/stackRoutes';
@@ -28,7 +29,7 @@ export const ScreenRegistry: Record<RegisteredScreenName, ScreenComponent> = {
   [N.MusicScreen]: PlaceholderScreen,
   [N.Feed]: FeedScreen,
   [N.LiveGrid]: PlaceholderScreen,
-  [N.ProfileScreen]: PlaceholderScreen,
+  [N.ProfileScreen]: ProfileScreen,
   [N.WebViewScreen]: WebViewScreen,
   [N.TkFetchScreen]: PlaceholderScreen,
   [N.SoundScreen]: PlaceholderScreen,
