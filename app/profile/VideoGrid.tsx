@@ -13,6 +13,7 @@ import { PermissionUtil } from '@app/native/PermissionUtil';
 import { GridLayoutConstants } from '@app/profile/GridLayoutConstants';
 import { VideoCard } from '@app/profile/VideoCard';
 import {
+  AD_ID_PREFIX,
   ELayoutType,
   feedParamsFor,
   gridLines,
@@ -74,6 +75,35 @@ interface LineProps {
   BannerAdSlot: React.ComponentType<BannerAdSlotProps> | undefined;
 }
 
+interface CellProps {
+  video: VideoRecord;
+  index: number;
+  isAdmin: boolean;
+  loggedInUserId: string;
+  onOpen: (videoId: string) => void;
+}
+
+/** A video cell; a line that gains videos at its end leaves its earlier cells as they were. */
+const GridCell = memo(function GridCell({
+  video,
+  index,
+  isAdmin,
+  loggedInUserId,
+  onOpen,
+}: CellProps): React.JSX.Element {
+  return (
+    <VideoCard
+      video={video}
+      onItemPress={() => onOpen(video.id)}
+      index={index}
+      nearbyCheck={false}
+      claim={false}
+      isAdmin={isAdmin}
+      loggedInUserId={loggedInUserId}
+    />
+  );
+});
+
 /** One line of the grid. Lines whose records did not change are not drawn again. */
 const GridLineView = memo(
   function GridLineView({
@@ -103,15 +133,13 @@ const GridLineView = memo(
     return (
       <View style={[styles.line, { height: rowHeight }]}>
         {line.videos.map((video, at) => (
-          <VideoCard
+          <GridCell
             key={video.id}
             video={video}
-            onItemPress={() => onOpen(video.id)}
             index={line.start + at}
-            nearbyCheck={false}
-            claim={false}
             isAdmin={isAdmin}
             loggedInUserId={loggedInUserId}
+            onOpen={onOpen}
           />
         ))}
       </View>
@@ -219,17 +247,16 @@ export function VideoGrid({
   }, [videos, adEnable, adStartingPoint, adFrequency, BannerAdSlot, failedAds]);
   const lines = useMemo(() => gridLines(rows), [rows]);
 
-  const onAdFailed = useCallback(
-    (adId: string) => {
-      if (!adId.startsWith('@ad')) return;
-      setFailedAds((current) =>
-        current.source === videos
-          ? { source: videos, ids: [...current.ids, adId] }
-          : { source: videos, ids: [adId] },
-      );
-    },
-    [videos],
-  );
+  // One handler for the grid's life, so that a new list does not draw the shown lines again.
+  const shownSource = useRef(videos);
+  shownSource.current = videos;
+  const onAdFailed = useCallback((adId: string) => {
+    if (!adId.startsWith(AD_ID_PREFIX)) return;
+    const source = shownSource.current;
+    setFailedAds((current) =>
+      current.source === source ? { source, ids: [...current.ids, adId] } : { source, ids: [adId] },
+    );
+  }, []);
 
   // The latest list and paging place, read at the tap: lines already drawn keep their handler.
   const feedSource = useRef({ data, url, page, type });
