@@ -370,6 +370,58 @@ function seedVideos(users: UserRecord[], sounds: SoundRecord[]): VideoRecord[] {
   return videos;
 }
 
+/**
+ * A creator's older videos, posted before the others: enough for their profile grid to page
+ * through. In a content language of their own and older than the rest, they come after the
+ * other videos in every feed, so the feeds' first pages stay as they were.
+ */
+export const ARCHIVE_VIDEO_COUNT = 36;
+export const ARCHIVE_OWNER_ID = 'user-7';
+
+function seedArchive(owner: UserRecord, sounds: SoundRecord[]): VideoRecord[] {
+  const start = Date.UTC(2024, 3, 1, 6, 30);
+  return Array.from({ length: ARCHIVE_VIDEO_COUNT }, (_, n) => {
+    const i = SEED_VIDEO_COUNT + n + 1;
+    const clip = (n % 3) + 1;
+    return {
+      id: `video-${i}`,
+      videoUrl: `uploads/videos/clip${clip}.mp4`,
+      thumUrl: `uploads/thumbs/thumb${clip}.jpg`,
+      description: `पुरानी यादें ${n + 1} #throwback`,
+      userId: owner.id,
+      user: {
+        id: owner.id,
+        firstName: owner.firstName,
+        lastName: owner.lastName,
+        profilePicUrl: owner.profilePicUrl,
+        username: owner.username,
+        gender: owner.gender,
+        verificationStatus: owner.verificationStatus,
+      },
+      sound: { ...sounds[n % sounds.length] },
+      allowComment: true,
+      allowDuet: false,
+      allowDownload: true,
+      commentCount: 0,
+      likesCount: n * 11,
+      viewCount: n * 503,
+      heartCount: 0,
+      shareCount: 0,
+      reportCount: 0,
+      rating: 0,
+      liked: false,
+      isBoosted: false,
+      createdAt: new Date(start + n * 3_600_000 * 24).toISOString(),
+      status: 1,
+      hashtags: ['throwback'],
+      mentions: [],
+      categories: [],
+      videoSource: '',
+      language: 'marathi',
+    };
+  });
+}
+
 const COMMENT_TEXTS = [
   'Kya baat hai! 🔥',
   'बहुत बढ़िया वीडियो',
@@ -552,12 +604,15 @@ export function createSeedState(): SeedState {
   const users = seedUsers();
   const sounds = seedSounds();
   const videos = seedVideos(users, sounds);
+  const comments = seedComments(users, videos);
+  const archiveOwner = users.find((user) => user.id === ARCHIVE_OWNER_ID);
+  if (archiveOwner) videos.push(...seedArchive(archiveOwner, sounds));
   const likes = ['user-1:video-2', 'user-1:video-3', 'user-2:video-1', 'user-3:video-1'];
   return {
     users,
     videos,
     sounds,
-    comments: seedComments(users, videos),
+    comments,
     genericComments: seedGenericComments(),
     follows: seedFollows(),
     likes,

@@ -10,15 +10,27 @@ export interface FeedAdSlotProps {
   index: number;
 }
 
+export interface BannerAdSlotProps {
+  /** Banner size name; absent lets the slot use its own default. */
+  adSize?: string;
+  height: number;
+  /** The grid's id of the ad row. */
+  adId: string;
+  /** The slot got no ad: the host drops the row. */
+  onAdFailedToLoad: (adId: string) => void;
+}
+
 /**
  * The two start-up calls of advertising, and the content of the feed's ad pages. Advertising
  * fills this once when its code loads; until then no ad SDK is started, the brand-ad queue
- * stays empty and an ad page of the feed stays empty.
+ * stays empty, an ad page of the feed stays empty and the video grids put no ad rows between
+ * their videos.
  */
 export interface AdsParts {
   AdUtil: { init(): void | Promise<void> };
   NativePBAUtil: { initNativePBAs(): void | Promise<void> };
   FeedAdSlot: ComponentType<FeedAdSlotProps>;
+  BannerAdSlot: ComponentType<BannerAdSlotProps>;
 }
 
 export const AdsSeam = createSeam<AdsParts>();

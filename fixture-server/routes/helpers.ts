@@ -19,6 +19,16 @@ export function pageSlice<T>(items: T[], query: URLSearchParams, size = PAGE_SIZ
   return items.slice(page * size, (page + 1) * size);
 }
 
+/**
+ * A profile's lists count their pages from 1, the way the profile grids ask; page 0 or none
+ * is the first page too.
+ */
+export function onePageSlice<T>(items: T[], query: URLSearchParams, size = PAGE_SIZE): T[] {
+  const page = Number.parseInt(query.get('page') ?? '1', 10);
+  const from = Number.isFinite(page) && page > 1 ? (page - 1) * size : 0;
+  return items.slice(from, from + size);
+}
+
 /** The signed-in user the "jwttoken" header names, if any. */
 export function viewerOf(ctx: FixtureContext, req: FixtureRequest): UserRecord | undefined {
   const header = req.headers.jwttoken;

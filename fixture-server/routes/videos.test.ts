@@ -93,3 +93,28 @@ describe('view reports', () => {
     expect(server.context.state.videos.find((v) => v.id === 'video-4')!.viewCount).toBe(before + 1);
   });
 });
+
+describe("a profile's lists", () => {
+  it('count their pages from 1 and hold enough of one creator to page through', async () => {
+    const pages: string[][] = [];
+    for (let page = 1; page <= 6; page++) {
+      pages.push(
+        (await call('GET', `/api/v1/video/user/user-7?page=${page}`)).data.map((v) => v.id),
+      );
+    }
+    const first = (await call('GET', '/api/v1/video/user/user-7?page=0')).data.map((v) => v.id);
+    expect(first).toEqual(pages[0]);
+    const all = pages.flat();
+    expect(new Set(all).size).toBe(all.length);
+    expect(all.length).toBeGreaterThan(3 * PAGE_SIZE);
+    expect(pages.filter((p) => p.length === PAGE_SIZE).length).toBeGreaterThanOrEqual(3);
+    expect(pages[pages.length - 1]).toEqual([]);
+  });
+
+  it("the older videos stay behind the feeds' first pages", async () => {
+    const popular = await call('GET', '/api/v1/popular/video?language=hindi&page=0');
+    expect(popular.data.some((v) => v.language === 'marathi' && Number(v.id.slice(6)) > 60)).toBe(
+      false,
+    );
+  });
+});

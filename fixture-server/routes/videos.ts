@@ -8,6 +8,7 @@ import {
   notFound,
   ok,
   PAGE_SIZE,
+  onePageSlice,
   pageSlice,
   presentVideo,
   presentVideos,
@@ -96,6 +97,8 @@ export function registerVideoRoutes(api: Router, cdn: Router, ctx: FixtureContex
     return ok(presentVideos(ctx, req, pageSlice(videos, req.query)));
   });
 
+  // A profile's lists (private, posted, liked) count their pages from 1.
+
   // The signed-in user's private videos. Registered before the user routes, which would
   // otherwise read "status" as a user id.
   onApi('GET', '/video/user/status/:status', (req) => {
@@ -105,14 +108,14 @@ export function registerVideoRoutes(api: Router, cdn: Router, ctx: FixtureContex
     const videos = newestFirst(
       ctx.state.videos.filter((v) => v.userId === viewer.id && v.status === status),
     );
-    return ok(presentVideos(ctx, req, pageSlice(videos, req.query)));
+    return ok(presentVideos(ctx, req, onePageSlice(videos, req.query)));
   });
 
   // A user's posted videos.
   onApi('GET', '/video/user/:userId', (req) => {
     if (!findUser(ctx.state, req.params.userId)) return notFound('User');
     const videos = newestFirst(published().filter((v) => v.userId === req.params.userId));
-    return ok(presentVideos(ctx, req, pageSlice(videos, req.query)));
+    return ok(presentVideos(ctx, req, onePageSlice(videos, req.query)));
   });
 
   // The videos a user liked.
@@ -126,7 +129,7 @@ export function registerVideoRoutes(api: Router, cdn: Router, ctx: FixtureContex
       .map((id) => ctx.state.videos.find((v) => v.id === id))
       .filter((v): v is VideoRecord => !!v && v.status === PUBLISHED)
       .reverse();
-    return ok(presentVideos(ctx, req, pageSlice(videos, req.query)));
+    return ok(presentVideos(ctx, req, onePageSlice(videos, req.query)));
   });
 
   onCdn('GET', '/hashtag/video/:hashtag', (req) => {

@@ -297,6 +297,7 @@ export const en = {
   video_downloaded: 'Video downloaded',
   audio_downloaded: 'Audio downloaded',
   audio_saved_to: 'Audio Saved to {0}',
+  influencer_support: 'Influencer support',
 } as const;
 
 /** Every key of the string table. */

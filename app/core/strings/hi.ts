@@ -297,4 +297,5 @@ export const hi: HindiTexts = {
   video_downloaded: 'वीडियो डाउनलोड हो गया',
   audio_downloaded: 'ऑडियो डाउनलोड हो गया',
   audio_saved_to: 'ऑडियो {0} में सेव हो गया',
+  influencer_support: 'इन्फ्लुएंसर सहायता',
 };

@@ -246,6 +246,7 @@ const KEYS_READ_BY_THE_APP = [
   'video_downloaded',
   'audio_downloaded',
   'audio_saved_to',
+  'influencer_support',
 ] as const;
 
 // Keys whose Hindi text is deliberately the English one (settings labels, brand phrases).

@@ -5,6 +5,7 @@ import { LikesList } from '@app/feed/LikesList';
 import { MoviePlayer } from '@app/feed/MoviePlayer';
 import { OfflineFeed } from '@app/feed/OfflineFeed';
 import { OfflineVideoPage } from '@app/feed/OfflineVideoPage';
+import { ProfileScreen } from '@app/profile/ProfileScreen';
 import { NavigationScreenName as N } from '@app/shell/NavigationScreenName';
 import { PlaceholderScreen } from '@app/shell/PlaceholderScreen';
 import type { RegisteredScreenName } from '@app/shell/navigators/stackRoutes';
@@ -32,7 +33,7 @@ export const ScreenRegistry: Record<RegisteredScreenName, ScreenComponent> = {
   [N.MusicScreen]: PlaceholderScreen,
   [N.Feed]: FeedScreen,
   [N.LiveGrid]: PlaceholderScreen,
-  [N.ProfileScreen]: PlaceholderScreen,
+  [N.ProfileScreen]: ProfileScreen,
   [N.WebViewScreen]: WebViewScreen,
   [N.TkFetchScreen]: PlaceholderScreen,
   [N.SoundScreen]: PlaceholderScreen,
