@@ -82,7 +82,7 @@ describe('PagedVideoGrid', () => {
     endReached();
     expect(pending.map((p) => p.page)).toEqual([1, 2, 2]);
     await answer([[video('a'), video('c')], '']);
-    expect(screen.getAllByTestId(/^video-card-/)).toHaveLength(3);
+    expect(screen.getAllByTestId(/^video-card-\d+$/)).toHaveLength(3);
   });
 
   it('an empty first page ends paging; without videos it shows "No Videos found"', async () => {

@@ -28,7 +28,7 @@ beforeEach(() => {
   jest.spyOn(UserService, 'getVideosFromUrl').mockImplementation(
     (url, page = 0) =>
       new Promise((resolve) => {
-        pending.push({ url, page, answer: resolve });
+        pending.push({ url: typeof url === 'function' ? url() : url, page, answer: resolve });
       }),
   );
   jest.spyOn(GenUtil, 'showErrorToast').mockImplementation(() => undefined);
@@ -102,7 +102,7 @@ it.each(['uploaded', 'liked', 'private'] as const)(
     expect(Object.keys(store.getState().mainUnPersisted.videosData)).toEqual(
       expect.arrayContaining(['a', 'b', 'c', 'd']),
     );
-    expect(screen.getAllByTestId(/^video-card-/)).toHaveLength(4);
+    expect(screen.getAllByTestId(/^video-card-\d+$/)).toHaveLength(4);
   },
 );
 

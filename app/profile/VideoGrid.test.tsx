@@ -91,7 +91,7 @@ describe('ad rows', () => {
     const list = videos(0, 6);
     draw({ videos: list, data: list, ...ads });
     expect(screen.queryByTestId(/^grid-ad-/)).toBeNull();
-    expect(screen.getAllByTestId(/^video-card-/)).toHaveLength(6);
+    expect(screen.getAllByTestId(/^video-card-\d+$/)).toHaveLength(6);
   });
 });
 
