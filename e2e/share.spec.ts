@@ -5,22 +5,23 @@ import { firstPage, signedIn } from './session';
 
 /** Opens Home with the first video owned by `owner` (or by anyone else) at the top. */
 async function openHomeWith(page: Page, own: boolean): Promise<string> {
-  let firstId = '';
+  // The offline engine asks for the same page as the feed; whichever answer the feed gets, it
+  // starts with the same video.
+  let chosen: Record<string, unknown> | undefined;
   await page.route('**/popular/video**', async (route) => {
     const response = await route.fetch();
     const body = (await response.json()) as { data: Array<Record<string, unknown>> };
-    const at = body.data.findIndex((video) => (video.userId === 'user-1') === own);
-    if (at >= 0) {
-      const [first] = body.data.splice(at, 1);
-      body.data.unshift(first);
-      firstId = String(first.id);
+    chosen ??= body.data.find((video) => (video.userId === 'user-1') === own);
+    if (chosen) {
+      const id = chosen.id;
+      body.data = [chosen, ...body.data.filter((video) => video.id !== id)];
     }
     await route.fulfill({ response, json: body });
   });
   await page.goto('/');
   await expect(firstPage(page).getByTestId('like-button')).toBeVisible();
-  expect(firstId).not.toBe('');
-  return firstId;
+  expect(chosen).toBeDefined();
+  return String(chosen?.id);
 }
 
 /** A long press on the video itself opens the share sheet. */
