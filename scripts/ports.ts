@@ -21,5 +21,6 @@ export function webBuildEnv(): Record<string, string> {
     EXPO_PUBLIC_STORE_LISTING_URL: `${FIXTURE_URL}/store/apps/details?id=tavori`,
     EXPO_PUBLIC_FIXTURE_URL: FIXTURE_URL,
     EXPO_PUBLIC_REMOTE_CONFIG_URL: `${FIXTURE_URL}/__fixture/remote-config`,
+    EXPO_PUBLIC_SIGN_IN_STAND_IN_URL: `${FIXTURE_URL}/idp`,
   };
 }
