@@ -41,6 +41,7 @@ export function ResendCountdownRing({
   return (
     <View
       style={{ width: size, height: size }}
+      accessible
       accessibilityRole="timer"
       accessibilityLabel={String(left)}
       testID="resend-countdown"
