@@ -7,7 +7,13 @@ import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { configureStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';
 
-afterEach(() => jest.restoreAllMocks());
+// The sheet slides in on a timer-driven animation; fake timers keep it from outliving the test.
+beforeEach(() => jest.useFakeTimers());
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 function renderSheet(hideModal: () => void) {
   const [store] = configureStore({ storage: memoryStorage() });
