@@ -119,6 +119,10 @@ test('the Following tab asks a signed-out viewer to sign in', async ({ page, out
   await page.waitForTimeout(400);
   await expect(trending).toHaveAttribute('aria-selected', 'true');
   await expect(following).toHaveAttribute('aria-selected', 'false');
+  const sheet = page.getByTestId('login-sheet');
+  await expect(sheet.getByRole('button', { name: 'Sign In With Google' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toBeHidden();
 
   // Swiped to (past the Live page), the page shows the prompt.
   await swipeLeft(page);

@@ -49,9 +49,14 @@ test('keeps a signed-out person on Home when a tab needs a sign-in', async ({
 }) => {
   await page.goto('/');
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  const sheet = page.getByTestId('login-sheet');
   for (const name of ['RecordContainer', 'Activity', 'Profile']) {
     await tab(page, name).click();
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    // The press raises the sign-in sheet; closing it leaves the person where they were.
+    await expect(sheet.getByRole('button', { name: 'Sign In With Google' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toBeHidden();
   }
   await tab(page, 'Search').click();
   await expect(tab(page, 'Search')).toHaveAttribute('aria-selected', 'true');

@@ -7,9 +7,12 @@ import { ASSET_PREFIX, serveMedia } from './media';
 import { SITE_PREFIX, STORE_PREFIX, servePage, serveStorePage } from './routes/pages';
 import { REMOTE_CONFIG_PATH, remoteConfigControl } from './routes/remoteConfig';
 import { SHORT_LINKS_PATH, shortLinkControl } from './routes/shortLinks';
+import { buildIdentityRouter } from './routes/identity';
 
 export const API_PREFIX = '/api/v1';
 export const CDN_PREFIX = '/cdn/api/v1';
+/** The stand-in identity provider of the sign-in SDKs. */
+export const IDP_PREFIX = '/idp';
 export const MEDIA_PREFIXES = ['/media/s3/', '/media/vadir/', ASSET_PREFIX];
 
 export interface FixtureServer {
@@ -122,6 +125,7 @@ async function handleControl(
 export function startFixtureServer(port = 0, host = '127.0.0.1'): Promise<FixtureServer> {
   const context = new FixtureContext();
   const { api, cdn } = buildRouters(context);
+  const idp = buildIdentityRouter();
 
   const server: Server = createServer((req, res) => {
     setCors(req, res);
@@ -140,6 +144,8 @@ export function startFixtureServer(port = 0, host = '127.0.0.1'): Promise<Fixtur
       if (path.startsWith(STORE_PREFIX)) return serveStorePage(context, res);
       if (path.startsWith(CDN_PREFIX + '/'))
         return handleApi(cdn, context, req, res, path.slice(CDN_PREFIX.length), url.searchParams);
+      if (path.startsWith(IDP_PREFIX + '/'))
+        return handleApi(idp, context, req, res, path.slice(IDP_PREFIX.length), url.searchParams);
       if (path.startsWith(API_PREFIX + '/'))
         return handleApi(api, context, req, res, path.slice(API_PREFIX.length), url.searchParams);
       sendJson(res, 404, { data: null });

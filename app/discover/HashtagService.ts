@@ -5,6 +5,12 @@ import { RestCall } from '@app/services/RestCall';
 /** One entry of the trending-hashtag list; the banner cache keeps the list as it comes. */
 export type TrendingHashtag = Record<string, unknown>;
 
+/** One entry of the popular-hashtag list: the hashtag without "#". */
+export interface PopularHashtag {
+  hashtag: string;
+  id?: string;
+}
+
 /** REST operations on hashtags. */
 export class HashtagService {
   private constructor() {}
@@ -18,6 +24,14 @@ export class HashtagService {
     return RestCall.list<TrendingHashtag>(() => ({
       method: 'GET',
       url: ApiUrl.buildQuery(ApiUrl.HASHTAGS_STATE, { state }),
+    }));
+  }
+
+  /** The popular hashtags; the empty list on failure. */
+  static getPopularHashTags(): Promise<ResultPair<PopularHashtag[]>> {
+    return RestCall.list<PopularHashtag>(() => ({
+      method: 'GET',
+      url: ApiUrl.GET_POPULAR_HASHTAGS,
     }));
   }
 }

@@ -8,9 +8,15 @@ const TRENDING = [
   { id: 'trend-2', type: 'hashtag', keyword: 'comedy', thumUrl: 'uploads/thumb2.jpg' },
 ];
 
+/** The popular hashtags onboarding offers as interests, most used first. */
+const POPULAR = ['dance', 'comedy', 'music', 'food', 'travel', 'fashion', 'devotional', 'cricket'];
+
 export function registerHashtagRoutes(cdn: Router, ctx: FixtureContext): void {
   const on = scripted(cdn, ctx);
   on('GET', '/search/trending', (req) =>
     ok(TRENDING.map((entry) => ({ ...entry, thumUrl: mediaUrl(req, entry.thumUrl) }))),
+  );
+  on('GET', '/popular/hashtag', () =>
+    ok(POPULAR.map((hashtag, i) => ({ id: `hashtag-${i + 1}`, hashtag }))),
   );
 }

@@ -1,5 +1,6 @@
 import { Router } from '../router';
 import type { FixtureContext } from '../context';
+import { registerAccountRoutes } from './accounts';
 import { registerChatRoutes } from './chat';
 import { registerCommentRoutes } from './comments';
 import { registerHashtagRoutes } from './hashtags';
@@ -15,6 +16,7 @@ export function buildRouters(ctx: FixtureContext): { api: Router; cdn: Router } 
   // user-id patterns.
   registerVideoRoutes(api, cdn, ctx);
   registerUserRoutes(api, cdn, ctx);
+  registerAccountRoutes(api, ctx);
   registerCommentRoutes(api, ctx);
   registerChatRoutes(api, ctx);
   registerRewardRoutes(api, ctx);

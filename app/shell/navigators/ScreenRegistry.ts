@@ -1,4 +1,9 @@
 import type { ComponentType } from 'react';
+import { PhoneSignIn } from '@app/accounts/PhoneSignIn';
+import { SelectFollowersScreen } from '@app/accounts/SelectFollowersScreen';
+import { SelectHashTagsScreen } from '@app/accounts/SelectHashTagsScreen';
+import { UserAttributesScreen } from '@app/accounts/UserAttributesScreen';
+import { VerifyOtpScreen } from '@app/accounts/VerifyOtpScreen';
 import { FeedsContainer } from '@app/feed/FeedsContainer';
 import { FeedScreen } from '@app/feed/FeedScreen';
 import { LikesList } from '@app/feed/LikesList';
@@ -38,11 +43,11 @@ export const ScreenRegistry: Record<RegisteredScreenName, ScreenComponent> = {
   [N.TkFetchScreen]: PlaceholderScreen,
   [N.SoundScreen]: PlaceholderScreen,
   [N.HashTagVideos]: PlaceholderScreen,
-  [N.SelectFollowersScreen]: PlaceholderScreen,
-  [N.SelectHashTagsScreen]: PlaceholderScreen,
-  [N.UserAttributesScreen]: PlaceholderScreen,
-  [N.PhoneSignIn]: PlaceholderScreen,
-  [N.VerifyOtpScreen]: PlaceholderScreen,
+  [N.SelectFollowersScreen]: SelectFollowersScreen,
+  [N.SelectHashTagsScreen]: SelectHashTagsScreen,
+  [N.UserAttributesScreen]: UserAttributesScreen,
+  [N.PhoneSignIn]: PhoneSignIn,
+  [N.VerifyOtpScreen]: VerifyOtpScreen,
   [N.BoosterScreen]: PlaceholderScreen,
   [N.MessageScreen]: PlaceholderScreen,
   [N.InboxScreen]: PlaceholderScreen,

@@ -1,0 +1,81 @@
+import type { SignedUpUser } from '@app/accounts/AuthService';
+import { ApiUrl } from '@app/core/ApiUrl';
+import { GenUtil, type GenUtilDispatch } from '@app/core/GenUtil';
+import { StorageUtil } from '@app/core/StorageUtil';
+import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
+import { CrashlyticsUtil, ECrashLogEvent } from '@app/services/CrashlyticsUtil';
+import { UserService } from '@app/services/UserService';
+import { NavigationScreenName } from '@app/shell/NavigationScreenName';
+import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { Action } from '@app/state/Action';
+
+export interface LoginContext {
+  dispatch: GenUtilDispatch;
+  hideModal: () => void;
+}
+
+/**
+ * Loads the accounts the user follows into the follow map. A failure is shown and the sign-in
+ * goes on: the user is signed in already.
+ */
+export async function loadFollowList(userId: string, dispatch: GenUtilDispatch): Promise<void> {
+  const url = ApiUrl.buildPath(ApiUrl.Following_Following, 'followings', userId);
+  const [users, errorText] = await UserService.getFollowers(url);
+  if (errorText) {
+    GenUtil.handleError(errorText);
+    return;
+  }
+  dispatch(Action.updateFollowList(users));
+}
+
+/** Onboarding is unfinished while the record holds no hashtag interests. */
+export function needsOnboarding(record: { hashtagAttrs?: unknown[] | null }): boolean {
+  return !Array.isArray(record.hashtagAttrs) || record.hashtagAttrs.length === 0;
+}
+
+/**
+ * The social flows' step after a successful sign-up: store the session (from the token on the
+ * user counts as signed in), fill the store, close the sheet, then load the full record and
+ * route a user without interests into onboarding, or offer TikTok linking to one whose account
+ * is not claimed yet.
+ */
+export async function completeLogin(user: SignedUpUser, context: LoginContext): Promise<void> {
+  const { dispatch, hideModal } = context;
+  GenUtil.currentUser = user;
+  StorageUtil.saveAuthTokenToLocalStorage(user.jwtToken);
+  StorageUtil.saveLoggedInUserIdToLocalStorage(user.id);
+  dispatch(Action.login(user.id));
+  dispatch(Action.updateUserData(user.id, user));
+  await loadFollowList(user.id, dispatch);
+  void AnalyticsUtil.updateUserData(user);
+  hideModal();
+  CrashlyticsUtil.log(ECrashLogEvent.USER_LOGGED_IN);
+  CrashlyticsUtil.setUserId(user.id);
+
+  const [record, errorText] = await UserService.getLoggedInUserDetails();
+  // The user stays signed in where they are.
+  if (errorText) return;
+  GenUtil.onLogin(record, dispatch);
+  if (needsOnboarding(record)) {
+    NavigationUtil.navigateScreen(NavigationScreenName.UserAttributesScreen, undefined);
+    return;
+  }
+  if (!record.isClaimed) dispatch(Action.showTkLinkPopup());
+}
+
+/**
+ * The phone flow's session step: the sign-up result itself becomes the user of this run and
+ * of the store (no crash-report lines here).
+ */
+export async function savePhoneSession(
+  user: SignedUpUser,
+  dispatch: GenUtilDispatch,
+): Promise<void> {
+  GenUtil.onLogin(user, dispatch);
+  StorageUtil.saveAuthTokenToLocalStorage(user.jwtToken);
+  StorageUtil.saveLoggedInUserIdToLocalStorage(user.id);
+  dispatch(Action.login(user.id));
+  dispatch(Action.updateUserData(user.id, user));
+  await loadFollowList(user.id, dispatch);
+  await AnalyticsUtil.updateUserData(user);
+}

@@ -1,0 +1,173 @@
+/** @jest-environment node */
+import { request } from 'node:http';
+import { startFixtureServer, type FixtureServer } from '../server';
+import { otpSlot } from './accounts';
+
+let server: FixtureServer;
+
+beforeAll(async () => {
+  server = await startFixtureServer(0);
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(() => server.context.reset());
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
+type Answer = { status: number; body: Record<string, any> };
+
+// Asked over plain node http: the test set-up's fetch is the app's.
+function call(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (token) headers.jwttoken = token;
+    const req = request(`${server.url}${path}`, { method, headers }, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) }),
+      );
+    });
+    req.on('error', reject);
+    if (body !== undefined) req.write(JSON.stringify(body));
+    req.end();
+  });
+}
+
+async function googleAccount(account: string) {
+  return (await call('POST', '/idp/google/sign-in', { account, clientId: 'web' })).body as {
+    idToken: string;
+    user: { id: string; email: string; givenName: string; familyName: string };
+  };
+}
+
+describe('the social sign-up', () => {
+  it('signs in the account the Google token proves, a returning user with their record', async () => {
+    const { idToken, user } = await googleAccount('aarav');
+    const answer = await call('POST', '/api/v1/user/signup', {
+      email: user.email,
+      fbId: user.id,
+      signupType: 'gmail',
+      extra: {},
+      idToken,
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.body.data).toMatchObject({ id: 'user-1', firstName: 'Aarav' });
+    expect(server.context.state.tokens[answer.body.data.jwtToken]).toBe('user-1');
+  });
+
+  it.each([
+    ['no token', (t: string) => ({ idToken: undefined, token: t })],
+    ['a token of another account', () => ({})],
+    ['a forged token', () => ({ idToken: 'eyJhbGciOiJub25lIn0.e30.' })],
+  ])('refuses an e-mail and id claimed with %s', async (_case, change) => {
+    const riya = await googleAccount('riya');
+    const aarav = await googleAccount('aarav');
+    const body = {
+      email: aarav.user.email,
+      fbId: aarav.user.id,
+      signupType: 'gmail',
+      extra: {},
+      idToken: riya.idToken,
+      ...change(riya.idToken),
+    };
+    const answer = await call('POST', '/api/v1/user/signup', body);
+    expect(answer.status).toBe(401);
+    expect(answer.body.data).toBeNull();
+  });
+
+  it('creates a new person through Facebook, checked against the Firebase token', async () => {
+    const { accessToken } = (await call('POST', '/idp/facebook/login', { account: 'riya' })).body;
+    const firebase = (
+      await call('POST', '/idp/firebase/sign-in', {
+        providerId: 'facebook.com',
+        token: accessToken,
+      })
+    ).body;
+    const me = await new Promise<Answer>((resolve) => {
+      request(
+        `${server.url}/idp/facebook/me`,
+        { headers: { authorization: `Bearer ${accessToken}` } },
+        (response) => {
+          let text = '';
+          response.on('data', (chunk) => (text += chunk));
+          response.on('end', () =>
+            resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) }),
+          );
+        },
+      ).end();
+    });
+    const body = {
+      email: firebase.user.email,
+      firstName: firebase.user.displayName,
+      fbId: me.body.id,
+      signupType: 'facebook',
+      extra: { prevId: firebase.user.uid },
+      idToken: firebase.idToken,
+    };
+    const answer = await call('POST', '/api/v1/user/signup', body);
+    expect(answer.status).toBe(200);
+    expect(answer.body.data).toMatchObject({ firstName: 'Riya Kapoor', hashtagAttrs: [] });
+    // The Facebook id of one account does not open another.
+    const other = await call('POST', '/api/v1/user/signup', { ...body, fbId: '3141592653589793' });
+    expect(other.status).toBe(401);
+  });
+});
+
+describe('phone sign-in', () => {
+  const phone = '+919000012345';
+
+  it('tells only whether the number is new, and checks the code it sent', async () => {
+    const sent = await call('POST', '/api/v1/otp/send-otp', { phoneNumber: '+919811234567' });
+    expect(sent.body.data).toEqual({ isNewUser: false });
+    const fresh = await call('POST', '/api/v1/otp/send-otp', { phoneNumber: phone });
+    expect(fresh.body.data).toEqual({ isNewUser: true });
+
+    const { code } = server.context.values.get(otpSlot(phone)) as { code: string };
+    const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+    const body = { firstName: 'Neha', lastName: 'Rao', phone_number: phone, signupType: 'phone' };
+    const refused = await call('POST', '/api/v1/user/signup', { ...body, otp: wrong });
+    expect(refused.status).toBe(400);
+    expect(refused.body.message).toBe('Invalid OTP, please try again');
+
+    const answer = await call('POST', '/api/v1/user/signup', { ...body, otp: code });
+    expect(answer.status).toBe(200);
+    const stored = server.context.state.users.find((u) => u.id === answer.body.data.id);
+    expect(stored).toMatchObject({ firstName: 'Neha', lastName: 'Rao', phoneNumber: '9000012345' });
+    // Nothing made up: gender and age wait for onboarding.
+    expect(stored).not.toHaveProperty('gender');
+    expect(stored).not.toHaveProperty('age');
+    // A code works once.
+    expect((await call('POST', '/api/v1/user/signup', { ...body, otp: code })).status).toBe(400);
+  });
+
+  it('refuses a number that is not an Indian mobile number', async () => {
+    const sent = await call('POST', '/api/v1/otp/send-otp', { phoneNumber: '+91123' });
+    expect(sent.status).toBe(400);
+  });
+});
+
+describe('onboarding routes', () => {
+  it('stores the chosen hashtags and offers the popular ones', async () => {
+    const popular = await call('GET', '/cdn/api/v1/popular/hashtag');
+    expect(popular.body.data[0]).toEqual({ id: 'hashtag-1', hashtag: 'dance' });
+    const saved = await call(
+      'PUT',
+      '/api/v1/user/attributes',
+      { hashtagAttrs: ['music', 'food'] },
+      'token-user-1',
+    );
+    expect(saved.status).toBe(200);
+    expect(server.context.state.users[0].hashtagAttrs).toEqual(['music', 'food']);
+    const empty = await call(
+      'PUT',
+      '/api/v1/user/attributes',
+      { hashtagAttrs: [] },
+      'token-user-1',
+    );
+    expect(empty.status).toBe(400);
+  });
+});
