@@ -53,7 +53,8 @@ test('a signed-out like raises the sheet; Google sign-in lets the like through',
 
   // The Profile tab opens for the signed-in person instead of raising the sheet.
   await page.getByRole('tab', { name: /Profile/ }).click();
-  await expect(page.getByTestId('placeholder-ProfileScreen')).toBeVisible();
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
+  await expect(page.getByTestId('profile-screen').getByText(/Aarav/).first()).toBeVisible();
   await expect(google).toBeHidden();
   const details = (await fixtureServer.requests()).filter(
     (r) => r.path === '/user/details' && r.headers.jwttoken === token,
