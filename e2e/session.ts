@@ -38,20 +38,26 @@ export function firstPage(page: Page) {
   return page.getByTestId('home-pager-page-0').getByTestId('video-page-overlay-0');
 }
 
+/** A popular-feed record as the fixture back end answers it. */
+export type FeedRecord = Record<string, unknown>;
+
 /**
- * Opens Home and gives the id of the first video, one that takes comments. It gets a like count
- * of 99, so that one more like shows in the formatted count ("new" becomes "0.1K").
+ * Opens Home with the first video the test picks shown first, and gives its id. The offline
+ * engine asks for the same page as the feed; whichever answer the feed gets, it starts with the
+ * same video.
  */
-export async function openHome(page: Page): Promise<string> {
-  // The offline engine asks for the same page as the feed; whichever answer the feed gets, it
-  // starts with the same video.
-  let chosen: Record<string, unknown> | undefined;
+export async function openHomeOn(
+  page: Page,
+  pick: (video: FeedRecord) => boolean,
+  adjust: (video: FeedRecord) => FeedRecord = (video) => video,
+): Promise<string> {
+  let chosen: FeedRecord | undefined;
   await page.route('**/popular/video**', async (route) => {
     const response = await route.fetch();
-    const body = (await response.json()) as { data: Array<Record<string, unknown>> };
+    const body = (await response.json()) as { data: FeedRecord[] };
     if (!chosen) {
-      const at = body.data.findIndex((video) => video.allowComment === true);
-      if (at >= 0) chosen = { ...body.data[at], likesCount: 99, liked: false };
+      const found = body.data.find(pick);
+      if (found) chosen = adjust({ ...found });
     }
     if (chosen) {
       const id = chosen.id;
@@ -63,4 +69,16 @@ export async function openHome(page: Page): Promise<string> {
   await expect(firstPage(page).getByTestId('like-button')).toBeVisible();
   expect(chosen).toBeDefined();
   return String(chosen?.id);
+}
+
+/**
+ * Opens Home and gives the id of the first video, one that takes comments. It gets a like count
+ * of 99, so that one more like shows in the formatted count ("new" becomes "0.1K").
+ */
+export function openHome(page: Page): Promise<string> {
+  return openHomeOn(
+    page,
+    (video) => video.allowComment === true,
+    (video) => ({ ...video, likesCount: 99, liked: false }),
+  );
 }

@@ -1,27 +1,12 @@
 import type { Page } from '@playwright/test';
 import { FIXTURE_URL, WEB_URL } from '../scripts/ports';
 import { test, expect, fixtureServer } from './fixtures';
-import { firstPage, signedIn } from './session';
+import { firstPage, openHomeOn, signedIn } from './session';
 
 /** Opens Home with the first video owned by `owner` (or by anyone else) at the top. */
-async function openHomeWith(page: Page, own: boolean): Promise<string> {
-  // The offline engine asks for the same page as the feed; whichever answer the feed gets, it
-  // starts with the same video.
-  let chosen: Record<string, unknown> | undefined;
-  await page.route('**/popular/video**', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { data: Array<Record<string, unknown>> };
-    chosen ??= body.data.find((video) => (video.userId === 'user-1') === own);
-    if (chosen) {
-      const id = chosen.id;
-      body.data = [chosen, ...body.data.filter((video) => video.id !== id)];
-    }
-    await route.fulfill({ response, json: body });
-  });
-  await page.goto('/');
-  await expect(firstPage(page).getByTestId('like-button')).toBeVisible();
-  expect(chosen).toBeDefined();
-  return String(chosen?.id);
+/** Opens Home on a video of the signed-in fixture person (`own`) or of someone else. */
+function openHomeWith(page: Page, own: boolean): Promise<string> {
+  return openHomeOn(page, (video) => (video.userId === 'user-1') === own);
 }
 
 /** A long press on the video itself opens the share sheet. */
