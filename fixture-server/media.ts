@@ -11,6 +11,9 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.png': 'image/png',
   '.json': 'application/json',
+  '.mp3': 'audio/mpeg',
+  '.aac': 'audio/aac',
+  '.zip': 'application/zip',
 };
 
 /**

@@ -44,6 +44,7 @@ export const browserNativeHost: NativeHostModule = {
   ...createBrowserHostOperations({
     record,
     answers,
+    musicDirectory: `${BROWSER_ROOT_DIRECTORY}/Music`,
     onLogOut() {
       session.loggedInUserId = undefined;
     },
