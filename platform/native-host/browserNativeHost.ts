@@ -86,3 +86,10 @@ export const browserNativeHostTesting = {
     answers.clear();
   },
 };
+
+// Browser tests read what the page's host received, as a device's native layer would have.
+if (typeof document !== 'undefined') {
+  (globalThis as { __tavoriNativeHost?: unknown }).__tavoriNativeHost = {
+    callsOf: browserNativeHostTesting.callsOf,
+  };
+}

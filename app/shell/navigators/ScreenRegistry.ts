@@ -1,4 +1,8 @@
 import type { ComponentType } from 'react';
+import { MusicScreen } from '@app/create/sounds/MusicScreen';
+import { MusicSearch } from '@app/create/sounds/MusicSearch';
+import { StatusMakerHomeScreen } from '@app/create/status/StatusMakerHomeScreen';
+import { StatusMakerPreviewScreen } from '@app/create/status/StatusMakerPreviewScreen';
 import { FeedsContainer } from '@app/feed/FeedsContainer';
 import { FeedScreen } from '@app/feed/FeedScreen';
 import { NavigationScreenName as N } from '@app/shell/NavigationScreenName';
@@ -25,7 +29,7 @@ export const ScreenRegistry: Record<RegisteredScreenName, ScreenComponent> = {
   [N.MoviePlayer]: PlaceholderScreen,
   [N.PremiumMembershipScreen]: PlaceholderScreen,
   [N.ScratchCardScreen]: PlaceholderScreen,
-  [N.MusicScreen]: PlaceholderScreen,
+  [N.MusicScreen]: MusicScreen,
   [N.Feed]: FeedScreen,
   [N.LiveGrid]: PlaceholderScreen,
   [N.ProfileScreen]: PlaceholderScreen,
@@ -42,7 +46,7 @@ export const ScreenRegistry: Record<RegisteredScreenName, ScreenComponent> = {
   [N.MessageScreen]: PlaceholderScreen,
   [N.InboxScreen]: PlaceholderScreen,
   [N.LikesList]: PlaceholderScreen,
-  [N.MusicSearch]: PlaceholderScreen,
+  [N.MusicSearch]: MusicSearch,
   [N.FollowList]: PlaceholderScreen,
   [N.PeopleYouMayLikeScreen]: PlaceholderScreen,
   [N.LiveStreamGrid]: PlaceholderScreen,
@@ -58,8 +62,8 @@ export const ScreenRegistry: Record<RegisteredScreenName, ScreenComponent> = {
   [N.DevOptions]: PlaceholderScreen,
   [N.LiveLeaderboard]: PlaceholderScreen,
   [N.RecordScreen]: PlaceholderScreen,
-  [N.StatusMakerHomeScreen]: PlaceholderScreen,
-  [N.StatusMakerPreviewScreen]: PlaceholderScreen,
+  [N.StatusMakerHomeScreen]: StatusMakerHomeScreen,
+  [N.StatusMakerPreviewScreen]: StatusMakerPreviewScreen,
   [N.ActivityFeed]: PlaceholderScreen,
   [N.SettingScreen]: PlaceholderScreen,
   [N.EditProfile]: PlaceholderScreen,
