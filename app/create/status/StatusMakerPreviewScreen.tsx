@@ -74,6 +74,7 @@ export function StatusMakerPreviewScreen({
     };
   }, [params]);
 
+  // Covered from a "blur" until the next "focus"; a screen that has not been blurred shows.
   useEffect(() => {
     const offBlur = navigation.addListener('blur', () => setCovered(true));
     const offFocus = navigation.addListener('focus', () => setCovered(false));
