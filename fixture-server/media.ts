@@ -12,6 +12,9 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.json': 'application/json',
   '.ttf': 'font/ttf',
+  '.mp3': 'audio/mpeg',
+  '.aac': 'audio/aac',
+  '.zip': 'application/zip',
 };
 
 /** Media paths under this folder name a font; they are served from the machine's own fonts. */

@@ -79,6 +79,8 @@ export interface SeedState {
   users: UserRecord[];
   videos: VideoRecord[];
   sounds: SoundRecord[];
+  /** "userId:soundId" for every favourite sound. */
+  favouriteSounds: string[];
   comments: SeedComment[];
   genericComments: GenericCommentRecord[];
   follows: SeedFollow[];
@@ -282,7 +284,8 @@ function seedSounds(): SoundRecord[] {
     soundName: name,
     description,
     thumUrl: `uploads/thumbs/thumb${(i % 3) + 1}.jpg`,
-    url: `uploads/videos/clip${(i % 3) + 1}.mp4`,
+    // Short sine tones: two MP3s and one ADTS AAC, which only a transcoder can convert.
+    url: `uploads/sounds/${['sound1.mp3', 'sound2.mp3', 'sound3.aac', 'sound1.mp3'][i]}`,
     sectionName: i < 2 ? 'Trending' : 'New',
     isFavorite: false,
     musicAuthor: author,
@@ -612,6 +615,7 @@ export function createSeedState(): SeedState {
     users,
     videos,
     sounds,
+    favouriteSounds: ['user-1:sound-2'],
     comments,
     genericComments: seedGenericComments(),
     follows: seedFollows(),

@@ -17,6 +17,8 @@ export interface LocalSoundFile {
   name: string;
   artist: string;
   ImageUrl: string;
+  /** The server sound's id, for a file downloaded from the server. */
+  soundId?: string;
 }
 
 /** An address-book contact as the device's contact list gives it. */
@@ -189,10 +191,13 @@ export class CommonUtil {
     return (files ?? []).find((file) => file.filePath === path);
   }
 
-  /** A sound record for a sound file on the device, as the native editor takes it. */
+  /**
+   * A sound record for a sound file on the device, as the native editor takes it. A file
+   * downloaded from the server keeps that sound's id, so the posted video credits it.
+   */
   static toISound(file: LocalSoundFile): SoundRecord {
     return {
-      id: CommonUtil.getUuid(),
+      id: file.soundId || CommonUtil.getUuid(),
       soundName: file.name,
       description: '',
       thumUrl: file.ImageUrl,

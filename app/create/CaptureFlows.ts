@@ -9,6 +9,7 @@ import { NativeActivity } from '@app/native/NativeActivity';
 import type { CaptureOptions, StatusTemplateRef } from '@app/native/NativeFlowsSeam';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { PermissionUtil } from '@app/native/PermissionUtil';
+import { isTemplateId } from '@app/create/status/StatusTemplate';
 import { NavigationScreenName } from '@app/shell/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { FileSystem } from '@platform/files/FileSystem';
@@ -50,7 +51,8 @@ export async function startStatusMaker(
     return;
   }
   const template = templates[index];
-  if (!template || !toFileNamePart(template.uuid)) {
+  // The id names the template's folder and package file: only a plain id may.
+  if (!template || !isTemplateId(template.uuid)) {
     GenUtil.handleError(null);
     return;
   }

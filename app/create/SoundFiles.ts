@@ -9,6 +9,7 @@ import { FileUtil } from '@app/native/FileUtil';
 import type { LocalMusicFile } from '@app/native/LocalMusicFile';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import type { SoundRecord, VideoRecord } from '@app/services/records';
+import { FileSystem } from '@platform/files/FileSystem';
 
 /** Saves the sound of a video (the first video that uses it) to the device. */
 export async function downloadAndSaveSound(video: VideoRecord): Promise<void> {
@@ -45,7 +46,10 @@ export async function downloadAndGetSoundPath(
     return undefined;
   }
   const output = `${dir}/${fileId}.mp4`;
-  const [, error] = await FFmpegUtil.convertAACTOMP3(`${dir}/${fileId}.aac`, output);
+  const download = `${dir}/${fileId}.aac`;
+  const [, error] = (await isMp3File(download))
+    ? await moveInPlace(download, output)
+    : await FFmpegUtil.convertAACTOMP3(download, output);
   if (error) {
     // A half-written output would later be taken for the prepared sound.
     await FileUtil.deleteFile(output);
@@ -59,7 +63,34 @@ export async function downloadAndGetSoundPath(
     artist: sound.musicAuthor,
     name: sound.soundName,
     downloaded: true,
+    soundId: sound.id,
   };
+}
+
+/**
+ * Whether the file already holds MP3 audio: an ID3 tag, or an MPEG audio frame of layer III
+ * (an AAC stream's frames carry layer 0). Such a download is what the conversion would make,
+ * so it is taken as it is rather than encoded a second time.
+ */
+export async function isMp3File(path: string): Promise<boolean> {
+  try {
+    const head = (await FileSystem.readBytes(path)).subarray(0, 3);
+    if (head[0] === 0x49 && head[1] === 0x44 && head[2] === 0x33) return true;
+    return head[0] === 0xff && (head[1] & 0xe0) === 0xe0 && (head[1] & 0x06) === 0x02;
+  } catch {
+    return false;
+  }
+}
+
+async function moveInPlace(from: string, to: string): Promise<[string, string]> {
+  try {
+    await FileUtil.deleteFile(to);
+    await FileSystem.move(from, to);
+    return ['success', ''];
+  } catch (error) {
+    GenUtil.log('could not move the downloaded sound: ', error);
+    return ['', 'error'];
+  }
 }
 
 /**

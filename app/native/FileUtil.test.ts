@@ -225,6 +225,7 @@ describe('FileUtil sounds', () => {
       artist: 'Arijit',
       name: 'Tum Hi Ho',
       downloaded: true,
+      soundId: 's42',
     });
   });
 

@@ -16,4 +16,6 @@ export interface LocalMusicFile {
   downloaded: boolean;
   /** Only on a converted copy: the ".aac" file it was converted from. */
   aacPath?: string;
+  /** Only on a server sound's download: that sound's id. */
+  soundId?: string;
 }

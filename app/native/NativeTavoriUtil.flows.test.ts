@@ -332,16 +332,20 @@ describe('startStatusMaker', () => {
     expect(loaded.activities.calls).toEqual([]);
   });
 
-  it('keeps a template id that would leave the template folder inside it', async () => {
-    const loaded = load();
-    withUnzip(loaded);
-    await loaded.NativeTavoriUtil.startStatusMaker(
-      [{ uuid: '../x', packageUrl: 'https://cdn/x.zip' }],
-      0,
-    );
-    const [, , name] = loaded.host.callsOf('downloadFile')[0] as string[];
-    expect(name).toMatch(/^___x~[0-9a-f]{32}\.zip$/);
-  });
+  it.each(['../x', 'a/b', 'a b', 'x&type=user'])(
+    'refuses the template id %s before it names a folder or reaches a request',
+    async (uuid) => {
+      const loaded = load();
+      withUnzip(loaded);
+      await loaded.NativeTavoriUtil.startStatusMaker(
+        [{ uuid, packageUrl: 'https://cdn/x.zip' }],
+        0,
+      );
+      expect(loaded.GenUtil.handleError).toHaveBeenCalled();
+      expect(loaded.host.calls).toEqual([]);
+      expect(loaded.activities.calls).toEqual([]);
+    },
+  );
 
   it('refuses a template without an id', async () => {
     const loaded = load();

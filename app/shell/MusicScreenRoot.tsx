@@ -1,12 +1,16 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { SoundRecord } from '@app/services/records';
+import { HttpClientUtil } from '@app/services/HttpClientUtil';
 import { NavigationScreenName } from '@app/shell/NavigationScreenName';
 import { ScreenRegistry } from '@app/shell/navigators/ScreenRegistry';
+import { ToastHost } from '@app/ui/ToastHost';
 
 type MusicRootParamList = {
   [NavigationScreenName.MusicScreen]: undefined;
-  [NavigationScreenName.MusicSearch]: undefined;
+  [NavigationScreenName.MusicSearch]: { data?: SoundRecord[] } | undefined;
 };
 
 const Stack = createNativeStackNavigator<MusicRootParamList>();
@@ -14,28 +18,33 @@ const Stack = createNativeStackNavigator<MusicRootParamList>();
 /**
  * The sound picker that the native video editor opens in a view of its own. It has a
  * navigation of its own and no store: its two screens talk to the editor through the bridge.
- * Every mount starts at the picker's first screen.
+ * Every mount starts at the picker's first screen, with its own toast layer.
  */
 export function MusicScreenRoot(): React.JSX.Element {
+  // The host may mount the picker before the main root has set up the REST client.
+  useState(() => HttpClientUtil.initHttpClient());
   return (
-    <NavigationContainer theme={DefaultTheme}>
-      <Stack.Navigator
-        initialRouteName={NavigationScreenName.MusicScreen}
-        screenOptions={{
-          orientation: 'portrait',
-          animation: 'slide_from_right',
-          headerShown: false,
-        }}
-      >
-        <Stack.Screen
-          name={NavigationScreenName.MusicScreen}
-          component={ScreenRegistry[NavigationScreenName.MusicScreen]}
-        />
-        <Stack.Screen
-          name={NavigationScreenName.MusicSearch}
-          component={ScreenRegistry[NavigationScreenName.MusicSearch]}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <SafeAreaProvider>
+      <NavigationContainer theme={DefaultTheme}>
+        <Stack.Navigator
+          initialRouteName={NavigationScreenName.MusicScreen}
+          screenOptions={{
+            orientation: 'portrait',
+            animation: 'slide_from_right',
+            headerShown: false,
+          }}
+        >
+          <Stack.Screen
+            name={NavigationScreenName.MusicScreen}
+            component={ScreenRegistry[NavigationScreenName.MusicScreen]}
+          />
+          <Stack.Screen
+            name={NavigationScreenName.MusicSearch}
+            component={ScreenRegistry[NavigationScreenName.MusicSearch]}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ToastHost />
+    </SafeAreaProvider>
   );
 }

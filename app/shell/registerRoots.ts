@@ -6,6 +6,7 @@ import {
 } from '@platform/background-tasks/BackgroundTasks';
 import { Messaging, type RemoteMessage } from '@platform/messaging/Messaging';
 import { PageRoots } from '@platform/video-pager/PageRoots';
+import { requestedRootName } from '@platform/native-host/hostRoots';
 import { GenUtil } from '@app/core/GenUtil';
 import { LiveSeam } from '@app/live/LiveSeam';
 import { MessagingSeam } from '@app/shell/MessagingSeam';
@@ -54,8 +55,9 @@ export async function runPushTask(message: RemoteMessage): Promise<void> {
 export function registerRoots(): void {
   BackgroundTasks.registerHeadlessTask(runTerminationTask);
   AppRegistry.registerComponent(AppInfo.name, () => AppRoot);
-  // Expo's launcher starts the main root under its own name, and mounts it in the browser.
-  registerRootComponent(AppRoot);
+  // Expo's launcher starts the main root under its own name, and mounts it in the browser;
+  // there the page address may ask for the sound picker's root instead, as the editor would.
+  registerRootComponent(requestedRootName() === MUSIC_SCREEN_ROOT ? MusicScreenRoot : AppRoot);
   AppRegistry.registerComponent(MUSIC_SCREEN_ROOT, () => MusicScreenRoot);
   AppRegistry.registerComponent(VIDEO_DATA_HOLDER_ROOT, () => VideoDataHolderRoot);
   // The browser host's pager mounts the same root over its pages.

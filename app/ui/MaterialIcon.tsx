@@ -37,6 +37,12 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
     stroke: true,
   },
   download: { d: 'M12 4 V15 M7 10.5 L12 15.5 L17 10.5 M5 19.5 H19', stroke: true },
+  pause: { d: 'M7 5 H10 V19 H7 Z M14 5 H17 V19 H14 Z' },
+  link: {
+    d: 'M10 14 L14 10 M8.5 11 L6.5 13 A3.2 3.2 0 0 0 11 17.5 L13 15.5 M15.5 13 L17.5 11 A3.2 3.2 0 0 0 13 6.5 L11 8.5',
+    stroke: true,
+  },
+  save: { d: 'M5 4 H16 L20 8 V20 H5 Z M8 4 V9 H15 V4 M8 20 V14 H16 V20', stroke: true },
   'play-arrow': { d: 'M8 5 L19 12 L8 19 Z' },
 };
 

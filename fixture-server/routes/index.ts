@@ -5,6 +5,7 @@ import { registerChatRoutes } from './chat';
 import { registerCommentRoutes } from './comments';
 import { registerHashtagRoutes } from './hashtags';
 import { registerRewardRoutes } from './rewards';
+import { registerSoundRoutes } from './sounds';
 import { registerUserRoutes } from './users';
 import { registerVideoRoutes } from './videos';
 
@@ -21,5 +22,6 @@ export function buildRouters(ctx: FixtureContext): { api: Router; cdn: Router } 
   registerChatRoutes(api, ctx);
   registerRewardRoutes(api, ctx);
   registerHashtagRoutes(cdn, ctx);
+  registerSoundRoutes(api, cdn, ctx);
   return { api, cdn };
 }

@@ -3,7 +3,8 @@ import { toFileNamePart } from '@platform/files/fileNames';
 import { FileSystem } from '@platform/files/FileSystem';
 import { Sharing } from '@platform/files/Sharing';
 import { baseName } from '@platform/files/paths';
-import type { NativeHostModule, NativeHostOperations } from './types';
+import { unzipInto } from '@platform/files/ZipArchive';
+import type { NativeHostModule, NativeHostOperations, NativeMusicFile } from './types';
 
 type Recorder = (method: keyof NativeHostModule, args: readonly unknown[]) => void;
 
@@ -17,6 +18,30 @@ export interface BrowserHostOperationsContext {
   onLogOut(): void;
   /** The package ids of the apps that count as installed. */
   installedPackages: ReadonlySet<string>;
+  /** Where the device's own sound files lie. */
+  musicDirectory: string;
+}
+
+const AUDIO_FILE = /\.(mp3|aac|m4a|wav|ogg)$/i;
+
+/** The audio files of the folder, as the native layer lists device sounds; none without one. */
+async function listDeviceMusic(directory: string): Promise<NativeMusicFile[]> {
+  let entries;
+  try {
+    entries = await FileSystem.list(directory);
+  } catch {
+    return [];
+  }
+  return entries
+    .filter((entry) => entry.isFile && AUDIO_FILE.test(entry.name))
+    .map((entry) => ({
+      filePath: entry.path,
+      fileUri: entry.path,
+      name: entry.name.replace(/\.[^.]+$/, ''),
+      artist: '',
+      ImageUrl: '',
+      downloaded: false,
+    }));
 }
 
 /** The browser has no such facility: the call fails and says why. */
@@ -129,8 +154,11 @@ export function createBrowserHostOperations(
     uploadThumbnail: hosted('uploadThumbnail', (_flag, url, path) => putFile(url, path)),
     uploadFile: hosted('uploadFile', (url, path) => putFile(url, path)),
 
-    // The browser has no media library of its own to list.
-    callFetchMusicInMusicScreen: hosted('callFetchMusicInMusicScreen', async () => ({ data: [] })),
+    // The browser has no media library: its sounds are the audio files in the device's music
+    // folder of the app's file system.
+    callFetchMusicInMusicScreen: hosted('callFetchMusicInMusicScreen', async () => ({
+      data: await listDeviceMusic(context.musicDirectory),
+    })),
     closeMusicActivity: hosted('closeMusicActivity', recordedOnly),
     closeMusicScreenWithDownloadedMusic: hosted(
       'closeMusicScreenWithDownloadedMusic',
@@ -167,7 +195,7 @@ export function createBrowserHostOperations(
         console.warn('openVideoInDefaultApp failed', error),
       );
     }),
-    unzip: hosted('unzip', () => unavailable('Zip extraction')),
+    unzip: hosted('unzip', (zipPath, target) => unzipInto(zipPath, target)),
 
     shareFile: hosted('shareFile', (path, text) => Sharing.share({ path, text })),
     shareText: hosted('shareText', (text) => Sharing.share({ text })),

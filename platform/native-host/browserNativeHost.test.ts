@@ -30,7 +30,6 @@ describe('the browser host', () => {
     ['startService', () => RNTavoriUtil.startService('{}')],
     ['savePostVideo', () => RNTavoriUtil.savePostVideo('/v/1.mp4')],
     ['downloadSound', () => RNTavoriUtil.downloadSound('{}')],
-    ['unzip', () => RNTavoriUtil.unzip('/a.zip', '/a')],
     ['killApp', () => RNTavoriUtil.killApp()],
     [
       'requestPermissionForAutoStartManufacture',

@@ -61,6 +61,7 @@ export const browserNativeHost: NativeHostModule = {
     record,
     answers,
     installedPackages,
+    musicDirectory: `${BROWSER_ROOT_DIRECTORY}/Music`,
     onLogOut() {
       session.loggedInUserId = undefined;
     },
@@ -109,3 +110,10 @@ export const browserNativeHostTesting = {
     answers.clear();
   },
 };
+
+// Browser tests read what the page's host received, as a device's native layer would have.
+if (typeof document !== 'undefined') {
+  (globalThis as { __tavoriNativeHost?: unknown }).__tavoriNativeHost = {
+    callsOf: browserNativeHostTesting.callsOf,
+  };
+}

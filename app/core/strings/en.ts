@@ -329,6 +329,31 @@ export const en = {
   back: 'Back',
   done: 'Done',
   select_age: 'Select your age',
+
+  // Sounds and status templates.
+  downloading: 'downloading..',
+  extracting: 'extracting..',
+  preparing_sound: 'preparing..',
+  not_connected_to_internet: 'Seems like you are not connected to internet',
+  select_valid_duration: 'Please select a valid duration!',
+  no_local_music: 'No local music found!',
+  no_results_found: 'No results found',
+  popular_sounds: 'Popular',
+  local_sounds: 'Local',
+  make_selected: 'Make selected',
+  trim: 'Trim',
+  play_sound: 'Play',
+  pause_sound: 'Pause',
+  trim_start: 'Start of the sound',
+  trim_end: 'End of the sound',
+  stop_preparing: 'Stop',
+  status_maker_title: 'Tavori Status Maker',
+  status_preview: 'Status Preview',
+  share_status: 'Share Status',
+  share_link: 'Share link',
+  download_and_share_video: 'Download and share video',
+  photo_album_not_found: 'PhotoAlbum id not found',
+  status_template: 'Status template {0}',
 } as const;
 
 /** Every key of the string table. */

@@ -4,6 +4,10 @@ import { SelectFollowersScreen } from '@app/accounts/SelectFollowersScreen';
 import { SelectHashTagsScreen } from '@app/accounts/SelectHashTagsScreen';
 import { UserAttributesScreen } from '@app/accounts/UserAttributesScreen';
 import { VerifyOtpScreen } from '@app/accounts/VerifyOtpScreen';
+import { MusicScreen } from '@app/create/sounds/MusicScreen';
+import { MusicSearch } from '@app/create/sounds/MusicSearch';
+import { StatusMakerHomeScreen } from '@app/create/status/StatusMakerHomeScreen';
+import { StatusMakerPreviewScreen } from '@app/create/status/StatusMakerPreviewScreen';
 import { FeedsContainer } from '@app/feed/FeedsContainer';
 import { FeedScreen } from '@app/feed/FeedScreen';
 import { LikesList } from '@app/feed/LikesList';
@@ -35,7 +39,7 @@ export const ScreenRegistry: Record<RegisteredScreenName, ScreenComponent> = {
   [N.MoviePlayer]: MoviePlayer,
   [N.PremiumMembershipScreen]: PlaceholderScreen,
   [N.ScratchCardScreen]: PlaceholderScreen,
-  [N.MusicScreen]: PlaceholderScreen,
+  [N.MusicScreen]: MusicScreen,
   [N.Feed]: FeedScreen,
   [N.LiveGrid]: PlaceholderScreen,
   [N.ProfileScreen]: ProfileScreen,
@@ -52,7 +56,7 @@ export const ScreenRegistry: Record<RegisteredScreenName, ScreenComponent> = {
   [N.MessageScreen]: PlaceholderScreen,
   [N.InboxScreen]: PlaceholderScreen,
   [N.LikesList]: LikesList,
-  [N.MusicSearch]: PlaceholderScreen,
+  [N.MusicSearch]: MusicSearch,
   [N.FollowList]: PlaceholderScreen,
   [N.PeopleYouMayLikeScreen]: PlaceholderScreen,
   [N.LiveStreamGrid]: PlaceholderScreen,
@@ -68,8 +72,8 @@ export const ScreenRegistry: Record<RegisteredScreenName, ScreenComponent> = {
   [N.DevOptions]: PlaceholderScreen,
   [N.LiveLeaderboard]: PlaceholderScreen,
   [N.RecordScreen]: PlaceholderScreen,
-  [N.StatusMakerHomeScreen]: PlaceholderScreen,
-  [N.StatusMakerPreviewScreen]: PlaceholderScreen,
+  [N.StatusMakerHomeScreen]: StatusMakerHomeScreen,
+  [N.StatusMakerPreviewScreen]: StatusMakerPreviewScreen,
   [N.ActivityFeed]: PlaceholderScreen,
   [N.SettingScreen]: PlaceholderScreen,
   [N.EditProfile]: PlaceholderScreen,
