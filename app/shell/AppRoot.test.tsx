@@ -5,6 +5,7 @@ import { __testing as ota, OtaCheckFrequency } from '@platform/ota-updates/OtaUp
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
+import { FirstFeedPage } from '@app/services/FirstFeedPage';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
 import { AppRoot, prepareServices, StartUpTimeouts } from '@app/shell/AppRoot';
 import { CodePushUtil } from '@app/shell/CodePushUtil';
@@ -55,6 +56,9 @@ beforeEach(() => {
   jest.spyOn(HttpClientUtil, 'initHttpClient').mockImplementation(() => {
     order.push('http');
   });
+  jest.spyOn(FirstFeedPage, 'start').mockImplementation(() => {
+    order.push('first-feed-page');
+  });
   jest.spyOn(RemoteConfigUtil, 'init').mockImplementation(() => {
     order.push('remote-config');
     return remoteConfig.promise;
@@ -90,10 +94,10 @@ describe('prepareServices', () => {
     expect(order).toEqual(['storage']);
     storage.resolve();
     await flush();
-    expect(order).toEqual(['storage', 'http', 'remote-config']);
+    expect(order).toEqual(['storage', 'http', 'first-feed-page', 'remote-config']);
     remoteConfig.resolve();
     await flush();
-    expect(order).toEqual(['storage', 'http', 'remote-config', 'update-check']);
+    expect(order).toEqual(['storage', 'http', 'first-feed-page', 'remote-config', 'update-check']);
     expect(done).toBe(false);
     updateCheck.resolve();
     await running;
@@ -105,7 +109,7 @@ describe('prepareServices', () => {
     storage.resolve();
     remoteConfig.resolve();
     await prepareServices();
-    expect(order).toEqual(['storage', 'http', 'remote-config', 'update-check']);
+    expect(order).toEqual(['storage', 'http', 'first-feed-page', 'remote-config', 'update-check']);
   });
 
   it('goes on without a storage load or a configuration set-up that hangs', async () => {
@@ -117,7 +121,7 @@ describe('prepareServices', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(StartUpTimeouts.STORAGE_LOAD_MS);
     });
-    expect(order).toEqual(['storage', 'http', 'remote-config']);
+    expect(order).toEqual(['storage', 'http', 'first-feed-page', 'remote-config']);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(StartUpTimeouts.REMOTE_CONFIG_MS);
     });
@@ -138,7 +142,7 @@ describe('prepareServices', () => {
     launchCount = 3;
     storage.resolve();
     await expect(prepareServices()).resolves.toBeUndefined();
-    expect(order).toEqual(['storage', 'http', 'remote-config', 'update-check']);
+    expect(order).toEqual(['storage', 'http', 'first-feed-page', 'remote-config', 'update-check']);
   });
 });
 
@@ -158,7 +162,7 @@ describe('the fonts at start-up', () => {
     });
     expect(Fonts.__testing.requested()).toEqual(Fonts.__testing.families());
     await flush();
-    expect(order).toEqual(['storage', 'http', 'remote-config', 'update-check']);
+    expect(order).toEqual(['storage', 'http', 'first-feed-page', 'remote-config', 'update-check']);
     expect(done).toBe(false);
     fonts.resolve();
     await running;

@@ -8,6 +8,7 @@ import { OtaCheckFrequency, OtaUpdates } from '@platform/ota-updates/OtaUpdates'
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
+import { FirstFeedPage } from '@app/services/FirstFeedPage';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
 import { App } from '@app/shell/App';
 import type { AppLaunchProps } from '@app/shell/AppLaunchProps';
@@ -62,6 +63,9 @@ export async function prepareServices(): Promise<void> {
   );
   HttpClientUtil.initHttpClient();
   AppEngineUtil.installForbiddenHandler();
+  // The Home feed's first page goes out now, with the stored session and language, and travels
+  // while the rest of start-up and the screens' mount run; the feed adopts the answer.
+  FirstFeedPage.start(FirstFeedPage.homeFeedUrl());
   await boundedStep(
     'remote configuration',
     () => RemoteConfigUtil.init(),
