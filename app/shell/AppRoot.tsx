@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { useKeepAwake } from 'expo-keep-awake';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
@@ -84,7 +84,9 @@ function MainRoot(props: AppLaunchProps): React.JSX.Element {
   const [loading, setLoading] = useState(true);
   const storeRef = useRef<[AppStore, Persistor] | null>(null);
 
-  useEffect(() => {
+  // Started before the splash is first painted, not after: the storage read and the requests
+  // that follow go out that much sooner.
+  useLayoutEffect(() => {
     let mounted = true;
     void prepareServices().finally(() => {
       if (mounted) setLoading(false);
