@@ -4,6 +4,7 @@
  *
  *   npm run bench              builds both pages, then measures
  *   npm run bench -- --no-build  measures the builds made before
+ *   npm run bench -- --start-only  only the start-up figures
  *
  * 1. Start-up: time from the start of the page load to the first video playing (its `playing`
  *    event; also the first frame with its time moved, and the old figure, the first
@@ -84,6 +85,8 @@ async function newPage(browser: Browser, countDraws = false): Promise<Page> {
 interface StartFigures {
   /** The page's scripts have run. */
   scriptsMs: number;
+  /** The request for the first page of the feed went out; absent on the empty page. */
+  feedAskedMs: number;
   /** The first page of the feed has arrived; absent on the empty page. */
   feedDataMs: number;
   /** The first video element starts loading. */
@@ -129,6 +132,7 @@ async function startFigures(browser: Browser, url: string): Promise<StartFigures
       PerformanceResourceTiming | undefined;
     return {
       scriptsMs: navigation.domContentLoadedEventEnd,
+      feedAskedMs: feed ? feed.startTime : Number.NaN,
       feedDataMs: feed ? feed.responseEnd : Number.NaN,
       videoLoadMs: probe.firstLoadStartMs ?? Number.NaN,
       playingMs: probe.firstPlayingMs ?? Number.NaN,
@@ -144,6 +148,7 @@ function medians(runs: StartFigures[]): StartFigures {
   const of = (key: keyof StartFigures) => median(runs.map((r) => r[key]));
   return {
     scriptsMs: of('scriptsMs'),
+    feedAskedMs: of('feedAskedMs'),
     feedDataMs: of('feedDataMs'),
     videoLoadMs: of('videoLoadMs'),
     playingMs: of('playingMs'),
@@ -263,6 +268,46 @@ function line(label: string, value: string, goal = ''): void {
   console.log(`${label.padEnd(54)} ${value.padStart(12)}   ${goal}`);
 }
 
+function printStart(app: StartFigures[], empty: StartFigures[]): void {
+  const appStart = medians(app);
+  const emptyStart = medians(empty);
+  const ms = (value: number) => (Number.isFinite(value) ? value.toFixed(0) : '-');
+  console.log('');
+  console.log('Feed bench (Chromium, production web build, fixture back end)');
+  console.log('Start-up, medians of cold loads, ms from the start of the page load:');
+  const loads = (runs: StartFigures[], key: keyof StartFigures) =>
+    `loads: ${runs.map((r) => ms(r[key])).join(', ')}`;
+  line('First video playing (playing event), app', ms(appStart.playingMs), loads(app, 'playingMs'));
+  line(
+    'First video playing (playing event), empty page',
+    ms(emptyStart.playingMs),
+    loads(empty, 'playingMs'),
+  );
+  line(
+    "Ratio app / empty page, the app's own road",
+    (appStart.playingMs / emptyStart.playingMs).toFixed(2),
+    `goal <= ${GOALS.ownRoadRatio}`,
+  );
+  line(
+    '  by the first frame with time moved: app / empty',
+    `${ms(appStart.frameMs)} / ${ms(emptyStart.frameMs)}`,
+    `ratio ${(appStart.frameMs / emptyStart.frameMs).toFixed(2)}`,
+  );
+  line(
+    '  old figure, first timeupdate moved: app / empty',
+    `${ms(appStart.timeUpdateMs)} / ${ms(emptyStart.timeUpdateMs)}`,
+    `ratio ${(appStart.timeUpdateMs / emptyStart.timeUpdateMs).toFixed(2)}; up to 250 ms late`,
+  );
+  line('  app: scripts run', ms(appStart.scriptsMs), `empty page: ${ms(emptyStart.scriptsMs)}`);
+  line('  app: first feed page asked', ms(appStart.feedAskedMs));
+  line('  app: first feed page arrived', ms(appStart.feedDataMs));
+  line(
+    '  app: first video starts loading',
+    ms(appStart.videoLoadMs),
+    `empty page: ${ms(emptyStart.videoLoadMs)}`,
+  );
+}
+
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) build();
   const fixture = await startFixtureServer(FIXTURE_PORT, HOST);
@@ -288,6 +333,11 @@ async function main(): Promise<void> {
       app.push(await startFigures(browser, appUrl));
     }
 
+    if (process.argv.includes('--start-only')) {
+      printStart(app, empty);
+      return;
+    }
+
     fixture.context.reset();
     const page = await newPage(browser, true);
     await page.goto(appUrl);
@@ -307,46 +357,7 @@ async function main(): Promise<void> {
     const { perSwipe, state } = await swipeFigures(page);
     await page.context().close();
 
-    const appStart = medians(app);
-    const emptyStart = medians(empty);
-    const ms = (value: number) => (Number.isFinite(value) ? value.toFixed(0) : '-');
-    console.log('');
-    console.log('Feed bench (Chromium, production web build, fixture back end)');
-    console.log('Start-up, medians of cold loads, ms from the start of the page load:');
-    const loads = (runs: StartFigures[], key: keyof StartFigures) =>
-      `loads: ${runs.map((r) => ms(r[key])).join(', ')}`;
-    line(
-      'First video playing (playing event), app',
-      ms(appStart.playingMs),
-      loads(app, 'playingMs'),
-    );
-    line(
-      'First video playing (playing event), empty page',
-      ms(emptyStart.playingMs),
-      loads(empty, 'playingMs'),
-    );
-    line(
-      "Ratio app / empty page, the app's own road",
-      (appStart.playingMs / emptyStart.playingMs).toFixed(2),
-      `goal <= ${GOALS.ownRoadRatio}`,
-    );
-    line(
-      '  by the first frame with time moved: app / empty',
-      `${ms(appStart.frameMs)} / ${ms(emptyStart.frameMs)}`,
-      `ratio ${(appStart.frameMs / emptyStart.frameMs).toFixed(2)}`,
-    );
-    line(
-      '  old figure, first timeupdate moved: app / empty',
-      `${ms(appStart.timeUpdateMs)} / ${ms(emptyStart.timeUpdateMs)}`,
-      `ratio ${(appStart.timeUpdateMs / emptyStart.timeUpdateMs).toFixed(2)}; up to 250 ms late`,
-    );
-    line('  app: scripts run', ms(appStart.scriptsMs), `empty page: ${ms(emptyStart.scriptsMs)}`);
-    line('  app: first feed page arrived', ms(appStart.feedDataMs));
-    line(
-      '  app: first video starts loading',
-      ms(appStart.videoLoadMs),
-      `empty page: ${ms(emptyStart.videoLoadMs)}`,
-    );
+    printStart(app, empty);
     console.log('Swipes (ArrowDown), commits that drew in an overlay per swipe:');
     line(`Swipes measured`, String(perSwipe.all.current.length), `of ${SWIPES}`);
     const max = (values: number[]) => String(Math.max(...values));

@@ -30,6 +30,29 @@ test('opens on Trending and plays the first video', async ({ page, outsideReques
   expect(outsideRequests).toEqual([]);
 });
 
+test('asks for the opening page once and plays the answer it got', async ({
+  page,
+  outsideRequests,
+}) => {
+  const answers: string[][] = [];
+  page.on('response', async (response) => {
+    const url = new URL(response.url());
+    if (url.pathname.endsWith('/popular/video') && url.searchParams.get('page') === '0') {
+      const body = (await response.json()) as { data: Array<{ id: string }> };
+      answers.push(body.data.map((video) => video.id));
+    }
+  });
+  await page.goto('/');
+  const video = currentVideo(page);
+  await expectPlaying(video);
+  const sent = await fixtureServer.requests();
+  expect(sent.filter((r) => r.path === '/popular/video' && r.query.page === '0')).toHaveLength(1);
+  // Page 0 hands out a new selection per request: the video shown comes from the one answer.
+  await expect.poll(() => answers.length).toBe(1);
+  expect(await video.getAttribute('data-video-id')).toBe(answers[0][0]);
+  expect(outsideRequests).toEqual([]);
+});
+
 test('a swipe plays the next video and pauses the one before', async ({
   page,
   outsideRequests,

@@ -8,6 +8,7 @@ import {
 } from '@app/feed/VideoScrollManager';
 import { VideoScrollRules } from '@app/feed/VideoScrollRules';
 import { FEED_RAISE_IN_PAGER } from '@app/feed/videoScrollManagerStyles';
+import { FirstFeedPage } from '@app/services/FirstFeedPage';
 import { VideoService } from '@app/services/VideoService';
 import type { FeedRouteParams } from '@app/shell/routeParams';
 import { useAppSelector } from '@app/state/hooks';
@@ -53,7 +54,11 @@ export function FeedScreen({
     VideoScrollRules.presentId(signedInUserId);
 
   const fetchVideos = useCallback<FetchVideos>(
-    (page) => (url ? VideoService.getVideosForUrl(url, page) : Promise.resolve([[], ''] as const)),
+    (page) => {
+      if (!url) return Promise.resolve([[], ''] as const);
+      // The Home feed's opening page may be on its way already, asked for during start-up.
+      return FirstFeedPage.take(url, page ?? 0) ?? VideoService.getVideosForUrl(url, page);
+    },
     [url],
   );
 

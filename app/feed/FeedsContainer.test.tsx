@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { configureStore as configureToolkitStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FirstPlayback } from '@platform/video-pager/FirstPlayback';
 import { InternetState } from '@app/core/enums/InternetState';
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
@@ -93,6 +94,8 @@ function swipe(count: number): void {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // Most cases look at the home pager after the first video, with every page drawn.
+  FirstPlayback.notify();
   store = newStore();
   mockFeedScreen.mockClear();
   mockFollowingTab.mockClear();
@@ -106,6 +109,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  FirstPlayback.reset();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -158,6 +162,16 @@ describe('FeedsContainer tabs', () => {
     expect(mockFollowingTab).toHaveBeenLastCalledWith(
       expect.objectContaining({ currentTab: 2, route, navigation, userId: 'viewer-1' }),
     );
+  });
+
+  it('draws the pages beside Trending once the first video plays', () => {
+    FirstPlayback.reset();
+    signIn({ followersCount: 0 });
+    renderHome();
+    expect(mockFeedScreen).toHaveBeenCalled();
+    expect(mockFollowingTab).not.toHaveBeenCalled();
+    act(() => FirstPlayback.notify());
+    expect(mockFollowingTab).toHaveBeenCalled();
   });
 
   it('stores the bottom tabs for the full-screen players', () => {

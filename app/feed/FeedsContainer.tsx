@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { PageView, type PageViewHandle } from '@platform/page-view/PageView';
+import { FirstPlayback } from '@platform/video-pager/FirstPlayback';
 import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { FontFamily } from '@app/core/FontFamily';
@@ -106,6 +107,13 @@ export function FeedsContainer({ navigation, route }: FeedsContainerProps): Reac
   const signedIn = loggedInUserId !== '';
   const [currentTab, setCurrentTab] = useState<number>(EHomeTab.Trending);
   const [liveVisible, setLiveVisible] = useState(false);
+  // The pages beside Trending (their feeds, grids and requests) are drawn once the first video
+  // plays, so the opening video does not wait for pages nobody looks at yet.
+  const [sidePagesShown, setSidePagesShown] = useState(FirstPlayback.hasPlayed);
+  useEffect(
+    () => (sidePagesShown ? undefined : FirstPlayback.whenPlayed(() => setSidePagesShown(true))),
+    [sidePagesShown],
+  );
   const pager = useRef<PageViewHandle>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const signedInRef = useRef(signedIn);
@@ -196,8 +204,10 @@ export function FeedsContainer({ navigation, route }: FeedsContainerProps): Reac
           route={route}
           userId={userId}
         />
-        {liveVisible ? <LivePage /> : <View style={styles.emptyPage} />}
-        {signedIn ? (
+        {sidePagesShown && liveVisible ? <LivePage /> : <View style={styles.emptyPage} />}
+        {!sidePagesShown ? (
+          <View style={styles.emptyPage} />
+        ) : signedIn ? (
           <FollowingFeedTab
             userId={userId}
             currentTab={EHomeTab.Following}
@@ -207,7 +217,13 @@ export function FeedsContainer({ navigation, route }: FeedsContainerProps): Reac
         ) : (
           <SignInPromptPage />
         )}
-        {signedIn ? <Nearby /> : <SignInPromptPage />}
+        {!sidePagesShown ? (
+          <View style={styles.emptyPage} />
+        ) : signedIn ? (
+          <Nearby />
+        ) : (
+          <SignInPromptPage />
+        )}
       </PageView>
       <FeedsTabBar currentTab={currentTab} liveVisible={liveVisible} onPress={onTabPress} />
       <View style={styles.uploadLayer} pointerEvents="box-none">

@@ -233,17 +233,29 @@ function fillEverySeam(): void {
 }
 
 describe('mount', () => {
-  it('starts the run-long services in order', async () => {
+  it('starts the run-long services in order, what the first video needs not after it', async () => {
+    FirstPlayback.reset();
     fillEverySeam();
     renderApp();
     await settle();
 
-    expect(calls).toEqual([
+    const atMount = [
       'MainStore.set',
       'LiveStreamService.init',
       'AppEngineUtil.init',
       'callerIdPermission',
       'initialBanner',
+      'connectivityListener',
+      'appStateListener',
+      'foreverDenied',
+      'notificationEvents',
+      'notificationChannels',
+    ];
+    expect(calls).toEqual(atMount);
+    act(() => FirstPlayback.notify());
+    await settle();
+    expect(calls).toEqual([
+      ...atMount,
       'AdUtil.init',
       'NativePBAUtil.init',
       'genericComments',
@@ -253,11 +265,6 @@ describe('mount', () => {
       'offlineEngine',
       'lottie',
       'warmUpCustomTab',
-      'connectivityListener',
-      'appStateListener',
-      'foreverDenied',
-      'notificationEvents',
-      'notificationChannels',
       'regionLookup',
     ]);
     expect(tasks.scheduled()).toEqual([

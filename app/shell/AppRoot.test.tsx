@@ -6,6 +6,7 @@ import { DeviceStorage, __testing as deviceStorage } from '@platform/storage/Dev
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
+import { FirstFeedPage } from '@app/services/FirstFeedPage';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
 import { AppRoot, prepareServices, StartUpTimeouts } from '@app/shell/AppRoot';
 import { CodePushUtil } from '@app/shell/CodePushUtil';
@@ -57,6 +58,9 @@ beforeEach(() => {
   jest.spyOn(HttpClientUtil, 'initHttpClient').mockImplementation(() => {
     order.push('http');
   });
+  jest.spyOn(FirstFeedPage, 'start').mockImplementation(() => {
+    order.push('first-feed-page');
+  });
   jest.spyOn(RemoteConfigUtil, 'init').mockImplementation(() => {
     order.push('remote-config');
     return remoteConfig.promise;
@@ -93,10 +97,10 @@ describe('prepareServices', () => {
     expect(order).toEqual(['storage']);
     storage.resolve();
     await flush();
-    expect(order).toEqual(['storage', 'http', 'remote-config']);
+    expect(order).toEqual(['storage', 'http', 'first-feed-page', 'remote-config']);
     remoteConfig.resolve();
     await flush();
-    expect(order).toEqual(['storage', 'http', 'remote-config', 'update-check']);
+    expect(order).toEqual(['storage', 'http', 'first-feed-page', 'remote-config', 'update-check']);
     expect(done).toBe(false);
     updateCheck.resolve();
     await running;
@@ -108,7 +112,7 @@ describe('prepareServices', () => {
     storage.resolve();
     remoteConfig.resolve();
     await prepareServices();
-    expect(order).toEqual(['storage', 'http', 'remote-config', 'update-check']);
+    expect(order).toEqual(['storage', 'http', 'first-feed-page', 'remote-config', 'update-check']);
   });
 
   it('goes on without a storage load or a configuration set-up that hangs', async () => {
@@ -120,7 +124,7 @@ describe('prepareServices', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(StartUpTimeouts.STORAGE_LOAD_MS);
     });
-    expect(order).toEqual(['storage', 'http', 'remote-config']);
+    expect(order).toEqual(['storage', 'http', 'first-feed-page', 'remote-config']);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(StartUpTimeouts.REMOTE_CONFIG_MS);
     });
@@ -141,7 +145,7 @@ describe('prepareServices', () => {
     launchCount = 3;
     storage.resolve();
     await expect(prepareServices()).resolves.toBeUndefined();
-    expect(order).toEqual(['storage', 'http', 'remote-config', 'update-check']);
+    expect(order).toEqual(['storage', 'http', 'first-feed-page', 'remote-config', 'update-check']);
   });
 });
 
@@ -161,7 +165,7 @@ describe('the fonts at start-up', () => {
     });
     expect(Fonts.__testing.requested()).toEqual(Fonts.__testing.families());
     await flush();
-    expect(order).toEqual(['storage', 'http', 'remote-config', 'update-check']);
+    expect(order).toEqual(['storage', 'http', 'first-feed-page', 'remote-config', 'update-check']);
     expect(done).toBe(false);
     fonts.resolve();
     await running;

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { useKeepAwake } from 'expo-keep-awake';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
@@ -8,6 +8,7 @@ import { OtaCheckFrequency, OtaUpdates } from '@platform/ota-updates/OtaUpdates'
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
+import { FirstFeedPage } from '@app/services/FirstFeedPage';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
 import { App } from '@app/shell/App';
 import type { AppLaunchProps } from '@app/shell/AppLaunchProps';
@@ -68,6 +69,9 @@ export async function prepareServices(): Promise<void> {
   );
   HttpClientUtil.initHttpClient();
   AppEngineUtil.installForbiddenHandler();
+  // The Home feed's first page goes out now, with the stored session and language, and travels
+  // while the rest of start-up and the screens' mount run; the feed adopts the answer.
+  FirstFeedPage.start(FirstFeedPage.homeFeedUrl());
   await boundedStep(
     'remote configuration',
     () => RemoteConfigUtil.init(),
@@ -101,7 +105,9 @@ function MainRoot(props: AppLaunchProps): React.JSX.Element {
   const [loading, setLoading] = useState(true);
   const storeRef = useRef<[AppStore, Persistor] | null>(null);
 
-  useEffect(() => {
+  // Started before the splash is first painted, not after: the storage read and the requests
+  // that follow go out that much sooner.
+  useLayoutEffect(() => {
     let mounted = true;
     void prepareServices().finally(() => {
       if (mounted) setLoading(false);

@@ -2,6 +2,7 @@ import React from 'react';
 import { Animated, Dimensions, Easing, Platform, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { FirstPlayback } from '@platform/video-pager/FirstPlayback';
 import { GenUtil } from '@app/core/GenUtil';
 import { AppUpdateService } from '@app/shell/AppUpdateService';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
@@ -65,6 +66,8 @@ beforeAll(() => ShellUiSeam.fill({ AdminLogWindow }));
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // Most cases start after the first video, when the check may go out.
+  FirstPlayback.notify();
   jest.replaceProperty(Platform, 'OS', 'android');
   [store] = configureStore({ storage: memoryStorage() });
   MainStore.set(store.dispatch);
@@ -82,6 +85,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  FirstPlayback.reset();
   MainStore.clear();
   GenUtil.isAdmin = false;
   jest.clearAllTimers();
@@ -90,6 +94,20 @@ afterEach(() => {
 });
 
 describe('the start-up store check', () => {
+  it('asks the store only once the first video plays, or the time limit passes', async () => {
+    const check = AppUpdateService.checkForPlayStoreUpdate as jest.Mock;
+    for (const start of ['first video', 'time limit'] as const) {
+      FirstPlayback.reset();
+      check.mockClear();
+      renderHost();
+      expect(check).not.toHaveBeenCalled();
+      if (start === 'first video') act(() => FirstPlayback.notify());
+      else await wait(FirstPlayback.LATEST_MS);
+      expect(check).toHaveBeenCalledTimes(1);
+      screen.unmount();
+    }
+  });
+
   it('offers a newer store version 2000 ms after the check', async () => {
     renderHost();
     await checkAnswers(true);

@@ -1,5 +1,6 @@
 import React, { useEffect, type ReactElement } from 'react';
 import { Platform } from 'react-native';
+import { FirstPlayback } from '@platform/video-pager/FirstPlayback';
 import { GenUtil } from '@app/core/GenUtil';
 import { AppUpdateService } from '@app/shell/AppUpdateService';
 import { Action } from '@app/state/Action';
@@ -29,19 +30,23 @@ export function FloatingWindowHost(): React.JSX.Element {
   const isAdmin = useAppSelector((state) => state.offlineVideos.isAdmin);
 
   // Declared first: the check must look at the slot before the admin mirror below fills it.
+  // The store listing is asked only once the first video plays: nothing before needs it.
   useEffect(() => {
     if (!isEmptyWindow(store.getState().mainUnPersisted.floatingWindowConfig)) return undefined;
     let mounted = true;
-    (async () => {
-      const newer = await AppUpdateService.checkForPlayStoreUpdate();
-      if (!newer || Platform.OS === 'ios' || !mounted) return;
-      await GenUtil.waitForTime(UPDATE_WINDOW_DELAY_MS);
-      if (mounted) {
-        dispatch(Action.updateFloatingWindow({ visible: true, component: <UpdateAppWindow /> }));
-      }
-    })().catch((error: unknown) => GenUtil.log('store update check failed: ', error));
+    const cancel = FirstPlayback.whenPlayed(() => {
+      (async () => {
+        const newer = await AppUpdateService.checkForPlayStoreUpdate();
+        if (!newer || Platform.OS === 'ios' || !mounted) return;
+        await GenUtil.waitForTime(UPDATE_WINDOW_DELAY_MS);
+        if (mounted) {
+          dispatch(Action.updateFloatingWindow({ visible: true, component: <UpdateAppWindow /> }));
+        }
+      })().catch((error: unknown) => GenUtil.log('store update check failed: ', error));
+    });
     return () => {
       mounted = false;
+      cancel();
     };
   }, [store, dispatch]);
 

@@ -1,5 +1,7 @@
-import * as Application from 'expo-application';
-import * as Device from 'expo-device';
+// Named imports, read where used: the bundler then loads each SDK only when a value is read,
+// and the browser, which reads none, never runs expo-device's user-agent parsing.
+import { nativeApplicationVersion } from 'expo-application';
+import { osVersion, platformApiLevel } from 'expo-device';
 import { Platform } from 'react-native';
 
 /**
@@ -36,15 +38,15 @@ function isAndroid(): boolean {
 export const HostInfo = {
   /** The installed app's version name, such as "2.2.85" or "2.2.85-DEBUG". */
   installedVersion(): string {
-    return isAndroid() ? (Application.nativeApplicationVersion ?? '') : browser.version;
+    return isAndroid() ? (nativeApplicationVersion ?? '') : browser.version;
   },
   /** The Android release, such as "10" or "8.1.0"; "" where there is none. */
   systemVersion(): string {
-    return isAndroid() ? (Device.osVersion ?? '') : browser.systemVersion;
+    return isAndroid() ? (osVersion ?? '') : browser.systemVersion;
   },
   /** The Android API level; null where there is none. */
   async apiLevel(): Promise<number | null> {
-    return isAndroid() ? Device.platformApiLevel : browser.apiLevel;
+    return isAndroid() ? platformApiLevel : browser.apiLevel;
   },
 };
 

@@ -16,9 +16,16 @@ export type LocalizedStrings<Key extends string, Language extends string> = {
   readonly [K in Key]: string;
 } & LocalizedStringsApi<Language>;
 
+type Table<Key extends string> = Partial<Record<Key, string>>;
+
+/**
+ * A language's table, or a function that loads it when the language is first read: a table
+ * nobody reads (Hindi for an English reader) then costs nothing at start. A loaded table's keys
+ * must be among those of the tables given as they are.
+ */
 type Tables<Key extends string, Language extends string> = Record<
   Language,
-  Partial<Record<Key, string>>
+  Table<Key> | (() => Table<Key>)
 >;
 
 /**
@@ -33,10 +40,20 @@ export function createLocalizedStrings<Key extends string, Language extends stri
   const languages = Object.keys(tables) as Language[];
   let current: Language = fallback;
 
+  const loaded = new Map<Language, Record<string, string | undefined>>();
+  const tableOf = (language: Language): Record<string, string | undefined> => {
+    let table = loaded.get(language);
+    if (!table) {
+      const source = tables[language];
+      table = (typeof source === 'function' ? source() : source) as Record<string, string>;
+      loaded.set(language, table);
+    }
+    return table;
+  };
   const lookup = (key: string, language: Language): string | undefined => {
-    const own = (tables[language] as Record<string, string | undefined>)[key];
+    const own = tableOf(language)[key];
     if (own !== undefined) return own;
-    return (tables[fallback] as Record<string, string | undefined>)[key];
+    return tableOf(fallback)[key];
   };
 
   const api: LocalizedStringsApi<Language> = {
@@ -55,7 +72,10 @@ export function createLocalizedStrings<Key extends string, Language extends stri
   };
 
   const keys = new Set<string>();
-  for (const language of languages) for (const key of Object.keys(tables[language])) keys.add(key);
+  for (const language of languages) {
+    const source = tables[language];
+    if (typeof source !== 'function') for (const key of Object.keys(source)) keys.add(key);
+  }
   const table = { ...api } as Record<string, unknown>;
   for (const key of keys) {
     if (key in api) throw new Error(`string key "${key}" clashes with an operation of the table`);

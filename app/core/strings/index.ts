@@ -9,8 +9,12 @@ export type StringsLanguage = 'en' | 'hi';
  * The app's string table, shared by every root of the process. It answers in English until the
  * shell selects the interface language from the stored content language.
  */
-export const strings = createLocalizedStrings<StringKey, StringsLanguage>({ en, hi }, 'en');
+// Hindi is loaded when a Hindi reader first reads a text; an English reader never loads it.
+export const strings = createLocalizedStrings<StringKey, StringsLanguage>(
+  { en, hi: () => hi },
+  'en',
+);
 
 export type Strings = typeof strings;
 export type { StringKey } from './en';
-export { ENGLISH_ONLY_KEYS, type EnglishOnlyKey } from './hi';
+export type { EnglishOnlyKey } from './hi';

@@ -601,3 +601,20 @@ describe('createLocalizedStrings', () => {
     expect(() => createLocalizedStrings({ en: { setLanguage: 'x' } }, 'en')).toThrow(/clashes/);
   });
 });
+
+describe('a table loaded when first read', () => {
+  it('is loaded only once its language is read, then answers like any table', () => {
+    const load = jest.fn(() => ({ hello: 'नमस्ते' }));
+    const table = createLocalizedStrings<'hello' | 'bye', 'en' | 'hi'>(
+      { en: { hello: 'Hello', bye: 'Bye' }, hi: load },
+      'en',
+    );
+    expect(table.hello).toBe('Hello');
+    table.setLanguage('hi');
+    expect(load).not.toHaveBeenCalled();
+    expect(table.hello).toBe('नमस्ते');
+    expect(table.bye).toBe('Bye');
+    expect(table.getString('hello', 'en')).toBe('Hello');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,7 +1,6 @@
 import React from 'react';
-import { ApiUrl } from '@app/core/ApiUrl';
 import { EFeedType } from '@app/core/enums/EFeedType';
-import { StorageUtil } from '@app/core/StorageUtil';
+import { FirstFeedPage } from '@app/services/FirstFeedPage';
 import { NavigationScreenName } from '@app/shell/NavigationScreenName';
 import type { AppStackParamList } from '@app/shell/routeParams';
 import { AppStack, createAppStackNavigator } from '@app/shell/navigators/AppStack';
@@ -17,9 +16,7 @@ export function homeFeedParams(): AppStackParamList[typeof NavigationScreenName.
   return {
     initialVideoIds: [],
     initialScrollPosition: 0,
-    url: ApiUrl.buildQuery(ApiUrl.GET_POPULAR_VIDEOS_V2, {
-      language: StorageUtil.getLanguageFromLocalStorage().toLowerCase(),
-    }),
+    url: FirstFeedPage.homeFeedUrl(),
     type: EFeedType.Popular,
   };
 }

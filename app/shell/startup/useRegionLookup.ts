@@ -1,7 +1,20 @@
 import { useEffect } from 'react';
+import { FirstPlayback } from '@platform/video-pager/FirstPlayback';
 import { UserStateUtil } from '@app/services/UserStateUtil';
 
-/** The region for the onboarding suggestions: one lookup at a time, retried on reconnection. */
+/**
+ * The region for the onboarding suggestions: one lookup at a time, retried on reconnection.
+ * Nothing on the first screen needs it, so it starts after the first video.
+ */
 export function useRegionLookup(): void {
-  useEffect(() => UserStateUtil.start(), []);
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    const cancel = FirstPlayback.whenPlayed(() => {
+      stop = UserStateUtil.start();
+    });
+    return () => {
+      cancel();
+      stop?.();
+    };
+  }, []);
 }

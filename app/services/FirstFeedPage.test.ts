@@ -1,0 +1,104 @@
+/** @jest-environment node */
+import { startFixtureServer, type FixtureServer } from '../../fixture-server/server';
+import type * as FirstFeedPageModule from './FirstFeedPage';
+import type * as VideoServiceModule from './VideoService';
+import type * as HttpClientModule from './HttpClientUtil';
+import type * as StorageModule from '@app/core/StorageUtil';
+import type * as AppConstantModule from '@app/core/AppConstant';
+
+let server: FixtureServer;
+let FirstFeedPage: typeof FirstFeedPageModule.FirstFeedPage;
+let VideoService: typeof VideoServiceModule.VideoService;
+let StorageUtil: typeof StorageModule.StorageUtil;
+let AppConstant: typeof AppConstantModule.AppConstant;
+
+function firstPageRequests() {
+  return server.context.requests.filter((r) => r.path === '/popular/video' && r.query.page === '0');
+}
+
+beforeAll(async () => {
+  server = await startFixtureServer(0);
+  process.env.EXPO_PUBLIC_SERVER_URL = `${server.url}/api/v1`;
+  process.env.EXPO_PUBLIC_CDN_URL = `${server.url}/cdn/api/v1`;
+  jest.resetModules();
+  ({ FirstFeedPage } = require('./FirstFeedPage') as typeof FirstFeedPageModule);
+  ({ VideoService } = require('./VideoService') as typeof VideoServiceModule);
+  ({ StorageUtil } = require('@app/core/StorageUtil') as typeof StorageModule);
+  ({ AppConstant } = require('@app/core/AppConstant') as typeof AppConstantModule);
+  (require('./HttpClientUtil') as typeof HttpClientModule).HttpClientUtil.initHttpClient();
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.context.reset();
+  FirstFeedPage.reset();
+  StorageUtil.setKey(AppConstant.AUTH_TOKEN, 'token-user-1');
+  StorageUtil.setKey(AppConstant.LANGUAGE, 'hindi');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the first page of the Home feed', () => {
+  it('is asked once, exactly as the feed asks it, and the feed adopts that very answer', async () => {
+    const send = jest.spyOn(VideoService, 'getVideosForUrl');
+    const url = FirstFeedPage.homeFeedUrl();
+    FirstFeedPage.start(url);
+    // A second start (a remount of the root) sends nothing more.
+    FirstFeedPage.start(url);
+    expect(send).toHaveBeenCalledTimes(1);
+    const [early] = await send.mock.results[0].value;
+    const adopted = FirstFeedPage.take(url, 0);
+    expect(adopted).toBeDefined();
+    const [videos, error] = (await adopted) ?? [[], 'none'];
+
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(error).toBe('');
+    expect(videos).toBe(early);
+    expect(videos[0].language).toBe('hindi');
+    const sent = firstPageRequests();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].query).toEqual({ language: 'hindi', page: '0' });
+    expect(sent[0].headers.jwttoken).toBe('token-user-1');
+
+    // Handed out once: a later first page (a refresh) is the feed's own request.
+    expect(FirstFeedPage.take(url, 0)).toBeUndefined();
+  });
+
+  it.each([
+    ['another address', (url: string) => FirstFeedPage.take(`${url}x`, 0)],
+    ['a later page', (url: string) => FirstFeedPage.take(url, 1)],
+    [
+      'another session',
+      (url: string) => {
+        StorageUtil.setKey(AppConstant.AUTH_TOKEN, 'token-user-2');
+        return FirstFeedPage.take(url, 0);
+      },
+    ],
+    [
+      'an answer gone stale',
+      (url: string) => {
+        const now = Date.now();
+        jest.spyOn(Date, 'now').mockReturnValue(now + FirstFeedPage.MAX_AGE_MS + 1);
+        return FirstFeedPage.take(url, 0);
+      },
+    ],
+  ])('is not adopted for %s', async (_case, ask) => {
+    const url = FirstFeedPage.homeFeedUrl();
+    FirstFeedPage.start(url);
+    expect(ask(url)).toBeUndefined();
+  });
+
+  it('is asked again when the early request failed', async () => {
+    const url = FirstFeedPage.homeFeedUrl();
+    const failed = Promise.resolve([[], 'Network Error'] as const);
+    const send = jest
+      .spyOn(VideoService, 'getVideosForUrl')
+      .mockReturnValueOnce(failed as never)
+      .mockResolvedValueOnce([[], '']);
+    FirstFeedPage.start(url);
+    await expect(FirstFeedPage.take(url, 0)).resolves.toEqual([[], '']);
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(send).toHaveBeenLastCalledWith(url, 0);
+  });
+});
