@@ -42,13 +42,36 @@ test('asks for the opening page once and plays the answer it got', async ({
       answers.push(body.data.map((video) => video.id));
     }
   });
+  // When the first video starts playing, by the page's own clock.
+  await page.addInitScript(() => {
+    document.addEventListener(
+      'playing',
+      () => {
+        const w = window as unknown as { firstPlayingAt?: number };
+        w.firstPlayingAt ??= performance.now();
+      },
+      true,
+    );
+  });
   await page.goto('/');
   const video = currentVideo(page);
   await expectPlaying(video);
+  // Up to the first video, the opening page is asked for once (the offline engine, which starts
+  // after it, keeps its own batch from the same page).
+  const askedBeforePlaying = await page.evaluate(() => {
+    const playingAt = (window as unknown as { firstPlayingAt?: number }).firstPlayingAt ?? 0;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/popular\/video\?.*page=0/.test(entry.name))
+      .filter((entry) => entry.startTime < playingAt).length;
+  });
+  expect(askedBeforePlaying).toBe(1);
   const sent = await fixtureServer.requests();
-  expect(sent.filter((r) => r.path === '/popular/video' && r.query.page === '0')).toHaveLength(1);
-  // Page 0 hands out a new selection per request: the video shown comes from the one answer.
-  await expect.poll(() => answers.length).toBe(1);
+  expect(
+    sent.filter((r) => r.path === '/popular/video' && r.query.page === '0').length,
+  ).toBeGreaterThanOrEqual(1);
+  // Page 0 hands out a new selection per request: the video shown comes from the first answer.
+  await expect.poll(() => answers.length).toBeGreaterThanOrEqual(1);
   expect(await video.getAttribute('data-video-id')).toBe(answers[0][0]);
   expect(outsideRequests).toEqual([]);
 });

@@ -6,19 +6,21 @@ const OFFLINE_FOLDER = '/.downloads/offline/';
 
 /** The files the browser host keeps in IndexedDB, by path. */
 async function storedFiles(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const opening = indexedDB.open('tavori-files', 1);
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const db = opening.result;
-          if (!db.objectStoreNames.contains('entries')) return resolve([]);
-          const keys = db.transaction('entries').objectStore('entries').getAllKeys();
-          keys.onsuccess = () => resolve(keys.result.map(String));
-          keys.onerror = () => reject(keys.error);
-        };
-      }),
+  return page.evaluate(async () =>
+    // Opening a store the app has not made yet would make an empty one in its place.
+    !(await indexedDB.databases()).some((db) => db.name === 'tavori-files')
+      ? []
+      : new Promise<string[]>((resolve, reject) => {
+          const opening = indexedDB.open('tavori-files', 1);
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => {
+            const db = opening.result;
+            if (!db.objectStoreNames.contains('entries')) return resolve([]);
+            const keys = db.transaction('entries').objectStore('entries').getAllKeys();
+            keys.onsuccess = () => resolve(keys.result.map(String));
+            keys.onerror = () => reject(keys.error);
+          };
+        }),
   );
 }
 
