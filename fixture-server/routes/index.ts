@@ -4,6 +4,7 @@ import { registerChatRoutes } from './chat';
 import { registerCommentRoutes } from './comments';
 import { registerHashtagRoutes } from './hashtags';
 import { registerRewardRoutes } from './rewards';
+import { registerTiktokRoutes } from './tiktok';
 import { registerUserRoutes } from './users';
 import { registerVideoRoutes } from './videos';
 
@@ -14,6 +15,7 @@ export function buildRouters(ctx: FixtureContext): { api: Router; cdn: Router } 
   // Video routes go first: their fixed "/video/user/status/..." path must win over the
   // user-id patterns.
   registerVideoRoutes(api, cdn, ctx);
+  registerTiktokRoutes(api, ctx);
   registerUserRoutes(api, cdn, ctx);
   registerCommentRoutes(api, ctx);
   registerChatRoutes(api, ctx);
