@@ -1,3 +1,4 @@
+import { installTiktokParts } from '@app/accounts/installTiktokParts';
 import { AppLog } from '@app/core/AppLog';
 import { GenUtilSeam } from '@app/core/GenUtilSeam';
 import { StorageUtil } from '@app/core/StorageUtil';
@@ -32,4 +33,5 @@ export function registerServices(): void {
   ShellUiSeam.fill({ AdminLogWindow });
   installFeedParts();
   installCreateParts();
+  installTiktokParts();
 }

@@ -37,6 +37,11 @@ const PAGES: Readonly<Record<string, string>> = {
   'app/faq': page('Support', `<p>How can we help?</p>${LINKS}`),
   'app/faqs': page('Frequently asked questions', '<p>Answers to common questions.</p>'),
   'pages/help.html': page('Help', `<p>Help with the app.</p>${LINKS}`),
+  // Stands in for the embed page of the TikTok-linking tutorial video.
+  'tiktok/tutorial': page(
+    'Linking your TikTok account',
+    '<video id="tutorial" src="/media/s3/uploads/clip1.mp4" controls muted playsinline style="width:100%"></video>',
+  ),
   // Stands in for the maker's account page on Instagram (`EXPO_PUBLIC_INSTAGRAM_URL`).
   'instagram/tavoriapp': page(
     'tavoriapp on Instagram',

@@ -1,4 +1,7 @@
 import type { ComponentType } from 'react';
+import { ClaimVideosScreen } from '@app/accounts/ClaimVideosScreen';
+import { TkClaimScreen } from '@app/accounts/TkClaimScreen';
+import { TkFetchScreen } from '@app/accounts/TkFetchScreen';
 import { FeedsContainer } from '@app/feed/FeedsContainer';
 import { FeedScreen } from '@app/feed/FeedScreen';
 import { LikesList } from '@app/feed/LikesList';
@@ -24,7 +27,7 @@ export type ScreenComponent = ComponentType<any>;
 export const ScreenRegistry: Record<RegisteredScreenName, ScreenComponent> = {
   [N.FeedsContainer]: FeedsContainer,
   [N.OfflineFeed]: OfflineFeed,
-  [N.TkClaimScreen]: PlaceholderScreen,
+  [N.TkClaimScreen]: TkClaimScreen,
   [N.PushNotifications]: PlaceholderScreen,
   [N.ExternalVideoPlayer]: OfflineVideoPage,
   [N.MoviePlayer]: MoviePlayer,
@@ -35,7 +38,7 @@ export const ScreenRegistry: Record<RegisteredScreenName, ScreenComponent> = {
   [N.LiveGrid]: PlaceholderScreen,
   [N.ProfileScreen]: ProfileScreen,
   [N.WebViewScreen]: WebViewScreen,
-  [N.TkFetchScreen]: PlaceholderScreen,
+  [N.TkFetchScreen]: TkFetchScreen,
   [N.SoundScreen]: PlaceholderScreen,
   [N.HashTagVideos]: PlaceholderScreen,
   [N.SelectFollowersScreen]: PlaceholderScreen,
@@ -75,7 +78,7 @@ export const ScreenRegistry: Record<RegisteredScreenName, ScreenComponent> = {
   [N.CallbackScreen]: PlaceholderScreen,
   [N.NotificationPreferences]: PlaceholderScreen,
   [N.ReferScreen]: PlaceholderScreen,
-  [N.ClaimVideosScreen]: PlaceholderScreen,
+  [N.ClaimVideosScreen]: ClaimVideosScreen,
   [N.LiveStreamStatistics]: PlaceholderScreen,
   [N.PaytmLinking]: PlaceholderScreen,
 };
