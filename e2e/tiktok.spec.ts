@@ -118,3 +118,23 @@ test('a name TikTok does not know offers the support page', async ({ page, outsi
     .toBe(true);
   expect(outsideRequests).toEqual([]);
 });
+
+// The own profile draws the TikTok bar from `ProfileSeam.TkLinkBar`; until it does, the
+// unclaimed videos have no way in from the browser.
+test.fixme('a linked person claims one unclaimed video from the profile bar', async ({
+  page,
+  outsideRequests,
+}) => {
+  await openLinkingFromThePopup(page);
+  await lookUp(page, 'asha.dances');
+  await consentAndClaim(page);
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
+  await page.getByRole('button', { name: 'Claim Now' }).click();
+  await expect(page.getByTestId('claim-videos-screen')).toBeVisible();
+  const dialog = acceptNextDialog(page);
+  await page.getByRole('button', { name: 'Claim' }).first().click();
+  expect((await dialog).message).toContain('Your TikTok video is on its way to your profile.');
+  await expect(page.getByText('Video Updated.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Claim' })).toHaveCount(1);
+  expect(outsideRequests).toEqual([]);
+});

@@ -59,6 +59,7 @@ export function TkLinkBar({ user, show }: TkLinkBarProps): React.JSX.Element | n
         hide={() => setCountdownOpen(false)}
         onFinish={() => setFetchMoreOpen(true)}
       />
+      {/* The user's record names no TikTok id; the back end finds the linked account by it. */}
       <TkFetchMoreDialog
         visible={fetchMoreOpen}
         tkUserId={user.id ?? ''}
