@@ -1,8 +1,12 @@
+import { FullScreenAd } from '@platform/ads/FullScreenAd';
 import { GreedyGameSdkx } from '@platform/ads/GreedyGameSdkx';
 import { AdType } from '@app/ads/AdType';
 import { NativePBAUtil, type NativePBA } from '@app/ads/NativePBAUtil';
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
+
+/** The ad type of a remote setting that asks for a rewarded ad. */
+export const REWARDED_AD_TYPE = 'REWARDED';
 
 /**
  * The app's ad service: which coming ad page of the video feeds carries one of the maker's own
@@ -71,6 +75,24 @@ export class AdUtil {
   /** The unit of a native ad page: the feed's native unit, whatever the kind. */
   static getAdId(_kind: AdType = AdType.NATIVE_IMAGE): string {
     return RemoteConfigUtil.getAdIdVideoScrollGoogleNative();
+  }
+
+  /**
+   * Shows a full-screen ad: "REWARDED" a rewarded ad, any other type an interstitial. The
+   * callback learns whether a rewarded ad was closed before it earned its reward; an ad that
+   * could not be shown calls back as one that was not, so it never blocks what waits on it.
+   */
+  static showAd(adType: string, callback: (closedEarly: boolean) => void): void {
+    const rewarded = adType === REWARDED_AD_TYPE;
+    const unitId = rewarded
+      ? RemoteConfigUtil.getAdIdTkGoogleRewarded()
+      : RemoteConfigUtil.getAdIdTkGGInterstitial();
+    void FullScreenAd.show(rewarded ? 'rewarded' : 'interstitial', unitId)
+      .catch(() => 'failed' as const)
+      .then((end) => {
+        if (end === 'failed') GenUtil.log('full-screen ad could not be shown', adType);
+        callback(end === 'closedEarly');
+      });
   }
 
   static readonly __testing = {

@@ -153,6 +153,11 @@ export const AppSettings = {
     process.env.EXPO_PUBLIC_SENTRY_DSN,
     'https://4b7e2c91d03a4f58a6e1b9c72d5f0e83@o452817.ingest.sentry.io/5518204',
   ),
+  /**
+   * The embed page of the TikTok-linking tutorial video that the claim screen plays. It is a
+   * deployment value with no built-in address; without one the claim screen shows no tutorial.
+   */
+  tkTutorialUrl: setting(process.env.EXPO_PUBLIC_TK_TUTORIAL_URL, ''),
 } as const;
 
 export type AppSettingsType = typeof AppSettings;

@@ -1,4 +1,5 @@
 import { installAccountsParts } from '@app/accounts/installAccountsParts';
+import { installTiktokParts } from '@app/accounts/installTiktokParts';
 import { AppLog } from '@app/core/AppLog';
 import { GenUtilSeam } from '@app/core/GenUtilSeam';
 import { StorageUtil } from '@app/core/StorageUtil';
@@ -34,4 +35,5 @@ export function registerServices(): void {
   installFeedParts();
   installCreateParts();
   installAccountsParts();
+  installTiktokParts();
 }

@@ -6,6 +6,7 @@ import { registerCommentRoutes } from './comments';
 import { registerHashtagRoutes } from './hashtags';
 import { registerRewardRoutes } from './rewards';
 import { registerSoundRoutes } from './sounds';
+import { registerTiktokRoutes } from './tiktok';
 import { registerUserRoutes } from './users';
 import { registerVideoRoutes } from './videos';
 
@@ -16,6 +17,7 @@ export function buildRouters(ctx: FixtureContext): { api: Router; cdn: Router } 
   // Video routes go first: their fixed "/video/user/status/..." path must win over the
   // user-id patterns.
   registerVideoRoutes(api, cdn, ctx);
+  registerTiktokRoutes(api, ctx);
   registerUserRoutes(api, cdn, ctx);
   registerAccountRoutes(api, ctx);
   registerCommentRoutes(api, ctx);

@@ -35,8 +35,16 @@ const PAGES: Readonly<Record<string, string>> = {
   'app/terms-and-condition': page('Terms and conditions', '<p>The terms of use.</p>'),
   'app/community': page('Community guidelines', '<p>Be kind.</p>'),
   'app/faq': page('Support', `<p>How can we help?</p>${LINKS}`),
+  'app/faq/issue-link/0': page('Find your TikTok user name', '<p>Where to find it.</p>'),
+  'app/faq/issue-link/1': page('TikTok account claimed', '<p>What to do next.</p>'),
+  'app/faq/issue-link/2': page('TikTok account not found', '<p>Check the name.</p>'),
   'app/faqs': page('Frequently asked questions', '<p>Answers to common questions.</p>'),
   'pages/help.html': page('Help', `<p>Help with the app.</p>${LINKS}`),
+  // Stands in for the embed page of the TikTok-linking tutorial video.
+  'tiktok/tutorial': page(
+    'Linking your TikTok account',
+    '<video id="tutorial" src="/media/s3/uploads/clip1.mp4" controls muted playsinline style="width:100%"></video>',
+  ),
   // Stands in for the maker's account page on Instagram (`EXPO_PUBLIC_INSTAGRAM_URL`).
   'instagram/tavoriapp': page(
     'tavoriapp on Instagram',

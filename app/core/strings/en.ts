@@ -92,6 +92,7 @@ export const en = {
   tkClaim: 'Claim your TikTok account',
   forgotTkUsername: 'Forgot TikTok username?',
   steps: 'Steps',
+  tk_profile_picture: 'TikTok profile picture',
   tk_link_dismiss: 'You can always go to settings to link TikTok profile to Tavori',
   no_videos: 'No Videos found',
   login_trying: 'Trying to login, please wait..',

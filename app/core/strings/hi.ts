@@ -119,6 +119,7 @@ export const hi: HindiTexts = {
   tkClaim: 'अपना TikTok अकाउंट क्लेम करें',
   forgotTkUsername: 'TikTok यूज़रनेम भूल गए?',
   steps: 'तरीका',
+  tk_profile_picture: 'TikTok प्रोफ़ाइल फ़ोटो',
   tk_link_dismiss: 'TikTok प्रोफ़ाइल को Tavori से लिंक करने के लिए आप कभी भी सेटिंग्स में जा सकते हैं',
   no_videos: 'कोई वीडियो नहीं मिले',
   login_trying: 'लॉगिन हो रहा है, कृपया इंतज़ार करें..',

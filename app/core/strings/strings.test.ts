@@ -73,6 +73,7 @@ const KEYS_READ_BY_THE_APP = [
   'tkClaim',
   'forgotTkUsername',
   'steps',
+  'tk_profile_picture',
   'tk_link_dismiss',
   'no_videos',
   'login_trying',
@@ -446,6 +447,7 @@ const ENGLISH_TEXTS: ReadonlyArray<[string, string]> = [
   ['submit', 'Submit'],
   ['forgotTkUsername', 'Forgot TikTok username?'],
   ['steps', 'Steps'],
+  ['tk_profile_picture', 'TikTok profile picture'],
   [
     'tk_link_process_line',
     'Link your TikTok account to Tavori to import your videos directly to your Tavori account',

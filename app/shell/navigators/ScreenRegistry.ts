@@ -1,4 +1,7 @@
 import type { ComponentType } from 'react';
+import { ClaimVideosScreen } from '@app/accounts/ClaimVideosScreen';
+import { TkClaimScreen } from '@app/accounts/TkClaimScreen';
+import { TkFetchScreen } from '@app/accounts/TkFetchScreen';
 import { PhoneSignIn } from '@app/accounts/PhoneSignIn';
 import { SelectFollowersScreen } from '@app/accounts/SelectFollowersScreen';
 import { SelectHashTagsScreen } from '@app/accounts/SelectHashTagsScreen';
@@ -33,7 +36,7 @@ export type ScreenComponent = ComponentType<any>;
 export const ScreenRegistry: Record<RegisteredScreenName, ScreenComponent> = {
   [N.FeedsContainer]: FeedsContainer,
   [N.OfflineFeed]: OfflineFeed,
-  [N.TkClaimScreen]: PlaceholderScreen,
+  [N.TkClaimScreen]: TkClaimScreen,
   [N.PushNotifications]: PlaceholderScreen,
   [N.ExternalVideoPlayer]: OfflineVideoPage,
   [N.MoviePlayer]: MoviePlayer,
@@ -44,7 +47,7 @@ export const ScreenRegistry: Record<RegisteredScreenName, ScreenComponent> = {
   [N.LiveGrid]: PlaceholderScreen,
   [N.ProfileScreen]: ProfileScreen,
   [N.WebViewScreen]: WebViewScreen,
-  [N.TkFetchScreen]: PlaceholderScreen,
+  [N.TkFetchScreen]: TkFetchScreen,
   [N.SoundScreen]: PlaceholderScreen,
   [N.HashTagVideos]: PlaceholderScreen,
   [N.SelectFollowersScreen]: SelectFollowersScreen,
@@ -84,7 +87,7 @@ export const ScreenRegistry: Record<RegisteredScreenName, ScreenComponent> = {
   [N.CallbackScreen]: PlaceholderScreen,
   [N.NotificationPreferences]: PlaceholderScreen,
   [N.ReferScreen]: PlaceholderScreen,
-  [N.ClaimVideosScreen]: PlaceholderScreen,
+  [N.ClaimVideosScreen]: ClaimVideosScreen,
   [N.LiveStreamStatistics]: PlaceholderScreen,
   [N.PaytmLinking]: PlaceholderScreen,
 };

@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+import { test, expect, fixtureServer } from './fixtures';
+import { API, signedIn } from './session';
+
+/** The sixth video change of a run raises the TikTok popup; the popup leads into linking. */
+async function openLinkingFromThePopup(page: Page): Promise<void> {
+  await signedIn(page);
+  await page.goto('/');
+  const current = page.locator('video[data-active="true"]');
+  await expect(current).toHaveCount(1);
+  for (let change = 0; change < 6; change += 1) {
+    const id = (await current.getAttribute('data-video-id')) ?? '';
+    await page.keyboard.press('ArrowDown');
+    await expect(current).not.toHaveAttribute('data-video-id', id);
+  }
+  const popup = page.getByTestId('tk-link-popup');
+  await expect(popup).toBeVisible();
+  await popup.getByRole('button', { name: 'Link now' }).click();
+  await expect(page.getByTestId('tk-fetch-screen')).toBeVisible();
+}
+
+async function lookUp(page: Page, username: string): Promise<void> {
+  await page.getByLabel('TikTok ID/ Username').fill(username);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('button', { name: 'Confirm to Continue' }).click();
+  await expect(page.getByTestId('tk-claim-screen')).toBeVisible();
+}
+
+async function consentAndClaim(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  const consent = page.getByTestId('tk-consent');
+  const boxes = consent.getByRole('checkbox');
+  await expect(boxes).toHaveCount(5);
+  for (let i = 0; i < 5; i += 1) await boxes.nth(i).click();
+  await consent.getByRole('button', { name: 'Submit' }).click();
+}
+
+/** Answers the next browser dialog with OK, and gives what it showed. */
+function acceptNextDialog(page: Page): Promise<{ type: string; message: string }> {
+  return new Promise((resolve) => {
+    page.once('dialog', (dialog) => {
+      const seen = { type: dialog.type(), message: dialog.message() };
+      void dialog.accept().then(() => resolve(seen));
+    });
+  });
+}
+
+async function asUser1(path: string): Promise<Record<string, unknown>> {
+  const response = await fetch(`${API}${path}`, { headers: { jwttoken: 'token-user-1' } });
+  return ((await response.json()) as { data: Record<string, unknown> }).data;
+}
+
+test('a person links their TikTok account: look up, confirm, accept, claim', async ({
+  page,
+  outsideRequests,
+}) => {
+  await openLinkingFromThePopup(page);
+  await lookUp(page, 'asha.dances');
+  const claim = page.getByTestId('tk-claim-screen');
+  await expect(claim.getByText('Asha Verma')).toBeVisible();
+  await expect(claim.getByText('@asha.dances')).toBeVisible();
+  await expect(claim.getByText('15.4K')).toBeVisible();
+  // The tutorial plays the fixture site's sample clip.
+  await expect(page.frameLocator('iframe').first().locator('video#tutorial')).toHaveAttribute(
+    'src',
+    /clip1\.mp4$/,
+  );
+
+  await consentAndClaim(page);
+  await expect(page.getByText('TikTok account linked successfully')).toBeVisible();
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
+
+  const claims = (await fixtureServer.requests()).filter(
+    (r) => r.path === '/user/claim-tkusername',
+  );
+  expect(claims.map((r) => r.body)).toEqual([{ tkUserId: 7001 }]);
+  expect(await asUser1('/user/details')).toMatchObject({ isClaimed: true });
+  expect(await asUser1('/video/tiktok-link-status')).toEqual({
+    videos_loaded: true,
+    total_videos: 2,
+  });
+  // The lock went with the screen: the tabs switch again.
+  await page.getByRole('tab', { name: /Home/ }).click();
+  await expect(page.getByTestId('tk-claim-screen')).toHaveCount(0);
+  expect(outsideRequests).toEqual([]);
+});
+
+test('an account that is already claimed says so, and "OK" goes back to where linking began', async ({
+  page,
+  outsideRequests,
+}) => {
+  await openLinkingFromThePopup(page);
+  await lookUp(page, 'meena.claimed');
+  const dialog = acceptNextDialog(page);
+  await consentAndClaim(page);
+  expect((await dialog).message).toContain('This TikTok account has already been claimed.');
+  await expect(page.getByTestId('tk-fetch-screen')).toHaveCount(0);
+  await expect(page.getByTestId('tk-claim-screen')).toHaveCount(0);
+  await expect(page.locator('video[data-active="true"]')).toBeVisible();
+  expect(await asUser1('/user/details')).toMatchObject({ isClaimed: false });
+  expect(outsideRequests).toEqual([]);
+});
+
+test('a name TikTok does not know offers the support page', async ({ page, outsideRequests }) => {
+  await openLinkingFromThePopup(page);
+  await page.getByLabel('TikTok ID/ Username').fill('nobody.here');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  // OK of the browser's confirm stands for "Know More".
+  const dialog = acceptNextDialog(page);
+  await page.getByRole('button', { name: 'Confirm to Continue' }).click();
+  const alert = await dialog;
+  expect(alert.type).toBe('confirm');
+  expect(alert.message).toContain("We can't find TikTok account that you requested");
+  await expect
+    .poll(async () =>
+      (await fixtureServer.requests()).some((r) => r.path.endsWith('/issue-link/2')),
+    )
+    .toBe(true);
+  expect(outsideRequests).toEqual([]);
+});
+
+// The own profile draws the TikTok bar from `ProfileSeam.TkLinkBar`; until it does, the
+// unclaimed videos have no way in from the browser.
+test.fixme('a linked person claims one unclaimed video from the profile bar', async ({
+  page,
+  outsideRequests,
+}) => {
+  await openLinkingFromThePopup(page);
+  await lookUp(page, 'asha.dances');
+  await consentAndClaim(page);
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
+  await page.getByRole('button', { name: 'Claim Now' }).click();
+  await expect(page.getByTestId('claim-videos-screen')).toBeVisible();
+  const dialog = acceptNextDialog(page);
+  await page.getByRole('button', { name: 'Claim' }).first().click();
+  expect((await dialog).message).toContain('Your TikTok video is on its way to your profile.');
+  await expect(page.getByText('Video Updated.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Claim' })).toHaveCount(1);
+  expect(outsideRequests).toEqual([]);
+});

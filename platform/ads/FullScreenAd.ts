@@ -1,0 +1,102 @@
+/** The two full-screen ad formats the app shows. */
+export type FullScreenAdKind = 'rewarded' | 'interstitial';
+
+/**
+ * How a shown ad ended: a rewarded ad watched to the end earns its reward, one closed before
+ * that was closed early; an interstitial simply ends; an ad that could not load failed.
+ */
+export type FullScreenAdEnd = 'earned' | 'closedEarly' | 'ended' | 'failed';
+
+/** The ad on screen, as its viewer draws it. */
+export interface FullScreenAdPlay {
+  kind: FullScreenAdKind;
+  unitId: string;
+  /** How long the ad runs before it ends by itself. */
+  lengthMs: number;
+  /** The person closes the ad: early, unless it has run its length. */
+  close(): void;
+}
+
+/** What a script says about the next ad: play it on screen, or end it at once this way. */
+export type FullScreenAdAnswer = FullScreenAdEnd | 'play';
+type AdScript = (kind: FullScreenAdKind, unitId: string) => FullScreenAdAnswer;
+
+/** The length of the stand-in's ads. */
+export const STAND_IN_AD_MS = 5000;
+
+const PLAY: AdScript = () => 'play';
+
+let script: AdScript = PLAY;
+let current: FullScreenAdPlay | null = null;
+const viewers = new Set<(play: FullScreenAdPlay | null) => void>();
+const shown: Array<{ kind: FullScreenAdKind; unitId: string }> = [];
+
+function setCurrent(play: FullScreenAdPlay | null): void {
+  current = play;
+  viewers.forEach((viewer) => viewer(play));
+}
+
+/**
+ * Full-screen rewarded and interstitial ads. No ad network can be reached from this build, so
+ * the stand-in plays an ad of its own: a plain page that runs for a few seconds and that the
+ * person may close before it ends. Tests script each ad's end instead.
+ */
+export const FullScreenAd = {
+  /** Shows one ad and resolves with how it ended; never rejects. */
+  show(kind: FullScreenAdKind, unitId: string): Promise<FullScreenAdEnd> {
+    shown.push({ kind, unitId });
+    const answer = script(kind, unitId);
+    // An ad already on screen is not replaced: the second one fails to load.
+    if (answer !== 'play') return Promise.resolve(answer);
+    if (current) return Promise.resolve('failed');
+    return new Promise<FullScreenAdEnd>((resolve) => {
+      let done = false;
+      const finish = (end: FullScreenAdEnd): void => {
+        if (done) return;
+        done = true;
+        clearTimeout(timer);
+        setCurrent(null);
+        resolve(end);
+      };
+      const timer = setTimeout(
+        () => finish(kind === 'rewarded' ? 'earned' : 'ended'),
+        STAND_IN_AD_MS,
+      );
+      setCurrent({
+        kind,
+        unitId,
+        lengthMs: STAND_IN_AD_MS,
+        close: () => finish(kind === 'rewarded' ? 'closedEarly' : 'ended'),
+      });
+    });
+  },
+
+  /** The viewer learns of each ad that starts and of its end (null); returns the unsubscribe. */
+  watch(viewer: (play: FullScreenAdPlay | null) => void): () => void {
+    viewers.add(viewer);
+    viewer(current);
+    return () => {
+      viewers.delete(viewer);
+    };
+  },
+
+  __testing: {
+    /** Ends every coming ad as the script says; 'play' puts it on screen. */
+    answer(next: AdScript): void {
+      script = next;
+    },
+    /** The ads asked for since the last reset, in order. */
+    shown(): ReadonlyArray<{ kind: FullScreenAdKind; unitId: string }> {
+      return [...shown];
+    },
+    current(): FullScreenAdPlay | null {
+      return current;
+    },
+    reset(): void {
+      script = PLAY;
+      current?.close();
+      setCurrent(null);
+      shown.length = 0;
+    },
+  },
+};
