@@ -1,4 +1,5 @@
 import { ApiUrl } from '@app/core/ApiUrl';
+import type { HashtagChallenge, PopularHashtag } from '@app/discover/SearchRecords';
 import type { ResultPair } from '@app/services/ResultPair';
 import { RestCall } from '@app/services/RestCall';
 
@@ -19,5 +20,23 @@ export class HashtagService {
       method: 'GET',
       url: ApiUrl.buildQuery(ApiUrl.HASHTAGS_STATE, { state }),
     }));
+  }
+
+  static getPopularHashTags(): Promise<ResultPair<PopularHashtag[]>> {
+    return RestCall.list<PopularHashtag>(() => ({
+      method: 'GET',
+      url: ApiUrl.GET_POPULAR_HASHTAGS,
+    }));
+  }
+
+  /**
+   * The challenge of one hashtag, given without its "#". A hashtag without a challenge gives the
+   * empty record and no error. The tag is one path segment, whatever it holds.
+   */
+  static getHashtagChallengeVideos(tag: string): Promise<ResultPair<HashtagChallenge>> {
+    return RestCall.record<HashtagChallenge>(
+      () => ({ method: 'GET', url: ApiUrl.buildPath(ApiUrl.HASHTAG_CHALLENGE_VIDEOS, tag) }),
+      () => ({}),
+    );
   }
 }
