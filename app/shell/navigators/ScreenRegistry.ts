@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { DiscoverScreen } from '@app/discover/DiscoverScreen';
+import { SearchScreen } from '@app/discover/SearchScreen';
 import { FeedsContainer } from '@app/feed/FeedsContainer';
 import { FeedScreen } from '@app/feed/FeedScreen';
 import { LikesList } from '@app/feed/LikesList';
@@ -57,8 +59,8 @@ export const ScreenRegistry: Record<RegisteredScreenName, ScreenComponent> = {
   [N.AfterLiveStreamEnd]: PlaceholderScreen,
   [N.ShareVideo]: PlaceholderScreen,
   [N.LiveStreamWallet]: PlaceholderScreen,
-  [N.Discover]: PlaceholderScreen,
-  [N.Search]: PlaceholderScreen,
+  [N.Discover]: DiscoverScreen,
+  [N.Search]: SearchScreen,
   [N.WeeklyChallenge]: PlaceholderScreen,
   [N.DevOptions]: PlaceholderScreen,
   [N.LiveLeaderboard]: PlaceholderScreen,
