@@ -38,6 +38,7 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   },
   download: { d: 'M12 4 V15 M7 10.5 L12 15.5 L17 10.5 M5 19.5 H19', stroke: true },
   'play-arrow': { d: 'M8 5 L19 12 L8 19 Z' },
+  pause: { d: 'M7 5 H10.5 V19 H7 Z M13.5 5 H17 V19 H13.5 Z' },
 };
 
 /** A glyph of the Material icon set by name; a name we have no drawing for keeps its space. */

@@ -298,6 +298,9 @@ export const en = {
   audio_downloaded: 'Audio downloaded',
   audio_saved_to: 'Audio Saved to {0}',
   influencer_support: 'Influencer support',
+  record_with_hashtag: 'Make a video with this hashtag',
+  save_sound: 'Save this sound',
+  play_sound_preview: 'Play or pause the sound',
 } as const;
 
 /** Every key of the string table. */

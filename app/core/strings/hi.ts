@@ -298,4 +298,7 @@ export const hi: HindiTexts = {
   audio_downloaded: 'ऑडियो डाउनलोड हो गया',
   audio_saved_to: 'ऑडियो {0} में सेव हो गया',
   influencer_support: 'इन्फ्लुएंसर सहायता',
+  record_with_hashtag: 'इस हैशटैग के साथ वीडियो बनाएं',
+  save_sound: 'यह साउंड सेव करें',
+  play_sound_preview: 'साउंड चलाएं या रोकें',
 };

@@ -247,6 +247,9 @@ const KEYS_READ_BY_THE_APP = [
   'audio_downloaded',
   'audio_saved_to',
   'influencer_support',
+  'record_with_hashtag',
+  'save_sound',
+  'play_sound_preview',
 ] as const;
 
 // Keys whose Hindi text is deliberately the English one (settings labels, brand phrases).

@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 import { DiscoverScreen } from '@app/discover/DiscoverScreen';
+import { HashTagVideos } from '@app/discover/HashtagScreen';
 import { SearchScreen } from '@app/discover/SearchScreen';
+import { SoundScreen } from '@app/discover/SoundScreen';
+import { WeeklyChallenge } from '@app/discover/WeeklyChallenge';
 import { FeedsContainer } from '@app/feed/FeedsContainer';
 import { FeedScreen } from '@app/feed/FeedScreen';
 import { LikesList } from '@app/feed/LikesList';
@@ -38,8 +41,8 @@ export const ScreenRegistry: Record<RegisteredScreenName, ScreenComponent> = {
   [N.ProfileScreen]: ProfileScreen,
   [N.WebViewScreen]: WebViewScreen,
   [N.TkFetchScreen]: PlaceholderScreen,
-  [N.SoundScreen]: PlaceholderScreen,
-  [N.HashTagVideos]: PlaceholderScreen,
+  [N.SoundScreen]: SoundScreen,
+  [N.HashTagVideos]: HashTagVideos,
   [N.SelectFollowersScreen]: PlaceholderScreen,
   [N.SelectHashTagsScreen]: PlaceholderScreen,
   [N.UserAttributesScreen]: PlaceholderScreen,
@@ -61,7 +64,7 @@ export const ScreenRegistry: Record<RegisteredScreenName, ScreenComponent> = {
   [N.LiveStreamWallet]: PlaceholderScreen,
   [N.Discover]: DiscoverScreen,
   [N.Search]: SearchScreen,
-  [N.WeeklyChallenge]: PlaceholderScreen,
+  [N.WeeklyChallenge]: WeeklyChallenge,
   [N.DevOptions]: PlaceholderScreen,
   [N.LiveLeaderboard]: PlaceholderScreen,
   [N.RecordScreen]: PlaceholderScreen,
