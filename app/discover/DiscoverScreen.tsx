@@ -286,7 +286,7 @@ function shuffledEntries(list: DiscoverEntry[]): DiscoverEntry[] {
 /** The first screen of the Search tab. */
 export function DiscoverScreen(): React.JSX.Element {
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="discover-screen">
       <Pressable
         style={styles.searchBar}
         onPress={() => NavigationUtil.navigateScreen(NavigationScreenName.Search, {})}
