@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   Image,
   Pressable,
@@ -240,6 +241,7 @@ export function DiscoverList({
     if (index === entries.length - 1 && moreToLoad) {
       return (
         <View style={styles.loadingRow}>
+          <ActivityIndicator size="small" color={Color.white} />
           <Text style={styles.loadingText}>{DiscoverTexts.loadingMore}</Text>
         </View>
       );
@@ -351,5 +353,5 @@ const styles = StyleSheet.create({
   viewAll: { color: Color.white, fontSize: 13 },
   cards: { flexDirection: 'row', paddingHorizontal: 6, marginTop: 6 },
   loadingRow: { flexDirection: 'row', justifyContent: 'center', padding: 16 },
-  loadingText: { color: Color.white },
+  loadingText: { color: Color.white, marginLeft: 8 },
 });
