@@ -67,7 +67,7 @@ test("a link to the maker's page opens it above Discover, and back returns to Di
 
   await page.getByTestId('webview-back').click();
   await expect(page.getByTestId('webview-screen')).toHaveCount(0);
-  await expect(page.getByTestId('placeholder-Discover')).toBeVisible();
+  await expect(page.getByTestId('discover-screen')).toBeVisible();
   await expect(page.getByTestId('tab-Search')).toHaveAttribute('aria-selected', 'true');
   expect(outsideRequests).toEqual([]);
 });

@@ -32,5 +32,7 @@ export function webBuildEnv(): Record<string, string> {
     EXPO_PUBLIC_SHORT_LINK_SERVICE_URL: `${FIXTURE_URL}/__fixture/short-links`,
     EXPO_PUBLIC_REMOTE_CONFIG_URL: `${FIXTURE_URL}/__fixture/remote-config`,
     EXPO_PUBLIC_SIGN_IN_STAND_IN_URL: `${FIXTURE_URL}/idp`,
+    // The test build reaches the developer options through the search screen's hidden strip.
+    EXPO_PUBLIC_DEV_OPTIONS_ENTRY: 'true',
   };
 }

@@ -148,6 +148,11 @@ export const AppSettings = {
     process.env.EXPO_PUBLIC_PAYTM_CALLBACK_HOST,
     'https://securegw.paytm.in',
   ),
+  /**
+   * Whether the search screen's hidden strip opens the developer options. Off unless a build
+   * switches it on ("true"); release builds leave it off.
+   */
+  devOptionsEntry: setting(process.env.EXPO_PUBLIC_DEV_OPTIONS_ENTRY, '') === 'true',
   /** Where Sentry receives the app's error reports. */
   sentryDsn: setting(
     process.env.EXPO_PUBLIC_SENTRY_DSN,

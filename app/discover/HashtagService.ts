@@ -1,15 +1,10 @@
 import { ApiUrl } from '@app/core/ApiUrl';
+import type { HashtagChallenge, PopularHashtag } from '@app/discover/SearchRecords';
 import type { ResultPair } from '@app/services/ResultPair';
 import { RestCall } from '@app/services/RestCall';
 
 /** One entry of the trending-hashtag list; the banner cache keeps the list as it comes. */
 export type TrendingHashtag = Record<string, unknown>;
-
-/** One entry of the popular-hashtag list: the hashtag without "#". */
-export interface PopularHashtag {
-  hashtag: string;
-  id?: string;
-}
 
 /** REST operations on hashtags. */
 export class HashtagService {
@@ -33,5 +28,16 @@ export class HashtagService {
       method: 'GET',
       url: ApiUrl.GET_POPULAR_HASHTAGS,
     }));
+  }
+
+  /**
+   * The challenge of one hashtag, given without its "#". A hashtag without a challenge gives the
+   * empty record and no error. The tag is one path segment, whatever it holds.
+   */
+  static getHashtagChallengeVideos(tag: string): Promise<ResultPair<HashtagChallenge>> {
+    return RestCall.record<HashtagChallenge>(
+      () => ({ method: 'GET', url: ApiUrl.buildPath(ApiUrl.HASHTAG_CHALLENGE_VIDEOS, tag) }),
+      () => ({}),
+    );
   }
 }

@@ -1,22 +1,182 @@
-import type { Router } from '../router';
+import type { FixtureRequest, Router } from '../router';
 import type { FixtureContext } from '../context';
-import { mediaUrl, ok, scripted } from './helpers';
+import type { VideoRecord } from '../../app/services/records';
+import {
+  fail,
+  mediaUrl,
+  ok,
+  pageSlice,
+  presentUser,
+  presentVideos,
+  scripted,
+  viewerOf,
+} from './helpers';
 
-/** The trending list: a couple of hashtag banners, the same for every region. */
+/** The trending list: a couple of hashtag banners and a partner-game banner, for every region. */
 const TRENDING = [
   { id: 'trend-1', type: 'hashtag', keyword: 'dance', thumUrl: 'uploads/thumb1.jpg' },
   { id: 'trend-2', type: 'hashtag', keyword: 'comedy', thumUrl: 'uploads/thumb2.jpg' },
+  { id: 'trend-3', type: 'game_banner', keyword: 'ludo', thumUrl: 'uploads/thumb3.jpg' },
+  { id: 'trend-4', type: 'hashtag', keyword: 'food', thumUrl: 'uploads/thumb1.jpg' },
 ];
 
 /** The popular hashtags onboarding offers as interests, most used first. */
 const POPULAR = ['dance', 'comedy', 'music', 'food', 'travel', 'fashion', 'devotional', 'cricket'];
+/** Hashtags that run a challenge; every other hashtag answers with the empty record. */
+const CHALLENGES: Record<string, { thumUrl: string; description: string; more: string }> = {
+  dance: {
+    thumUrl: 'uploads/thumb2.jpg',
+    description:
+      'Show us your best moves! Post a dance video with #dance this week.\nTag your friends.\nThe best three win coins.\nJudged by the community.',
+    more: '/site/blog/dance',
+  },
+};
+
+/** How long a prefix search waits before it answers, by its text; tests set it. */
+const SEARCH_DELAY_KEY = 'searchDelayMs';
+
+function delayFor(ctx: FixtureContext, query: string): number {
+  const table = ctx.values.get(SEARCH_DELAY_KEY) as Record<string, number> | undefined;
+  const ms = table?.[query];
+  return typeof ms === 'number' && ms > 0 ? Math.min(ms, 10_000) : 0;
+}
 
 export function registerHashtagRoutes(cdn: Router, ctx: FixtureContext): void {
   const on = scripted(cdn, ctx);
-  on('GET', '/search/trending', (req) =>
-    ok(TRENDING.map((entry) => ({ ...entry, thumUrl: mediaUrl(req, entry.thumUrl) }))),
+  const published = (): VideoRecord[] => ctx.state.videos.filter((v) => v.status === 1);
+  const videosOfTag = (tag: string): VideoRecord[] =>
+    published().filter((v) => v.hashtags.some((h) => h.toLowerCase() === tag.toLowerCase()));
+  const allTags = (): string[] => [...new Set(published().flatMap((v) => v.hashtags))];
+
+  on('GET', '/search/trending', (req) => {
+    const withVideos = req.query.get('includeVideo') === 'true';
+    return ok(
+      TRENDING.map((entry) => ({
+        ...entry,
+        thumUrl: mediaUrl(req, entry.thumUrl),
+        ...(withVideos && entry.type === 'hashtag'
+          ? { videos: presentVideos(ctx, req, videosOfTag(entry.keyword).slice(0, 6)) }
+          : {}),
+      })),
+    );
+  });
+
+  on('GET', '/search/trending/videos/:tag', (req) => {
+    const tag = req.params.tag;
+    const challenge = CHALLENGES[tag.toLowerCase()];
+    if (!challenge) return ok({});
+    return ok({
+      thumUrl: mediaUrl(req, challenge.thumUrl),
+      description: challenge.description,
+      videos: presentVideos(ctx, req, videosOfTag(tag).slice(0, 3)),
+      extraData: { descriptionMore: `${siteOrigin(req)}${challenge.more}` },
+    });
+  });
+
+  // The popular hashtags, most used first, then the other hashtags the videos carry.
+  on('GET', '/popular/hashtag', (req) => {
+    const withVideos = req.query.get('includeVideo') === 'true';
+    return ok(
+      [...new Set([...POPULAR, ...allTags()])].map((hashtag, i) => ({
+        id: `hashtag-${i + 1}`,
+        hashtag,
+        ...(withVideos
+          ? { videos: presentVideos(ctx, req, videosOfTag(hashtag).slice(0, 3)) }
+          : {}),
+      })),
+    );
+  });
+
+  on('GET', '/popular/all', (req) =>
+    ok({
+      hashtags: allTags()
+        .slice(0, 5)
+        .map((hashtag, i) => ({ id: `tag-${i + 1}`, hashtag })),
+      users: ctx.state.users.slice(0, 5).map((u) => ({
+        id: u.id,
+        username: u.username,
+        firstName: u.firstName,
+        lastName: u.lastName,
+        profilePicUrl: mediaUrl(req, u.profilePicUrl),
+        gender: u.gender,
+      })),
+      sounds: ctx.state.sounds.slice(0, 5).map((s) => ({
+        id: s.id,
+        soundName: s.soundName,
+        description: s.description,
+        thumUrl: mediaUrl(req, s.thumUrl),
+      })),
+    }),
   );
-  on('GET', '/popular/hashtag', () =>
-    ok(POPULAR.map((hashtag, i) => ({ id: `hashtag-${i + 1}`, hashtag }))),
-  );
+
+  // Hits whose names begin with the text, case-insensitively; of one kind when asked.
+  on('GET', '/search/prefix', async (req) => {
+    const query = req.query.get('query');
+    if (query === null) return fail(400, 'query is required');
+    const kind = req.query.get('type');
+    const prefix = query.toLowerCase();
+    const viewer = viewerOf(ctx, req);
+    const hits = [
+      ...(kind === null || kind === 'user'
+        ? ctx.state.users
+            .filter((u) => u.username.toLowerCase().startsWith(prefix))
+            .map((u, i) => {
+              const user = presentUser(ctx, req, u, viewer);
+              return {
+                type: 'user',
+                id: u.id,
+                title: u.username,
+                description: `${u.firstName} ${u.lastName}`,
+                thumUrl: user.profilePicUrl,
+                gender: u.gender,
+                verificationStatus: u.verificationStatus,
+                _score: 10 - i,
+              };
+            })
+        : []),
+      ...(kind === null || kind === 'hashtag'
+        ? allTags()
+            .filter((t) => t.toLowerCase().startsWith(prefix))
+            .map((t, i) => ({
+              type: 'hashtag',
+              id: `tag-${t}`,
+              title: t,
+              description: t,
+              thumUrl: '',
+              _score: 10 - i,
+            }))
+        : []),
+      ...(kind === null || kind === 'sound'
+        ? ctx.state.sounds
+            .filter((s) => s.soundName.toLowerCase().startsWith(prefix))
+            .map((s, i) => ({
+              type: 'sound',
+              id: s.id,
+              title: s.soundName,
+              description: s.description,
+              thumUrl: mediaUrl(req, s.thumUrl),
+              _score: 10 - i,
+            }))
+        : []),
+    ];
+    const delay = delayFor(ctx, query);
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    return ok(hits);
+  });
+
+  on('GET', '/search/sound', (req) => {
+    const prefix = (req.query.get('query') ?? '').toLowerCase();
+    return ok(
+      pageSlice(
+        ctx.state.sounds.filter((s) => s.soundName.toLowerCase().includes(prefix)),
+        req.query,
+      ).map((s) => ({ ...s, thumUrl: mediaUrl(req, s.thumUrl), url: mediaUrl(req, s.url) })),
+    );
+  });
+}
+
+/** This server's own origin, as the request reached it. */
+function siteOrigin(req: FixtureRequest): string {
+  const host = req.headers.host;
+  return `http://${Array.isArray(host) ? host[0] : (host ?? '127.0.0.1')}`;
 }

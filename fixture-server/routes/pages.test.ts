@@ -58,8 +58,13 @@ describe('the stand-in site', () => {
   });
 
   it('gives the browser build only addresses on loopback', () => {
-    // The installed-app list is package names, not addresses.
-    const { EXPO_PUBLIC_HOST_INSTALLED_APPS: _packages, ...addresses } = webBuildEnv();
+    // The installed-app list is package names and the developer-options entry a switch, not
+    // addresses.
+    const {
+      EXPO_PUBLIC_HOST_INSTALLED_APPS: _packages,
+      EXPO_PUBLIC_DEV_OPTIONS_ENTRY: _devOptions,
+      ...addresses
+    } = webBuildEnv();
     for (const [name, value] of Object.entries(addresses)) {
       for (const address of value.split(',')) {
         expect([name, new URL(address).hostname]).toEqual([name, '127.0.0.1']);

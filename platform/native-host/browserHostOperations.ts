@@ -44,6 +44,10 @@ async function listDeviceMusic(directory: string): Promise<NativeMusicFile[]> {
     }));
 }
 
+/** Where the browser keeps the sounds a person saves, as the device's music folder. */
+const SAVED_SOUNDS_FOLDER =
+  '/storage/emulated/0/Android/media/com.quvra.vantrelope/downloads/music';
+
 /** The browser has no such facility: the call fails and says why. */
 function unavailable(what: string): Promise<never> {
   return Promise.reject(new Error(`${what} is not available in the browser`));
@@ -171,7 +175,14 @@ export function createBrowserHostOperations(
         ? audioDuration(url)
         : unavailable('A sound without an address');
     }),
-    downloadSound: hosted('downloadSound', () => unavailable('Saving the sound of a video')),
+    // The sound of the video, saved under its id; the path is the answer.
+    downloadSound: hosted('downloadSound', (videoJson) => {
+      const sound = field(videoJson, 'sound') as { id?: unknown; url?: unknown } | undefined;
+      const name = toFileNamePart(sound?.id);
+      return typeof sound?.url === 'string' && sound.url && name
+        ? FileSystem.download(sound.url, SAVED_SOUNDS_FOLDER, `${name}.mp3`)
+        : unavailable('Saving a sound without an address');
+    }),
 
     downloadFile: hosted('downloadFile', (url, directory, name) =>
       FileSystem.download(url, directory, name),

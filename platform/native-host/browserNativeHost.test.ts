@@ -61,6 +61,16 @@ describe('the browser host', () => {
     expect(await FileSystem.exists('/d/videos/b.mp4')).toBe(false);
   });
 
+  it("saves a video's sound under its id in the music folder", async () => {
+    const path = await RNTavoriUtil.downloadSound(
+      JSON.stringify({ id: 'v1', sound: { id: '../s 1', url: 'https://cdn/s1.mp3' } }),
+    );
+    expect(path).toBe(
+      `/storage/emulated/0/Android/media/com.quvra.vantrelope/downloads/music/${toFileNamePart('../s 1')}.mp3`,
+    );
+    expect(await FileSystem.readText(path)).toBe('bytes of https://cdn/s1.mp3');
+  });
+
   it('lists a folder as names joined by "|", and a missing one as nothing', async () => {
     await FileSystem.writeText('/h/a.png', 'a');
     await FileSystem.writeText('/h/b.ttf', 'b');

@@ -355,6 +355,9 @@ export const en = {
   download_and_share_video: 'Download and share video',
   photo_album_not_found: 'PhotoAlbum id not found',
   status_template: 'Status template {0}',
+  record_with_hashtag: 'Make a video with this hashtag',
+  save_sound: 'Save this sound',
+  play_sound_preview: 'Play or pause the sound',
 } as const;
 
 /** Every key of the string table. */

@@ -355,4 +355,7 @@ export const hi: HindiTexts = {
   download_and_share_video: 'वीडियो डाउनलोड करके शेयर करें',
   photo_album_not_found: 'फ़ोटो एल्बम आईडी नहीं मिली',
   status_template: 'स्टेटस टेम्पलेट {0}',
+  record_with_hashtag: 'इस हैशटैग के साथ वीडियो बनाएं',
+  save_sound: 'यह साउंड सेव करें',
+  play_sound_preview: 'साउंड चलाएं या रोकें',
 };

@@ -301,6 +301,9 @@ const KEYS_READ_BY_THE_APP = [
   'download_and_share_video',
   'photo_album_not_found',
   'status_template',
+  'record_with_hashtag',
+  'save_sound',
+  'play_sound_preview',
 ] as const;
 
 // Keys whose Hindi text is deliberately the English one (settings labels, brand phrases).

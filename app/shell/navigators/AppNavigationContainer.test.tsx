@@ -27,6 +27,9 @@ jest.mock('@app/feed/FeedsContainer', () => ({
 jest.mock('@app/feed/FeedScreen', () => ({
   FeedScreen: jest.requireActual('@app/shell/PlaceholderScreen').PlaceholderScreen,
 }));
+jest.mock('@app/discover/DiscoverScreen', () => ({
+  DiscoverScreen: jest.requireActual('@app/shell/PlaceholderScreen').PlaceholderScreen,
+}));
 jest.mock('@app/profile/ProfileScreen', () => ({
   ProfileScreen: jest.requireActual('@app/shell/PlaceholderScreen').PlaceholderScreen,
 }));

@@ -11,6 +11,11 @@ import { MusicScreen } from '@app/create/sounds/MusicScreen';
 import { MusicSearch } from '@app/create/sounds/MusicSearch';
 import { StatusMakerHomeScreen } from '@app/create/status/StatusMakerHomeScreen';
 import { StatusMakerPreviewScreen } from '@app/create/status/StatusMakerPreviewScreen';
+import { DiscoverScreen } from '@app/discover/DiscoverScreen';
+import { HashTagVideos } from '@app/discover/HashtagScreen';
+import { SearchScreen } from '@app/discover/SearchScreen';
+import { SoundScreen } from '@app/discover/SoundScreen';
+import { WeeklyChallenge } from '@app/discover/WeeklyChallenge';
 import { FeedsContainer } from '@app/feed/FeedsContainer';
 import { FeedScreen } from '@app/feed/FeedScreen';
 import { LikesList } from '@app/feed/LikesList';
@@ -48,8 +53,8 @@ export const ScreenRegistry: Record<RegisteredScreenName, ScreenComponent> = {
   [N.ProfileScreen]: ProfileScreen,
   [N.WebViewScreen]: WebViewScreen,
   [N.TkFetchScreen]: TkFetchScreen,
-  [N.SoundScreen]: PlaceholderScreen,
-  [N.HashTagVideos]: PlaceholderScreen,
+  [N.SoundScreen]: SoundScreen,
+  [N.HashTagVideos]: HashTagVideos,
   [N.SelectFollowersScreen]: SelectFollowersScreen,
   [N.SelectHashTagsScreen]: SelectHashTagsScreen,
   [N.UserAttributesScreen]: UserAttributesScreen,
@@ -69,9 +74,9 @@ export const ScreenRegistry: Record<RegisteredScreenName, ScreenComponent> = {
   [N.AfterLiveStreamEnd]: PlaceholderScreen,
   [N.ShareVideo]: PlaceholderScreen,
   [N.LiveStreamWallet]: PlaceholderScreen,
-  [N.Discover]: PlaceholderScreen,
-  [N.Search]: PlaceholderScreen,
-  [N.WeeklyChallenge]: PlaceholderScreen,
+  [N.Discover]: DiscoverScreen,
+  [N.Search]: SearchScreen,
+  [N.WeeklyChallenge]: WeeklyChallenge,
   [N.DevOptions]: PlaceholderScreen,
   [N.LiveLeaderboard]: PlaceholderScreen,
   [N.RecordScreen]: PlaceholderScreen,

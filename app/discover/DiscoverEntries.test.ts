@@ -1,0 +1,111 @@
+import { ApiUrl } from '@app/core/ApiUrl';
+import { EFeedType } from '@app/core/enums/EFeedType';
+import {
+  entryFeedParams,
+  EType,
+  hasAdAbove,
+  mergeDiscover,
+  type DiscoverEntry,
+} from '@app/discover/DiscoverEntries';
+import type { CreatorRecord, TrendingHashtagWithVideos } from '@app/discover/SearchRecords';
+import type { VideoRecord } from '@app/services/records';
+
+const video = (id: string, videoUrl = `https://v/${id}.mp4`): VideoRecord =>
+  ({ id, videoUrl, thumUrl: `https://t/${id}.jpg` }) as VideoRecord;
+
+const trending: TrendingHashtagWithVideos[] = [
+  { id: 't1', type: 'hashtag', keyword: 'dance', videos: [video('d1')] },
+  { id: 't2', type: 'game_banner', keyword: 'ludo' },
+  { id: 't3', type: 'hashtag', keyword: 'food', videos: [video('f1')] },
+];
+// The server need not say that a creator is a user.
+const creators: CreatorRecord[] = Array.from({ length: 25 }, (_, i) => ({
+  id: `u${i}`,
+  username: `user${i}`,
+  videos: [video(`c${i}`)],
+}));
+
+const kinds = (entries: DiscoverEntry[]): string[] =>
+  entries.map((e) => (e.type === EType.HASHTAG ? e.data.keyword! : e.data.id));
+
+describe('merge by which list failed', () => {
+  it.each([
+    ['both answered', '', '', ['dance', 'food', ...creators.slice(0, 10).map((c) => c.id)], 25],
+    ['creators failed', '', 'Not found', ['dance', 'food'], 0],
+    ['trending failed', 'Not found', '', creators.map((c) => c.id), 0],
+  ])('%s', (_name, trendingError, creatorsError, shown, kept) => {
+    const merged = mergeDiscover(
+      [trendingError ? [] : trending, trendingError],
+      [creatorsError ? [] : creators, creatorsError],
+    );
+    expect(merged.bothFailed).toBe(false);
+    expect(kinds(merged.entries)).toEqual(shown);
+    expect(merged.creators).toHaveLength(kept);
+    // Hashtag entries' videos go to the cache first, then the creators'.
+    expect(merged.videos.map((v) => v.id)).toEqual(
+      merged.entries.flatMap((e) => (e.data.videos ?? []).map((v) => v.id)),
+    );
+  });
+
+  it('both failed: nothing shown, and the screen is told once', () => {
+    const merged = mergeDiscover([[], 'Not found'], [[], 'Something went wrong']);
+    expect(merged).toMatchObject({ bothFailed: true, entries: [], creators: [], videos: [] });
+  });
+
+  it('every examined record draws a number, so keys never repeat, also across mounts', () => {
+    const first = mergeDiscover([trending, ''], [[], 'x']);
+    const second = mergeDiscover([trending, ''], [[], 'x']);
+    const [a, b] = first.entries.map((e) => e.index);
+    // The game banner between the two hashtags drew a number too.
+    expect(b - a).toBe(2);
+    expect(second.entries[0].index).toBeGreaterThan(b);
+  });
+});
+
+describe('ad rows', () => {
+  it.each([
+    [8, 2, [2, 10, 18]],
+    [1, 0, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19]],
+    [0, 0, []],
+    [Number.NaN, 2, []],
+  ])('frequency %p from %p', (frequency, start, positions) => {
+    const above = Array.from({ length: 20 }, (_, i) => i).filter((i) =>
+      hasAdAbove(i, frequency, start),
+    );
+    expect(above).toEqual(positions);
+  });
+});
+
+describe('a card tap opens the feed', () => {
+  const hashtag: DiscoverEntry = {
+    type: EType.HASHTAG,
+    index: 1,
+    data: { keyword: 'a b/c', videos: [video('x', ''), video('y'), video('z')] },
+  };
+  const creator: DiscoverEntry = {
+    type: EType.USER,
+    index: 2,
+    data: { id: 'u1', videos: [video('p'), video('q')] },
+  };
+
+  it('a hashtag: the encoded tag, position among playable videos', () => {
+    expect(entryFeedParams(hashtag, 'z')).toEqual({
+      initialVideoIds: ['y', 'z'],
+      initialVideoUrls: ['https://v/y.mp4', 'https://v/z.mp4'],
+      initialVideoThumbs: ['https://t/y.jpg', 'https://t/z.jpg'],
+      initialScrollPosition: 1,
+      page: 0,
+      type: EFeedType.HashTag,
+      url: `${ApiUrl.CDN_URL}/hashtag/video/a%20b%2Fc`,
+    });
+    expect(entryFeedParams(hashtag, 'x')).toBeNull();
+  });
+
+  it("a creator: that user's feed", () => {
+    expect(entryFeedParams(creator, 'q')).toMatchObject({
+      initialScrollPosition: 1,
+      type: EFeedType.User,
+      url: `${ApiUrl.SERVER_URL}/video/user/u1`,
+    });
+  });
+});

@@ -1,0 +1,127 @@
+import { ApiUrl } from '@app/core/ApiUrl';
+import { EFeedType } from '@app/core/enums/EFeedType';
+import type { CreatorRecord, TrendingHashtagWithVideos } from '@app/discover/SearchRecords';
+import { feedParamsFor } from '@app/profile/VideoGridRows';
+import type { VideoRecord } from '@app/services/records';
+import type { ResultPair } from '@app/services/ResultPair';
+import type { FeedRouteParams } from '@app/shell/routeParams';
+
+export enum EType {
+  HASHTAG = 'hashtag',
+  USER = 'user',
+  GAME_BANNER = 'game_banner',
+}
+
+export type DiscoverEntry =
+  | { type: EType.HASHTAG; data: TrendingHashtagWithVideos; index: number }
+  | { type: EType.USER; data: CreatorRecord; index: number };
+
+/** Creators shown per page of the kept list. */
+export const CREATOR_PAGE_SIZE = 10;
+/** The pause before each local page, so the loading row is seen. */
+export const CREATOR_PAGE_DELAY_MS = 200;
+
+/**
+ * One counter for the whole process, never reset: list keys are the kind and this number, so a
+ * second mount of the screen never repeats a key.
+ */
+let entryCounter = 0;
+
+export function nextEntryIndex(): number {
+  return entryCounter++;
+}
+
+export function entryKey(entry: DiscoverEntry): string {
+  return `${entry.type}${entry.index}`;
+}
+
+export function videosOf(entry: DiscoverEntry): VideoRecord[] {
+  return Array.isArray(entry.data.videos) ? entry.data.videos : [];
+}
+
+/** Every examined record draws a number, whether or not it becomes an entry. */
+export function hashtagEntries(records: readonly TrendingHashtagWithVideos[]): DiscoverEntry[] {
+  const entries: DiscoverEntry[] = [];
+  for (const data of records) {
+    const index = nextEntryIndex();
+    if (data?.type === EType.HASHTAG) entries.push({ type: EType.HASHTAG, data, index });
+  }
+  return entries;
+}
+
+export function creatorEntries(records: readonly CreatorRecord[]): DiscoverEntry[] {
+  return records
+    .filter((data) => data != null && typeof data === 'object')
+    .map((data) => ({ type: EType.USER, data, index: nextEntryIndex() }));
+}
+
+export interface DiscoverMerge {
+  entries: DiscoverEntry[];
+  /** Creators kept for local paging. */
+  creators: CreatorRecord[];
+  nextPage: number;
+  /** Both lists failed: the screen says so once. */
+  bothFailed: boolean;
+  /** The videos of the entries made, hashtag entries first, for the video cache. */
+  videos: VideoRecord[];
+}
+
+/**
+ * The first rows by which of the two lists failed. Creators are not filtered by a `type` the
+ * server need not send: a creator of this list is a user whatever it carries.
+ */
+export function mergeDiscover(
+  [trending, trendingError]: ResultPair<TrendingHashtagWithVideos[]>,
+  [creators, creatorsError]: ResultPair<CreatorRecord[]>,
+): DiscoverMerge {
+  const trendingOk = trendingError === '';
+  const creatorsOk = creatorsError === '';
+  if (!trendingOk && !creatorsOk) {
+    return { entries: [], creators: [], nextPage: 1, bothFailed: true, videos: [] };
+  }
+  const hashtags = trendingOk ? hashtagEntries(trending) : [];
+  let users: DiscoverEntry[] = [];
+  let kept: CreatorRecord[] = [];
+  if (creatorsOk && !trendingOk) {
+    users = creatorEntries(creators);
+  } else if (creatorsOk) {
+    kept = [...creators];
+    users = creatorEntries(kept.slice(0, CREATOR_PAGE_SIZE));
+  }
+  const entries = [...hashtags, ...users];
+  return {
+    entries,
+    creators: kept,
+    nextPage: 1,
+    bothFailed: false,
+    videos: entries.flatMap(videosOf),
+  };
+}
+
+/** Whether an ad row stands above position i; a frequency below 1 means no ads. */
+export function hasAdAbove(i: number, frequency: number, start: number): boolean {
+  if (!(frequency >= 1) || i < start) return false;
+  return (i - start) % Math.floor(frequency) === 0;
+}
+
+/** The feed's address of an entry's videos; nothing when its key cannot be one path segment. */
+export function entryFeedUrl(entry: DiscoverEntry): string | undefined {
+  if (entry.type === EType.HASHTAG) {
+    return ApiUrl.tryBuildPath(ApiUrl.GET_HASHATGS_VIDEO_BY_NAME, entry.data.keyword ?? '');
+  }
+  return ApiUrl.tryBuildPath(ApiUrl.GET_PROFILE_VIDEOS, entry.data.id ?? '');
+}
+
+/**
+ * The feed for a tap on one of an entry's cards. Only playable videos go to the feed, and the
+ * start position counts those alone; a creator's videos are that user's feed.
+ */
+export function entryFeedParams(entry: DiscoverEntry, tappedId: string): FeedRouteParams | null {
+  const url = entryFeedUrl(entry);
+  if (url === undefined) return null;
+  return feedParamsFor(videosOf(entry), tappedId, {
+    url,
+    page: 0,
+    type: entry.type === EType.HASHTAG ? EFeedType.HashTag : EFeedType.User,
+  });
+}

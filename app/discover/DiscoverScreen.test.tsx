@@ -1,0 +1,72 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { GenUtil } from '@app/core/GenUtil';
+import { DiscoverList, type DiscoverEntry } from '@app/discover/DiscoverScreen';
+import { SearchService } from '@app/discover/SearchService';
+import { emptyVideoRecord } from '@app/services/records';
+import { Action } from '@app/state/Action';
+import { configureStore } from '@app/state/store';
+import { VideoCache } from '@app/state/videoCache';
+import { memoryStorage } from '@app/state/testing/memoryStorage';
+
+const keepOrder = (list: DiscoverEntry[]) => list;
+const creators = Array.from({ length: 12 }, (_, i) => ({
+  id: `u${i}`,
+  username: `user${i}`,
+  videos: [{ ...emptyVideoRecord(), id: `v${i}`, videoUrl: 'v.mp4' }],
+}));
+
+beforeEach(() => {
+  jest.spyOn(GenUtil, 'showErrorToast').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function draw(signedInState?: string) {
+  const [store] = configureStore({ storage: memoryStorage() });
+  if (signedInState !== undefined) {
+    store.dispatch(Action.login('me'));
+    store.dispatch(Action.updateUserData('me', { id: 'me', state: signedInState } as never));
+  }
+  render(
+    <Provider store={store}>
+      <DiscoverList shuffle={keepOrder} />
+    </Provider>,
+  );
+}
+
+it('both lists failed: one toast, and no rows', async () => {
+  jest.spyOn(SearchService, 'getTrendingHashTagsAlongWithVideos').mockResolvedValue([[], 'x']);
+  jest.spyOn(SearchService, 'getSelectedUsersAlongWithVideos').mockResolvedValue([[], 'y']);
+  draw();
+  await act(async () => undefined);
+  expect(GenUtil.showErrorToast).toHaveBeenCalledTimes(1);
+  expect(GenUtil.showErrorToast).toHaveBeenCalledWith(
+    'Some Error Occurred!! Please Try Again Later',
+  );
+  expect(screen.queryByText('Trending User')).toBeNull();
+});
+
+it("asks with the signed-in person's region, then pages the kept creators", async () => {
+  const trending = jest
+    .spyOn(SearchService, 'getTrendingHashTagsAlongWithVideos')
+    .mockResolvedValue([[{ id: 't', type: 'hashtag', keyword: 'dance', videos: [] }], '']);
+  const selected = jest
+    .spyOn(SearchService, 'getSelectedUsersAlongWithVideos')
+    .mockResolvedValue([creators, '']);
+  draw('Bihar');
+  await act(async () => undefined);
+  expect(trending).toHaveBeenCalledWith('Bihar');
+  expect(selected).toHaveBeenCalledWith('Bihar');
+  expect(screen.getByText('dance')).toBeTruthy();
+  expect(VideoCache.get('v9')).toBeDefined();
+  expect(VideoCache.get('v10')).toBeUndefined();
+  jest.useFakeTimers();
+  fireEvent(screen.getByTestId('discover-list'), 'endReached');
+  await act(async () => {
+    jest.advanceTimersByTime(200);
+  });
+  jest.useRealTimers();
+  // Creators 11 and 12 became rows; their videos are in the cache for the feed's overlay.
+  expect(VideoCache.get('v11')).toBeDefined();
+});

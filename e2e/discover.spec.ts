@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test';
+import { test, expect, fixtureServer } from './fixtures';
+import { signedIn } from './session';
+import { FIXTURE_URL } from '../scripts/ports';
+
+async function openDiscover(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('tab-Search').click();
+  await expect(page.getByTestId('discover-screen')).toBeVisible();
+}
+
+async function openSearch(page: Page): Promise<void> {
+  await openDiscover(page);
+  await page.getByRole('search', { name: 'Search' }).click();
+  await expect(page.getByPlaceholder('Type here....')).toBeVisible();
+}
+
+async function prefixQueries(): Promise<string[]> {
+  return (await fixtureServer.requests())
+    .filter((r) => r.path === '/search/prefix')
+    .map((r) => r.query.query);
+}
+
+test("Discover shows the back end's trending hashtags and creators", async ({
+  page,
+  outsideRequests,
+}) => {
+  await signedIn(page);
+  await openDiscover(page);
+  const discover = page.getByTestId('discover-screen');
+  await expect(discover.getByText('Trending Hashtag').first()).toBeVisible();
+  await expect(discover.getByText('Trending User').first()).toBeVisible();
+  const sent = await fixtureServer.requests();
+  expect(sent.some((r) => r.path === '/search/trending' && r.query.includeVideo === 'true')).toBe(
+    true,
+  );
+  expect(
+    sent.some((r) => r.path === '/related-user/additional-users' && r.query.limit === '100'),
+  ).toBe(true);
+  expect(outsideRequests).toEqual([]);
+});
+
+test('typing a search shows the users and hashtags of that text', async ({
+  page,
+  outsideRequests,
+}) => {
+  await openSearch(page);
+  // The popular suggestions come first; the searched names are not among them.
+  await expect(page.getByRole('button', { name: 'aarav.sharma' })).toBeVisible();
+  const bar = page.getByPlaceholder('Type here....');
+  await bar.fill('mee');
+  await expect(page.getByRole('button', { name: 'meera_nair' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'aarav.sharma' })).toHaveCount(0);
+  await bar.fill('bir');
+  await page.getByRole('tab', { name: 'HASHTAGS' }).click();
+  await expect(page.getByRole('button', { name: '#biryani' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '#dance' })).toHaveCount(0);
+  expect(await prefixQueries()).toEqual(['mee', 'bir']);
+  expect(outsideRequests).toEqual([]);
+});
+
+test('a quickly retyped text never shows the older results', async ({ page, outsideRequests }) => {
+  // The search for "f" answers late, after the one for "fo".
+  await fetch(`${FIXTURE_URL}/__fixture/values/searchDelayMs`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ f: 2500 }),
+  });
+  await openSearch(page);
+  await page.getByRole('tab', { name: 'HASHTAGS' }).click();
+  const bar = page.getByPlaceholder('Type here....');
+  await bar.fill('f');
+  await expect.poll(prefixQueries).toEqual(['f']);
+  await bar.fill('fo');
+  await expect(page.getByRole('button', { name: '#food' })).toBeVisible();
+  await expect.poll(prefixQueries).toEqual(['f', 'fo']);
+  // Long after the late answer has come, only the results for "fo" are there.
+  await page.waitForTimeout(3000);
+  await expect(page.getByRole('button', { name: '#fitness' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '#food' })).toBeVisible();
+  expect(outsideRequests).toEqual([]);
+});
+
+test('a hashtag page shows its challenge and plays its videos', async ({
+  page,
+  outsideRequests,
+}) => {
+  await page.goto('/?id=web&hashtag_name=dance');
+  await expect(page.getByText('Show us your best moves!', { exact: false })).toBeVisible();
+  const card = page.getByTestId('video-grid').getByTestId('video-card-0');
+  await expect(card).toBeVisible();
+  await card.click();
+  await expect(page.locator('video[data-active="true"]')).toHaveCount(1);
+  const sent = await fixtureServer.requests();
+  expect(sent.some((r) => r.path === '/search/trending/videos/dance')).toBe(true);
+  expect(outsideRequests).toEqual([]);
+});
+
+test('a sound page plays its preview and saves the sound for a signed-in person', async ({
+  page,
+  outsideRequests,
+}) => {
+  await signedIn(page);
+  await openSearch(page);
+  await page.getByPlaceholder('Type here....').fill('Dil');
+  await page.getByRole('tab', { name: 'Music' }).click();
+  await page.getByRole('button', { name: 'Dil Se Dance' }).click();
+  const preview = page.getByTestId('sound-preview-player').locator('video');
+  await expect(preview).toHaveAttribute('src', /clip\d\.mp4$/);
+  await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+  // A tap on the picture silences it.
+  await page.getByRole('button', { name: 'Play or pause the sound' }).click();
+  await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+
+  await page.getByRole('button', { name: 'Save this sound' }).click();
+  await expect(page.getByText(/Audio Saved to /)).toBeVisible();
+  expect(outsideRequests).toEqual([]);
+});
