@@ -106,7 +106,8 @@ test('a sound page plays its preview and saves the sound for a signed-in person'
   await page.getByRole('tab', { name: 'Music' }).click();
   await page.getByRole('button', { name: 'Dil Se Dance' }).click();
   const preview = page.getByTestId('sound-preview-player').locator('video');
-  await expect(preview).toHaveAttribute('src', /clip\d\.mp4$/);
+  // The preview plays the sound itself.
+  await expect(preview).toHaveAttribute('src', /\/sounds\/sound\d\.mp3$/);
   await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
   // A tap on the picture silences it.
   await page.getByRole('button', { name: 'Play or pause the sound' }).click();

@@ -45,6 +45,12 @@ test('a signed-out like raises the sheet; Google sign-in lets the like through',
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('jwttoken') ?? '""'));
   expect(token).toMatch(/^token-user-1-/);
 
+  // A person whose TikTok account is not linked is offered the link; they close the offer.
+  const tiktokOffer = page.getByTestId('tk-link-popup');
+  await expect(tiktokOffer).toBeVisible();
+  await tiktokOffer.getByRole('button', { name: 'Close' }).click();
+  await expect(tiktokOffer).toBeHidden();
+
   // A returning user with interests stays where they were, and the like now goes through.
   await likeButton.click();
   await expect.poll(async () => (await writesTo('PUT', `/video/${videoId}/1/add`)).length).toBe(1);
