@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { createSeam } from '@app/core/Seam';
+import type { UserRecord } from '@app/services/records';
 
 export interface PeopleYouMayLikeProps {
   /** The user the suggestions are for. */
@@ -13,6 +14,11 @@ export interface PeopleYouMayLikeProps {
   fetchDataAgain: () => void;
 }
 
+export interface TkLinkBarProps {
+  user: UserRecord;
+  show: boolean;
+}
+
 /**
  * What the video feed shows of profiles that profiles build on their own: the people-you-may-like
  * suggestions. Profiles fill this once when their code loads; until then the feed shows its own
@@ -20,6 +26,11 @@ export interface PeopleYouMayLikeProps {
  */
 export interface ProfileParts {
   PeopleYouMayLike: ComponentType<PeopleYouMayLikeProps>;
+  /**
+   * The TikTok bar of the own profile: a claim bar when `show` and the user is claimed, a link
+   * bar when not claimed. TikTok linking fills it; until then the profile draws nothing there.
+   */
+  TkLinkBar: ComponentType<TkLinkBarProps>;
 }
 
 export const ProfileSeam = createSeam<ProfileParts>();

@@ -298,6 +298,19 @@ export const en = {
   audio_downloaded: 'Audio downloaded',
   audio_saved_to: 'Audio Saved to {0}',
   influencer_support: 'Influencer support',
+  profile_picture: 'Profile picture',
+  suggested_people: 'Suggested people',
+  bio: 'Bio',
+  share_profile: 'Share profile',
+  report_user: 'Report',
+  message_user: 'Message',
+  statistics: 'Statistics',
+  wallet: 'Wallet',
+  close_banner: 'Close',
+  change_picture: 'Change picture',
+  profile_videos: 'Videos',
+  profile_liked_videos: 'Liked videos',
+  profile_private_videos: 'Private videos',
 } as const;
 
 /** Every key of the string table. */

@@ -247,6 +247,19 @@ const KEYS_READ_BY_THE_APP = [
   'audio_downloaded',
   'audio_saved_to',
   'influencer_support',
+  'profile_picture',
+  'suggested_people',
+  'bio',
+  'share_profile',
+  'report_user',
+  'message_user',
+  'statistics',
+  'wallet',
+  'close_banner',
+  'change_picture',
+  'profile_videos',
+  'profile_liked_videos',
+  'profile_private_videos',
 ] as const;
 
 // Keys whose Hindi text is deliberately the English one (settings labels, brand phrases).
