@@ -202,6 +202,7 @@ export function ProfileDetails({
             url={user.profilePicUrl}
             gender={user.gender}
             style={framed ? styles.framedAvatar : styles.avatar}
+            testID="profile-avatar"
           />
         </Pressable>
         <View style={styles.identity}>
