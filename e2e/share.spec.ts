@@ -20,7 +20,10 @@ async function openHomeWith(page: Page, own: boolean): Promise<string> {
   await page.goto('/');
   await expect(firstPage(page).getByTestId('like-button')).toBeVisible();
   expect(firstId).not.toBe('');
-  return firstId;
+  // The popular page moves on with each request, and the offline engine asks for one too: the
+  // video shown is the one chosen from the answer the feed got.
+  const shown = await page.locator('video[data-active="true"]').getAttribute('data-video-id');
+  return shown ?? firstId;
 }
 
 /** A long press on the video itself opens the share sheet. */
