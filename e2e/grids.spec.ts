@@ -33,7 +33,8 @@ test("a profile's grid scrolls and loads the next pages from the back end", asyn
 }) => {
   await signedIn(page);
   await openProfile(page);
-  // The first page does not fill the window, so the second follows at once.
+  // Below the details block the first page fills the window: the second comes at its end.
+  await scrollGrid(page, 'end');
   await expect(grid(page).getByTestId('video-card-12')).toBeAttached();
   expect((await pagesAsked()).slice(0, 2)).toEqual(['1', '2']);
 
@@ -66,6 +67,7 @@ test("a follow from the profile header's user row goes through and survives a re
 }) => {
   await signedIn(page);
   await openProfile(page);
+  await scrollGrid(page, 'end');
   await expect(grid(page).getByTestId('video-card-12')).toBeAttached();
   // Scrolled past the details block, the header shows the compact row with its follow button.
   await scrollGrid(page, 400);

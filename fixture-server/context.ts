@@ -1,6 +1,7 @@
 import type { FixtureRequest } from './router';
 import { PUBLISHED_REMOTE_CONFIG } from './routes/remoteConfig';
 import { createSeedState, type SeedState } from './seed';
+import { UploadStore } from './uploads';
 
 export interface RecordedRequest {
   method: string;
@@ -23,6 +24,8 @@ export class FixtureContext {
   remoteConfig: Record<string, unknown> = { ...PUBLISHED_REMOTE_CONFIG };
   /** The short links handed out, each with the long link it stands for. */
   shortLinks: Array<{ longLink: string; shortLink: string }> = [];
+  /** Files put on pre-signed upload addresses. */
+  uploads = new UploadStore();
 
   record(req: FixtureRequest): void {
     const headers: Record<string, string> = {};
@@ -51,6 +54,7 @@ export class FixtureContext {
     this.values.clear();
     this.remoteConfig = { ...PUBLISHED_REMOTE_CONFIG };
     this.shortLinks = [];
+    this.uploads.clear();
   }
 }
 

@@ -24,6 +24,7 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   'arrow-back': { d: 'M20 12 H5 M11 5.5 L4.5 12 L11 18.5', stroke: true },
   'arrow-forward': { d: 'M4 12 H19 M13 5.5 L19.5 12 L13 18.5', stroke: true },
   'keyboard-arrow-up': { d: 'M6 15 L12 9 L18 15', stroke: true },
+  'keyboard-arrow-down': { d: 'M6 9 L12 15 L18 9', stroke: true },
   refresh: {
     d: 'M18.4 8.5 A7.2 7.2 0 1 0 19.2 13.5 M19 4.5 V9 H14.5',
     stroke: true,

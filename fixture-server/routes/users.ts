@@ -115,10 +115,38 @@ export function registerUserRoutes(api: Router, cdn: Router, ctx: FixtureContext
     return user ? ok(presentUser(ctx, req, user)) : notFound('User');
   });
 
+  // A pre-signed address for a new profile picture; the picture reaches the profile with an edit.
+  onApi('GET', '/user/presigned-url/profile-pic', (req) => {
+    const { viewer, denied } = requireViewer(ctx, req);
+    if (denied) return denied;
+    const host = (req.headers.host as string | undefined) ?? '127.0.0.1';
+    const url = ctx.uploads.presign(
+      host,
+      'profile-pic',
+      viewer.id,
+      req.query.get('fileType') ?? '',
+    );
+    return url ? ok({ profilePicUrl: url }) : fail(400, 'Unsupported file type');
+  });
+
   onApi('PUT', '/user/edit', (req) => {
     const { viewer, denied } = requireViewer(ctx, req);
     if (denied) return denied;
-    const body = bodyOf(req);
+    const body = { ...bodyOf(req) };
+    // A new picture must be one this user uploaded; it is kept as its stored path.
+    if ('profilePicUrl' in body) {
+      const picture = textField(body, 'profilePicUrl');
+      if (picture === mediaUrl(req, viewer.profilePicUrl)) {
+        delete body.profilePicUrl;
+      } else if (picture) {
+        const at = picture.indexOf('/uploads/');
+        const stored = at >= 0 ? picture.slice(at + 1) : '';
+        if (ctx.uploads.files.get(stored)?.ownerId !== viewer.id) {
+          return fail(400, 'Please upload the picture first');
+        }
+        body.profilePicUrl = stored;
+      }
+    }
     if ('username' in body) {
       const username = textField(body, 'username').trim().toLowerCase();
       if (username !== viewer.username) {

@@ -358,6 +358,19 @@ export const en = {
   record_with_hashtag: 'Make a video with this hashtag',
   save_sound: 'Save this sound',
   play_sound_preview: 'Play or pause the sound',
+  profile_picture: 'Profile picture',
+  suggested_people: 'Suggested people',
+  bio: 'Bio',
+  share_profile: 'Share profile',
+  report_user: 'Report',
+  message_user: 'Message',
+  statistics: 'Statistics',
+  wallet: 'Wallet',
+  close_banner: 'Close',
+  change_picture: 'Change picture',
+  profile_videos: 'Videos',
+  profile_liked_videos: 'Liked videos',
+  profile_private_videos: 'Private videos',
 } as const;
 
 /** Every key of the string table. */

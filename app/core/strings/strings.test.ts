@@ -304,6 +304,19 @@ const KEYS_READ_BY_THE_APP = [
   'record_with_hashtag',
   'save_sound',
   'play_sound_preview',
+  'profile_picture',
+  'suggested_people',
+  'bio',
+  'share_profile',
+  'report_user',
+  'message_user',
+  'statistics',
+  'wallet',
+  'close_banner',
+  'change_picture',
+  'profile_videos',
+  'profile_liked_videos',
+  'profile_private_videos',
 ] as const;
 
 // Keys whose Hindi text is deliberately the English one (settings labels, brand phrases).

@@ -22,6 +22,7 @@ import { LikesList } from '@app/feed/LikesList';
 import { MoviePlayer } from '@app/feed/MoviePlayer';
 import { OfflineFeed } from '@app/feed/OfflineFeed';
 import { OfflineVideoPage } from '@app/feed/OfflineVideoPage';
+import { EditProfileScreen } from '@app/profile/EditProfileScreen';
 import { ProfileScreen } from '@app/profile/ProfileScreen';
 import { NavigationScreenName as N } from '@app/shell/NavigationScreenName';
 import { PlaceholderScreen } from '@app/shell/PlaceholderScreen';
@@ -84,7 +85,7 @@ export const ScreenRegistry: Record<RegisteredScreenName, ScreenComponent> = {
   [N.StatusMakerPreviewScreen]: StatusMakerPreviewScreen,
   [N.ActivityFeed]: PlaceholderScreen,
   [N.SettingScreen]: PlaceholderScreen,
-  [N.EditProfile]: PlaceholderScreen,
+  [N.EditProfile]: EditProfileScreen,
   [N.ChangeLanguage]: PlaceholderScreen,
   [N.ChangeContentLanguage]: PlaceholderScreen,
   [N.AdvanceSettings]: PlaceholderScreen,
