@@ -13,6 +13,18 @@ export interface RecordedRequest {
 
 const MAX_RECORDED = 2000;
 
+export interface PresignedSlot {
+  signature: string;
+  userId: string;
+  kind: 'video' | 'image';
+}
+
+export interface StoredUpload {
+  bytes: Buffer;
+  contentType: string;
+  userId: string;
+}
+
 /** What the routes share: the seed state, and the log of what the app sent. */
 export class FixtureContext {
   state: SeedState = createSeedState();
@@ -23,6 +35,10 @@ export class FixtureContext {
   remoteConfig: Record<string, unknown> = { ...PUBLISHED_REMOTE_CONFIG };
   /** The short links handed out, each with the long link it stands for. */
   shortLinks: Array<{ longLink: string; shortLink: string }> = [];
+  /** Pre-signed upload addresses handed out, by media path, with whom they were signed for. */
+  presigned = new Map<string, PresignedSlot>();
+  /** Files PUT to a pre-signed address, by media path, exactly as received. */
+  uploads = new Map<string, StoredUpload>();
 
   record(req: FixtureRequest): void {
     const headers: Record<string, string> = {};
@@ -51,6 +67,8 @@ export class FixtureContext {
     this.values.clear();
     this.remoteConfig = { ...PUBLISHED_REMOTE_CONFIG };
     this.shortLinks = [];
+    this.presigned.clear();
+    this.uploads.clear();
   }
 }
 

@@ -2,9 +2,10 @@ import { Router } from '../router';
 import type { FixtureContext } from '../context';
 import { registerChatRoutes } from './chat';
 import { registerCommentRoutes } from './comments';
-import { registerHashtagRoutes } from './hashtags';
+import { registerHashtagRoutes, registerSuggestionRoutes } from './hashtags';
 import { registerRewardRoutes } from './rewards';
 import { registerUserRoutes } from './users';
+import { registerUploadRoutes } from './uploads';
 import { registerVideoRoutes } from './videos';
 
 /** Routes of the API server base ("/api/v1") and of the CDN-cached read base ("/cdn/api/v1"). */
@@ -19,5 +20,7 @@ export function buildRouters(ctx: FixtureContext): { api: Router; cdn: Router } 
   registerChatRoutes(api, ctx);
   registerRewardRoutes(api, ctx);
   registerHashtagRoutes(cdn, ctx);
+  registerUploadRoutes(api, ctx);
+  registerSuggestionRoutes(cdn, ctx);
   return { api, cdn };
 }

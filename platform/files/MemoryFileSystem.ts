@@ -136,6 +136,12 @@ export class MemoryFileSystem implements FileSystemHost {
     return this.fileAt(normalizePath(path)).slice();
   }
 
+  /** The stored bytes go into the blob as they are; no second copy is made first. */
+  async readBlob(path: string, type?: string): Promise<Blob> {
+    await this.ready;
+    return new Blob([this.fileAt(normalizePath(path)) as BlobPart], type ? { type } : {});
+  }
+
   async readText(path: string): Promise<string> {
     return new TextDecoder('utf-8').decode(await this.readBytes(path));
   }

@@ -3,6 +3,7 @@ import { toFileNamePart } from '@platform/files/fileNames';
 import { FileSystem } from '@platform/files/FileSystem';
 import { Sharing } from '@platform/files/Sharing';
 import { baseName } from '@platform/files/paths';
+import { putFile, startUploadJob, type UploadJobContext } from './browserUploadJob';
 import type { NativeHostModule, NativeHostOperations } from './types';
 
 type Recorder = (method: keyof NativeHostModule, args: readonly unknown[]) => void;
@@ -17,6 +18,8 @@ export interface BrowserHostOperationsContext {
   onLogOut(): void;
   /** The package ids of the apps that count as installed. */
   installedPackages: ReadonlySet<string>;
+  /** What the background upload service needs: the API server and the session. */
+  upload: UploadJobContext;
 }
 
 /** The browser has no such facility: the call fails and says why. */
@@ -37,14 +40,6 @@ function field(json: string, name: string): unknown {
     return record?.[name];
   } catch {
     return undefined;
-  }
-}
-
-async function putFile(url: string, path: string): Promise<void> {
-  const bytes = await FileSystem.readBytes(path);
-  const response = await fetch(url, { method: 'PUT', body: bytes as BodyInit });
-  if (!response.ok) {
-    throw new Error(`Upload failed with status ${response.status}`);
   }
 }
 
@@ -100,7 +95,7 @@ function offerToApp(path: string, text: string): void {
 /**
  * The browser's side of the native module's operations. What the browser can do for real it
  * does (downloads into the app's file system, uploads with a PUT, the share sheet, a new tab
- * for a custom tab); what needs the device (the video engine, the upload service, other apps,
+ * for a custom tab); what needs the device (the video engine, other apps,
  * the caller-ID screens) fails with a clear error, or for a fired call stays on record. Every
  * call is recorded first, with its arguments in the order received.
  */
@@ -124,10 +119,10 @@ export function createBrowserHostOperations(
   return {
     initVideoSdk: hosted('initVideoSdk', () => unavailable('The native video engine')),
     startInShot: hosted('startInShot', () => unavailable('InShot')),
-    startService: hosted('startService', () => unavailable('The background upload service')),
+    startService: hosted('startService', (jobJson) => startUploadJob(jobJson, context.upload)),
     savePostVideo: hosted('savePostVideo', () => unavailable('The native upload service')),
-    uploadThumbnail: hosted('uploadThumbnail', (_flag, url, path) => putFile(url, path)),
-    uploadFile: hosted('uploadFile', (url, path) => putFile(url, path)),
+    uploadThumbnail: hosted('uploadThumbnail', (_flag, url, path) => putFile(path, url)),
+    uploadFile: hosted('uploadFile', (url, path) => putFile(path, url)),
 
     // The browser has no media library of its own to list.
     callFetchMusicInMusicScreen: hosted('callFetchMusicInMusicScreen', async () => ({ data: [] })),

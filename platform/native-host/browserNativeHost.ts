@@ -4,7 +4,8 @@ import type { NativeHostModule, NativeHostOperations } from './types';
 // The browser has no shared storage; these mirror where a typical Android device keeps it, so
 // the paths the app builds look and nest as they do on the device.
 const BROWSER_ROOT_DIRECTORY = '/storage/emulated/0';
-const BROWSER_PHOTO_ALBUM_FOLDER = `${BROWSER_ROOT_DIRECTORY}/Android/media/com.quvra.vantrelope/.downloads/photo_album`;
+const BROWSER_MEDIA_FOLDER = `${BROWSER_ROOT_DIRECTORY}/Android/media/com.quvra.vantrelope`;
+const BROWSER_PHOTO_ALBUM_FOLDER = `${BROWSER_MEDIA_FOLDER}/.downloads/photo_album`;
 
 /** One call the browser host received, in the order received. */
 export interface NativeHostCall {
@@ -61,6 +62,11 @@ export const browserNativeHost: NativeHostModule = {
     record,
     answers,
     installedPackages,
+    upload: {
+      apiBase: process.env.EXPO_PUBLIC_SERVER_URL ?? 'https://api.tavori.app/api/v1',
+      authToken: () => session.authToken,
+      engineVideoPath: `${BROWSER_MEDIA_FOLDER}/.downloads/last_upload_file.mp4`,
+    },
     onLogOut() {
       session.loggedInUserId = undefined;
     },
