@@ -118,7 +118,8 @@ export function createBrowserHostOperations(
 
   return {
     initVideoSdk: hosted('initVideoSdk', () => unavailable('The native video engine')),
-    startInShot: hosted('startInShot', () => unavailable('InShot')),
+    // No other app is installed next to the browser.
+    startInShot: hosted('startInShot', () => Promise.reject(new Error('InShot is not installed'))),
     startService: hosted('startService', (jobJson) => startUploadJob(jobJson, context.upload)),
     savePostVideo: hosted('savePostVideo', () => unavailable('The native upload service')),
     uploadThumbnail: hosted('uploadThumbnail', (_flag, url, path) => putFile(path, url)),

@@ -27,7 +27,6 @@ afterEach(() => {
 describe('the browser host', () => {
   it.each([
     ['initVideoSdk', () => RNTavoriUtil.initVideoSdk()],
-    ['startInShot', () => RNTavoriUtil.startInShot()],
     ['savePostVideo', () => RNTavoriUtil.savePostVideo('/v/1.mp4')],
     ['downloadSound', () => RNTavoriUtil.downloadSound('{}')],
     ['unzip', () => RNTavoriUtil.unzip('/a.zip', '/a')],
@@ -94,6 +93,10 @@ describe('the browser host', () => {
     uploader.setSender(async () => ({ status: 403 }));
     await expect(RNTavoriUtil.uploadFile('https://s3/put', '/p/t.jpg')).rejects.toThrow('403');
     uploader.setSender(null);
+  });
+
+  it('answers that the outside editor is not installed', async () => {
+    await expect(RNTavoriUtil.startInShot()).rejects.toThrow('InShot is not installed');
   });
 
   it('refuses an upload job it cannot read, and says why', async () => {

@@ -298,6 +298,7 @@ export const en = {
   audio_downloaded: 'Audio downloaded',
   audio_saved_to: 'Audio Saved to {0}',
   influencer_support: 'Influencer support',
+  no_cover_frames: 'No cover frames could be made from this video',
 } as const;
 
 /** Every key of the string table. */

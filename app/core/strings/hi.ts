@@ -298,4 +298,5 @@ export const hi: HindiTexts = {
   audio_downloaded: 'ऑडियो डाउनलोड हो गया',
   audio_saved_to: 'ऑडियो {0} में सेव हो गया',
   influencer_support: 'इन्फ्लुएंसर सहायता',
+  no_cover_frames: 'इस वीडियो से कवर फ़्रेम नहीं बन सके',
 };

@@ -247,6 +247,7 @@ const KEYS_READ_BY_THE_APP = [
   'audio_downloaded',
   'audio_saved_to',
   'influencer_support',
+  'no_cover_frames',
 ] as const;
 
 // Keys whose Hindi text is deliberately the English one (settings labels, brand phrases).

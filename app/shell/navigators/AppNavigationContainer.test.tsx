@@ -19,13 +19,19 @@ import { memoryStorage } from '@app/state/testing/memoryStorage';
 import { ShellUiSeam } from '@app/ui/ShellUiSeam';
 import { MainStore } from '@app/state/MainStore';
 
-// The feed's and the profile's screens play videos and load pages; this suite is about the navigators, so the
+// The feed's, the creation and the profile's screens play videos and load pages; this suite is about the navigators, so the
 // feed routes show the route-name screen instead.
 jest.mock('@app/feed/FeedsContainer', () => ({
   FeedsContainer: jest.requireActual('@app/shell/PlaceholderScreen').PlaceholderScreen,
 }));
 jest.mock('@app/feed/FeedScreen', () => ({
   FeedScreen: jest.requireActual('@app/shell/PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('@app/create/RecordScreen', () => ({
+  RecordScreen: jest.requireActual('@app/shell/PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('@app/create/PostVideoScreen', () => ({
+  PostVideoScreen: jest.requireActual('@app/shell/PlaceholderScreen').PlaceholderScreen,
 }));
 jest.mock('@app/profile/ProfileScreen', () => ({
   ProfileScreen: jest.requireActual('@app/shell/PlaceholderScreen').PlaceholderScreen,

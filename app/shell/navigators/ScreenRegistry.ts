@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { PostVideoScreen } from '@app/create/PostVideoScreen';
+import { RecordScreen } from '@app/create/RecordScreen';
 import { FeedsContainer } from '@app/feed/FeedsContainer';
 import { FeedScreen } from '@app/feed/FeedScreen';
 import { LikesList } from '@app/feed/LikesList';
@@ -52,7 +54,7 @@ export const ScreenRegistry: Record<RegisteredScreenName, ScreenComponent> = {
   [N.PeopleYouMayLikeScreen]: PlaceholderScreen,
   [N.LiveStreamGrid]: PlaceholderScreen,
   [N.LiveStream]: PlaceholderScreen,
-  [N.PostVideoScreen]: PlaceholderScreen,
+  [N.PostVideoScreen]: PostVideoScreen,
   [N.GoLive]: PlaceholderScreen,
   [N.AfterLiveStreamEnd]: PlaceholderScreen,
   [N.ShareVideo]: PlaceholderScreen,
@@ -62,7 +64,7 @@ export const ScreenRegistry: Record<RegisteredScreenName, ScreenComponent> = {
   [N.WeeklyChallenge]: PlaceholderScreen,
   [N.DevOptions]: PlaceholderScreen,
   [N.LiveLeaderboard]: PlaceholderScreen,
-  [N.RecordScreen]: PlaceholderScreen,
+  [N.RecordScreen]: RecordScreen,
   [N.StatusMakerHomeScreen]: PlaceholderScreen,
   [N.StatusMakerPreviewScreen]: PlaceholderScreen,
   [N.ActivityFeed]: PlaceholderScreen,
