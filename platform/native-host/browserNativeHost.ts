@@ -20,7 +20,41 @@ interface BrowserHostSession {
 }
 
 const calls: NativeHostCall[] = [];
-let session: BrowserHostSession = { authToken: undefined, loggedInUserId: undefined };
+
+/** Where the browser host keeps its session, as a device's native layer keeps its own. */
+export const HOST_SESSION_KEY = 'tavori-host-session';
+
+function pageStorage(): Storage | undefined {
+  const page = globalThis as { document?: unknown; localStorage?: Storage };
+  return page.document ? page.localStorage : undefined;
+}
+
+function loadSession(): BrowserHostSession {
+  try {
+    const stored = JSON.parse(pageStorage()?.getItem(HOST_SESSION_KEY) ?? 'null') as {
+      authToken?: unknown;
+      loggedInUserId?: unknown;
+    } | null;
+    return {
+      authToken: typeof stored?.authToken === 'string' ? stored.authToken : undefined,
+      loggedInUserId:
+        typeof stored?.loggedInUserId === 'string' ? stored.loggedInUserId : undefined,
+    };
+  } catch {
+    return { authToken: undefined, loggedInUserId: undefined };
+  }
+}
+
+/** The session outlives a reload of the page, as the native layer's outlives the app's start. */
+function saveSession(): void {
+  try {
+    pageStorage()?.setItem(HOST_SESSION_KEY, JSON.stringify(session));
+  } catch {
+    // A full or blocked storage leaves the session for this page only.
+  }
+}
+
+let session: BrowserHostSession = loadSession();
 const answers: ScriptedAnswers = new Map();
 
 /**
@@ -51,11 +85,13 @@ export const browserNativeHost: NativeHostModule = {
   saveAuthTokenToLocalStorage(token: string): void {
     record('saveAuthTokenToLocalStorage', [token]);
     session.authToken = token;
+    saveSession();
   },
 
   saveLoggedInUserIdToLocalStorage(userId: string): void {
     record('saveLoggedInUserIdToLocalStorage', [userId]);
     session.loggedInUserId = userId;
+    saveSession();
   },
 
   ...createBrowserHostOperations({
@@ -69,6 +105,7 @@ export const browserNativeHost: NativeHostModule = {
     },
     onLogOut() {
       session.loggedInUserId = undefined;
+      saveSession();
     },
   }),
 };
