@@ -98,14 +98,16 @@ test('editing the description of a private video keeps it private', async ({ pag
     }
   ).data.filter((video) => video.id === videoId);
   // The feed opens on it, as it does when the person opens it from their private videos.
-  let served = false;
+  // The offline engine asks for the same page as the feed: every answer gets it first.
   await page.route('**/popular/video**', async (route) => {
-    if (served) return route.continue();
-    served = true;
-    const response = await route.fetch();
-    const body = (await response.json()) as { data: Array<Record<string, unknown>> };
-    body.data.unshift(privateVideo);
-    await route.fulfill({ response, json: body });
+    try {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: Array<Record<string, unknown>> };
+      body.data = [privateVideo, ...body.data.filter((video) => video.id !== videoId)];
+      await route.fulfill({ response, json: body });
+    } catch {
+      // The page went on (the save resets to Home) while an answer was on its way.
+    }
   });
   await page.goto('/');
   await page.getByTestId('home-pager-page-0').getByTestId('edit-video').click();
