@@ -6,13 +6,16 @@ import { firstPage, signedIn } from './session';
 /** Opens Home with the first video owned by `owner` (or by anyone else) at the top. */
 async function openHomeWith(page: Page, own: boolean): Promise<string> {
   let firstId = '';
+  let chosen: Record<string, unknown> | undefined;
   await page.route('**/popular/video**', async (route) => {
     const response = await route.fetch();
     const body = (await response.json()) as { data: Array<Record<string, unknown>> };
-    const at = body.data.findIndex((video) => (video.userId === 'user-1') === own);
-    if (at >= 0) {
-      const [first] = body.data.splice(at, 1);
-      body.data.unshift(first);
+    // The offline engine asks for the same page as the feed: whichever answer the feed takes,
+    // it starts with the same video.
+    if (!chosen) chosen = body.data.find((video) => (video.userId === 'user-1') === own);
+    if (chosen) {
+      const first = chosen;
+      body.data = [first, ...body.data.filter((video) => video.id !== first.id)];
       firstId = String(first.id);
     }
     await route.fulfill({ response, json: body });
