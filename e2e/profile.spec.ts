@@ -120,7 +120,7 @@ test('the own profile is edited: a new bio and picture stay after a reload', asy
   const edit = (await fixtureServer.writes()).find((w) => w.path === '/user/edit');
   const sent = edit?.body as Record<string, string>;
   expect(sent.bio).toBe('Street dancer from Pune');
-  expect(sent.profilePicUrl).toMatch(/\/media\/s3\/uploads\/profile-pic\/user-1-.*\.jpeg$/);
+  expect(sent.profilePicUrl).toMatch(/\/media\/s3\/uploads\/posted\/\w+\.jpeg$/);
 
   await page.reload();
   await page.getByRole('tab', { name: 'Profile' }).click();
@@ -129,8 +129,8 @@ test('the own profile is edited: a new bio and picture stay after a reload', asy
   const picture = details(page).getByTestId('profile-avatar');
   await expect
     .poll(() => picture.evaluate((element) => element.outerHTML))
-    .toMatch(/\/media\/s3\/uploads\/profile-pic\/user-1-[^"')]*\.jpeg/);
-  const address = /https?:\/\/[^"')]*\/uploads\/profile-pic\/user-1-[^"')]*\.jpeg/.exec(
+    .toMatch(/\/media\/s3\/uploads\/posted\/\w+\.jpeg/);
+  const address = /https?:\/\/[^"')]*\/uploads\/posted\/\w+\.jpeg/.exec(
     await picture.evaluate((element) => element.outerHTML),
   )?.[0];
   const image = await page.request.get(address ?? '');

@@ -1,7 +1,6 @@
 import type { FixtureRequest } from './router';
 import { PUBLISHED_REMOTE_CONFIG } from './routes/remoteConfig';
 import { createSeedState, type SeedState } from './seed';
-import { UploadStore } from './uploads';
 
 export interface RecordedRequest {
   method: string;
@@ -14,6 +13,18 @@ export interface RecordedRequest {
 
 const MAX_RECORDED = 2000;
 
+export interface PresignedSlot {
+  signature: string;
+  userId: string;
+  kind: 'video' | 'image';
+}
+
+export interface StoredUpload {
+  bytes: Buffer;
+  contentType: string;
+  userId: string;
+}
+
 /** What the routes share: the seed state, and the log of what the app sent. */
 export class FixtureContext {
   state: SeedState = createSeedState();
@@ -24,8 +35,10 @@ export class FixtureContext {
   remoteConfig: Record<string, unknown> = { ...PUBLISHED_REMOTE_CONFIG };
   /** The short links handed out, each with the long link it stands for. */
   shortLinks: Array<{ longLink: string; shortLink: string }> = [];
-  /** Files put on pre-signed upload addresses. */
-  uploads = new UploadStore();
+  /** Pre-signed upload addresses handed out, by media path, with whom they were signed for. */
+  presigned = new Map<string, PresignedSlot>();
+  /** Files PUT to a pre-signed address, by media path, exactly as received. */
+  uploads = new Map<string, StoredUpload>();
 
   record(req: FixtureRequest): void {
     const headers: Record<string, string> = {};
@@ -54,6 +67,7 @@ export class FixtureContext {
     this.values.clear();
     this.remoteConfig = { ...PUBLISHED_REMOTE_CONFIG };
     this.shortLinks = [];
+    this.presigned.clear();
     this.uploads.clear();
   }
 }

@@ -8,7 +8,7 @@ import { SITE_PREFIX, STORE_PREFIX, servePage, serveStorePage } from './routes/p
 import { REMOTE_CONFIG_PATH, remoteConfigControl } from './routes/remoteConfig';
 import { SHORT_LINKS_PATH, shortLinkControl } from './routes/shortLinks';
 import { buildIdentityRouter } from './routes/identity';
-import { UPLOAD_PREFIX } from './uploads';
+import { receiveUpload, serveUpload, UPLOAD_PREFIX } from './routes/uploads';
 
 export const API_PREFIX = '/api/v1';
 export const CDN_PREFIX = '/cdn/api/v1';
@@ -140,9 +140,9 @@ export function startFixtureServer(port = 0, host = '127.0.0.1'): Promise<Fixtur
     const work = (async () => {
       if (path === '/health') return sendJson(res, 200, { ok: true });
       if (path.startsWith('/__fixture/')) return handleControl(context, req, res, path);
-      if (path.startsWith(UPLOAD_PREFIX)) return context.uploads.receive(req, res, url);
-      if (MEDIA_PREFIXES.some((p) => path.startsWith(p))) {
-        if (context.uploads.serve(res, path)) return;
+      if (path.startsWith(UPLOAD_PREFIX) || MEDIA_PREFIXES.some((p) => path.startsWith(p))) {
+        if (req.method === 'PUT') return receiveUpload(context, req, res, path, url.searchParams);
+        if (serveUpload(context, req, res, path)) return;
         return serveMedia(req, res, path);
       }
       if (path.startsWith(SITE_PREFIX)) return servePage(context, req, res, path, url.searchParams);

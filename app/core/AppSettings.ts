@@ -39,6 +39,11 @@ export const AppSettings = {
   ),
   /** The maker's asset CDN: animation files too large to ship inside the app. */
   assetCdnUrl: setting(process.env.EXPO_PUBLIC_ASSET_CDN_URL, 'https://assets.tavori.app'),
+  /** The embed page of the video that shows how to make a video. */
+  createTutorialUrl: setting(
+    process.env.EXPO_PUBLIC_CREATE_TUTORIAL_URL,
+    'https://www.youtube.com/embed/tavori-create-tutorial',
+  ),
   /** The maker's website (legal, help and FAQ pages). */
   websiteUrl: setting(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://www.tavori.app'),
   /**

@@ -8,6 +8,7 @@ import {
 } from '@app/create/CaptureFlows';
 import { startRecording, startVideoPicker } from '@app/create/PostingEntries';
 import { downloadAndGetSoundPath, downloadAndSaveSound, fixLocalAAC } from '@app/create/SoundFiles';
+import { listenForUploadOutcome } from '@app/create/uploadOutcome';
 
 /** Hands the shared layers the creation flows they start. Runs once, when the entry point loads. */
 export function installCreateParts(): void {
@@ -21,4 +22,5 @@ export function installCreateParts(): void {
     downloadAndGetSoundPath,
     fixLocalAAC,
   });
+  listenForUploadOutcome();
 }

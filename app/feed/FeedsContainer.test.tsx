@@ -303,7 +303,7 @@ describe('FeedsContainer offline start', () => {
 });
 
 describe('VideoUploadingStatus', () => {
-  it('shows the preview while uploading, and the toast once when the upload is over', () => {
+  it('shows the preview while uploading, and leaves the outcome to the upload report', () => {
     renderHome();
     expect(screen.queryByTestId('video-uploading-status')).toBeNull();
     act(() => {
@@ -315,8 +315,8 @@ describe('VideoUploadingStatus', () => {
       store.dispatch(Action.updateUploadingStatus(false));
     });
     expect(screen.queryByTestId('video-uploading-status')).toBeNull();
-    expect(GenUtil.showSuccessToast).toHaveBeenCalledTimes(1);
-    expect(GenUtil.showSuccessToast).toHaveBeenCalledWith('Video uploaded successfully');
+    // A failed upload clears the flag as well: the flag alone says nothing of success.
+    expect(GenUtil.showSuccessToast).not.toHaveBeenCalled();
   });
 
   it('shows no toast at mount, uploading or not', () => {

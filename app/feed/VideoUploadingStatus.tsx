@@ -1,30 +1,20 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { VideoPreview } from '@platform/video-preview/VideoPreview';
 import { AppConstant } from '@app/core/AppConstant';
 import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
-import { GenUtil } from '@app/core/GenUtil';
 import { useAppSelector } from '@app/state/hooks';
 import { Spinner } from '@app/ui/Spinner';
 
 const PREVIEW_HEIGHT = 120;
 
 /**
- * The small preview of a posted video while the native layer uploads it, and the success toast
- * when the upload is over. Only a change of the flag shows the toast, never the first draw.
+ * The small preview of a posted video while the native layer uploads it. The flag clears on a
+ * failure too, so the outcome's toast comes from the upload's own report, not from here.
  */
 export function VideoUploadingStatus(): React.JSX.Element | null {
   const uploading = useAppSelector((state) => state.mainUnPersisted.uploadingVideo);
-  const firstRun = useRef(true);
-
-  useEffect(() => {
-    if (firstRun.current) {
-      firstRun.current = false;
-      return;
-    }
-    if (!uploading) GenUtil.showSuccessToast('Video uploaded successfully');
-  }, [uploading]);
 
   if (!uploading) return null;
   // A fresh query at every draw keeps the player from showing an older copy of the file.

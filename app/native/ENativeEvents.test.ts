@@ -34,6 +34,7 @@ describe('native events', () => {
   it('have the names the native layer emits', () => {
     expect(Object.values(ENativeEvents)).toEqual([
       'videoUploadSuccess',
+      'videoUploadFailure',
       'currentVideo',
       'launchLoginPopup',
       'openLink',

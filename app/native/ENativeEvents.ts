@@ -11,6 +11,7 @@ export type { CurrentVideoEvent, NativeEventSubscription };
 /** The events the native layer emits; the app only listens to them. */
 export enum ENativeEvents {
   videoUploadSuccess = 'videoUploadSuccess',
+  videoUploadFailure = 'videoUploadFailure',
   currentVideo = 'currentVideo',
   launchLoginPopup = 'launchLoginPopup',
   openLink = 'openLink',

@@ -1,3 +1,4 @@
+import { PreSignedUrlService } from '@app/create/PreSignedUrlService';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
@@ -10,7 +11,6 @@ import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { EditProfileScreen } from '@app/profile/EditProfileScreen';
-import { ProfilePictureUpload } from '@app/profile/ProfilePictureUpload';
 import { profileUser } from '@app/profile/profileTestUsers';
 import { emptyUserRecord, type UserRecord } from '@app/services/records';
 import type { ResultPair } from '@app/services/ResultPair';
@@ -47,7 +47,7 @@ beforeEach(() => {
     .spyOn(UserService, 'getLoggedInUserDetails')
     .mockResolvedValue([profileUser({ id: 'me', bio: 'reloaded' }), '']);
   jest
-    .spyOn(ProfilePictureUpload, 'getPreSignedUrlForImage')
+    .spyOn(PreSignedUrlService, 'getPreSignedUrlForImage')
     .mockResolvedValue([{ profilePicUrl: PRESIGNED }, '']);
   jest.spyOn(NativeTavoriUtil, 'uploadThumbnail').mockResolvedValue(undefined);
   jest.spyOn(GenUtil, 'handleError').mockImplementation(() => undefined);
@@ -214,7 +214,7 @@ describe('the picture', () => {
     picker.setHandler(async () => ({ path: '/cache/picked/p.jpg' }));
     if (failing === 'address') {
       jest
-        .spyOn(ProfilePictureUpload, 'getPreSignedUrlForImage')
+        .spyOn(PreSignedUrlService, 'getPreSignedUrlForImage')
         .mockResolvedValue([{ profilePicUrl: '' }, 'no']);
     } else {
       jest.spyOn(NativeTavoriUtil, 'uploadThumbnail').mockRejectedValue(new Error('Upload failed'));

@@ -3,11 +3,12 @@ import type { FixtureContext } from '../context';
 import { registerAccountRoutes } from './accounts';
 import { registerChatRoutes } from './chat';
 import { registerCommentRoutes } from './comments';
-import { registerHashtagRoutes } from './hashtags';
+import { registerHashtagRoutes, registerSuggestionRoutes } from './hashtags';
 import { registerRewardRoutes } from './rewards';
 import { registerSoundRoutes } from './sounds';
 import { registerTiktokRoutes } from './tiktok';
 import { registerUserRoutes } from './users';
+import { registerUploadRoutes } from './uploads';
 import { registerVideoRoutes } from './videos';
 
 /** Routes of the API server base ("/api/v1") and of the CDN-cached read base ("/cdn/api/v1"). */
@@ -25,5 +26,7 @@ export function buildRouters(ctx: FixtureContext): { api: Router; cdn: Router } 
   registerRewardRoutes(api, ctx);
   registerHashtagRoutes(cdn, ctx);
   registerSoundRoutes(api, cdn, ctx);
+  registerUploadRoutes(api, ctx);
+  registerSuggestionRoutes(cdn, ctx);
   return { api, cdn };
 }

@@ -115,20 +115,6 @@ export function registerUserRoutes(api: Router, cdn: Router, ctx: FixtureContext
     return user ? ok(presentUser(ctx, req, user)) : notFound('User');
   });
 
-  // A pre-signed address for a new profile picture; the picture reaches the profile with an edit.
-  onApi('GET', '/user/presigned-url/profile-pic', (req) => {
-    const { viewer, denied } = requireViewer(ctx, req);
-    if (denied) return denied;
-    const host = (req.headers.host as string | undefined) ?? '127.0.0.1';
-    const url = ctx.uploads.presign(
-      host,
-      'profile-pic',
-      viewer.id,
-      req.query.get('fileType') ?? '',
-    );
-    return url ? ok({ profilePicUrl: url }) : fail(400, 'Unsupported file type');
-  });
-
   onApi('PUT', '/user/edit', (req) => {
     const { viewer, denied } = requireViewer(ctx, req);
     if (denied) return denied;
@@ -141,7 +127,7 @@ export function registerUserRoutes(api: Router, cdn: Router, ctx: FixtureContext
       } else if (picture) {
         const at = picture.indexOf('/uploads/');
         const stored = at >= 0 ? picture.slice(at + 1) : '';
-        if (ctx.uploads.files.get(stored)?.ownerId !== viewer.id) {
+        if (ctx.uploads.get(`/${stored}`)?.userId !== viewer.id) {
           return fail(400, 'Please upload the picture first');
         }
         body.profilePicUrl = stored;

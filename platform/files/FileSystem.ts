@@ -34,6 +34,13 @@ export class FileSystem {
     return current().readBytes(path);
   }
 
+  /** The file as a blob of `type`, for a request body; an upload needs no copy of its own. */
+  static async readBlob(path: string, type?: string): Promise<Blob> {
+    const source = current();
+    if (source.readBlob) return source.readBlob(path, type);
+    return new Blob([(await source.readBytes(path)) as BlobPart], type ? { type } : {});
+  }
+
   static writeText(path: string, text: string): Promise<void> {
     return current().writeText(path, text);
   }

@@ -8,13 +8,11 @@ export type { MediaSource, PickedMedia } from './MediaPicker.types';
 
 export type PickHandler = (source: MediaSource) => Promise<PickedMedia>;
 
-function chooseFile(source: MediaSource): Promise<File> {
+function chooseFile(_source: MediaSource): Promise<File> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'video/*';
-    // A phone's browser opens its camera for this; a desktop one shows the file chooser.
-    if (source === 'camera') input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     const finish = () => input.remove();
     input.addEventListener('change', () => {
@@ -34,18 +32,88 @@ function chooseFile(source: MediaSource): Promise<File> {
 
 let counter = 0;
 
+/** The longest clip the browser's recorder takes before it stops by itself. */
+const MAX_RECORDING_MS = 15_000;
+
+function recorderType(): string {
+  for (const type of ['video/webm;codecs=vp9,opus', 'video/webm;codecs=vp8,opus', 'video/webm']) {
+    if (MediaRecorder.isTypeSupported(type)) return type;
+  }
+  return '';
+}
+
+/**
+ * The browser's recording screen: the camera's live picture over the page with a stop button.
+ * It records from the camera and the microphone until the button or the time limit stops it.
+ */
+async function recordClip(): Promise<Blob> {
+  const media = navigator.mediaDevices;
+  if (!media?.getUserMedia || typeof MediaRecorder === 'undefined') {
+    throw new Error('This browser cannot record video');
+  }
+  const stream = await media.getUserMedia({ video: true, audio: true });
+  const panel = document.createElement('div');
+  panel.setAttribute('role', 'dialog');
+  panel.setAttribute('aria-label', 'Recording');
+  panel.style.cssText =
+    'position:fixed;inset:0;z-index:10000;background:#000;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px';
+  const preview = document.createElement('video');
+  preview.muted = true;
+  preview.autoplay = true;
+  preview.playsInline = true;
+  preview.srcObject = stream;
+  preview.style.cssText = 'max-width:90%;max-height:70%';
+  const stop = document.createElement('button');
+  stop.type = 'button';
+  stop.textContent = 'Stop recording';
+  stop.style.cssText = 'padding:12px 24px;font-size:16px;border-radius:24px';
+  panel.append(preview, stop);
+  document.body.appendChild(panel);
+
+  const type = recorderType();
+  const recorder = new MediaRecorder(stream, type ? { mimeType: type } : undefined);
+  const chunks: Blob[] = [];
+  recorder.ondataavailable = (event) => {
+    if (event.data.size > 0) chunks.push(event.data);
+  };
+  const finished = new Promise<Blob>((resolve, reject) => {
+    recorder.onstop = () => resolve(new Blob(chunks, { type: recorder.mimeType || 'video/webm' }));
+    recorder.onerror = () => reject(new Error('The recording failed'));
+  });
+  const limit = setTimeout(
+    () => recorder.state !== 'inactive' && recorder.stop(),
+    MAX_RECORDING_MS,
+  );
+  stop.addEventListener('click', () => recorder.state !== 'inactive' && recorder.stop());
+  recorder.start(250);
+  try {
+    return await finished;
+  } finally {
+    clearTimeout(limit);
+    for (const track of stream.getTracks()) track.stop();
+    panel.remove();
+  }
+}
+
 /** The chosen file is copied into the app's files, so that every later step works on a path. */
 const browserHandler: PickHandler = async (source) => {
   if (typeof document === 'undefined') {
     throw new Error('No media picker is available here');
   }
+  counter += 1;
+  if (source === 'camera') {
+    const clip = await recordClip();
+    const path = joinPath(`${FileSystem.cacheDirectory}/recorded`, `${Date.now()}-${counter}.webm`);
+    await FileSystem.writeBytes(path, new Uint8Array(await clip.arrayBuffer()));
+    return { path: `file://${path}` };
+  }
   const file = await chooseFile(source);
   const dot = file.name.lastIndexOf('.');
   const ext = dot > 0 ? safeExtension(file.name.slice(dot), '.mp4') : '.mp4';
-  counter += 1;
   const path = joinPath(`${FileSystem.cacheDirectory}/picked`, `${Date.now()}-${counter}${ext}`);
   await FileSystem.writeBytes(path, new Uint8Array(await file.arrayBuffer()));
-  return { path };
+  // Handed back as a file address, the form the device's picker gives.
+  return { path: `file://${path}` };
 };
 
 let handler: PickHandler = browserHandler;

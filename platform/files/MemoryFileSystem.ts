@@ -38,6 +38,8 @@ export class MemoryFileSystem implements FileSystemHost {
   private readonly ready: Promise<void>;
   private persisting: Promise<void> = Promise.resolve();
   private readonly objectUrls = new Map<string, string>();
+  /** One blob per file, shared by its page address and its uploads, so each copies it once. */
+  private readonly blobs = new Map<string, Blob>();
 
   constructor(options: MemoryFileSystemOptions = {}) {
     this.cacheDirectory = normalizePath(options.cacheDirectory ?? '/cache');
@@ -91,7 +93,17 @@ export class MemoryFileSystem implements FileSystemHost {
     return [...this.entries.keys()].filter((key) => key.startsWith(prefix));
   }
 
+  private blobOf(path: string): Blob {
+    let blob = this.blobs.get(path);
+    if (!blob) {
+      blob = new Blob([this.fileAt(path) as BlobPart], { type: mimeTypeOf(path) });
+      this.blobs.set(path, blob);
+    }
+    return blob;
+  }
+
   private forgetUri(path: string): void {
+    this.blobs.delete(path);
     const url = this.objectUrls.get(path);
     if (url !== undefined) {
       this.objectUrls.delete(path);
@@ -134,6 +146,13 @@ export class MemoryFileSystem implements FileSystemHost {
   async readBytes(path: string): Promise<Uint8Array> {
     await this.ready;
     return this.fileAt(normalizePath(path)).slice();
+  }
+
+  /** The file's one blob; a slice of it with another type shares its bytes. */
+  async readBlob(path: string, type?: string): Promise<Blob> {
+    await this.ready;
+    const blob = this.blobOf(normalizePath(path));
+    return type && type !== blob.type ? blob.slice(0, blob.size, type) : blob;
   }
 
   async readText(path: string): Promise<string> {
@@ -248,8 +267,7 @@ export class MemoryFileSystem implements FileSystemHost {
     if (!canMakeUrl) return `file://${p}`;
     const known = this.objectUrls.get(p);
     if (known !== undefined) return known;
-    const bytes = this.fileAt(p);
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeTypeOf(p) }));
+    const url = URL.createObjectURL(this.blobOf(p));
     this.objectUrls.set(p, url);
     return url;
   }

@@ -22,6 +22,8 @@ export interface FileSystemHost {
   exists(path: string): Promise<boolean>;
   readText(path: string): Promise<string>;
   readBytes(path: string): Promise<Uint8Array>;
+  /** The file as a blob, where the host can hand one over without a copy in script memory. */
+  readBlob?(path: string, type?: string): Promise<Blob>;
   /** Replaces the file's content with the text, as UTF-8. */
   writeText(path: string, text: string): Promise<void>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;

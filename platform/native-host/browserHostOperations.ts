@@ -4,6 +4,7 @@ import { FileSystem } from '@platform/files/FileSystem';
 import { Sharing } from '@platform/files/Sharing';
 import { baseName } from '@platform/files/paths';
 import { unzipInto } from '@platform/files/ZipArchive';
+import { putFile, startUploadJob, type UploadJobContext } from './browserUploadJob';
 import type { NativeHostModule, NativeHostOperations, NativeMusicFile } from './types';
 
 type Recorder = (method: keyof NativeHostModule, args: readonly unknown[]) => void;
@@ -20,6 +21,8 @@ export interface BrowserHostOperationsContext {
   installedPackages: ReadonlySet<string>;
   /** Where the device's own sound files lie. */
   musicDirectory: string;
+  /** What the background upload service needs: the API server and the session. */
+  upload: UploadJobContext;
 }
 
 const AUDIO_FILE = /\.(mp3|aac|m4a|wav|ogg)$/i;
@@ -66,14 +69,6 @@ function field(json: string, name: string): unknown {
     return record?.[name];
   } catch {
     return undefined;
-  }
-}
-
-async function putFile(url: string, path: string): Promise<void> {
-  const bytes = await FileSystem.readBytes(path);
-  const response = await fetch(url, { method: 'PUT', body: bytes as BodyInit });
-  if (!response.ok) {
-    throw new Error(`Upload failed with status ${response.status}`);
   }
 }
 
@@ -129,7 +124,7 @@ function offerToApp(path: string, text: string): void {
 /**
  * The browser's side of the native module's operations. What the browser can do for real it
  * does (downloads into the app's file system, uploads with a PUT, the share sheet, a new tab
- * for a custom tab); what needs the device (the video engine, the upload service, other apps,
+ * for a custom tab); what needs the device (the video engine, other apps,
  * the caller-ID screens) fails with a clear error, or for a fired call stays on record. Every
  * call is recorded first, with its arguments in the order received.
  */
@@ -152,11 +147,12 @@ export function createBrowserHostOperations(
 
   return {
     initVideoSdk: hosted('initVideoSdk', () => unavailable('The native video engine')),
-    startInShot: hosted('startInShot', () => unavailable('InShot')),
-    startService: hosted('startService', () => unavailable('The background upload service')),
+    // No other app is installed next to the browser.
+    startInShot: hosted('startInShot', () => Promise.reject(new Error('InShot is not installed'))),
+    startService: hosted('startService', (jobJson) => startUploadJob(jobJson, context.upload)),
     savePostVideo: hosted('savePostVideo', () => unavailable('The native upload service')),
-    uploadThumbnail: hosted('uploadThumbnail', (_flag, url, path) => putFile(url, path)),
-    uploadFile: hosted('uploadFile', (url, path) => putFile(url, path)),
+    uploadThumbnail: hosted('uploadThumbnail', (_flag, url, path) => putFile(path, url)),
+    uploadFile: hosted('uploadFile', (url, path) => putFile(path, url)),
 
     // The browser has no media library: its sounds are the audio files in the device's music
     // folder of the app's file system.

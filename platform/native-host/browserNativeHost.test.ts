@@ -2,6 +2,7 @@ import { FileSystem, __testing as files } from '@platform/files/FileSystem';
 import { __testing as customTabs } from '@platform/files/CustomTabs';
 import { toFileNamePart } from '@platform/files/fileNames';
 import { __testing as sharing } from '@platform/files/Sharing';
+import { __testing as uploader } from '@platform/uploads/BackgroundUploader';
 import { RNTavoriUtil, __testing as host } from './RNTavoriUtil';
 
 beforeEach(() => {
@@ -26,8 +27,6 @@ afterEach(() => {
 describe('the browser host', () => {
   it.each([
     ['initVideoSdk', () => RNTavoriUtil.initVideoSdk()],
-    ['startInShot', () => RNTavoriUtil.startInShot()],
-    ['startService', () => RNTavoriUtil.startService('{}')],
     ['savePostVideo', () => RNTavoriUtil.savePostVideo('/v/1.mp4')],
     ['downloadSound', () => RNTavoriUtil.downloadSound('{}')],
     ['killApp', () => RNTavoriUtil.killApp()],
@@ -89,18 +88,29 @@ describe('the browser host', () => {
     await expect(RNTavoriUtil.getCacheFilePath('')).rejects.toThrow();
   });
 
-  it('uploads a file to the pre-signed address with a PUT, and fails with the upload', async () => {
+  it('uploads a file to the pre-signed address with a PUT of its raw bytes, and fails with the upload', async () => {
     await FileSystem.writeText('/p/t.jpg', 'jpeg');
-    const put = jest.fn(async () => new Response(null, { status: 200 }));
-    globalThis.fetch = put as never;
+    const put = jest.fn(async (_url: string, _init: unknown) => ({ status: 200 }));
+    uploader.setSender(put);
     await RNTavoriUtil.uploadThumbnail(false, 'https://s3/put?sig=1', 'file:///p/t.jpg');
-    expect(put).toHaveBeenCalledWith(
-      'https://s3/put?sig=1',
-      expect.objectContaining({ method: 'PUT' }),
-    );
+    expect(put).toHaveBeenCalledWith('https://s3/put?sig=1', {
+      method: 'PUT',
+      headers: { 'Content-Type': 'image/jpeg' },
+      body: new TextEncoder().encode('jpeg'),
+    });
 
-    globalThis.fetch = (async () => new Response(null, { status: 403 })) as never;
+    uploader.setSender(async () => ({ status: 403 }));
     await expect(RNTavoriUtil.uploadFile('https://s3/put', '/p/t.jpg')).rejects.toThrow('403');
+    uploader.setSender(null);
+  });
+
+  it('answers that the outside editor is not installed', async () => {
+    await expect(RNTavoriUtil.startInShot()).rejects.toThrow('InShot is not installed');
+  });
+
+  it('refuses an upload job it cannot read, and says why', async () => {
+    await expect(RNTavoriUtil.startService('{}')).rejects.toThrow('not readable');
+    expect(host.callsOf('startService')).toHaveLength(1);
   });
 
   it('opens a custom tab as a browser tab of its own, for web addresses only', async () => {

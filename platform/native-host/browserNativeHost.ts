@@ -4,7 +4,8 @@ import type { NativeHostModule, NativeHostOperations } from './types';
 // The browser has no shared storage; these mirror where a typical Android device keeps it, so
 // the paths the app builds look and nest as they do on the device.
 const BROWSER_ROOT_DIRECTORY = '/storage/emulated/0';
-const BROWSER_PHOTO_ALBUM_FOLDER = `${BROWSER_ROOT_DIRECTORY}/Android/media/com.quvra.vantrelope/.downloads/photo_album`;
+const BROWSER_MEDIA_FOLDER = `${BROWSER_ROOT_DIRECTORY}/Android/media/com.quvra.vantrelope`;
+const BROWSER_PHOTO_ALBUM_FOLDER = `${BROWSER_MEDIA_FOLDER}/.downloads/photo_album`;
 
 /** One call the browser host received, in the order received. */
 export interface NativeHostCall {
@@ -19,7 +20,41 @@ interface BrowserHostSession {
 }
 
 const calls: NativeHostCall[] = [];
-let session: BrowserHostSession = { authToken: undefined, loggedInUserId: undefined };
+
+/** Where the browser host keeps its session, as a device's native layer keeps its own. */
+export const HOST_SESSION_KEY = 'tavori-host-session';
+
+function pageStorage(): Storage | undefined {
+  const page = globalThis as { document?: unknown; localStorage?: Storage };
+  return page.document ? page.localStorage : undefined;
+}
+
+function loadSession(): BrowserHostSession {
+  try {
+    const stored = JSON.parse(pageStorage()?.getItem(HOST_SESSION_KEY) ?? 'null') as {
+      authToken?: unknown;
+      loggedInUserId?: unknown;
+    } | null;
+    return {
+      authToken: typeof stored?.authToken === 'string' ? stored.authToken : undefined,
+      loggedInUserId:
+        typeof stored?.loggedInUserId === 'string' ? stored.loggedInUserId : undefined,
+    };
+  } catch {
+    return { authToken: undefined, loggedInUserId: undefined };
+  }
+}
+
+/** The session outlives a reload of the page, as the native layer's outlives the app's start. */
+function saveSession(): void {
+  try {
+    pageStorage()?.setItem(HOST_SESSION_KEY, JSON.stringify(session));
+  } catch {
+    // A full or blocked storage leaves the session for this page only.
+  }
+}
+
+let session: BrowserHostSession = loadSession();
 const answers: ScriptedAnswers = new Map();
 
 /**
@@ -50,11 +85,13 @@ export const browserNativeHost: NativeHostModule = {
   saveAuthTokenToLocalStorage(token: string): void {
     record('saveAuthTokenToLocalStorage', [token]);
     session.authToken = token;
+    saveSession();
   },
 
   saveLoggedInUserIdToLocalStorage(userId: string): void {
     record('saveLoggedInUserIdToLocalStorage', [userId]);
     session.loggedInUserId = userId;
+    saveSession();
   },
 
   ...createBrowserHostOperations({
@@ -62,8 +99,14 @@ export const browserNativeHost: NativeHostModule = {
     answers,
     installedPackages,
     musicDirectory: `${BROWSER_ROOT_DIRECTORY}/Music`,
+    upload: {
+      apiBase: process.env.EXPO_PUBLIC_SERVER_URL ?? 'https://api.tavori.app/api/v1',
+      authToken: () => session.authToken,
+      engineVideoPath: `${BROWSER_MEDIA_FOLDER}/.downloads/last_upload_file.mp4`,
+    },
     onLogOut() {
       session.loggedInUserId = undefined;
+      saveSession();
     },
   }),
 };

@@ -9,6 +9,8 @@ export type CurrentVideoEvent =
 export interface NativeEventPayloads {
   /** The background upload service finished a video; no payload is read. */
   videoUploadSuccess: Record<string, unknown> | undefined;
+  /** The background upload service gave up on a video: the file or its registration failed. */
+  videoUploadFailure: { message: string };
   currentVideo: CurrentVideoEvent;
   /** No payload is read. */
   launchLoginPopup: Record<string, unknown> | undefined;
@@ -51,7 +53,13 @@ export const __testing = {
   },
   /** Drops every listener of the native events, between tests. */
   removeAllListeners(): void {
-    for (const name of ['videoUploadSuccess', 'currentVideo', 'launchLoginPopup', 'openLink']) {
+    for (const name of [
+      'videoUploadSuccess',
+      'videoUploadFailure',
+      'currentVideo',
+      'launchLoginPopup',
+      'openLink',
+    ]) {
       DeviceEventEmitter.removeAllListeners(name);
     }
   },

@@ -1,28 +1,49 @@
-type ThumbnailMaker = (source: string, timeMs: number) => Promise<string>;
+import { FileSystem } from '@platform/files/FileSystem';
 
-/**
- * The browser takes the frame from a video element onto a canvas and hands back the picture as
- * a data address, which every image view accepts.
- */
-function browserThumbnail(source: string, timeMs: number): Promise<string> {
+type ThumbnailMaker = (source: string, timeMs: number) => Promise<string>;
+type DurationReader = (source: string) => Promise<number>;
+
+function isLocal(source: string): boolean {
+  return source.startsWith('/') || source.startsWith('file://');
+}
+
+/** A video element over `source`; local files play from the app's own file store. */
+async function videoElement(source: string): Promise<HTMLVideoElement> {
   if (typeof document === 'undefined') {
-    return Promise.reject(new Error('video thumbnails are not available on this device'));
+    throw new Error('video thumbnails are not available on this device');
   }
+  const video = document.createElement('video');
+  video.crossOrigin = 'anonymous';
+  video.muted = true;
+  video.preload = 'auto';
+  video.src = isLocal(source) ? await FileSystem.getUri(source) : source;
+  return video;
+}
+
+function whenLoaded(video: HTMLVideoElement): Promise<number> {
   return new Promise((resolve, reject) => {
-    const video = document.createElement('video');
-    video.crossOrigin = 'anonymous';
-    video.muted = true;
-    video.preload = 'auto';
-    const fail = () => reject(new Error('the video frame could not be read'));
-    video.addEventListener('error', fail, { once: true });
+    video.addEventListener('error', () => reject(new Error('the video could not be read')), {
+      once: true,
+    });
     video.addEventListener(
       'loadedmetadata',
-      () => {
-        const duration = Number.isFinite(video.duration) ? video.duration : 0;
-        video.currentTime = Math.min(Math.max(timeMs, 0) / 1000, duration);
-      },
+      () => resolve(Number.isFinite(video.duration) ? video.duration : 0),
       { once: true },
     );
+  });
+}
+
+let counter = 0;
+
+/**
+ * The browser takes the frame from a video element onto a canvas and keeps the picture as a
+ * JPEG file in the cache folder, as the device's facility does.
+ */
+async function browserThumbnail(source: string, timeMs: number): Promise<string> {
+  const video = await videoElement(source);
+  const duration = await whenLoaded(video);
+  const blob = await new Promise<Blob>((resolve, reject) => {
+    const fail = () => reject(new Error('the video frame could not be read'));
     video.addEventListener(
       'seeked',
       () => {
@@ -31,12 +52,9 @@ function browserThumbnail(source: string, timeMs: number): Promise<string> {
           canvas.width = video.videoWidth;
           canvas.height = video.videoHeight;
           const context = canvas.getContext('2d');
-          if (!context || canvas.width === 0 || canvas.height === 0) {
-            fail();
-            return;
-          }
+          if (!context || canvas.width === 0 || canvas.height === 0) return fail();
           context.drawImage(video, 0, 0, canvas.width, canvas.height);
-          resolve(canvas.toDataURL('image/jpeg', 0.85));
+          canvas.toBlob((made) => (made ? resolve(made) : fail()), 'image/jpeg', 0.85);
         } catch {
           // A video from a host without CORS taints the canvas.
           fail();
@@ -44,22 +62,38 @@ function browserThumbnail(source: string, timeMs: number): Promise<string> {
       },
       { once: true },
     );
-    video.src = source;
+    video.currentTime = Math.min(Math.max(timeMs, 0) / 1000, duration);
   });
+  counter += 1;
+  const path = `${FileSystem.cacheDirectory}/thumbnails/${Date.now()}-${counter}.jpeg`;
+  await FileSystem.writeBytes(path, new Uint8Array(await blob.arrayBuffer()));
+  return path;
+}
+
+async function browserDuration(source: string): Promise<number> {
+  const video = await videoElement(source);
+  return Math.round((await whenLoaded(video)) * 1000);
 }
 
 let maker: ThumbnailMaker = browserThumbnail;
+let durationReader: DurationReader = browserDuration;
 
 /**
- * The device's video-thumbnail facility: a still picture of a video at a given time. The native
- * host has no thumbnail maker wired to the script side yet, so there every request fails.
+ * The device's video-thumbnail facility: a still picture of a video at a given time, kept as a
+ * file in the cache folder. The native host has no thumbnail maker wired to the script side
+ * yet, so there every request fails.
  */
 export class VideoThumbnails {
   private constructor() {}
 
-  /** The address of a picture of `source` (a path, file URL or remote URL) at `timeMs`. */
+  /** The path of a picture of `source` (a path, file URL or remote URL) at `timeMs`. */
   static createThumbnail(source: string, timeMs: number): Promise<string> {
     return maker(source, timeMs);
+  }
+
+  /** The video's length in milliseconds. */
+  static getDurationMs(source: string): Promise<number> {
+    return durationReader(source);
   }
 }
 
@@ -67,5 +101,9 @@ export const __testing = {
   /** Replaces the thumbnail maker; `null` restores the device's own. */
   setMaker(next: ThumbnailMaker | null): void {
     maker = next ?? browserThumbnail;
+  },
+  /** Replaces the length reader; `null` restores the device's own. */
+  setDurationReader(next: DurationReader | null): void {
+    durationReader = next ?? browserDuration;
   },
 };

@@ -371,6 +371,7 @@ export const en = {
   profile_videos: 'Videos',
   profile_liked_videos: 'Liked videos',
   profile_private_videos: 'Private videos',
+  no_cover_frames: 'No cover frames could be made from this video',
 } as const;
 
 /** Every key of the string table. */

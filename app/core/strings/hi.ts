@@ -371,4 +371,5 @@ export const hi: HindiTexts = {
   profile_videos: 'वीडियो',
   profile_liked_videos: 'पसंद किए गए वीडियो',
   profile_private_videos: 'निजी वीडियो',
+  no_cover_frames: 'इस वीडियो से कवर फ़्रेम नहीं बन सके',
 };

@@ -317,6 +317,7 @@ const KEYS_READ_BY_THE_APP = [
   'profile_videos',
   'profile_liked_videos',
   'profile_private_videos',
+  'no_cover_frames',
 ] as const;
 
 // Keys whose Hindi text is deliberately the English one (settings labels, brand phrases).

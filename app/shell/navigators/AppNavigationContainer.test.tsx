@@ -19,7 +19,7 @@ import { memoryStorage } from '@app/state/testing/memoryStorage';
 import { ShellUiSeam } from '@app/ui/ShellUiSeam';
 import { MainStore } from '@app/state/MainStore';
 
-// The feed's and the profile's screens play videos and load pages; this suite is about the navigators, so the
+// The feed's, the creation and the profile's screens play videos and load pages; this suite is about the navigators, so the
 // feed routes show the route-name screen instead.
 jest.mock('@app/feed/FeedsContainer', () => ({
   FeedsContainer: jest.requireActual('@app/shell/PlaceholderScreen').PlaceholderScreen,
@@ -29,6 +29,12 @@ jest.mock('@app/feed/FeedScreen', () => ({
 }));
 jest.mock('@app/discover/DiscoverScreen', () => ({
   DiscoverScreen: jest.requireActual('@app/shell/PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('@app/create/RecordScreen', () => ({
+  RecordScreen: jest.requireActual('@app/shell/PlaceholderScreen').PlaceholderScreen,
+}));
+jest.mock('@app/create/PostVideoScreen', () => ({
+  PostVideoScreen: jest.requireActual('@app/shell/PlaceholderScreen').PlaceholderScreen,
 }));
 jest.mock('@app/profile/ProfileScreen', () => ({
   ProfileScreen: jest.requireActual('@app/shell/PlaceholderScreen').PlaceholderScreen,

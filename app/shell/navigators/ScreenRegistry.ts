@@ -16,6 +16,8 @@ import { HashTagVideos } from '@app/discover/HashtagScreen';
 import { SearchScreen } from '@app/discover/SearchScreen';
 import { SoundScreen } from '@app/discover/SoundScreen';
 import { WeeklyChallenge } from '@app/discover/WeeklyChallenge';
+import { PostVideoScreen } from '@app/create/PostVideoScreen';
+import { RecordScreen } from '@app/create/RecordScreen';
 import { FeedsContainer } from '@app/feed/FeedsContainer';
 import { FeedScreen } from '@app/feed/FeedScreen';
 import { LikesList } from '@app/feed/LikesList';
@@ -70,7 +72,7 @@ export const ScreenRegistry: Record<RegisteredScreenName, ScreenComponent> = {
   [N.PeopleYouMayLikeScreen]: PlaceholderScreen,
   [N.LiveStreamGrid]: PlaceholderScreen,
   [N.LiveStream]: PlaceholderScreen,
-  [N.PostVideoScreen]: PlaceholderScreen,
+  [N.PostVideoScreen]: PostVideoScreen,
   [N.GoLive]: PlaceholderScreen,
   [N.AfterLiveStreamEnd]: PlaceholderScreen,
   [N.ShareVideo]: PlaceholderScreen,
@@ -80,7 +82,7 @@ export const ScreenRegistry: Record<RegisteredScreenName, ScreenComponent> = {
   [N.WeeklyChallenge]: WeeklyChallenge,
   [N.DevOptions]: PlaceholderScreen,
   [N.LiveLeaderboard]: PlaceholderScreen,
-  [N.RecordScreen]: PlaceholderScreen,
+  [N.RecordScreen]: RecordScreen,
   [N.StatusMakerHomeScreen]: StatusMakerHomeScreen,
   [N.StatusMakerPreviewScreen]: StatusMakerPreviewScreen,
   [N.ActivityFeed]: PlaceholderScreen,

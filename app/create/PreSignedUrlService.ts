@@ -1,0 +1,33 @@
+import { ApiUrl } from '@app/core/ApiUrl';
+import type { ResultPair } from '@app/services/ResultPair';
+import { RestCall } from '@app/services/RestCall';
+
+/** What the back end hands out: a one-time address for one PUT of one file. */
+export interface PreSignedUrl {
+  videoUrl?: string;
+  profilePicUrl?: string;
+}
+
+/** Pre-signed upload addresses on the media storage. Never throws: each call gives a pair. */
+export class PreSignedUrlService {
+  private constructor() {}
+
+  static getPreSignedUrlForVideo(): Promise<ResultPair<PreSignedUrl>> {
+    return RestCall.record<PreSignedUrl>(
+      () => ({ method: 'GET', url: ApiUrl.buildPath(ApiUrl.PRESIGNED_URL, 'video') }),
+      () => ({}),
+    );
+  }
+
+  static getPreSignedUrlForImage(): Promise<ResultPair<PreSignedUrl>> {
+    return RestCall.record<PreSignedUrl>(
+      () => ({
+        method: 'GET',
+        url: ApiUrl.buildQuery(ApiUrl.buildPath(ApiUrl.PRESIGNED_URL, 'profile-pic'), {
+          fileType: 'jpeg',
+        }),
+      }),
+      () => ({}),
+    );
+  }
+}

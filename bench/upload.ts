@@ -1,0 +1,173 @@
+/**
+ * The memory a posted video's upload takes in the page, measured once in Chromium against a
+ * production web build and the fixture back end. Not a test: it prints the figure and the goal.
+ *
+ *   npm run bench:upload               builds the page, then measures
+ *   npm run bench:upload -- --no-build   measures the build made before
+ *
+ * A 50 MB clip is picked in the browser (the app keeps it in its own file store), the post
+ * screen is filled and Post pressed. The renderer processes' resident memory is sampled from
+ * the moment of the press until the upload's success toast; the figure is the peak above the
+ * level just before the press, so it counts what the upload itself needs beyond the file.
+ */
+import { spawnSync, execFileSync } from 'node:child_process';
+import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { startFixtureServer } from '../fixture-server/server';
+import { findChromium } from '../scripts/chromium';
+import { startStaticServer } from '../scripts/static-server';
+
+const ROOT = path.join(__dirname, '..');
+const APP_DIR = path.join(__dirname, '.build', 'upload-app');
+const FIXTURE_PORT = Number(process.env.BENCH_FIXTURE_PORT ?? process.env.FIXTURE_PORT ?? 4350);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? process.env.WEB_PORT ?? 4360);
+const HOST = '127.0.0.1';
+const CLIP_MB = 50;
+const GOAL_EXTRA_MB = 5;
+
+function build(): void {
+  const result = spawnSync('npx', ['tsx', 'scripts/build-web.ts'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      FIXTURE_PORT: String(FIXTURE_PORT),
+      WEB_PORT: String(APP_PORT),
+      WEB_DIST_DIR: path.relative(ROOT, APP_DIR),
+    },
+  });
+  if (result.status !== 0) throw new Error('web build failed');
+}
+
+/** A clip-sized file: a real short clip at its start, then filler up to the size. */
+function makeClip(): string {
+  const dir = path.join(process.env.TMPDIR ?? os.tmpdir(), 'bench-upload');
+  mkdirSync(dir, { recursive: true });
+  const file = path.join(dir, `clip-${CLIP_MB}mb.mp4`);
+  const head = readFileSync(path.join(ROOT, 'fixture-server', 'media', 'clip1.mp4'));
+  const body = Buffer.alloc(CLIP_MB * 1024 * 1024);
+  head.copy(body);
+  for (let i = head.length; i < body.length; i += 4096) body[i] = i & 0xff;
+  writeFileSync(file, body);
+  return file;
+}
+
+/** Resident memory, in bytes, of every renderer process of the browser `browserPid`. */
+function rendererMemory(browserPid: number): number {
+  let total = 0;
+  const listing = execFileSync('ps', ['-e', '-o', 'pid=,ppid=,rss=,args='], { encoding: 'utf8' });
+  const children = new Map<number, number[]>();
+  const rows = listing
+    .split('\n')
+    .map((line) => line.trim().match(/^(\d+)\s+(\d+)\s+(\d+)\s+(.*)$/))
+    .filter((m): m is RegExpMatchArray => m !== null)
+    .map((m) => ({ pid: Number(m[1]), ppid: Number(m[2]), rss: Number(m[3]) * 1024, args: m[4] }));
+  for (const row of rows) children.set(row.ppid, [...(children.get(row.ppid) ?? []), row.pid]);
+  const family = new Set<number>([browserPid]);
+  const queue = [browserPid];
+  while (queue.length) {
+    for (const child of children.get(queue.pop() as number) ?? []) {
+      family.add(child);
+      queue.push(child);
+    }
+  }
+  for (const row of rows) {
+    if (family.has(row.pid) && row.args.includes('--type=renderer')) total += row.rss;
+  }
+  return total;
+}
+
+function browserPidOf(): number {
+  const listing = execFileSync('ps', ['-e', '-o', 'pid=,args='], { encoding: 'utf8' });
+  const line = listing
+    .split('\n')
+    .map((l) => l.trim())
+    .filter((l) => l.includes('--remote-debugging-pipe') && !l.includes('--type='))
+    .pop();
+  if (!line) throw new Error('the browser process was not found');
+  return Number(line.split(/\s+/)[0]);
+}
+
+const MB = 1024 * 1024;
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build')) build();
+  const clip = makeClip();
+  const fixture = await startFixtureServer(FIXTURE_PORT, HOST);
+  const appServer = await startStaticServer(APP_DIR, APP_PORT, HOST);
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    await context.addInitScript(() => {
+      localStorage.setItem('jwttoken', JSON.stringify('token-user-1'));
+      localStorage.setItem(
+        'root',
+        JSON.stringify({
+          main: JSON.stringify({ loggedInUserId: 'user-1' }),
+          _persist: JSON.stringify({ version: 1, rehydrated: true }),
+        }),
+      );
+      localStorage.setItem(
+        'tavori-host-session',
+        JSON.stringify({ authToken: 'token-user-1', loggedInUserId: 'user-1' }),
+      );
+    });
+    const page = await context.newPage();
+    const browserPid = browserPidOf();
+    await page.goto(`http://${HOST}:${APP_PORT}/`);
+    await page.getByTestId('tab-RecordContainer').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Select from Gallery' }).click();
+    await (await chooser).setFiles(clip);
+    const screen = page.getByTestId('post-video-screen');
+    await screen.waitFor();
+    await screen.getByLabel('Write about your video..').fill('bench clip');
+    await page.waitForTimeout(3000);
+
+    const before = rendererMemory(browserPid);
+    let peak = before;
+    let sampling = true;
+    const sampler = (async () => {
+      while (sampling) {
+        peak = Math.max(peak, rendererMemory(browserPid));
+        await new Promise((done) => setTimeout(done, 20));
+      }
+    })();
+    const started = Date.now();
+    await screen.getByRole('button', { name: 'Post' }).click();
+    await page.getByText('Video uploaded successfully').waitFor({ timeout: 120_000 });
+    const seconds = (Date.now() - started) / 1000;
+    sampling = false;
+    await sampler;
+
+    const stored = [...fixture.context.uploads.values()].find((u) => u.bytes.length > MB);
+    if (!stored || !stored.bytes.equals(readFileSync(clip))) {
+      throw new Error('the fixture back end does not hold the uploaded clip');
+    }
+    const extra = (peak - before) / MB;
+    console.log(`Upload of a ${CLIP_MB} MB clip from the browser's file store`);
+    console.log(
+      `${'Renderer memory above the level before Post (peak)'.padEnd(58)} ${`${extra.toFixed(1)} MB`.padStart(10)}   goal <= ~${GOAL_EXTRA_MB} MB`,
+    );
+    console.log(
+      `${'Time from Post to the success toast'.padEnd(58)} ${`${seconds.toFixed(1)} s`.padStart(10)}`,
+    );
+  } finally {
+    await browser.close();
+    await new Promise((done) => appServer.close(() => done(undefined)));
+    await fixture.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

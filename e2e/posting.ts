@@ -1,0 +1,38 @@
+import type { Page } from '@playwright/test';
+import { expect, fixtureServer } from './fixtures';
+import { signedIn } from './session';
+
+export function tab(page: Page, name: string) {
+  return page.getByTestId(`tab-${name}`);
+}
+
+export async function registrations(): Promise<Record<string, unknown>[]> {
+  return (await fixtureServer.requests())
+    .filter((r) => r.method === 'POST' && r.path === '/video/upload')
+    .map((r) => r.body as Record<string, unknown>);
+}
+
+/** Holds the registration of a post until `release` is called, so the uploading state shows. */
+export async function holdRegistration(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/v1/video/upload', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+export async function openCreationHome(page: Page): Promise<void> {
+  await signedIn(page);
+  // The native layer keeps the token it was handed at the sign-in, across starts.
+  await page.addInitScript(() => {
+    localStorage.setItem(
+      'tavori-host-session',
+      JSON.stringify({ authToken: 'token-user-1', loggedInUserId: 'user-1' }),
+    );
+  });
+  await page.goto('/');
+  await tab(page, 'RecordContainer').click();
+  await expect(page.getByTestId('record-screen')).toBeVisible();
+}
