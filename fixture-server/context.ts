@@ -1,6 +1,9 @@
 import type { FixtureRequest } from './router';
 import { PUBLISHED_REMOTE_CONFIG } from './routes/remoteConfig';
 import { createSeedState, type SeedState } from './seed';
+import { createDocumentEngine } from './documents';
+import type { DocumentEngine } from '../platform/document-store/engine';
+import type { WriteOp } from '../platform/document-store/types';
 
 export interface RecordedRequest {
   method: string;
@@ -23,6 +26,10 @@ export class FixtureContext {
   remoteConfig: Record<string, unknown> = { ...PUBLISHED_REMOTE_CONFIG };
   /** The short links handed out, each with the long link it stands for. */
   shortLinks: Array<{ longLink: string; shortLink: string }> = [];
+  /** The document database the app's listeners follow, with its rules. */
+  documents: DocumentEngine = createDocumentEngine();
+  /** Document writes that the rules let through, with their writer. */
+  documentWrites: Array<{ writer: string | null; writes: WriteOp[] }> = [];
 
   record(req: FixtureRequest): void {
     const headers: Record<string, string> = {};
@@ -51,6 +58,13 @@ export class FixtureContext {
     this.values.clear();
     this.remoteConfig = { ...PUBLISHED_REMOTE_CONFIG };
     this.shortLinks = [];
+    // Listeners stay attached across a reset; they hear the documents go back to the seed.
+    const fresh = createDocumentEngine();
+    this.documents.clear();
+    for (const [collection, docs] of Object.entries(fresh.dump())) {
+      for (const [id, data] of Object.entries(docs)) this.documents.seed(collection, id, data);
+    }
+    this.documentWrites = [];
   }
 }
 
