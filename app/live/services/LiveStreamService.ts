@@ -1,3 +1,4 @@
+import type { AxiosInstance } from 'axios';
 import { ApiUrl } from '@app/core/ApiUrl';
 import { GenUtil } from '@app/core/GenUtil';
 import type { LiveStreamListItem } from '@app/live/LiveStreamListItem';
@@ -226,14 +227,27 @@ export class LiveStreamService {
     return payload(() => HttpClientUtil.client.get(ApiUrl.GET_BROADCASTER_CHANNEL_DETAILS));
   }
 
+  /** `client` is the app's unless a screenless task brings its own. */
   static updateLiveStreamStatus(
     status: ELiveStreamStatus,
     totalViews = 0,
     totalFollowers = 0,
     totalEarnings = 0,
+    client: Pick<AxiosInstance, 'put'> = HttpClientUtil.client,
   ): Promise<unknown> {
     const body: LiveStreamStatusUpdate = { totalEarnings, totalViews, totalFollowers, status };
-    return payload(() => HttpClientUtil.client.put(ApiUrl.END_LIVE_STREAM, body));
+    return payload(() => client.put(ApiUrl.END_LIVE_STREAM, body));
+  }
+
+  /** As `updateLiveStreamStatus`, but a failure is thrown to the caller, for the termination task. */
+  static async reportEnded(client: Pick<AxiosInstance, 'put'>): Promise<void> {
+    const body: LiveStreamStatusUpdate = {
+      totalEarnings: 0,
+      totalViews: 0,
+      totalFollowers: 0,
+      status: ELiveStreamStatus.Ended,
+    };
+    await client.put(ApiUrl.END_LIVE_STREAM, body);
   }
 
   static async getStats(): Promise<unknown> {
