@@ -41,6 +41,12 @@ export const DocumentStore = {
   },
 };
 
+// A build that talks to the local back end lets its browser tests and the console reach the
+// same database handle the app uses.
+if (REMOTE_URL) {
+  (globalThis as { __tavoriDocuments?: typeof DocumentStore }).__tavoriDocuments = DocumentStore;
+}
+
 export const __testing = {
   engine: memory.engine,
   /** The in-memory rules know a token's owner the way the back end does. */
