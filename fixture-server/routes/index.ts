@@ -4,6 +4,7 @@ import { registerAccountRoutes } from './accounts';
 import { registerChatRoutes } from './chat';
 import { registerCommentRoutes } from './comments';
 import { registerHashtagRoutes } from './hashtags';
+import { registerLiveRoutes } from './live';
 import { registerRewardRoutes } from './rewards';
 import { registerSoundRoutes } from './sounds';
 import { registerUserRoutes } from './users';
@@ -23,5 +24,6 @@ export function buildRouters(ctx: FixtureContext): { api: Router; cdn: Router } 
   registerRewardRoutes(api, ctx);
   registerHashtagRoutes(cdn, ctx);
   registerSoundRoutes(api, cdn, ctx);
+  registerLiveRoutes(api, cdn, ctx);
   return { api, cdn };
 }
