@@ -73,17 +73,14 @@ test('two pages share a live stream’s documents, and a viewer cannot end it', 
         { status: 'STARTED', userId: 'user-1', broadcaster: 'aarav', viewers: 0, image: '' },
         { merge: true },
       );
-    await db
-      .collection('user-1')
-      .doc('1001')
-      .set({
-        id: '1001',
-        data: 'Welcome!',
-        user: 'user-1',
-        image: null,
-        vipStatus: 'none',
-        createdAt: db.serverTimestamp(),
-      });
+    await db.collection('user-1').doc('1001').set({
+      id: '1001',
+      data: 'Welcome!',
+      user: 'user-1',
+      image: null,
+      vipStatus: 'none',
+      createdAt: db.serverTimestamp(),
+    });
   });
 
   await expect
