@@ -9,7 +9,7 @@ module.exports = {
     '^@platform/(.*)$': '<rootDir>/platform/$1',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@reduxjs/toolkit|react-redux|redux|redux-persist|redux-thunk|reselect|immer|@shopify/flash-list|lottie-react-native|@noble/hashes|jose|@ptomasroos/react-native-multi-slider))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@reduxjs/toolkit|react-redux|redux|redux-persist|redux-thunk|reselect|immer|@shopify/flash-list|lottie-react-native|@noble/hashes|jose|@ptomasroos/react-native-multi-slider|bad-words|badwords-list))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
 };

@@ -1,6 +1,9 @@
 import type { FixtureRequest } from './router';
 import { PUBLISHED_REMOTE_CONFIG } from './routes/remoteConfig';
 import { createSeedState, type SeedState } from './seed';
+import { createDocumentEngine } from './documents';
+import type { DocumentEngine } from '../platform/document-store/engine';
+import type { WriteOp } from '../platform/document-store/types';
 
 export interface RecordedRequest {
   method: string;
@@ -39,6 +42,10 @@ export class FixtureContext {
   presigned = new Map<string, PresignedSlot>();
   /** Files PUT to a pre-signed address, by media path, exactly as received. */
   uploads = new Map<string, StoredUpload>();
+  /** The document database the app's listeners follow, with its rules. */
+  documents: DocumentEngine = createDocumentEngine();
+  /** Document writes that the rules let through, with their writer. */
+  documentWrites: Array<{ writer: string | null; writes: WriteOp[] }> = [];
 
   record(req: FixtureRequest): void {
     const headers: Record<string, string> = {};
@@ -69,6 +76,13 @@ export class FixtureContext {
     this.shortLinks = [];
     this.presigned.clear();
     this.uploads.clear();
+    // Listeners stay attached across a reset; they hear the documents go back to the seed.
+    const fresh = createDocumentEngine();
+    this.documents.clear();
+    for (const [collection, docs] of Object.entries(fresh.dump())) {
+      for (const [id, data] of Object.entries(docs)) this.documents.seed(collection, id, data);
+    }
+    this.documentWrites = [];
   }
 }
 

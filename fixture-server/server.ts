@@ -9,6 +9,7 @@ import { REMOTE_CONFIG_PATH, remoteConfigControl } from './routes/remoteConfig';
 import { SHORT_LINKS_PATH, shortLinkControl } from './routes/shortLinks';
 import { buildIdentityRouter } from './routes/identity';
 import { receiveUpload, serveUpload, UPLOAD_PREFIX } from './routes/uploads';
+import { attachDocumentSocket } from './documents';
 
 export const API_PREFIX = '/api/v1';
 export const CDN_PREFIX = '/cdn/api/v1';
@@ -97,6 +98,7 @@ async function handleControl(
   const method = req.method ?? 'GET';
   if (path === '/__fixture/requests') return sendJson(res, 200, ctx.requests);
   if (path === '/__fixture/writes') return sendJson(res, 200, ctx.writes());
+  if (path === '/__fixture/documents') return sendJson(res, 200, ctx.documents.dump());
   if (path === '/__fixture/reset' && method === 'POST') {
     ctx.reset();
     return sendJson(res, 200, { ok: true });
@@ -161,6 +163,8 @@ export function startFixtureServer(port = 0, host = '127.0.0.1'): Promise<Fixtur
     });
   });
 
+  const closeDocuments = attachDocumentSocket(server, context);
+
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -171,6 +175,7 @@ export function startFixtureServer(port = 0, host = '127.0.0.1'): Promise<Fixtur
         context,
         close: () =>
           new Promise<void>((done) => {
+            closeDocuments();
             server.closeAllConnections();
             server.close(() => done());
           }),

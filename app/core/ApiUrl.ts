@@ -120,6 +120,8 @@ export class ApiUrl {
   static readonly REDEEM_REWARD = API + '/rewards/redeem/';
   static readonly GET_LIVE_STREAM_TOKEN = API + '/live-stream/token';
   static readonly GET_LIVE_STREAMS = CDN + '/live-stream';
+  /** Users the live screens may suggest; paged with "?page=". */
+  static readonly PRIME_USERS = CDN + '/user/prime';
   static readonly POST_BROADCASTER_CHANNEL_DETAILS = API + '/live-stream';
   static readonly GET_BROADCASTER_CHANNEL_DETAILS = API + '/live-stream/user';
   static readonly END_LIVE_STREAM = API + '/live-stream/status';

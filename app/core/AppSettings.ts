@@ -95,6 +95,11 @@ export const AppSettings = {
     process.env.EXPO_PUBLIC_DEFAULT_LIVE_MODERATOR_ID,
     '5b0e7c3a-9d41-4f6e-8a27-c1f3d9e64b18',
   ),
+  /** The gift sound until remote configuration names others; a path on the "bz_uploads" host. */
+  defaultGiftSoundPath: setting(
+    process.env.EXPO_PUBLIC_DEFAULT_GIFT_SOUND_PATH,
+    '/bz_uploads/admin/2021-10-25/Kids%20cheering.mp3',
+  ),
   /** AdMob banner unit until remote configuration names one: the SDK's published test unit. */
   admobBannerAdId: setting(
     process.env.EXPO_PUBLIC_ADMOB_BANNER_AD_ID,

@@ -190,9 +190,7 @@ const configObj: Readonly<Record<DefaultedConfigKey, string | number | boolean>>
   IS_REDEEM_ENABLED: true,
   SILENTLY_DISABLE_REDEEM_BUTTON: true,
   SHOW_BROADCASTER_COINS: false,
-  GIFT_SOUND_EFFECTS: JSON.stringify([
-    vadirHost() + '/bz_uploads/admin/2021-10-25/Kids%20cheering.mp3',
-  ]),
+  GIFT_SOUND_EFFECTS: JSON.stringify([vadirHost() + AppSettings.defaultGiftSoundPath]),
   // A record, not a list: by default the live room has no offer to show.
   LIVE_OFFER_BANNER: JSON.stringify(NO_BANNER),
   GO_LIVE_SCREEN_VIDEO_TUTORIAL: JSON.stringify({}),

@@ -6,6 +6,7 @@ import { StorageUtil } from '@app/core/StorageUtil';
 import { installCreateParts } from '@app/create/installCreateParts';
 import { HashtagService } from '@app/discover/HashtagService';
 import { installFeedParts } from '@app/feed/installFeedParts';
+import { installLiveParts } from '@app/live/installLiveParts';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { VideoService } from '@app/services/VideoService';
@@ -36,4 +37,5 @@ export function registerServices(): void {
   installCreateParts();
   installAccountsParts();
   installTiktokParts();
+  installLiveParts();
 }

@@ -4,6 +4,7 @@ import { registerAccountRoutes } from './accounts';
 import { registerChatRoutes } from './chat';
 import { registerCommentRoutes } from './comments';
 import { registerHashtagRoutes, registerSuggestionRoutes } from './hashtags';
+import { registerLiveRoutes } from './live';
 import { registerRewardRoutes } from './rewards';
 import { registerSoundRoutes } from './sounds';
 import { registerTiktokRoutes } from './tiktok';
@@ -28,5 +29,6 @@ export function buildRouters(ctx: FixtureContext): { api: Router; cdn: Router } 
   registerSoundRoutes(api, cdn, ctx);
   registerUploadRoutes(api, ctx);
   registerSuggestionRoutes(cdn, ctx);
+  registerLiveRoutes(api, cdn, ctx);
   return { api, cdn };
 }

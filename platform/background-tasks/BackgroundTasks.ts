@@ -26,6 +26,7 @@ export interface ScheduleTaskOptions {
 }
 
 let headlessHandler: HeadlessTaskHandler | null = null;
+let foregroundHandler: HeadlessTaskHandler | null = null;
 let scheduled: ScheduleTaskOptions[] = [];
 let finished: string[] = [];
 let scheduleFailure: Error | null = null;
@@ -36,6 +37,11 @@ export class BackgroundTasks {
   /** The one handler that runs every task when the app has no screen. */
   static registerHeadlessTask(handler: HeadlessTaskHandler): void {
     headlessHandler = handler;
+  }
+
+  /** The handler for a task that falls due while the app is running. */
+  static setForegroundHandler(handler: HeadlessTaskHandler | null): void {
+    foregroundHandler = handler;
   }
 
   /** Schedules a task; a task scheduled again under the same id replaces the earlier one. */
@@ -67,11 +73,17 @@ export const __testing = {
     if (!headlessHandler) throw new Error('no headless task handler is registered');
     await headlessHandler({ taskId, timeout });
   },
+  /** Fires a task as the scheduler does while the app runs; unhandled, it is only spent. */
+  async runForeground(taskId: string): Promise<void> {
+    if (foregroundHandler) await foregroundHandler({ taskId, timeout: false });
+    else BackgroundTasks.finish(taskId);
+  },
   failScheduling(error: Error | null): void {
     scheduleFailure = error;
   },
   reset(): void {
     headlessHandler = null;
+    foregroundHandler = null;
     scheduled = [];
     finished = [];
     scheduleFailure = null;

@@ -207,6 +207,9 @@ export const en = {
   your_scratch_cards: 'Your Scratch Cards',
 
   // Live streams.
+  gifts_all: 'ALL',
+  gift_free: 'FREE',
+  send_gift: 'Send gift',
   broadcaster_first_time_description:
     'Welcome to Tavori Live Stream!!\n\nAs a broadcaster you have access to delete an inappropriate comment and even block the user from your stream.\nTo delete or block a user press and hold the comment, and select the action',
   audience_first_time_description:

@@ -227,6 +227,9 @@ export const hi: HindiTexts = {
   your_scratch_cards: 'आपके स्क्रैच कार्ड',
 
   // Live streams.
+  gifts_all: 'सभी',
+  gift_free: 'मुफ़्त',
+  send_gift: 'गिफ़्ट भेजें',
   broadcaster_first_time_description:
     'Tavori लाइव स्ट्रीम में आपका स्वागत है!!\n\nब्रॉडकास्टर के तौर पर आप किसी आपत्तिजनक कमेंट को हटा सकते हैं और उस यूज़र को अपनी स्ट्रीम से ब्लॉक भी कर सकते हैं।\nकिसी यूज़र को हटाने या ब्लॉक करने के लिए उसके कमेंट को दबाकर रखें और जो करना है वह चुनें',
   audience_first_time_description:

@@ -1,0 +1,137 @@
+import { StyleSheet } from 'react-native';
+import type { DocumentTimestamp } from '@platform/document-store/types';
+
+/** A presence entry's state in a stream's "Users" document. */
+export enum EUserStatus {
+  JOINED = 'JOINED',
+  LEFT = 'LEFT',
+  BLOCKED = 'BLOCKED',
+}
+
+/** The VIP tiers a chat record carries. */
+export type ChatVipStatus = 'none' | 'bronze' | 'silver' | 'gold';
+
+/** The presence document's id in each stream's message collection. */
+export const USERS_DOCUMENT_ID = 'Users';
+
+/** One chat message of a stream; its document id is `id`. */
+export interface LiveChatMessageDocument {
+  id: string;
+  createdAt: DocumentTimestamp;
+  data: string;
+  /** The sender's user id. */
+  user: string;
+  /** null for a typed message; a gift's picture URL or media path. */
+  image: string | null;
+  vipStatus: ChatVipStatus;
+  /** Present alone on a message that was removed. */
+  isDeleted?: boolean;
+}
+
+export interface LiveChatUserEntry {
+  status: EUserStatus;
+  name: string;
+  id: string;
+  followed: boolean;
+  imageUrl: string;
+  liked?: boolean;
+  vipStatus?: ChatVipStatus;
+  giftedCoins?: number;
+}
+
+/** The "Users" document: one entry per person who entered the room, named by their id. */
+export type LiveChatUsersDocument = Record<string, LiveChatUserEntry>;
+
+/** Whether a message document is shown: not removed, with text or a picture, a time and a sender. */
+export function isShownMessage(doc: Partial<LiveChatMessageDocument> | undefined): boolean {
+  if (!doc || doc.isDeleted) return false;
+  const hasContent = (doc.data ?? '') !== '' || (doc.data === '' && !!doc.image);
+  return hasContent && doc.createdAt != null && !!doc.user;
+}
+
+/** The notice shown at the top of every room; it is never written to the database. */
+export const startMessage = [
+  {
+    _id: 'startMessage',
+    text: 'Please don’t spread obscenity in the group, our moderators are working 24x7',
+    system: true,
+    type: 'SYSTEM',
+    createdAt: Date.now(),
+    user: { _id: 0 },
+  },
+];
+
+/** The colours chat names are drawn in. */
+export const userNameColors = [
+  '#FF6633',
+  '#FFB399',
+  '#FF33FF',
+  '#FFFF99',
+  '#00B3E6',
+  '#E6B333',
+  '#3366E6',
+  '#999966',
+  '#99FF99',
+  '#B34D4D',
+  '#80B300',
+  '#809900',
+  '#E6B3B3',
+  '#6680B3',
+  '#66991A',
+  '#FF99E6',
+  '#CCFF1A',
+  '#FF1A66',
+  '#E6331A',
+  '#33FFCC',
+  '#66994D',
+  '#B366CC',
+  '#4D8000',
+  '#B33300',
+  '#CC80CC',
+  '#66664D',
+  '#991AFF',
+  '#E666FF',
+  '#4DB3FF',
+  '#1AB399',
+  '#E666B3',
+  '#33991A',
+  '#CC9999',
+  '#B3B31A',
+  '#00E680',
+  '#4D8066',
+  '#809980',
+  '#E6FF80',
+  '#1AFF33',
+  '#999933',
+  '#FF3380',
+  '#CCCC00',
+  '#66E64D',
+  '#4D80CC',
+  '#9900B3',
+  '#E64D66',
+  '#4DB380',
+  '#FF4D4D',
+  '#99E6E6',
+  '#6666FF',
+] as const;
+
+export const styles = StyleSheet.create({
+  messageImage: { width: 60, height: 60, borderRadius: 6, margin: 3 },
+  dialog: { borderRadius: 8, padding: 16, backgroundColor: '#ffffff' },
+  loader: { position: 'absolute', alignSelf: 'center', top: '45%' },
+  inputBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  giftLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

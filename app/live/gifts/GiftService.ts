@@ -1,0 +1,43 @@
+import { ApiUrl } from '@app/core/ApiUrl';
+import { HttpClientUtil } from '@app/services/HttpClientUtil';
+
+/** One gift of the catalogue. */
+export interface GiftItem {
+  /** Sent as `giftUuid`. */
+  id: string;
+  name: string;
+  /** The gift's picture. */
+  url: string;
+  /** Price in coins; 0 is shown as "FREE". */
+  cost: number;
+}
+
+/** What the back end counted for a sent gift. */
+export interface SentGift {
+  giftAmount: number;
+}
+
+async function payload<T>(request: () => Promise<{ data: unknown }>): Promise<T | undefined> {
+  try {
+    const response = await request();
+    return ((response.data as { data?: T } | null)?.data ?? undefined) as T | undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The gift catalogue and gift sending. The back end charges the sender and credits the
+ * broadcaster on its own ledger; nothing in the app sets a balance or makes gifts.
+ */
+export class GiftService {
+  private constructor() {}
+
+  static getGifts(): Promise<GiftItem[] | undefined> {
+    return payload(() => HttpClientUtil.client.get(`${ApiUrl.GIFTS_BASE_URL}/all`));
+  }
+
+  static sendGift(userUuid: string, giftUuid: string): Promise<SentGift | undefined> {
+    return payload(() => HttpClientUtil.client.post(ApiUrl.SEND_GIFT, { userUuid, giftUuid }));
+  }
+}

@@ -1,0 +1,109 @@
+import { DocumentStore } from '@platform/document-store/DocumentStore';
+import { LIVE_STREAM_COLLECTION } from '@platform/document-store/accessRules';
+import type { DocumentSnapshot, Unsubscribe } from '@platform/document-store/types';
+import type { DocumentTimestamp } from '@platform/document-store/types';
+import { checkedChannelName } from '@app/live/services/channelName';
+
+export { LIVE_STREAM_COLLECTION };
+
+/** The state of a broadcast in its live-stream document. */
+export type LiveStreamDocumentStatus = 'STARTED' | 'PAUSED' | 'ENDED';
+
+/** One broadcaster's live-stream document; its id is the broadcaster's user id. */
+export interface LiveStreamDocument {
+  status: LiveStreamDocumentStatus;
+  isOffline?: boolean;
+  /** Entries of the room's Users document, the broadcaster's own included. */
+  viewers: number;
+  /** The broadcaster's username. */
+  broadcaster: string;
+  userId: string;
+  startedAt: DocumentTimestamp;
+  image: string;
+  /** The broadcaster's whole coin balance. */
+  broadcasterCoins?: number;
+}
+
+/** Most ids one "in" query may hold. */
+export const LIVE_QUERY_BATCH = 10;
+
+function liveStreams() {
+  return DocumentStore.db().collection<LiveStreamDocument>(LIVE_STREAM_COLLECTION);
+}
+
+export function liveStreamDocument(channel: string) {
+  return liveStreams().doc(checkedChannelName(channel));
+}
+
+/**
+ * Go-live: creates or refreshes the broadcaster's document. `isOffline` is cleared too, so a
+ * stream that ended while marked offline does not start out looking disconnected.
+ */
+export function startLiveStreamDocument(fields: {
+  userId: string;
+  broadcaster: string;
+  image: string;
+}): Promise<void> {
+  return liveStreamDocument(fields.userId).set(
+    {
+      status: 'STARTED',
+      isOffline: false,
+      broadcaster: fields.broadcaster,
+      userId: fields.userId,
+      startedAt: DocumentStore.db().serverTimestamp(),
+      viewers: 0,
+      image: fields.image,
+    },
+    { merge: true },
+  );
+}
+
+/** A field update: fails when the stream has no document. */
+export function updateLiveStreamDocumentStatus(
+  channel: string,
+  status: LiveStreamDocumentStatus,
+  isOffline?: boolean,
+): Promise<void> {
+  return liveStreamDocument(channel).update(
+    isOffline === undefined ? { status } : { status, isOffline },
+  );
+}
+
+export function updateBroadcasterCoins(channel: string, coins: number): Promise<void> {
+  return liveStreamDocument(channel).update({ broadcasterCoins: coins });
+}
+
+/** Merged, as the room's count can change before anything else was written. */
+export function setLiveStreamViewers(channel: string, viewers: number): Promise<void> {
+  return liveStreamDocument(channel).set({ viewers }, { merge: true });
+}
+
+/** The documents of these broadcasters that are not ended; at most `LIVE_QUERY_BATCH` ids. */
+export async function queryOpenLiveStreams(
+  ids: readonly string[],
+): Promise<Array<{ id: string; data: LiveStreamDocument }>> {
+  const usable = ids.filter((id) => /^[A-Za-z0-9_-]{1,64}$/.test(id));
+  if (usable.length === 0) return [];
+  const snapshot = await liveStreams()
+    .where('userId', 'in', usable.slice(0, LIVE_QUERY_BATCH))
+    .where('status', '!=', 'ENDED')
+    .get();
+  return snapshot.docs.flatMap((d) => {
+    const data = d.data();
+    return data ? [{ id: d.id, data }] : [];
+  });
+}
+
+export async function readLiveStreamDocument(
+  channel: string,
+): Promise<LiveStreamDocument | undefined> {
+  return (await liveStreamDocument(channel).get()).data();
+}
+
+export function listenLiveStreamDocument(
+  channel: string,
+  onNext: (snapshot: DocumentSnapshot<LiveStreamDocument>) => void,
+  onError?: (error: Error) => void,
+): Unsubscribe {
+  return liveStreamDocument(channel).onSnapshot(onNext, onError);
+}

@@ -1,0 +1,287 @@
+import type { AxiosInstance } from 'axios';
+import { ApiUrl } from '@app/core/ApiUrl';
+import { GenUtil } from '@app/core/GenUtil';
+import type { LiveStreamListItem } from '@app/live/LiveStreamListItem';
+import { checkedChannelName } from '@app/live/services/channelName';
+import {
+  LIVE_QUERY_BATCH,
+  queryOpenLiveStreams,
+  type LiveStreamDocumentStatus,
+} from '@app/live/services/LiveStreamDocument';
+import { HttpClientUtil } from '@app/services/HttpClientUtil';
+import type { UserRecord } from '@app/services/records';
+import { Action, type AppAction } from '@app/state/Action';
+
+export type { LiveStreamListItem };
+
+/** The signed-in user's own broadcast on this device. */
+export enum ELiveStream {
+  STARTED = 0,
+  ENDED = 1,
+}
+
+/** A stream's status on the back end; also the list items' `currentStatus`. */
+export enum ELiveStreamStatus {
+  Paused = 'paused',
+  Resumed = 'resumed',
+  Started = 'started',
+  Ended = 'ended',
+}
+
+/** The channel record of a broadcaster. */
+export interface BroadcasterChannelDetails {
+  channelName?: string;
+  description?: string;
+  channelImageUrl?: string;
+  token?: string;
+  [field: string]: unknown;
+}
+
+export interface LiveStreamStatusUpdate {
+  totalEarnings: number;
+  totalViews: number;
+  totalFollowers: number;
+  status: ELiveStreamStatus;
+}
+
+type Dispatch = (action: AppAction) => unknown;
+
+/** The time from the end of one merge to the next fetch of the list. */
+export const LIVE_POLL_MS = 30000;
+
+interface Envelope<T> {
+  data?: T;
+  message?: string;
+}
+
+async function payload<T>(request: () => Promise<{ data: unknown }>): Promise<T | undefined> {
+  try {
+    const response = await request();
+    return (response.data as Envelope<T> | null)?.data ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function serverMessage(error: unknown): string {
+  const body = (error as { response?: { data?: Envelope<unknown> } }).response?.data;
+  return typeof body?.message === 'string' ? body.message : '';
+}
+
+/** Stable sort by viewers, highest first (equal counts keep their list order). */
+function byViewers(items: LiveStreamListItem[]): LiveStreamListItem[] {
+  return items
+    .map((item, index) => ({ item, index }))
+    .sort((a, b) => (b.item.viewers ?? 0) - (a.item.viewers ?? 0) || a.index - b.index)
+    .map(({ item }) => item);
+}
+
+/**
+ * The live-stream list every live screen shows, kept fresh by polling, the REST calls of a
+ * broadcast, and the state the live screens share on one device.
+ */
+export class LiveStreamService {
+  static liveStream: ELiveStream = ELiveStream.ENDED;
+  static rtcEngine: unknown = undefined;
+  static initialCoinBalance = 0;
+  static liveStreams: LiveStreamListItem[] = [];
+  static isFetchingData = false;
+  static liveOfferIndex = 0;
+  static randomUsers: Record<string, UserRecord[]> = {};
+  static dispatch: Dispatch | undefined = undefined;
+  static timeout: ReturnType<typeof setTimeout> | undefined = undefined;
+
+  private constructor() {}
+
+  static init(dispatch: Dispatch): void {
+    LiveStreamService.dispatch = dispatch;
+    LiveStreamService.fetchLiveStreams();
+  }
+
+  static fetchLiveStreams(): void {
+    if (LiveStreamService.timeout !== undefined) clearTimeout(LiveStreamService.timeout);
+    LiveStreamService.timeout = undefined;
+    void LiveStreamService.getLiveStreams().then((list) => {
+      LiveStreamService.getStatusAndViewersForLiveStreams(Array.isArray(list) ? list : []);
+    });
+  }
+
+  static async refreshLiveStreams(): Promise<void> {
+    LiveStreamService.fetchLiveStreams();
+  }
+
+  static getLiveStreams(): Promise<LiveStreamListItem[] | undefined> {
+    return payload<LiveStreamListItem[]>(() => HttpClientUtil.client.get(ApiUrl.GET_LIVE_STREAMS));
+  }
+
+  static getStatusAndViewersForLiveStreams(list: LiveStreamListItem[]): void {
+    LiveStreamService.liveStreams = list;
+    if (!LiveStreamService.isFetchingData) void LiveStreamService.startDownload();
+  }
+
+  /**
+   * Merges each stream's document into the list and orders it. A failed query ends the merge
+   * early with what it has: the flag is cleared and the next poll set whatever happens.
+   */
+  static async startDownload(): Promise<void> {
+    LiveStreamService.isFetchingData = true;
+    let result: LiveStreamListItem[] = LiveStreamService.liveStreams ?? [];
+    try {
+      const items = [...result];
+      const found = new Map<string, { viewers?: number; status?: LiveStreamDocumentStatus }>();
+      const ids = items.map((item) => item.userUuid);
+      try {
+        for (let at = 0; at < ids.length; at += LIVE_QUERY_BATCH) {
+          const docs = await queryOpenLiveStreams(ids.slice(at, at + LIVE_QUERY_BATCH));
+          for (const doc of docs) {
+            found.set(doc.id, { viewers: doc.data.viewers, status: doc.data.status });
+          }
+        }
+      } catch (error) {
+        GenUtil.log('live-stream documents could not be read: ', (error as Error).message);
+      }
+      const merged = items.map((item) => {
+        const doc = found.get(item.userUuid);
+        return {
+          ...item,
+          viewers: doc?.viewers ? doc.viewers : 1,
+          currentStatus: LiveStreamService.getStatus(doc?.status, item),
+        };
+      });
+      result = LiveStreamService.order(merged);
+    } finally {
+      LiveStreamService.isFetchingData = false;
+      LiveStreamService.liveStreams = result;
+      LiveStreamService.onDownloadComplete('success');
+    }
+  }
+
+  /** The ordering of the merged list: guests first, then running streams, then paused ones. */
+  static order(merged: LiveStreamListItem[]): LiveStreamListItem[] {
+    const guests = byViewers(merged.filter((item) => item.isGuest));
+    const active = byViewers(
+      merged.filter(
+        (item) =>
+          !item.isGuest &&
+          item.currentStatus !== ELiveStreamStatus.Ended &&
+          item.currentStatus !== ELiveStreamStatus.Paused,
+      ),
+    );
+    const paused = byViewers(
+      merged.filter((item) => !item.isGuest && item.currentStatus === ELiveStreamStatus.Paused),
+    );
+    if (guests.length + active.length >= 8) return [...guests, ...active];
+    if (guests.length + active.length + paused.length >= 10)
+      return [...guests, ...active, ...paused];
+    return byViewers(merged);
+  }
+
+  static getStatus(status: string | undefined, item: LiveStreamListItem): string | undefined {
+    if (status === 'STARTED') return ELiveStreamStatus.Started;
+    if (status === 'PAUSED') return ELiveStreamStatus.Paused;
+    if (status === 'ENDED') return ELiveStreamStatus.Ended;
+    return item.status;
+  }
+
+  static onDownloadComplete(result: string): void {
+    if (result === 'success') {
+      LiveStreamService.dispatch?.(Action.updateLiveStreams(LiveStreamService.liveStreams));
+    }
+    LiveStreamService.reFetchAfterDelay();
+  }
+
+  static reFetchAfterDelay(): void {
+    if (LiveStreamService.timeout !== undefined) clearTimeout(LiveStreamService.timeout);
+    LiveStreamService.timeout = setTimeout(
+      () => LiveStreamService.fetchLiveStreams(),
+      LIVE_POLL_MS,
+    );
+  }
+
+  static async isLive(userId: string): Promise<LiveStreamListItem | Record<string, never>> {
+    const found = LiveStreamService.liveStreams.filter(
+      (item) => item.userUuid === userId && item.currentStatus === ELiveStreamStatus.Started,
+    );
+    return found[found.length - 1] ?? {};
+  }
+
+  static async postBroadcasterChannelDetails(
+    channelName: string,
+    description: string,
+    channelImageUrl: string,
+  ): Promise<BroadcasterChannelDetails | undefined> {
+    try {
+      const response = await HttpClientUtil.client.post(ApiUrl.POST_BROADCASTER_CHANNEL_DETAILS, {
+        channelName,
+        description,
+        channelImageUrl,
+      });
+      return (response.data as Envelope<BroadcasterChannelDetails>)?.data ?? undefined;
+    } catch (error) {
+      GenUtil.showErrorToast(serverMessage(error));
+      return undefined;
+    }
+  }
+
+  static getBroadcasterChannelDetails(): Promise<BroadcasterChannelDetails | undefined> {
+    return payload(() => HttpClientUtil.client.get(ApiUrl.GET_BROADCASTER_CHANNEL_DETAILS));
+  }
+
+  /** `client` is the app's unless a screenless task brings its own. */
+  static updateLiveStreamStatus(
+    status: ELiveStreamStatus,
+    totalViews = 0,
+    totalFollowers = 0,
+    totalEarnings = 0,
+    client: Pick<AxiosInstance, 'put'> = HttpClientUtil.client,
+  ): Promise<unknown> {
+    const body: LiveStreamStatusUpdate = { totalEarnings, totalViews, totalFollowers, status };
+    return payload(() => client.put(ApiUrl.END_LIVE_STREAM, body));
+  }
+
+  /** As `updateLiveStreamStatus`, but a failure is thrown to the caller, for the termination task. */
+  static async reportEnded(client: Pick<AxiosInstance, 'put'>): Promise<void> {
+    const body: LiveStreamStatusUpdate = {
+      totalEarnings: 0,
+      totalViews: 0,
+      totalFollowers: 0,
+      status: ELiveStreamStatus.Ended,
+    };
+    await client.put(ApiUrl.END_LIVE_STREAM, body);
+  }
+
+  static async getStats(): Promise<unknown> {
+    try {
+      const response = await HttpClientUtil.client.get(ApiUrl.LIVE_STREAM_STATS);
+      return (response.data as Envelope<unknown>)?.data ?? undefined;
+    } catch (error) {
+      // Status and text only: the request's headers carry the session token.
+      const status = (error as { response?: { status?: number } }).response?.status;
+      GenUtil.log('live-stream statistics failed: ', status ?? '', (error as Error).message);
+      return undefined;
+    }
+  }
+
+  static async getToken(channelName: string): Promise<unknown> {
+    let url: string;
+    try {
+      url = ApiUrl.buildQuery(ApiUrl.GET_LIVE_STREAM_TOKEN, {
+        channelName: checkedChannelName(channelName),
+      });
+    } catch {
+      return undefined;
+    }
+    return payload(() => HttpClientUtil.client.get(url));
+  }
+
+  /** The viewer count a live screen shows: the real count, and 1 for a stream on show. */
+  static getInflatedUsersCount(count: number): number {
+    return Number.isFinite(count) && count >= 1 ? Math.floor(count) : 1;
+  }
+
+  /** No one is added to a list of the people in a room: the list stays as it is. */
+  static async getInflatedUsers(_count: number, channelName: string): Promise<UserRecord[]> {
+    LiveStreamService.randomUsers[channelName] = [];
+    return [];
+  }
+}

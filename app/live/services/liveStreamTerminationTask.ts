@@ -1,0 +1,102 @@
+import axios, { type AxiosInstance } from 'axios';
+import NetInfo from '@react-native-community/netinfo';
+import {
+  BackgroundTasks,
+  type BackgroundTaskEvent,
+} from '@platform/background-tasks/BackgroundTasks';
+import { AppConstant } from '@app/core/AppConstant';
+import { GenUtil } from '@app/core/GenUtil';
+import { StorageUtil } from '@app/core/StorageUtil';
+import { isChannelName } from '@app/live/services/channelName';
+import { updateLiveStreamDocumentStatus } from '@app/live/services/LiveStreamDocument';
+import { LiveStreamService } from '@app/live/services/LiveStreamService';
+import { HttpClientUtil } from '@app/services/HttpClientUtil';
+
+export const TERMINATION_TASK_ID = 'fetch-on-termination';
+const TERMINATION_TASK_DELAY_MS = 5000;
+
+/** The session token a screenless run read from the device, for its document writes. */
+let taskToken: string | undefined;
+
+/** The token for document writes: the app's session, or in a screenless run the stored one. */
+export function documentToken(): string | undefined {
+  return StorageUtil.getAuthTokenFromLocalStorage() ?? taskToken;
+}
+
+/**
+ * Asks for the one-shot run that ends a broadcast if the app is killed during it. Requested at
+ * start and again when a broadcast starts, so a kill long after start is covered too.
+ */
+export async function scheduleTerminationTask(): Promise<void> {
+  try {
+    await BackgroundTasks.scheduleTask({
+      taskId: TERMINATION_TASK_ID,
+      stopOnTerminate: false,
+      enableHeadless: true,
+      delay: TERMINATION_TASK_DELAY_MS,
+      periodic: false,
+    });
+  } catch (error) {
+    console.warn('[BackgroundFetch] scheduleTask fail', (error as Error).message);
+  }
+}
+
+/**
+ * The task fired while the app still runs: nothing was abandoned, so it only asks again while a
+ * broadcast is stored, keeping the one-shot armed for a later kill.
+ */
+export async function onTerminationTaskInForeground(event: BackgroundTaskEvent): Promise<void> {
+  // This run is over first, so that the new request is not taken for the spent one.
+  BackgroundTasks.finish(event.taskId);
+  if (event.taskId === TERMINATION_TASK_ID && StorageUtil.getKey(AppConstant.CHANNEL_NAME)) {
+    await scheduleTerminationTask();
+  }
+}
+
+/**
+ * A client of the task's own, with only the session header: the app's shared client and its
+ * interceptors stay as they are, and nothing piles up from run to run.
+ */
+function taskClient(token: string | undefined): AxiosInstance {
+  return axios.create({
+    timeout: HttpClientUtil.REQUEST_TIMEOUT_MS,
+    headers: token ? { [AppConstant.AUTH_TOKEN]: token } : {},
+  });
+}
+
+/** Ends the broadcast stored under "channelName": its document, then the back end, then the key. */
+export async function updateLiveStreamStatus(client: AxiosInstance): Promise<void> {
+  const channel = await StorageUtil.readDeviceValue(AppConstant.CHANNEL_NAME);
+  if (channel === undefined) return;
+  if (!isChannelName(channel)) {
+    // Nothing sensible to end: forget the unusable value rather than trip on it at every run.
+    StorageUtil.removeKey(AppConstant.CHANNEL_NAME);
+    await StorageUtil.waitForDeviceWrites();
+    return;
+  }
+  await updateLiveStreamDocumentStatus(channel, 'ENDED');
+  await LiveStreamService.reportEnded(client);
+  StorageUtil.removeKey(AppConstant.CHANNEL_NAME);
+  await StorageUtil.waitForDeviceWrites();
+}
+
+/** The screenless run after the app was killed; the caller reports the task finished. */
+export async function liveStreamTerminationTask(event: BackgroundTaskEvent): Promise<void> {
+  if (event.timeout) return;
+  GenUtil.log('HEADLESS', event.taskId);
+  const stored = await StorageUtil.readDeviceValue(AppConstant.AUTH_TOKEN);
+  taskToken = typeof stored === 'string' ? stored : undefined;
+  const client = taskClient(taskToken);
+  try {
+    const network = await NetInfo.fetch();
+    if (network.isConnected) await updateLiveStreamStatus(client);
+    else GenUtil.log('NOT CONNECTED TO NETWORK');
+  } catch (error) {
+    const status = (error as { response?: { status?: number } }).response?.status;
+    GenUtil.log(
+      'Error occurred while fetching in background after app termination',
+      status ?? '',
+      (error as Error).message,
+    );
+  }
+}

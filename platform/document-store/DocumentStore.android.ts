@@ -1,0 +1,121 @@
+import {
+  Timestamp,
+  collection,
+  doc,
+  getDoc,
+  getDocs,
+  getFirestore,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  serverTimestamp,
+  where,
+  writeBatch,
+  type DocumentSnapshot,
+  type QueryConstraint,
+  type QuerySnapshot,
+} from '@react-native-firebase/firestore';
+import { DocumentDatabase } from './facade';
+import {
+  DocumentStoreError,
+  type DocumentBackend,
+  type DocumentData,
+  type QuerySpec,
+  type StoredDocument,
+} from './types';
+
+/**
+ * The document database on the device: Cloud Firestore through its React Native SDK. The SDK
+ * signs each request with the Firebase session, so `setCredentials` has nothing to do here.
+ */
+function plain(value: unknown): unknown {
+  if (value instanceof Timestamp) return { seconds: value.seconds, nanoseconds: value.nanoseconds };
+  if (Array.isArray(value)) return value.map(plain);
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plain(v)]));
+  }
+  return value;
+}
+
+function toNative(data: DocumentData): DocumentData {
+  const out: DocumentData = {};
+  for (const [field, value] of Object.entries(data)) {
+    if (value === undefined) continue;
+    const sentinel =
+      typeof value === 'object' &&
+      value !== null &&
+      (value as { __serverTimestamp?: unknown }).__serverTimestamp === true;
+    out[field] = sentinel ? serverTimestamp() : value;
+  }
+  return out;
+}
+
+function stored(snapshot: DocumentSnapshot): StoredDocument | null {
+  const data = snapshot.data();
+  return data ? { id: snapshot.id, data: plain(data) as DocumentData } : null;
+}
+
+function listed(snapshot: QuerySnapshot): StoredDocument[] {
+  return snapshot.docs.map((d) => ({ id: d.id, data: plain(d.data()) as DocumentData }));
+}
+
+function failure(error: unknown): Error {
+  const code = String((error as { code?: unknown }).code ?? '');
+  const known = ['permission-denied', 'not-found', 'invalid-argument', 'unavailable'] as const;
+  const match = known.find((k) => code.endsWith(k));
+  const message = error instanceof Error ? error.message : String(error);
+  return new DocumentStoreError(match ?? 'unavailable', message);
+}
+
+async function mapped<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw failure(error);
+  }
+}
+
+function nativeQuery(spec: QuerySpec) {
+  const constraints: QueryConstraint[] = spec.where.map((c) => where(c.field, c.op, c.value));
+  if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.direction));
+  if (spec.limit != null) constraints.push(limit(spec.limit));
+  return query(collection(getFirestore(), spec.collection), ...constraints);
+}
+
+const backend: DocumentBackend = {
+  get: (ref) =>
+    mapped(async () => stored(await getDoc(doc(getFirestore(), ref.collection, ref.id)))),
+  query: (spec) => mapped(async () => listed(await getDocs(nativeQuery(spec)))),
+  commit: (writes) =>
+    mapped(async () => {
+      const db = getFirestore();
+      const batch = writeBatch(db);
+      for (const write of writes) {
+        const target = doc(db, write.ref.collection, write.ref.id);
+        if (write.kind === 'delete') batch.delete(target);
+        else if (write.kind === 'update') batch.update(target, toNative(write.data));
+        else batch.set(target, toNative(write.data), { merge: write.merge });
+      }
+      await batch.commit();
+    }),
+  listenDocument: (ref, onNext, onError) =>
+    onSnapshot(
+      doc(getFirestore(), ref.collection, ref.id),
+      (snapshot: DocumentSnapshot) => onNext(stored(snapshot)),
+      (error: Error) => onError(failure(error)),
+    ),
+  listenQuery: (spec, onNext, onError) =>
+    onSnapshot(
+      nativeQuery(spec),
+      (snapshot: QuerySnapshot) => onNext(listed(snapshot)),
+      (error: Error) => onError(failure(error)),
+    ),
+};
+
+export const DocumentStore = {
+  db(): DocumentDatabase {
+    return new DocumentDatabase(backend);
+  },
+  setCredentials(_source: () => string | undefined): void {},
+};

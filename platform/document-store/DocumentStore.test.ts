@@ -1,0 +1,160 @@
+/** @jest-environment node */
+import WebSocket from 'ws';
+import { startFixtureServer, type FixtureServer } from '../../fixture-server/server';
+import { DocumentStore, __testing } from './DocumentStore';
+import { LIVE_STREAM_COLLECTION } from './accessRules';
+import type { SocketLike } from './remoteBackend';
+import { DocumentStoreError } from './types';
+
+let server: FixtureServer | null = null;
+let token = '';
+let remote: { close(): void } | null = null;
+
+async function useBackend(kind: 'memory' | 'fixture'): Promise<void> {
+  __testing.reset();
+  __testing.setTokenOwner('token-user-1', 'user-1');
+  __testing.setTokenOwner('token-user-2', 'user-2');
+  __testing.setTokenOwner('token-user-5', 'user-5');
+  __testing.setModerators(['user-5']);
+  DocumentStore.setCredentials(() => token);
+  if (kind === 'fixture') {
+    server ??= await startFixtureServer(0);
+    server.context.reset();
+    server.context.state.tokens['token-user-5'] = 'user-5';
+    const url = server.url.replace('http', 'ws') + '/documents';
+    remote = __testing.useRemote(url, (u) => new WebSocket(u) as unknown as SocketLike);
+  }
+}
+
+const as = (user: 1 | 2 | 5) => {
+  token = `token-user-${user}`;
+};
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+afterEach(() => {
+  remote?.close();
+  remote = null;
+});
+afterAll(async () => {
+  await server?.close();
+});
+
+describe.each(['memory', 'fixture'] as const)('the document store (%s)', (kind) => {
+  beforeEach(() => useBackend(kind));
+
+  it('merges a set, replaces a plain set, and refuses an update of a missing document', async () => {
+    as(1);
+    const doc = DocumentStore.db().collection('0000000000-notes-x').doc('a');
+    await doc.set({ one: 1, two: 2 });
+    await doc.set({ two: 3 }, { merge: true });
+    expect((await doc.get()).data()).toEqual({ one: 1, two: 3 });
+    await doc.set({ three: 3 });
+    expect((await doc.get()).data()).toEqual({ three: 3 });
+    const missing = DocumentStore.db().collection('0000000000-notes-x').doc('b');
+    await expect(missing.update({ one: 1 })).rejects.toMatchObject({ code: 'not-found' });
+    expect((await missing.get()).exists).toBe(false);
+  });
+
+  it('queries with ==, != and in, ordered and limited, and stamps server times', async () => {
+    as(1);
+    const db = DocumentStore.db();
+    const col = db.collection('0000000000-notes-q');
+    await db
+      .batch()
+      .set(col.doc('a'), { k: 'x', n: 3, at: db.serverTimestamp() })
+      .set(col.doc('b'), { k: 'y', n: 1, at: db.serverTimestamp() })
+      .set(col.doc('c'), { k: 'z', n: 2, at: db.serverTimestamp() })
+      .commit();
+    const ids = async (q: { get(): Promise<{ docs: { id: string }[] }> }) =>
+      (await q.get()).docs.map((d) => d.id);
+    expect(await ids(col.where('k', 'in', ['x', 'z']).where('k', '!=', 'z'))).toEqual(['a']);
+    expect(await ids(col.where('k', '==', 'y'))).toEqual(['b']);
+    expect(await ids(col.orderBy('n', 'desc').limit(2))).toEqual(['a', 'c']);
+    expect(await ids(col.orderBy('at', 'asc'))).toEqual(['a', 'b', 'c']);
+    const at = (await col.doc('a').get()).data()?.at as { seconds: number };
+    expect(at.seconds).toBeGreaterThan(1_700_000_000);
+  });
+
+  it('fires a listener once at start and once per change, and stops when unsubscribed', async () => {
+    as(1);
+    const col = DocumentStore.db().collection('0000000000-notes-l');
+    const heard: unknown[] = [];
+    const stop = col.doc('a').onSnapshot((s) => heard.push(s.data()));
+    const counts: number[] = [];
+    const stopQuery = col.where('k', '==', 1).onSnapshot((s) => counts.push(s.size));
+    await settle();
+    await col.doc('a').set({ k: 1 });
+    await col.doc('b').set({ k: 2 }); // neither listener's result changes
+    await settle();
+    stop();
+    stopQuery();
+    await col.doc('a').set({ k: 3 });
+    await settle();
+    expect(heard).toEqual([undefined, { k: 1 }]);
+    expect(counts).toEqual([0, 1]);
+  });
+
+  it('lets a batch apply all of its writes or none', async () => {
+    as(1);
+    const db = DocumentStore.db();
+    const col = db.collection('0000000000-notes-b');
+    await expect(
+      db.batch().set(col.doc('a'), { k: 1 }).update(col.doc('missing'), { k: 2 }).commit(),
+    ).rejects.toBeInstanceOf(Error);
+    expect((await col.doc('a').get()).exists).toBe(false);
+  });
+
+  describe('the owners’ rules', () => {
+    const live = () => DocumentStore.db().collection(LIVE_STREAM_COLLECTION).doc('user-1');
+    const users = () => DocumentStore.db().collection('user-1').doc('Users');
+    const entry = (id: string, status: string) => ({ [id]: { status, id, name: id } });
+
+    beforeEach(async () => {
+      as(1);
+      await live().set({ status: 'STARTED', userId: 'user-1', viewers: 0 }, { merge: true });
+      await users().set(entry('user-1', 'JOINED'), { merge: true });
+      as(2);
+      await users().update(entry('user-2', 'JOINED'));
+    });
+
+    it.each([
+      ['a viewer ends the stream', () => live().update({ status: 'ENDED' })],
+      ['a viewer marks it offline', () => live().update({ isOffline: true })],
+      ['a viewer sets the coins', () => live().update({ broadcasterCoins: 9 })],
+      ['a viewer writes another’s entry', () => users().update(entry('user-1', 'LEFT'))],
+      [
+        'a viewer sends in another’s name',
+        () => DocumentStore.db().collection('user-1').doc('m1').set({ data: 'hi', user: 'user-1' }),
+      ],
+    ])('refuses it when %s', async (_what, write) => {
+      as(2);
+      const error: unknown = await write().catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(DocumentStoreError);
+      expect((error as DocumentStoreError).code).toBe('permission-denied');
+      as(1);
+      expect((await live().get()).data()?.status).toBe('STARTED');
+    });
+
+    it('lets the broadcaster block, keeps the blocked person blocked, and lets a moderator delete', async () => {
+      as(2);
+      await DocumentStore.db()
+        .collection('user-1')
+        .doc('m2')
+        .set({ data: 'hello', user: 'user-2' });
+      await live().update({ viewers: 2 });
+      as(1);
+      await live().update({ status: 'PAUSED', isOffline: true });
+      await users().update(entry('user-2', 'BLOCKED'));
+      as(2);
+      await expect(users().update(entry('user-2', 'JOINED'))).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+      as(5);
+      await expect(
+        DocumentStore.db().collection('user-1').doc('m2').set({ isDeleted: true }),
+      ).resolves.toBeUndefined();
+      expect((await live().get()).data()).toMatchObject({ status: 'PAUSED', viewers: 2 });
+    });
+  });
+});

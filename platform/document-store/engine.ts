@@ -1,0 +1,252 @@
+import {
+  DocumentStoreError,
+  checkPathPart,
+  type DocumentData,
+  type DocumentRef,
+  type DocumentTimestamp,
+  type QuerySpec,
+  type StoredDocument,
+  type Unsubscribe,
+  type WriteOp,
+} from './types';
+
+/**
+ * Decides whether one document change is allowed: `before` and `after` are the document's data
+ * around the change (null where absent), `writer` the signed-in user id or undefined. Returns
+ * the refusal's reason, or null to allow it.
+ */
+export type WriteRule = (
+  writer: string | undefined,
+  ref: DocumentRef,
+  before: DocumentData | null,
+  after: DocumentData | null,
+) => string | null;
+
+interface Listener {
+  key: string;
+  last: string | undefined;
+  compute(): unknown;
+  fire(value: unknown): void;
+}
+
+function isTimestamp(value: unknown): value is DocumentTimestamp {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as DocumentTimestamp).seconds === 'number' &&
+    typeof (value as DocumentTimestamp).nanoseconds === 'number'
+  );
+}
+
+function isServerTimestamp(value: unknown): boolean {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as { __serverTimestamp?: unknown }).__serverTimestamp === true
+  );
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/** Orders values the way the database does within one type: numbers, texts, then times. */
+export function compareValues(a: unknown, b: unknown): number {
+  const rank = (v: unknown): number =>
+    v == null
+      ? 0
+      : typeof v === 'boolean'
+        ? 1
+        : typeof v === 'number'
+          ? 2
+          : isTimestamp(v)
+            ? 3
+            : typeof v === 'string'
+              ? 4
+              : 5;
+  const ra = rank(a);
+  const rb = rank(b);
+  if (ra !== rb) return ra - rb;
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  if (typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0;
+  if (typeof a === 'boolean' && typeof b === 'boolean') return Number(a) - Number(b);
+  if (isTimestamp(a) && isTimestamp(b))
+    return a.seconds - b.seconds || a.nanoseconds - b.nanoseconds;
+  return 0;
+}
+
+function matches(data: DocumentData, spec: QuerySpec): boolean {
+  return spec.where.every(({ field, op, value }) => {
+    const has = Object.prototype.hasOwnProperty.call(data, field);
+    const actual = data[field];
+    if (op === '==') return has && sameValue(actual, value);
+    // As in the database, a document without the field matches no "!=" either.
+    if (op === '!=') return has && actual !== null && !sameValue(actual, value);
+    return has && Array.isArray(value) && value.some((v) => sameValue(actual, v));
+  });
+}
+
+function clone<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+}
+
+/**
+ * Documents kept in memory with the database's write semantics: a set replaces the document
+ * (or, merged, its named fields), an update fails on a missing document, a batch applies all of
+ * its writes or none, and a listener hears each change of what it watches exactly once.
+ */
+export class DocumentEngine {
+  private readonly collections = new Map<string, Map<string, DocumentData>>();
+  private readonly listeners = new Set<Listener>();
+  private clock = 0;
+
+  constructor(private readonly rule: WriteRule | null = null) {}
+
+  now(): DocumentTimestamp {
+    // Strictly increasing, so messages written in one millisecond keep their order.
+    const ms = Math.max(Date.now(), this.clock + 1);
+    this.clock = ms;
+    return { seconds: Math.floor(ms / 1000), nanoseconds: (ms % 1000) * 1e6 };
+  }
+
+  get(ref: DocumentRef): StoredDocument | null {
+    checkPathPart(ref.collection);
+    checkPathPart(ref.id);
+    const data = this.collections.get(ref.collection)?.get(ref.id);
+    return data ? { id: ref.id, data: clone(data) } : null;
+  }
+
+  query(spec: QuerySpec): StoredDocument[] {
+    checkPathPart(spec.collection);
+    const docs = [...(this.collections.get(spec.collection)?.entries() ?? [])]
+      .filter(([, data]) => matches(data, spec))
+      .map(([id, data]) => ({ id, data: clone(data) }));
+    const order = spec.orderBy;
+    let result = docs;
+    if (order) {
+      // Documents without the ordered field are left out, as the database does.
+      result = docs.filter((d) => d.data[order.field] !== undefined);
+      const sign = order.direction === 'desc' ? -1 : 1;
+      result.sort((a, b) => sign * compareValues(a.data[order.field], b.data[order.field]));
+    }
+    return spec.limit != null ? result.slice(0, spec.limit) : result;
+  }
+
+  /** Applies every write or none; `writer` is the signed-in user the writes come from. */
+  commit(writes: WriteOp[], writer: string | undefined): void {
+    const staged = new Map<string, DocumentData | null>();
+    const keyOf = (ref: DocumentRef) => `${ref.collection}/${ref.id}`;
+    const current = (ref: DocumentRef): DocumentData | null => {
+      const key = keyOf(ref);
+      if (staged.has(key)) return staged.get(key) ?? null;
+      return this.collections.get(ref.collection)?.get(ref.id) ?? null;
+    };
+    const originals = new Map<string, DocumentData | null>();
+    for (const write of writes) {
+      checkPathPart(write.ref.collection);
+      checkPathPart(write.ref.id);
+      const before = current(write.ref);
+      const key = keyOf(write.ref);
+      if (!originals.has(key)) originals.set(key, before);
+      let after: DocumentData | null;
+      if (write.kind === 'delete') after = null;
+      else if (write.kind === 'update') {
+        if (!before) throw new DocumentStoreError('not-found', `no document to update: ${key}`);
+        after = { ...before, ...this.resolve(write.data) };
+      } else {
+        after = write.merge
+          ? { ...(before ?? {}), ...this.resolve(write.data) }
+          : this.resolve(write.data);
+      }
+      staged.set(key, after);
+    }
+    if (this.rule) {
+      for (const [key, after] of staged) {
+        const [collection, id] = splitKey(key);
+        const reason = this.rule(writer, { collection, id }, originals.get(key) ?? null, after);
+        if (reason) throw new DocumentStoreError('permission-denied', reason);
+      }
+    }
+    for (const [key, after] of staged) {
+      const [collection, id] = splitKey(key);
+      let docs = this.collections.get(collection);
+      if (!docs) {
+        docs = new Map();
+        this.collections.set(collection, docs);
+      }
+      if (after) docs.set(id, after);
+      else docs.delete(id);
+    }
+    this.notify();
+  }
+
+  listenDocument(ref: DocumentRef, fire: (doc: StoredDocument | null) => void): Unsubscribe {
+    checkPathPart(ref.collection);
+    checkPathPart(ref.id);
+    return this.addListener(() => this.get(ref), fire as (value: unknown) => void);
+  }
+
+  listenQuery(spec: QuerySpec, fire: (docs: StoredDocument[]) => void): Unsubscribe {
+    checkPathPart(spec.collection);
+    return this.addListener(() => this.query(spec), fire as (value: unknown) => void);
+  }
+
+  /** Every document, for a test or the back end's own view. */
+  dump(): Record<string, Record<string, DocumentData>> {
+    const out: Record<string, Record<string, DocumentData>> = {};
+    for (const [name, docs] of this.collections) out[name] = clone(Object.fromEntries(docs));
+    return out;
+  }
+
+  /** Puts documents in place without rules or listeners (seeding, tests). */
+  seed(collection: string, id: string, data: DocumentData): void {
+    let docs = this.collections.get(collection);
+    if (!docs) {
+      docs = new Map();
+      this.collections.set(collection, docs);
+    }
+    docs.set(id, this.resolve(data));
+    this.notify();
+  }
+
+  clear(): void {
+    this.collections.clear();
+    this.notify();
+  }
+
+  private addListener(compute: () => unknown, fire: (value: unknown) => void): Unsubscribe {
+    const listener: Listener = { key: '', last: undefined, compute, fire };
+    this.listeners.add(listener);
+    const first = compute();
+    listener.last = JSON.stringify(first);
+    fire(first);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) {
+      if (!this.listeners.has(listener)) continue;
+      const value = listener.compute();
+      const text = JSON.stringify(value);
+      if (text === listener.last) continue;
+      listener.last = text;
+      listener.fire(value);
+    }
+  }
+
+  private resolve(data: DocumentData): DocumentData {
+    const out: DocumentData = {};
+    for (const [field, value] of Object.entries(data)) {
+      if (value === undefined) continue;
+      out[field] = isServerTimestamp(value) ? this.now() : clone(value);
+    }
+    return out;
+  }
+}
+
+function splitKey(key: string): [string, string] {
+  const at = key.indexOf('/');
+  return [key.slice(0, at), key.slice(at + 1)];
+}

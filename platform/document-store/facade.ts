@@ -1,0 +1,171 @@
+import {
+  SERVER_TIMESTAMP,
+  checkPathPart,
+  type DocumentBackend,
+  type DocumentData,
+  type DocumentRef,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+  type QuerySpec,
+  type StoredDocument,
+  type Unsubscribe,
+  type WhereOp,
+  type WriteOp,
+} from './types';
+
+function documentSnapshot<T>(id: string, stored: StoredDocument | null): DocumentSnapshot<T> {
+  return {
+    id,
+    exists: stored !== null,
+    data: () => (stored ? (stored.data as T) : undefined),
+  };
+}
+
+function querySnapshot<T>(docs: StoredDocument[]): QuerySnapshot<T> {
+  return {
+    docs: docs.map((d) => documentSnapshot<T>(d.id, d)),
+    empty: docs.length === 0,
+    size: docs.length,
+  };
+}
+
+type ErrorHandler = (error: Error) => void;
+const logListenError: ErrorHandler = (error) =>
+  console.warn('document listener failed', error.message);
+
+export class DocumentReference<T = DocumentData> {
+  constructor(
+    private readonly backend: DocumentBackend,
+    readonly ref: DocumentRef,
+  ) {
+    checkPathPart(ref.collection);
+    checkPathPart(ref.id);
+  }
+
+  get id(): string {
+    return this.ref.id;
+  }
+
+  async get(): Promise<DocumentSnapshot<T>> {
+    return documentSnapshot<T>(this.ref.id, await this.backend.get(this.ref));
+  }
+
+  /** Replaces the document, or with `merge` writes only the named fields (creating it if need be). */
+  set(data: Partial<T> | DocumentData, options: { merge?: boolean } = {}): Promise<void> {
+    return this.backend.commit([
+      { kind: 'set', ref: this.ref, data: data as DocumentData, merge: options.merge === true },
+    ]);
+  }
+
+  /** Writes the named fields of an existing document; fails with "not-found" when there is none. */
+  update(data: Partial<T> | DocumentData): Promise<void> {
+    return this.backend.commit([{ kind: 'update', ref: this.ref, data: data as DocumentData }]);
+  }
+
+  delete(): Promise<void> {
+    return this.backend.commit([{ kind: 'delete', ref: this.ref }]);
+  }
+
+  onSnapshot(
+    onNext: (snapshot: DocumentSnapshot<T>) => void,
+    onError: ErrorHandler = logListenError,
+  ): Unsubscribe {
+    return this.backend.listenDocument(
+      this.ref,
+      (doc) => onNext(documentSnapshot<T>(this.ref.id, doc)),
+      onError,
+    );
+  }
+}
+
+export class Query<T = DocumentData> {
+  constructor(
+    protected readonly backend: DocumentBackend,
+    readonly spec: QuerySpec,
+  ) {
+    checkPathPart(spec.collection);
+  }
+
+  where(field: string, op: WhereOp, value: unknown): Query<T> {
+    return new Query<T>(this.backend, {
+      ...this.spec,
+      where: [...this.spec.where, { field, op, value }],
+    });
+  }
+
+  orderBy(field: string, direction: 'asc' | 'desc' = 'asc'): Query<T> {
+    return new Query<T>(this.backend, { ...this.spec, orderBy: { field, direction } });
+  }
+
+  limit(count: number): Query<T> {
+    return new Query<T>(this.backend, { ...this.spec, limit: count });
+  }
+
+  async get(): Promise<QuerySnapshot<T>> {
+    return querySnapshot<T>(await this.backend.query(this.spec));
+  }
+
+  onSnapshot(
+    onNext: (snapshot: QuerySnapshot<T>) => void,
+    onError: ErrorHandler = logListenError,
+  ): Unsubscribe {
+    return this.backend.listenQuery(this.spec, (docs) => onNext(querySnapshot<T>(docs)), onError);
+  }
+}
+
+export class CollectionReference<T = DocumentData> extends Query<T> {
+  constructor(backend: DocumentBackend, name: string) {
+    super(backend, { collection: name, where: [] });
+  }
+
+  doc(id: string): DocumentReference<T> {
+    return new DocumentReference<T>(this.backend, { collection: this.spec.collection, id });
+  }
+}
+
+/** Writes applied together or not at all. */
+export class WriteBatch {
+  private readonly writes: WriteOp[] = [];
+
+  constructor(private readonly backend: DocumentBackend) {}
+
+  set(
+    doc: DocumentReference<never> | DocumentReference,
+    data: DocumentData,
+    options: { merge?: boolean } = {},
+  ): WriteBatch {
+    this.writes.push({ kind: 'set', ref: doc.ref, data, merge: options.merge === true });
+    return this;
+  }
+
+  update(doc: DocumentReference<never> | DocumentReference, data: DocumentData): WriteBatch {
+    this.writes.push({ kind: 'update', ref: doc.ref, data });
+    return this;
+  }
+
+  delete(doc: DocumentReference<never> | DocumentReference): WriteBatch {
+    this.writes.push({ kind: 'delete', ref: doc.ref });
+    return this;
+  }
+
+  commit(): Promise<void> {
+    return this.backend.commit([...this.writes]);
+  }
+}
+
+/** The database handle the app talks to; the backend decides where the documents live. */
+export class DocumentDatabase {
+  constructor(private readonly backend: DocumentBackend) {}
+
+  collection<T = DocumentData>(name: string): CollectionReference<T> {
+    return new CollectionReference<T>(this.backend, name);
+  }
+
+  batch(): WriteBatch {
+    return new WriteBatch(this.backend);
+  }
+
+  serverTimestamp(): typeof SERVER_TIMESTAMP {
+    return SERVER_TIMESTAMP;
+  }
+}

@@ -1,0 +1,68 @@
+import { DocumentEngine, type WriteRule } from './engine';
+import {
+  DocumentStoreError,
+  type DocumentBackend,
+  type DocumentRef,
+  type QuerySpec,
+  type StoredDocument,
+  type Unsubscribe,
+  type WriteOp,
+} from './types';
+
+/** Documents in this process's memory; writes are checked by `rule` as the signed-in writer. */
+export class MemoryBackend implements DocumentBackend {
+  constructor(
+    readonly engine: DocumentEngine,
+    private readonly writer: () => string | undefined,
+  ) {}
+
+  static withRule(rule: WriteRule | null, writer: () => string | undefined): MemoryBackend {
+    return new MemoryBackend(new DocumentEngine(rule), writer);
+  }
+
+  // Answers come back on a later turn, as they would from the database.
+  async get(ref: DocumentRef): Promise<StoredDocument | null> {
+    await Promise.resolve();
+    return this.engine.get(ref);
+  }
+
+  async query(spec: QuerySpec): Promise<StoredDocument[]> {
+    await Promise.resolve();
+    return this.engine.query(spec);
+  }
+
+  async commit(writes: WriteOp[]): Promise<void> {
+    await Promise.resolve();
+    this.engine.commit(writes, this.writer());
+  }
+
+  listenDocument(
+    ref: DocumentRef,
+    onNext: (doc: StoredDocument | null) => void,
+    onError: (error: Error) => void,
+  ): Unsubscribe {
+    try {
+      return this.engine.listenDocument(ref, onNext);
+    } catch (error) {
+      onError(
+        error instanceof Error ? error : new DocumentStoreError('invalid-argument', String(error)),
+      );
+      return () => undefined;
+    }
+  }
+
+  listenQuery(
+    spec: QuerySpec,
+    onNext: (docs: StoredDocument[]) => void,
+    onError: (error: Error) => void,
+  ): Unsubscribe {
+    try {
+      return this.engine.listenQuery(spec, onNext);
+    } catch (error) {
+      onError(
+        error instanceof Error ? error : new DocumentStoreError('invalid-argument', String(error)),
+      );
+      return () => undefined;
+    }
+  }
+}

@@ -1,0 +1,116 @@
+/**
+ * The typed surface of the cloud document database as the app uses it: top-level collections
+ * of documents, field writes, simple queries, snapshot listeners and batched writes.
+ */
+
+/** The time the database server set for a field written with `serverTimestamp()`. */
+export interface DocumentTimestamp {
+  seconds: number;
+  nanoseconds: number;
+}
+
+export type DocumentValue =
+  | string
+  | number
+  | boolean
+  | null
+  | DocumentTimestamp
+  | DocumentValue[]
+  | { [field: string]: DocumentValue };
+
+export type DocumentData = Record<string, unknown>;
+
+/** Placed in a written field, the database stores its own clock there. */
+export const SERVER_TIMESTAMP = Object.freeze({ __serverTimestamp: true as const });
+export type ServerTimestampSentinel = typeof SERVER_TIMESTAMP;
+
+export type WhereOp = '==' | '!=' | 'in';
+
+export interface WhereClause {
+  field: string;
+  op: WhereOp;
+  value: unknown;
+}
+
+export interface QuerySpec {
+  collection: string;
+  where: WhereClause[];
+  orderBy?: { field: string; direction: 'asc' | 'desc' };
+  limit?: number;
+}
+
+export interface DocumentRef {
+  collection: string;
+  id: string;
+}
+
+export type WriteOp =
+  | { kind: 'set'; ref: DocumentRef; data: DocumentData; merge: boolean }
+  | { kind: 'update'; ref: DocumentRef; data: DocumentData }
+  | { kind: 'delete'; ref: DocumentRef };
+
+export interface StoredDocument {
+  id: string;
+  data: DocumentData;
+}
+
+/** What a document snapshot says: absent documents have no data. */
+export interface DocumentSnapshot<T = DocumentData> {
+  id: string;
+  exists: boolean;
+  data(): T | undefined;
+}
+
+export interface QuerySnapshot<T = DocumentData> {
+  docs: DocumentSnapshot<T>[];
+  empty: boolean;
+  size: number;
+}
+
+export type DocumentErrorCode =
+  'permission-denied' | 'not-found' | 'invalid-argument' | 'unavailable';
+
+/** A refused or failed operation; `code` follows the database's own error codes. */
+export class DocumentStoreError extends Error {
+  constructor(
+    readonly code: DocumentErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'DocumentStoreError';
+  }
+}
+
+export type Unsubscribe = () => void;
+
+/** Where the documents are kept: this process's memory, or the back end over a socket. */
+export interface DocumentBackend {
+  get(ref: DocumentRef): Promise<StoredDocument | null>;
+  query(spec: QuerySpec): Promise<StoredDocument[]>;
+  commit(writes: WriteOp[]): Promise<void>;
+  listenDocument(
+    ref: DocumentRef,
+    onNext: (doc: StoredDocument | null) => void,
+    onError: (error: Error) => void,
+  ): Unsubscribe;
+  listenQuery(
+    spec: QuerySpec,
+    onNext: (docs: StoredDocument[]) => void,
+    onError: (error: Error) => void,
+  ): Unsubscribe;
+}
+
+/** Collection and document ids the database accepts: no slashes, no dot names, no "__x__". */
+export function checkPathPart(part: string): void {
+  if (
+    typeof part !== 'string' ||
+    part === '' ||
+    part === '.' ||
+    part === '..' ||
+    part.includes('/') ||
+    /^__.*__$/.test(part) ||
+    part.length > 1500
+  ) {
+    throw new DocumentStoreError('invalid-argument', 'unusable collection or document id');
+  }
+}
