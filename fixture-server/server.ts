@@ -8,6 +8,7 @@ import { SITE_PREFIX, STORE_PREFIX, servePage, serveStorePage } from './routes/p
 import { REMOTE_CONFIG_PATH, remoteConfigControl } from './routes/remoteConfig';
 import { SHORT_LINKS_PATH, shortLinkControl } from './routes/shortLinks';
 import { buildIdentityRouter } from './routes/identity';
+import { GATEWAY_PREFIX, serveGateway } from './gateway';
 
 export const API_PREFIX = '/api/v1';
 export const CDN_PREFIX = '/cdn/api/v1';
@@ -142,6 +143,8 @@ export function startFixtureServer(port = 0, host = '127.0.0.1'): Promise<Fixtur
       if (MEDIA_PREFIXES.some((p) => path.startsWith(p))) return serveMedia(req, res, path);
       if (path.startsWith(SITE_PREFIX)) return servePage(context, req, res, path, url.searchParams);
       if (path.startsWith(STORE_PREFIX)) return serveStorePage(context, res);
+      if (path.startsWith(GATEWAY_PREFIX))
+        return serveGateway(context, req, res, path, url.searchParams);
       if (path.startsWith(CDN_PREFIX + '/'))
         return handleApi(cdn, context, req, res, path.slice(CDN_PREFIX.length), url.searchParams);
       if (path.startsWith(IDP_PREFIX + '/'))

@@ -4,6 +4,7 @@ import { registerAccountRoutes } from './accounts';
 import { registerChatRoutes } from './chat';
 import { registerCommentRoutes } from './comments';
 import { registerHashtagRoutes } from './hashtags';
+import { registerPaymentRoutes } from './payments';
 import { registerRewardRoutes } from './rewards';
 import { registerSoundRoutes } from './sounds';
 import { registerUserRoutes } from './users';
@@ -16,6 +17,8 @@ export function buildRouters(ctx: FixtureContext): { api: Router; cdn: Router } 
   // Video routes go first: their fixed "/video/user/status/..." path must win over the
   // user-id patterns.
   registerVideoRoutes(api, cdn, ctx);
+  // Before the user routes: "/user/vip-status" must win over their user-id patterns.
+  registerPaymentRoutes(api, ctx);
   registerUserRoutes(api, cdn, ctx);
   registerAccountRoutes(api, ctx);
   registerCommentRoutes(api, ctx);
