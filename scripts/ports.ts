@@ -31,5 +31,6 @@ export function webBuildEnv(): Record<string, string> {
     EXPO_PUBLIC_SHORT_LINK_SERVICE_URL: `${FIXTURE_URL}/__fixture/short-links`,
     EXPO_PUBLIC_REMOTE_CONFIG_URL: `${FIXTURE_URL}/__fixture/remote-config`,
     EXPO_PUBLIC_SIGN_IN_STAND_IN_URL: `${FIXTURE_URL}/idp`,
+    EXPO_PUBLIC_PAYMENT_STAND_IN_URL: `${FIXTURE_URL}/gateway`,
   };
 }
