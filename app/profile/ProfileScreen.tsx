@@ -10,6 +10,7 @@ import {
   showsInfluencerButton,
 } from '@app/profile/InfluencerSupportButton';
 import { UserUploadedVideos } from '@app/profile/ProfileVideoTabs';
+import { ProfileWalletEntry } from '@app/profile/ProfileWalletEntry';
 import type { UserRecord } from '@app/services/records';
 import { UserService } from '@app/services/UserService';
 import type { NavigationScreenName } from '@app/shell/NavigationScreenName';
@@ -93,6 +94,7 @@ export function ProfileScreen({ route }: ProfileScreenProps): React.JSX.Element 
           {routeUserId ? (
             <FollowButton userId={routeUserId} afterFollowUnfollow={doNothing} />
           ) : null}
+          {isOwn && ownRecord ? <ProfileWalletEntry user={ownRecord} /> : null}
         </Animated.View>
       </View>
       {user && showsInfluencerButton(isOwn, user.followersCount) ? (

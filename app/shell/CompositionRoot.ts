@@ -5,6 +5,7 @@ import { StorageUtil } from '@app/core/StorageUtil';
 import { installCreateParts } from '@app/create/installCreateParts';
 import { HashtagService } from '@app/discover/HashtagService';
 import { installFeedParts } from '@app/feed/installFeedParts';
+import { installWalletParts } from '@app/wallet/installWalletParts';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { VideoService } from '@app/services/VideoService';
@@ -34,4 +35,5 @@ export function registerServices(): void {
   installFeedParts();
   installCreateParts();
   installAccountsParts();
+  installWalletParts();
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState, type RefObject } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Color } from '@app/core/Color';
 import { GenUtil } from '@app/core/GenUtil';
@@ -38,6 +38,8 @@ export function GetCoinsSheet(props: GetCoinsSheetProps): React.JSX.Element {
   const [packages, setPackages] = useState<CoinPackage[]>([]);
   const [bronzeCoins, setBronzeCoins] = useState(0);
   const [buying, setBuying] = useState(false);
+  // A ref as well as state: two taps in one frame both see the state of before the first.
+  const busy = useRef(false);
 
   // Once per mount, not per opening.
   useEffect(() => {
@@ -60,7 +62,8 @@ export function GetCoinsSheet(props: GetCoinsSheetProps): React.JSX.Element {
   }, [hideCoinModal]);
 
   const buy = async (pkg: CoinPackage): Promise<void> => {
-    if (buying || CoinPaymentUtil.isPurchaseRunning()) return;
+    if (busy.current || CoinPaymentUtil.isPurchaseRunning()) return;
+    busy.current = true;
     setBuying(true);
     try {
       await CoinPaymentUtil.startTransaction(
@@ -74,6 +77,7 @@ export function GetCoinsSheet(props: GetCoinsSheetProps): React.JSX.Element {
       await CoinPaymentUtil.settled();
     } finally {
       ModalUtil.hideLoader();
+      busy.current = false;
       setBuying(false);
     }
   };

@@ -379,6 +379,9 @@ export const en = {
   special_offer_title: 'Buy 10 Coins, get 10 FREE!',
   special_offer_text: 'Special Offer: 20 coins for only Rs.10',
   special_offer_get_now: 'GET NOW',
+  wallet: 'Wallet',
+  coin_balance: '{0} coins',
+  vip_member: '{0} VIP',
 } as const;
 
 /** Every key of the string table. */

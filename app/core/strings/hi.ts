@@ -379,4 +379,7 @@ export const hi: HindiTexts = {
   special_offer_title: '10 सिक्के खरीदें, 10 मुफ़्त पाएँ!',
   special_offer_text: 'विशेष ऑफ़र: सिर्फ़ Rs.10 में 20 सिक्के',
   special_offer_get_now: 'अभी पाएँ',
+  wallet: 'वॉलेट',
+  coin_balance: '{0} सिक्के',
+  vip_member: '{0} VIP सदस्य',
 };

@@ -15,6 +15,7 @@ import { MoviePlayer } from '@app/feed/MoviePlayer';
 import { OfflineFeed } from '@app/feed/OfflineFeed';
 import { OfflineVideoPage } from '@app/feed/OfflineVideoPage';
 import { ProfileScreen } from '@app/profile/ProfileScreen';
+import { LiveStreamWallet } from '@app/wallet/LiveStreamWallet';
 import { NavigationScreenName as N } from '@app/shell/NavigationScreenName';
 import { PlaceholderScreen } from '@app/shell/PlaceholderScreen';
 import type { RegisteredScreenName } from '@app/shell/navigators/stackRoutes';
@@ -65,7 +66,7 @@ export const ScreenRegistry: Record<RegisteredScreenName, ScreenComponent> = {
   [N.GoLive]: PlaceholderScreen,
   [N.AfterLiveStreamEnd]: PlaceholderScreen,
   [N.ShareVideo]: PlaceholderScreen,
-  [N.LiveStreamWallet]: PlaceholderScreen,
+  [N.LiveStreamWallet]: LiveStreamWallet,
   [N.Discover]: PlaceholderScreen,
   [N.Search]: PlaceholderScreen,
   [N.WeeklyChallenge]: PlaceholderScreen,
