@@ -68,6 +68,14 @@ async function buyCoins(): Promise<void> {
   await CoinPaymentUtil.settled();
 }
 
+const PAYTM_PAID: CheckoutReport = { kind: 'success', data: { STATUS: 'TXN_SUCCESS' } };
+const RZP_PAID: CheckoutReport = {
+  kind: 'success',
+  data: { razorpay_payment_id: 'pay_1', razorpay_signature: 'sig' },
+};
+const FAILED: CheckoutReport = { kind: 'error', data: { code: 2, description: 'declined' } };
+const CLOSED: CheckoutReport = { kind: 'closed', data: { code: 0, description: 'cancelled' } };
+
 describe('the gateway choice', () => {
   it.each([
     ['razorpay', 'razorpay'],
@@ -93,6 +101,18 @@ describe('the gateway choice', () => {
 });
 
 describe('what the gateways are handed', () => {
+  it.each(['razorpay', 'paytm'])('logs none of the %s deployment ids', async (gateway) => {
+    setGateway(gateway);
+    const log = jest.spyOn(GenUtil, 'log');
+    report = FAILED;
+    await buyCoins();
+    report = gateway === 'razorpay' ? RZP_PAID : PAYTM_PAID;
+    await buyCoins();
+    const logged = JSON.stringify(log.mock.calls);
+    for (const secret of ['rzp_live_Q7kT2mX9vB4nLp', 'Tavori04817263951742', 'paytmCallback'])
+      expect(logged).not.toContain(secret);
+  });
+
   it('gives Paytm its seven arguments, the staging switch off unless the deployment sets it', async () => {
     setGateway('paytm');
     const start = jest.spyOn(PaytmCheckout, 'startTransaction');
@@ -129,14 +149,6 @@ describe('what the gateways are handed', () => {
     );
   });
 });
-
-const PAYTM_PAID: CheckoutReport = { kind: 'success', data: { STATUS: 'TXN_SUCCESS' } };
-const RZP_PAID: CheckoutReport = {
-  kind: 'success',
-  data: { razorpay_payment_id: 'pay_1', razorpay_signature: 'sig' },
-};
-const FAILED: CheckoutReport = { kind: 'error', data: { code: 2, description: 'declined' } };
-const CLOSED: CheckoutReport = { kind: 'closed', data: { code: 0, description: 'cancelled' } };
 
 describe.each([
   // gateway, checkout report, back-end state, success?, failure message, info toast

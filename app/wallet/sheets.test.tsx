@@ -9,6 +9,7 @@ import { configureStore, type AppStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';
 import { CoinPaymentUtil } from './CoinPaymentUtil';
 import { GetCoinsSheet } from './GetCoinsSheet';
+import { SpecialOfferCard } from './SpecialOfferCard';
 import { PaymentUtil, type CoinPackage, type VipPackage } from './PaymentUtil';
 import { VipCardsSheet, daysLeft } from './VipCardsSheet';
 
@@ -181,5 +182,26 @@ describe('VipCardsSheet', () => {
   ])('counts an expiry %i ms ahead as %i days', (ahead, days) => {
     const now = Date.UTC(2030, 0, 1);
     expect(daysLeft(new Date(now + ahead).toISOString(), now)).toBe(days);
+  });
+});
+
+describe('SpecialOfferCard', () => {
+  it('"GET NOW" orders the offer without a package id, then closes the card', async () => {
+    const hide = jest.fn();
+    const r = refs();
+    render(
+      <SpecialOfferCard
+        hideModal={hide}
+        giftItem={r.giftItemRef}
+        onSuccess={r.onSuccessRef}
+        onFailure={r.onFailureRef}
+      />,
+    );
+    expect(screen.getByText('Buy 10 Coins, get 10 FREE!')).toBeTruthy();
+    expect(screen.getByText('Special Offer: 20 coins for only Rs.10')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'GET NOW' })));
+    expect(start).toHaveBeenCalledWith({}, r.onSuccessRef.current, r.onFailureRef.current, 10);
+    expect(ModalUtil.hideLoader).toHaveBeenCalled();
+    expect(hide).toHaveBeenCalledTimes(1);
   });
 });
