@@ -10,6 +10,7 @@ import { SHORT_LINKS_PATH, shortLinkControl } from './routes/shortLinks';
 import { buildIdentityRouter } from './routes/identity';
 import { receiveUpload, serveUpload, UPLOAD_PREFIX } from './routes/uploads';
 import { attachDocumentSocket } from './documents';
+import { GATEWAY_PREFIX, serveGateway } from './gateway';
 
 export const API_PREFIX = '/api/v1';
 export const CDN_PREFIX = '/cdn/api/v1';
@@ -149,6 +150,8 @@ export function startFixtureServer(port = 0, host = '127.0.0.1'): Promise<Fixtur
       }
       if (path.startsWith(SITE_PREFIX)) return servePage(context, req, res, path, url.searchParams);
       if (path.startsWith(STORE_PREFIX)) return serveStorePage(context, res);
+      if (path.startsWith(GATEWAY_PREFIX))
+        return serveGateway(context, req, res, path, url.searchParams);
       if (path.startsWith(CDN_PREFIX + '/'))
         return handleApi(cdn, context, req, res, path.slice(CDN_PREFIX.length), url.searchParams);
       if (path.startsWith(IDP_PREFIX + '/'))

@@ -163,6 +163,19 @@ export const AppSettings = {
    * switches it on ("true"); release builds leave it off.
    */
   devOptionsEntry: setting(process.env.EXPO_PUBLIC_DEV_OPTIONS_ENTRY, '') === 'true',
+  /** Runs the Paytm SDK against the gateway's staging environment; off in production. */
+  paytmStaging: setting(process.env.EXPO_PUBLIC_PAYTM_STAGING, 'false') === 'true',
+  /** The company name and logo the payment checkout shows. */
+  checkoutName: setting(process.env.EXPO_PUBLIC_CHECKOUT_NAME, 'Tavori'),
+  checkoutLogoUrl: setting(
+    process.env.EXPO_PUBLIC_CHECKOUT_LOGO_URL,
+    'https://cdn.tavori.app/bz_uploads/admin/logo.png',
+  ),
+  /**
+   * The checkout page that plays the payment gateways where their SDKs do not run (the browser
+   * build). Empty on the device.
+   */
+  paymentStandInUrl: setting(process.env.EXPO_PUBLIC_PAYMENT_STAND_IN_URL, ''),
   /** Where Sentry receives the app's error reports. */
   sentryDsn: setting(
     process.env.EXPO_PUBLIC_SENTRY_DSN,

@@ -33,5 +33,6 @@ export const DeploymentConfig = {
     MID: AppSettings.paytmMid,
     /** The order id is appended to this. */
     CALLBACK_URL: `${AppSettings.paytmCallbackHost.replace(/\/+$/, '')}/theia/paytmCallback?ORDER_ID=`,
+    STAGING: AppSettings.paytmStaging,
   }),
 } as const;

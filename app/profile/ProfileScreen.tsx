@@ -19,6 +19,7 @@ import { isFilledRecord, isOwnProfile } from '@app/profile/ProfileRules';
 import { ProfileSeam } from '@app/profile/ProfileSeam';
 import { shareProfile } from '@app/profile/ProfileShareUtil';
 import { ProfileShimmer } from '@app/profile/ProfileShimmer';
+import { profileWalletLabel } from '@app/profile/profileWalletLabel';
 import { fetchTiktokLinkStatus, tiktokProfileBar } from '@app/profile/ProfileTkStatus';
 import {
   UserLikedVideos,
@@ -208,7 +209,7 @@ export function ProfileScreen({ route }: ProfileScreenProps): React.JSX.Element 
     <View style={styles.headerIcons}>
       {own && flags.showCoins && coinsOn ? (
         <HeaderIcon
-          label={strings.wallet}
+          label={profileWalletLabel(shown)}
           glyph="🪙"
           onPress={() =>
             NavigationUtil.navigateScreen('LiveStreamWallet', {}, CommonUtil.getUuid())

@@ -7,6 +7,7 @@ import { installCreateParts } from '@app/create/installCreateParts';
 import { HashtagService } from '@app/discover/HashtagService';
 import { installFeedParts } from '@app/feed/installFeedParts';
 import { installLiveParts } from '@app/live/installLiveParts';
+import { installWalletParts } from '@app/wallet/installWalletParts';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { VideoService } from '@app/services/VideoService';
@@ -38,4 +39,5 @@ export function registerServices(): void {
   installAccountsParts();
   installTiktokParts();
   installLiveParts();
+  installWalletParts();
 }

@@ -5,6 +5,7 @@ import { registerChatRoutes } from './chat';
 import { registerCommentRoutes } from './comments';
 import { registerHashtagRoutes, registerSuggestionRoutes } from './hashtags';
 import { registerLiveRoutes } from './live';
+import { registerPaymentRoutes } from './payments';
 import { registerRewardRoutes } from './rewards';
 import { registerSoundRoutes } from './sounds';
 import { registerTiktokRoutes } from './tiktok';
@@ -19,6 +20,8 @@ export function buildRouters(ctx: FixtureContext): { api: Router; cdn: Router } 
   // Video routes go first: their fixed "/video/user/status/..." path must win over the
   // user-id patterns.
   registerVideoRoutes(api, cdn, ctx);
+  // Before the user routes: "/user/vip-status" must win over their user-id patterns.
+  registerPaymentRoutes(api, ctx);
   registerTiktokRoutes(api, ctx);
   registerUserRoutes(api, cdn, ctx);
   registerAccountRoutes(api, ctx);

@@ -26,6 +26,7 @@ import { OfflineFeed } from '@app/feed/OfflineFeed';
 import { OfflineVideoPage } from '@app/feed/OfflineVideoPage';
 import { EditProfileScreen } from '@app/profile/EditProfileScreen';
 import { ProfileScreen } from '@app/profile/ProfileScreen';
+import { LiveStreamWallet } from '@app/wallet/LiveStreamWallet';
 import { NavigationScreenName as N } from '@app/shell/NavigationScreenName';
 import { PlaceholderScreen } from '@app/shell/PlaceholderScreen';
 import type { RegisteredScreenName } from '@app/shell/navigators/stackRoutes';
@@ -76,7 +77,7 @@ export const ScreenRegistry: Record<RegisteredScreenName, ScreenComponent> = {
   [N.GoLive]: PlaceholderScreen,
   [N.AfterLiveStreamEnd]: PlaceholderScreen,
   [N.ShareVideo]: PlaceholderScreen,
-  [N.LiveStreamWallet]: PlaceholderScreen,
+  [N.LiveStreamWallet]: LiveStreamWallet,
   [N.Discover]: DiscoverScreen,
   [N.Search]: SearchScreen,
   [N.WeeklyChallenge]: WeeklyChallenge,

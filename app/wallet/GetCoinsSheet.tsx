@@ -1,0 +1,204 @@
+import React, { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Color } from '@app/core/Color';
+import { GenUtil } from '@app/core/GenUtil';
+import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
+import { strings } from '@app/core/strings';
+import { Action } from '@app/state/Action';
+import { useAppDispatch } from '@app/state/hooks';
+import { ModalUtil } from '@app/state/ModalUtil';
+import { BottomSheet, EBottomSheetType } from '@app/ui/BottomSheet';
+import { CloseButton } from '@app/ui/CloseButton';
+import { CoinIcon } from './CoinIcon';
+import {
+  CoinPaymentUtil,
+  type OnPaymentFailure,
+  type OnPaymentSuccess,
+  type PaymentItem,
+} from './CoinPaymentUtil';
+import { EVipStatus, PaymentUtil, type CoinPackage } from './PaymentUtil';
+import { findTier } from './vipTiers';
+
+export interface GetCoinsSheetProps {
+  coins: number;
+  giftItemRef: RefObject<PaymentItem>;
+  onSuccessRef: RefObject<OnPaymentSuccess | undefined>;
+  onFailureRef: RefObject<OnPaymentFailure | undefined>;
+  showCoinModal: boolean;
+  hideCoinModal: () => void;
+}
+
+const chargedPrice = (p: CoinPackage): number => p.discountPrice || p.price;
+const shownCoins = (p: CoinPackage): number => p.coinsDiscountCount || p.coinsCount;
+
+/** The coin packages for sale, bought through the payment gateway without leaving the host. */
+export function GetCoinsSheet(props: GetCoinsSheetProps): React.JSX.Element {
+  const { coins, showCoinModal, hideCoinModal } = props;
+  const dispatch = useAppDispatch();
+  const [packages, setPackages] = useState<CoinPackage[]>([]);
+  const [bronzeCoins, setBronzeCoins] = useState(0);
+  const [buying, setBuying] = useState(false);
+  // A ref as well as state: two taps in one frame both see the state of before the first.
+  const busy = useRef(false);
+
+  // Once per mount, not per opening.
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const list = await PaymentUtil.getCoinRefillDetails();
+      const tiers = await PaymentUtil.getVipPriceDetails();
+      if (!live) return;
+      setBronzeCoins(findTier(tiers, EVipStatus.Bronze)?.coinsCount ?? 0);
+      setPackages(list ?? []);
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const close = useCallback(() => {
+    ModalUtil.hideLoader();
+    hideCoinModal();
+  }, [hideCoinModal]);
+
+  const buy = async (pkg: CoinPackage): Promise<void> => {
+    if (busy.current || CoinPaymentUtil.isPurchaseRunning()) return;
+    busy.current = true;
+    setBuying(true);
+    try {
+      await CoinPaymentUtil.startTransaction(
+        props.giftItemRef.current ?? {},
+        props.onSuccessRef.current,
+        props.onFailureRef.current,
+        chargedPrice(pkg),
+        pkg.id,
+      );
+      // Held until the purchase has its outcome: a second tap is no second order.
+      await CoinPaymentUtil.settled();
+    } finally {
+      ModalUtil.hideLoader();
+      busy.current = false;
+      setBuying(false);
+    }
+  };
+
+  const goVip = (): void => {
+    hideCoinModal();
+    dispatch(Action.showVipCardsPopup());
+  };
+
+  const away = Math.max(0, bronzeCoins - coins);
+  const content = (
+    <View style={styles.content} testID="get-coins-sheet">
+      <View style={styles.closeRow}>
+        <CloseButton onPress={close} accessibilityLabel={strings.close} />
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.title}>{strings.get_coins}</Text>
+        <View style={styles.figure}>
+          <CoinIcon />
+          <Text style={styles.balance} testID="get-coins-balance">
+            {' ' + coins}
+          </Text>
+        </View>
+      </View>
+      {RemoteConfigUtil.isVipEnabled() ? (
+        <View style={styles.row}>
+          <View style={styles.figure}>
+            <CoinIcon />
+            <Text style={styles.text}>
+              {strings.formatString(strings.away_from_vip_bronze, away)}
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={strings.go_vip}
+            onPress={goVip}
+            style={styles.goVip}
+          >
+            <CoinIcon />
+            <Text style={styles.goVipText}>{strings.go_vip}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <View style={styles.grid}>
+        {packages.map((pkg) => (
+          <Pressable
+            key={pkg.id}
+            accessibilityRole="button"
+            accessibilityLabel={strings.formatString(
+              strings.coin_package,
+              shownCoins(pkg),
+              chargedPrice(pkg),
+            )}
+            accessibilityState={{ disabled: buying }}
+            disabled={buying}
+            onPress={() => void buy(pkg)}
+            style={styles.cell}
+          >
+            <View style={styles.figure}>
+              <CoinIcon />
+              <Text style={pkg.coinsDiscountCount ? styles.struck : styles.main}>
+                {pkg.coinsCount}
+              </Text>
+            </View>
+            {pkg.coinsDiscountCount ? (
+              <View style={styles.figure}>
+                <CoinIcon />
+                <Text style={styles.main}>{pkg.coinsDiscountCount}</Text>
+              </View>
+            ) : null}
+            {pkg.imageUrl ? (
+              <Image source={{ uri: pkg.imageUrl }} style={styles.picture} />
+            ) : (
+              <CoinIcon size={40} />
+            )}
+            <Text style={pkg.discountPrice ? styles.struck : styles.main}>{'₹ ' + pkg.price}</Text>
+            {pkg.discountPrice ? <Text style={styles.main}>{'₹ ' + pkg.discountPrice}</Text> : null}
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+
+  return (
+    <BottomSheet
+      modalVisible={showCoinModal}
+      onHideSheet={close}
+      cancellable
+      type={EBottomSheetType.half}
+      component={content}
+    />
+  );
+}
+
+const CONTENT_HEIGHT = GenUtil.getDimension().height * 0.65;
+
+const styles = StyleSheet.create({
+  content: { minHeight: CONTENT_HEIGHT, padding: 12 },
+  closeRow: { alignItems: 'flex-end' },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginVertical: 6,
+  },
+  title: { color: Color.white, fontSize: 18, fontWeight: 'bold' },
+  figure: { flexDirection: 'row', alignItems: 'center' },
+  balance: { color: Color.white, fontSize: 16, fontWeight: 'bold' },
+  text: { color: Color.white, fontSize: 14 },
+  goVip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Color.orange,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  goVipText: { color: Color.white, fontWeight: 'bold' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  cell: { width: '33.33%', alignItems: 'center', padding: 8 },
+  picture: { width: 40, height: 40, marginVertical: 4 },
+  main: { color: Color.white, fontSize: 14, fontWeight: 'bold' },
+  struck: { color: Color.gray, fontSize: 12, textDecorationLine: 'line-through' },
+});

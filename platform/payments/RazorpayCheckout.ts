@@ -1,0 +1,29 @@
+import { presentCheckout, setStandInGatewayUrl } from './standInCheckout';
+import { RazorpayCheckoutError, type RazorpayCheckoutOptions, type RazorpaySuccess } from './types';
+
+export { RazorpayCheckoutError } from './types';
+export type { RazorpayCheckoutOptions, RazorpaySuccess } from './types';
+
+/**
+ * The Razorpay checkout. In the browser the gateway's stand-in page takes the payment and
+ * hands back the payment id, the order id and the signature, as the SDK does.
+ */
+export class RazorpayCheckout {
+  private constructor() {}
+
+  static configure(standInUrl: string): void {
+    setStandInGatewayUrl(standInUrl);
+  }
+
+  static async open(options: RazorpayCheckoutOptions): Promise<RazorpaySuccess> {
+    const report = await presentCheckout({
+      gateway: 'razorpay',
+      token: options.order_id,
+      amount: options.amount,
+    });
+    if (report.kind === 'success') return report.data as unknown as RazorpaySuccess;
+    const code = typeof report.data.code === 'number' ? report.data.code : -1;
+    const description = typeof report.data.description === 'string' ? report.data.description : '';
+    throw new RazorpayCheckoutError(code, description);
+  }
+}

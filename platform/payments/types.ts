@@ -1,0 +1,53 @@
+/** The options the Razorpay checkout opens with. */
+export interface RazorpayCheckoutOptions {
+  image: string;
+  currency: string;
+  key: string;
+  /** Rupees with two decimals, as text ("99.00"). */
+  amount: string;
+  name: string;
+  order_id: string;
+  prefill: { email: string; contact: string; name: string };
+  send_sms_hash: boolean;
+  theme: { backdrop_color: string; color: string };
+}
+
+/** What the Razorpay checkout hands back for a completed payment. */
+export interface RazorpaySuccess {
+  razorpay_payment_id: string;
+  razorpay_order_id: string;
+  razorpay_signature: string;
+}
+
+/** The Razorpay checkout failed or the person closed it. */
+export class RazorpayCheckoutError extends Error {
+  constructor(
+    readonly code: number,
+    readonly description: string,
+  ) {
+    super(description);
+    this.name = 'RazorpayCheckoutError';
+  }
+}
+
+/** The seven arguments of a Paytm transaction, in the SDK's order. */
+export interface PaytmTransaction {
+  orderId: string;
+  mid: string;
+  txnToken: string;
+  amount: string;
+  callbackUrl: string;
+  isStaging: boolean;
+  restrictAppInvoke: boolean;
+}
+
+/** The transaction answer of the Paytm SDK ("STATUS", "ORDERID", "TXNID", "RESPMSG" …). */
+export type PaytmAnswer = Record<string, unknown>;
+
+/** The Paytm SDK could not run the transaction, or the person left it. */
+export class PaytmTransactionError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PaytmTransactionError';
+  }
+}
