@@ -175,7 +175,7 @@ describe('header actions', () => {
     store.dispatch(Action.updateUserData('me', { ...me, followersCount: followers }));
     open({ userId: 'me' });
     await act(async () => undefined);
-    expect(screen.queryByRole('button', { name: /^Wallet/ }) !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: 'Wallet' }) !== null).toBe(shown);
   });
 
   it('a signed-out viewer tapping Message gets the sign-in sheet and no request', async () => {

@@ -19,7 +19,7 @@ import { isFilledRecord, isOwnProfile } from '@app/profile/ProfileRules';
 import { ProfileSeam } from '@app/profile/ProfileSeam';
 import { shareProfile } from '@app/profile/ProfileShareUtil';
 import { ProfileShimmer } from '@app/profile/ProfileShimmer';
-import { profileWalletLabel } from '@app/profile/profileWalletLabel';
+import { ProfileWalletEntry } from '@app/profile/ProfileWalletEntry';
 import { fetchTiktokLinkStatus, tiktokProfileBar } from '@app/profile/ProfileTkStatus';
 import {
   UserLikedVideos,
@@ -209,7 +209,7 @@ export function ProfileScreen({ route }: ProfileScreenProps): React.JSX.Element 
     <View style={styles.headerIcons}>
       {own && flags.showCoins && coinsOn ? (
         <HeaderIcon
-          label={profileWalletLabel(shown)}
+          label={strings.wallet}
           glyph="🪙"
           onPress={() =>
             NavigationUtil.navigateScreen('LiveStreamWallet', {}, CommonUtil.getUuid())
@@ -288,6 +288,7 @@ export function ProfileScreen({ route }: ProfileScreenProps): React.JSX.Element 
               showClaimBar={showClaimBar}
               onFollowChanged={() => void load(true)}
             />
+            {own && isFilledRecord(ownRecord) ? <ProfileWalletEntry user={ownRecord} /> : null}
           </Animated.View>
           {!own && PeopleYouMayLike ? (
             <Animated.View style={[styles.strip, { transform: [{ translateY: tabBarShift }] }]}>
