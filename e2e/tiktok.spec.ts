@@ -119,9 +119,7 @@ test('a name TikTok does not know offers the support page', async ({ page, outsi
   expect(outsideRequests).toEqual([]);
 });
 
-// The own profile draws the TikTok bar from `ProfileSeam.TkLinkBar`; until it does, the
-// unclaimed videos have no way in from the browser.
-test.fixme('a linked person claims one unclaimed video from the profile bar', async ({
+test('a linked person claims one unclaimed video from the profile bar', async ({
   page,
   outsideRequests,
 }) => {

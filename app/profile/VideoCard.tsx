@@ -74,8 +74,9 @@ export function VideoCard({
 
   return (
     <Pressable
-      onPress={onItemPress}
-      disabled={claim}
+      // The claim variant answers only on its "Claim" button; a disabled tile would disable the
+      // button inside it too.
+      onPress={claim ? undefined : onItemPress}
       style={[styles.tile, size]}
       accessibilityRole={claim ? undefined : 'button'}
       testID={`video-card-${index}`}
