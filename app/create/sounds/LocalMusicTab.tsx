@@ -4,12 +4,10 @@ import { Color } from '@app/core/Color';
 import { ELoadingState } from '@app/core/enums/ELoadingState';
 import { strings } from '@app/core/strings';
 import type { LocalMusicFile } from '@app/native/LocalMusicFile';
-import { MusicLoader } from '@app/create/sounds/MusicLoader';
 import { MusicShimmer } from '@app/create/sounds/MusicShimmer';
 import { SoundRow } from '@app/create/sounds/SoundRow';
 import { prepareLocalSound } from '@app/create/sounds/soundPicking';
-import { TrimSheet } from '@app/create/sounds/TrimSheet';
-import { useSoundPickOwner } from '@app/create/sounds/useSoundPickOwner';
+import { SoundPickOverlays, useSoundPickOwner } from '@app/create/sounds/useSoundPickOwner';
 
 export interface LocalMusicTabProps {
   data?: LocalMusicFile[];
@@ -18,7 +16,8 @@ export interface LocalMusicTabProps {
 
 /** The sound files on the device; a tap prepares the file and opens the trimmer. */
 export function LocalMusicTab({ data, loadingState }: LocalMusicTabProps): React.JSX.Element {
-  const { owner, held, sheet, loaderMessage, cancel } = useSoundPickOwner();
+  const pick = useSoundPickOwner();
+  const { owner } = pick;
   const files = data ?? [];
   const loaded = loadingState === ELoadingState.LOADED;
   return (
@@ -47,17 +46,7 @@ export function LocalMusicTab({ data, loadingState }: LocalMusicTabProps): React
           )}
         />
       )}
-      <TrimSheet
-        ref={sheet}
-        sound={held.sound}
-        remoteSound={held.remoteSound}
-        onHide={() => undefined}
-      />
-      <MusicLoader
-        visible={loaderMessage !== null}
-        message={loaderMessage ?? ''}
-        setVisible={cancel}
-      />
+      <SoundPickOverlays pick={pick} />
     </View>
   );
 }

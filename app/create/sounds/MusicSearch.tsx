@@ -7,11 +7,9 @@ import { strings } from '@app/core/strings';
 import { SearchService } from '@app/discover/SearchService';
 import type { SoundRecord } from '@app/services/records';
 import { FullLoader } from '@app/ui/FullLoader';
-import { MusicLoader } from '@app/create/sounds/MusicLoader';
 import { SoundRow } from '@app/create/sounds/SoundRow';
 import { pickRemoteSound } from '@app/create/sounds/soundPicking';
-import { TrimSheet } from '@app/create/sounds/TrimSheet';
-import { useSoundPickOwner } from '@app/create/sounds/useSoundPickOwner';
+import { SoundPickOverlays, useSoundPickOwner } from '@app/create/sounds/useSoundPickOwner';
 
 /** The search runs on the text that stands this long after the last change. */
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -32,7 +30,8 @@ export function MusicSearch({ route, navigation }: MusicSearchProps): React.JSX.
   const [state, setState] = useState(ELoadingState.NOT_STARTED);
   const current = useRef('');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const { owner, held, sheet, loaderMessage, cancel } = useSoundPickOwner();
+  const pick = useSoundPickOwner();
+  const { owner } = pick;
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -102,17 +101,7 @@ export function MusicSearch({ route, navigation }: MusicSearchProps): React.JSX.
           )}
         />
       )}
-      <TrimSheet
-        ref={sheet}
-        sound={held.sound}
-        remoteSound={held.remoteSound}
-        onHide={() => undefined}
-      />
-      <MusicLoader
-        visible={loaderMessage !== null}
-        message={loaderMessage ?? ''}
-        setVisible={cancel}
-      />
+      <SoundPickOverlays pick={pick} />
     </View>
   );
 }

@@ -2,19 +2,18 @@ import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Color } from '@app/core/Color';
 import type { SoundSection } from '@app/create/sounds/SoundSection';
-import { MusicLoader } from '@app/create/sounds/MusicLoader';
 import { MusicShimmer } from '@app/create/sounds/MusicShimmer';
 import { SoundGrid } from '@app/create/sounds/SoundGrid';
 import { pickRemoteSound } from '@app/create/sounds/soundPicking';
-import { TrimSheet } from '@app/create/sounds/TrimSheet';
-import { useSoundPickOwner } from '@app/create/sounds/useSoundPickOwner';
+import { SoundPickOverlays, useSoundPickOwner } from '@app/create/sounds/useSoundPickOwner';
 
 /** At most this many sounds of a section show. */
 const SECTION_LIMIT = 20;
 
 /** The server's sounds in their sections; each tap runs the pick flow. */
 export function PopularSoundsTab({ sounds }: { sounds?: SoundSection[] }): React.JSX.Element {
-  const { owner, held, sheet, loaderMessage, cancel } = useSoundPickOwner();
+  const pick = useSoundPickOwner();
+  const { owner } = pick;
   return (
     <View style={styles.box}>
       {!sounds || sounds.length === 0 ? (
@@ -38,17 +37,7 @@ export function PopularSoundsTab({ sounds }: { sounds?: SoundSection[] }): React
           )}
         />
       )}
-      <TrimSheet
-        ref={sheet}
-        sound={held.sound}
-        remoteSound={held.remoteSound}
-        onHide={() => undefined}
-      />
-      <MusicLoader
-        visible={loaderMessage !== null}
-        message={loaderMessage ?? ''}
-        setVisible={cancel}
-      />
+      <SoundPickOverlays pick={pick} />
     </View>
   );
 }

@@ -1,8 +1,9 @@
-import { useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import type { LocalMusicFile } from '@app/native/LocalMusicFile';
 import type { SoundRecord } from '@app/services/records';
 import type { SoundPickOwner } from '@app/create/sounds/soundPicking';
-import type { TrimSheetHandle } from '@app/create/sounds/TrimSheet';
+import { MusicLoader } from '@app/create/sounds/MusicLoader';
+import { TrimSheet, type TrimSheetHandle } from '@app/create/sounds/TrimSheet';
 
 /**
  * The state one list of the picker keeps for its picks: prepared sounds, the held sound, the
@@ -37,4 +38,26 @@ export function useSoundPickOwner() {
     cancelled.current = true;
   };
   return { owner, held, sheet, loaderMessage, cancel };
+}
+
+/** What `useSoundPickOwner` gives a list of sounds. */
+export type SoundListPick = ReturnType<typeof useSoundPickOwner>;
+
+/** The trim sheet and the loader a list of sounds draws over itself while a pick runs. */
+export function SoundPickOverlays({ pick }: { pick: SoundListPick }): React.JSX.Element {
+  return (
+    <>
+      <TrimSheet
+        ref={pick.sheet}
+        sound={pick.held.sound}
+        remoteSound={pick.held.remoteSound}
+        onHide={() => undefined}
+      />
+      <MusicLoader
+        visible={pick.loaderMessage !== null}
+        message={pick.loaderMessage ?? ''}
+        setVisible={pick.cancel}
+      />
+    </>
+  );
 }
