@@ -1,5 +1,5 @@
 import { FileSystem } from './FileSystem';
-import { safeExtension } from './fileNames';
+import { chooseBrowserFile, keepChosenFile } from './browserFileChooser';
 import { MediaPickerCancelled, type MediaSource, type PickedMedia } from './MediaPicker.types';
 import { joinPath } from './paths';
 
@@ -7,28 +7,6 @@ export { MediaPickerCancelled } from './MediaPicker.types';
 export type { MediaSource, PickedMedia } from './MediaPicker.types';
 
 export type PickHandler = (source: MediaSource) => Promise<PickedMedia>;
-
-function chooseFile(_source: MediaSource): Promise<File> {
-  return new Promise((resolve, reject) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'video/*';
-    input.style.display = 'none';
-    const finish = () => input.remove();
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      finish();
-      if (file) resolve(file);
-      else reject(new MediaPickerCancelled());
-    });
-    input.addEventListener('cancel', () => {
-      finish();
-      reject(new MediaPickerCancelled());
-    });
-    document.body.appendChild(input);
-    input.click();
-  });
-}
 
 let counter = 0;
 
@@ -107,13 +85,12 @@ const browserHandler: PickHandler = async (source) => {
     await FileSystem.writeBytes(path, new Uint8Array(await clip.arrayBuffer()));
     return { path: `file://${path}` };
   }
-  const file = await chooseFile(source);
-  const dot = file.name.lastIndexOf('.');
-  const ext = dot > 0 ? safeExtension(file.name.slice(dot), '.mp4') : '.mp4';
-  const path = joinPath(`${FileSystem.cacheDirectory}/picked`, `${Date.now()}-${counter}${ext}`);
-  await FileSystem.writeBytes(path, new Uint8Array(await file.arrayBuffer()));
+  const file = await chooseBrowserFile({
+    accept: 'video/*',
+    cancelled: () => new MediaPickerCancelled(),
+  });
   // Handed back as a file address, the form the device's picker gives.
-  return { path: `file://${path}` };
+  return { path: `file://${await keepChosenFile(file, '.mp4')}` };
 };
 
 let handler: PickHandler = browserHandler;
