@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ClaimStatusAlert } from '@app/accounts/ClaimStatusAlert';
 import { adGateBefore } from '@app/accounts/TkLinkFlow';
 import {
@@ -20,7 +20,7 @@ import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { ELoaderType } from '@app/state/ELoaderType';
 import { ModalUtil } from '@app/state/ModalUtil';
 import { Header } from '@app/ui/Header';
-import { MaterialIcon } from '@app/ui/MaterialIcon';
+import { FloatingBackButton } from '@app/ui/FloatingBackButton';
 
 export const DEFAULT_CLAIM_SUCCESS =
   'Video claim success, now you should be able to view the video in your profile. It would take some time to process your video.';
@@ -137,15 +137,7 @@ export function ClaimVideosScreen(): React.JSX.Element {
           )}
         />
       ) : null}
-      <Pressable
-        style={styles.back}
-        onPress={() => NavigationUtil.goBack()}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-      >
-        <MaterialIcon name="arrow-back" size={30} color={Color.white} />
-      </Pressable>
+      <FloatingBackButton onPress={() => NavigationUtil.goBack()} size={30} />
     </View>
   );
 }
@@ -153,5 +145,4 @@ export function ClaimVideosScreen(): React.JSX.Element {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Color.darkBlack },
   cell: { alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', top: 10, left: 10, zIndex: 10 },
 });

@@ -169,7 +169,7 @@ export function HashtagPage({ hashtag, videos }: HashtagPageProps): React.JSX.El
         <Pressable
           onPress={() => NavigationUtil.goBack()}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={strings.back}
           hitSlop={8}
         >
           <MaterialIcon name="arrow-back" size={26} color={Color.white} />

@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Color } from '@app/core/Color';
 import { FontFamily } from '@app/core/FontFamily';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { useAppSelector } from '@app/state/hooks';
-import { MaterialIcon } from '@app/ui/MaterialIcon';
+import { FloatingBackButton } from '@app/ui/FloatingBackButton';
 import { Rem } from '@app/ui/Rem';
 import { TAB_BAR_STYLE } from '@app/ui/tabBarStyle';
 import { VideoPlayer, type VideoPlayerStatus } from '@platform/video-player/VideoPlayer';
@@ -47,15 +47,7 @@ export function MoviePlayer({ route }: MoviePlayerProps): React.JSX.Element {
           Paused
         </Text>
       )}
-      <Pressable
-        style={styles.back}
-        onPress={() => NavigationUtil.goBack()}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-      >
-        <MaterialIcon name="arrow-back" size={24} color={Color.white} />
-      </Pressable>
+      <FloatingBackButton onPress={() => NavigationUtil.goBack()} offset={Rem.of(15)} />
     </View>
   );
 }
@@ -71,5 +63,4 @@ const styles = StyleSheet.create({
     fontFamily: FontFamily.SANS_BOLD,
     fontSize: Rem.of(16),
   },
-  back: { position: 'absolute', top: Rem.of(15), left: Rem.of(15) },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Color } from '@app/core/Color';
 import { EVerificationStatus } from '@app/core/enums/EVerificationStatus';
+import { strings } from '@app/core/strings';
 import { FollowButton } from '@app/profile/FollowButton';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { ImageWithPlaceholder } from '@app/ui/ImageWithPlaceholder';
@@ -79,7 +80,7 @@ export function HeaderWithActions({
         {showBack ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={strings.back}
             onPress={() => NavigationUtil.goBack()}
             style={styles.side}
           >

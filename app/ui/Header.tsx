@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Color } from '@app/core/Color';
 import { FontFamily } from '@app/core/FontFamily';
+import { strings } from '@app/core/strings';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { MaterialIcon } from '@app/ui/MaterialIcon';
 import { Rem } from '@app/ui/Rem';
@@ -33,7 +34,7 @@ export function Header({ showBack, title, rightIconComponent }: HeaderProps): Re
           style={styles.left}
           onPress={() => NavigationUtil.goBack()}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={strings.back}
           hitSlop={8}
           testID="header-back"
         >

@@ -15,6 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Color } from '@app/core/Color';
+import { strings } from '@app/core/strings';
 import { MaterialIcon } from '@app/ui/MaterialIcon';
 import { ZoomGesture, type Point, type ZoomView } from '@app/ui/ZoomGesture';
 
@@ -152,7 +153,7 @@ export function ImageZoomModal({
           style={styles.back}
           onPress={hideFullScreen}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={strings.back}
           hitSlop={10}
           testID="image-zoom-back"
         >

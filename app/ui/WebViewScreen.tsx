@@ -14,6 +14,7 @@ import { AppConstant } from '@app/core/AppConstant';
 import { Color } from '@app/core/Color';
 import { GenUtil } from '@app/core/GenUtil';
 import { StorageUtil } from '@app/core/StorageUtil';
+import { strings } from '@app/core/strings';
 import { UserService } from '@app/services/UserService';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { NavigationScreenName } from '@app/shell/NavigationScreenName';
@@ -156,7 +157,7 @@ export function WebViewScreen(): React.JSX.Element {
           style={styles.back}
           onPress={leave}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={strings.back}
           testID="webview-back"
         >
           <MaterialIcon name="arrow-back" size={26} color={Color.white} />

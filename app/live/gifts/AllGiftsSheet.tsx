@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { Color } from '@app/core/Color';
 import { strings } from '@app/core/strings';
 import type { GiftItem } from '@app/live/gifts/GiftService';
-import { GiftPlaceholder, LiveStreamImages } from '@app/live/gifts/GiftPlaceholder';
+import { LiveStreamImages } from '@app/live/gifts/GiftPlaceholder';
+import { GiftTile } from '@app/live/gifts/GiftTile';
 import { ModalUtil } from '@app/state/ModalUtil';
 
 export interface AllGiftsSheetProps {
@@ -11,10 +12,6 @@ export interface AllGiftsSheetProps {
   coins: number;
   hideGiftModal: () => void;
   onGiftClick: (gift: GiftItem) => void;
-}
-
-export function giftPrice(cost: number): string {
-  return cost === 0 ? strings.gift_free : String(cost);
 }
 
 /** Every gift in a four-column grid, under the viewer's balance. */
@@ -47,27 +44,15 @@ export function AllGiftsSheet({
       <View style={styles.line} />
       <View style={styles.grid}>
         {data.map((gift) => (
-          <Pressable
+          <GiftTile
             key={gift.id}
-            style={styles.cell}
-            accessibilityRole="button"
-            accessibilityLabel={`${strings.send_gift} ${gift.name}`}
+            gift={gift}
+            size="grid"
             onPress={() => {
               onGiftClick(gift);
               hideGiftModal();
             }}
-          >
-            <Image
-              source={{ uri: gift.url }}
-              defaultSource={GiftPlaceholder}
-              resizeMode="contain"
-              style={styles.picture}
-            />
-            <View style={styles.row}>
-              <Image source={LiveStreamImages.coin} style={styles.coin} />
-              <Text style={styles.bold}>{giftPrice(gift.cost)}</Text>
-            </View>
-          </Pressable>
+          />
         ))}
       </View>
     </View>
@@ -91,6 +76,4 @@ const styles = StyleSheet.create({
   bold: { color: Color.white, fontWeight: 'bold' },
   line: { height: 1, backgroundColor: Color.orange, marginVertical: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: '25%', alignItems: 'center', paddingVertical: 8 },
-  picture: { width: 60, height: 60 },
 });

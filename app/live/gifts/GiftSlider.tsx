@@ -2,9 +2,10 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Color } from '@app/core/Color';
 import { strings } from '@app/core/strings';
-import { AllGiftsSheet, giftPrice } from '@app/live/gifts/AllGiftsSheet';
-import { GiftPlaceholder, LiveStreamImages } from '@app/live/gifts/GiftPlaceholder';
+import { AllGiftsSheet } from '@app/live/gifts/AllGiftsSheet';
+import { LiveStreamImages } from '@app/live/gifts/GiftPlaceholder';
 import { GiftService, type GiftItem } from '@app/live/gifts/GiftService';
+import { GiftTile } from '@app/live/gifts/GiftTile';
 import { BottomSheet, EBottomSheetType } from '@app/ui/BottomSheet';
 
 export interface GiftSliderProps {
@@ -39,24 +40,7 @@ export function GiftSlider({ coins, onGiftItemClick }: GiftSliderProps): React.J
           <Text style={styles.allText}>{strings.gifts_all}</Text>
         </Pressable>
         {gifts.map((gift) => (
-          <Pressable
-            key={gift.id}
-            style={styles.cell}
-            accessibilityRole="button"
-            accessibilityLabel={`${strings.send_gift} ${gift.name}`}
-            onPress={() => onGiftItemClick(gift)}
-          >
-            <Image
-              source={{ uri: gift.url }}
-              defaultSource={GiftPlaceholder}
-              resizeMode="contain"
-              style={styles.picture}
-            />
-            <View style={styles.row}>
-              <Image source={LiveStreamImages.coin} style={styles.coin} />
-              <Text style={styles.cost}>{giftPrice(gift.cost)}</Text>
-            </View>
-          </Pressable>
+          <GiftTile key={gift.id} gift={gift} size="strip" onPress={() => onGiftItemClick(gift)} />
         ))}
       </ScrollView>
       <BottomSheet
@@ -89,9 +73,4 @@ const styles = StyleSheet.create({
   },
   icon: { width: 24, height: 24 },
   allText: { color: Color.white, fontWeight: 'bold' },
-  cell: { alignItems: 'center', marginHorizontal: 4 },
-  picture: { width: 30, height: 30 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  coin: { width: 12, height: 12, marginRight: 2 },
-  cost: { color: Color.white, fontSize: 12 },
 });
