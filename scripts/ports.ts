@@ -4,7 +4,7 @@ export const FIXTURE_PORT = Number(process.env.FIXTURE_PORT ?? 4010);
 export const WEB_PORT = Number(process.env.WEB_PORT ?? 4020);
 export const FIXTURE_URL = `http://${HOST}:${FIXTURE_PORT}`;
 export const WEB_URL = `http://${HOST}:${WEB_PORT}`;
-/** The folder of the browser build, under the project root; a second build may use its own. */
+/** The folder of the browser build, under the project root unless absolute; a second build may use its own. */
 export const WEB_DIST_DIR = process.env.WEB_DIST_DIR ?? 'dist';
 
 /** The settings a browser build needs to talk to the fixture back end instead of production. */

@@ -55,6 +55,20 @@ function flow<K extends keyof NativeFlowParts>(name: K): NativeFlowParts[K] | un
   return registered as NativeFlowParts[K] | undefined;
 }
 
+/** What a share target is given of a profile: who it is and the picture to show. */
+export type SharedProfile = Pick<
+  UserRecord,
+  'id' | 'username' | 'firstName' | 'lastName' | 'profilePicUrl'
+>;
+
+// The story shares came with the other file shares; asked quietly, as nothing was pressed yet.
+const storySharesFromVersion = minNativeVersion(
+  '1.95.0',
+  () => true,
+  () => false,
+  () => undefined,
+);
+
 /**
  * The one door to the native layer. Every operation but `startService` and `preloadNativeAds`
  * needs a minimum version of the installed native app: an older one gets the update-needed
@@ -296,7 +310,7 @@ export class NativeTavoriUtil {
   /** Shares a profile card; `profile.profilePicUrl` is the captured card image. */
   static readonly shareProfile = valued(
     '1.8.0',
-    (profile: UserRecord, text: string, userId: string): Promise<unknown> =>
+    (profile: SharedProfile, text: string, userId: string): Promise<unknown> =>
       RNTavoriUtil.shareProfile(userId, JSON.stringify(profile), text),
   );
 
@@ -318,6 +332,15 @@ export class NativeTavoriUtil {
   static readonly shareFileToFacebookStory = fired('1.95.0', (path: string, text: string): void => {
     fire(() => RNTavoriUtil.shareFileToFacebookStory(path, text));
   });
+
+  /**
+   * Whether the host can post to that app's story: an older native app, or one built without
+   * the operation, has none, and the asker offers no story rather than a feed post.
+   */
+  static hasStoryShare(app: 'facebook' | 'instagram'): boolean {
+    const method = app === 'facebook' ? 'shareFileToFacebookStory' : 'shareFileToInstagramStory';
+    return storySharesFromVersion() && typeof RNTavoriUtil[method] === 'function';
+  }
 
   static readonly shareFileToMessenger = fired('1.95.0', (path: string, text: string): void => {
     fire(() => RNTavoriUtil.shareFileToMessenger(path, text));

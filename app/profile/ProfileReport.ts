@@ -27,14 +27,3 @@ export async function reportProfileUser(
   NavigationUtil.goBack();
   return true;
 }
-
-/** Opens the report sheet for a user. */
-export function openUserReport(userId: string): void {
-  AppEngineUtil.dispatch?.(
-    Action.updateReportModel({
-      visible: true,
-      type: 'user',
-      reportCallBack: (submitted, reason) => void reportProfileUser(userId, submitted, reason),
-    }),
-  );
-}

@@ -11,13 +11,12 @@ import {
   InfluencerSupportButton,
   showsInfluencerButton,
 } from '@app/profile/InfluencerSupportButton';
-import { ProfileActionsSheet } from '@app/profile/ProfileActionsSheet';
 import { ProfileDetails } from '@app/profile/ProfileDetails';
 import { ProfileHeightUtil } from '@app/profile/ProfileHeightUtil';
-import { openUserReport } from '@app/profile/ProfileReport';
+import { reportProfileUser } from '@app/profile/ProfileReport';
 import { isFilledRecord, isOwnProfile } from '@app/profile/ProfileRules';
 import { ProfileSeam } from '@app/profile/ProfileSeam';
-import { shareProfile } from '@app/profile/ProfileShareUtil';
+import { ProfileShareModal } from '@app/profile/ProfileShareModal';
 import { ProfileShimmer } from '@app/profile/ProfileShimmer';
 import { ProfileWalletEntry } from '@app/profile/ProfileWalletEntry';
 import { fetchTiktokLinkStatus, tiktokProfileBar } from '@app/profile/ProfileTkStatus';
@@ -38,6 +37,7 @@ import { useAppSelector } from '@app/state/hooks';
 import { ModalUtil } from '@app/state/ModalUtil';
 import { FullLoader } from '@app/ui/FullLoader';
 import { MaterialIcon } from '@app/ui/MaterialIcon';
+import type { RefBottomSheetHandle } from '@app/ui/RefBottomSheet';
 import { Rem } from '@app/ui/Rem';
 
 export interface ProfileScreenProps {
@@ -101,7 +101,7 @@ export function ProfileScreen({ route }: ProfileScreenProps): React.JSX.Element 
   const [flags, setFlags] = useState({ showCoins: false, showStatistics: false });
   const [coinsOn] = useState(() => RemoteConfigUtil.isCoinEnabled());
   const [bioLines, setBioLines] = useState(0);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const shareSheet = useRef<RefBottomSheetHandle>(null);
   const y = useRef(new Animated.Value(0)).current;
   const mounted = useRef(true);
 
@@ -216,7 +216,11 @@ export function ProfileScreen({ route }: ProfileScreenProps): React.JSX.Element 
           }
         />
       ) : null}
-      <HeaderIcon label={strings.share_profile} glyph="⤴" onPress={() => setSheetOpen(true)} />
+      <HeaderIcon
+        label={strings.share_profile}
+        glyph="⤴"
+        onPress={() => shareSheet.current?.open()}
+      />
       {own && flags.showStatistics ? (
         <HeaderIcon
           label={strings.statistics}
@@ -255,12 +259,12 @@ export function ProfileScreen({ route }: ProfileScreenProps): React.JSX.Element 
         imageUrl={shown.profilePicUrl || null}
         rightIconComponent={headerIcons}
       />
-      <ProfileActionsSheet
-        visible={sheetOpen}
+      <ProfileShareModal
+        ref={shareSheet}
+        user={shown}
         isLoggedInUser={own}
-        hideModal={() => setSheetOpen(false)}
-        onShare={() => void shareProfile(shown)}
-        onReport={() => openUserReport(shown.id)}
+        hideModal={() => shareSheet.current?.close()}
+        reportUser={(submitted, reason) => void reportProfileUser(shown.id, submitted, reason)}
       />
       {loadState === 'loading' ? (
         <FullLoader message="" />

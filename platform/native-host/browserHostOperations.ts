@@ -193,7 +193,9 @@ export function createBrowserHostOperations(
     }),
     getCacheFilePath: hosted('getCacheFilePath', async (name) => {
       // The name comes from outside (a part of an address): it goes in as a name, never a path.
-      const fileName = toFileNamePart(name);
+      // A short ending stays, so a captured "card.jpg" is found where the capture put it.
+      const ending = /^(.+)\.([a-z0-9]{1,10})$/.exec(String(name));
+      const fileName = ending ? `${toFileNamePart(ending[1])}.${ending[2]}` : toFileNamePart(name);
       if (!fileName) throw new Error('No file name to look up in the cache');
       return `${FileSystem.cacheDirectory}/${fileName}`;
     }),

@@ -80,6 +80,12 @@ describe('the browser host', () => {
   it('keeps a cache file inside the cache folder, under the name the file hosts give it', async () => {
     const cache = FileSystem.cacheDirectory;
     await expect(RNTavoriUtil.getCacheFilePath('snapshot-1')).resolves.toBe(`${cache}/snapshot-1`);
+    await expect(RNTavoriUtil.getCacheFilePath('snapshot-1.jpg')).resolves.toBe(
+      `${cache}/snapshot-1.jpg`,
+    );
+    await expect(RNTavoriUtil.getCacheFilePath('../x.jpg')).resolves.toBe(
+      `${cache}/${toFileNamePart('../x')}.jpg`,
+    );
     for (const name of ['../../secret', 'a/b', 'x'.repeat(300)]) {
       const path = await RNTavoriUtil.getCacheFilePath(name);
       expect(path).toBe(`${cache}/${toFileNamePart(name)}`);
