@@ -44,6 +44,11 @@ export const AppSettings = {
     process.env.EXPO_PUBLIC_CREATE_TUTORIAL_URL,
     'https://www.youtube.com/embed/tavori-create-tutorial',
   ),
+  /** The embed page of the video that explains the verified tick and exclusive membership. */
+  explainerVideoUrl: setting(
+    process.env.EXPO_PUBLIC_EXPLAINER_VIDEO_URL,
+    'https://www.youtube.com/embed/tavori-verified-explainer',
+  ),
   /** The maker's website (legal, help and FAQ pages). */
   websiteUrl: setting(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://www.tavori.app'),
   /**
