@@ -9,8 +9,7 @@ import { ExplainerVideo } from '@app/profile/offers/ExplainerVideo';
 import { Cloud, ExclusiveBorder } from '@app/profile/offers/OfferArt';
 import { OfferModalFrame } from '@app/profile/offers/OfferModalFrame';
 import type { UserRecord } from '@app/services/records';
-import { MainStore } from '@app/state/MainStore';
-import { useAppDispatch } from '@app/state/hooks';
+import { useAppStore } from '@app/state/hooks';
 import { PlaceholderImages } from '@app/ui/ImageWithPlaceholder';
 
 export interface ExclusiveOfferModalProps {
@@ -63,15 +62,15 @@ export function ExclusiveOfferModal({
   setVisible,
   user,
 }: ExclusiveOfferModalProps): React.JSX.Element {
-  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const { scaleX, scaleY } = usePulse(visible);
 
   const getExclusive = (): void => {
     // The panel closes before the request, so a second press cannot start a second activation.
     setVisible(false);
     void activateExclusiveMembership({
-      dispatch,
-      loggedInUserId: () => MainStore.store?.getState().main.loggedInUserId ?? '',
+      dispatch: store.dispatch,
+      loggedInUserId: () => store.getState().main.loggedInUserId,
     });
   };
 

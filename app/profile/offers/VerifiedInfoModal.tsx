@@ -21,12 +21,15 @@ export function VerifiedInfoModal({
   visible,
   setVisible,
 }: VerifiedInfoModalProps): React.JSX.Element {
-  const knowMore = (): void =>
+  // The panel is a window over every screen; it closes so that the help page shows.
+  const knowMore = (): void => {
+    setVisible(false);
     NavigationUtil.navigateScreen(
       NavigationScreenName.WebViewScreen,
       { uri: ApiUrl.SUPPORT_LINK },
       CommonUtil.getUuid(),
     );
+  };
   return (
     <OfferModalFrame
       visible={visible}

@@ -81,8 +81,7 @@ describe('activateExclusiveMembership', () => {
   let dispatched: { type: string; payload: { userId: string; userDetails: UserRecord } }[];
   let signedInAs: string;
   const store = () => ({
-    dispatch: (action: unknown) =>
-      dispatched.push(action as (typeof dispatched)[number]),
+    dispatch: (action: unknown) => dispatched.push(action as (typeof dispatched)[number]),
     loggedInUserId: () => signedInAs,
   });
 
