@@ -9,12 +9,13 @@ import { LoaderComponent } from '@app/ui/LoaderComponent';
  * The explainer video of the verified tick and the exclusive membership, in its embedded player.
  * The player stays on its own page: a press on its links does not turn the panel into a browser.
  */
-export function ExplainerVideo(): React.JSX.Element {
+export function ExplainerVideo(): React.JSX.Element | null {
   const { width: windowWidth } = useWindowDimensions();
   const [loading, setLoading] = useState(true);
   const width = windowWidth * 0.9;
   const height = (width * 9) / 16;
   const uri = AppSettings.explainerVideoUrl;
+  if (!uri) return null;
   const stayOnPage = (request: WebPageRequest): boolean =>
     !request.isTopFrame || request.url === uri;
   return (

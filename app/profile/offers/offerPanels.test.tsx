@@ -7,6 +7,7 @@ import {
   screen,
 } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { AppSettings } from '@app/core/AppSettings';
 import { GenUtil } from '@app/core/GenUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { PermissionUtil } from '@app/native/PermissionUtil';
@@ -48,6 +49,7 @@ function inStore(element: React.ReactElement) {
 
 describe('GetVerifiedModal', () => {
   it('shows the four steps and the explainer, and closes on a touch outside', () => {
+    jest.replaceProperty(AppSettings, 'explainerVideoUrl', 'https://www.youtube.com/embed/x1');
     inStore(<GetVerifiedModal visible setVisible={setVisible} />);
     expect(screen.getByText('Get Tavori verified tick')).toBeTruthy();
     expect(screen.getByText('Upload this video with #tavorirocks on Tavori app')).toBeTruthy();
@@ -74,6 +76,13 @@ describe('GetVerifiedModal', () => {
     expect(picker).toHaveBeenCalledTimes(picks);
     expect(GenUtil.showInfoToast).toHaveBeenCalledTimes(restartPending ? 1 : 0);
   });
+});
+
+it('shows no explainer where the build names no video', () => {
+  jest.replaceProperty(AppSettings, 'explainerVideoUrl', '');
+  inStore(<GetVerifiedModal visible setVisible={setVisible} />);
+  expect(screen.getByText('Get Tavori verified tick')).toBeTruthy();
+  expect(screen.queryByTestId('explainer-video')).toBeNull();
 });
 
 describe('VerifiedInfoModal', () => {
