@@ -76,13 +76,13 @@ describe('GetVerifiedModal', () => {
     expect(picker).toHaveBeenCalledTimes(picks);
     expect(GenUtil.showInfoToast).toHaveBeenCalledTimes(restartPending ? 1 : 0);
   });
-});
 
-it('shows no explainer where the build names no video', () => {
-  jest.replaceProperty(AppSettings, 'explainerVideoUrl', '');
-  inStore(<GetVerifiedModal visible setVisible={setVisible} />);
-  expect(screen.getByText('Get Tavori verified tick')).toBeTruthy();
-  expect(screen.queryByTestId('explainer-video')).toBeNull();
+  it('shows no explainer where the build names no video', () => {
+    jest.replaceProperty(AppSettings, 'explainerVideoUrl', '');
+    inStore(<GetVerifiedModal visible setVisible={setVisible} />);
+    expect(screen.getByText('Get Tavori verified tick')).toBeTruthy();
+    expect(screen.queryByTestId('explainer-video')).toBeNull();
+  });
 });
 
 describe('VerifiedInfoModal', () => {
