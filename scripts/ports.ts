@@ -27,6 +27,7 @@ export function webBuildEnv(): Record<string, string> {
     EXPO_PUBLIC_INSTAGRAM_URL: `${FIXTURE_URL}/site/instagram/tavoriapp/`,
     EXPO_PUBLIC_FIXTURE_URL: FIXTURE_URL,
     EXPO_PUBLIC_TK_TUTORIAL_URL: `${FIXTURE_URL}/site/tiktok/tutorial`,
+    EXPO_PUBLIC_EXPLAINER_VIDEO_URL: `${FIXTURE_URL}/site/verified/explainer`,
     // The browser host counts these apps as installed, so the share targets can be tried.
     EXPO_PUBLIC_HOST_INSTALLED_APPS: 'com.whatsapp,com.facebook.orca',
     EXPO_PUBLIC_SHORT_LINK_SERVICE_URL: `${FIXTURE_URL}/__fixture/short-links`,

@@ -44,6 +44,12 @@ export const AppSettings = {
     process.env.EXPO_PUBLIC_CREATE_TUTORIAL_URL,
     'https://www.youtube.com/embed/tavori-create-tutorial',
   ),
+  /**
+   * The embed page (YouTube's embedded player) of the video that explains the verified tick and
+   * the exclusive membership. A deployment value with no built-in address; without one the
+   * offers show no explainer.
+   */
+  explainerVideoUrl: setting(process.env.EXPO_PUBLIC_EXPLAINER_VIDEO_URL, ''),
   /** The maker's website (legal, help and FAQ pages). */
   websiteUrl: setting(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://www.tavori.app'),
   /**

@@ -118,6 +118,19 @@ describe('the rows', () => {
     expect(screen.queryByTestId('verification-row') !== null).toBe(shown);
   });
 
+  it.each<[string, string, boolean]>([
+    ['an unverified own profile opens the get-verified panel', 'unverified', true],
+    ['a pending application opens nothing', 'verification_pending', false],
+    ['a verified own profile opens nothing', 'verified', false],
+  ])('verification row: %s', (_case, status, opens) => {
+    show(own({ followersCount: 15000, verificationStatus: status }), true);
+    const row = screen.getByTestId('verification-row');
+    expect(row.props.accessibilityRole).toBe(opens ? 'button' : 'text');
+    expect(screen.queryByText('Get Tavori verified tick')).toBeNull();
+    fireEvent.press(row);
+    expect(screen.queryByText('Get Tavori verified tick') !== null).toBe(opens);
+  });
+
   it.each<[string, Partial<UserRecord>, boolean]>([
     ['a large account with an e-mail', { followersCount: 15001 }, true],
     ['exactly 15000 followers', { followersCount: 15000 }, false],

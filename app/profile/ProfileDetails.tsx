@@ -5,6 +5,7 @@ import { AppConstant } from '@app/core/AppConstant';
 import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { EFollowState } from '@app/core/enums/EFollowState';
+import { EVerificationStatus } from '@app/core/enums/EVerificationStatus';
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { strings } from '@app/core/strings';
@@ -12,6 +13,13 @@ import { ThemeUtil } from '@app/core/ThemeUtil';
 import type { LiveStreamListItem } from '@app/live/LiveStreamListItem';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AddChip } from '@app/profile/AddChip';
+import {
+  ExclusiveExpiredModal,
+  ExclusiveInactivityModal,
+} from '@app/profile/offers/ExclusiveNoticeModal';
+import { ExclusiveOfferModal } from '@app/profile/offers/ExclusiveOfferModal';
+import { GetVerifiedModal } from '@app/profile/offers/GetVerifiedModal';
+import { VerifiedInfoModal } from '@app/profile/offers/VerifiedInfoModal';
 import { FollowButton } from '@app/profile/FollowButton';
 import { ProfileCompletionUtil } from '@app/profile/ProfileCompletionUtil';
 import {
@@ -114,6 +122,12 @@ export function ProfileDetails({
   const [topColour, setTopColour] = useState<string>('#000000');
   const [viewerOpen, setViewerOpen] = useState(false);
   const [bioOpen, setBioOpen] = useState(false);
+  // The offers are mounted closed; only the verification row opens one.
+  const [getVerifiedOpen, setGetVerifiedOpen] = useState(false);
+  const [verifiedInfoOpen, setVerifiedInfoOpen] = useState(false);
+  const [exclusiveOfferOpen, setExclusiveOfferOpen] = useState(false);
+  const [exclusiveExpiredOpen, setExclusiveExpiredOpen] = useState(false);
+  const [exclusiveInactivityOpen, setExclusiveInactivityOpen] = useState(false);
   // The live state follows the store's live list, so the button goes when the stream ends.
   const liveItem: LiveStreamListItem | undefined = liveStreamOf(liveStreams, user.id);
 
@@ -145,6 +159,8 @@ export function ProfileDetails({
   const showVerification =
     user.verificationStatus === 'verified' ||
     (own && followers >= RemoteConfigUtil.getMinFollowerForVerified());
+
+  const canApply = own && user.verificationStatus === EVerificationStatus.UnVerified;
 
   const afterFollow = (state: EFollowState): void => {
     onFollowChanged?.(state);
@@ -288,9 +304,15 @@ export function ProfileDetails({
       </View>
       <View style={styles.chips}>
         {showVerification ? (
-          <View style={styles.verification} testID="verification-row">
+          <Pressable
+            style={styles.verification}
+            testID="verification-row"
+            disabled={!canApply}
+            onPress={() => setGetVerifiedOpen(true)}
+            accessibilityRole={canApply ? 'button' : 'text'}
+          >
             <Text style={styles.verificationText}>{verificationText(user.verificationStatus)}</Text>
-          </View>
+          </Pressable>
         ) : null}
         {own && (!instagram || !youtube) ? (
           <AddChip iconName="plus" title={strings.add_social} onPress={openEditProfile} />
@@ -387,6 +409,23 @@ export function ProfileDetails({
         cancellable
         onHideSheet={() => setBioOpen(false)}
         type={EBottomSheetType.small}
+      />
+      <GetVerifiedModal
+        visible={getVerifiedOpen}
+        setVisible={setGetVerifiedOpen}
+        profilePic={user.profilePicUrl}
+        username={user.username}
+      />
+      <VerifiedInfoModal visible={verifiedInfoOpen} setVisible={setVerifiedInfoOpen} />
+      <ExclusiveOfferModal
+        visible={exclusiveOfferOpen}
+        setVisible={setExclusiveOfferOpen}
+        user={user}
+      />
+      <ExclusiveExpiredModal visible={exclusiveExpiredOpen} setVisible={setExclusiveExpiredOpen} />
+      <ExclusiveInactivityModal
+        visible={exclusiveInactivityOpen}
+        setVisible={setExclusiveInactivityOpen}
       />
     </View>
   );

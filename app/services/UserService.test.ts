@@ -149,9 +149,15 @@ describe('profiles', () => {
     ]);
     const [, exclusiveError] = await UserService.updateUserExclusiveStatus();
     expect(exclusiveError).toBe('');
-    expect((await UserService.getLoggedInUserDetails())[0].exclusiveMembershipStatus).toBe(
-      'active',
-    );
+    // The back end reads a JSON body; an empty object, not an empty body.
+    expect(lastRequest()).toMatchObject({
+      method: 'PUT',
+      path: '/user/activate-exclusive-membership',
+    });
+    expect(lastRequest().body).toEqual({});
+    const [reloaded] = await UserService.getLoggedInUserDetails();
+    expect(reloaded.exclusiveMembershipStatus).toBe('active');
+    expect(Date.parse(reloaded.exclusiveMembershipExpireAt ?? '')).toBeGreaterThan(Date.now());
 
     const [prefs, prefsError] = await UserService.updateNotificationPreferences({
       likesNotification: false,

@@ -56,6 +56,8 @@ export interface UserRecord extends NotificationSwitches {
   /** "unverified", "verified" or "verification_pending" wire values. */
   verificationStatus: string;
   exclusiveMembershipStatus: string;
+  /** Date-time text of the exclusive membership's end; absent when none is held. */
+  exclusiveMembershipExpireAt?: string;
   /** VIP tier: "none", "bronze", "silver" or "gold". */
   vipStatus: string;
   /** Date-time text of the VIP tier's end; absent when no tier is held. */

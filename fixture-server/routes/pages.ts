@@ -45,6 +45,11 @@ const PAGES: Readonly<Record<string, string>> = {
     'Linking your TikTok account',
     '<video id="tutorial" src="/media/s3/uploads/clip1.mp4" controls muted playsinline style="width:100%"></video>',
   ),
+  // Stands in for the embed page of the verified-tick and exclusive-membership explainer.
+  'verified/explainer': page(
+    'Getting the verified tick',
+    '<video id="explainer" src="/media/s3/uploads/clip1.mp4" controls muted playsinline style="width:100%"></video>',
+  ),
   // Stands in for the maker's account page on Instagram (`EXPO_PUBLIC_INSTAGRAM_URL`).
   'instagram/tavoriapp': page(
     'tavoriapp on Instagram',

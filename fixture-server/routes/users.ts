@@ -51,6 +51,8 @@ const NOTIFICATION_SWITCHES: Array<keyof NotificationSwitches> = [
 
 const USERNAME_PATTERN = /^[a-z0-9._]{3,30}$/;
 const PHONE_PATTERN = /^[6-9]\d{9}$/;
+/** The membership the offer grants runs for a week ("a golden badge for seven days"). */
+const EXCLUSIVE_DAYS = 7;
 
 export function registerUserRoutes(api: Router, cdn: Router, ctx: FixtureContext): void {
   const onApi = scripted(api, ctx);
@@ -168,6 +170,9 @@ export function registerUserRoutes(api: Router, cdn: Router, ctx: FixtureContext
       return fail(400, 'You are not eligible for exclusive membership yet');
     }
     viewer.exclusiveMembershipStatus = 'active';
+    viewer.exclusiveMembershipExpireAt = new Date(
+      Date.now() + EXCLUSIVE_DAYS * 24 * 60 * 60 * 1000,
+    ).toISOString();
     return ok(presentUser(ctx, req, viewer, viewer));
   });
 

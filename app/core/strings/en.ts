@@ -402,6 +402,10 @@ export const en = {
   special_offer_get_now: 'GET NOW',
   coin_balance: '{0} coins',
   vip_member: '{0} VIP',
+  verified_user: 'Verified user',
+  verified_info_text:
+    'A blue tick next to a name means Tavori has checked that the account belongs to the person it names. To apply, open your profile and follow the steps under "Get verified badge": post a video of yourself with #tavorirocks, and our team reviews your account.',
+  know_more: 'Know more',
 } as const;
 
 /** Every key of the string table. */

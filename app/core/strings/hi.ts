@@ -402,4 +402,8 @@ export const hi: HindiTexts = {
   special_offer_get_now: 'अभी पाएँ',
   coin_balance: '{0} सिक्के',
   vip_member: '{0} VIP सदस्य',
+  verified_user: 'सत्यापित उपयोगकर्ता',
+  verified_info_text:
+    'नाम के आगे नीला टिक बताता है कि Tavori ने जाँच लिया है कि यह अकाउंट उसी व्यक्ति का है जिसका नाम दिखता है। आवेदन के लिए अपनी प्रोफ़ाइल खोलें और "Get verified badge" के चरण पूरे करें: #tavorirocks के साथ अपना एक वीडियो पोस्ट करें, फिर हमारी टीम आपके अकाउंट की जाँच करती है।',
+  know_more: 'और जानें',
 };

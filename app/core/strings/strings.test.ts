@@ -348,6 +348,9 @@ const KEYS_READ_BY_THE_APP = [
   'profile_liked_videos',
   'profile_private_videos',
   'no_cover_frames',
+  'verified_user',
+  'verified_info_text',
+  'know_more',
 ] as const;
 
 // Keys whose Hindi text is deliberately the English one (settings labels, brand phrases).

@@ -25,6 +25,7 @@ import { MoviePlayer } from '@app/feed/MoviePlayer';
 import { OfflineFeed } from '@app/feed/OfflineFeed';
 import { OfflineVideoPage } from '@app/feed/OfflineVideoPage';
 import { EditProfileScreen } from '@app/profile/EditProfileScreen';
+import { PremiumMembershipScreen } from '@app/profile/offers/PremiumMembershipScreen';
 import { ProfileScreen } from '@app/profile/ProfileScreen';
 import { LiveStreamWallet } from '@app/wallet/LiveStreamWallet';
 import { NavigationScreenName as N } from '@app/shell/NavigationScreenName';
@@ -49,7 +50,7 @@ export const ScreenRegistry: Record<RegisteredScreenName, ScreenComponent> = {
   [N.PushNotifications]: PlaceholderScreen,
   [N.ExternalVideoPlayer]: OfflineVideoPage,
   [N.MoviePlayer]: MoviePlayer,
-  [N.PremiumMembershipScreen]: PlaceholderScreen,
+  [N.PremiumMembershipScreen]: PremiumMembershipScreen,
   [N.ScratchCardScreen]: PlaceholderScreen,
   [N.MusicScreen]: MusicScreen,
   [N.Feed]: FeedScreen,

@@ -1,0 +1,83 @@
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { findChromium } from '../scripts/chromium';
+import { FIXTURE_URL } from '../scripts/ports';
+import { test, expect } from './fixtures';
+import { registrations } from './posting';
+import { signedIn } from './session';
+
+const CLIP = path.join(__dirname, '..', 'fixture-server', 'media', 'clip-long.mp4');
+
+// The step asks for the camera and microphone first; Chromium's test devices answer for them.
+test.use({
+  permissions: ['camera', 'microphone'],
+  launchOptions: {
+    executablePath: findChromium() ?? undefined,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--autoplay-policy=no-user-gesture-required',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  },
+});
+
+/** The seeded viewer has no followers, so the row shows from the first follower on. */
+async function offerVerificationToEveryone(): Promise<void> {
+  await fetch(`${FIXTURE_URL}/__fixture/remote-config`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ MIN_FOLLOWER_FOR_VERIFIED: 0 }),
+  });
+}
+
+/** The maker's Instagram invitation comes with a press of the Profile tab; it is closed here. */
+async function closeInvitation(page: Page): Promise<void> {
+  const invitation = page.getByTestId('instagram-follow-window');
+  try {
+    await invitation.getByText('Follow us on Instagram').waitFor({ timeout: 3000 });
+  } catch {
+    return;
+  }
+  await invitation.getByRole('button', { name: 'Close' }).click();
+}
+
+test('applying for the verified tick posts a picked video with #tavorirocks', async ({ page }) => {
+  await offerVerificationToEveryone();
+  await signedIn(page);
+  // The native layer, which uploads the post, keeps the token it was handed at the sign-in.
+  await page.addInitScript(() => {
+    localStorage.setItem(
+      'tavori-host-session',
+      JSON.stringify({ authToken: 'token-user-1', loggedInUserId: 'user-1' }),
+    );
+  });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await closeInvitation(page);
+  const details = page.getByTestId('profile-screen').getByTestId('profile-details');
+  await details.getByRole('button', { name: 'Get verified badge' }).click();
+
+  const panel = page.getByTestId('get-verified-modal');
+  await expect(panel.getByText('Get Tavori verified tick')).toBeVisible();
+  await expect(panel.getByText('Upload this video with #tavorirocks on Tavori app')).toBeVisible();
+  // The explainer plays from the local stand-in of its embed page, never the outside network.
+  await expect(panel.getByTestId('explainer-video').locator('iframe')).toHaveAttribute(
+    'src',
+    `${FIXTURE_URL}/site/verified/explainer`,
+  );
+
+  const chooser = page.waitForEvent('filechooser');
+  await panel.getByRole('button', { name: 'Get verified' }).click();
+  await (await chooser).setFiles(CLIP);
+  await expect(page.getByTestId('get-verified-modal')).toHaveCount(0);
+
+  const screen = page.getByTestId('post-video-screen');
+  await expect(screen).toBeVisible();
+  await expect(screen.getByLabel('Write about your video..')).toHaveValue('#tavorirocks');
+  await screen.getByRole('button', { name: 'Post' }).click();
+  await expect(page.getByText('Video uploaded successfully')).toBeVisible({ timeout: 15_000 });
+  const [posted] = await registrations();
+  expect(String(posted.description).trim()).toBe('#tavorirocks');
+});
