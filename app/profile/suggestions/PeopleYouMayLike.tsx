@@ -150,6 +150,7 @@ export function PeopleYouMayLike({
           horizontal
           showsHorizontalScrollIndicator={false}
           data={strip}
+          initialNumToRender={STRIP_LENGTH}
           keyExtractor={(item) => String(item.id)}
           renderItem={({ item }) => <SuggestionCard item={item} onItemPress={openSuggestion} />}
           ListFooterComponent={all.length >= SEE_MORE_FROM ? <SeeMoreTile data={all} /> : null}
@@ -162,6 +163,7 @@ export function PeopleYouMayLike({
     <Animated.View style={[styles.grid, folding]} testID="people-you-may-like">
       <Text style={styles.gridTitle}>{strings.people_you_may_like}</Text>
       <FlatList
+        testID="people-you-may-like-grid"
         numColumns={2}
         data={all}
         keyExtractor={(item) => `${item.id}${item.email ?? ''}`}

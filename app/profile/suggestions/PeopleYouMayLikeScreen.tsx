@@ -63,6 +63,7 @@ export function PeopleYouMayLikeList({ data }: PeopleYouMayLikeListProps): React
     <View style={styles.screen} testID="people-you-may-know">
       <Header showBack title={PEOPLE_YOU_MAY_KNOW} />
       <FlatList
+        testID="people-you-may-know-list"
         data={data}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => <SuggestionRow item={item} />}
