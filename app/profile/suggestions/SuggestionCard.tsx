@@ -63,14 +63,19 @@ export function SuggestionCard({
   );
   if (grid) {
     return (
-      <View style={[styles.card, styles.gridCard]}>
+      <View style={[styles.card, styles.gridCard]} testID={`suggestion-card-${item.id}`}>
         {person}
         {follow}
       </View>
     );
   }
   return (
-    <LinearGradient colors={GRADIENT} locations={STOPS} style={[styles.card, styles.stripCard]}>
+    <LinearGradient
+      colors={GRADIENT}
+      locations={STOPS}
+      style={[styles.card, styles.stripCard]}
+      testID={`suggestion-card-${item.id}`}
+    >
       {person}
       {follow}
     </LinearGradient>
