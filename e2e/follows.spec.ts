@@ -37,14 +37,24 @@ test('the own followers come in slices, and scrolling to the end brings the next
   expect(await followerPages()).toEqual(['1']);
   await expect(list.getByText('Loading more Followers...')).toBeVisible();
 
-  await rows.last().scrollIntoViewIfNeeded();
-  await page.mouse.move(200, 500);
-  await page.mouse.wheel(0, 4000);
+  // Nothing more comes until the list is scrolled to its end.
+  await page.waitForTimeout(1000);
+  expect(await followerPages()).toEqual(['1']);
+
+  const scrollToEnd = async (): Promise<void> => {
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 4000);
+  };
+  // The second slice needs page 2, which comes without a wait; the third waits twice.
+  await scrollToEnd();
   await expect(rows).toHaveCount(20);
   expect(await followerPages()).toEqual(['1', '2']);
+  await scrollToEnd();
+  await expect(rows).toHaveCount(30, { timeout: 15_000 });
+  expect(await followerPages()).toEqual(['1', '2', '3']);
   // Each person comes once.
   const ids = await rows.evaluateAll((found) => found.map((row) => row.dataset.testid));
-  expect(new Set(ids).size).toBe(20);
+  expect(new Set(ids).size).toBe(30);
 
   await rows.first().click();
   await expect(page.getByTestId('profile-screen').last()).toBeVisible();

@@ -30,4 +30,4 @@ const wasm = path.join(
   'dist',
   'dotlottie-player.wasm',
 );
-copyFileSync(wasm, path.join(__dirname, '..', WEB_DIST_DIR, 'dotlottie-player.wasm'));
+copyFileSync(wasm, path.resolve(__dirname, '..', WEB_DIST_DIR, 'dotlottie-player.wasm'));

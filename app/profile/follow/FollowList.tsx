@@ -50,7 +50,7 @@ export function FollowListView({ user, initIndex }: FollowListViewProps): React.
             onPress={() => select(position)}
             accessibilityRole="tab"
             accessibilityLabel={route.title}
-            accessibilityState={{ selected: position === index }}
+            aria-selected={position === index}
           >
             <Text style={styles.tabText}>{route.title}</Text>
           </Pressable>
