@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { PageView, type PageViewHandle } from '@platform/page-view/PageView';
@@ -31,8 +31,14 @@ export interface FollowListViewProps {
 export function FollowListView({ user, initIndex }: FollowListViewProps): React.JSX.Element {
   const [index, setIndex] = useState(initIndex === 1 ? 1 : 0);
   const pager = useRef<PageViewHandle>(null);
-  const listUrl = (list: 'followers' | 'followings'): string =>
-    ApiUrl.tryBuildPath(ApiUrl.Following_Following, list, user.id) ?? '';
+  // Made once per user: a new address would start the shown list again.
+  const urls = useMemo(
+    () => ({
+      followers: () => ApiUrl.buildPath(ApiUrl.Following_Following, 'followers', user.id),
+      followings: () => ApiUrl.buildPath(ApiUrl.Following_Following, 'followings', user.id),
+    }),
+    [user.id],
+  );
 
   const select = (next: number): void => {
     setIndex(next);
@@ -61,7 +67,7 @@ export function FollowListView({ user, initIndex }: FollowListViewProps): React.
           {index === 0 ? (
             <FollowListPage
               type="Followers"
-              url={listUrl('followers')}
+              url={urls.followers}
               emptyComponent={<FollowersEmpty user={user} />}
             />
           ) : null}
@@ -70,7 +76,7 @@ export function FollowListView({ user, initIndex }: FollowListViewProps): React.
           {index === 1 ? (
             <FollowListPage
               type="Following"
-              url={listUrl('followings')}
+              url={urls.followings}
               emptyComponent={<FollowingEmpty />}
             />
           ) : null}

@@ -1,6 +1,7 @@
 import { CommonUtil } from '@app/core/CommonUtil';
 import type { UserRecord } from '@app/services/records';
 import type { ResultPair } from '@app/services/ResultPair';
+import type { UrlSource } from '@app/services/RestCall';
 import { UserService } from '@app/services/UserService';
 
 /** What `fetchFollowers` answers once every record has been handed out. */
@@ -25,7 +26,7 @@ export class FollowListController {
     this.delay = delay || DEFAULT_DELAY;
   }
 
-  async fetchFollowers(url: string): Promise<ResultPair<UserRecord[]>> {
+  async fetchFollowers(url: UrlSource): Promise<ResultPair<UserRecord[]>> {
     if (!this.hasMore) return [[], NO_MORE_DATA];
     let slice = await this.cutSlice();
     if (slice.length > 0 || !this.hasRemoteMore) {
@@ -45,7 +46,7 @@ export class FollowListController {
   }
 
   /** Requests server page `remotePage`; its records not yet cached, or the error text. */
-  async _getFollowers(url: string): Promise<ResultPair<UserRecord[]>> {
+  async _getFollowers(url: UrlSource): Promise<ResultPair<UserRecord[]>> {
     const [list, errorText] = await UserService.getFollowers(url, this.remotePage);
     if (errorText) return [[], errorText];
     if (!Array.isArray(list) || list.length === 0) {

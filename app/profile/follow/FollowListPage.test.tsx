@@ -195,7 +195,10 @@ describe('FollowList', () => {
     expect(rows()).toHaveLength(3);
     // The followers tab was left before its first wait ended, so it asked for nothing.
     expect(
-      getFollowers.mock.calls.map(([url, page]) => [String(url).split('/').at(-2), page]),
+      getFollowers.mock.calls.map(([url, page]) => [
+        (typeof url === 'function' ? url() : String(url)).split('/').at(-2),
+        page,
+      ]),
     ).toEqual([
       ['followings', 1],
       ['followings', 1],

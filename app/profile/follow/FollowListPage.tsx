@@ -5,6 +5,7 @@ import { CommonUtil } from '@app/core/CommonUtil';
 import { ELoadingState } from '@app/core/enums/ELoadingState';
 import { FontFamily } from '@app/core/FontFamily';
 import { strings } from '@app/core/strings';
+import type { UrlSource } from '@app/services/RestCall';
 import { NavigationScreenName } from '@app/shell/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { ELoaderType } from '@app/state/ELoaderType';
@@ -17,8 +18,8 @@ import { FollowUserRow, type FollowUserRecord } from './FollowUserRow';
 export type FollowListType = 'Followers' | 'Following';
 
 export interface FollowListPageProps {
-  /** The list endpoint, without its query. */
-  url: string;
+  /** The list endpoint, without its query; built when asked, so a refused id fails the load. */
+  url: UrlSource;
   /** Also the word the footer shows. */
   type: FollowListType;
   /** Drawn once a load ended with nobody in the list. */
