@@ -272,6 +272,56 @@ function seedUsers(): UserRecord[] {
   });
 }
 
+/** Quiet accounts that follow Aarav: enough of them that his followers come in several pages. */
+export const FAN_COUNT = 26;
+const FAN_NAMES = [
+  'Ishaan',
+  'Diya',
+  'Kabir',
+  'Sara',
+  'Vihaan',
+  'Anika',
+  'Reyansh',
+  'Myra',
+  'Ayaan',
+];
+
+function seedFans(): UserRecord[] {
+  const [model] = seedUsers();
+  return Array.from({ length: FAN_COUNT }, (_, i) => {
+    const n = i + 1;
+    const first = FAN_NAMES[i % FAN_NAMES.length];
+    const username = `fan${String(n).padStart(2, '0')}_${first.toLowerCase()}`;
+    return {
+      ...model,
+      id: `user-fan-${n}`,
+      username,
+      firstName: first,
+      lastName: `Fan ${n}`,
+      bio: '',
+      profilePicUrl: '',
+      gender: n % 2 === 0 ? 'Female' : 'Male',
+      age: 20 + (n % 10),
+      isClaimed: false,
+      claimedTimes: 0,
+      verificationStatus: 'unverified',
+      exclusiveMembershipStatus: 'not_eligible',
+      vipStatus: 'none',
+      coins: 0,
+      phoneNumber: `97${String(10000000 + n * 7654321).slice(0, 8)}`,
+      email: `${username.replace(/[._]/g, '')}@example.in`,
+      instaUrl: '-',
+      state: 'Goa',
+      city: 'Panaji',
+      referralCode: `TAVFAN${n}`,
+      referredBy: null,
+      isUsernameUpdated: false,
+      hashtagAttrs: [],
+      videosLanguages: ['hindi'],
+    };
+  });
+}
+
 function seedSounds(): SoundRecord[] {
   const lines: Array<[string, string, string]> = [
     ['Dil Se Dance', 'Original beat for dance videos', 'Aarav Sharma'],
@@ -496,7 +546,12 @@ function seedFollows(): SeedFollow[] {
     [8, 2],
     [8, 7],
   ];
-  return pairs.map(([a, b]) => ({ followerId: `user-${a}`, followingId: `user-${b}` }));
+  const named = pairs.map(([a, b]) => ({ followerId: `user-${a}`, followingId: `user-${b}` }));
+  const fans = Array.from({ length: FAN_COUNT }, (_, i) => ({
+    followerId: `user-fan-${i + 1}`,
+    followingId: 'user-1',
+  }));
+  return [...named, ...fans];
 }
 
 function seedChatGroups(users: UserRecord[]): SeedChatGroup[] {
@@ -604,10 +659,13 @@ function seedActivities(): SeedActivity[] {
 }
 
 export function createSeedState(): SeedState {
-  const users = seedUsers();
+  const named = seedUsers();
+  // The fans joined after the first five creators and post nothing; the newest account and the
+  // first five listed stay the same.
+  const users = [...named.slice(0, 5), ...seedFans(), ...named.slice(5)];
   const sounds = seedSounds();
-  const videos = seedVideos(users, sounds);
-  const comments = seedComments(users, videos);
+  const videos = seedVideos(named, sounds);
+  const comments = seedComments(named, videos);
   const archiveOwner = users.find((user) => user.id === ARCHIVE_OWNER_ID);
   if (archiveOwner) videos.push(...seedArchive(archiveOwner, sounds));
   const likes = ['user-1:video-2', 'user-1:video-3', 'user-2:video-1', 'user-3:video-1'];

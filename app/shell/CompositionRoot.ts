@@ -7,6 +7,7 @@ import { installCreateParts } from '@app/create/installCreateParts';
 import { HashtagService } from '@app/discover/HashtagService';
 import { installFeedParts } from '@app/feed/installFeedParts';
 import { installLiveParts } from '@app/live/installLiveParts';
+import { installProfileParts } from '@app/profile/installProfileParts';
 import { installWalletParts } from '@app/wallet/installWalletParts';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
@@ -40,4 +41,5 @@ export function registerServices(): void {
   installTiktokParts();
   installLiveParts();
   installWalletParts();
+  installProfileParts();
 }

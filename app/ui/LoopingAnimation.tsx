@@ -11,6 +11,8 @@ export interface LoopingAnimationProps {
   height: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** False plays it once from its start; it loops when absent. */
+  loop?: boolean;
 }
 
 /**
@@ -24,6 +26,7 @@ export function LoopingAnimation({
   height,
   style,
   testID,
+  loop = true,
 }: LoopingAnimationProps): React.JSX.Element {
   const [failed, setFailed] = useState(false);
   // The web player's canvas ignores its own size; the box around it sets the size.
@@ -33,7 +36,7 @@ export function LoopingAnimation({
         <LottieView
           source={source}
           autoPlay
-          loop
+          loop={loop}
           resizeMode="contain"
           style={styles.fill}
           webStyle={webFill}

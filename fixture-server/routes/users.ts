@@ -9,6 +9,7 @@ import {
   mediaUrl,
   notFound,
   ok,
+  onePageSlice,
   pageSlice,
   presentUser,
   presentUsers,
@@ -94,13 +95,14 @@ export function registerUserRoutes(api: Router, cdn: Router, ctx: FixtureContext
     return user ? ok(presentUser(ctx, req, user)) : notFound('User');
   });
 
+  // The follow lists count their pages from 1 ("?page=0", the follow map's call, is page 1 too).
   onApi('GET', '/user/followings/:userId', (req) => {
     if (!findUser(ctx.state, req.params.userId)) return notFound('User');
     const users = ctx.state.follows
       .filter((f) => f.followerId === req.params.userId)
       .map((f) => findUser(ctx.state, f.followingId))
       .filter((u): u is UserRecord => !!u);
-    return ok(presentUsers(ctx, req, pageSlice(users, req.query)));
+    return ok(presentUsers(ctx, req, onePageSlice(users, req.query)));
   });
 
   onApi('GET', '/user/followers/:userId', (req) => {
@@ -109,7 +111,7 @@ export function registerUserRoutes(api: Router, cdn: Router, ctx: FixtureContext
       .filter((f) => f.followingId === req.params.userId)
       .map((f) => findUser(ctx.state, f.followerId))
       .filter((u): u is UserRecord => !!u);
-    return ok(presentUsers(ctx, req, pageSlice(users, req.query)));
+    return ok(presentUsers(ctx, req, onePageSlice(users, req.query)));
   });
 
   onApi('GET', '/user/:userId', (req) => {

@@ -153,6 +153,7 @@ export const en = {
   follower_nobody: 'No followers yet',
   not_see_following: 'You might not see all followings. There can be multiple reasons.',
   not_see_follower: 'You might not see all followers. There can be multiple reasons.',
+  retry: 'Retry',
   verification_step_1: 'Create a video on Tavori showing your face',
   verification_step_2: 'Encourage users to join this awesome platform in this video',
   verification_step_3: 'Upload this video with #tavorirocks on Tavori app',

@@ -177,6 +177,7 @@ export const hi: HindiTexts = {
   follower_nobody: 'No followers yet',
   not_see_following: 'You might not see all followings. There can be multiple reasons.',
   not_see_follower: 'You might not see all followers. There can be multiple reasons.',
+  retry: 'फिर से कोशिश करें',
   verification_step_1: 'Tavori पर अपना चेहरा दिखाते हुए एक वीडियो बनाएँ',
   verification_step_2: 'इस वीडियो में लोगों से इस शानदार प्लेटफ़ॉर्म से जुड़ने को कहें',
   verification_step_3: 'यह वीडियो #tavorirocks के साथ Tavori ऐप पर अपलोड करें',

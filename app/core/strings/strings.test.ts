@@ -156,6 +156,7 @@ const KEYS_READ_BY_THE_APP = [
   'follower_nobody',
   'not_see_following',
   'not_see_follower',
+  'retry',
   'verification_step_1',
   'verification_step_2',
   'verification_step_3',

@@ -25,8 +25,10 @@ import { MoviePlayer } from '@app/feed/MoviePlayer';
 import { OfflineFeed } from '@app/feed/OfflineFeed';
 import { OfflineVideoPage } from '@app/feed/OfflineVideoPage';
 import { EditProfileScreen } from '@app/profile/EditProfileScreen';
+import { FollowList } from '@app/profile/follow/FollowList';
 import { PremiumMembershipScreen } from '@app/profile/offers/PremiumMembershipScreen';
 import { ProfileScreen } from '@app/profile/ProfileScreen';
+import { PeopleYouMayLikeScreen } from '@app/profile/suggestions/PeopleYouMayLikeScreen';
 import { LiveStreamWallet } from '@app/wallet/LiveStreamWallet';
 import { NavigationScreenName as N } from '@app/shell/NavigationScreenName';
 import { PlaceholderScreen } from '@app/shell/PlaceholderScreen';
@@ -70,8 +72,8 @@ export const ScreenRegistry: Record<RegisteredScreenName, ScreenComponent> = {
   [N.InboxScreen]: PlaceholderScreen,
   [N.LikesList]: LikesList,
   [N.MusicSearch]: MusicSearch,
-  [N.FollowList]: PlaceholderScreen,
-  [N.PeopleYouMayLikeScreen]: PlaceholderScreen,
+  [N.FollowList]: FollowList,
+  [N.PeopleYouMayLikeScreen]: PeopleYouMayLikeScreen,
   [N.LiveStreamGrid]: PlaceholderScreen,
   [N.LiveStream]: PlaceholderScreen,
   [N.PostVideoScreen]: PostVideoScreen,

@@ -1,0 +1,7 @@
+import { ProfileSeam } from '@app/profile/ProfileSeam';
+import { PeopleYouMayLike } from '@app/profile/suggestions/PeopleYouMayLike';
+
+/** Hands the feed and the profile screen the parts profiles build. Runs once at start. */
+export function installProfileParts(): void {
+  ProfileSeam.fill({ PeopleYouMayLike });
+}

@@ -1,0 +1,47 @@
+/** @jest-environment node */
+import { request } from 'node:http';
+import { startFixtureServer, type FixtureServer } from '../server';
+
+let server: FixtureServer;
+
+beforeAll(async () => {
+  server = await startFixtureServer(0);
+});
+afterAll(async () => {
+  await server.close();
+});
+
+// The test set-up's fetch is the app's; the server is asked over plain node http.
+function page(list: string, userId: string, query: string): Promise<string[]> {
+  return new Promise((resolve, reject) => {
+    request(`${server.url}/api/v1/user/${list}/${userId}${query}`, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () => {
+        const body = JSON.parse(text) as { data: Array<{ id: string }> };
+        resolve(body.data.map((user) => user.id));
+      });
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+describe('follow lists', () => {
+  it('pages the followers by ten from page 1, and page 0 is page 1 too', async () => {
+    const pages = await Promise.all(
+      ['?page=1', '?page=2', '?page=3', '?page=4', '?page=5', '?page=0'].map((query) =>
+        page('followers', 'user-1', query),
+      ),
+    );
+    expect(pages.map((ids) => ids.length)).toEqual([10, 10, 10, 1, 0, 10]);
+    expect(pages[5]).toEqual(pages[0]);
+    expect(new Set(pages.flat().slice(0, 31)).size).toBe(31);
+  });
+
+  it('pages the followings the same way', async () => {
+    expect(await page('followings', 'user-fan-1', '?page=1')).toEqual(['user-1']);
+    expect(await page('followings', 'user-fan-1', '?page=2')).toEqual([]);
+  });
+});
