@@ -1,17 +1,5 @@
-import type { Page } from '@playwright/test';
 import { test, expect, fixtureServer } from './fixtures';
-import { firstPage, openHome, signedIn } from './session';
-
-/** The maker's Instagram invitation comes with a press of the Profile tab; it is closed here. */
-async function closeInvitation(page: Page): Promise<void> {
-  const invitation = page.getByTestId('instagram-follow-window');
-  try {
-    await invitation.getByText('Follow us on Instagram').waitFor({ timeout: 3000 });
-  } catch {
-    return;
-  }
-  await invitation.getByRole('button', { name: 'Close' }).click();
-}
+import { closeInvitation, firstPage, openHome, signedIn } from './session';
 
 const followerPages = async (): Promise<string[]> =>
   (await fixtureServer.requests())

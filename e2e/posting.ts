@@ -1,6 +1,22 @@
 import type { Page } from '@playwright/test';
+import { findChromium } from '../scripts/chromium';
 import { expect, fixtureServer } from './fixtures';
 import { signedIn } from './session';
+
+/** Chromium's own test camera and microphone stand in for the device's. */
+export const FAKE_CAMERA = {
+  permissions: ['camera', 'microphone'],
+  launchOptions: {
+    executablePath: findChromium() ?? undefined,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--autoplay-policy=no-user-gesture-required',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  },
+};
 
 export function tab(page: Page, name: string) {
   return page.getByTestId(`tab-${name}`);

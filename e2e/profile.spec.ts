@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, fixtureServer } from './fixtures';
-import { API, firstPage, openHome, signedIn } from './session';
+import { API, closeInvitation, firstPage, openHome, signedIn } from './session';
 
 const VIEWER_TOKEN = 'token-user-1';
 const PICTURE = path.join(__dirname, '..', 'fixture-server', 'media', 'avatar.jpg');
@@ -24,17 +24,6 @@ async function followers(page: Page): Promise<number> {
   const text = (await details(page).getByTestId('followers-count').innerText()).trim();
   const count = text.split(/\s+/)[0];
   return count === '' || count === 'Followers' ? 0 : Number(count);
-}
-
-/** The maker's Instagram invitation comes with a press of the Profile tab; it is closed here. */
-async function closeInvitation(page: Page): Promise<void> {
-  const invitation = page.getByTestId('instagram-follow-window');
-  try {
-    await invitation.getByText('Follow us on Instagram').waitFor({ timeout: 3000 });
-  } catch {
-    return;
-  }
-  await invitation.getByRole('button', { name: 'Close' }).click();
 }
 
 async function openOwnerProfile(page: Page): Promise<void> {

@@ -1,22 +1,8 @@
-import { findChromium } from '../scripts/chromium';
 import { FIXTURE_URL } from '../scripts/ports';
 import { test, expect } from './fixtures';
-import { openCreationHome, registrations } from './posting';
+import { FAKE_CAMERA, openCreationHome, registrations } from './posting';
 
-// Chromium's own test camera and microphone stand in for the device's.
-test.use({
-  permissions: ['camera', 'microphone'],
-  launchOptions: {
-    executablePath: findChromium() ?? undefined,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--autoplay-policy=no-user-gesture-required',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
-});
+test.use(FAKE_CAMERA);
 
 test('a clip recorded with the camera is posted', async ({ page }) => {
   await openCreationHome(page);

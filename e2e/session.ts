@@ -82,3 +82,14 @@ export function openHome(page: Page): Promise<string> {
     (video) => ({ ...video, likesCount: 99, liked: false }),
   );
 }
+
+/** The maker's Instagram invitation comes with a press of the Profile tab; it is closed here. */
+export async function closeInvitation(page: Page): Promise<void> {
+  const invitation = page.getByTestId('instagram-follow-window');
+  try {
+    await invitation.getByText('Follow us on Instagram').waitFor({ timeout: 3000 });
+  } catch {
+    return;
+  }
+  await invitation.getByRole('button', { name: 'Close' }).click();
+}

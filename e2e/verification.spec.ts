@@ -1,27 +1,13 @@
 import path from 'node:path';
-import type { Page } from '@playwright/test';
-import { findChromium } from '../scripts/chromium';
 import { FIXTURE_URL } from '../scripts/ports';
 import { test, expect } from './fixtures';
-import { registrations } from './posting';
-import { signedIn } from './session';
+import { FAKE_CAMERA, registrations } from './posting';
+import { closeInvitation, signedIn } from './session';
 
 const CLIP = path.join(__dirname, '..', 'fixture-server', 'media', 'clip-long.mp4');
 
 // The step asks for the camera and microphone first; Chromium's test devices answer for them.
-test.use({
-  permissions: ['camera', 'microphone'],
-  launchOptions: {
-    executablePath: findChromium() ?? undefined,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--autoplay-policy=no-user-gesture-required',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
-});
+test.use(FAKE_CAMERA);
 
 /** The seeded viewer has no followers, so the row shows from the first follower on. */
 async function offerVerificationToEveryone(): Promise<void> {
@@ -30,17 +16,6 @@ async function offerVerificationToEveryone(): Promise<void> {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ MIN_FOLLOWER_FOR_VERIFIED: 0 }),
   });
-}
-
-/** The maker's Instagram invitation comes with a press of the Profile tab; it is closed here. */
-async function closeInvitation(page: Page): Promise<void> {
-  const invitation = page.getByTestId('instagram-follow-window');
-  try {
-    await invitation.getByText('Follow us on Instagram').waitFor({ timeout: 3000 });
-  } catch {
-    return;
-  }
-  await invitation.getByRole('button', { name: 'Close' }).click();
 }
 
 test('applying for the verified tick posts a picked video with #tavorirocks', async ({ page }) => {
