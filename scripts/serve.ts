@@ -6,7 +6,7 @@ import { FIXTURE_PORT, WEB_DIST_DIR, WEB_PORT, WEB_URL } from './ports';
 // Starts the fixture back end and the static server for the built web app, both on loopback.
 async function main(): Promise<void> {
   const fixture = await startFixtureServer(FIXTURE_PORT);
-  await startStaticServer(path.join(__dirname, '..', WEB_DIST_DIR), WEB_PORT);
+  await startStaticServer(path.resolve(__dirname, '..', WEB_DIST_DIR), WEB_PORT);
   console.log(`fixture back end on ${fixture.url}`);
   console.log(`Tavori is running: open ${WEB_URL}`);
 }

@@ -130,9 +130,11 @@ export function pageEarlyStart(settings: PageEarlyStartSettings): void {
     video.playsInline = true;
     video.preload = 'auto';
     video.src = src;
-    // Above the splash until the app takes it into its first page.
+    // Above the splash until the app takes it into its first page; a tap goes through to the
+    // app, which is live beneath it.
     video.style.cssText =
-      'position:fixed;top:0;left:0;width:100%;height:100%;object-fit:cover;background:#000;z-index:10';
+      'position:fixed;top:0;left:0;width:100%;height:100%;object-fit:cover;background:#000;' +
+      'z-index:10;pointer-events:none';
     document.body.appendChild(video);
     start.player = video;
     // After the frame that shows it moving, so the clip is seen to play before the long task.
