@@ -21,11 +21,15 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { startFixtureServer } from '../fixture-server/server';
 import { findChromium } from '../scripts/chromium';
 import { startStaticServer } from '../scripts/static-server';
+import { HOST_START_OFF } from '../platform/native-host/pageEarlyStart';
 import { installPageProbe } from './pageProbe';
 
 const ROOT = path.join(__dirname, '..');
 const BUILD_DIR = path.join(__dirname, '.build');
-const APP_DIR = path.join(BUILD_DIR, 'app');
+// A work tree's own web build folder (WEB_DIST_DIR) is honoured, like its ports.
+const APP_DIR = process.env.WEB_DIST_DIR
+  ? path.resolve(ROOT, process.env.WEB_DIST_DIR)
+  : path.join(BUILD_DIR, 'app');
 const EMPTY_DIR = path.join(BUILD_DIR, 'empty');
 // Ports of their own, so the bench runs beside a development server and the browser tests.
 // FIXTURE_PORT and WEB_PORT, given to a work tree, are honoured; the empty page takes the next.
@@ -40,6 +44,7 @@ const IDLE_MS = 2000;
 const CLIP_PATH = '/media/s3/uploads/videos/clip1.mp4';
 
 const GOALS = {
+  hostStartRatio: 1.2,
   ownRoadRatio: 2.5,
   changedPageDraws: 2,
   otherPageDraws: 0,
@@ -58,7 +63,7 @@ function build(): void {
     ...expoEnv,
     FIXTURE_PORT: String(FIXTURE_PORT),
     WEB_PORT: String(APP_PORT),
-    WEB_DIST_DIR: path.relative(ROOT, APP_DIR),
+    WEB_DIST_DIR: APP_DIR,
   });
   run(
     'npx',
@@ -83,7 +88,7 @@ async function newPage(browser: Browser, countDraws = false): Promise<Page> {
 }
 
 interface StartFigures {
-  /** The page's scripts have run. */
+  /** The document is parsed: the empty page's bundle has run; the app's runs after it. */
   scriptsMs: number;
   /** The request for the first page of the feed went out; absent on the empty page. */
   feedAskedMs: number;
@@ -268,8 +273,7 @@ function line(label: string, value: string, goal = ''): void {
   console.log(`${label.padEnd(54)} ${value.padStart(12)}   ${goal}`);
 }
 
-function printStart(app: StartFigures[], empty: StartFigures[]): void {
-  const appStart = medians(app);
+function printStart(host: StartFigures[], own: StartFigures[], empty: StartFigures[]): void {
   const emptyStart = medians(empty);
   const ms = (value: number) => (Number.isFinite(value) ? value.toFixed(0) : '-');
   console.log('');
@@ -277,35 +281,46 @@ function printStart(app: StartFigures[], empty: StartFigures[]): void {
   console.log('Start-up, medians of cold loads, ms from the start of the page load:');
   const loads = (runs: StartFigures[], key: keyof StartFigures) =>
     `loads: ${runs.map((r) => ms(r[key])).join(', ')}`;
-  line('First video playing (playing event), app', ms(appStart.playingMs), loads(app, 'playingMs'));
   line(
     'First video playing (playing event), empty page',
     ms(emptyStart.playingMs),
     loads(empty, 'playingMs'),
   );
-  line(
-    "Ratio app / empty page, the app's own road",
-    (appStart.playingMs / emptyStart.playingMs).toFixed(2),
-    `goal <= ${GOALS.ownRoadRatio}`,
-  );
-  line(
-    '  by the first frame with time moved: app / empty',
-    `${ms(appStart.frameMs)} / ${ms(emptyStart.frameMs)}`,
-    `ratio ${(appStart.frameMs / emptyStart.frameMs).toFixed(2)}`,
-  );
-  line(
-    '  old figure, first timeupdate moved: app / empty',
-    `${ms(appStart.timeUpdateMs)} / ${ms(emptyStart.timeUpdateMs)}`,
-    `ratio ${(appStart.timeUpdateMs / emptyStart.timeUpdateMs).toFixed(2)}; up to 250 ms late`,
-  );
-  line('  app: scripts run', ms(appStart.scriptsMs), `empty page: ${ms(emptyStart.scriptsMs)}`);
-  line('  app: first feed page asked', ms(appStart.feedAskedMs));
-  line('  app: first feed page arrived', ms(appStart.feedDataMs));
-  line(
-    '  app: first video starts loading',
-    ms(appStart.videoLoadMs),
-    `empty page: ${ms(emptyStart.videoLoadMs)}`,
-  );
+  for (const [title, runs, goal] of [
+    ["with the host's early start", host, GOALS.hostStartRatio],
+    ["the app's own road (early start off)", own, GOALS.ownRoadRatio],
+  ] as const) {
+    const appStart = medians(runs);
+    console.log(`App, ${title}:`);
+    line('  first video playing (playing event)', ms(appStart.playingMs), loads(runs, 'playingMs'));
+    line(
+      `  ratio app / empty page, ${title.replace(/ \(.*\)$/, '')}`,
+      (appStart.playingMs / emptyStart.playingMs).toFixed(2),
+      `goal <= ${goal}`,
+    );
+    line(
+      '  by the first frame with time moved: app / empty',
+      `${ms(appStart.frameMs)} / ${ms(emptyStart.frameMs)}`,
+      `ratio ${(appStart.frameMs / emptyStart.frameMs).toFixed(2)}`,
+    );
+    line(
+      '  old figure, first timeupdate moved: app / empty',
+      `${ms(appStart.timeUpdateMs)} / ${ms(emptyStart.timeUpdateMs)}`,
+      `ratio ${(appStart.timeUpdateMs / emptyStart.timeUpdateMs).toFixed(2)}; up to 250 ms late`,
+    );
+    line(
+      '  document parsed (DOMContentLoaded)',
+      ms(appStart.scriptsMs),
+      `empty page, its bundle run: ${ms(emptyStart.scriptsMs)}`,
+    );
+    line('  first feed page asked', ms(appStart.feedAskedMs));
+    line('  first feed page arrived', ms(appStart.feedDataMs));
+    line(
+      '  first video starts loading',
+      ms(appStart.videoLoadMs),
+      `empty page: ${ms(emptyStart.videoLoadMs)}`,
+    );
+  }
 }
 
 async function main(): Promise<void> {
@@ -322,19 +337,24 @@ async function main(): Promise<void> {
     const emptyUrl = `http://${HOST}:${EMPTY_PORT}/?src=${encodeURIComponent(
       `http://${HOST}:${FIXTURE_PORT}${CLIP_PATH}`,
     )}`;
+    // The page's own early start turned off: the app's road alone.
+    const ownRoadUrl = `${appUrl}?${HOST_START_OFF}`;
     // One warm-up each, so the first cold load does not also pay for starting the browser.
     await startFigures(browser, emptyUrl);
     await startFigures(browser, appUrl);
-    const app: StartFigures[] = [];
+    await startFigures(browser, ownRoadUrl);
+    const host: StartFigures[] = [];
+    const own: StartFigures[] = [];
     const empty: StartFigures[] = [];
     for (let n = 0; n < LOADS; n++) {
       fixture.context.reset();
       empty.push(await startFigures(browser, emptyUrl));
-      app.push(await startFigures(browser, appUrl));
+      host.push(await startFigures(browser, appUrl));
+      own.push(await startFigures(browser, ownRoadUrl));
     }
 
     if (process.argv.includes('--start-only')) {
-      printStart(app, empty);
+      printStart(host, own, empty);
       return;
     }
 
@@ -357,7 +377,7 @@ async function main(): Promise<void> {
     const { perSwipe, state } = await swipeFigures(page);
     await page.context().close();
 
-    printStart(app, empty);
+    printStart(host, own, empty);
     console.log('Swipes (ArrowDown), commits that drew in an overlay per swipe:');
     line(`Swipes measured`, String(perSwipe.all.current.length), `of ${SWIPES}`);
     const max = (values: number[]) => String(Math.max(...values));

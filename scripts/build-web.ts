@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
-import { copyFileSync } from 'node:fs';
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { pageEarlyStartScript } from './pageEarlyStartScript';
 import { WEB_DIST_DIR, webBuildEnv } from './ports';
 
 // The browser build talks to the local fixture back end; the bases are inlined at build time.
@@ -31,3 +32,19 @@ const wasm = path.join(
   'dotlottie-player.wasm',
 );
 copyFileSync(wasm, path.resolve(__dirname, '..', WEB_DIST_DIR, 'dotlottie-player.wasm'));
+
+// The page asks for the first feed page and starts its clip before the bundle runs, and runs
+// the bundle itself (fetched alongside from the start).
+const page = path.resolve(__dirname, '..', WEB_DIST_DIR, 'index.html');
+const html = readFileSync(page, 'utf8');
+const bundleTag = /<script src="([^"]+)" defer><\/script>/.exec(html);
+if (!bundleTag) throw new Error('index.html: the bundle script tag is not where it was');
+void pageEarlyStartScript(bundleTag[1]).then((script) => {
+  const preload = `<link rel="preload" href="${bundleTag[1]}" as="script" />`;
+  writeFileSync(
+    page,
+    html
+      .replace(bundleTag[0], '')
+      .replace('</head>', `${preload}\n<script>${script}</script>\n</head>`),
+  );
+});

@@ -2,6 +2,7 @@ import axios, {
   AxiosError,
   AxiosHeaders,
   isAxiosError,
+  type AxiosAdapter,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -14,6 +15,7 @@ import { AppSettings } from '@app/core/AppSettings';
 import { StorageUtil } from '@app/core/StorageUtil';
 import { DeviceInfoUtil } from '@app/native/DeviceInfoUtil';
 import { DeploymentConfig } from '@app/core/DeploymentConfig';
+import { HostEarlyStart } from '@platform/native-host/HostEarlyStart';
 
 /** Runs the app's sign-out; registered once at start-up by whoever owns the sign-out. */
 export type ForbiddenHandler = () => void | Promise<void>;
@@ -165,6 +167,63 @@ function keepOnAppBases(config: InternalAxiosRequestConfig): void {
     config.adapter = 'fetch';
     config.fetchOptions = { ...config.fetchOptions, redirect: 'error' };
   }
+  config.adapter = answerFromHostOr(config.adapter);
+}
+
+/**
+ * Sends with `adapter`, unless the host already sent this very request before the app ran
+ * (`HostEarlyStart`): then its answer is read as if this request had brought it, through the
+ * same interceptors.
+ */
+function answerFromHostOr(adapter: AxiosRequestConfig['adapter']): AxiosAdapter {
+  return async (config) => {
+    const early = HostEarlyStart.takeAnswer({
+      method: config.method ?? 'get',
+      url: fullUrl(config),
+      headers: plainHeaders(config.headers),
+    });
+    if (!early) return axios.getAdapter(adapter ?? axios.defaults.adapter)(config);
+    const request = { responseURL: '' };
+    let answer: Awaited<typeof early>;
+    try {
+      answer = await early;
+    } catch (error) {
+      throw new AxiosError(
+        error instanceof Error ? error.message : 'Network Error',
+        AxiosError.ERR_NETWORK,
+        config,
+        request,
+      );
+    }
+    request.responseURL = answer.url;
+    const response: AxiosResponse = {
+      data: answer.body,
+      status: answer.status,
+      statusText: answer.statusText,
+      headers: AxiosHeaders.from(Object.fromEntries(answer.headers)),
+      config,
+      request,
+    };
+    if (config.validateStatus && !config.validateStatus(answer.status)) {
+      throw new AxiosError(
+        `Request failed with status code ${answer.status}`,
+        answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+        config,
+        request,
+        response,
+      );
+    }
+    return response;
+  };
+}
+
+function plainHeaders(headers: InternalAxiosRequestConfig['headers']): Record<string, string> {
+  const plain: Record<string, string> = {};
+  // Absent and false values are left out, as no transport sends them.
+  for (const [name, value] of Object.entries(AxiosHeaders.from(headers).toJSON(true))) {
+    plain[name] = String(value);
+  }
+  return plain;
 }
 
 /**

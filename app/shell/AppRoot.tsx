@@ -4,6 +4,8 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 import { Fonts } from '@platform/fonts/Fonts';
+import { HostEarlyStart } from '@platform/native-host/HostEarlyStart';
+import { FirstPlayback } from '@platform/video-pager/FirstPlayback';
 import { OtaCheckFrequency, OtaUpdates } from '@platform/ota-updates/OtaUpdates';
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
@@ -72,6 +74,8 @@ export async function prepareServices(): Promise<void> {
   // The Home feed's first page goes out now, with the stored session and language, and travels
   // while the rest of start-up and the screens' mount run; the feed adopts the answer.
   FirstFeedPage.start(FirstFeedPage.homeFeedUrl());
+  // A clip the host started that no page took (another screen opened) stops by then.
+  FirstPlayback.whenPlayed(HostEarlyStart.releasePlayer);
   await boundedStep(
     'remote configuration',
     () => RemoteConfigUtil.init(),

@@ -3,6 +3,7 @@
 import { nativeApplicationVersion } from 'expo-application';
 import { osVersion, platformApiLevel } from 'expo-device';
 import { Platform } from 'react-native';
+import { BROWSER_HOST_VERSION } from './browserHostVersion';
 
 /**
  * What the host app and the device report about themselves: the installed app's version name
@@ -11,11 +12,7 @@ import { Platform } from 'react-native';
  * a version name of its own and no Android release.
  */
 
-/**
- * The browser host implements every bridge method the app calls, so it reports a version that
- * passes every minimum-version check.
- */
-export const BROWSER_HOST_VERSION = '2.2.116';
+export { BROWSER_HOST_VERSION };
 
 interface HostInfoSettings {
   version: string;

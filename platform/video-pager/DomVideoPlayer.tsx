@@ -1,4 +1,5 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { HostEarlyStart } from '@platform/native-host/HostEarlyStart';
 import type { PagePlayerProps } from './PagePlayerSlot';
 import { FirstPlayback } from './FirstPlayback';
 import { PagerSound } from './PagerSound';
@@ -17,6 +18,16 @@ function isMediaElement(node: unknown): node is HTMLVideoElement {
   return typeof (node as HTMLVideoElement | null)?.play === 'function';
 }
 
+/** The host's element, taken into this page: placed and labelled as the page's own would be. */
+function fitAdopted(video: HTMLVideoElement, holder: HTMLElement, videoId: string): void {
+  video.style.cssText = '';
+  Object.assign(video.style, VIDEO_STYLE);
+  video.setAttribute('data-testid', `video-player-${videoId}`);
+  video.setAttribute('data-video-id', videoId);
+  // Moved within the document in one step, so it keeps playing.
+  holder.appendChild(video);
+}
+
 /**
  * The browser's player for one page: a plain `<video>` element, which react-native-web mounts
  * like any other DOM element. It plays while active, rewinds when it stops being current, and
@@ -33,6 +44,47 @@ export function DomVideoPlayer({
   const ref = useRef<HTMLVideoElement | null>(null);
   const activeRef = useRef(active);
   activeRef.current = active;
+  const callbacks = useRef({ onReady, onEnded });
+  callbacks.current = { onReady, onEnded };
+  // The first page may take the clip the host already plays, rather than start it again.
+  const [adopted] = useState(() => {
+    if (!active) return undefined;
+    const taken = HostEarlyStart.takePlayer(uri);
+    // A current page with another clip: the host's player is nobody's now.
+    if (!taken) HostEarlyStart.releasePlayer();
+    return taken;
+  });
+  const holderRef = useRef<HTMLDivElement | null>(null);
+
+  useLayoutEffect(() => {
+    const holder = holderRef.current;
+    if (!adopted || !holder) return;
+    fitAdopted(adopted, holder, videoId);
+    ref.current = adopted;
+    const ready = (): void => callbacks.current.onReady();
+    const ended = (): void => handleEnded();
+    adopted.addEventListener('canplay', ready);
+    adopted.addEventListener('ended', ended);
+    if (adopted.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) ready();
+    if (!FirstPlayback.hasPlayed()) {
+      if (!adopted.paused && adopted.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) {
+        FirstPlayback.notify();
+      } else {
+        adopted.addEventListener('playing', FirstPlayback.notify, { once: true });
+      }
+    }
+    return () => {
+      adopted.removeEventListener('canplay', ready);
+      adopted.removeEventListener('ended', ended);
+      adopted.removeEventListener('playing', FirstPlayback.notify);
+    };
+    // Taken once, for the life of this player.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    adopted?.setAttribute('data-active', active ? 'true' : 'false');
+  }, [adopted, active]);
 
   useEffect(() => {
     const video = ref.current;
@@ -74,13 +126,14 @@ export function DomVideoPlayer({
     const video = ref.current;
     if (!isMediaElement(video)) return;
     const length = Number.isFinite(video.duration) ? Math.round(video.duration * 1000) : 0;
-    onEnded(length);
+    callbacks.current.onEnded(length);
     if (activeRef.current) {
       video.currentTime = 0;
       video.play().catch(() => undefined);
     }
   };
 
+  if (adopted) return <div ref={holderRef} style={VIDEO_STYLE} />;
   return (
     <video
       ref={ref}
