@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { FIXTURE_URL } from '../scripts/ports';
 import { test, expect, fixtureServer } from './fixtures';
-import { signedIn } from './session';
+import { closeInvitation, signedIn } from './session';
 
 // The seed's user-1 holds 1250 coins; the cheapest package gives 100 coins for ₹ 99.
 const START = 1250;
@@ -19,9 +19,7 @@ async function openWallet(page: Page): Promise<void> {
   await signedIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: /Profile/ }).click();
-  // The Profile tab brings the Instagram invitation; it lies over the profile until closed.
-  const invitation = page.getByTestId('instagram-follow-window');
-  await invitation.getByRole('button', { name: 'Close' }).click();
+  await closeInvitation(page);
   await page.getByRole('button', { name: /^Wallet/ }).click();
   await expect(page.getByTestId('wallet-balance')).toHaveText(`${START} coins`);
 }

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { FIXTURE_URL } from '../scripts/ports';
 import { test, expect } from './fixtures';
-import { signedIn } from './session';
+import { signedIn, windowAtRest } from './session';
 
 function isPaused(video: Locator): Promise<boolean> {
   return video.evaluate((v: HTMLVideoElement) => v.paused);
@@ -34,18 +34,21 @@ test('the Instagram window comes with each Profile press and stays until closed 
   await expect(invitation).toBeVisible();
   // Touches beside its content go through to the feed below, which a tap pauses.
   await expect.poll(() => isPaused(video)).toBe(false);
+  await windowAtRest(page);
   const content = await invitation.boundingBox();
   expect(content).not.toBeNull();
   await page.mouse.click(200, (content?.y ?? 0) + (content?.height ?? 0) + 80);
   await expect.poll(() => isPaused(video)).toBe(true);
 
   // Closed, it stays away until the next press of Profile.
+  await windowAtRest(page);
   await invitation.getByRole('button', { name: 'Close' }).click();
   await expect(invitation).toHaveCount(0);
   await profileTab.click();
   await expect(invitation).toBeVisible();
 
   // Follow opens the maker's page (the local stand-in in this build) and ends the invitation.
+  await windowAtRest(page);
   const opened = context.waitForEvent('page');
   await invitation.getByRole('button', { name: 'Follow', exact: true }).click();
   const instagram = await opened;

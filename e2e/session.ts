@@ -83,6 +83,27 @@ export function openHome(page: Page): Promise<string> {
   );
 }
 
+/**
+ * Waits until the floating window has stopped moving: it drops in on a spring that overshoots,
+ * and a press while it still moves lands wherever its button has just left.
+ */
+export async function windowAtRest(page: Page): Promise<void> {
+  const panel = page.getByTestId('floating-window');
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = await panel.boundingBox();
+        const now = JSON.stringify(box);
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+}
+
 /** The maker's Instagram invitation comes with a press of the Profile tab; it is closed here. */
 export async function closeInvitation(page: Page): Promise<void> {
   const invitation = page.getByTestId('instagram-follow-window');
@@ -91,5 +112,7 @@ export async function closeInvitation(page: Page): Promise<void> {
   } catch {
     return;
   }
+  await windowAtRest(page);
   await invitation.getByRole('button', { name: 'Close' }).click();
+  await expect(invitation).toHaveCount(0);
 }
