@@ -6,5 +6,5 @@ import { AppSettings } from '@app/core/AppSettings';
 /** Hands the root component the sign-in sheet; runs once, when the entry point loads. */
 export function installAccountsParts(): void {
   SignInStandIn.configure(AppSettings.signInStandInUrl);
-  AccountsSeam.fill({ LoginSheet });
+  AccountsSeam.fillLazily({ LoginSheet: () => LoginSheet });
 }

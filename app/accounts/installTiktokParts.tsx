@@ -19,6 +19,9 @@ const TkLinkPopupSlot: AccountsParts['TkLinkPopup'] = (props) => (
 
 /** Hands the root and the own profile the parts of TikTok linking. Runs once at start. */
 export function installTiktokParts(): void {
-  AccountsSeam.fill({ TkLinkPopup: TkLinkPopupSlot });
-  ProfileSeam.fill({ TkLinkBar, tiktokLinkStatus: () => TkService.tiktokLinkStatus() });
+  AccountsSeam.fillLazily({ TkLinkPopup: () => TkLinkPopupSlot });
+  ProfileSeam.fillLazily({
+    TkLinkBar: () => TkLinkBar,
+    tiktokLinkStatus: () => () => TkService.tiktokLinkStatus(),
+  });
 }

@@ -12,15 +12,18 @@ import { listenForUploadOutcome } from '@app/create/uploadOutcome';
 
 /** Hands the shared layers the creation flows they start. Runs once, when the entry point loads. */
 export function installCreateParts(): void {
-  GenUtilSeam.fill({ startVideoPicker, startRecording });
-  NativeFlowsSeam.fill({
-    startCapture,
-    startStatusMaker,
-    startPhotoalbum,
-    savePostVideo,
-    downloadAndSaveSound,
-    downloadAndGetSoundPath,
-    fixLocalAAC,
+  GenUtilSeam.fillLazily({
+    startVideoPicker: () => startVideoPicker,
+    startRecording: () => startRecording,
+  });
+  NativeFlowsSeam.fillLazily({
+    startCapture: () => startCapture,
+    startStatusMaker: () => startStatusMaker,
+    startPhotoalbum: () => startPhotoalbum,
+    savePostVideo: () => savePostVideo,
+    downloadAndSaveSound: () => downloadAndSaveSound,
+    downloadAndGetSoundPath: () => downloadAndGetSoundPath,
+    fixLocalAAC: () => fixLocalAAC,
   });
   listenForUploadOutcome();
 }

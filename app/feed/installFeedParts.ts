@@ -19,14 +19,18 @@ import { NativeFlowsSeam } from '@app/native/NativeFlowsSeam';
  * page root.
  */
 export function installFeedParts(): void {
-  FeedSeam.fill({
-    VideoDataHolder,
-    CommentsSheet,
-    ReportSheet,
-    OfflineEngineUtil,
-    NoInternetBanner,
-    WatermarkUtil,
-    ShareModal,
+  FeedSeam.fillLazily({
+    VideoDataHolder: () => VideoDataHolder,
+    CommentsSheet: () => CommentsSheet,
+    ReportSheet: () => ReportSheet,
+    OfflineEngineUtil: () => OfflineEngineUtil,
+    NoInternetBanner: () => NoInternetBanner,
+    WatermarkUtil: () => WatermarkUtil,
+    ShareModal: () => ShareModal,
   });
-  NativeFlowsSeam.fill({ downloadVideoFile, downloadAndShareFile, shareFileToInstagram });
+  NativeFlowsSeam.fillLazily({
+    downloadVideoFile: () => downloadVideoFile,
+    downloadAndShareFile: () => downloadAndShareFile,
+    shareFileToInstagram: () => shareFileToInstagram,
+  });
 }

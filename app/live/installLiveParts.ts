@@ -15,5 +15,8 @@ import {
 export function installLiveParts(): void {
   DocumentStore.setCredentials(documentToken);
   BackgroundTasks.setForegroundHandler(onTerminationTaskInForeground);
-  LiveSeam.fill({ liveStreamTerminationTask, LiveStreamService });
+  LiveSeam.fillLazily({
+    liveStreamTerminationTask: () => liveStreamTerminationTask,
+    LiveStreamService: () => LiveStreamService,
+  });
 }

@@ -3,5 +3,5 @@ import { PeopleYouMayLike } from '@app/profile/suggestions/PeopleYouMayLike';
 
 /** Hands the feed and the profile screen the parts profiles build. Runs once at start. */
 export function installProfileParts(): void {
-  ProfileSeam.fill({ PeopleYouMayLike });
+  ProfileSeam.fillLazily({ PeopleYouMayLike: () => PeopleYouMayLike });
 }

@@ -63,8 +63,12 @@ import { UpdateAppModal } from '@app/ui/UpdateAppModal';
 // anything: a process started only for a background task needs it as well.
 AppHelper.init();
 // The tab bar offers this window on a press of the Profile tab.
-ShellUiSeam.fill({ InstagramFollowWindow });
-ShellUiSeam.fill({ BackPressExitHandler, FloatingRefreshButton, BottomSheet });
+ShellUiSeam.fillLazily({
+  InstagramFollowWindow: () => InstagramFollowWindow,
+  BackPressExitHandler: () => BackPressExitHandler,
+  FloatingRefreshButton: () => FloatingRefreshButton,
+  BottomSheet: () => BottomSheet,
+});
 
 /**
  * The main root's component: starts the services that live for the whole run, follows

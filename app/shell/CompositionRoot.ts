@@ -34,7 +34,7 @@ export function registerServices(): void {
     fetchHashtagBanners: (state) => HashtagService.getHashtagsStates(state),
   });
   AppEngineUtil.setSignedOutNavigation(() => NavigationUtil.resetAppScreen());
-  ShellUiSeam.fill({ AdminLogWindow });
+  ShellUiSeam.fillLazily({ AdminLogWindow: () => AdminLogWindow });
   installFeedParts();
   installCreateParts();
   installAccountsParts();
