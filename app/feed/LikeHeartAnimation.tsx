@@ -1,7 +1,6 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import LottieView, { type AnimationObject } from 'lottie-react-native';
-import '@platform/lottie';
+import { LottieView, type AnimationObject } from '@platform/lottie/LottieView';
 import { videoPlayerStyles } from '@app/feed/videoPlayerStyles';
 import likeHeart from '../../assets/lottie/like-heart.json';
 

@@ -1,4 +1,4 @@
-import type { AnimationObject } from 'lottie-react-native';
+import type { AnimationObject } from '@platform/lottie/LottieView';
 import dots from '../../assets/lottie/dots.json';
 
 /**

@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import LottieView, { type AnimationObject } from 'lottie-react-native';
-import '@platform/lottie';
+import { LottieView, type AnimationObject } from '@platform/lottie/LottieView';
 import { Color } from '@app/core/Color';
 
 export interface LoopingAnimationProps {

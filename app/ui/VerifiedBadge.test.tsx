@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import LottieView from 'lottie-react-native';
+import { LottieView } from '@platform/lottie/LottieView';
 import { act, render, screen } from '@testing-library/react-native';
 import { VerifiedBadge, VerifiedBadgeAnimation } from '@app/ui/VerifiedBadge';
 

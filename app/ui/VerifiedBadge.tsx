@@ -1,8 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import LottieView, { type AnimationObject } from 'lottie-react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import '@platform/lottie';
+import { LottieView, type AnimationObject } from '@platform/lottie/LottieView';
 import verifiedBadge from '../../assets/lottie/verified-badge.json';
 
 /**

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { AnimationObject } from 'lottie-react-native';
+import type { AnimationObject } from '@platform/lottie/LottieView';
 import { Color } from '@app/core/Color';
 import { LoopingAnimation } from '@app/ui/LoopingAnimation';
 import videoLoading from '../../assets/lottie/video-loading.json';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { AnimationObject } from 'lottie-react-native';
+import type { AnimationObject } from '@platform/lottie/LottieView';
 import { Color } from '@app/core/Color';
 import { FontFamily } from '@app/core/FontFamily';
 import { strings } from '@app/core/strings';

@@ -1,8 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import LottieView, { type AnimationObject } from 'lottie-react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import '@platform/lottie';
+import { LottieView, type AnimationObject } from '@platform/lottie/LottieView';
 import { Color } from '@app/core/Color';
 import { membershipExpiry } from '@app/profile/offers/offerActions';
 import { PremiumCardAnimation } from '@app/profile/offers/offerAnimations';

@@ -1,4 +1,4 @@
-import type { AnimationObject } from 'lottie-react-native';
+import type { AnimationObject } from '@platform/lottie/LottieView';
 import likeHeart from '../../../assets/lottie/like-heart.json';
 import plusIcon from '../../../assets/lottie/plus-icon.json';
 
