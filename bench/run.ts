@@ -12,7 +12,7 @@
  *    that plays the same clip and nothing else). Medians of several cold loads, and their ratio.
  * 2. Overlay draws per swipe: commits that drew something in a page's overlay, for the page
  *    that became current, the page left, and the other pages that stayed mounted.
- * 3. After 150 swipes: video elements still holding a source (in the page or not), pages
+ * 3. After 150 page turns: video elements still holding a source (in the page or not), pages
  *    mounted, records in the video cache and the script heap after a full collection.
  */
 import { spawnSync } from 'node:child_process';
@@ -40,6 +40,8 @@ const HOST = '127.0.0.1';
 const LOADS = 5;
 const SWIPES = 150;
 const SWIPE_SETTLE_MS = 450;
+/** Presses in a row that turn no page: the feed has stopped, and the run ends there. */
+const MAX_MISSED_TURNS = 5;
 const IDLE_MS = 2000;
 const CLIP_PATH = '/media/s3/uploads/videos/clip1.mp4';
 
@@ -202,15 +204,58 @@ async function figures(page: Page): Promise<PageFigures> {
 
 type Draws = { current: number[]; left: number[]; others: number[] };
 
+/** Whether the feed's pager is what a person sees: the topmost element at its centre is in it. */
+function pagerOnTop(): boolean {
+  const pager = document.querySelector('[data-testid="video-pager"]');
+  if (!pager) return false;
+  const rect = pager.getBoundingClientRect();
+  const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+  return hit !== null && pager.contains(hit);
+}
+
+/**
+ * The app raises prompts over the feed on some swipes (the TikTok-link invitation on the sixth);
+ * the pager turns no page under them, so the bench closes each with its cross, as a person
+ * would. Gives the prompt closed, or null when the feed is free; throws on one it cannot close.
+ */
+async function closePromptOverFeed(page: Page): Promise<string | null> {
+  if (await page.evaluate(pagerOnTop)) return null;
+  const dialog = page.getByRole('dialog').last();
+  const close = dialog.getByRole('button', { name: 'Close', exact: true }).first();
+  if ((await close.count()) === 0) {
+    const text = (await dialog.innerText().catch(() => '')).slice(0, 80);
+    throw new Error(`something without a Close covers the feed: "${text}"`);
+  }
+  // The prompt is named by the card that holds the cross.
+  const name = await close.evaluate(
+    (node) =>
+      node.parentElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? 'a prompt',
+  );
+  await close.click();
+  await page.waitForFunction(pagerOnTop, undefined, { timeout: 5000 });
+  return name;
+}
+
 async function swipeFigures(page: Page) {
   const all: Draws = { current: [], left: [], others: [] };
   const body: Draws = { current: [], left: [], others: [] };
-  for (let n = 0; n < SWIPES; n++) {
+  const prompts: string[] = [];
+  let presses = 0;
+  let missed = 0;
+  // Presses go on until SWIPES pages have turned; a feed that stops turning ends the run.
+  while (all.current.length < SWIPES && missed < MAX_MISSED_TURNS) {
+    const prompt = await closePromptOverFeed(page);
+    if (prompt) prompts.push(`${prompt} after ${all.current.length} turns`);
     const before = await figures(page);
     await page.keyboard.press('ArrowDown');
+    presses += 1;
     await page.waitForTimeout(SWIPE_SETTLE_MS);
     const after = await figures(page);
-    if (after.current === before.current) continue;
+    if (after.current === before.current) {
+      missed += 1;
+      continue;
+    }
+    missed = 0;
     const stayed = after.mounted.filter(
       (i) => before.mounted.includes(i) && i !== after.current && i !== before.current,
     );
@@ -224,7 +269,7 @@ async function swipeFigures(page: Page) {
       into.others.push(Math.max(0, ...stayed.map(drawn)));
     }
   }
-  const perSwipe = { all, body };
+  const perSwipe = { all, body, presses, prompts };
   const heapMb = await collectedHeapMb(page);
   const state = await page.evaluate(() => {
     const probe = (
@@ -359,6 +404,13 @@ async function main(): Promise<void> {
     }
 
     fixture.context.reset();
+    // The seed holds fewer videos than the swipes: the back end gets enough for all of them.
+    const extra = await fetch(`http://${HOST}:${FIXTURE_PORT}/__fixture/extra-videos`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ count: SWIPES }),
+    });
+    if (!extra.ok) throw new Error(`extra videos refused: ${extra.status}`);
     const page = await newPage(browser, true);
     await page.goto(appUrl);
     await page.waitForSelector('video[data-active="true"]', { timeout: 30_000 });
@@ -379,8 +431,18 @@ async function main(): Promise<void> {
 
     printStart(host, own, empty);
     console.log('Swipes (ArrowDown), commits that drew in an overlay per swipe:');
-    line(`Swipes measured`, String(perSwipe.all.current.length), `of ${SWIPES}`);
-    const max = (values: number[]) => String(Math.max(...values));
+    const turns = perSwipe.all.current.length;
+    line(`Page turns made`, String(turns), `goal ${SWIPES}; ${perSwipe.presses} presses`);
+    line(
+      'Prompts over the feed, closed with their cross',
+      String(perSwipe.prompts.length),
+      perSwipe.prompts.join('; '),
+    );
+    // The turn of the highest count too, to tell a one-off from a steady cost.
+    const max = (values: number[]) => {
+      const highest = Math.max(...values);
+      return `${highest} (turn ${values.indexOf(highest) + 1})`;
+    };
     for (const [title, draws] of [
       ['overlay body', perSwipe.body],
       ['anything in the overlay', perSwipe.all],
@@ -407,12 +469,12 @@ async function main(): Promise<void> {
       'body / anything: drawn by the page itself',
     );
     line(
-      `Video elements holding a source after ${SWIPES} swipes`,
+      `Video elements holding a source after ${turns} turns`,
       String(state.holding),
       `goal <= ${GOALS.players}; ${state.holdingDetached} detached, ${state.created} made`,
     );
-    line(`Video elements in the page after ${SWIPES} swipes`, String(state.players));
-    line(`Pages mounted after ${SWIPES} swipes`, String(state.pages), 'bounded: 5');
+    line(`Video elements in the page after ${turns} turns`, String(state.players));
+    line(`Pages mounted after ${turns} turns`, String(state.pages), 'bounded: 5');
     line(`Records in the video cache`, String(state.cached), 'bounded by the cache cap (3000)');
     line(
       'Script heap after a full collection, before -> after (MB)',

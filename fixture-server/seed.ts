@@ -368,10 +368,15 @@ export const SEED_VIDEO_COUNT = 60;
 const FIRST_VIDEOS = 24;
 const FURTHER_LANGUAGES = ['bhojpuri', 'haryanvi', 'rajasthani', 'bengali'];
 
-function seedVideos(users: UserRecord[], sounds: SoundRecord[]): VideoRecord[] {
+function seedVideos(
+  users: UserRecord[],
+  sounds: SoundRecord[],
+  first = 1,
+  last = SEED_VIDEO_COUNT,
+): VideoRecord[] {
   const videos: VideoRecord[] = [];
   const start = Date.UTC(2024, 9, 1, 6, 30);
-  for (let i = 1; i <= SEED_VIDEO_COUNT; i++) {
+  for (let i = first; i <= last; i++) {
     const clip = ((i - 1) % 3) + 1;
     // The later videos belong to the other creators: the first user's profile stays as it was.
     const owner =
@@ -473,6 +478,15 @@ function seedArchive(owner: UserRecord, sounds: SoundRecord[]): VideoRecord[] {
       language: 'marathi',
     };
   });
+}
+
+/**
+ * Further published videos like the first ones, numbered after the archive: for a run that
+ * swipes through more videos than the seed holds (the bench). Only added on request.
+ */
+export function extraVideos(count: number): VideoRecord[] {
+  const first = SEED_VIDEO_COUNT + ARCHIVE_VIDEO_COUNT + 1;
+  return seedVideos(seedUsers(), seedSounds(), first, first + count - 1);
 }
 
 const COMMENT_TEXTS = [

@@ -7,6 +7,7 @@ import { ASSET_PREFIX, serveMedia } from './media';
 import { SITE_PREFIX, STORE_PREFIX, servePage, serveStorePage } from './routes/pages';
 import { REMOTE_CONFIG_PATH, remoteConfigControl } from './routes/remoteConfig';
 import { SHORT_LINKS_PATH, shortLinkControl } from './routes/shortLinks';
+import { EXTRA_VIDEOS_PATH, extraVideosControl } from './routes/videos';
 import { buildIdentityRouter } from './routes/identity';
 import { receiveUpload, serveUpload, UPLOAD_PREFIX } from './routes/uploads';
 import { attachDocumentSocket } from './documents';
@@ -113,6 +114,10 @@ async function handleControl(
   if (path === SHORT_LINKS_PATH && method === 'POST') {
     const reply = shortLinkControl(ctx, await readBody(req));
     return sendJson(res, reply.status ?? 200, reply.body);
+  }
+  if (path === EXTRA_VIDEOS_PATH && method === 'POST') {
+    const reply = extraVideosControl(ctx, await readBody(req));
+    return sendJson(res, reply.status, reply.body);
   }
   const slot = /^\/__fixture\/values\/([^/]+)$/.exec(path);
   if (slot) {

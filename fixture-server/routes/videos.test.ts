@@ -10,11 +10,14 @@ interface Answer {
   data: Array<{ id: string; language?: string; userId: string; viewCount?: number }>;
 }
 
-function call(method: string, path: string, token?: string): Promise<Answer> {
+function call(method: string, path: string, token?: string, body?: unknown): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = request(
       server.url + path,
-      { method, headers: token ? { jwttoken: token } : {} },
+      {
+        method,
+        headers: { 'content-type': 'application/json', ...(token ? { jwttoken: token } : {}) },
+      },
       (res) => {
         let text = '';
         res.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
@@ -24,7 +27,7 @@ function call(method: string, path: string, token?: string): Promise<Answer> {
       },
     );
     req.on('error', reject);
-    req.end();
+    req.end(body === undefined ? undefined : JSON.stringify(body));
   });
 }
 
@@ -67,6 +70,37 @@ describe('popular feed', () => {
     const again = await call('GET', '/api/v1/popular/video?language=hindi&page=1');
     expect(ids(page1)).toEqual(ids(again));
   });
+});
+
+describe('extra videos for a long run', () => {
+  const popular = '/api/v1/popular/video?language=hindi&page=0';
+  const extra = (body: unknown) => call('POST', '/__fixture/extra-videos', undefined, body);
+
+  async function servedIds(requests: number): Promise<string[]> {
+    const served: string[] = [];
+    for (let n = 0; n < requests; n++) served.push(...ids(await call('GET', popular)));
+    return served;
+  }
+
+  it('lets page 0 serve more videos without a repeat, until the next reset', async () => {
+    expect((await extra({ count: 100 })).status).toBe(200);
+    // Asked twice, the seed still holds the same extra videos once.
+    await extra({ count: 100 });
+    const served = await servedIds(19);
+    expect(new Set(served).size).toBe(served.length);
+    server.context.reset();
+    const plain = await servedIds(19);
+    expect(new Set(plain).size).toBeLessThan(plain.length);
+  });
+
+  it.each([[{ count: 0 }], [{ count: 1.5 }], [{ count: '10' }], [{ count: 1001 }], [{}]])(
+    'refuses %j and adds nothing',
+    async (body) => {
+      const before = server.context.state.videos.length;
+      expect((await extra(body)).status).toBe(400);
+      expect(server.context.state.videos).toHaveLength(before);
+    },
+  );
 });
 
 describe('other feeds', () => {

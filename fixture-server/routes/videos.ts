@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import type { FixtureContext } from '../context';
 import type { VideoRecord } from '../../app/services/records';
+import { extraVideos } from '../seed';
 import {
   bodyOf,
   fail,
@@ -21,6 +22,36 @@ import {
 
 /** The value slot that, holding a message, makes the next deletes fail with it. */
 export const REFUSE_VIDEO_DELETE = 'refuseVideoDelete';
+
+/**
+ * The control route that gives the seed further published videos, until the next reset: POST
+ * `{ count }`. The bench swipes through more videos than the seed holds; the tests never ask.
+ */
+export const EXTRA_VIDEOS_PATH = '/__fixture/extra-videos';
+const MAX_EXTRA_VIDEOS = 1000;
+
+export function extraVideosControl(
+  ctx: FixtureContext,
+  body: unknown,
+): { status: number; body: unknown } {
+  const count = (body as { count?: unknown } | undefined)?.count;
+  if (
+    typeof count !== 'number' ||
+    !Number.isInteger(count) ||
+    count < 1 ||
+    count > MAX_EXTRA_VIDEOS
+  ) {
+    return {
+      status: 400,
+      body: { error: `count must be a whole number from 1 to ${MAX_EXTRA_VIDEOS}` },
+    };
+  }
+  // Asked again, it does not add the same videos twice: the seed holds `count` extra ones.
+  const known = new Set(ctx.state.videos.map((video) => video.id));
+  const added = extraVideos(count).filter((video) => !known.has(video.id));
+  ctx.state.videos.push(...added);
+  return { status: 200, body: { added: added.length, videos: ctx.state.videos.length } };
+}
 
 const PUBLISHED = 1;
 const PRIVATE = 4;
