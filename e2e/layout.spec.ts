@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signedIn } from './session';
+import { atRest, signedIn } from './session';
 
 interface Box {
   x: number;
@@ -61,6 +61,8 @@ test('the Following stories row and its pill stay on the screen, below the tab s
   const following = page.getByTestId('home-pager-page-2');
   const stories = following.locator('[data-testid^="story-user-"]');
   await expect(stories.first()).toBeVisible();
+  // The pager slides the page in; its row is measured once it stands still.
+  await atRest(stories.first());
   const strip = await tabStrip(page);
   const screen = screenOf(page);
 
@@ -87,6 +89,7 @@ test('the Following stories row and its pill stay on the screen, below the tab s
       return row.y + row.height;
     })
     .toBeLessThanOrEqual(0);
+  await atRest(pill);
   const pillBox = await boxOf(pill);
   expectInside(pillBox, screen, 'the pill');
   expect(overlaps(pillBox, strip), 'the pill over the tab strip').toBe(false);
@@ -96,6 +99,7 @@ test('the Nearby cards fit their cells and show their view counts whole', async 
   await page.getByTestId('home-tab-Nearby').click();
   const grid = page.getByTestId('nearby-grid');
   await expect(grid.getByTestId('video-card-3')).toBeVisible();
+  await atRest(grid);
   const strip = await tabStrip(page);
   const screen = screenOf(page);
 

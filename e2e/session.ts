@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { FIXTURE_URL } from '../scripts/ports';
 
 export const API = `${FIXTURE_URL}/api/v1`;
@@ -83,18 +83,13 @@ export function openHome(page: Page): Promise<string> {
   );
 }
 
-/**
- * Waits until the floating window has stopped moving: it drops in on a spring that overshoots,
- * and a press while it still moves lands wherever its button has just left.
- */
-export async function windowAtRest(page: Page): Promise<void> {
-  const panel = page.getByTestId('floating-window');
+/** Waits until what the locator finds has stopped moving: two reads of its box agree. */
+export async function atRest(target: Locator): Promise<void> {
   let last = '';
   await expect
     .poll(
       async () => {
-        const box = await panel.boundingBox();
-        const now = JSON.stringify(box);
+        const now = JSON.stringify(await target.boundingBox());
         const still = now === last;
         last = now;
         return still;
@@ -102,6 +97,14 @@ export async function windowAtRest(page: Page): Promise<void> {
       { intervals: [150] },
     )
     .toBe(true);
+}
+
+/**
+ * Waits until the floating window has stopped moving: it drops in on a spring that overshoots,
+ * and a press while it still moves lands wherever its button has just left.
+ */
+export function windowAtRest(page: Page): Promise<void> {
+  return atRest(page.getByTestId('floating-window'));
 }
 
 /** The maker's Instagram invitation comes with a press of the Profile tab; it is closed here. */
