@@ -2,22 +2,9 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { FIXTURE_URL, WEB_URL } from '../scripts/ports';
 import { test, expect, fixtureServer } from './fixtures';
-import { firstPage, openHome, signedIn } from './session';
+import { firstPage, hostCalls, openHome, signedIn } from './session';
 
 const TEXT_BEFORE_LINK = ' on Tavori app - The Short Video App Click here to download now 👉';
-
-async function hostCalls(page: Page, method: string): Promise<unknown[][]> {
-  return page.evaluate(
-    (name) =>
-      (
-        (globalThis as { __tavoriHostCalls?: Array<{ method: string; args: unknown[] }> })
-          .__tavoriHostCalls ?? []
-      )
-        .filter((call) => call.method === name)
-        .map((call) => call.args),
-    method,
-  );
-}
 
 /** The short link the fixture's link service made for the long link ending so. */
 async function shortLinkFor(end: string): Promise<string | undefined> {

@@ -119,3 +119,17 @@ export async function closeInvitation(page: Page): Promise<void> {
   await invitation.getByRole('button', { name: 'Close' }).click();
   await expect(invitation).toHaveCount(0);
 }
+
+/** What the page asked of the native host through `method`, call by call. */
+export async function hostCalls(page: Page, method: string): Promise<unknown[][]> {
+  return page.evaluate(
+    (name) =>
+      (
+        (globalThis as { __tavoriHostCalls?: Array<{ method: string; args: unknown[] }> })
+          .__tavoriHostCalls ?? []
+      )
+        .filter((call) => call.method === name)
+        .map((call) => call.args),
+    method,
+  );
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { FIXTURE_URL, WEB_URL } from '../scripts/ports';
 import { test, expect, fixtureServer } from './fixtures';
-import { firstPage, openHomeOn, signedIn } from './session';
+import { firstPage, hostCalls, openHomeOn, signedIn } from './session';
 
 /** Opens Home with the first video owned by `owner` (or by anyone else) at the top. */
 /** Opens Home on a video of the signed-in fixture person (`own`) or of someone else. */
@@ -20,19 +20,6 @@ async function longPress(page: Page) {
   const sheet = page.getByTestId('share-sheet');
   await expect(sheet).toBeVisible();
   return sheet;
-}
-
-async function hostCalls(page: Page, method: string): Promise<unknown[][]> {
-  return page.evaluate(
-    (name) =>
-      (
-        (globalThis as { __tavoriHostCalls?: Array<{ method: string; args: unknown[] }> })
-          .__tavoriHostCalls ?? []
-      )
-        .filter((call) => call.method === name)
-        .map((call) => call.args),
-    method,
-  );
 }
 
 /** The size of the kept file whose path ends so, or -1 when the browser's file store lacks it. */

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { FIXTURE_URL } from '../scripts/ports';
 import { test, expect } from './fixtures';
-import { FAKE_CAMERA, registrations } from './posting';
+import { FAKE_CAMERA, hostSignedIn, registrations } from './posting';
 import { closeInvitation, signedIn } from './session';
 
 const CLIP = path.join(__dirname, '..', 'fixture-server', 'media', 'clip-long.mp4');
@@ -22,12 +22,7 @@ test('applying for the verified tick posts a picked video with #tavorirocks', as
   await offerVerificationToEveryone();
   await signedIn(page);
   // The native layer, which uploads the post, keeps the token it was handed at the sign-in.
-  await page.addInitScript(() => {
-    localStorage.setItem(
-      'tavori-host-session',
-      JSON.stringify({ authToken: 'token-user-1', loggedInUserId: 'user-1' }),
-    );
-  });
+  await hostSignedIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Profile' }).click();
   await closeInvitation(page);
