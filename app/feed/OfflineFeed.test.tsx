@@ -4,7 +4,7 @@ import path from 'node:path';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { configureStore as configureToolkitStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppConstant } from '@app/core/AppConstant';
 import { InternetState } from '@app/core/enums/InternetState';
 import { GenUtil } from '@app/core/GenUtil';
@@ -176,11 +176,10 @@ describe('OfflineFeed', () => {
     await FileSystem.writeText(`${AppConstant.VIDEO_DOWNLOAD_DIRECTORY}/mine.mp4`, 'b');
     await FileSystem.writeText(`${AppConstant.VIDEO_DOWNLOAD_DIRECTORY}/file.txt`, 'c');
     withStore(<OfflineFeed navigation={navigation} />);
-    await flush();
-    await flush();
-    expect(store.getState().offlineVideos.notSeen).toBe(false);
+    // The folder is read from a real disk; the pages come once the read has finished.
+    await waitFor(() => expect(playerPaused(0)).toBe(false));
     expect(screen.getByTestId('offline-feed-page-0')).toBeTruthy();
-    expect(playerPaused(0)).toBe(false);
+    expect(store.getState().offlineVideos.notSeen).toBe(false);
     expect(navigation.addListener).toHaveBeenCalledWith('blur', expect.any(Function));
   });
 
