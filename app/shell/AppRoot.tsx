@@ -109,17 +109,18 @@ function MainRoot(props: AppLaunchProps): React.JSX.Element {
   const [loading, setLoading] = useState(true);
   const storeRef = useRef<[AppStore, Persistor] | null>(null);
 
-  // Started before the splash is first painted, not after: the storage read and the requests
-  // that follow go out that much sooner.
+  // Started as the root first renders, before the splash is committed and painted: the
+  // storage read and the requests that follow go out that much sooner. Once per root.
+  const [prepared] = useState(prepareServices);
   useLayoutEffect(() => {
     let mounted = true;
-    void prepareServices().finally(() => {
+    void prepared.finally(() => {
       if (mounted) setLoading(false);
     });
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [prepared]);
 
   if (loading) return <SplashScreen loading />;
   // Built once, after the storage is loaded, and kept for the life of the root.
