@@ -9,4 +9,16 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = await defaultTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
+
+// In the browser the entry runs in a microtask just after the bundle's top level, not inside it.
+// The first exception thrown and caught at start (a library throws one as it loads) makes the
+// engine work out source positions for every function on the stack; with the bundle's top level
+// on it, that is a second parse of the whole bundle, about 70 ms before the first video. Where
+// there is no document (the device), the entry runs at once, as before.
+const defaultRunModuleStatement = config.serializer.getRunModuleStatement;
+config.serializer.getRunModuleStatement = (moduleId, globalPrefix) =>
+  '(typeof document !== "undefined" && typeof queueMicrotask === "function"' +
+  ' ? queueMicrotask : function (run) { run(); })(function () { ' +
+  defaultRunModuleStatement(moduleId, globalPrefix) +
+  ' });';
 module.exports = config;
