@@ -11,15 +11,11 @@ import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { ModalUtil } from '@app/state/ModalUtil';
 import { mountApp, setUpTkHarness, settle, where } from '@app/accounts/tkScreensTestHarness';
 
-jest.mock('@app/shell/navigators/ScreenRegistry', () => {
-  const { PlaceholderScreen } = jest.requireActual('@app/shell/PlaceholderScreen');
-  const real: Record<string, unknown> = {
+jest.mock('@app/shell/navigators/ScreenRegistry', () =>
+  jest.requireActual('@app/shell/navigators/testing/registryWith').registryWith({
     ClaimVideosScreen: jest.requireActual('@app/accounts/ClaimVideosScreen').ClaimVideosScreen,
-  };
-  return {
-    ScreenRegistry: new Proxy({}, { get: (_all, name: string) => real[name] ?? PlaceholderScreen }),
-  };
-});
+  }),
+);
 
 const harness = setUpTkHarness();
 

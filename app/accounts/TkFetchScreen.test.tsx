@@ -16,15 +16,11 @@ import {
   where,
 } from '@app/accounts/tkScreensTestHarness';
 
-jest.mock('@app/shell/navigators/ScreenRegistry', () => {
-  const { PlaceholderScreen } = jest.requireActual('@app/shell/PlaceholderScreen');
-  const real: Record<string, unknown> = {
+jest.mock('@app/shell/navigators/ScreenRegistry', () =>
+  jest.requireActual('@app/shell/navigators/testing/registryWith').registryWith({
     TkFetchScreen: jest.requireActual('@app/accounts/TkFetchScreen').TkFetchScreen,
-  };
-  return {
-    ScreenRegistry: new Proxy({}, { get: (_all, name: string) => real[name] ?? PlaceholderScreen }),
-  };
-});
+  }),
+);
 
 const harness = setUpTkHarness();
 

@@ -12,9 +12,6 @@ import { MainStore } from '@app/state/MainStore';
 import { configureStore, type AppStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';
 
-/** The app's navigation with the TikTok screens real and every other route a placeholder. */
-export const TK_SCREENS = ['TkFetchScreen', 'TkClaimScreen', 'ClaimVideosScreen'];
-
 export interface TkHarness {
   store: AppStore;
   pressSystemBack(): boolean;

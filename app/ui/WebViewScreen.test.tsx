@@ -21,16 +21,11 @@ import { MainStore } from '@app/state/MainStore';
 
 // Only this screen is real here; every other route shows its placeholder, so that the stacks
 // can be followed without the other screens' own work.
-jest.mock('@app/shell/navigators/ScreenRegistry', () => {
-  const { PlaceholderScreen } = jest.requireActual('@app/shell/PlaceholderScreen');
-  const { WebViewScreen } = jest.requireActual('@app/ui/WebViewScreen');
-  return {
-    ScreenRegistry: new Proxy(
-      {},
-      { get: (_all, name) => (name === 'WebViewScreen' ? WebViewScreen : PlaceholderScreen) },
-    ),
-  };
-});
+jest.mock('@app/shell/navigators/ScreenRegistry', () =>
+  jest.requireActual('@app/shell/navigators/testing/registryWith').registryWith({
+    WebViewScreen: jest.requireActual('@app/ui/WebViewScreen').WebViewScreen,
+  }),
+);
 
 const TOKEN = 'session-token-5f2c91';
 const SUPPORT = `https://www.tavori.app/app/faq/issue-link/1?jwttoken=${TOKEN}&language=hi`;

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { request } from 'node:http';
+import { ask } from '../testing/ask';
 import { startFixtureServer, type FixtureServer } from '../server';
 import { otpSlot } from './accounts';
 
@@ -18,23 +18,11 @@ beforeEach(() => server.context.reset());
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
 type Answer = { status: number; body: Record<string, any> };
 
-// Asked over plain node http: the test set-up's fetch is the app's.
 function call(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
-    if (token) headers.jwttoken = token;
-    const req = request(`${server.url}${path}`, { method, headers }, (response) => {
-      let text = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => (text += chunk));
-      response.on('end', () =>
-        resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) }),
-      );
-    });
-    req.on('error', reject);
-    if (body !== undefined) req.write(JSON.stringify(body));
-    req.end();
-  });
+  return ask(`${server.url}${path}`, { method, body, token }).then(({ status, text }) => ({
+    status,
+    body: JSON.parse(text),
+  }));
 }
 
 async function googleAccount(account: string) {
@@ -87,19 +75,9 @@ describe('the social sign-up', () => {
         token: accessToken,
       })
     ).body;
-    const me = await new Promise<Answer>((resolve) => {
-      request(
-        `${server.url}/idp/facebook/me`,
-        { headers: { authorization: `Bearer ${accessToken}` } },
-        (response) => {
-          let text = '';
-          response.on('data', (chunk) => (text += chunk));
-          response.on('end', () =>
-            resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) }),
-          );
-        },
-      ).end();
-    });
+    const me = await ask(`${server.url}/idp/facebook/me`, {
+      headers: { authorization: `Bearer ${accessToken}` },
+    }).then(({ status, text }): Answer => ({ status, body: JSON.parse(text) }));
     const body = {
       email: firebase.user.email,
       firstName: firebase.user.displayName,

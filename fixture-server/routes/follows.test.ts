@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { request } from 'node:http';
+import { ask } from '../testing/ask';
 import { startFixtureServer, type FixtureServer } from '../server';
 
 let server: FixtureServer;
@@ -11,21 +11,10 @@ afterAll(async () => {
   await server.close();
 });
 
-// The test set-up's fetch is the app's; the server is asked over plain node http.
-function page(list: string, userId: string, query: string): Promise<string[]> {
-  return new Promise((resolve, reject) => {
-    request(`${server.url}/api/v1/user/${list}/${userId}${query}`, (response) => {
-      let text = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => (text += chunk));
-      response.on('end', () => {
-        const body = JSON.parse(text) as { data: Array<{ id: string }> };
-        resolve(body.data.map((user) => user.id));
-      });
-    })
-      .on('error', reject)
-      .end();
-  });
+async function page(list: string, userId: string, query: string): Promise<string[]> {
+  const { text } = await ask(`${server.url}/api/v1/user/${list}/${userId}${query}`);
+  const body = JSON.parse(text) as { data: Array<{ id: string }> };
+  return body.data.map((user) => user.id);
 }
 
 describe('follow lists', () => {

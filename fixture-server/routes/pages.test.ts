@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { request } from 'node:http';
 import { storeVersionFromPage } from '@app/shell/AppUpdateService';
 import { webBuildEnv } from '../../scripts/ports';
+import { ask, type PlainAnswer } from '../testing/ask';
 import { startFixtureServer, type FixtureServer } from '../server';
 import { STORE_VERSION_SLOT } from './pages';
 
@@ -17,24 +17,8 @@ afterAll(async () => {
 
 beforeEach(() => server.context.reset());
 
-// The test set-up's fetch is the app's; the server is asked over plain node http.
-function get(path: string): Promise<{ status: number; type: string; text: string }> {
-  return new Promise((resolve, reject) => {
-    request(`${server.url}${path}`, (response) => {
-      let text = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => (text += chunk));
-      response.on('end', () =>
-        resolve({
-          status: response.statusCode ?? 0,
-          type: response.headers['content-type'] ?? '',
-          text,
-        }),
-      );
-    })
-      .on('error', reject)
-      .end();
-  });
+function get(path: string): Promise<PlainAnswer> {
+  return ask(`${server.url}${path}`);
 }
 
 describe('the stand-in site', () => {

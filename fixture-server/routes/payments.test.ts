@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { request } from 'node:http';
+import { ask } from '../testing/ask';
 import { startFixtureServer, type FixtureServer } from '../server';
 import { paymentState } from './payments';
 
@@ -21,21 +21,10 @@ type Answer = { status: number; body: Record<string, any> };
 const TOKEN = 'token-user-1';
 
 function call(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
-    if (token) headers.jwttoken = token;
-    const req = request(`${server.url}${path}`, { method, headers }, (response) => {
-      let text = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => (text += chunk));
-      response.on('end', () =>
-        resolve({ status: response.statusCode ?? 0, body: JSON.parse(text) }),
-      );
-    });
-    req.on('error', reject);
-    if (body !== undefined) req.write(JSON.stringify(body));
-    req.end();
-  });
+  return ask(`${server.url}${path}`, { method, body, token }).then(({ status, text }) => ({
+    status,
+    body: JSON.parse(text),
+  }));
 }
 
 const coinsOf = (id: string) => server.context.state.users.find((u) => u.id === id)!.coins;

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { request } from 'node:http';
+import { ask } from '../testing/ask';
 import { startFixtureServer, type FixtureServer } from '../server';
 import { PAGE_SIZE } from './helpers';
 
@@ -11,24 +11,10 @@ interface Answer {
 }
 
 function call(method: string, path: string, token?: string, body?: unknown): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      server.url + path,
-      {
-        method,
-        headers: { 'content-type': 'application/json', ...(token ? { jwttoken: token } : {}) },
-      },
-      (res) => {
-        let text = '';
-        res.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, data: (JSON.parse(text) as Answer).data }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(body === undefined ? undefined : JSON.stringify(body));
-  });
+  return ask(server.url + path, { method, body, token }).then(({ status, text }) => ({
+    status,
+    data: (JSON.parse(text) as Answer).data,
+  }));
 }
 
 const ids = (answer: Answer) => answer.data.map((v) => v.id);
