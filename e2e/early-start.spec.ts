@@ -4,6 +4,8 @@ import { test, expect, fixtureServer } from './fixtures';
 type Watched = {
   firstVideo?: HTMLVideoElement;
   firstPlayingAt?: number;
+  /** When the first page's overlay was first drawn: the screens are up. */
+  overlayAt?: number;
   /** Events that would mean the clip was started again. */
   restarts: string[];
 };
@@ -21,6 +23,11 @@ async function watchFirstVideo(page: Page): Promise<void> {
       true,
     );
     new MutationObserver(() => {
+      if (w.watched.overlayAt === undefined) {
+        if (document.querySelector('[data-testid="video-page-overlay-0"]')) {
+          w.watched.overlayAt = performance.now();
+        }
+      }
       const video = document.querySelector('video');
       if (!video || w.watched.firstVideo) return;
       w.watched.firstVideo = video;
@@ -71,16 +78,37 @@ test("the page's own start: one request, and the app takes over the clip it play
   expect(outsideRequests).toEqual([]);
 });
 
-test('with the early start off the app plays the first video by itself', async ({
+test('with the early start off the app starts the clip itself as the page comes, before the screens', async ({
   page,
   outsideRequests,
 }) => {
   await watchFirstVideo(page);
   await page.goto('/?earlyStart=off');
   const video = page.locator('video[data-active="true"]');
+  await expect(page.getByTestId('video-page-overlay-0')).toBeVisible();
   await expect
     .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
-    .toBeGreaterThan(0.2);
-  expect(await page.evaluate(() => '__tavoriHostStart' in window)).toBe(false);
+    .toBeGreaterThan(0.5);
+  const taken = await page.evaluate(() => {
+    const w = window as unknown as { watched: Watched };
+    return {
+      same: document.querySelector('video[data-active="true"]') === w.watched.firstVideo,
+      restarts: w.watched.restarts,
+      playedBeforeScreens: (w.watched.firstPlayingAt ?? Infinity) < (w.watched.overlayAt ?? 0),
+      hostStarted: '__tavoriHostStart' in window,
+      // The feed drew the answer its clip came from: no second opening request before it.
+      askedBeforeScreens: performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/popular\/video\?.*page=0/.test(entry.name))
+        .filter((entry) => entry.startTime < (w.watched.overlayAt ?? 0)).length,
+    };
+  });
+  expect(taken).toEqual({
+    same: true,
+    restarts: [],
+    playedBeforeScreens: true,
+    hostStarted: false,
+    askedBeforeScreens: 1,
+  });
   expect(outsideRequests).toEqual([]);
 });

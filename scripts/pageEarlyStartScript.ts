@@ -1,5 +1,6 @@
 import { BROWSER_HOST_VERSION } from '../platform/native-host/browserHostVersion';
 import {
+  EARLY_PLAYER_STYLE,
   HOST_START_GLOBAL,
   pageEarlyStart,
   type PageEarlyStartSettings,
@@ -56,6 +57,7 @@ export function pageEarlyStartSettings(
     languageKey: 'language',
     // StorageUtil's default content language.
     defaultLanguage: 'english',
+    playerStyle: EARLY_PLAYER_STYLE,
   };
   return settings;
 }

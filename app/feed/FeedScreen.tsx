@@ -61,6 +61,7 @@ export function FeedScreen({
     },
     [url],
   );
+  const openingPage = useCallback(() => (url ? FirstFeedPage.takeArrived(url) : undefined), [url]);
 
   return (
     <View
@@ -81,6 +82,7 @@ export function FeedScreen({
         currentTab={currentTab}
         userId={viewerId}
         fetchVideos={fetchVideos}
+        openingPage={openingPage}
       />
     </View>
   );

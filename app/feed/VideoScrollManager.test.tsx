@@ -14,6 +14,7 @@ import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { newTestStore, renderInStore, sampleVideo } from '@app/feed/columnsTestHarness';
 import { FeedScreen, type FeedRouteParams } from '@app/feed/FeedScreen';
 import type { FeedNavigation } from '@app/feed/VideoScrollManager';
+import { FirstFeedPage } from '@app/services/FirstFeedPage';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
 import type { VideoRecord } from '@app/services/records';
 import { Action } from '@app/state/Action';
@@ -174,6 +175,25 @@ describe('page requests', () => {
     swipeUp();
     await settle();
     expect(gets()).toEqual([`${USER_LIST}?page=3`, `${USER_LIST}?page=4`, `${USER_LIST}?page=5`]);
+  });
+
+  it("draws the start-up's first page of the Home feed in its first pass, asking nothing", async () => {
+    answer = () => ({ list: videos('h1', 'h2', 'h3') });
+    FirstFeedPage.start(TRENDING);
+    await FirstFeedPage.arrived();
+    sent = [];
+    const route = { params: { initialVideoIds: [], initialScrollPosition: 0, url: TRENDING } };
+    renderInStore(store, <FeedScreen navigation={navigation} route={route} currentTab={0} />);
+    // No load between: the pager is there from the first draw, its records in the cache.
+    expect(screen.getByTestId('video-pager')).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    act(() => jest.advanceTimersByTime(0));
+    expect(rootsFoundRecord.every(Boolean)).toBe(true);
+    expect(Object.keys(store.getState().mainUnPersisted.videosData)).toEqual(['h1', 'h2', 'h3']);
+    await settle();
+    // A short first page still asks for the next one, as after any load.
+    expect(gets()).toEqual([`${TRENDING}&page=0`]);
+    FirstFeedPage.reset();
   });
 
   it('puts every record into the app-wide cache before the pager mounts its page', async () => {

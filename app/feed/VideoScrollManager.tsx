@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AdUtil } from '@app/ads/AdUtil';
@@ -48,6 +48,11 @@ export interface VideoScrollManagerProps {
   /** The viewer, for the owner test of the view report and the Following stories row. */
   userId?: string;
   fetchVideos: FetchVideos;
+  /**
+   * A first page already at hand (the Home feed's, asked for during start-up), read once as the
+   * feed first draws: the pager then shows in that same draw instead of after a load.
+   */
+  openingPage?: () => readonly VideoRecord[] | undefined;
 }
 
 // The Following layout: where the pager, the stories row and the "Check Updates" pill stand
@@ -83,19 +88,27 @@ export function VideoScrollManager({
   currentTab,
   userId,
   fetchVideos,
+  openingPage,
 }: VideoScrollManagerProps): React.JSX.Element {
   const dispatch = useAppDispatch();
   const playVideo = useAppSelector((state) => state.mainUnPersisted.playVideo);
   const currentVideoTab = useAppSelector((state) => state.mainUnPersisted.currentVideoTab);
 
-  const [load, setLoad] = useState<FeedLoadState>(() =>
-    VideoScrollRules.initialState({
+  const [opening] = useState(() => {
+    const initial = VideoScrollRules.initialState({
       initialVideoIds,
       initialVideoUrls,
       initialVideoThumbs,
       page,
-    }),
-  );
+    });
+    const videos = initial.data.length === 0 ? openingPage?.() : undefined;
+    if (!videos) return { state: initial, records: [] };
+    const outcome = VideoScrollRules.finished(VideoScrollRules.started(initial), videos, '');
+    // The cache first: the page roots drawn in this same pass read their records from it.
+    VideoCache.put(outcome.records);
+    return outcome;
+  });
+  const [load, setLoad] = useState<FeedLoadState>(opening.state);
   const [blur, setBlur] = useState(false);
   const [uuid] = useState(() => CommonUtil.getUuid());
 
@@ -185,6 +198,11 @@ export function VideoScrollManager({
   }, []);
 
   const toggleLoginModal = useCallback(() => undefined, []);
+
+  // The opening page went into the cache as the feed first drew; the store's readers hear of it.
+  useLayoutEffect(() => {
+    if (opening.records.length > 0) dispatch(Action.updateVideosData(opening.records));
+  }, [opening, dispatch]);
 
   useEffect(() => {
     mounted.current = true;

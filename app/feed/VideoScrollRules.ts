@@ -84,6 +84,13 @@ export class VideoScrollRules {
     return video.videoSource === YOUTUBE_SOURCE ? YOUTUBE_ID_PREFIX + video.id : String(video.id);
   }
 
+  /** The clip the pager's first page plays for a feed's first page; empty when none. */
+  static openingClip(videos: readonly VideoRecord[]): string {
+    const first = videos.find(hasUsableId);
+    if (!first || first.videoSource === YOUTUBE_SOURCE) return '';
+    return first.videoUrl ?? '';
+  }
+
   static initialState(params: {
     initialVideoIds?: string[];
     initialVideoUrls?: string[];

@@ -101,4 +101,50 @@ describe('the first page of the Home feed', () => {
     expect(send).toHaveBeenCalledTimes(2);
     expect(send).toHaveBeenLastCalledWith(url, 0);
   });
+
+  it('is drawn at once by the feed once it has come, and only then', async () => {
+    const send = jest.spyOn(VideoService, 'getVideosForUrl');
+    const url = FirstFeedPage.homeFeedUrl();
+    FirstFeedPage.start(url);
+    // Still on its way: the feed waits for it through `take` instead.
+    expect(FirstFeedPage.takeArrived(url)).toBeUndefined();
+    const arrived = await FirstFeedPage.arrived();
+    const [early] = await send.mock.results[0].value;
+    expect(arrived).toBe(early);
+
+    expect(FirstFeedPage.takeArrived(`${url}x`)).toBeUndefined();
+    expect(FirstFeedPage.takeArrived(url)).toBe(early);
+    // Handed out once, by either road, and no second request.
+    expect(FirstFeedPage.takeArrived(url)).toBeUndefined();
+    expect(FirstFeedPage.take(url, 0)).toBeUndefined();
+    await expect(FirstFeedPage.arrived()).resolves.toBeUndefined();
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a failed answer', [[], 'Network Error']],
+    ['an empty page', [[], '']],
+  ])('is not drawn at once from %s: the feed asks through `take`', async (_case, answer) => {
+    jest.spyOn(VideoService, 'getVideosForUrl').mockResolvedValueOnce(answer as never);
+    const url = FirstFeedPage.homeFeedUrl();
+    FirstFeedPage.start(url);
+    await expect(FirstFeedPage.arrived()).resolves.toBeUndefined();
+    expect(FirstFeedPage.takeArrived(url)).toBeUndefined();
+    expect(FirstFeedPage.take(url, 0)).toBeDefined();
+  });
+
+  it('is not drawn at once for another session, nor once taken while on its way', async () => {
+    const url = FirstFeedPage.homeFeedUrl();
+    FirstFeedPage.start(url);
+    await FirstFeedPage.arrived();
+    StorageUtil.setKey(AppConstant.AUTH_TOKEN, 'token-user-2');
+    expect(FirstFeedPage.takeArrived(url)).toBeUndefined();
+
+    FirstFeedPage.reset();
+    StorageUtil.setKey(AppConstant.AUTH_TOKEN, 'token-user-1');
+    FirstFeedPage.start(url);
+    const waiting = FirstFeedPage.arrived();
+    expect(FirstFeedPage.take(url, 0)).toBeDefined();
+    await expect(waiting).resolves.toBeUndefined();
+  });
 });

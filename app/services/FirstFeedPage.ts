@@ -12,6 +12,8 @@ interface EarlyRequest {
   token: unknown;
   sentAt: number;
   answer: FeedAnswer;
+  /** The answer once it has come, so that the feed can draw it in its very first pass. */
+  arrived?: ResultPair<VideoRecord[]>;
 }
 
 /**
@@ -35,12 +37,55 @@ export class FirstFeedPage {
   /** Sends the request for page 0 of `url`, the one the feed will make; once per run. */
   static start(url: string): void {
     if (FirstFeedPage.early) return;
-    FirstFeedPage.early = {
+    const early: EarlyRequest = {
       url,
       token: StorageUtil.getAuthTokenFromLocalStorage(),
       sentAt: Date.now(),
       answer: VideoService.getVideosForUrl(url, 0),
     };
+    FirstFeedPage.early = early;
+    void early.answer.then((pair) => {
+      early.arrived = pair;
+    });
+  }
+
+  /**
+   * The early answer's videos once they have come, if they came without an error and the feed
+   * has not taken them by then; undefined otherwise, and at once when no request went out.
+   */
+  static arrived(): Promise<VideoRecord[] | undefined> {
+    const early = FirstFeedPage.early;
+    if (!early) return Promise.resolve(undefined);
+    return early.answer.then(([videos, error]) => {
+      if (FirstFeedPage.early !== early || error || !Array.isArray(videos)) return undefined;
+      return videos.length > 0 ? videos : undefined;
+    });
+  }
+
+  /** The early request when the feed may take it for `url` at `page`; not yet handed out. */
+  private static usable(url: string, page: number): EarlyRequest | undefined {
+    const early = FirstFeedPage.early;
+    if (!early || page !== 0 || early.url !== url) return undefined;
+    return early;
+  }
+
+  private static fresh(early: EarlyRequest): boolean {
+    if (early.token !== StorageUtil.getAuthTokenFromLocalStorage()) return false;
+    return Date.now() - early.sentAt <= FirstFeedPage.MAX_AGE_MS;
+  }
+
+  /**
+   * The early answer's videos when they have already come for `url` (page 0, same session,
+   * still fresh, no error, at least one video), handed out once: the feed shows them in its
+   * first draw. Anything else is left for `take`.
+   */
+  static takeArrived(url: string): VideoRecord[] | undefined {
+    const early = FirstFeedPage.usable(url, 0);
+    const arrived = early?.arrived;
+    if (!early || !arrived || arrived[1] || !FirstFeedPage.fresh(early)) return undefined;
+    if (!Array.isArray(arrived[0]) || arrived[0].length === 0) return undefined;
+    FirstFeedPage.early = null;
+    return arrived[0];
   }
 
   /**
@@ -48,11 +93,10 @@ export class FirstFeedPage {
    * fresh); handed out once. A failed early answer is asked again: the link may be up by now.
    */
   static take(url: string, page: number): FeedAnswer | undefined {
-    const early = FirstFeedPage.early;
-    if (!early || page !== 0 || early.url !== url) return undefined;
+    const early = FirstFeedPage.usable(url, page);
+    if (!early) return undefined;
     FirstFeedPage.early = null;
-    if (early.token !== StorageUtil.getAuthTokenFromLocalStorage()) return undefined;
-    if (Date.now() - early.sentAt > FirstFeedPage.MAX_AGE_MS) return undefined;
+    if (!FirstFeedPage.fresh(early)) return undefined;
     return early.answer.then((pair) => (pair[1] ? VideoService.getVideosForUrl(url, page) : pair));
   }
 

@@ -1,4 +1,11 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Platform } from 'react-native';
 import { shallowEqual } from 'react-redux';
 import { OtaUpdates } from '@platform/ota-updates/OtaUpdates';
@@ -94,7 +101,9 @@ export function App(props: AppProps): React.JSX.Element {
   const [pendingUrl, setPendingUrl] = useState('');
   const [navigationReady, setNavigationReady] = useState(false);
   const treeShown = useRef(false);
-  const endLoading = useCallback(() => setLoading(false), []);
+  // The screens' first draw is long: drawn as a transition, it leaves the thread to the first
+  // clip's own steps between its pieces.
+  const endLoading = useCallback(() => startTransition(() => setLoading(false)), []);
   const refreshUser = useUserRefresh({
     storeRef,
     messagingSeam: MessagingSeam,
@@ -144,7 +153,6 @@ export function App(props: AppProps): React.JSX.Element {
 
   if (showSplash) return <SplashScreen loading />;
 
-  const settings = SettingsSeam.get();
   return (
     <>
       <AppScreenProviders>
@@ -159,18 +167,46 @@ export function App(props: AppProps): React.JSX.Element {
         <GenericLoader type={loaderType} message={loaderMessage} />
         <FloatingWindowHost />
         <AfterFirstVideo>
-          <UpdateAppModal visible={showUpdateAppModal} />
-          {Platform.OS === 'ios' ? (
-            <IosPermissionsModal visible={iosPhotoModal} hideModal={hideIosPhotoModal} />
-          ) : (
-            settings.CallerIdPermissionPopup && (
-              <settings.CallerIdPermissionPopup visible={showPermissionsModal} />
-            )
-          )}
-          <InitialBannerModal visible={showInitialBannerModal} />
+          <StartUpModals
+            showUpdateAppModal={showUpdateAppModal}
+            showPermissionsModal={showPermissionsModal}
+            showInitialBannerModal={showInitialBannerModal}
+            iosPhotoModal={iosPhotoModal}
+            hideIosPhotoModal={hideIosPhotoModal}
+          />
         </AfterFirstVideo>
       </AppScreenProviders>
       <ToastHost />
+    </>
+  );
+}
+
+interface StartUpModalsProps {
+  showUpdateAppModal: boolean;
+  showPermissionsModal: boolean;
+  showInitialBannerModal: boolean;
+  iosPhotoModal: boolean;
+  hideIosPhotoModal: () => void;
+}
+
+/** The start-up's own modals; their code is loaded only once they are drawn. */
+function StartUpModals({
+  showUpdateAppModal,
+  showPermissionsModal,
+  showInitialBannerModal,
+  iosPhotoModal,
+  hideIosPhotoModal,
+}: StartUpModalsProps): React.JSX.Element {
+  const { CallerIdPermissionPopup } = SettingsSeam.get();
+  return (
+    <>
+      <UpdateAppModal visible={showUpdateAppModal} />
+      {Platform.OS === 'ios' ? (
+        <IosPermissionsModal visible={iosPhotoModal} hideModal={hideIosPhotoModal} />
+      ) : (
+        CallerIdPermissionPopup && <CallerIdPermissionPopup visible={showPermissionsModal} />
+      )}
+      <InitialBannerModal visible={showInitialBannerModal} />
     </>
   );
 }

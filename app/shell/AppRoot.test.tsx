@@ -8,7 +8,9 @@ import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
 import { FirstFeedPage } from '@app/services/FirstFeedPage';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
-import { AppRoot, prepareServices, StartUpTimeouts } from '@app/shell/AppRoot';
+import { HostEarlyStart } from '@platform/native-host/HostEarlyStart';
+import type { VideoRecord } from '@app/services/records';
+import { AppRoot, launchOpensOnHome, prepareServices, StartUpTimeouts } from '@app/shell/AppRoot';
 import { CodePushUtil } from '@app/shell/CodePushUtil';
 import { PERSIST_KEY } from '@app/state/persist';
 import * as storeModule from '@app/state/store';
@@ -146,6 +148,75 @@ describe('prepareServices', () => {
     storage.resolve();
     await expect(prepareServices()).resolves.toBeUndefined();
     expect(order).toEqual(['storage', 'http', 'first-feed-page', 'remote-config', 'update-check']);
+  });
+});
+
+describe('the first clip at start-up', () => {
+  const page = [
+    // Without an id it is no page of the pager's.
+    { id: '', videoUrl: 'https://cdn.test/none.mp4', videoSource: 'tavori' },
+    { id: 'v1', videoUrl: 'https://cdn.test/v1.mp4', videoSource: 'tavori' },
+  ] as VideoRecord[];
+  let plays: Deferred;
+
+  beforeEach(() => {
+    launchCount = 1;
+    storage.resolve();
+    remoteConfig.resolve();
+    plays = deferred();
+    jest.spyOn(FirstFeedPage, 'arrived').mockResolvedValue(page);
+    jest.spyOn(HostEarlyStart, 'mayStartPlayer').mockReturnValue(true);
+    jest.spyOn(HostEarlyStart, 'startPlayer').mockReturnValue(true);
+    jest.spyOn(HostEarlyStart, 'whenPlayerPlays').mockReturnValue(plays.promise);
+  });
+
+  it("starts the pager's opening clip as the page comes, and holds the splash until it plays", async () => {
+    let done = false;
+    const running = prepareServices({ opensOnHome: true }).then(() => {
+      done = true;
+    });
+    await flush();
+    // The page's first usable record, as the pager's first page plays it.
+    expect(HostEarlyStart.startPlayer).toHaveBeenCalledWith('https://cdn.test/v1.mp4');
+    expect(done).toBe(false);
+    plays.resolve();
+    await running;
+  });
+
+  it('holds the splash no longer than its bound for a clip that does not start', async () => {
+    jest.useFakeTimers();
+    let done = false;
+    void prepareServices({ opensOnHome: true }).then(() => {
+      done = true;
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(StartUpTimeouts.FIRST_CLIP_MS - 1);
+    });
+    expect(done).toBe(false);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(done).toBe(true);
+  });
+
+  it.each([
+    ['a launch that opens another screen', { opensOnHome: false }, true],
+    ['a host that cannot start one', { opensOnHome: true }, false],
+  ])('starts none and waits for none on %s', async (_case, options, hostMay) => {
+    (HostEarlyStart.mayStartPlayer as jest.Mock).mockReturnValue(hostMay);
+    await prepareServices(options);
+    expect(HostEarlyStart.startPlayer).not.toHaveBeenCalled();
+    expect(FirstFeedPage.arrived).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{}, true],
+    [{ LAUNCH_FROM_NOTIFICATION: true }, false],
+    [{ NAVIGATE_FROM: 'Calldorado' }, false],
+    [{ local_video_path: '/tmp/v.mp4' }, false],
+    [{ external_video_path: '/tmp/v.mp4' }, false],
+  ])('a launch with %j opens on the Home feed: %s', (props, home) => {
+    expect(launchOpensOnHome(props)).toBe(home);
   });
 });
 

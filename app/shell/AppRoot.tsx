@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useKeepAwake } from 'expo-keep-awake';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
@@ -10,6 +10,7 @@ import { OtaCheckFrequency, OtaUpdates } from '@platform/ota-updates/OtaUpdates'
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
+import { VideoScrollRules } from '@app/feed/VideoScrollRules';
 import { FirstFeedPage } from '@app/services/FirstFeedPage';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
 import { App } from '@app/shell/App';
@@ -33,6 +34,8 @@ export const StartUpTimeouts = {
   FIRST_UPDATE_CHECK_MS: 15000,
   /** After the other steps; a font that arrives later is used by what is drawn after it. */
   FONTS_MS: 3000,
+  /** The first page and its clip, started over the splash, until it plays; after the fonts. */
+  FIRST_CLIP_MS: 1000,
   /**
    * After this the resting splash of the store restore turns into the pulsing one. The restore
    * itself never ends early: that would save the initial slices over the stored ones.
@@ -56,13 +59,38 @@ async function boundedStep(name: string, step: () => Promise<void>, ms: number):
   }
 }
 
+export interface PrepareOptions {
+  /** Runs once the stored values are in (or the wait for them ended) and the feed page left. */
+  afterStorage?: () => void;
+  /** The launch opens on the Home feed: its first clip may start as soon as its page is in. */
+  opensOnHome?: boolean;
+}
+
+/** A launch that asks for no other screen opens on the Home feed. */
+export function launchOpensOnHome(props: AppLaunchProps): boolean {
+  return (
+    !props.LAUNCH_FROM_NOTIFICATION &&
+    !props.NAVIGATE_FROM &&
+    !props.local_video_path &&
+    !props.external_video_path
+  );
+}
+
+/** Starts the Home feed's first clip once its page is in; settles once it plays, or at once. */
+async function startFirstClip(): Promise<void> {
+  if (!HostEarlyStart.mayStartPlayer()) return;
+  const videos = await FirstFeedPage.arrived();
+  const clip = videos ? VideoScrollRules.openingClip(videos) : '';
+  if (clip && HostEarlyStart.startPlayer(clip)) await HostEarlyStart.whenPlayerPlays();
+}
+
 /**
  * The main root's preparation behind the splash, strictly in this order: the key-value storage
  * (nothing reads it before), the REST client, remote configuration, then the update check,
  * which only the very first start waits for. The fonts load alongside from the start, and the
  * splash waits for them last.
  */
-export async function prepareServices(): Promise<void> {
+export async function prepareServices(options: PrepareOptions = {}): Promise<void> {
   const fonts = Fonts.loadAppFonts();
   await boundedStep(
     'the stored values',
@@ -74,8 +102,12 @@ export async function prepareServices(): Promise<void> {
   // The Home feed's first page goes out now, with the stored session and language, and travels
   // while the rest of start-up and the screens' mount run; the feed adopts the answer.
   FirstFeedPage.start(FirstFeedPage.homeFeedUrl());
+  // Its first clip starts as soon as the page is in, over the splash, and the feed's first
+  // page takes the playing clip when it draws.
+  const firstClip = options.opensOnHome ? startFirstClip() : Promise.resolve();
   // A clip the host started that no page took (another screen opened) stops by then.
   FirstPlayback.whenPlayed(HostEarlyStart.releasePlayer);
+  options.afterStorage?.();
   await boundedStep(
     'remote configuration',
     () => RemoteConfigUtil.init(),
@@ -87,6 +119,9 @@ export async function prepareServices(): Promise<void> {
     await boundedStep('the update check', () => check, StartUpTimeouts.FIRST_UPDATE_CHECK_MS);
   }
   await boundedStep('the fonts', () => fonts.then(() => undefined), StartUpTimeouts.FONTS_MS);
+  // The screens' first draw holds the thread for long stretches, and the clip's start with it:
+  // a first clip started over the splash has the thread to itself until it plays.
+  await boundedStep('the first clip', () => firstClip, StartUpTimeouts.FIRST_CLIP_MS);
 }
 
 /** The splash while the saved slices are read: resting, then pulsing once the read is slow. */
@@ -110,12 +145,20 @@ function MainRoot(props: AppLaunchProps): React.JSX.Element {
   const storeRef = useRef<[AppStore, Persistor] | null>(null);
 
   // Started as the root first renders, before the splash is committed and painted: the
-  // storage read and the requests that follow go out that much sooner. Once per root.
-  const [prepared] = useState(prepareServices);
+  // storage read and the requests that follow go out that much sooner. Once per root. The store
+  // is built as soon as the stored values are in, so its restore runs behind the rest of it.
+  const [prepared] = useState(() =>
+    prepareServices({
+      afterStorage: () => {
+        storeRef.current ??= configureStore();
+      },
+      opensOnHome: launchOpensOnHome(props),
+    }),
+  );
   useLayoutEffect(() => {
     let mounted = true;
     void prepared.finally(() => {
-      if (mounted) setLoading(false);
+      if (mounted) startTransition(() => setLoading(false));
     });
     return () => {
       mounted = false;
@@ -123,7 +166,8 @@ function MainRoot(props: AppLaunchProps): React.JSX.Element {
   }, [prepared]);
 
   if (loading) return <SplashScreen loading />;
-  // Built once, after the storage is loaded, and kept for the life of the root.
+  // Built once, after the storage is loaded (normally during the preparation), and kept for the
+  // life of the root.
   storeRef.current ??= configureStore();
   const [store, persistor] = storeRef.current;
   return (

@@ -15,11 +15,23 @@ export type { OutgoingRequest } from './HostEarlyStart';
  *   out only for an identical request, once;
  * - start the first record's clip muted in the player the native pager's first page will use,
  *   handed over by its address through `takePlayer`, and release it when nobody takes it by the
- *   first video's playing (or its three-second bound).
+ *   first video's playing (or its three-second bound);
+ * - for `startPlayer`, start the clip it is given in that same player at once, muted, over the
+ *   splash, when it started none itself and the launch opens on the Home feed.
+ * Until then the native pager starts its first clip itself, when the feed draws.
  */
 export const HostEarlyStart = {
   takeAnswer(_request: OutgoingRequest): Promise<PageAnswer> | undefined {
     return undefined;
+  },
+  mayStartPlayer(): boolean {
+    return false;
+  },
+  startPlayer(_uri: string): boolean {
+    return false;
+  },
+  whenPlayerPlays(): Promise<void> {
+    return Promise.resolve();
   },
   takePlayer(_uri: string): undefined {
     return undefined;

@@ -1,4 +1,10 @@
-import { HOST_START_GLOBAL, type PageAnswer, type PageEarlyStart } from './pageEarlyStart';
+import {
+  EARLY_PLAYER_STYLE,
+  HOST_START_GLOBAL,
+  HOST_START_OFF,
+  type PageAnswer,
+  type PageEarlyStart,
+} from './pageEarlyStart';
 
 export type { PageAnswer } from './pageEarlyStart';
 
@@ -28,6 +34,28 @@ function sameHeaders(a: Record<string, string>, b: Record<string, string>): bool
 }
 
 let answerTaken = false;
+/** The first clip the app started itself, on a load the page started nothing for. */
+let appPlayer: HTMLVideoElement | null = null;
+let appPlayerStarted = false;
+/** Settles once the app's first clip plays or fails. */
+let appPlayerSettled: Promise<void> = Promise.resolve();
+
+/** The page address opens on the Home feed: the root, no fragment, no query but the switch. */
+function opensOnHome(): boolean {
+  const page = (globalThis as { location?: Location }).location;
+  if (!page || page.pathname !== '/' || page.hash !== '') return false;
+  const query = new URLSearchParams(page.search);
+  const [switchName, switchValue] = HOST_START_OFF.split('=');
+  if (query.get(switchName) === switchValue) query.delete(switchName);
+  return query.toString() === '';
+}
+
+function stop(player: HTMLVideoElement): void {
+  player.pause();
+  player.removeAttribute('src');
+  player.load();
+  player.remove();
+}
 
 /**
  * What the host started before the app's script ran: the first Home feed page and its first
@@ -47,11 +75,53 @@ export const HostEarlyStart = {
     return start.answer;
   },
 
+  /** Whether `startPlayer` would start a clip on this load. */
+  mayStartPlayer(): boolean {
+    if (appPlayerStarted || started() || typeof document === 'undefined') return false;
+    return document.body !== null && opensOnHome();
+  },
+
+  /**
+   * Starts the first page's clip at once, muted and over the splash, when the page started
+   * none before the app ran (its own early start was off or did not apply) and the address
+   * opens on the Home feed. The first page takes it with `takePlayer` as it would the page's.
+   * Once per run; false when nothing was started.
+   */
+  startPlayer(uri: string): boolean {
+    if (uri === '' || !HostEarlyStart.mayStartPlayer()) return false;
+    appPlayerStarted = true;
+    const video = document.createElement('video');
+    video.muted = true;
+    video.playsInline = true;
+    video.preload = 'auto';
+    video.src = uri;
+    video.style.cssText = EARLY_PLAYER_STYLE;
+    document.body.appendChild(video);
+    appPlayer = video;
+    appPlayerSettled = new Promise<void>((resolve) => {
+      video.addEventListener('playing', () => resolve(), { once: true });
+      video.addEventListener('error', () => resolve(), { once: true });
+      // A refused start leaves it loaded: the first page plays it as it takes it.
+      video.play().catch(() => resolve());
+    });
+    return true;
+  },
+
+  /**
+   * Settles once the clip the app started has begun to play, or failed; at once when it
+   * started none. Bound it: a slow clip must not hold the app.
+   */
+  whenPlayerPlays(): Promise<void> {
+    return appPlayerSettled;
+  },
+
   /** The host's playing element when it plays `uri`; handed out once. */
   takePlayer(uri: string): HTMLVideoElement | undefined {
-    const player = started()?.player;
+    const start = started();
+    const player = start?.player ?? appPlayer;
     if (!player || player.getAttribute('src') !== uri) return undefined;
-    started()!.player = null;
+    if (start?.player === player) start.player = null;
+    else appPlayer = null;
     return player;
   },
 
@@ -59,18 +129,24 @@ export const HostEarlyStart = {
   releasePlayer(): void {
     const start = started();
     const player = start?.player;
-    if (!start || !player) return;
-    start.player = null;
-    player.pause();
-    player.removeAttribute('src');
-    player.load();
-    player.remove();
+    if (start && player) {
+      start.player = null;
+      stop(player);
+    }
+    if (appPlayer) {
+      stop(appPlayer);
+      appPlayer = null;
+    }
   },
 };
 
 export const __testing = {
   reset(): void {
     answerTaken = false;
+    appPlayer?.remove();
+    appPlayer = null;
+    appPlayerStarted = false;
+    appPlayerSettled = Promise.resolve();
     delete (globalThis as unknown as Record<string, unknown>)[HOST_START_GLOBAL];
   },
 };

@@ -14,6 +14,14 @@ export const HOST_START_GLOBAL = '__tavoriHostStart';
 /** A query that turns the early start off for one load (the bench measures both roads). */
 export const HOST_START_OFF = 'earlyStart=off';
 
+/**
+ * The early clip's place until the app takes it into its first page: over the splash, and a tap
+ * goes through to the app, which is live beneath it.
+ */
+export const EARLY_PLAYER_STYLE =
+  'position:fixed;top:0;left:0;width:100%;height:100%;object-fit:cover;background:#000;' +
+  'z-index:10;pointer-events:none';
+
 export interface PageEarlyStartSettings {
   /**
    * The app's bundle. The page runs it itself: after the first clip plays when it started one
@@ -34,6 +42,8 @@ export interface PageEarlyStartSettings {
   /** The storage key of the content language and the header that carries its locale. */
   languageKey: string;
   defaultLanguage: string;
+  /** `EARLY_PLAYER_STYLE`. */
+  playerStyle: string;
 }
 
 /** What the page's request brought back, as the REST client reads an answer. */
@@ -130,11 +140,7 @@ export function pageEarlyStart(settings: PageEarlyStartSettings): void {
     video.playsInline = true;
     video.preload = 'auto';
     video.src = src;
-    // Above the splash until the app takes it into its first page; a tap goes through to the
-    // app, which is live beneath it.
-    video.style.cssText =
-      'position:fixed;top:0;left:0;width:100%;height:100%;object-fit:cover;background:#000;' +
-      'z-index:10;pointer-events:none';
+    video.style.cssText = settings.playerStyle;
     document.body.appendChild(video);
     start.player = video;
     // After the frame that shows it moving, so the clip is seen to play before the long task.

@@ -51,7 +51,7 @@ export function AppStack({
         <Stack.Screen
           key={name}
           name={name}
-          component={ScreenRegistry[name]}
+          getComponent={() => ScreenRegistry[name]}
           getId={screenInstanceId}
           initialParams={initialParams?.[name] as never}
         />
