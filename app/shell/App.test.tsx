@@ -241,7 +241,6 @@ describe('mount', () => {
 
     const atMount = [
       'MainStore.set',
-      'LiveStreamService.init',
       'AppEngineUtil.init',
       'callerIdPermission',
       'initialBanner',
@@ -256,6 +255,7 @@ describe('mount', () => {
     await settle();
     expect(calls).toEqual([
       ...atMount,
+      'LiveStreamService.init',
       'AdUtil.init',
       'NativePBAUtil.init',
       'genericComments',

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { FirstPlayback } from '@platform/video-pager/FirstPlayback';
 import type { LiveSeam } from '@app/live/LiveSeam';
 import { setUpdateNeededHandler } from '@app/native/nativeUpdateGate';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
@@ -8,7 +9,7 @@ import type { AppDispatch, AppStore } from '@app/state/store';
 
 /**
  * Hands the main store to everything that dispatches outside a screen, through the one handle
- * they all read. The live seam comes from the composition root: this layer may not reach into a
+ * they all read, and to the live-stream service once the first video plays. The live seam comes from the composition root: this layer may not reach into a
  * feature itself.
  */
 export function useStoreHandOver(
@@ -18,8 +19,13 @@ export function useStoreHandOver(
 ): void {
   useEffect(() => {
     MainStore.set(dispatch, storeRef);
-    liveSeam.get().LiveStreamService?.init(dispatch);
     AppEngineUtil.init();
     setUpdateNeededHandler(() => ModalUtil.showUpdateAppModal());
-  }, [dispatch, storeRef, liveSeam]);
+  }, [dispatch, storeRef]);
+  // The list of live streams and its polling serve no part of the first video: they start
+  // once it plays (or the time limit passes).
+  useEffect(
+    () => FirstPlayback.whenPlayed(() => liveSeam.get().LiveStreamService?.init(dispatch)),
+    [dispatch, liveSeam],
+  );
 }
