@@ -45,33 +45,44 @@ function openingPageRequests() {
     .then((sent) => sent.filter((r) => r.path === '/popular/video' && r.query.page === '0'));
 }
 
-test("the page's own start: one request, and the app takes over the clip it plays", async ({
-  page,
-  outsideRequests,
-}) => {
+/**
+ * Opens `address` and waits for the first page's overlay and its clip to have played a while;
+ * then tells what happened to the first video element and the opening request.
+ */
+async function openAndPlay(page: Page, address: string) {
   await watchFirstVideo(page);
-  await page.goto('/');
+  await page.goto(address);
   const video = page.locator('video[data-active="true"]');
   await expect(video).toHaveCount(1);
-  // The overlay of the first page draws over the clip the page started.
   await expect(page.getByTestId('video-page-overlay-0')).toBeVisible();
   await expect
     .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
     .toBeGreaterThan(0.5);
-
-  const taken = await page.evaluate(() => {
+  return page.evaluate(() => {
     const w = window as unknown as { watched: Watched };
-    const active = document.querySelector('video[data-active="true"]');
-    return {
-      same: active === w.watched.firstVideo,
-      restarts: w.watched.restarts,
-      askedBeforePlaying: performance
+    const askedBefore = (time: number) =>
+      performance
         .getEntriesByType('resource')
         .filter((entry) => /\/popular\/video\?.*page=0/.test(entry.name))
-        .filter((entry) => entry.startTime < (w.watched.firstPlayingAt ?? 0)).length,
+        .filter((entry) => entry.startTime < time).length;
+    return {
+      same: document.querySelector('video[data-active="true"]') === w.watched.firstVideo,
+      restarts: w.watched.restarts,
+      playedBeforeScreens: (w.watched.firstPlayingAt ?? Infinity) < (w.watched.overlayAt ?? 0),
+      hostStarted: '__tavoriHostStart' in window,
+      askedBeforePlaying: askedBefore(w.watched.firstPlayingAt ?? 0),
+      askedBeforeScreens: askedBefore(w.watched.overlayAt ?? 0),
     };
   });
-  expect(taken).toEqual({ same: true, restarts: [], askedBeforePlaying: 1 });
+}
+
+test("the page's own start: one request, and the app takes over the clip it plays", async ({
+  page,
+  outsideRequests,
+}) => {
+  // The overlay of the first page draws over the clip the page started.
+  const taken = await openAndPlay(page, '/');
+  expect(taken).toMatchObject({ same: true, restarts: [], askedBeforePlaying: 1 });
   // The page's request carried what the feed's would: the app sent no second one for it.
   const [first] = await openingPageRequests();
   expect(first.query).toEqual({ language: 'english', page: '0' });
@@ -82,28 +93,9 @@ test('with the early start off the app starts the clip itself as the page comes,
   page,
   outsideRequests,
 }) => {
-  await watchFirstVideo(page);
-  await page.goto('/?earlyStart=off');
-  const video = page.locator('video[data-active="true"]');
-  await expect(page.getByTestId('video-page-overlay-0')).toBeVisible();
-  await expect
-    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
-    .toBeGreaterThan(0.5);
-  const taken = await page.evaluate(() => {
-    const w = window as unknown as { watched: Watched };
-    return {
-      same: document.querySelector('video[data-active="true"]') === w.watched.firstVideo,
-      restarts: w.watched.restarts,
-      playedBeforeScreens: (w.watched.firstPlayingAt ?? Infinity) < (w.watched.overlayAt ?? 0),
-      hostStarted: '__tavoriHostStart' in window,
-      // The feed drew the answer its clip came from: no second opening request before it.
-      askedBeforeScreens: performance
-        .getEntriesByType('resource')
-        .filter((entry) => /\/popular\/video\?.*page=0/.test(entry.name))
-        .filter((entry) => entry.startTime < (w.watched.overlayAt ?? 0)).length,
-    };
-  });
-  expect(taken).toEqual({
+  const taken = await openAndPlay(page, '/?earlyStart=off');
+  // The feed drew the answer its clip came from: no second opening request before it.
+  expect(taken).toMatchObject({
     same: true,
     restarts: [],
     playedBeforeScreens: true,

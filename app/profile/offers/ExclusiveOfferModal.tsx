@@ -56,6 +56,14 @@ function usePulse(visible: boolean): { scaleX: Animated.Value; scaleY: Animated.
   return { scaleX, scaleY };
 }
 
+/** The clouds in the panel's corners. */
+const CLOUDS = [
+  ['topRight', 'red'],
+  ['topLeft', 'blue'],
+  ['bottomRight', 'blue'],
+  ['bottomLeft', 'red'],
+] as const;
+
 /** The exclusive-membership offer: what it brings, the explainer and the golden button. */
 export function ExclusiveOfferModal({
   visible,
@@ -82,18 +90,11 @@ export function ExclusiveOfferModal({
       panelStyle={styles.panel}
       testID="exclusive-offer-modal"
     >
-      <View style={[styles.corner, styles.topRight]} pointerEvents="none">
-        <Cloud size={70} colour="red" />
-      </View>
-      <View style={[styles.corner, styles.topLeft]} pointerEvents="none">
-        <Cloud size={70} colour="blue" />
-      </View>
-      <View style={[styles.corner, styles.bottomRight]} pointerEvents="none">
-        <Cloud size={70} colour="blue" />
-      </View>
-      <View style={[styles.corner, styles.bottomLeft]} pointerEvents="none">
-        <Cloud size={70} colour="red" />
-      </View>
+      {CLOUDS.map(([corner, colour]) => (
+        <View key={corner} style={[styles.corner, styles[corner]]} pointerEvents="none">
+          <Cloud size={70} colour={colour} />
+        </View>
+      ))}
       <Animated.View
         style={[styles.frame, { transform: [{ scaleX }, { scaleY }] }]}
         testID="exclusive-avatar-frame"
