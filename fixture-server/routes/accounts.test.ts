@@ -2,7 +2,7 @@
 import { FIXTURE_GOOGLE_WEB_CLIENT_ID } from '../googleClient';
 import { ask } from '../testing/ask';
 import { startFixtureServer, type FixtureServer } from '../server';
-import { otpSlot } from './accounts';
+import { SIGN_UP_OMITS_SLOT, otpSlot } from './accounts';
 
 let server: FixtureServer;
 
@@ -79,6 +79,24 @@ describe('the social sign-up', () => {
     const answer = await call('POST', '/idp/google/sign-in', { account: 'aarav', clientId });
     expect(answer.status).toBe(400);
     expect(answer.body.idToken).toBeUndefined();
+  });
+
+  it.each([
+    ['token', (data: Record<string, unknown>) => data.id === 'user-1' && !('jwtToken' in data)],
+    ['id', (data: Record<string, unknown>) => !('id' in data) && typeof data.jwtToken === 'string'],
+    ['data', (data: unknown) => data === null],
+  ])('answers a checked sign-up without its %s when a test asks', async (omits, shape) => {
+    server.context.values.set(SIGN_UP_OMITS_SLOT, omits);
+    const { idToken, user } = await googleAccount('aarav');
+    const answer = await call('POST', '/api/v1/user/signup', {
+      email: user.email,
+      fbId: user.id,
+      signupType: 'gmail',
+      extra: {},
+      idToken,
+    });
+    expect(answer.status).toBe(200);
+    expect(shape(answer.body.data)).toBe(true);
   });
 
   it('creates a new person through Facebook, checked against the Firebase token', async () => {
