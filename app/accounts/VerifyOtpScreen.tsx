@@ -88,9 +88,9 @@ export function VerifyOtpScreen(): React.JSX.Element {
       GenUtil.handleError(errorText);
       return;
     }
+    // The session step makes the result the current user; an answer that is no session stops.
     if (!(await savePhoneSession(user, dispatch))) return;
     AnalyticsUtil.log(EEvents.USER_PHONE_LOGIN_SUCCESS);
-    GenUtil.currentUser = user;
     await routeAfterSignIn(user, phoneRes, dispatch);
   };
 
