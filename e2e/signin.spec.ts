@@ -87,6 +87,51 @@ test('cancelling the account chooser leaves the person signed out, with no error
   expect(outsideRequests).toEqual([]);
 });
 
+/** The fixture's sign-up checks what it is sent, then answers 200 without this part. */
+async function signUpOmits(part: 'token' | 'id' | 'data'): Promise<void> {
+  await fetch(`${FIXTURE_URL}/__fixture/values/signUpOmits`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(part),
+  });
+}
+
+async function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('jwttoken'));
+}
+
+test('a sign-up answer without a token shows the generic error and leaves the person signed out', async ({
+  page,
+  outsideRequests,
+}) => {
+  await signUpOmits('token');
+  const videoId = await openHome(page);
+  await firstPage(page).getByTestId('like-button').click();
+  const google = page.getByRole('button', { name: 'Sign In With Google' });
+  await google.click();
+  await chooser(page, 'Google')
+    .getByRole('button', { name: 'Aarav Sharma (aaravsharma@example.in)' })
+    .click();
+
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  expect(await writesTo('POST', '/user/signup')).toHaveLength(1);
+  // The sheet stays open: no half sign-in, no TikTok offer, no token stored.
+  await expect(google).toBeVisible();
+  await expect(page.getByTestId('tk-link-popup')).toHaveCount(0);
+  const token = await storedToken(page);
+  expect(token === null || token === '""').toBe(true);
+  // Nothing was kept for the next start either: after a reload the like still asks to sign in.
+  await page.reload();
+  await firstPage(page).getByTestId('like-button').click();
+  await expect(google).toBeVisible();
+  expect(await writesTo('PUT', `/video/${videoId}/1/add`)).toEqual([]);
+  const sessions = (await fixtureServer.requests()).filter((r) =>
+    (r.headers.jwttoken ?? '').includes('token-'),
+  );
+  expect(sessions).toEqual([]);
+  expect(outsideRequests).toEqual([]);
+});
+
 /** The code the fixture back end texted to the number. */
 async function sentCode(phoneNumber: string): Promise<string> {
   const slot = encodeURIComponent(`otp:${phoneNumber}`);
@@ -151,6 +196,24 @@ test('a new person signs in by phone and OTP, then onboarding leads to Home', as
   const ids = follows[0].path.split('/')[3].split(',');
   expect(new Set(ids).size).toBe(ids.length);
   expect(ids.length).toBeGreaterThan(0);
+  expect(outsideRequests).toEqual([]);
+});
+
+test('a phone sign-up answered without the account shows the generic error and stays signed out', async ({
+  page,
+  outsideRequests,
+}) => {
+  await signUpOmits('data');
+  const digits = '9811234567';
+  await openPhoneSignIn(page, digits);
+  await page.getByLabel('One-time password').fill(await sentCode(`+91${digits}`));
+  await page.getByRole('button', { name: 'Verify OTP' }).click();
+
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Verify OTP' })).toBeVisible();
+  const token = await storedToken(page);
+  expect(token === null || token === '""').toBe(true);
+  expect((await fixtureServer.requests()).filter((r) => r.path === '/user/details')).toEqual([]);
   expect(outsideRequests).toEqual([]);
 });
 

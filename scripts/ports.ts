@@ -1,3 +1,5 @@
+import { FIXTURE_GOOGLE_WEB_CLIENT_ID } from '../fixture-server/googleClient';
+
 /** Where the local fixture back end and the static web server listen. */
 export const HOST = '127.0.0.1';
 export const FIXTURE_PORT = Number(process.env.FIXTURE_PORT ?? 4010);
@@ -33,6 +35,8 @@ export function webBuildEnv(): Record<string, string> {
     EXPO_PUBLIC_SHORT_LINK_SERVICE_URL: `${FIXTURE_URL}/__fixture/short-links`,
     EXPO_PUBLIC_REMOTE_CONFIG_URL: `${FIXTURE_URL}/__fixture/remote-config`,
     EXPO_PUBLIC_SIGN_IN_STAND_IN_URL: `${FIXTURE_URL}/idp`,
+    // The client the fixture's Google knows; without an id the build offers no Google button.
+    EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: FIXTURE_GOOGLE_WEB_CLIENT_ID,
     // The test build reaches the developer options through the search screen's hidden strip.
     EXPO_PUBLIC_DEV_OPTIONS_ENTRY: 'true',
     EXPO_PUBLIC_DOCUMENT_STORE_URL: `ws://${HOST}:${FIXTURE_PORT}/documents`,

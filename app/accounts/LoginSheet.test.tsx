@@ -2,13 +2,22 @@ import React from 'react';
 import { Platform } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { GoogleSignIn } from '@platform/sign-in/GoogleSignIn';
 import { LoginSheet } from '@app/accounts/LoginSheet';
+import { installAccountsParts } from '@app/accounts/installAccountsParts';
+import { AppSettings } from '@app/core/AppSettings';
+import { GenUtil } from '@app/core/GenUtil';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { configureStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';
 
+const CLIENT_ID = '123456789012-abcdefghijklmnopqrstuvwxyz012345.apps.googleusercontent.com';
+
 // The sheet slides in on a timer-driven animation; fake timers keep it from outliving the test.
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.replaceProperty(AppSettings, 'googleWebClientId', CLIENT_ID);
+});
 
 afterEach(() => {
   jest.useRealTimers();
@@ -45,6 +54,32 @@ describe('LoginSheet', () => {
     } finally {
       platform.OS = before;
     }
+  });
+
+  it('configures Google with the build’s web client id', () => {
+    const configure = jest.spyOn(GoogleSignIn, 'configure');
+    renderSheet(jest.fn());
+    expect(configure).toHaveBeenCalledWith({ webClientId: CLIENT_ID });
+  });
+
+  it('leaves Google out of a build without its web client id, which says so once at start', () => {
+    jest.replaceProperty(AppSettings, 'googleWebClientId', '');
+    const configure = jest.spyOn(GoogleSignIn, 'configure');
+    const warn = jest.spyOn(GenUtil, 'warn').mockImplementation(() => undefined);
+    installAccountsParts();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toMatch(/EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID/);
+    renderSheet(jest.fn());
+    expect(screen.queryByRole('button', { name: 'Sign In With Google' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Sign In With Facebook' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sign In With Phone' })).toBeTruthy();
+    expect(configure).not.toHaveBeenCalled();
+  });
+
+  it('says nothing at start when the build has the id', () => {
+    const warn = jest.spyOn(GenUtil, 'warn').mockImplementation(() => undefined);
+    installAccountsParts();
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('closes before it opens phone sign-in', () => {

@@ -21,15 +21,17 @@ export interface LoginSheetProps {
 }
 
 /**
- * The sign-in sheet a signed-out person gets for an action that needs an account: Google,
- * Facebook, Apple (iOS) or a phone number. The action that raised it is not resumed; the
+ * The sign-in sheet a signed-out person gets for an action that needs an account: Google
+ * (where the build has its client id), Facebook, Apple (iOS) or a phone number. The action that raised it is not resumed; the
  * person repeats it once signed in.
  */
 export function LoginSheet({ modalVisible, hideModal }: LoginSheetProps): React.JSX.Element {
   const dispatch = useAppDispatch();
+  // A build without the web client id cannot sign in with Google: its button is left out.
+  const googleWebClientId = AppSettings.googleWebClientId;
   useEffect(() => {
-    GoogleSignIn.configure({ webClientId: AppSettings.googleWebClientId });
-  }, []);
+    if (googleWebClientId) GoogleSignIn.configure({ webClientId: googleWebClientId });
+  }, [googleWebClientId]);
   const context: LoginContext = { dispatch, hideModal };
 
   const openPhoneSignIn = () => {
@@ -71,11 +73,13 @@ export function LoginSheet({ modalVisible, hideModal }: LoginSheetProps): React.
           look="facebook"
           onPress={() => void signInWithFacebook(context)}
         />
-        <SignInButton
-          title={strings.sign_in_google}
-          look="google"
-          onPress={() => void signInWithGoogle(context)}
-        />
+        {googleWebClientId !== '' && (
+          <SignInButton
+            title={strings.sign_in_google}
+            look="google"
+            onPress={() => void signInWithGoogle(context)}
+          />
+        )}
         <SignInButton title={strings.sign_in_phone} look="phone" onPress={openPhoneSignIn} />
       </View>
     </View>

@@ -4,7 +4,13 @@ import { GoogleSignIn } from '@platform/sign-in/GoogleSignIn';
 import { SignInCancelled } from '@platform/sign-in/types';
 import { AuthService, type SignedUpUser } from '@app/accounts/AuthService';
 import * as login from '@app/accounts/completeLogin';
-import { signInWithFacebook, signInWithGoogle, __testing } from '@app/accounts/SocialSignIn';
+import { AppleSignIn } from '@platform/sign-in/AppleSignIn';
+import {
+  signInWithApple,
+  signInWithFacebook,
+  signInWithGoogle,
+  __testing,
+} from '@app/accounts/SocialSignIn';
 import { GenUtil } from '@app/core/GenUtil';
 import { emptyUserRecord } from '@app/services/records';
 import { ModalUtil } from '@app/state/ModalUtil';
@@ -135,5 +141,50 @@ describe('Facebook sign-in', () => {
     );
     expect(loader).toEqual(['show', 'hide']);
     expect(completed).toHaveBeenCalledWith(user, context);
+  });
+});
+
+describe('a fault on any sign-in road', () => {
+  const firebase = {
+    user: { uid: 'uid-1', email: 'a@example.in', displayName: 'A B', photoURL: null },
+    idToken: 'firebase-token',
+  };
+
+  function everyProviderAnswers() {
+    jest.spyOn(GoogleSignIn, 'signIn').mockResolvedValue(googleAccount);
+    jest.spyOn(FacebookLogin, 'logInWithPermissions').mockResolvedValue({ isCancelled: false });
+    jest.spyOn(FacebookLogin, 'getCurrentAccessToken').mockResolvedValue('fb-token');
+    jest.spyOn(FacebookLogin, 'requestMe').mockResolvedValue({ id: 'fb-1' });
+    jest.spyOn(FirebaseAuth, 'signInWithFacebook').mockResolvedValue(firebase);
+    jest.spyOn(AppleSignIn, 'signIn').mockResolvedValue({
+      identityToken: 'apple',
+      nonce: 'n',
+      email: null,
+    });
+    jest.spyOn(FirebaseAuth, 'signInWithApple').mockResolvedValue(firebase);
+    jest.spyOn(AuthService, 'signUpUser').mockResolvedValue([user, '']);
+  }
+
+  it.each([
+    ['Google', signInWithGoogle],
+    ['Facebook', signInWithFacebook],
+    ['Apple', signInWithApple],
+  ])('%s: is shown, the loader goes, and the next press runs again', async (_name, signIn) => {
+    everyProviderAnswers();
+    completed.mockRejectedValueOnce(new RangeError('no id'));
+    await expect(signIn(context)).resolves.toBe(true);
+    expect(errors).toEqual([new RangeError('no id')]);
+    expect(loader.at(-1)).toBe('hide');
+    await expect(signIn(context)).resolves.toBe(true);
+    expect(completed).toHaveBeenCalledTimes(2);
+  });
+
+  it('Facebook: a token read that rejects hides the loader and is shown', async () => {
+    everyProviderAnswers();
+    jest.spyOn(FacebookLogin, 'getCurrentAccessToken').mockRejectedValue(new Error('bridge'));
+    await signInWithFacebook(context);
+    expect(errors).toEqual([new Error('bridge')]);
+    expect(loader.at(-1)).toBe('hide');
+    expect(completed).not.toHaveBeenCalled();
   });
 });

@@ -17,12 +17,17 @@ let running = false;
 /**
  * Runs one sign-in at a time: a press on any sign-in button while a flow is under way is
  * ignored, so two flows never both store a session. Gives whether this press started one.
+ * It never rejects: the buttons drop its promise, so a fault on the way is shown here and
+ * the loader goes, leaving the sheet ready for another try.
  */
 async function oneAtATime(flow: () => Promise<void>): Promise<boolean> {
   if (running) return false;
   running = true;
   try {
     await flow();
+  } catch (error) {
+    ModalUtil.hideLoader();
+    GenUtil.handleError(error);
   } finally {
     running = false;
   }

@@ -5,6 +5,8 @@ import { AuthService, type SignedUpUser } from '@app/accounts/AuthService';
 import * as login from '@app/accounts/completeLogin';
 import { VerifyOtpScreen } from '@app/accounts/VerifyOtpScreen';
 import { GenUtil } from '@app/core/GenUtil';
+import { StorageUtil } from '@app/core/StorageUtil';
+import { strings } from '@app/core/strings';
 import { emptyUserRecord } from '@app/services/records';
 import { UserService } from '@app/services/UserService';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
@@ -37,12 +39,13 @@ beforeEach(() => {
   jest.spyOn(NavigationUtil, 'goBack').mockImplementation(() => undefined);
   jest.spyOn(NavigationUtil, 'navigateScreen').mockImplementation(() => undefined);
   jest.spyOn(NavigationUtil, 'resetAppScreen').mockImplementation(() => undefined);
-  jest.spyOn(login, 'savePhoneSession').mockResolvedValue(undefined);
+  jest.spyOn(login, 'savePhoneSession').mockResolvedValue(true);
 });
 
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  GenUtil.currentUser = undefined;
 });
 
 function renderScreen() {
@@ -145,6 +148,47 @@ describe('VerifyOtpScreen', () => {
     expect(shown).toEqual(['Invalid OTP, please try again']);
     expect(login.savePhoneSession).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Verify OTP' })).toBeTruthy();
+  });
+
+  it('takes a sign-up answer without a token as a failure: nothing stored, nowhere to go', async () => {
+    otpAnswer(false);
+    (login.savePhoneSession as jest.Mock).mockRestore();
+    const stored = jest.spyOn(StorageUtil, 'saveAuthTokenToLocalStorage');
+    const details = jest.spyOn(UserService, 'getLoggedInUserDetails');
+    const { jwtToken: _token, ...noToken } = user;
+    jest.spyOn(AuthService, 'signUpUser').mockResolvedValue([noToken as SignedUpUser, '']);
+    renderScreen();
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('One-time password'), '654321');
+    fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
+    await settle();
+    expect(shown).toEqual([strings.something_went_wrong]);
+    expect(stored).not.toHaveBeenCalled();
+    expect(details).not.toHaveBeenCalled();
+    expect(NavigationUtil.resetAppScreen).not.toHaveBeenCalled();
+    expect(GenUtil.currentUser).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Verify OTP' })).toBeTruthy();
+  });
+
+  it('shows a fault while signing in and lets the person press again', async () => {
+    otpAnswer(false);
+    (login.savePhoneSession as jest.Mock).mockRejectedValueOnce(new RangeError('no id'));
+    const signUp = jest.spyOn(AuthService, 'signUpUser').mockResolvedValue([user, '']);
+    jest
+      .spyOn(UserService, 'getLoggedInUserDetails')
+      .mockResolvedValue([{ ...user, hashtagAttrs: ['dance'] }, '']);
+    renderScreen();
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('One-time password'), '654321');
+    fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
+    await settle();
+    expect(shown).toEqual(['RangeError: no id']);
+    expect(screen.queryByTestId('bottom-loader')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
+    await settle();
+    await settle();
+    expect(signUp).toHaveBeenCalledTimes(2);
+    expect(NavigationUtil.resetAppScreen).toHaveBeenCalled();
   });
 
   it('goes back when the code request fails', async () => {

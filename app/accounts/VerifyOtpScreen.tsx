@@ -88,9 +88,9 @@ export function VerifyOtpScreen(): React.JSX.Element {
       GenUtil.handleError(errorText);
       return;
     }
+    // The session step makes the result the current user; an answer that is no session stops.
+    if (!(await savePhoneSession(user, dispatch))) return;
     AnalyticsUtil.log(EEvents.USER_PHONE_LOGIN_SUCCESS);
-    GenUtil.currentUser = user;
-    await savePhoneSession(user, dispatch);
     await routeAfterSignIn(user, phoneRes, dispatch);
   };
 
@@ -105,6 +105,9 @@ export function VerifyOtpScreen(): React.JSX.Element {
         GenUtil.snack(strings.enter_first_last_name);
         shakeNames();
       } else await signUpWithPhone();
+    } catch (error) {
+      // The press drops this promise: a fault on the way is shown, and the screen stays usable.
+      GenUtil.handleError(error);
     } finally {
       busyRef.current = false;
       if (mounted.current) setBusy(false);

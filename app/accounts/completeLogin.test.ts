@@ -1,7 +1,8 @@
 import type { SignedUpUser } from '@app/accounts/AuthService';
-import { completeLogin, savePhoneSession } from '@app/accounts/completeLogin';
+import { completeLogin, loadFollowList, savePhoneSession } from '@app/accounts/completeLogin';
 import { GenUtil } from '@app/core/GenUtil';
 import { StorageUtil } from '@app/core/StorageUtil';
+import { strings } from '@app/core/strings';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { CrashlyticsUtil } from '@app/services/CrashlyticsUtil';
 import { emptyUserRecord, type UserRecord } from '@app/services/records';
@@ -146,5 +147,62 @@ describe('savePhoneSession', () => {
     ]);
     // No crash-report lines in the phone flow.
     expect(steps.some((s) => s.startsWith('crash'))).toBe(false);
+  });
+
+  it('gives whether it stored the session', async () => {
+    const { dispatch } = recordSteps({});
+    await expect(savePhoneSession(signedUp, dispatch)).resolves.toBe(true);
+  });
+});
+
+describe('a sign-up result that is no session', () => {
+  const noSessions: Array<[string, unknown]> = [
+    ['the empty record of a 200 without data', {}],
+    ['no token', { ...emptyUserRecord(), id: 'user-9' }],
+    ['an empty token', { ...emptyUserRecord(), id: 'user-9', jwtToken: '' }],
+    ['no id', { ...emptyUserRecord(), id: undefined, jwtToken: 'token-user-9' }],
+    ['a blank id', { ...emptyUserRecord(), id: '  ', jwtToken: 'token-user-9' }],
+    ['a number for a token', { ...emptyUserRecord(), id: 'user-9', jwtToken: 42 }],
+  ];
+
+  it.each(noSessions)(
+    'with %s, completeLogin shows the generic text and stores nothing',
+    async (_case, answer) => {
+      const { steps, dispatch, hideModal } = recordSteps({});
+      await completeLogin(answer as SignedUpUser, { dispatch, hideModal });
+      expect(steps).toEqual([`error ${strings.something_went_wrong}`]);
+      expect(GenUtil.currentUser).toBeUndefined();
+    },
+  );
+
+  it.each(noSessions)(
+    'with %s, savePhoneSession shows the generic text and stores nothing',
+    async (_case, answer) => {
+      const { steps, dispatch } = recordSteps({});
+      await expect(savePhoneSession(answer as SignedUpUser, dispatch)).resolves.toBe(false);
+      expect(steps).toEqual([`error ${strings.something_went_wrong}`]);
+    },
+  );
+});
+
+describe('loadFollowList', () => {
+  it('shows a refused id as a failure instead of throwing, and leaves the map alone', async () => {
+    const errors: unknown[] = [];
+    jest.spyOn(GenUtil, 'handleError').mockImplementation((e) => void errors.push(e));
+    const dispatch = jest.fn();
+    await expect(loadFollowList(undefined as unknown as string, dispatch)).resolves.toBeUndefined();
+    expect(errors).toHaveLength(1);
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it('shows a fault while filling the map instead of rejecting', async () => {
+    jest.spyOn(UserService, 'getFollowers').mockResolvedValue([[record({ id: 'user-2' })], '']);
+    const errors: unknown[] = [];
+    jest.spyOn(GenUtil, 'handleError').mockImplementation((e) => void errors.push(e));
+    const dispatch = jest.fn(() => {
+      throw new Error('store refused');
+    });
+    await expect(loadFollowList('user-9', dispatch)).resolves.toBeUndefined();
+    expect(errors).toEqual([new Error('store refused')]);
   });
 });

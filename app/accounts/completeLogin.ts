@@ -1,7 +1,8 @@
-import type { SignedUpUser } from '@app/accounts/AuthService';
+import { isSession, type SignedUpUser } from '@app/accounts/AuthService';
 import { ApiUrl } from '@app/core/ApiUrl';
 import { GenUtil, type GenUtilDispatch } from '@app/core/GenUtil';
 import { StorageUtil } from '@app/core/StorageUtil';
+import { strings } from '@app/core/strings';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { CrashlyticsUtil, ECrashLogEvent } from '@app/services/CrashlyticsUtil';
 import { UserService } from '@app/services/UserService';
@@ -16,16 +17,32 @@ export interface LoginContext {
 
 /**
  * Loads the accounts the user follows into the follow map. A failure is shown and the sign-in
- * goes on: the user is signed in already.
+ * goes on: the user is signed in already. It never rejects, since its callers run on after it.
  */
 export async function loadFollowList(userId: string, dispatch: GenUtilDispatch): Promise<void> {
-  const url = ApiUrl.buildPath(ApiUrl.Following_Following, 'followings', userId);
-  const [users, errorText] = await UserService.getFollowers(url);
-  if (errorText) {
-    GenUtil.handleError(errorText);
-    return;
+  try {
+    const [users, errorText] = await UserService.getFollowers(() =>
+      ApiUrl.buildPath(ApiUrl.Following_Following, 'followings', userId),
+    );
+    if (errorText) {
+      GenUtil.handleError(errorText);
+      return;
+    }
+    dispatch(Action.updateFollowList(users));
+  } catch (error) {
+    GenUtil.handleError(error);
   }
-  dispatch(Action.updateFollowList(users));
+}
+
+/**
+ * A sign-up result that is no session stores nothing: the person is told with the generic
+ * text and stays signed out.
+ */
+function refusedAsNoSession(user: unknown): boolean {
+  if (isSession(user)) return false;
+  GenUtil.log('sign-up answer without an id or a token');
+  GenUtil.handleError(strings.something_went_wrong);
+  return true;
 }
 
 /** Onboarding is unfinished while the record holds no hashtag interests. */
@@ -40,6 +57,7 @@ export function needsOnboarding(record: { hashtagAttrs?: unknown[] | null }): bo
  * is not claimed yet.
  */
 export async function completeLogin(user: SignedUpUser, context: LoginContext): Promise<void> {
+  if (refusedAsNoSession(user)) return;
   const { dispatch, hideModal } = context;
   GenUtil.currentUser = user;
   StorageUtil.saveAuthTokenToLocalStorage(user.jwtToken);
@@ -65,12 +83,13 @@ export async function completeLogin(user: SignedUpUser, context: LoginContext): 
 
 /**
  * The phone flow's session step: the sign-up result itself becomes the user of this run and
- * of the store (no crash-report lines here).
+ * of the store (no crash-report lines here). Gives whether a session was stored.
  */
 export async function savePhoneSession(
   user: SignedUpUser,
   dispatch: GenUtilDispatch,
-): Promise<void> {
+): Promise<boolean> {
+  if (refusedAsNoSession(user)) return false;
   GenUtil.onLogin(user, dispatch);
   StorageUtil.saveAuthTokenToLocalStorage(user.jwtToken);
   StorageUtil.saveLoggedInUserIdToLocalStorage(user.id);
@@ -78,4 +97,5 @@ export async function savePhoneSession(
   dispatch(Action.updateUserData(user.id, user));
   await loadFollowList(user.id, dispatch);
   await AnalyticsUtil.updateUserData(user);
+  return true;
 }

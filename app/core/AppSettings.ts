@@ -111,11 +111,11 @@ export const AppSettings = {
     process.env.EXPO_PUBLIC_ADMOB_BANNER_AD_ID,
     'ca-app-pub-3940256099942544/6300978111',
   ),
-  /** The OAuth client id of the app's web client, which Google Sign-In is configured with. */
-  googleWebClientId: setting(
-    process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
-    '402918376501-k3v9q8r2m1n7b5x4c6z0a1s2d3f4g5h6.apps.googleusercontent.com',
-  ),
+  /**
+   * The OAuth client id of the app's web client, which Google Sign-In is configured with. A
+   * deployment value with no built-in id: without one the sign-in sheet offers no Google button.
+   */
+  googleWebClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
   /**
    * The identity provider that plays Google, Facebook, Apple and Firebase where their SDKs do
    * not run (the browser build). Empty on the device, where the SDKs talk to the real ones.

@@ -115,6 +115,18 @@ describe('profiles', () => {
     await expect(UserService.getLoggedInUserDetails()).resolves.toEqual([emptyUserRecord(), text]);
   });
 
+  it.each<[string, unknown]>([
+    ['no data', { data: null }],
+    ['a record without an id', { data: { firstName: 'Aarav' } }],
+    ['an empty id', { data: { id: '', firstName: 'Aarav' } }],
+  ])('takes a signed-in record with %s as a failure', async (_case, body) => {
+    failNext('GET', '/user/details', 200, body);
+    await expect(UserService.getLoggedInUserDetails()).resolves.toEqual([
+      emptyUserRecord(),
+      'Something went wrong',
+    ]);
+  });
+
   it('saves profile edits that the next read gives back', async () => {
     const [updated, error] = await UserService.updateUserDetails({
       bio: 'नमस्ते दुनिया',

@@ -13,7 +13,12 @@ import type {
 } from '@app/services/records';
 import { emptyUserRecord } from '@app/services/records';
 import type { ApiEnvelope, ResultPair } from '@app/services/ResultPair';
-import { RestCall, type CallFailure, type UrlSource } from '@app/services/RestCall';
+import {
+  RestCall,
+  UnexpectedAnswerShape,
+  type CallFailure,
+  type UrlSource,
+} from '@app/services/RestCall';
 import { Action } from '@app/state/Action';
 import { MainStore } from '@app/state/MainStore';
 
@@ -50,10 +55,21 @@ export class UserService {
 
   // Profiles and the signed-in user.
 
+  /**
+   * The signed-in user's record. One without an id is a failure: applying it would sign the
+   * app in as nobody.
+   */
   static getLoggedInUserDetails(): Promise<ResultPair<UserRecord>> {
-    return RestCall.record<UserRecord>(
+    return RestCall.send<UserRecord>(
       () => ({ method: 'GET', url: ApiUrl.LOGGED_IN_USER_DETAILS }),
       emptyUserRecord,
+      (answer) => {
+        const record = answer.data as Partial<UserRecord> | null | undefined;
+        if (typeof record?.id !== 'string' || record.id.trim() === '') {
+          throw new UnexpectedAnswerShape('a user record with an id');
+        }
+        return record as UserRecord;
+      },
     );
   }
 

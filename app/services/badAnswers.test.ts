@@ -172,6 +172,8 @@ afterAll(async () => {
 
 // The chat screen reads the block operations' failure the other way round: the error, then "".
 const ERROR_FIRST = new Set(['blockUser', 'unBlockUser']);
+// The signed-in user's record says who is signed in: without one there is nobody to apply.
+const NEEDS_PAYLOAD = new Set(['getLoggedInUserDetails']);
 
 function failurePair(name: string, empty: unknown): unknown[] {
   return ERROR_FIRST.has(name) ? ['Something went wrong', ''] : [empty, 'Something went wrong'];
@@ -225,7 +227,8 @@ describe('a payload of the wrong shape', () => {
       answer = json(body);
       for (const [name, kind, call, empty] of operations()) {
         if (kind === 'action') continue;
-        await expect(call().then((pair) => [name, pair])).resolves.toEqual([name, [empty, '']]);
+        const pair = NEEDS_PAYLOAD.has(name) ? [empty, 'Something went wrong'] : [empty, ''];
+        await expect(call().then((got) => [name, got])).resolves.toEqual([name, pair]);
       }
     }
   });

@@ -484,6 +484,15 @@ describe('the user refresh', () => {
     expect(UserService.getFollowers).not.toHaveBeenCalled();
   });
 
+  it('shows a fault in the stored session’s refresh and goes on to the screens', async () => {
+    signIn();
+    (UserService.getFollowers as jest.Mock).mockRejectedValue(new RangeError('no id'));
+    renderApp();
+    await connect(true);
+    expect(GenUtil.handleError).toHaveBeenCalledWith(new RangeError('no id'));
+    expect(screen.getByTestId('navigation')).toBeTruthy();
+  });
+
   it('stores the push token and sends it only for a signed-in user', async () => {
     messaging.setToken('push-1');
     renderApp();

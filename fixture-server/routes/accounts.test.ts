@@ -1,7 +1,8 @@
 /** @jest-environment node */
+import { FIXTURE_GOOGLE_WEB_CLIENT_ID } from '../googleClient';
 import { ask } from '../testing/ask';
 import { startFixtureServer, type FixtureServer } from '../server';
-import { otpSlot } from './accounts';
+import { SIGN_UP_OMITS_SLOT, otpSlot } from './accounts';
 
 let server: FixtureServer;
 
@@ -26,7 +27,11 @@ function call(method: string, path: string, body?: unknown, token?: string): Pro
 }
 
 async function googleAccount(account: string) {
-  return (await call('POST', '/idp/google/sign-in', { account, clientId: 'web' })).body as {
+  const answer = await call('POST', '/idp/google/sign-in', {
+    account,
+    clientId: FIXTURE_GOOGLE_WEB_CLIENT_ID,
+  });
+  return answer.body as {
     idToken: string;
     user: { id: string; email: string; givenName: string; familyName: string };
   };
@@ -65,6 +70,33 @@ describe('the social sign-up', () => {
     const answer = await call('POST', '/api/v1/user/signup', body);
     expect(answer.status).toBe(401);
     expect(answer.body.data).toBeNull();
+  });
+
+  it.each([
+    ['another client', 'web'],
+    ['no client', undefined],
+  ])('gives a Google sign-in from %s no token', async (_case, clientId) => {
+    const answer = await call('POST', '/idp/google/sign-in', { account: 'aarav', clientId });
+    expect(answer.status).toBe(400);
+    expect(answer.body.idToken).toBeUndefined();
+  });
+
+  it.each([
+    ['token', (data: Record<string, unknown>) => data.id === 'user-1' && !('jwtToken' in data)],
+    ['id', (data: Record<string, unknown>) => !('id' in data) && typeof data.jwtToken === 'string'],
+    ['data', (data: unknown) => data === null],
+  ])('answers a checked sign-up without its %s when a test asks', async (omits, shape) => {
+    server.context.values.set(SIGN_UP_OMITS_SLOT, omits);
+    const { idToken, user } = await googleAccount('aarav');
+    const answer = await call('POST', '/api/v1/user/signup', {
+      email: user.email,
+      fbId: user.id,
+      signupType: 'gmail',
+      extra: {},
+      idToken,
+    });
+    expect(answer.status).toBe(200);
+    expect(shape(answer.body.data)).toBe(true);
   });
 
   it('creates a new person through Facebook, checked against the Firebase token', async () => {

@@ -30,6 +30,14 @@ export function otpSlot(phoneNumber: string): string {
 
 const linkSlot = (provider: string, id: string) => `link:${provider}:${id}`;
 
+/**
+ * A test's switch (PUT /__fixture/values/signUpOmits): the sign-up still checks what it is sent,
+ * then answers 200 without the session ("token"), without the account's id ("id", the token
+ * it carries is a real session) or without the record at all ("data"), as a broken back end
+ * might.
+ */
+export const SIGN_UP_OMITS_SLOT = 'signUpOmits';
+
 function newUser(ctx: FixtureContext, fields: Partial<UserRecord>, signupType: string): UserRecord {
   const id = nextId(ctx.state, 'user');
   // Gender and age stay unset until the person gives them in onboarding.
@@ -162,6 +170,13 @@ export function registerAccountRoutes(api: Router, ctx: FixtureContext): void {
       user = found;
     } else {
       return fail(400, 'Unknown sign-up type');
+    }
+    const omits = ctx.values.get(SIGN_UP_OMITS_SLOT);
+    if (omits === 'data') return ok(null, 'Signed in');
+    if (omits === 'token') return ok(presentUser(ctx, req, user, user));
+    if (omits === 'id') {
+      const { id: _id, ...record } = presentUser(ctx, req, user, user);
+      return ok({ ...record, jwtToken: session(ctx, user) });
     }
     const jwtToken = session(ctx, user);
     return ok({ ...presentUser(ctx, req, user, user), jwtToken });

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { SignJWT, jwtVerify, type JWTPayload } from 'jose';
+import { FIXTURE_GOOGLE_WEB_CLIENT_ID } from '../googleClient';
 import { Router, type FixtureRequest } from '../router';
 
 /**
@@ -81,7 +82,8 @@ export async function verifyIdentityToken(
   }
 }
 
-export const GOOGLE_AUDIENCE = 'google';
+/** Google's ID tokens are made out to the app's web client, as the real ones are. */
+export const GOOGLE_AUDIENCE = FIXTURE_GOOGLE_WEB_CLIENT_ID;
 export const FIREBASE_AUDIENCE = 'firebase';
 
 function accountOf(body: unknown): IdpAccount | undefined {
@@ -119,6 +121,10 @@ export function buildIdentityRouter(): Router {
   }));
 
   idp.on('POST', '/google/sign-in', async (req) => {
+    // Google answers only a client it knows; a build with another id or none gets nowhere.
+    if ((req.body as { clientId?: unknown } | null)?.clientId !== FIXTURE_GOOGLE_WEB_CLIENT_ID) {
+      return refuse(400, 'Unknown OAuth client');
+    }
     const account = accountOf(req.body);
     if (!account) return refuse(400, 'Unknown account');
     const idToken = await sign(

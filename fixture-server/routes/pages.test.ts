@@ -42,11 +42,12 @@ describe('the stand-in site', () => {
   });
 
   it('gives the browser build only addresses on loopback', () => {
-    // The installed-app list is package names and the developer-options entry a switch, not
-    // addresses.
+    // The installed-app list is package names, the developer-options entry a switch and the
+    // Google client an id, not addresses.
     const {
       EXPO_PUBLIC_HOST_INSTALLED_APPS: _packages,
       EXPO_PUBLIC_DEV_OPTIONS_ENTRY: _devOptions,
+      EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: _googleClient,
       ...addresses
     } = webBuildEnv();
     for (const [name, value] of Object.entries(addresses)) {

@@ -1,21 +1,16 @@
-/** The two full-screen ad formats the app shows. */
-export type FullScreenAdKind = 'rewarded' | 'interstitial';
+import type {
+  FullScreenAdClient,
+  FullScreenAdEnd,
+  FullScreenAdKind,
+  FullScreenAdPlay,
+} from './FullScreenAd.types';
 
-/**
- * How a shown ad ended: a rewarded ad watched to the end earns its reward, one closed before
- * that was closed early; an interstitial simply ends; an ad that could not load failed.
- */
-export type FullScreenAdEnd = 'earned' | 'closedEarly' | 'ended' | 'failed';
-
-/** The ad on screen, as its viewer draws it. */
-export interface FullScreenAdPlay {
-  kind: FullScreenAdKind;
-  unitId: string;
-  /** How long the ad runs before it ends by itself. */
-  lengthMs: number;
-  /** The person closes the ad: early, unless it has run its length. */
-  close(): void;
-}
+export type {
+  FullScreenAdClient,
+  FullScreenAdEnd,
+  FullScreenAdKind,
+  FullScreenAdPlay,
+} from './FullScreenAd.types';
 
 /** What a script says about the next ad: play it on screen, or end it at once this way. */
 export type FullScreenAdAnswer = FullScreenAdEnd | 'play';
@@ -37,9 +32,9 @@ function setCurrent(play: FullScreenAdPlay | null): void {
 }
 
 /**
- * Full-screen rewarded and interstitial ads. No ad network can be reached from this build, so
- * the stand-in plays an ad of its own: a plain page that runs for a few seconds and that the
- * person may close before it ends. Tests script each ad's end instead.
+ * Full-screen rewarded and interstitial ads in the browser. No ad network can be reached from
+ * it, so the stand-in plays an ad of its own: a plain page that runs for a few seconds and that
+ * the person may close before it ends. Tests script each ad's end instead.
  */
 export const FullScreenAd = {
   /** Shows one ad and resolves with how it ended; never rejects. */
@@ -100,3 +95,6 @@ export const FullScreenAd = {
     },
   },
 };
+
+const _client: FullScreenAdClient = FullScreenAd;
+void _client;

@@ -38,8 +38,8 @@ export interface UserRefreshOptions {
 
 /**
  * The refresh run at each new connection: the link that opened the app, the push token, the
- * signed-in user with what hangs on them, and the follow list. It never rejects; a failure
- * is logged and ends the splash.
+ * signed-in user with what hangs on them, and the follow list. It never rejects; a fault on
+ * the way is shown and ends the splash.
  */
 export function useUserRefresh({
   storeRef,
@@ -103,7 +103,8 @@ export function useUserRefresh({
   return useCallback(
     () =>
       refreshUser().catch((error: unknown) => {
-        GenUtil.log('user refresh failed: ', error);
+        // The stored session's road: a fault is shown like any other failure of it.
+        GenUtil.handleError(error);
         endLoading();
       }),
     [refreshUser, endLoading],
