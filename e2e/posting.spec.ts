@@ -34,13 +34,17 @@ test('a clip picked in the browser is posted with its hashtag, cover and categor
 
   const release = await holdRegistration(page);
   await screen.getByRole('button', { name: 'Post' }).click();
-  await expect(page.getByTestId('placeholder-ShareVideo')).toBeVisible();
-  await tab(page, 'Home').click();
-  await expect(page.getByTestId('video-uploading-status')).toBeVisible();
+
+  // The road ends on the person's own profile, which says the video is on its way.
+  const profile = page.getByTestId('profile-screen');
+  await expect(profile).toBeVisible();
+  await expect(profile.getByTestId('profile-header-full').getByText('@aarav.sharma')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Your Video is Uploading' })).toBeVisible();
+  await expect(page.getByText('Your Video is Uploading')).toBeVisible();
   await expect(page.getByText('Video uploaded successfully')).toHaveCount(0);
   release();
   await expect(page.getByText('Video uploaded successfully')).toBeVisible();
-  await expect(page.getByTestId('video-uploading-status')).toHaveCount(0);
+  await expect(page.getByText('Your Video is Uploading')).toHaveCount(0);
 
   const [registration] = await registrations();
   expect(registration).toMatchObject({
@@ -56,11 +60,81 @@ test('a clip picked in the browser is posted with its hashtag, cover and categor
   const stored = await fetch(`${FIXTURE_URL}${String(registration.videoUrl)}`);
   expect(Buffer.from(await stored.arrayBuffer()).equals(readFileSync(CLIP))).toBe(true);
 
-  const profileList = page.waitForResponse((r) => /\/video\/user\/user-1(\?|$)/.test(r.url()));
+  // The new video leads the profile's grid, with the chosen cover, marked new, and
+  // opens with its description.
+  const first = profile.getByTestId('video-card-0');
+  await expect(first.locator('img')).toHaveAttribute(
+    'src',
+    new RegExp(String(registration.thumUrl)),
+  );
+  await expect(profile.getByTestId('video-card-views-0')).toHaveText('new');
+  await first.click();
+  await expect(page.getByText('my first #dance').first()).toBeVisible();
+});
+
+test('the hashtag and friend buttons offer the popular ones and put the picked one in', async ({
+  page,
+}) => {
+  await openCreationHome(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Select from Gallery' }).click();
+  await (await chooser).setFiles(CLIP);
+  const screen = page.getByTestId('post-video-screen');
+  const field = screen.getByLabel('Write about your video..');
+  await expect(field).toBeVisible();
+
+  await screen.getByRole('button', { name: '# Hashtags' }).click();
+  const hashtags = screen.getByTestId('hashtag-suggestions');
+  await expect(hashtags.getByRole('button').first()).toBeVisible();
+  const tag = (await hashtags.getByRole('button').first().getAttribute('aria-label')) ?? '';
+  expect(tag).toMatch(/^#\S+$/);
+  await hashtags.getByRole('button', { name: tag, exact: true }).click();
+  await expect(field).toHaveValue(` ${tag} `);
+
+  await screen.getByRole('button', { name: '@ Friends' }).click();
+  await screen
+    .getByTestId('user-suggestions')
+    .getByRole('button', { name: '@priya_patel', exact: true })
+    .click();
+  await expect(field).toHaveValue(new RegExp(`${tag} .*@priya_patel $`));
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+});
+
+test('a file that is not a video is refused at the picker: a clear error, no post, nothing on the profile', async ({
+  page,
+}) => {
+  await openCreationHome(page);
+  const before = (await (await fetch(`${API}/video/user/user-1`)).json()) as { data: unknown[] };
+  const files = [
+    {
+      name: 'holiday.mp4',
+      mimeType: 'video/mp4',
+      buffer: Buffer.from('these are words, not a film'),
+    },
+    { name: 'tiny.mp4', mimeType: 'video/mp4', buffer: Buffer.from([0]) },
+    { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('shopping list') },
+  ];
+  for (const file of files) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Select from Gallery' }).click();
+    await (await chooser).setFiles(file);
+    await expect(
+      page.getByText('This file is not a video. Please choose a video file.'),
+    ).toBeVisible();
+    await expect(page.getByTestId('post-video-screen')).toHaveCount(0);
+    await expect(page.getByTestId('record-screen')).toBeVisible();
+  }
+
+  const sent = (await fixtureServer.requests()).filter(
+    (r) => r.path === '/video/upload' || r.path.startsWith('/user/presigned-url'),
+  );
+  expect(sent).toEqual([]);
+  await expect(page.getByText('Video uploaded successfully')).toHaveCount(0);
+  const after = (await (await fetch(`${API}/video/user/user-1`)).json()) as { data: unknown[] };
+  expect(after.data).toEqual(before.data);
   await tab(page, 'Profile').click();
-  const body = (await (await profileList).json()) as { data: Array<{ description: string }> };
-  expect(body.data[0].description).toBe('my first #dance ');
-  await expect(page.getByTestId('profile-screen').getByTestId('video-card-0')).toBeVisible();
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
+  await expect(page.getByText('Your Video is Uploading')).toHaveCount(0);
 });
 
 test('a failed upload clears the uploading state and says so', async ({ page }) => {

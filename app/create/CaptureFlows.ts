@@ -3,7 +3,6 @@ import { CommonUtil } from '@app/core/CommonUtil';
 import { GenUtil } from '@app/core/GenUtil';
 import { strings } from '@app/core/strings';
 import { showDownloadedFileNotification } from '@app/messaging/DownloadedFileNotificationSeam';
-import { toFileNamePart } from '@app/native/fileNames';
 import { FileUtil } from '@app/native/FileUtil';
 import { NativeActivity } from '@app/native/NativeActivity';
 import type { CaptureOptions, StatusTemplateRef } from '@app/native/NativeFlowsSeam';
@@ -13,6 +12,7 @@ import { isTemplateId } from '@app/create/status/StatusTemplate';
 import { NavigationScreenName } from '@app/shell/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { FileSystem } from '@platform/files/FileSystem';
+import { checkZipFile } from '@platform/files/ZipArchive';
 import { RNTavoriUtil } from '@platform/native-host/RNTavoriUtil';
 
 /**
@@ -64,11 +64,13 @@ export async function startStatusMaker(
 /**
  * The template's folder, unpacked from its package when missing. The package is unpacked into
  * a staging folder and moved in place only when complete, so a folder that exists is always a
- * whole one.
+ * whole one. Its entries are checked here first: the device's own unzip checks nothing.
  */
 async function prepareStatusTemplate(template: StatusTemplateRef): Promise<boolean> {
   const parent = AppConstant.PHOTO_ALBUM_DOWNLOAD_FOLDER;
-  const templateId = toFileNamePart(template.uuid);
+  // The package's folder and the status maker both go by the id as it is, capitals included;
+  // the caller let through only ids that are plain names.
+  const templateId = template.uuid;
   const folder = `${parent}/${templateId}`;
   if (await FileUtil.doesExist(folder)) {
     return true;
@@ -82,6 +84,7 @@ async function prepareStatusTemplate(template: StatusTemplateRef): Promise<boole
   const staging = `${parent}/.unpacking-${templateId}`;
   try {
     await FileUtil.deleteFile(staging);
+    await checkZipFile(`${parent}/${zipName}`);
     await RNTavoriUtil.unzip(`${parent}/${zipName}`, staging);
     // The package holds one folder, named after the template.
     if (!(await FileUtil.doesExist(`${staging}/${templateId}`))) {

@@ -2,10 +2,15 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { __testing as host } from '@platform/native-host/RNTavoriUtil';
+import { __testing as probes, NotAVideoError } from '@platform/video-probe/VideoProbe';
 import { __testing as thumbnails } from '@platform/video-thumbnails/VideoThumbnails';
+import { emitNativeEvent } from '@platform/native-host/nativeEvents';
 import { GenUtil } from '@app/core/GenUtil';
 import { emptyVideoRecord } from '@app/services/records';
+import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
+import { HttpClientUtil } from '@app/services/HttpClientUtil';
 import { VideoService } from '@app/services/VideoService';
+import { listenForUploadOutcome } from './uploadOutcome';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { MainStore } from '@app/state/MainStore';
 import { configureStore, type AppStore } from '@app/state/store';
@@ -39,8 +44,10 @@ beforeEach(() => {
   [store] = configureStore({ storage: memoryStorage() });
   MainStore.set(store.dispatch);
   thumbnails.setMaker(async (_source, time) => `/data/app/cache/thumbnails/${time}.jpeg`);
+  probes.setProber(async () => ({ durationMs: 3000, width: 360, height: 640 }));
   jest.spyOn(NavigationUtil, 'navigateScreen').mockImplementation(() => undefined);
   jest.spyOn(NavigationUtil, 'resetAppScreen').mockImplementation(() => undefined);
+  jest.spyOn(NavigationUtil, 'resetToProfileScreen').mockImplementation(() => undefined);
   jest.spyOn(GenUtil, 'handleSuccess').mockImplementation(() => undefined);
   // The Android host: the native upload service takes new videos.
   jest.spyOn(GenUtil, 'isIOS').mockReturnValue(false);
@@ -48,6 +55,7 @@ beforeEach(() => {
 
 afterEach(() => {
   thumbnails.setMaker(null);
+  probes.setProber(null);
   MainStore.clear();
   jest.restoreAllMocks();
 });
@@ -62,6 +70,7 @@ describe('posting a new video', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Post' }));
     fireEvent.press(screen.getByRole('button', { name: 'Post' }));
+    await waitFor(() => expect(host.callsOf('startService')).toHaveLength(1));
     await act(async () => accept());
 
     expect(jobs()).toEqual([
@@ -80,11 +89,41 @@ describe('posting a new video', () => {
       },
     ]);
     expect(store.getState().mainUnPersisted.uploadingVideo).toBe(true);
-    expect(NavigationUtil.navigateScreen).toHaveBeenCalledWith(
-      'ShareVideo',
-      {},
-      expect.any(String),
+    // The road ends on the own profile, where the upload shows.
+    expect(NavigationUtil.resetToProfileScreen).toHaveBeenCalledTimes(1);
+    expect(NavigationUtil.navigateScreen).not.toHaveBeenCalled();
+  });
+
+  it('does not stay "uploading" when the upload ends while the copy to the device is made', async () => {
+    listenForUploadOutcome();
+    jest.spyOn(GenUtil, 'showSuccessToast').mockImplementation(() => undefined);
+    host.answer('startService', async () => undefined);
+    // The upload is done before the copy for the device is.
+    const save = jest
+      .spyOn(NativeTavoriUtil, 'savePostVideo')
+      .mockImplementation(async () => emitNativeEvent('videoUploadSuccess', undefined));
+    renderScreen({ videoPath: 'file:///cache/picked/a.mp4' });
+    fireEvent(screen.getByRole('switch', { name: 'Save on device' }), 'valueChange', true);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Post' })));
+
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(store.getState().mainUnPersisted.uploadingVideo).toBe(false);
+    expect(NavigationUtil.resetToProfileScreen).toHaveBeenCalled();
+  });
+
+  it('posts nothing of a file that is not a video, and says so', async () => {
+    jest.spyOn(GenUtil, 'handleError').mockImplementation(() => undefined);
+    probes.setProber(async () => Promise.reject(new NotAVideoError('The file is not a video')));
+    host.answer('startService', async () => undefined);
+    renderScreen({ videoPath: '/storage/emulated/0/Download/notes.mp4' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Post' })));
+
+    expect(GenUtil.handleError).toHaveBeenCalledWith(
+      'This file is not a video. Please choose a video file.',
     );
+    expect(jobs()).toEqual([]);
+    expect(store.getState().mainUnPersisted.uploadingVideo).toBe(false);
+    expect(NavigationUtil.resetToProfileScreen).not.toHaveBeenCalled();
   });
 
   it('stays with the post when the upload service refuses the job', async () => {
@@ -103,6 +142,55 @@ describe('posting a new video', () => {
     expect(screen.queryByRole('switch', { name: 'Allow Duet' })).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Post' })));
     expect(jobs()[0]).toMatchObject({ status: 4, allowComment: false, allowDuet: false });
+  });
+});
+
+describe('the "# Hashtags" and "@ Friends" buttons', () => {
+  // The search service's answers, in the shapes the back end gives them.
+  function answerSearches(): jest.SpyInstance {
+    return jest.spyOn(HttpClientUtil.client, 'request').mockImplementation(async (config) => {
+      const url = String(config.url);
+      if (url.endsWith('/popular/all')) {
+        return {
+          data: {
+            data: {
+              hashtags: [{ id: 'h1', hashtag: 'dance' }],
+              users: [{ id: 'user-2', username: 'priya_patel', firstName: 'Priya' }],
+              sounds: [{ id: 's1', soundName: 'Tune' }],
+            },
+          },
+        };
+      }
+      if (url.includes('/search/prefix')) {
+        return { data: { data: [{ id: 'user-3', title: 'rohan.iyer', type: 'user' }] } };
+      }
+      throw new Error(`unexpected request ${url}`);
+    });
+  }
+
+  it.each([
+    ['# Hashtags', '#dance', 'my clip #dance '],
+    ['@ Friends', '@priya_patel', 'my clip @priya_patel '],
+  ])('%s offers the popular ones and puts the picked one in', async (button, offered, text) => {
+    answerSearches();
+    jest.spyOn(GenUtil, 'handleError').mockImplementation(() => undefined);
+    renderScreen({ videoPath: 'file:///cache/picked/a.mp4', desc: 'my clip' });
+    const field = screen.getByLabelText('Write about your video..');
+    fireEvent(field, 'selectionChange', { nativeEvent: { selection: { start: 7, end: 7 } } });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
+
+    expect(GenUtil.handleError).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: offered }));
+    expect(field.props.value).toBe(text);
+  });
+
+  it('offers the users whose names start with what is typed after "@"', async () => {
+    const requests = answerSearches();
+    renderScreen({ videoPath: 'file:///cache/picked/a.mp4' });
+    fireEvent.changeText(screen.getByLabelText('Write about your video..'), 'hi @ro');
+    await act(async () => undefined);
+    expect(String(requests.mock.calls[0][0].url)).toMatch(/\/search\/prefix\?query=ro&type=user$/);
+    expect(screen.getByRole('button', { name: '@rohan.iyer' })).toBeTruthy();
   });
 });
 

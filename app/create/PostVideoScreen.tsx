@@ -10,10 +10,10 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { VideoProbe } from '@platform/video-probe/VideoProbe';
 import { VideoPreview } from '@platform/video-preview/VideoPreview';
 import { AppConstant } from '@app/core/AppConstant';
 import { Color } from '@app/core/Color';
-import { CommonUtil } from '@app/core/CommonUtil';
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
@@ -27,7 +27,6 @@ import {
   type SearchSuggestion,
   type SuggestionList,
 } from '@app/create/descriptionEditing';
-import { PostSuggestionService } from '@app/create/PostSuggestionService';
 import { PostVideoLanguage } from '@app/create/PostVideoLanguage';
 import {
   buildVideoEditRequest,
@@ -41,6 +40,7 @@ import { UploadService } from '@app/create/UploadService';
 import { useFileUri } from '@app/create/useFileUri';
 import { VideoCategorySheet } from '@app/create/VideoCategorySheet';
 import { VideoLanguageSheet } from '@app/create/VideoLanguageSheet';
+import { SearchService } from '@app/discover/SearchService';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { buildUploadJobPayload } from '@app/native/UploadJobPayload';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
@@ -154,17 +154,15 @@ export function PostVideoScreen(): React.JSX.Element {
     send({ type: 'typed', text });
     const request = suggestionQuery(text);
     if (!request) return;
-    void PostSuggestionService.getSearchSuggestions(request.query, request.list).then(
-      ([items, error]) => {
-        if (!error) send({ type: 'answered', list: request.list, query: request.query, items });
-      },
-    );
+    void SearchService.getSearchSuggestions(request.query, request.list).then(([items, error]) => {
+      if (!error) send({ type: 'answered', list: request.list, query: request.query, items });
+    });
   }, []);
 
   const insertSign = useCallback(async (sign: '#' | '@') => {
     send({ type: 'inserted', sign });
     ModalUtil.showLoader(ELoaderType.FULL, '');
-    const [items, error] = await PostSuggestionService.getPopularSearchSuggestions();
+    const [items, error] = await SearchService.getPopularSearchSuggestions();
     ModalUtil.hideLoader();
     if (error) GenUtil.handleError(error);
     else send({ type: 'popular', items });
@@ -219,6 +217,17 @@ export function PostVideoScreen(): React.JSX.Element {
       return;
     }
     try {
+      await VideoProbe.probe(videoPath);
+    } catch (error) {
+      // Only a file that decodes as a video is posted, whichever road brought it here.
+      GenUtil.log('Not a video to post', error);
+      GenUtil.handleError(strings.not_a_video);
+      return;
+    }
+    // The flag goes up before the hand-off is awaited: the upload may end, and clear it,
+    // before any later step here has finished.
+    dispatch(Action.updateUploadingStatus(true));
+    try {
       await NativeTavoriUtil.startService(
         buildUploadJobPayload({
           desc: settings.description,
@@ -233,6 +242,7 @@ export function PostVideoScreen(): React.JSX.Element {
       );
     } catch (error) {
       // The upload service did not take the job: the person stays here with their post.
+      dispatch(Action.updateUploadingStatus(false));
       GenUtil.log('The upload service refused the job', error);
       return;
     }
@@ -240,8 +250,8 @@ export function PostVideoScreen(): React.JSX.Element {
       AnalyticsUtil.log(EEvents.SAVE_TO_DEVICE_CLICKED);
       await NativeTavoriUtil.savePostVideo();
     }
-    dispatch(Action.updateUploadingStatus(true));
-    NavigationUtil.navigateScreen(NavigationScreenName.ShareVideo, {}, CommonUtil.getUuid());
+    // The own profile, where the upload's progress shows and the new video lands.
+    NavigationUtil.resetToProfileScreen();
   };
 
   const onPost = () => {

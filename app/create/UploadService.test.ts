@@ -22,7 +22,10 @@ let m: {
 let toasts: string[];
 
 const CLIP = '/cache/picked/clip.mp4';
-const CLIP_BYTES = Uint8Array.from({ length: 4096 }, (_, i) => (i * 7) % 251);
+// An MP4 file's first box, then bytes that tell a changed copy from the sent one.
+const CLIP_BYTES = Uint8Array.from({ length: 4096 }, (_, i) =>
+  i < 12 ? [0, 0, 0, 24, 102, 116, 121, 112, 105, 115, 111, 109][i] : (i * 7) % 251,
+);
 const settings = {
   description: 'dance #fun',
   isPrivate: true,

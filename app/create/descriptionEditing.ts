@@ -2,7 +2,7 @@
 export interface SearchSuggestion {
   title: string;
   type: string;
-  id?: string;
+  id?: string | number;
 }
 
 export type SuggestionList = 'hashtag' | 'user';

@@ -1,3 +1,4 @@
+import { AppConstant } from '@app/core/AppConstant';
 import { buildUploadJobPayload } from '@app/native/UploadJobPayload';
 import {
   buildVideoEditRequest,
@@ -14,12 +15,8 @@ const publicPost = {
 const privatePost = { description: 'hi', isPrivate: true, allowComment: false, allowDuet: false };
 
 describe('the upload job', () => {
-  it.each([
-    ['file:///storage/emulated/0/DCIM/a.mp4', 'storage/emulated/0/DCIM/a.mp4'],
-    ['/storage/emulated/0/Android/media/x/.downloads/last_upload_file.mp4', undefined],
-    ['content://file:///odd', 'odd'],
-  ])('takes %j as video path %j', (videoPath, expected) => {
-    const payload = buildUploadJobPayload({
+  const job = (videoPath: string) =>
+    buildUploadJobPayload({
       desc: 'd',
       allowComment: true,
       allowDuet: true,
@@ -28,7 +25,17 @@ describe('the upload job', () => {
       language: 'english',
       category: 'entertainment',
     });
-    expect(payload.videoPath).toBe(expected);
+
+  it.each([
+    ['file:///storage/emulated/0/DCIM/a.mp4', 'storage/emulated/0/DCIM/a.mp4'],
+    ['/storage/emulated/0/DCIM/a.mp4', 'storage/emulated/0/DCIM/a.mp4'],
+    [AppConstant.UPLOAD_FILE_PATH, undefined],
+  ])('takes %j as video path %j', (videoPath, expected) => {
+    expect(job(videoPath).videoPath).toBe(expected);
+  });
+
+  it('hands over no address that merely holds "file:///" somewhere', () => {
+    expect(() => job('content://file:///odd')).toThrow(/not a file/);
   });
 
   it('writes the members in order and leaves absent ones out', () => {
@@ -36,7 +43,7 @@ describe('the upload job', () => {
       desc: '#dance fun',
       allowComment: false,
       allowDuet: false,
-      videoPath: '/no/scheme.mp4',
+      videoPath: AppConstant.UPLOAD_FILE_PATH,
       coverPath: '/data/user/0/app/cache/thumbs/1.jpeg',
       isPrivate: true,
       language: 'hindi',

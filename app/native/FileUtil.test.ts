@@ -5,7 +5,11 @@ import { GenUtil } from '@app/core/GenUtil';
 import { strings } from '@app/core/strings';
 import type { SoundRecord, VideoRecord } from '@app/services/records';
 import { FileSystem, __testing as fsTesting } from '@platform/files/FileSystem';
-import { MediaPickerCancelled, __testing as pickerTesting } from '@platform/files/MediaPicker';
+import {
+  MediaPickerCancelled,
+  MediaPickerRefused,
+  __testing as pickerTesting,
+} from '@platform/files/MediaPicker';
 import { __testing as transcoderTesting } from '@platform/transcoder/Transcoder';
 import type { LocalMusicFile } from './LocalMusicFile';
 import { NativeTavoriUtil } from './NativeTavoriUtil';
@@ -298,5 +302,13 @@ describe('FileUtil video picker and camera', () => {
     const failure = new Error('no camera');
     pickerTesting.setHandler(async () => Promise.reject(failure));
     expect(await FileUtil.recordVideo()).toEqual([failure, undefined]);
+  });
+
+  it('answers a file that is not a video with the text that says so', async () => {
+    pickerTesting.setHandler(async () => Promise.reject(new MediaPickerRefused('no picture')));
+    expect(await FileUtil.pickVideo()).toEqual([
+      'This file is not a video. Please choose a video file.',
+      undefined,
+    ]);
   });
 });

@@ -1,10 +1,16 @@
 import { AppLog } from '@app/core/AppLog';
+import { strings } from '@app/core/strings';
 import type { LocalMusicFile } from '@app/native/LocalMusicFile';
 import { NativeFlowsSeam } from '@app/native/NativeFlowsSeam';
 import type { SoundRecord, VideoRecord } from '@app/services/records';
 import { awaitPair, type ErrorFirstPair } from '@app/services/ResultPair';
 import { FileSystem } from '@platform/files/FileSystem';
-import { MediaPicker, MediaPickerCancelled, type PickedMedia } from '@platform/files/MediaPicker';
+import {
+  MediaPicker,
+  MediaPickerCancelled,
+  MediaPickerRefused,
+  type PickedMedia,
+} from '@platform/files/MediaPicker';
 
 /** One entry of a folder listing. */
 export interface FileUtilEntry {
@@ -16,7 +22,8 @@ export interface FileUtilEntry {
 
 /**
  * (null, the path) for a picked video; (null, nothing) when the person closed the picker, which
- * is no error; (the failure, nothing) when the picker failed or gave no path.
+ * is no error; (the failure, nothing) when the picker failed or gave no path, and the text to
+ * show when the file picked is not a video.
  */
 export type PickedVideoPair = [error: unknown, path: string | undefined];
 
@@ -26,6 +33,7 @@ async function pickedToPair(pick: () => Promise<PickedMedia>): Promise<PickedVid
     return picked.path ? [null, picked.path] : ['an error occurred', undefined];
   } catch (error) {
     if (error instanceof MediaPickerCancelled) return [null, undefined];
+    if (error instanceof MediaPickerRefused) return [strings.not_a_video, undefined];
     return [error ?? new Error('the picker failed'), undefined];
   }
 }

@@ -1,6 +1,7 @@
 import type { UserRecord, VideoRecord } from '@app/services/records';
 import type { DownloadedFileNotice } from '@app/messaging/DownloadedFileNotificationSeam';
 import type { WatermarkBuilder } from '@app/feed/WatermarkSeam';
+import { strToU8, zipSync, type Zippable } from 'fflate';
 import { loadBridge, type LoadedBridge } from './nativeBridgeTestHarness';
 import { toFileNamePart } from './fileNames';
 
@@ -43,6 +44,7 @@ const NEIGHBOURS = [
 interface Files {
   exists(path: string): Promise<boolean>;
   writeText(path: string, text: string): Promise<void>;
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   readText(path: string): Promise<string>;
 }
 
@@ -57,16 +59,21 @@ function load() {
     }
   ).setDownloadedFileNotifier((notice) => notices.push(notice));
   const files = (n('@platform/files/FileSystem') as unknown as { FileSystem: Files }).FileSystem;
-  // The native download writes the file it was given, or fails for an address ending "bad".
+  // The native download writes the file it was given (a package a test put at the address,
+  // else a text), or fails for an address ending "bad".
+  const packages = new Map<string, Uint8Array>();
   bridge.host.answer('downloadFile', async (url, dir, name) => {
     if (url.endsWith('bad')) throw new Error('HTTP 404');
-    await files.writeText(`${dir}/${name}`, `bytes of ${url}`);
+    const zip = packages.get(url);
+    if (zip) await files.writeBytes(`${dir}/${name}`, zip);
+    else await files.writeText(`${dir}/${name}`, `bytes of ${url}`);
     return `${dir}/${name}`;
   });
   return {
     ...bridge,
     notices,
     files,
+    packages,
     AppConstant: (n('@app/core/AppConstant') as unknown as { AppConstant: Record<string, string> })
       .AppConstant,
     GenUtil: (n('@app/core/GenUtil') as unknown as { GenUtil: Record<string, jest.Mock> }).GenUtil,
@@ -240,10 +247,23 @@ describe('downloadVideoFile', () => {
 describe('startStatusMaker', () => {
   const templates = [{ uuid: 'tpl-1', packageUrl: 'https://cdn/tpl-1.zip' }];
 
-  /** The native unzip writes the template's folder, with a file in it, under the target. */
-  function withUnzip(loaded: Loaded) {
-    loaded.host.answer('unzip', async (_zip, target) => {
-      await loaded.files.writeText(`${target}/tpl-1/template.json`, '{}');
+  /**
+   * The template packages at their addresses, and a native unzip that writes the folders a
+   * package names under the target.
+   */
+  function withUnzip(loaded: Loaded, packages: Record<string, Zippable> = {}) {
+    const contents: Record<string, Zippable> = {
+      'https://cdn/tpl-1.zip': { 'tpl-1/template.json': strToU8('{}') },
+      ...packages,
+    };
+    for (const [url, entries] of Object.entries(contents)) {
+      loaded.packages.set(url, zipSync(entries));
+    }
+    loaded.host.answer('unzip', async (zip, target) => {
+      const url = Object.keys(contents).find((u) => zip.endsWith(u.slice(u.lastIndexOf('/'))));
+      for (const name of Object.keys(contents[url ?? ''] ?? {})) {
+        await loaded.files.writeText(`${target}/${name}`, '{}');
+      }
     });
     loaded.activities.setActivityHandler(
       'com.quvra.vantrelope.videosdk.photoalbum.PhotoAlbumActivity.TAVORI_ACTION',
@@ -346,6 +366,49 @@ describe('startStatusMaker', () => {
       expect(loaded.activities.calls).toEqual([]);
     },
   );
+
+  it('prepares a template whose id has capitals in the folder its package holds', async () => {
+    const loaded = load();
+    withUnzip(loaded, {
+      'https://cdn/Diwali_Lights-2.zip': { 'Diwali_Lights-2/t.json': strToU8('{}') },
+    });
+    const parent = loaded.AppConstant.PHOTO_ALBUM_DOWNLOAD_FOLDER;
+
+    await loaded.NativeTavoriUtil.startStatusMaker(
+      [{ uuid: 'Diwali_Lights-2', packageUrl: 'https://cdn/Diwali_Lights-2.zip' }],
+      0,
+    );
+
+    expect(loaded.GenUtil.handleError).not.toHaveBeenCalled();
+    expect(loaded.host.callsOf('downloadFile')[0][2]).toBe('Diwali_Lights-2.zip');
+    expect(await loaded.files.exists(`${parent}/Diwali_Lights-2/t.json`)).toBe(true);
+    expect(loaded.activities.calls).toHaveLength(1);
+  });
+
+  it.each<[string, Zippable]>([
+    [
+      'a name that climbs out of its folder',
+      { 'tpl-1/a.json': strToU8('{}'), '../../evil.so': strToU8('x') },
+    ],
+    [
+      'a link',
+      {
+        'tpl-1/a.json': strToU8('{}'),
+        'tpl-1/lib': [strToU8('/data'), { os: 3, attrs: 0xa1ff0000 }],
+      },
+    ],
+  ])('refuses a package with %s before the device unpacks it', async (_case, entries) => {
+    const loaded = load();
+    withUnzip(loaded, { 'https://cdn/tpl-1.zip': entries });
+
+    await loaded.NativeTavoriUtil.startStatusMaker(templates, 0);
+
+    expect(loaded.host.callsOf('unzip')).toEqual([]);
+    expect(loaded.GenUtil.handleError).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'ZipRefusedError' }),
+    );
+    expect(loaded.activities.calls).toEqual([]);
+  });
 
   it('refuses a template without an id', async () => {
     const loaded = load();

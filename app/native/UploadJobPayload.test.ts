@@ -42,6 +42,40 @@ it('leaves out the video path for the status maker upload file, and a cover outs
   expect(text).not.toContain('thumbPath');
 });
 
+// Each platform's picker and the host's shared-in video hand over their own form of address;
+// the job names the same file for every one of them.
+it.each([
+  ['the browser picker', 'file:///tavori/cache/picked/1-1.mp4', 'tavori/cache/picked/1-1.mp4'],
+  [
+    'the device picker',
+    'file:///data/user/0/com.quvra.vantrelope/cache/picked-17.mp4',
+    'data/user/0/com.quvra.vantrelope/cache/picked-17.mp4',
+  ],
+  [
+    'a plain path from the host',
+    '/storage/emulated/0/DCIM/Camera/VID_1.mp4',
+    'storage/emulated/0/DCIM/Camera/VID_1.mp4',
+  ],
+  ['an address with one slash', 'file:/storage/emulated/0/a.mp4', 'storage/emulated/0/a.mp4'],
+  ['a path with doubled slashes', 'file:////storage//emulated/0/a.mp4', 'storage/emulated/0/a.mp4'],
+])('names the video %s gives by its path', (_source, videoPath, expected) => {
+  expect(buildUploadJobPayload({ ...INPUT, videoPath }).videoPath).toBe(expected);
+});
+
+it.each([
+  ['the upload file', AppConstant.UPLOAD_FILE_PATH],
+  ['the upload file as an address', `file://${AppConstant.UPLOAD_FILE_PATH}`],
+])('leaves the video out for %s, which the service takes by itself', (_case, videoPath) => {
+  expect(JSON.stringify(buildUploadJobPayload({ ...INPUT, videoPath }))).not.toContain('videoPath');
+});
+
+it.each(['content://media/external/video/12', 'https://cdn.example/v.mp4', 'cache/a.mp4'])(
+  'refuses to hand over %s, which is no file of this device',
+  (videoPath) => {
+    expect(() => buildUploadJobPayload({ ...INPUT, videoPath })).toThrow(/not a file/);
+  },
+);
+
 it.each([
   [true, 4],
   [false, 1],

@@ -1,3 +1,5 @@
+import { toFileAddress } from '@platform/files/paths';
+import { AppConstant } from '@app/core/AppConstant';
 import { EVideoStatus } from '@app/core/enums/EVideoStatus';
 
 /**
@@ -25,7 +27,7 @@ export interface UploadJobInput {
   desc: string;
   allowComment: boolean;
   allowDuet: boolean;
-  /** Local video path, a "file:///" address or the engine's upload file. */
+  /** The video: a plain absolute path or a "file:///" address, or the engine's upload file. */
   videoPath: string;
   /** Local cover image path, if a cover was chosen. */
   coverPath?: string | null;
@@ -45,6 +47,18 @@ function after(text: string | null | undefined, marker: string): string | undefi
   return at < 0 ? undefined : text.slice(at + marker.length);
 }
 
+/**
+ * The video's place as the upload service reads it: the absolute path without its leading "/",
+ * whichever form the picker or the host gave; nothing for the engine's own upload file, which
+ * the service takes by itself. A video that is no local file cannot be handed over.
+ */
+function jobVideoPath(videoPath: string): string | undefined {
+  const address = toFileAddress(videoPath);
+  if (!address) throw new Error('The video to post is not a file on this device');
+  if (address === toFileAddress(AppConstant.UPLOAD_FILE_PATH)) return undefined;
+  return address.slice('file:///'.length);
+}
+
 export function buildUploadJobPayload(input: UploadJobInput): UploadJobPayload {
   return {
     desc: input.desc,
@@ -53,7 +67,7 @@ export function buildUploadJobPayload(input: UploadJobInput): UploadJobPayload {
     audioPath: '',
     allowComment: input.allowComment,
     allowDuet: input.allowDuet,
-    videoPath: after(input.videoPath, 'file:///'),
+    videoPath: jobVideoPath(input.videoPath),
     thumbPath: after(input.coverPath, 'cache/'),
     status: input.isPrivate ? EVideoStatus.Private : EVideoStatus.Published,
     language: [input.language],

@@ -6,6 +6,7 @@ import { CommonUtil } from '@app/core/CommonUtil';
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { strings } from '@app/core/strings';
+import { PostUploadStatus } from '@app/create/PostUploadStatus';
 import { HeaderWithActions } from '@app/profile/HeaderWithActions';
 import {
   InfluencerSupportButton,
@@ -101,6 +102,8 @@ export function ProfileScreen({ route }: ProfileScreenProps): React.JSX.Element 
   const [flags, setFlags] = useState({ showCoins: false, showStatistics: false });
   const [coinsOn] = useState(() => RemoteConfigUtil.isCoinEnabled());
   const [bioLines, setBioLines] = useState(0);
+  // Counts the uploads that ended here: each one draws the own lists anew, with the new video.
+  const [uploadsEnded, setUploadsEnded] = useState(0);
   const shareSheet = useRef<RefBottomSheetHandle>(null);
   const y = useRef(new Animated.Value(0)).current;
   const mounted = useRef(true);
@@ -266,11 +269,12 @@ export function ProfileScreen({ route }: ProfileScreenProps): React.JSX.Element 
         hideModal={() => shareSheet.current?.close()}
         reportUser={(submitted, reason) => void reportProfileUser(shown.id, submitted, reason)}
       />
+      {own ? <PostUploadStatus onFinished={() => setUploadsEnded((n) => n + 1)} /> : null}
       {loadState === 'loading' ? (
         <FullLoader message="" />
       ) : (
         <View style={styles.body}>
-          <View style={styles.tabContent}>
+          <View style={styles.tabContent} key={uploadsEnded}>
             {tab === 'first' ? (
               <UserUploadedVideos {...tabProps} createFirstVideo={own} />
             ) : tab === 'second' ? (

@@ -3,7 +3,7 @@ import type { FixtureContext } from '../context';
 import { registerAccountRoutes } from './accounts';
 import { registerChatRoutes } from './chat';
 import { registerCommentRoutes } from './comments';
-import { registerHashtagRoutes, registerSuggestionRoutes } from './hashtags';
+import { registerHashtagRoutes } from './hashtags';
 import { registerLiveRoutes } from './live';
 import { registerPaymentRoutes } from './payments';
 import { registerRewardRoutes } from './rewards';
@@ -31,7 +31,6 @@ export function buildRouters(ctx: FixtureContext): { api: Router; cdn: Router } 
   registerHashtagRoutes(cdn, ctx);
   registerSoundRoutes(api, cdn, ctx);
   registerUploadRoutes(api, ctx);
-  registerSuggestionRoutes(cdn, ctx);
   registerLiveRoutes(api, cdn, ctx);
   return { api, cdn };
 }

@@ -26,6 +26,17 @@ function presign(
   return `http://${host}/${name}?X-Amz-Expires=600&X-Amz-Signature=${signature}`;
 }
 
+/**
+ * Whether the bytes begin as a video container does: the ISO family (MP4, MOV, 3GP) with its
+ * "ftyp" box first, or Matroska and WebM with their EBML header. A storage that takes videos
+ * only checks this much before it keeps a file.
+ */
+export function looksLikeVideo(bytes: Buffer): boolean {
+  const isoFamily = bytes.length >= 12 && bytes.toString('latin1', 4, 8) === 'ftyp';
+  const matroska = bytes.length >= 4 && bytes.readUInt32BE(0) === 0x1a45dfa3;
+  return isoFamily || matroska;
+}
+
 /** The media path an upload address names, the way the app reports it back ("/uploads/..."). */
 function mediaPathOf(requestPath: string): string {
   return requestPath.replace(/^\/media\/(s3|vadir)/, '');
@@ -34,7 +45,7 @@ function mediaPathOf(requestPath: string): string {
 /**
  * A PUT to a pre-signed address: the signature must be the one handed out, the body is stored
  * as the file. A multipart body would be stored as a broken file, so it is refused, as a
- * storage that checks the content type would.
+ * storage that checks the content type would; so is a video address's body that is no video.
  */
 export function receiveUpload(
   ctx: FixtureContext,
@@ -71,9 +82,13 @@ export function receiveUpload(
   });
   req.on('end', () => {
     if (size > MAX_UPLOAD) return;
+    const bytes = Buffer.concat(chunks);
+    if (slot.kind === 'video' && !looksLikeVideo(bytes)) {
+      return refuse(415, 'The file is not a video');
+    }
     // A pre-signed address takes one PUT.
     ctx.presigned.delete(mediaPath);
-    ctx.uploads.set(mediaPath, { bytes: Buffer.concat(chunks), contentType, userId: slot.userId });
+    ctx.uploads.set(mediaPath, { bytes, contentType, userId: slot.userId });
     res.writeHead(200);
     res.end();
   });
@@ -147,6 +162,7 @@ export function registerUploadRoutes(api: Router, ctx: FixtureContext): void {
     if (!stored || stored.userId !== viewer.id || stored.bytes.length === 0) {
       return fail(400, 'No uploaded file at that address');
     }
+    if (!looksLikeVideo(stored.bytes)) return fail(400, 'The file at that address is not a video');
     const status = body.status === PRIVATE ? PRIVATE : body.status === PUBLISHED ? PUBLISHED : 0;
     if (!status) return fail(400, 'A video is either published or private');
     const thumb = text(body.thumUrl) || text(body.thumbUrl);

@@ -1,14 +1,17 @@
 import { File, Paths } from 'expo-file-system';
-import { MediaPickerCancelled, type PickedMedia } from './MediaPicker.types';
+import { VideoProbe } from '@platform/video-probe/VideoProbe';
+import { MediaPickerCancelled, MediaPickerRefused, type PickedMedia } from './MediaPicker.types';
 import { safeExtension } from './fileNames';
-import { normalizePath } from './paths';
+import { toFileAddress } from './paths';
 
-export { MediaPickerCancelled } from './MediaPicker.types';
+export { MediaPickerCancelled, MediaPickerRefused } from './MediaPicker.types';
 export type { MediaSource, PickedMedia } from './MediaPicker.types';
 
 /**
  * The gallery goes through the system's document picker. The picked item may be a content
- * address only the picker's grant can read, so it is copied into the cache first.
+ * address only the picker's grant can read, so it is copied into the cache first; the copy is
+ * kept only when it decodes as a video. It is handed back as a file address, the form every
+ * platform's picker gives.
  */
 export class MediaPicker {
   private constructor() {}
@@ -21,7 +24,16 @@ export class MediaPicker {
     const ext = safeExtension(chosen.extension, '.mp4');
     const copy = new File(Paths.cache, `picked-${Date.now()}${ext}`);
     await chosen.copy(copy, { overwrite: true });
-    return { path: copy.exists ? normalizePath(decodeURI(copy.uri)) : null };
+    if (!copy.exists) return { path: null };
+    const address = toFileAddress(decodeURI(copy.uri));
+    try {
+      if (!address) throw new Error('The copy is not a file');
+      await VideoProbe.probe(address);
+    } catch (error) {
+      copy.delete();
+      throw new MediaPickerRefused(error instanceof Error ? error.message : 'Not a video');
+    }
+    return { path: address };
   }
 
   /**

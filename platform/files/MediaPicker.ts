@@ -1,9 +1,15 @@
+import { VideoProbe } from '@platform/video-probe/VideoProbe';
 import { FileSystem } from './FileSystem';
 import { chooseBrowserFile, keepChosenFile } from './browserFileChooser';
-import { MediaPickerCancelled, type MediaSource, type PickedMedia } from './MediaPicker.types';
-import { joinPath } from './paths';
+import {
+  MediaPickerCancelled,
+  MediaPickerRefused,
+  type MediaSource,
+  type PickedMedia,
+} from './MediaPicker.types';
+import { joinPath, toFileAddress } from './paths';
 
-export { MediaPickerCancelled } from './MediaPicker.types';
+export { MediaPickerCancelled, MediaPickerRefused } from './MediaPicker.types';
 export type { MediaSource, PickedMedia } from './MediaPicker.types';
 
 export type PickHandler = (source: MediaSource) => Promise<PickedMedia>;
@@ -73,6 +79,20 @@ async function recordClip(): Promise<Blob> {
   }
 }
 
+/**
+ * A kept file that decodes as a video, as a file address; any other is deleted and refused,
+ * whatever its name or the type it claims.
+ */
+export async function keptVideo(path: string): Promise<PickedMedia> {
+  try {
+    await VideoProbe.probe(path);
+  } catch (error) {
+    await FileSystem.remove(path).catch(() => undefined);
+    throw new MediaPickerRefused(error instanceof Error ? error.message : 'Not a video');
+  }
+  return { path: toFileAddress(path) };
+}
+
 /** The chosen file is copied into the app's files, so that every later step works on a path. */
 const browserHandler: PickHandler = async (source) => {
   if (typeof document === 'undefined') {
@@ -83,14 +103,13 @@ const browserHandler: PickHandler = async (source) => {
     const clip = await recordClip();
     const path = joinPath(`${FileSystem.cacheDirectory}/recorded`, `${Date.now()}-${counter}.webm`);
     await FileSystem.writeBytes(path, new Uint8Array(await clip.arrayBuffer()));
-    return { path: `file://${path}` };
+    return keptVideo(path);
   }
   const file = await chooseBrowserFile({
     accept: 'video/*',
     cancelled: () => new MediaPickerCancelled(),
   });
-  // Handed back as a file address, the form the device's picker gives.
-  return { path: `file://${await keepChosenFile(file, '.mp4')}` };
+  return keptVideo(await keepChosenFile(file, '.mp4'));
 };
 
 let handler: PickHandler = browserHandler;

@@ -13,3 +13,11 @@ export class MediaPickerCancelled extends Error {
     this.name = 'MediaPickerCancelled';
   }
 }
+
+/** The person picked a file that is not a video; nothing of it was kept. */
+export class MediaPickerRefused extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'MediaPickerRefused';
+  }
+}

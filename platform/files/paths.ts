@@ -21,6 +21,25 @@ export function normalizePath(path: string): string {
   return '/' + parts.join('/');
 }
 
+/** The scheme every local file's address carries between the pickers, screens and uploads. */
+export const FILE_SCHEME = 'file://';
+
+/**
+ * The one form of a local file's address: "file://" and the normalised absolute path, as
+ * "file:///storage/emulated/0/DCIM/a.mp4". Takes a plain absolute path or a "file:" address
+ * (with two slashes or one); percent escapes are left as they are. Anything else (a remote or
+ * content address) is no local file and gives null.
+ */
+export function toFileAddress(pathOrAddress: string): string | null {
+  const plain = /^file:\/\//i.test(pathOrAddress)
+    ? pathOrAddress.slice(FILE_SCHEME.length)
+    : /^file:\//i.test(pathOrAddress)
+      ? pathOrAddress.slice('file:'.length)
+      : pathOrAddress;
+  if (!plain.startsWith('/')) return null;
+  return FILE_SCHEME + normalizePath(plain);
+}
+
 /** The folder that holds `path` ("/" for a top-level entry). */
 export function parentOf(path: string): string {
   const at = path.lastIndexOf('/');

@@ -1,5 +1,6 @@
 import { FileSystem } from '@platform/files/FileSystem';
 import { BackgroundUploader } from '@platform/uploads/BackgroundUploader';
+import { VideoProbe } from '@platform/video-probe/VideoProbe';
 import { emitNativeEvent } from './nativeEvents';
 
 /** The members of an upload job the upload service reads. */
@@ -82,6 +83,8 @@ export function putFile(path: string, address: string): Promise<void> {
 
 async function runJob(job: UploadJob, context: UploadJobContext): Promise<void> {
   const videoFile = job.videoPath ? `/${job.videoPath}` : context.engineVideoPath;
+  // Only a file that decodes as a video leaves the device; nothing of any other is sent.
+  await VideoProbe.probe(videoFile);
   const { videoUrl } = await api<{ videoUrl: string }>(context, '/user/presigned-url/video');
   await putFile(videoFile, videoUrl);
   let thumUrl = '';

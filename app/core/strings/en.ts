@@ -376,6 +376,7 @@ export const en = {
   profile_liked_videos: 'Liked videos',
   profile_private_videos: 'Private videos',
   no_cover_frames: 'No cover frames could be made from this video',
+  not_a_video: 'This file is not a video. Please choose a video file.',
   payment_success: 'Payment Success',
   payment_failed: 'Payment Failed',
   transaction_initiated: 'Transaction Initiated',

@@ -376,6 +376,7 @@ export const hi: HindiTexts = {
   profile_liked_videos: 'पसंद किए गए वीडियो',
   profile_private_videos: 'निजी वीडियो',
   no_cover_frames: 'इस वीडियो से कवर फ़्रेम नहीं बन सके',
+  not_a_video: 'यह फ़ाइल वीडियो नहीं है। कृपया कोई वीडियो फ़ाइल चुनें।',
   payment_success: 'भुगतान सफल',
   payment_failed: 'भुगतान विफल',
   transaction_initiated: 'लेन-देन शुरू हुआ',

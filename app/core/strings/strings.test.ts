@@ -349,6 +349,7 @@ const KEYS_READ_BY_THE_APP = [
   'profile_liked_videos',
   'profile_private_videos',
   'no_cover_frames',
+  'not_a_video',
   'verified_user',
   'verified_info_text',
   'know_more',
