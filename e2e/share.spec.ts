@@ -61,7 +61,7 @@ test('copy link puts the short link on the clipboard', async ({
   await sheet.getByRole('button', { name: 'Link', exact: true }).click();
   await expect(page.getByText('Video Url Copied to Clipboard')).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
-  // The link the fixture's link service handed out for this video.
+  // The short link the back end handed out for this video.
   const links = (await (await fetch(`${FIXTURE_URL}/__fixture/short-links`)).json()) as Array<{
     longLink: string;
     shortLink: string;
@@ -91,7 +91,8 @@ test('download keeps the file, and sharing to an installed app hands it on with 
   expect(file.suggestedFilename()).toBe(`${id}.mp4`);
   const [[sharedPath, text]] = await hostCalls(page, 'shareFileToWhatsapp');
   expect(String(sharedPath).endsWith(pathEnd)).toBe(true);
-  expect(text).toMatch(/now 👉https:\/\/\S+\/s\d+$/);
+  // The back end's own short link, on the fixture.
+  expect(text).toMatch(new RegExp(`now 👉${FIXTURE_URL}/l/s\\d+$`));
   expect(outsideRequests).toEqual([]);
 });
 

@@ -7,6 +7,7 @@ import { registerHashtagRoutes, registerSuggestionRoutes } from './hashtags';
 import { registerLiveRoutes } from './live';
 import { registerPaymentRoutes } from './payments';
 import { registerRewardRoutes } from './rewards';
+import { registerShortLinkRoutes } from './shortLinks';
 import { registerSoundRoutes } from './sounds';
 import { registerTiktokRoutes } from './tiktok';
 import { registerUserRoutes } from './users';
@@ -33,5 +34,6 @@ export function buildRouters(ctx: FixtureContext): { api: Router; cdn: Router } 
   registerUploadRoutes(api, ctx);
   registerSuggestionRoutes(cdn, ctx);
   registerLiveRoutes(api, cdn, ctx);
+  registerShortLinkRoutes(api, ctx);
   return { api, cdn };
 }
