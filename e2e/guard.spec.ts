@@ -15,3 +15,18 @@ test.fail(
     expect(context.pages()).toHaveLength(2);
   },
 );
+
+test.fail('a frame in the page that leaves loopback fails the test', async ({ page, context }) => {
+  await context.route('https://outside.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
+  );
+  await page.goto('/');
+  await page.evaluate(() => {
+    const frame = document.createElement('iframe');
+    frame.src = 'https://outside.example/frame';
+    document.body.appendChild(frame);
+  });
+  await expect(
+    page.frameLocator('iframe[src^="https://outside.example"]').getByText('outside'),
+  ).toBeVisible();
+});

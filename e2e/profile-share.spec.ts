@@ -6,7 +6,7 @@ import { firstPage, hostCalls, openHome, signedIn } from './session';
 
 const TEXT_BEFORE_LINK = ' on Tavori app - The Short Video App Click here to download now 👉';
 
-/** The short link the fixture's link service made for the long link ending so. */
+/** The short link the back end made for the long link ending so. */
 async function shortLinkFor(end: string): Promise<string | undefined> {
   const links = (await (await fetch(`${FIXTURE_URL}/__fixture/short-links`)).json()) as Array<{
     longLink: string;

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
+import { FIXTURE_URL } from '../scripts/ports';
 import { test, expect, fixtureServer } from './fixtures';
 import { API, closeInvitation, firstPage, openHome, signedIn } from './session';
 
@@ -162,7 +163,7 @@ test('a hostile link in another person’s profile is not opened', async ({
   expect(outsideRequests).toEqual([]);
 });
 
-test('a safe Instagram name opens as that person’s https page', async ({
+test('a safe Instagram name opens as that person’s page, played here by the stand-in site', async ({
   page,
   outsideRequests,
 }) => {
@@ -184,6 +185,6 @@ test('a safe Instagram name opens as that person’s https page', async ({
   });
   await page.goto('/?id=web&profile_id=user-3');
   await details(page).getByRole('link', { name: 'Instagram' }).click();
-  await expect.poll(() => opened).toEqual(['https://www.instagram.com/rohan.iyer/']);
+  await expect.poll(() => opened).toEqual([`${FIXTURE_URL}/site/instagram/rohan.iyer/`]);
   expect(outsideRequests).toEqual([]);
 });

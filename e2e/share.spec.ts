@@ -61,7 +61,7 @@ test('copy link puts the short link on the clipboard', async ({
   await sheet.getByRole('button', { name: 'Link', exact: true }).click();
   await expect(page.getByText('Video Url Copied to Clipboard')).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
-  // The link the fixture's link service handed out for this video.
+  // The short link the back end handed out for this video.
   const links = (await (await fetch(`${FIXTURE_URL}/__fixture/short-links`)).json()) as Array<{
     longLink: string;
     shortLink: string;
@@ -80,8 +80,11 @@ test('download keeps the file, and sharing to an installed app hands it on with 
   const pathEnd = `/downloads/videos/${id}.mp4`;
 
   let sheet = await longPress(page);
+  const kept = page.waitForEvent('download');
   await sheet.getByRole('button', { name: 'Download' }).click();
   await expect(page.getByTestId('share-sheet')).toHaveCount(0);
+  // The person gets the file from the browser, and the app keeps its own copy.
+  expect((await kept).suggestedFilename()).toBe(`${id}.mp4`);
   await expect.poll(() => storedFileSize(page, pathEnd)).toBeGreaterThan(10_000);
 
   sheet = await longPress(page);
@@ -89,9 +92,11 @@ test('download keeps the file, and sharing to an installed app hands it on with 
   await sheet.getByRole('button', { name: 'Whatsapp' }).click();
   const file = await offered;
   expect(file.suggestedFilename()).toBe(`${id}.mp4`);
+  await expect.poll(async () => (await hostCalls(page, 'shareFileToWhatsapp')).length).toBe(1);
   const [[sharedPath, text]] = await hostCalls(page, 'shareFileToWhatsapp');
   expect(String(sharedPath).endsWith(pathEnd)).toBe(true);
-  expect(text).toMatch(/now 👉https:\/\/\S+\/s\d+$/);
+  // The back end's own short link, on the fixture.
+  expect(text).toMatch(new RegExp(`now 👉${FIXTURE_URL}/l/s\\d+$`));
   expect(outsideRequests).toEqual([]);
 });
 

@@ -9,6 +9,7 @@ const ASSET_DIR = path.join(__dirname, '..', 'assets', 'lottieFiles');
 const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
   '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
   '.png': 'image/png',
   '.json': 'application/json',
   '.ttf': 'font/ttf',

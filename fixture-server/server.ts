@@ -6,7 +6,7 @@ import { sendJson, type Method, type Router } from './router';
 import { ASSET_PREFIX, serveMedia } from './media';
 import { SITE_PREFIX, STORE_PREFIX, servePage, serveStorePage } from './routes/pages';
 import { REMOTE_CONFIG_PATH, remoteConfigControl } from './routes/remoteConfig';
-import { SHORT_LINKS_PATH, shortLinkControl } from './routes/shortLinks';
+import { SHORT_LINK_PREFIX, SHORT_LINKS_PATH, resolveShortLink } from './routes/shortLinks';
 import { EXTRA_VIDEOS_PATH, extraVideosControl } from './routes/videos';
 import { buildIdentityRouter } from './routes/identity';
 import { receiveUpload, serveUpload, UPLOAD_PREFIX } from './routes/uploads';
@@ -111,10 +111,6 @@ async function handleControl(
     return sendJson(res, reply.status ?? 200, reply.body);
   }
   if (path === SHORT_LINKS_PATH && method === 'GET') return sendJson(res, 200, ctx.shortLinks);
-  if (path === SHORT_LINKS_PATH && method === 'POST') {
-    const reply = shortLinkControl(ctx, await readBody(req));
-    return sendJson(res, reply.status ?? 200, reply.body);
-  }
   if (path === EXTRA_VIDEOS_PATH && method === 'POST') {
     const reply = extraVideosControl(ctx, await readBody(req));
     return sendJson(res, reply.status, reply.body);
@@ -155,6 +151,7 @@ export function startFixtureServer(port = 0, host = '127.0.0.1'): Promise<Fixtur
       }
       if (path.startsWith(SITE_PREFIX)) return servePage(context, req, res, path, url.searchParams);
       if (path.startsWith(STORE_PREFIX)) return serveStorePage(context, res);
+      if (path.startsWith(SHORT_LINK_PREFIX)) return resolveShortLink(context, res, path);
       if (path.startsWith(GATEWAY_PREFIX))
         return serveGateway(context, req, res, path, url.searchParams);
       if (path.startsWith(CDN_PREFIX + '/'))

@@ -25,14 +25,31 @@ export function webBuildEnv(): Record<string, string> {
     // The stand-in site is plain http on loopback; the in-app web page lets this origin in.
     EXPO_PUBLIC_EXTRA_WEB_PAGE_ORIGINS: FIXTURE_URL,
     EXPO_PUBLIC_STORE_LISTING_URL: `${FIXTURE_URL}/store/apps/details?id=tavori`,
+    // The store page that shared content links are built on, and the short links made of them.
+    EXPO_PUBLIC_APP_STORE_LINK: `${FIXTURE_URL}/store/apps/details?id=com.quvra.vantrelope`,
+    EXPO_PUBLIC_DYNAMIC_LINK_DOMAIN: `${FIXTURE_URL}/l`,
     // The maker's Instagram page, which the Instagram-follow window opens without the app.
     EXPO_PUBLIC_INSTAGRAM_URL: `${FIXTURE_URL}/site/instagram/tavoriapp/`,
+    // Outside sites the app opens, each played by a page of the stand-in site.
+    EXPO_PUBLIC_INSTAGRAM_WEB_URL: `${FIXTURE_URL}/site/instagram/`,
+    EXPO_PUBLIC_YOUTUBE_STAND_IN_URL: `${FIXTURE_URL}/site/youtube/`,
+    EXPO_PUBLIC_FACEBOOK_URL: `${FIXTURE_URL}/site/facebook/tavoriapp`,
+    EXPO_PUBLIC_TWITTER_URL: `${FIXTURE_URL}/site/twitter/tavoriapp`,
+    EXPO_PUBLIC_QUREKA_URL: `${FIXTURE_URL}/site/games/qureka`,
+    EXPO_PUBLIC_GAMEZOP_URL: `${FIXTURE_URL}/site/games/gamezop`,
+    EXPO_PUBLIC_ATMEGAMES_URL: `${FIXTURE_URL}/site/games/atmegames`,
+    EXPO_PUBLIC_ORBISCA_URL: `${FIXTURE_URL}/site/orbisca`,
+    EXPO_PUBLIC_CREATE_TUTORIAL_URL: `${FIXTURE_URL}/site/create/tutorial`,
+    EXPO_PUBLIC_EDITOR_PAGE_URL: `${FIXTURE_URL}/site/inshot/`,
+    EXPO_PUBLIC_CHECKOUT_LOGO_URL: `${FIXTURE_URL}/media/vadir/bz_uploads/admin/logo.png`,
+    EXPO_PUBLIC_PAYTM_CALLBACK_HOST: `${FIXTURE_URL}/gateway`,
+    // Error reports stay in memory in the browser; the address only keeps the build on loopback.
+    EXPO_PUBLIC_SENTRY_DSN: `http://public@${HOST}:${FIXTURE_PORT}/1`,
     EXPO_PUBLIC_FIXTURE_URL: FIXTURE_URL,
     EXPO_PUBLIC_TK_TUTORIAL_URL: `${FIXTURE_URL}/site/tiktok/tutorial`,
     EXPO_PUBLIC_EXPLAINER_VIDEO_URL: `${FIXTURE_URL}/site/verified/explainer`,
     // The browser host counts these apps as installed, so the share targets can be tried.
     EXPO_PUBLIC_HOST_INSTALLED_APPS: 'com.whatsapp,com.facebook.orca',
-    EXPO_PUBLIC_SHORT_LINK_SERVICE_URL: `${FIXTURE_URL}/__fixture/short-links`,
     EXPO_PUBLIC_REMOTE_CONFIG_URL: `${FIXTURE_URL}/__fixture/remote-config`,
     EXPO_PUBLIC_SIGN_IN_STAND_IN_URL: `${FIXTURE_URL}/idp`,
     // The client the fixture's Google knows; without an id the build offers no Google button.

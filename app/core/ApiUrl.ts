@@ -2,7 +2,6 @@ import { withoutQueries } from '@platform/files/addressQueries';
 import { AppSettings } from '@app/core/AppSettings';
 import { strings } from '@app/core/strings';
 
-const PACKAGE_ID = 'com.quvra.vantrelope';
 const API = AppSettings.serverUrl;
 const CDN = AppSettings.cdnUrl;
 const WEBSITE = AppSettings.websiteUrl.replace(/\/+$/, '');
@@ -27,7 +26,9 @@ export class ApiUrl {
   static readonly CDN_URL = ApiUrl.PRODUCTION_CDN_URL;
   static readonly S3_CDN_BASE_URL = AppSettings.s3CdnBaseUrl;
   static readonly VADIR_CDN_BASE_URL = AppSettings.vadirCdnBaseUrl;
-  static readonly APP_LINK = `https://play.google.com/store/apps/details?id=${PACKAGE_ID}`;
+  static readonly APP_LINK = AppSettings.appStoreLink;
+  /** The back end's short link for one of the app's content links. */
+  static readonly SHORT_LINK = API + '/link/short';
 
   // Users, sign-in and profiles.
   static readonly USER_DETAILS = API + '/user/';

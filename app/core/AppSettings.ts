@@ -74,6 +74,14 @@ export const AppSettings = {
    * page of the app; the browser build reads a local stand-in instead.
    */
   storeListingUrl: setting(process.env.EXPO_PUBLIC_STORE_LISTING_URL, ''),
+  /**
+   * The app's page in the store, which every content link the app shares is built on: it ends
+   * in a query, so a link's own pair goes after "&". The browser build names a stand-in store.
+   */
+  appStoreLink: setting(
+    process.env.EXPO_PUBLIC_APP_STORE_LINK,
+    'https://play.google.com/store/apps/details?id=com.quvra.vantrelope',
+  ),
   /** The client key the back end expects in the "API_KEY" header; the same for every user. */
   apiKey: setting(process.env.EXPO_PUBLIC_API_KEY, 'd7c91e4b-62fa-4d08-b3e9-a51f07c2b96e'),
   /** The maker's pages on the social networks. */
@@ -85,6 +93,14 @@ export const AppSettings = {
   ),
   /** The maker's Instagram account, the one whose page `instagramUrl` is. */
   instagramUsername: setting(process.env.EXPO_PUBLIC_INSTAGRAM_USERNAME, 'tavoriapp'),
+  /** Where a person's Instagram page opens on the web: their user name and "/" follow. */
+  instagramWebUrl: setting(process.env.EXPO_PUBLIC_INSTAGRAM_WEB_URL, 'https://www.instagram.com/'),
+  /**
+   * A site that stands in for YouTube where it must not be reached (the browser build): a
+   * profile's YouTube address opens there with its path and query. Empty: the address opens as
+   * the person wrote it.
+   */
+  youtubeStandInUrl: setting(process.env.EXPO_PUBLIC_YOUTUBE_STAND_IN_URL, ''),
   /** Partner-game sites opened from the banners. */
   qurekaUrl: setting(process.env.EXPO_PUBLIC_QUREKA_URL, 'https://tavori.qureka.com'),
   gamezopUrl: setting(process.env.EXPO_PUBLIC_GAMEZOP_URL, 'https://www.gamezop.com/'),
@@ -121,7 +137,10 @@ export const AppSettings = {
    * not run (the browser build). Empty on the device, where the SDKs talk to the real ones.
    */
   signInStandInUrl: setting(process.env.EXPO_PUBLIC_SIGN_IN_STAND_IN_URL, ''),
-  /** Domain prefix (https) of the app's short dynamic links. */
+  /**
+   * Domain prefix of the app's short links. The back end makes them; an answer that is not
+   * under this prefix is not taken for one.
+   */
   dynamicLinkDomain: setting(
     process.env.EXPO_PUBLIC_DYNAMIC_LINK_DOMAIN,
     'https://tavori.page.link',

@@ -26,8 +26,13 @@ import { MainStore } from '@app/state/MainStore';
 import { ModalUtil } from '@app/state/ModalUtil';
 import type { AppStore } from '@app/state/store';
 import { __testing as clipboard } from '@platform/files/Clipboard';
-import { __testing as shortLinks } from '@platform/dynamic-links/ShortLinks';
 import { __testing as host } from '@platform/native-host/RNTavoriUtil';
+import { DynamicLinkService } from '@app/services/DynamicLinkService';
+
+/** What the back end's short-link operation answers, for this test. */
+function buildLinkAs(build: (longLink: string) => Promise<string>): void {
+  jest.spyOn(DynamicLinkService, 'buildLink').mockImplementation(build);
+}
 
 /** The sheets as the app root hosts them, filled from the store. */
 function Host(): React.JSX.Element {
@@ -87,7 +92,6 @@ async function settle(ms = 0): Promise<void> {
 beforeEach(() => {
   jest.useFakeTimers();
   host.reset();
-  shortLinks.reset();
   store = newTestStore();
   MainStore.set(store.dispatch);
   signIn(store, 'viewer-1');
@@ -97,9 +101,7 @@ beforeEach(() => {
     setText: async (text) => void copied.push(text),
     getText: async () => copied.at(-1) ?? '',
   });
-  shortLinks.setBuilder(
-    async (longLink) => `https://tavori.page.link/${longLink.split('=').pop()}`,
-  );
+  buildLinkAs(async (longLink) => `https://tavori.page.link/${longLink.split('=').pop()}`);
   jest.spyOn(FileUtil, 'downloadFiles').mockResolvedValue(true);
   jest.spyOn(GenUtil, 'snack').mockImplementation((text) => void steps.push(`snack ${text}`));
   jest.spyOn(GenUtil, 'showInfoToast').mockImplementation(() => undefined);
@@ -206,7 +208,7 @@ describe('sharing to an app', () => {
   });
 
   it('falls back to the store link without a short link', async () => {
-    shortLinks.setBuilder(async () => Promise.reject(new Error('down')));
+    buildLinkAs(async () => Promise.reject(new Error('down')));
     renderInStore(store, <Host />);
     open();
     fireEvent.press(tile('Youtube'));
@@ -234,7 +236,7 @@ describe('sharing to an app', () => {
 describe('the link', () => {
   it('copies the prefetched link of the video in the sheet, never an earlier one', async () => {
     const answers: Record<string, (link: string) => void> = {};
-    shortLinks.setBuilder((longLink) => new Promise((resolve) => (answers[longLink] = resolve)));
+    buildLinkAs((longLink) => new Promise((resolve) => (answers[longLink] = resolve)));
     renderInStore(store, <Host />);
     open(sampleVideo({ id: 'A' }));
     await settle(200);
@@ -264,7 +266,7 @@ describe('the link', () => {
     expect(GenUtil.showInfoToast).toHaveBeenCalledWith(ShareTexts.linkCopied);
     expect(shareState()).toEqual({});
 
-    shortLinks.setBuilder(async () => Promise.reject(new Error('down')));
+    buildLinkAs(async () => Promise.reject(new Error('down')));
     open(sampleVideo({ id: 'other' }));
     await settle(200);
     fireEvent.press(tile('Link'));

@@ -3,10 +3,15 @@ import { AppConstant } from '@app/core/AppConstant';
 import { EShare } from '@app/core/enums/EShare';
 import { GenUtil } from '@app/core/GenUtil';
 import { strings } from '@app/core/strings';
-import { __testing as shortLinks } from '@platform/dynamic-links/ShortLinks';
 import { __testing as host } from '@platform/native-host/RNTavoriUtil';
 import { ShareUtil } from './ShareUtil';
 import { toFileNamePart } from '@app/native/fileNames';
+import { DynamicLinkService } from '@app/services/DynamicLinkService';
+
+/** What the back end's short-link operation answers, for this test. */
+function buildLinkAs(build: (longLink: string) => Promise<string>): void {
+  jest.spyOn(DynamicLinkService, 'buildLink').mockImplementation(build);
+}
 
 const WHATSAPP = 'com.whatsapp';
 const FACEBOOK = 'com.facebook.katana';
@@ -15,7 +20,8 @@ const MESSENGER = 'com.facebook.orca';
 
 beforeEach(() => {
   host.reset();
-  shortLinks.reset();
+  // Without a short link the back end would answer, the long link is shared.
+  buildLinkAs(async (longLink) => longLink);
   jest.spyOn(GenUtil, 'showErrorToast').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -112,10 +118,12 @@ describe('ShareUtil hashtag share', () => {
   const photos = AppConstant.PHOTOS_DOWNLOAD_DIRECTORY;
 
   it('saves the picture under the hashtag and shares it with the short link', async () => {
-    shortLinks.setBuilder(async () => 'https://tavori.page.link/h1');
+    buildLinkAs(async () => 'https://tavori.page.link/h1');
     host.answer('downloadFile', async () => 'ok');
     await ShareUtil.shareHashtagWithImage('#dance', 'Join', 'u1', 'https://cdn/x.jpg');
-    expect(shortLinks.requests()[0].longLink).toBe(`${ApiUrl.APP_LINK}&hashtag_name=dance`);
+    expect(jest.mocked(DynamicLinkService.buildLink).mock.calls[0][0]).toBe(
+      `${ApiUrl.APP_LINK}&hashtag_name=dance`,
+    );
     expect(host.callsOf('downloadFile')).toEqual([['https://cdn/x.jpg', photos, 'dance.jpg']]);
     expect(host.callsOf('shareFile')).toEqual([
       [`${photos}/dance.jpg`, 'Join https://tavori.page.link/h1'],
@@ -135,7 +143,7 @@ describe('ShareUtil hashtag share', () => {
   });
 
   it('shares nothing when no short link comes back', async () => {
-    shortLinks.setBuilder(async () => Promise.reject(new Error('down')));
+    buildLinkAs(async () => Promise.reject(new Error('down')));
     host.answer('downloadFile', async () => 'ok');
     await ShareUtil.shareHashtagWithImage('#dance', 'Join', 'u1', 'https://cdn/x.jpg');
     expect(host.callsOf('shareFile')).toEqual([]);

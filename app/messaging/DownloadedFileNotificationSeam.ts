@@ -1,3 +1,5 @@
+import { DeviceDownloads } from '@platform/files/DeviceDownloads';
+
 /** A notice that a file was written to the device; pressing it opens the file. */
 export interface DownloadedFileNotice {
   filePath: string;
@@ -15,10 +17,16 @@ export function setDownloadedFileNotifier(next: DownloadedFileNotifier | null): 
 }
 
 /**
- * Shows the notice and waits for it; its outcome is of no concern to the caller, whose file is
- * written either way. Until a notifier is registered nothing is shown.
+ * Hands the written file to the person (in the browser, to the browser's own downloads) and
+ * shows the notice; waits for both. Their outcome is of no concern to the caller, whose file is
+ * written either way. Until a notifier is registered no notice is shown.
  */
 export async function showDownloadedFileNotification(notice: DownloadedFileNotice): Promise<void> {
+  try {
+    await DeviceDownloads.deliver(notice.filePath);
+  } catch (error) {
+    console.warn('The downloaded file could not be handed over', error);
+  }
   if (!notifier) return;
   try {
     await notifier(notice);

@@ -1,3 +1,4 @@
+import { FIXTURE_URL, webBuildEnv } from '../../scripts/ports';
 import {
   instagramTarget,
   orbiscaLoginTarget,
@@ -87,5 +88,38 @@ describe('the sister-service links', () => {
       'https://www.orbisca.in?isInstantLogin=true&instaUrl=-&youtubeUrl=&name=Priya%20Patel' +
         '&description=&profilePicUrl=p%26q&sourcePlatform=tavori&sourcePlatformId=me',
     );
+  });
+});
+
+describe('in the browser build, where the outside sites are played by the stand-in site', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  function loadLinks(): typeof import('@app/profile/ProfileLinks') {
+    Object.assign(process.env, webBuildEnv());
+    let links: typeof import('@app/profile/ProfileLinks') | undefined;
+    jest.isolateModules(() => {
+      links = require('@app/profile/ProfileLinks') as typeof import('@app/profile/ProfileLinks');
+    });
+    return links as typeof import('@app/profile/ProfileLinks');
+  }
+
+  it("opens a creator's Instagram, YouTube and sister-service pages there", () => {
+    const links = loadLinks();
+    const site = `${FIXTURE_URL}/site`;
+    expect(links.instagramTarget('https://instagram.com/priya_patel')?.web).toBe(
+      `${site}/instagram/priya_patel/`,
+    );
+    expect(links.youtubeTarget('https://www.youtube.com/channel/priya?sub=1')).toBe(
+      `${site}/youtube/channel/priya?sub=1`,
+    );
+    expect(links.orbiscaProfileTarget('priya.p')).toBe(`${site}/orbisca/priya.p`);
+    expect(links.orbiscaLoginTarget({ firstName: 'Priya' }, 'u1')).toMatch(
+      new RegExp(`^${site}/orbisca\\?isInstantLogin=true&`),
+    );
+    // Only what a person may write still opens: the stand-in changes where, not what.
+    expect(links.youtubeTarget('https://youtube.evil.example/channel/x')).toBeUndefined();
   });
 });

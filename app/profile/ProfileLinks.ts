@@ -1,4 +1,5 @@
 import { AppConstant } from '@app/core/AppConstant';
+import { AppSettings } from '@app/core/AppSettings';
 import { hasRealValue } from '@app/profile/ProfileRules';
 
 /**
@@ -9,7 +10,6 @@ import { hasRealValue } from '@app/profile/ProfileRules';
 
 const INSTAGRAM_HOSTS = ['instagram.com', 'www.instagram.com', 'm.instagram.com', 'instagr.am'];
 const YOUTUBE_HOSTS = ['youtube.com', 'www.youtube.com', 'm.youtube.com', 'youtu.be'];
-const INSTAGRAM_WEB = 'https://www.instagram.com/';
 const INSTAGRAM_APP_USER = 'instagram://user?username=';
 /** Instagram's own rule for user names. */
 const INSTAGRAM_HANDLE = /^[A-Za-z0-9._]{1,30}$/;
@@ -61,19 +61,29 @@ export function instagramTarget(instaUrl: string | undefined): InstagramTarget |
   const handle = instagramHandle(instaUrl);
   if (!handle) return undefined;
   const segment = encodeURIComponent(handle);
-  return { app: INSTAGRAM_APP_USER + segment, web: INSTAGRAM_WEB + segment + '/' };
+  return { app: INSTAGRAM_APP_USER + segment, web: AppSettings.instagramWebUrl + segment + '/' };
 }
 
-/** The profile's YouTube address, when it is an https address on YouTube. */
+/**
+ * The profile's YouTube address, when it is an https address on YouTube. Where a site stands
+ * in for YouTube (the browser build), the address's path and query open there instead.
+ */
 export function youtubeTarget(youtubeUrl: string | undefined): string | undefined {
   if (!hasRealValue(youtubeUrl)) return undefined;
-  return safeHttpsUrl(youtubeUrl, YOUTUBE_HOSTS)?.href;
+  const url = safeHttpsUrl(youtubeUrl, YOUTUBE_HOSTS);
+  if (!url || !AppSettings.youtubeStandInUrl) return url?.href;
+  return AppSettings.youtubeStandInUrl.replace(/\/+$/, '') + url.pathname + url.search;
 }
 
+/**
+ * The sister service's address: https, or one of the origins the build trusts besides (the
+ * browser build's local stand-in site).
+ */
 function orbiscaBase(): URL | undefined {
   try {
     const url = new URL(AppConstant.ORBISCA_URL);
-    return url.protocol === 'https:' ? url : undefined;
+    const trusted = AppSettings.extraWebPageOrigins.includes(url.origin.toLowerCase());
+    return url.protocol === 'https:' || trusted ? url : undefined;
   } catch {
     return undefined;
   }

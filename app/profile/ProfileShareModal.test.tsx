@@ -15,9 +15,14 @@ import { ModalUtil } from '@app/state/ModalUtil';
 import type { AppStore } from '@app/state/store';
 import type { RefBottomSheetHandle } from '@app/ui/RefBottomSheet';
 import { __testing as clipboard } from '@platform/files/Clipboard';
-import { __testing as shortLinks } from '@platform/dynamic-links/ShortLinks';
 import { __testing as host } from '@platform/native-host/RNTavoriUtil';
 import { __testing as capture } from '@platform/view-capture/ViewCapture';
+import { DynamicLinkService } from '@app/services/DynamicLinkService';
+
+/** What the back end's short-link operation answers, for this test. */
+function buildLinkAs(build: (longLink: string) => Promise<string>): void {
+  jest.spyOn(DynamicLinkService, 'buildLink').mockImplementation(build);
+}
 
 const CARD = '/cache/snapshot-1.jpg';
 const SHORT = 'https://tavori.page.link/user-2';
@@ -67,7 +72,6 @@ const sharedTo = (method: Parameters<typeof host.callsOf>[0]) => host.callsOf(me
 beforeEach(() => {
   jest.useFakeTimers();
   host.reset();
-  shortLinks.reset();
   store = newTestStore();
   MainStore.set(store.dispatch);
   signIn(store, 'viewer-1');
@@ -79,9 +83,7 @@ beforeEach(() => {
     setText: async (text) => void copied.push(text),
     getText: async () => copied.at(-1) ?? '',
   });
-  shortLinks.setBuilder(
-    async (longLink) => `https://tavori.page.link/${longLink.split('=').pop()}`,
-  );
+  buildLinkAs(async (longLink) => `https://tavori.page.link/${longLink.split('=').pop()}`);
   // What the feed registers at start: Instagram's feed share tests for the app once more.
   NativeFlowsSeam.fill({
     shareFileToInstagram: async (path: string, text: string) => {
@@ -207,7 +209,7 @@ describe('sharing the card', () => {
 
   it('without a short link the text ends with the store page', async () => {
     host.setInstalledPackages(['com.whatsapp']);
-    shortLinks.setBuilder(async () => {
+    buildLinkAs(async () => {
       throw new Error('offline');
     });
     open();

@@ -7,6 +7,7 @@ import { installCreateParts } from '@app/create/installCreateParts';
 import { HashtagService } from '@app/discover/HashtagService';
 import { installFeedParts } from '@app/feed/installFeedParts';
 import { installLiveParts } from '@app/live/installLiveParts';
+import { installDownloadedFileNotice } from '@app/messaging/DownloadedFileNotifier';
 import { installProfileParts } from '@app/profile/installProfileParts';
 import { installWalletParts } from '@app/wallet/installWalletParts';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
@@ -42,4 +43,5 @@ export function registerServices(): void {
   installLiveParts();
   installWalletParts();
   installProfileParts();
+  installDownloadedFileNotice();
 }

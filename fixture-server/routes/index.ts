@@ -7,6 +7,7 @@ import { registerHashtagRoutes } from './hashtags';
 import { registerLiveRoutes } from './live';
 import { registerPaymentRoutes } from './payments';
 import { registerRewardRoutes } from './rewards';
+import { registerShortLinkRoutes } from './shortLinks';
 import { registerSoundRoutes } from './sounds';
 import { registerTiktokRoutes } from './tiktok';
 import { registerUserRoutes } from './users';
@@ -32,5 +33,6 @@ export function buildRouters(ctx: FixtureContext): { api: Router; cdn: Router } 
   registerSoundRoutes(api, cdn, ctx);
   registerUploadRoutes(api, ctx);
   registerLiveRoutes(api, cdn, ctx);
+  registerShortLinkRoutes(api, ctx);
   return { api, cdn };
 }

@@ -57,6 +57,51 @@ describe('the stand-in site', () => {
     }
   });
 
+  // The settings that name a page or a file the app opens or loads (the rest are bases).
+  const PAGES = [
+    'EXPO_PUBLIC_STORE_LISTING_URL',
+    'EXPO_PUBLIC_APP_STORE_LINK',
+    'EXPO_PUBLIC_INSTAGRAM_URL',
+    'EXPO_PUBLIC_FACEBOOK_URL',
+    'EXPO_PUBLIC_TWITTER_URL',
+    'EXPO_PUBLIC_QUREKA_URL',
+    'EXPO_PUBLIC_GAMEZOP_URL',
+    'EXPO_PUBLIC_ATMEGAMES_URL',
+    'EXPO_PUBLIC_ORBISCA_URL',
+    'EXPO_PUBLIC_CREATE_TUTORIAL_URL',
+    'EXPO_PUBLIC_EDITOR_PAGE_URL',
+    'EXPO_PUBLIC_TK_TUTORIAL_URL',
+    'EXPO_PUBLIC_EXPLAINER_VIDEO_URL',
+    'EXPO_PUBLIC_CHECKOUT_LOGO_URL',
+    'EXPO_PUBLIC_WATERMARK_TEMPLATE_URL',
+    'EXPO_PUBLIC_WATERMARK_MASK_URL',
+    'EXPO_PUBLIC_WATERMARK_AVATAR_URL',
+  ] as const;
+
+  it.each(PAGES)('serves the page the browser build names in %s', async (name) => {
+    const address = new URL(webBuildEnv()[name]);
+    expect((await get(address.pathname + address.search)).status).toBe(200);
+  });
+
+  it.each([
+    ['/site/instagram/priya_patel/', 'priya_patel on Instagram'],
+    ['/site/youtube/channel/UC%3Cb%3E', 'YouTube'],
+    ['/site/orbisca/priya.p', 'priya.p on Orbisca'],
+    ['/site/blog/dance', '#dance'],
+  ])('stands in for the outside page %s', async (path, heading) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(200);
+    expect(answer.text).toContain(`<h1>${heading}</h1>`);
+    expect(answer.text).not.toContain('<b>');
+  });
+
+  it.each(['/site/instagram/a%2Fb', '/site/instagram/<b>', '/site/orbisca/a%2F..'])(
+    'answers a name no such site takes, %s, with not found',
+    async (path) => {
+      expect((await get(path)).status).toBe(404);
+    },
+  );
+
   it.each(['/site/nothing', '/site/../server.ts', '/site/constructor'])(
     'answers %s with not found',
     async (path) => {

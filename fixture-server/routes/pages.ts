@@ -50,12 +50,66 @@ const PAGES: Readonly<Record<string, string>> = {
     'Getting the verified tick',
     '<video id="explainer" src="/media/s3/uploads/clip1.mp4" controls muted playsinline style="width:100%"></video>',
   ),
-  // Stands in for the maker's account page on Instagram (`EXPO_PUBLIC_INSTAGRAM_URL`).
-  'instagram/tavoriapp': page(
-    'tavoriapp on Instagram',
-    '<p>Short videos from the Tavori team.</p>',
+  // Stands in for the embed page of the video that shows how to make a video.
+  'create/tutorial': page(
+    'Making your first video',
+    '<video id="tutorial" src="/media/s3/uploads/clip2.mp4" controls muted playsinline style="width:100%"></video>',
   ),
+  // Stands in for the outside video editor, which the browser has no app of.
+  inshot: page(
+    'InShot video editor',
+    '<p>Edit your video in the editor, then pick it from the gallery in Tavori.</p>',
+  ),
+  // The maker's pages on the social networks.
+  'facebook/tavoriapp': page('Tavori on Facebook', '<p>News from the Tavori team.</p>'),
+  'twitter/tavoriapp': page('Tavori on Twitter', '<p>News from the Tavori team.</p>'),
+  // The partner-game sites of the banners.
+  'games/qureka': page('Qureka quiz games', '<p>Play quizzes and win.</p>'),
+  'games/gamezop': page('Gamezop games', '<p>Hundreds of games, no install.</p>'),
+  'games/atmegames': page('Atmegame games', '<p>Play free online games.</p>'),
+  // The sister celebrity service, whose sign-up page takes the owner's profile in its query.
+  orbisca: page('Join Orbisca', '<p>Bring your profile over to Orbisca.</p>'),
 };
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/**
+ * Pages that stand for a whole family of outside addresses, by the first part of their path:
+ * a person's Instagram page, any YouTube address a profile names, a user on the sister
+ * service, a hashtag's description page. The rest of the path only names the page.
+ */
+const FAMILIES: Readonly<Record<string, (rest: string) => string | undefined>> = {
+  instagram: (rest) =>
+    /^[A-Za-z0-9._]{1,30}$/.test(rest)
+      ? page(`${rest} on Instagram`, `<p>Photos and videos from ${rest}.</p>`)
+      : undefined,
+  youtube: (rest) => page('YouTube', `<p>The YouTube page <code>/${escapeHtml(rest)}</code>.</p>`),
+  orbisca: (rest) =>
+    /^[A-Za-z0-9._-]{1,64}$/.test(rest)
+      ? page(`${rest} on Orbisca`, '<p>A profile on the sister service.</p>')
+      : undefined,
+  blog: (rest) =>
+    /^[^/]{1,100}$/.test(rest)
+      ? page(`#${escapeHtml(rest)}`, '<p>What this hashtag is about.</p>')
+      : undefined,
+};
+
+function pageOf(name: string): string | undefined {
+  if (Object.prototype.hasOwnProperty.call(PAGES, name)) return PAGES[name];
+  const at = name.indexOf('/');
+  if (at <= 0) return undefined;
+  const family = name.slice(0, at);
+  if (!Object.prototype.hasOwnProperty.call(FAMILIES, family)) return undefined;
+  let rest: string;
+  try {
+    rest = decodeURIComponent(name.slice(at + 1));
+  } catch {
+    return undefined;
+  }
+  return rest ? FAMILIES[family](rest) : undefined;
+}
 
 /**
  * Serves the stand-in site's static pages. The request is recorded like an API request, so a
@@ -77,7 +131,7 @@ export function servePage(
     headers: req.headers,
     body: undefined,
   });
-  const html = Object.prototype.hasOwnProperty.call(PAGES, name) ? PAGES[name] : undefined;
+  const html = pageOf(name);
   if (html === undefined) {
     res.writeHead(404, { 'Content-Type': 'text/html; charset=utf-8' });
     res.end(page('Not found', '<p>No such page.</p>'));

@@ -1,24 +1,71 @@
+import type { ServerResponse } from 'node:http';
 import type { FixtureContext } from '../context';
-import type { FixtureReply } from '../router';
+import type { FixtureRequest, Router } from '../router';
+import { bodyOf, fail, ok, scripted } from './helpers';
 
-/** The local stand-in for the dynamic-link service the app asks for short links. */
+/** Lists the short links handed out, each with the long link it stands for. */
 export const SHORT_LINKS_PATH = '/__fixture/short-links';
+/** Where the back end's short links live; opening one leads on to its long link. */
+export const SHORT_LINK_PREFIX = '/l/';
+
+/** The app's id in its store link; only links into the app are shortened. */
+const APP_ID = 'com.quvra.vantrelope';
+const STORE_PATH = '/store/apps/details';
 
 /**
- * POST with `longLink` and `domainUriPrefix`: answers a short link under the prefix, the same
- * one for the same long link, and keeps the pair; GET lists the pairs, so tests can read which
- * link stands for what.
+ * A link into the app: its store page (the real store's or this server's stand-in) with the
+ * app's id, over http(s) with no credentials. Anything else would make this host redirect to
+ * any address a caller names.
  */
-export function shortLinkControl(ctx: FixtureContext, body: unknown): FixtureReply {
-  const record = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
-  const longLink = record.longLink;
-  const prefix = record.domainUriPrefix;
-  if (typeof longLink !== 'string' || !longLink || typeof prefix !== 'string' || !prefix) {
-    return { status: 400, body: { message: 'longLink and domainUriPrefix are required' } };
+function isAppLink(text: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return false;
   }
-  const known = ctx.shortLinks.find((link) => link.longLink === longLink);
-  if (known) return { body: { shortLink: known.shortLink } };
-  const shortLink = `${prefix.replace(/\/+$/, '')}/s${ctx.shortLinks.length + 1}`;
-  ctx.shortLinks.push({ longLink, shortLink });
-  return { body: { shortLink } };
+  return (
+    (url.protocol === 'https:' || url.protocol === 'http:') &&
+    !url.username &&
+    !url.password &&
+    url.pathname === STORE_PATH &&
+    url.searchParams.get('id') === APP_ID
+  );
+}
+
+function hostOf(req: FixtureRequest): string {
+  const host = req.headers.host;
+  return (Array.isArray(host) ? host[0] : host) ?? '127.0.0.1';
+}
+
+/**
+ * POST "/link/short" with `longLink`: the short link of a link into the app, on this host, the
+ * same one for the same long link. Signed out is fine: anyone may share a video.
+ */
+export function registerShortLinkRoutes(api: Router, ctx: FixtureContext): void {
+  const on = scripted(api, ctx);
+  on('POST', '/link/short', (req) => {
+    const longLink = bodyOf(req).longLink;
+    if (typeof longLink !== 'string' || !isAppLink(longLink)) {
+      return fail(400, 'Only links into the app are shortened');
+    }
+    const known = ctx.shortLinks.find((link) => link.longLink === longLink);
+    if (known) return ok({ shortLink: known.shortLink });
+    const shortLink = `http://${hostOf(req)}${SHORT_LINK_PREFIX}s${ctx.shortLinks.length + 1}`;
+    ctx.shortLinks.push({ longLink, shortLink });
+    return ok({ shortLink });
+  });
+}
+
+/** Opening a short link: a redirect to the long link it stands for, or not found. */
+export function resolveShortLink(ctx: FixtureContext, res: ServerResponse, path: string): void {
+  const code = path.slice(SHORT_LINK_PREFIX.length);
+  const known = ctx.shortLinks.find((link) => new URL(link.shortLink).pathname === path);
+  if (!code || !known) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('No such link');
+    return;
+  }
+  res.writeHead(302, { Location: known.longLink });
+  res.end();
 }

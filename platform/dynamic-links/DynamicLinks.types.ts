@@ -12,9 +12,3 @@ export interface DynamicLinksClient {
   /** Links opened while the app runs; the result unsubscribes. */
   onLink(listener: DynamicLinkListener): () => void;
 }
-
-/** What the app asks of the short-link host. */
-export interface ShortLinksClient {
-  /** A short link that stands for the long one; rejects when the service fails. */
-  build(longLink: string, domainUriPrefix: string): Promise<string>;
-}

@@ -23,6 +23,11 @@ export interface BrowserHostOperationsContext {
   musicDirectory: string;
   /** What the background upload service needs: the API server and the session. */
   upload: UploadJobContext;
+  /**
+   * The outside video editor's page. No other app runs beside the browser, so the editor is
+   * opened there, as a device without the app opens its store listing.
+   */
+  editorPageUrl: string;
 }
 
 const AUDIO_FILE = /\.(mp3|aac|m4a|wav|ogg)$/i;
@@ -147,8 +152,8 @@ export function createBrowserHostOperations(
 
   return {
     initVideoSdk: hosted('initVideoSdk', () => unavailable('The native video engine')),
-    // No other app is installed next to the browser.
-    startInShot: hosted('startInShot', () => Promise.reject(new Error('InShot is not installed'))),
+    // No other app is installed next to the browser: the editor's page opens in a tab.
+    startInShot: hosted('startInShot', () => CustomTabs.open(context.editorPageUrl)),
     startService: hosted('startService', (jobJson) => startUploadJob(jobJson, context.upload)),
     savePostVideo: hosted('savePostVideo', () => unavailable('The native upload service')),
     uploadThumbnail: hosted('uploadThumbnail', (_flag, url, path) => putFile(path, url)),

@@ -110,8 +110,11 @@ describe('the browser host', () => {
     uploader.setSender(null);
   });
 
-  it('answers that the outside editor is not installed', async () => {
-    await expect(RNTavoriUtil.startInShot()).rejects.toThrow('InShot is not installed');
+  it("opens the outside editor's page in a tab of its own, as no app runs beside the browser", async () => {
+    await expect(RNTavoriUtil.startInShot()).resolves.toBeUndefined();
+    expect(customTabs.openedUrls()).toEqual([
+      'https://play.google.com/store/apps/details?id=com.camerasideas.instashot',
+    ]);
   });
 
   it('refuses an upload job it cannot read, and says why', async () => {

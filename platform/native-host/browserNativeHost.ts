@@ -99,6 +99,9 @@ export const browserNativeHost: NativeHostModule = {
     answers,
     installedPackages,
     musicDirectory: `${BROWSER_ROOT_DIRECTORY}/Music`,
+    editorPageUrl:
+      process.env.EXPO_PUBLIC_EDITOR_PAGE_URL ??
+      'https://play.google.com/store/apps/details?id=com.camerasideas.instashot',
     upload: {
       apiBase: process.env.EXPO_PUBLIC_SERVER_URL ?? 'https://api.tavori.app/api/v1',
       authToken: () => session.authToken,

@@ -32,31 +32,6 @@ function send(
   });
 }
 
-const post = (path: string, body: unknown) => send('POST', path, body);
-
-describe('the link service stand-in', () => {
-  it('answers one short link per long link, and lists what it handed out', async () => {
-    const ask = (longLink: string) =>
-      post('/__fixture/short-links', { longLink, domainUriPrefix: 'https://t.page.link/' });
-    const a = await ask('https://store/x&video_id=a');
-    const b = await ask('https://store/x&video_id=b');
-    expect(a.body.shortLink).toBe('https://t.page.link/s1');
-    expect(b.body.shortLink).toBe('https://t.page.link/s2');
-    expect((await ask('https://store/x&video_id=a')).body.shortLink).toBe('https://t.page.link/s1');
-    const listed = (await send('GET', '/__fixture/short-links')).body;
-    expect(listed).toEqual([
-      { longLink: 'https://store/x&video_id=a', shortLink: 'https://t.page.link/s1' },
-      { longLink: 'https://store/x&video_id=b', shortLink: 'https://t.page.link/s2' },
-    ]);
-  });
-
-  it('refuses a request without a long link', async () => {
-    expect((await post('/__fixture/short-links', { domainUriPrefix: 'https://t' })).status).toBe(
-      400,
-    );
-  });
-});
-
 describe('a refused delete', () => {
   it('keeps the video and answers the refusal', async () => {
     const own = server.context.state.videos.find((v) => v.userId === 'user-1')!;
