@@ -1,0 +1,36 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { __testing } from '@platform/document-store/DocumentStore';
+import type { QuerySpec } from '@platform/document-store/types';
+import { queryOpenLiveStreams } from '@app/live/services/LiveStreamDocument';
+
+interface IndexFile {
+  indexes: Array<{ collectionGroup: string; fields: Array<{ fieldPath: string }> }>;
+}
+
+/**
+ * The composite index a query needs: its equality filters' fields, then the field of its
+ * inequality filter or its order, when that is another field. Null when one field serves.
+ */
+function requiredIndex(spec: QuerySpec): string[] | null {
+  const equal = spec.where.filter((w) => w.op === '==' || w.op === 'in').map((w) => w.field);
+  const ranged = spec.where.find((w) => w.op === '!=')?.field ?? spec.orderBy?.field;
+  const fields = [...new Set([...equal, ...(ranged ? [ranged] : [])])];
+  return fields.length > 1 ? fields : null;
+}
+
+it('the live list’s query has its index in the file the database is deployed with', async () => {
+  __testing.reset();
+  const query = jest.spyOn(__testing.engine, 'query');
+  await queryOpenLiveStreams(['user-3', 'user-4']);
+  const spec = query.mock.calls[0][0];
+  const needed = requiredIndex(spec);
+  expect(needed).toEqual(['userId', 'status']);
+  const file = JSON.parse(
+    readFileSync(join(__dirname, '..', '..', '..', 'firestore.indexes.json'), 'utf8'),
+  ) as IndexFile;
+  const paths = file.indexes
+    .filter((index) => index.collectionGroup === spec.collection)
+    .map((index) => index.fields.map((f) => f.fieldPath));
+  expect(paths).toContainEqual(needed);
+});
