@@ -1,8 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { __testing } from '@platform/document-store/DocumentStore';
+import { DocumentStore, __testing } from '@platform/document-store/DocumentStore';
 import type { QuerySpec } from '@platform/document-store/types';
-import { queryOpenLiveStreams } from '@app/live/services/LiveStreamDocument';
+import {
+  queryOpenLiveStreams,
+  readLiveStreamDocument,
+  setLiveStreamViewers,
+  startLiveStreamDocument,
+  updateBroadcasterCoins,
+  updateLiveStreamDocumentStatus,
+} from '@app/live/services/LiveStreamDocument';
 
 interface IndexFile {
   indexes: Array<{ collectionGroup: string; fields: Array<{ fieldPath: string }> }>;
@@ -33,4 +40,39 @@ it('the live list’s query has its index in the file the database is deployed w
     .filter((index) => index.collectionGroup === spec.collection)
     .map((index) => index.fields.map((f) => f.fieldPath));
   expect(paths).toContainEqual(needed);
+});
+
+describe('the broadcaster’s writes', () => {
+  beforeEach(() => {
+    __testing.reset();
+    __testing.setTokenOwner('database-user-1', 'user-1');
+    DocumentStore.setCredentials(async () => 'database-user-1');
+  });
+
+  it('are accepted from the broadcaster, the room’s count before the go-live included', async () => {
+    await setLiveStreamViewers('user-1', 2);
+    await startLiveStreamDocument({ userId: 'user-1', broadcaster: 'aarav', image: '' });
+    await updateLiveStreamDocumentStatus('user-1', 'PAUSED', true);
+    await updateBroadcasterCoins('user-1', 40);
+    expect(await readLiveStreamDocument('user-1')).toMatchObject({
+      status: 'PAUSED',
+      isOffline: true,
+      userId: 'user-1',
+      viewers: 0,
+      broadcasterCoins: 40,
+    });
+  });
+
+  it('are refused on another person’s stream', async () => {
+    await expect(updateLiveStreamDocumentStatus('user-3', 'ENDED')).rejects.toMatchObject({
+      code: 'not-found',
+    });
+    __testing.engine.seed('0000000000live-stream', 'user-3', {
+      userId: 'user-3',
+      status: 'STARTED',
+    });
+    await expect(setLiveStreamViewers('user-3', 9)).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
 });
