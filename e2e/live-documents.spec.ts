@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { FIXTURE_URL } from '../scripts/ports';
 import { test, expect } from './fixtures';
+import { firstPage, openHomeOn } from './session';
 
-/** Opens the app signed in as one of the seed's people, with its document database ready. */
-async function openAs(page: Page, user: 1 | 2): Promise<void> {
+/** Starts the page as one of the seed's people who signed in earlier. */
+async function signInAs(page: Page, user: 1 | 2): Promise<void> {
   await page.addInitScript((n) => {
     localStorage.setItem('jwttoken', JSON.stringify(`token-user-${n}`));
     localStorage.setItem(
@@ -14,6 +15,11 @@ async function openAs(page: Page, user: 1 | 2): Promise<void> {
       }),
     );
   }, user);
+}
+
+/** Opens the app signed in as one of the seed's people, with its document database ready. */
+async function openAs(page: Page, user: 1 | 2): Promise<void> {
+  await signInAs(page, user);
   await page.goto('/');
   await page.waitForFunction(() => '__tavoriDocuments' in globalThis);
 }
@@ -24,6 +30,7 @@ type Handle = {
       doc(id: string): {
         set(data: object, options?: object): Promise<void>;
         update(data: object): Promise<void>;
+        delete(): Promise<void>;
         onSnapshot(next: (s: { data(): unknown }) => void): () => void;
       };
       orderBy(
@@ -31,6 +38,17 @@ type Handle = {
         direction: string,
       ): {
         onSnapshot(next: (s: { docs: Array<{ data(): unknown }> }) => void): () => void;
+      };
+      where(
+        field: string,
+        op: string,
+        value: unknown,
+      ): {
+        where(
+          field: string,
+          op: string,
+          value: unknown,
+        ): { get(): Promise<{ docs: Array<{ id: string }> }> };
       };
     };
     serverTimestamp(): object;
@@ -110,4 +128,82 @@ test('two pages share a live stream’s documents, and a viewer cannot end it', 
     Record<string, { status?: string }>
   >;
   expect(stored['0000000000live-stream']['user-1'].status).toBe('STARTED');
+});
+
+async function storedStreams(): Promise<Record<string, Record<string, unknown>>> {
+  const all = (await (await fetch(`${FIXTURE_URL}/__fixture/documents`)).json()) as Record<
+    string,
+    Record<string, Record<string, unknown>>
+  >;
+  return all['0000000000live-stream'];
+}
+
+test('a viewer’s page cannot rewrite another person’s stream, which stays live on their profile', async ({
+  page,
+}) => {
+  // Priya watches; Rohan (user-3) is live in the seed.
+  await signInAs(page, 2);
+  const sentTokens: string[] = [];
+  page.on('websocket', (socket) =>
+    socket.on('framesent', ({ payload }) => {
+      const message = JSON.parse(String(payload)) as { op?: string; token?: string };
+      if (message.op === 'commit') sentTokens.push(String(message.token));
+    }),
+  );
+  await openHomeOn(page, (video) => video.userId === 'user-3');
+  const before = (await storedStreams())['user-3'];
+
+  await firstPage(page).getByTestId('owner-name').click();
+  const live = page.getByTestId('profile-screen').getByRole('button', { name: 'LIVE' });
+  await expect(live).toBeVisible();
+
+  const answers = await page.evaluate(async () => {
+    const db = (globalThis as unknown as { __tavoriDocuments: Handle }).__tavoriDocuments.db();
+    const stream = db.collection('0000000000live-stream').doc('user-3');
+    const tries: Record<string, () => Promise<void>> = {
+      'take it out of the lists': () => stream.update({ userId: 'user-2' }),
+      'change the cover': () => stream.update({ image: 'https://elsewhere.example/x.png' }),
+      'rename the broadcaster': () => stream.update({ broadcaster: 'someone' }),
+      'raise the count': () => stream.set({ viewers: 999 }, { merge: true }),
+      'end it': () => stream.update({ status: 'ENDED' }),
+      'remove it': () => stream.delete(),
+    };
+    const out: Record<string, string> = {};
+    for (const [what, write] of Object.entries(tries)) {
+      out[what] = await write().then(
+        () => 'written',
+        (error: { code?: string }) => error.code ?? 'failed',
+      );
+    }
+    return out;
+  });
+  expect(answers).toEqual({
+    'take it out of the lists': 'permission-denied',
+    'change the cover': 'permission-denied',
+    'rename the broadcaster': 'permission-denied',
+    'raise the count': 'permission-denied',
+    'end it': 'permission-denied',
+    'remove it': 'permission-denied',
+  });
+
+  // The page wrote as the person, under the database token the back end minted for them.
+  expect(sentTokens).toHaveLength(6);
+  for (const token of sentTokens) {
+    expect(token).not.toBe('token-user-2');
+    expect(token.split('.')).toHaveLength(3);
+  }
+
+  expect((await storedStreams())['user-3']).toEqual(before);
+  // What every live list reads of the stream still finds it running.
+  const found = await page.evaluate(async () => {
+    const db = (globalThis as unknown as { __tavoriDocuments: Handle }).__tavoriDocuments.db();
+    const snapshot = await db
+      .collection('0000000000live-stream')
+      .where('userId', 'in', ['user-3'])
+      .where('status', '!=', 'ENDED')
+      .get();
+    return snapshot.docs.map((d) => d.id);
+  });
+  expect(found).toEqual(['user-3']);
+  await expect(live).toBeVisible();
 });

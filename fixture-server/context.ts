@@ -30,6 +30,10 @@ export interface StoredUpload {
 
 /** What the routes share: the seed state, and the log of what the app sent. */
 export class FixtureContext {
+  /** The back end's clock; a test sets its own to move time on without waiting. */
+  clock: () => number = Date.now;
+  /** When the fixture started or was last reset: the seed's live streams were heard of then. */
+  startedAt = this.clock();
   state: SeedState = createSeedState();
   requests: RecordedRequest[] = [];
   /** Free key-value slots for tests that need the back end to hand a value to the app. */
@@ -43,7 +47,7 @@ export class FixtureContext {
   /** Files PUT to a pre-signed address, by media path, exactly as received. */
   uploads = new Map<string, StoredUpload>();
   /** The document database the app's listeners follow, with its rules. */
-  documents: DocumentEngine = createDocumentEngine();
+  documents: DocumentEngine = createDocumentEngine(() => this.clock());
   /** Document writes that the rules let through, with their writer. */
   documentWrites: Array<{ writer: string | null; writes: WriteOp[] }> = [];
 
@@ -69,6 +73,7 @@ export class FixtureContext {
   }
 
   reset(): void {
+    this.startedAt = this.clock();
     this.state = createSeedState();
     this.requests = [];
     this.values.clear();

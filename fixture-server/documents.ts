@@ -1,7 +1,9 @@
+import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
+import { SignJWT, jwtVerify } from 'jose';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { DocumentEngine } from '../platform/document-store/engine';
+import { DocumentEngine, type WriteAuth } from '../platform/document-store/engine';
 import { LIVE_STREAM_COLLECTION, liveAccessRules } from '../platform/document-store/accessRules';
 import {
   DocumentStoreError,
@@ -10,6 +12,10 @@ import {
   type WriteOp,
 } from '../platform/document-store/types';
 import type { FixtureContext } from './context';
+import { endSilentStreams, heardInWrites } from './liveChannels';
+
+/** How often the back end looks for streams whose broadcaster went silent. */
+const SILENCE_CHECK_MS = 5000;
 
 /** Where the app's document database connects in the browser build. */
 export const DOCUMENTS_PATH = '/documents';
@@ -41,10 +47,56 @@ export function seedLiveDocuments(engine: DocumentEngine): void {
   });
 }
 
-export function createDocumentEngine(): DocumentEngine {
-  const engine = new DocumentEngine(liveAccessRules(() => new Set(LIVE_MODERATORS)));
+export function createDocumentEngine(clock: () => number = Date.now): DocumentEngine {
+  const engine = new DocumentEngine(liveAccessRules(), clock);
   seedLiveDocuments(engine);
   return engine;
+}
+
+// The database's own signing key, as the real back end holds its service account's: a page
+// cannot make a token, and a session token is no database token.
+const DATABASE_SECRET = randomBytes(32);
+const DATABASE_ISSUER = 'fixture-back-end';
+const DATABASE_AUDIENCE = 'document-database';
+/** How long a minted token is good for; the app asks for a new one before it runs out. */
+export const DATABASE_TOKEN_SECONDS = 3600;
+
+/**
+ * The database sign-in token for one of the back end's users: its `uid` is the user's id, and a
+ * moderator carries the claim the rules read.
+ */
+export function mintDatabaseToken(uid: string, nowMs: number = Date.now()): Promise<string> {
+  const claims: Record<string, unknown> = { uid };
+  if (LIVE_MODERATORS.includes(uid)) claims.moderator = true;
+  const issuedAt = Math.floor(nowMs / 1000);
+  return new SignJWT(claims)
+    .setProtectedHeader({ alg: 'HS256' })
+    .setIssuer(DATABASE_ISSUER)
+    .setAudience(DATABASE_AUDIENCE)
+    .setSubject(uid)
+    .setIssuedAt(issuedAt)
+    .setExpirationTime(issuedAt + DATABASE_TOKEN_SECONDS)
+    .sign(DATABASE_SECRET);
+}
+
+/** The writer a database token names, or null for anything the back end did not mint. */
+export async function databaseWriter(
+  token: unknown,
+  nowMs: number = Date.now(),
+): Promise<WriteAuth | null> {
+  if (typeof token !== 'string' || token === '') return null;
+  try {
+    const { payload } = await jwtVerify(token, DATABASE_SECRET, {
+      issuer: DATABASE_ISSUER,
+      audience: DATABASE_AUDIENCE,
+      currentDate: new Date(nowMs),
+    });
+    const uid = payload.uid;
+    if (typeof uid !== 'string' || uid === '' || payload.sub !== uid) return null;
+    return { uid, moderator: payload.moderator === true };
+  } catch {
+    return null;
+  }
 }
 
 interface ClientMessage {
@@ -62,8 +114,9 @@ function errorOf(error: unknown): { code: string; message: string } {
 }
 
 /**
- * Serves the documents over WebSockets: each page sends its requests with its session token,
- * the writer is the token's owner, and every listener hears each change that reaches it.
+ * Serves the documents over WebSockets: each page sends its commits with the database token the
+ * back end minted for it, the writer is the token's user, and every listener hears each change
+ * that reaches it. A socket's messages are handled in the order they came.
  */
 export function attachDocumentSocket(server: Server, ctx: FixtureContext): () => void {
   const wss = new WebSocketServer({ noServer: true });
@@ -75,7 +128,11 @@ export function attachDocumentSocket(server: Server, ctx: FixtureContext): () =>
     }
     wss.handleUpgrade(req, socket, head, (ws) => serve(ws, ctx));
   });
+  // Listeners hear a silent stream end even when nobody asks for the live list.
+  const silenceCheck = setInterval(() => endSilentStreams(ctx), SILENCE_CHECK_MS);
+  silenceCheck.unref();
   return () => {
+    clearInterval(silenceCheck);
     for (const client of wss.clients) client.terminate();
     wss.close();
   };
@@ -83,18 +140,12 @@ export function attachDocumentSocket(server: Server, ctx: FixtureContext): () =>
 
 function serve(ws: WebSocket, ctx: FixtureContext): void {
   const watches = new Map<number, () => void>();
+  let turn: Promise<void> = Promise.resolve();
   const reply = (message: Record<string, unknown>) => {
     if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
   };
-  ws.on('message', (raw) => {
-    let message: ClientMessage;
-    try {
-      message = JSON.parse(String(raw)) as ClientMessage;
-    } catch {
-      return;
-    }
+  const handle = async (message: ClientMessage): Promise<void> => {
     const engine = ctx.documents;
-    const writer = message.token ? ctx.state.tokens[message.token] : undefined;
     try {
       switch (message.op) {
         case 'get':
@@ -109,10 +160,14 @@ function serve(ws: WebSocket, ctx: FixtureContext): void {
             ok: true,
             result: engine.query(message.spec as QuerySpec),
           });
-        case 'commit':
+        case 'commit': {
+          const writer = await databaseWriter(message.token, ctx.clock());
           engine.commit(message.writes ?? [], writer);
-          ctx.documentWrites.push({ writer: writer ?? null, writes: message.writes ?? [] });
+          ctx.documentWrites.push({ writer: writer?.uid ?? null, writes: message.writes ?? [] });
+          // Its own writes to its document are the broadcaster's sign of life too.
+          if (writer) heardInWrites(ctx, writer.uid, message.writes ?? []);
           return reply({ id: message.id, ok: true, result: null });
+        }
         case 'listen': {
           const send = (snapshot: unknown) => reply({ id: message.id, snapshot });
           const stop = message.ref
@@ -129,6 +184,15 @@ function serve(ws: WebSocket, ctx: FixtureContext): void {
     } catch (error) {
       reply({ id: message.id, ok: false, error: errorOf(error) });
     }
+  };
+  ws.on('message', (raw) => {
+    let message: ClientMessage;
+    try {
+      message = JSON.parse(String(raw)) as ClientMessage;
+    } catch {
+      return;
+    }
+    turn = turn.then(() => handle(message));
   });
   ws.on('close', () => {
     for (const stop of watches.values()) stop();

@@ -166,6 +166,7 @@ describe('ApiUrl table', () => {
     ['GET_BROADCASTER_CHANNEL_DETAILS', API + '/live-stream/user'],
     ['END_LIVE_STREAM', API + '/live-stream/status'],
     ['LIVE_STREAM_STATS', API + '/live-stream/stats'],
+    ['DATABASE_TOKEN', API + '/auth/database-token'],
     ['GIFTS_BASE_URL', API + '/gifts'],
     ['SEND_GIFT', API + '/gifts/send'],
     ['CREATE_GIFT', API + '/gifts/create'],

@@ -127,6 +127,8 @@ export class ApiUrl {
   static readonly GET_BROADCASTER_CHANNEL_DETAILS = API + '/live-stream/user';
   static readonly END_LIVE_STREAM = API + '/live-stream/status';
   static readonly LIVE_STREAM_STATS = API + '/live-stream/stats';
+  /** The document database's sign-in token for the signed-in user, minted by the back end. */
+  static readonly DATABASE_TOKEN = API + '/auth/database-token';
   static readonly GIFTS_BASE_URL = API + '/gifts';
   static readonly SEND_GIFT = API + '/gifts/send';
   static readonly CREATE_GIFT = API + '/gifts/create';

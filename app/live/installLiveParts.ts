@@ -3,17 +3,18 @@ import { DocumentStore } from '@platform/document-store/DocumentStore';
 import { LiveSeam } from '@app/live/LiveSeam';
 import { LiveStreamService } from '@app/live/services/LiveStreamService';
 import {
-  documentToken,
   liveStreamTerminationTask,
   onTerminationTaskInForeground,
 } from '@app/live/services/liveStreamTerminationTask';
+import { DatabaseSession } from '@app/services/DatabaseSession';
 
 /**
  * Hands the app shell the live-stream service and the termination task, and gives the document
- * database the session its writes are made under. Runs once, when the entry point loads.
+ * database the token its writes are made under: the one the back end mints for the signed-in
+ * person. Runs once, when the entry point loads.
  */
 export function installLiveParts(): void {
-  DocumentStore.setCredentials(documentToken);
+  DocumentStore.setCredentials(DatabaseSession.token);
   BackgroundTasks.setForegroundHandler(onTerminationTaskInForeground);
   LiveSeam.fillLazily({
     liveStreamTerminationTask: () => liveStreamTerminationTask,

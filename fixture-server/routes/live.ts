@@ -1,5 +1,7 @@
 import type { Router } from '../router';
 import type { FixtureContext } from '../context';
+import { DATABASE_TOKEN_SECONDS, mintDatabaseToken } from '../documents';
+import { channels, endSilentStreams, heardFrom, type Channel } from '../liveChannels';
 import { bodyOf, fail, findUser, ok, requireViewer, scripted } from './helpers';
 
 /** The gift catalogue; the pictures are the fixture's media. */
@@ -11,46 +13,25 @@ export const GIFTS = [
 
 const STATUSES = new Set(['paused', 'resumed', 'started', 'ended']);
 
-interface Channel {
-  userUuid: string;
-  channelName: string;
-  description: string;
-  channelImageUrl: string;
-  token: string;
-  status: string;
-  isGuest: boolean;
-  profilePicUrl: string;
-}
-
-function channels(ctx: FixtureContext): Map<string, Channel> {
-  let found = ctx.values.get('live:channels') as Map<string, Channel> | undefined;
-  if (!found) {
-    found = new Map(
-      ['user-3', 'user-4'].map((id, i) => [
-        id,
-        {
-          userUuid: id,
-          channelName: i === 0 ? 'Evening songs' : 'Cooking with friends',
-          description: '',
-          channelImageUrl: '',
-          token: `rtc-${id}`,
-          status: i === 0 ? 'started' : 'paused',
-          isGuest: false,
-          profilePicUrl: '',
-        },
-      ]),
-    );
-    ctx.values.set('live:channels', found);
-  }
-  return found;
-}
-
-/** Live-stream channels, status reports and tokens; the gift catalogue and gift sending. */
+/**
+ * Live-stream channels, status reports (the broadcaster's heartbeat) and tokens; the database
+ * sign-in token; the gift catalogue and gift sending.
+ */
 export function registerLiveRoutes(api: Router, cdn: Router, ctx: FixtureContext): void {
   const on = scripted(api, ctx);
-  scripted(cdn, ctx)('GET', '/live-stream', () =>
-    ok([...channels(ctx).values()].filter((c) => c.status !== 'ended')),
-  );
+  scripted(cdn, ctx)('GET', '/live-stream', () => {
+    endSilentStreams(ctx);
+    return ok([...channels(ctx).values()].filter((c) => c.status !== 'ended'));
+  });
+  // The database takes writes only under a token the back end minted for the signed-in user.
+  on('GET', '/auth/database-token', async (req) => {
+    const { viewer, denied } = requireViewer(ctx, req);
+    if (!viewer) return denied;
+    return ok({
+      token: await mintDatabaseToken(viewer.id, ctx.clock()),
+      expiresIn: DATABASE_TOKEN_SECONDS,
+    });
+  });
   on('POST', '/live-stream', (req) => {
     const { viewer, denied } = requireViewer(ctx, req);
     if (!viewer) return denied;
@@ -63,12 +44,13 @@ export function registerLiveRoutes(api: Router, cdn: Router, ctx: FixtureContext
       channelName: body.channelName,
       description: typeof body.description === 'string' ? body.description : '',
       channelImageUrl: typeof body.channelImageUrl === 'string' ? body.channelImageUrl : '',
-      token: `rtc-${viewer.id}-${Date.now()}`,
+      token: `rtc-${viewer.id}-${ctx.clock()}`,
       status: 'started',
       isGuest: false,
       profilePicUrl: viewer.profilePicUrl,
     };
     channels(ctx).set(viewer.id, channel);
+    heardFrom(ctx, viewer.id);
     return ok(channel);
   });
   on('GET', '/live-stream/user', (req) => {
@@ -80,11 +62,17 @@ export function registerLiveRoutes(api: Router, cdn: Router, ctx: FixtureContext
     const { viewer, denied } = requireViewer(ctx, req);
     if (!viewer) return denied;
     const body = bodyOf(req);
+    endSilentStreams(ctx);
     const channel = channels(ctx).get(viewer.id);
     if (!channel) return fail(404, 'No live stream to update');
     if (typeof body.status !== 'string' || !STATUSES.has(body.status)) {
       return fail(400, 'Unknown live-stream status');
     }
+    // An ended stream comes back only through a new go-live, not through a late report.
+    if (channel.status === 'ended' && body.status !== 'ended') {
+      return fail(409, 'This live stream has ended');
+    }
+    heardFrom(ctx, viewer.id);
     channel.status = body.status === 'resumed' ? 'started' : body.status;
     return ok({ status: channel.status });
   });
@@ -96,6 +84,7 @@ export function registerLiveRoutes(api: Router, cdn: Router, ctx: FixtureContext
   on('GET', '/live-stream/token', (req) => {
     const { viewer, denied } = requireViewer(ctx, req);
     if (!viewer) return denied;
+    endSilentStreams(ctx);
     const channel = channels(ctx).get(req.query.get('channelName') ?? '');
     if (!channel) return fail(404, 'Live stream not found');
     return ok({ token: `rtc-${channel.userUuid}-audience-${viewer.id}` });

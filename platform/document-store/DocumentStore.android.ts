@@ -16,9 +16,11 @@ import {
   type QueryConstraint,
   type QuerySnapshot,
 } from '@react-native-firebase/firestore';
+import { getAuth, signInWithCustomToken } from '@react-native-firebase/auth';
 import { DocumentDatabase } from './facade';
 import {
   DocumentStoreError,
+  type DatabaseTokenSource,
   type DocumentBackend,
   type DocumentData,
   type QuerySpec,
@@ -27,7 +29,9 @@ import {
 
 /**
  * The document database on the device: Cloud Firestore through its React Native SDK. The SDK
- * signs each request with the Firebase session, so `setCredentials` has nothing to do here.
+ * signs each request with the Firebase session; before a write, that session is made the one
+ * of the back end's token for the person using the app, so the rules (`firestore.rules`) see
+ * the person's own id as the writer.
  */
 function plain(value: unknown): unknown {
   if (value instanceof Timestamp) return { seconds: value.seconds, nanoseconds: value.nanoseconds };
@@ -65,6 +69,10 @@ function failure(error: unknown): Error {
   const known = ['permission-denied', 'not-found', 'invalid-argument', 'unavailable'] as const;
   const match = known.find((k) => code.endsWith(k));
   const message = error instanceof Error ? error.message : String(error);
+  // A database sign-in the token could not make is a refusal, not an outage.
+  if (code.startsWith('auth/') && code !== 'auth/network-request-failed') {
+    return new DocumentStoreError('permission-denied', message);
+  }
   return new DocumentStoreError(match ?? 'unavailable', message);
 }
 
@@ -83,12 +91,31 @@ function nativeQuery(spec: QuerySpec) {
   return query(collection(getFirestore(), spec.collection), ...constraints);
 }
 
+let credentials: DatabaseTokenSource = async () => undefined;
+let signedIn: { token: string; uid: string } | null = null;
+
+/**
+ * Signs the database session in with the current token unless it already is. Another sign-in
+ * (a provider's, during the app's own sign-in) may have replaced the session since, so the
+ * current user is checked too. Without a token the write is refused here, as the rules would:
+ * a session left from an earlier person must not write in their name.
+ */
+async function signInForWrite(): Promise<void> {
+  const token = await credentials().catch(() => undefined);
+  if (!token) throw new DocumentStoreError('permission-denied', 'sign in to write');
+  const auth = getAuth();
+  if (signedIn?.token === token && auth.currentUser?.uid === signedIn.uid) return;
+  const { user } = await signInWithCustomToken(auth, token);
+  signedIn = { token, uid: user.uid };
+}
+
 const backend: DocumentBackend = {
   get: (ref) =>
     mapped(async () => stored(await getDoc(doc(getFirestore(), ref.collection, ref.id)))),
   query: (spec) => mapped(async () => listed(await getDocs(nativeQuery(spec)))),
   commit: (writes) =>
     mapped(async () => {
+      await signInForWrite();
       const db = getFirestore();
       const batch = writeBatch(db);
       for (const write of writes) {
@@ -117,5 +144,7 @@ export const DocumentStore = {
   db(): DocumentDatabase {
     return new DocumentDatabase(backend);
   },
-  setCredentials(_source: () => string | undefined): void {},
+  setCredentials(source: DatabaseTokenSource): void {
+    credentials = source;
+  },
 };

@@ -1,33 +1,46 @@
 /** @jest-environment node */
 import WebSocket from 'ws';
 import { startFixtureServer, type FixtureServer } from '../../fixture-server/server';
+import { ask } from '../../fixture-server/testing/ask';
 import { DocumentStore, __testing } from './DocumentStore';
 import { LIVE_STREAM_COLLECTION } from './accessRules';
 import type { SocketLike } from './remoteBackend';
 import { DocumentStoreError } from './types';
 
 let server: FixtureServer | null = null;
-let token = '';
+let token: string | undefined = '';
 let remote: { close(): void } | null = null;
+/** The database token of each person: minted by the back end, or known to the memory side. */
+let databaseTokens: Record<number, string> = {};
+
+/** What the fixture back end mints for a signed-in person. */
+async function mint(user: number): Promise<string> {
+  const answer = await ask(`${server?.url}/api/v1/auth/database-token`, {
+    token: `token-user-${user}`,
+  });
+  return (JSON.parse(answer.text) as { data: { token: string } }).data.token;
+}
 
 async function useBackend(kind: 'memory' | 'fixture'): Promise<void> {
   __testing.reset();
-  __testing.setTokenOwner('token-user-1', 'user-1');
-  __testing.setTokenOwner('token-user-2', 'user-2');
-  __testing.setTokenOwner('token-user-5', 'user-5');
+  databaseTokens = { 1: 'database-user-1', 2: 'database-user-2', 5: 'database-user-5' };
+  for (const [user, key] of Object.entries(databaseTokens)) {
+    __testing.setTokenOwner(key, `user-${user}`);
+  }
   __testing.setModerators(['user-5']);
-  DocumentStore.setCredentials(() => token);
+  DocumentStore.setCredentials(async () => token);
   if (kind === 'fixture') {
     server ??= await startFixtureServer(0);
     server.context.reset();
     server.context.state.tokens['token-user-5'] = 'user-5';
+    databaseTokens = { 1: await mint(1), 2: await mint(2), 5: await mint(5) };
     const url = server.url.replace('http', 'ws') + '/documents';
     remote = __testing.useRemote(url, (u) => new WebSocket(u) as unknown as SocketLike);
   }
 }
 
 const as = (user: 1 | 2 | 5) => {
-  token = `token-user-${user}`;
+  token = databaseTokens[user];
 };
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
@@ -118,32 +131,72 @@ describe.each(['memory', 'fixture'] as const)('the document store (%s)', (kind) 
       await users().update(entry('user-2', 'JOINED'));
     });
 
-    it.each([
-      ['a viewer ends the stream', () => live().update({ status: 'ENDED' })],
-      ['a viewer marks it offline', () => live().update({ isOffline: true })],
-      ['a viewer sets the coins', () => live().update({ broadcasterCoins: 9 })],
-      ['a viewer writes another’s entry', () => users().update(entry('user-1', 'LEFT'))],
+    const message = (id: string, fields: object) =>
+      DocumentStore.db()
+        .collection('user-1')
+        .doc(id)
+        .set({ id, data: 'hi', image: null, vipStatus: 'none', ...fields });
+
+    it.each<[string, 1 | 2, () => Promise<void>]>([
+      ['a viewer ends the stream', 2, () => live().update({ status: 'ENDED' })],
+      ['a viewer marks it offline', 2, () => live().update({ isOffline: true })],
+      ['a viewer sets the coins', 2, () => live().update({ broadcasterCoins: 9 })],
+      ['a viewer takes the stream out of the lists', 2, () => live().update({ userId: 'user-2' })],
+      ['a viewer changes the cover', 2, () => live().update({ image: 'https://x.example/a.png' })],
+      ['a viewer renames the broadcaster', 2, () => live().update({ broadcaster: 'someone' })],
+      ['a viewer counts the room', 2, () => live().set({ viewers: 999 }, { merge: true })],
+      ['a viewer removes the stream', 2, () => live().delete()],
+      ['the broadcaster names another as its owner', 1, () => live().update({ userId: 'user-2' })],
+      [
+        'the broadcaster picks its start time',
+        1,
+        () => live().update({ startedAt: { seconds: 1, nanoseconds: 0 } }),
+      ],
+      ['a viewer writes another’s entry', 2, () => users().update(entry('user-1', 'LEFT'))],
       [
         'a viewer sends in another’s name',
-        () => DocumentStore.db().collection('user-1').doc('m1').set({ data: 'hi', user: 'user-1' }),
+        2,
+        () => message('m1', { user: 'user-1', createdAt: DocumentStore.db().serverTimestamp() }),
       ],
-    ])('refuses it when %s', async (_what, write) => {
-      as(2);
+      [
+        'a message carries the writer’s own time',
+        2,
+        () => message('m1', { user: 'user-2', createdAt: { seconds: 4102444800, nanoseconds: 0 } }),
+      ],
+      ['a message carries no time', 2, () => message('m1', { user: 'user-2' })],
+    ])('refuses it when %s', async (_what, writer, write) => {
+      const before = (await live().get()).data();
+      as(writer);
       const error: unknown = await write().catch((e: unknown) => e);
       expect(error).toBeInstanceOf(DocumentStoreError);
       expect((error as DocumentStoreError).code).toBe('permission-denied');
-      as(1);
-      expect((await live().get()).data()?.status).toBe('STARTED');
+      expect((await live().get()).data()).toEqual(before);
+      expect((await DocumentStore.db().collection('user-1').doc('m1').get()).exists).toBe(false);
+    });
+
+    it('stamps a message with the commit’s own time', async () => {
+      as(2);
+      const db = DocumentStore.db();
+      await message('m3', { user: 'user-2', createdAt: db.serverTimestamp() });
+      const sent = (await db.collection('user-1').doc('m3').get()).data();
+      expect(sent?.createdAt).toEqual({
+        seconds: expect.any(Number) as number,
+        nanoseconds: expect.any(Number) as number,
+      });
+    });
+
+    it('refuses every write from someone signed in to the database as nobody', async () => {
+      token = undefined;
+      await expect(live().update({ viewers: 1 })).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
     });
 
     it('lets the broadcaster block, keeps the blocked person blocked, and lets a moderator delete', async () => {
       as(2);
-      await DocumentStore.db()
-        .collection('user-1')
-        .doc('m2')
-        .set({ data: 'hello', user: 'user-2' });
-      await live().update({ viewers: 2 });
+      await message('m2', { user: 'user-2', createdAt: DocumentStore.db().serverTimestamp() });
       as(1);
+      await live().update({ viewers: 2 });
       await live().update({ status: 'PAUSED', isOffline: true });
       await users().update(entry('user-2', 'BLOCKED'));
       as(2);

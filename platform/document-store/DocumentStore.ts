@@ -2,27 +2,28 @@ import { liveAccessRules } from './accessRules';
 import { DocumentDatabase } from './facade';
 import { MemoryBackend } from './memoryBackend';
 import { RemoteBackend, type SocketFactory, type SocketLike } from './remoteBackend';
-import type { DocumentBackend } from './types';
+import type { DatabaseTokenSource, DocumentBackend } from './types';
+
+export type { DatabaseTokenSource };
 
 /**
  * The document database in the browser and under Jest. The browser build talks to the local
- * back end, which keeps the documents, checks each write against its rules and pushes changes
- * to every listening page; without that address (Jest) the documents live in memory under the
- * same rules, with the writer taken from the token as the back end would.
+ * back end, which keeps the documents, checks each write against its rules as the owner of the
+ * database token it minted, and pushes changes to every listening page; without that address
+ * (Jest) the documents live in memory under the same rules, with the writer taken from the
+ * token as the back end would.
  */
 const REMOTE_URL: string = process.env.EXPO_PUBLIC_DOCUMENT_STORE_URL ?? '';
 
-let credentials: () => string | undefined = () => undefined;
+let credentials: DatabaseTokenSource = async () => undefined;
 let moderators: ReadonlySet<string> = new Set();
 const tokenOwners = new Map<string, string>();
 
-const memory = MemoryBackend.withRule(
-  liveAccessRules(() => moderators),
-  () => {
-    const token = credentials();
-    return token ? tokenOwners.get(token) : undefined;
-  },
-);
+const memory = MemoryBackend.withRule(liveAccessRules(), async () => {
+  const token = await credentials().catch(() => undefined);
+  const uid = token ? tokenOwners.get(token) : undefined;
+  return uid ? { uid, moderator: moderators.has(uid) } : null;
+});
 
 const browserSocket: SocketFactory = (url) => new WebSocket(url) as unknown as SocketLike;
 
@@ -35,8 +36,11 @@ export const DocumentStore = {
   db(): DocumentDatabase {
     return new DocumentDatabase(backend);
   },
-  /** Where writes take the signed-in person's session token from; read at every request. */
-  setCredentials(source: () => string | undefined): void {
+  /**
+   * Where writes take the database token from: the one the back end minted for the signed-in
+   * person. Asked before every write; the source keeps it while it is good.
+   */
+  setCredentials(source: DatabaseTokenSource): void {
     credentials = source;
   },
 };
@@ -49,7 +53,7 @@ if (REMOTE_URL) {
 
 export const __testing = {
   engine: memory.engine,
-  /** The in-memory rules know a token's owner the way the back end does. */
+  /** The in-memory rules know a database token's owner the way the back end does. */
   setTokenOwner(token: string, userId: string): void {
     tokenOwners.set(token, userId);
   },
@@ -66,7 +70,7 @@ export const __testing = {
     memory.engine.clear();
     tokenOwners.clear();
     moderators = new Set();
-    credentials = () => undefined;
+    credentials = async () => undefined;
     backend = memory;
   },
 };

@@ -1,4 +1,4 @@
-import type { DocumentData } from './types';
+import type { DocumentData, DocumentTimestamp } from './types';
 import type { WriteRule } from './engine';
 
 /** The collection of live-stream documents, one per broadcaster, named by the broadcaster's id. */
@@ -7,71 +7,104 @@ export const LIVE_STREAM_COLLECTION = '0000000000live-stream';
 export const USERS_DOCUMENT = 'Users';
 
 const SYSTEM_PREFIX = '0000000000';
-const OWNER_FIELDS = ['status', 'isOffline', 'broadcasterCoins'];
 
 function changed(before: DocumentData | null, after: DocumentData | null, field: string): boolean {
   return JSON.stringify(before?.[field]) !== JSON.stringify(after?.[field]);
 }
 
+function changedFields(before: DocumentData | null, after: DocumentData | null): string[] {
+  const fields = new Set([...Object.keys(before ?? {}), ...Object.keys(after ?? {})]);
+  return [...fields].filter((field) => changed(before, after, field));
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 function entryStatus(doc: DocumentData | null, userId: string): unknown {
   const entry = doc?.[userId];
-  return typeof entry === 'object' && entry !== null
-    ? (entry as { status?: unknown }).status
-    : undefined;
+  return isRecord(entry) ? entry.status : undefined;
 }
 
 function isSoftDelete(after: DocumentData | null): boolean {
   return after !== null && Object.keys(after).length === 1 && after.isDeleted === true;
 }
 
+function isTime(value: unknown, time: DocumentTimestamp): boolean {
+  return (
+    isRecord(value) && value.seconds === time.seconds && value.nanoseconds === time.nanoseconds
+  );
+}
+
+/** A field written in this change holds the commit's own time: the writer cannot pick it. */
+function keptOrServerTime(
+  before: DocumentData | null,
+  after: DocumentData,
+  field: string,
+  time: DocumentTimestamp,
+): boolean {
+  return !changed(before, after, field) || isTime(after[field], time);
+}
+
 /**
- * The rules the database enforces, modelled on who owns what: the broadcaster owns the live
- * document's state and coins; each person owns their own presence entry but cannot lift a block;
- * only the broadcaster or a moderator the back end knows blocks people or removes messages; a
- * message names its writer as its sender. Every write needs a signed-in writer.
+ * The rules the database enforces, modelled on who owns what; `firestore.rules` beside the app
+ * says the same to the device's database, and one table of cases checks both.
+ * - A live-stream document is its broadcaster's alone: only they write it, and it names them
+ *   as its `userId`; `startedAt` is the server's time.
+ * - The presence document: each person writes only their own entry, cannot lift a block on it
+ *   and does not block themselves; the broadcaster and the back end's moderators write any
+ *   entry (the rules language cannot look inside each changed entry, so their writes are not
+ *   narrowed to blocks); only the broadcaster clears it.
+ * - A message names its writer as its sender and carries the server's time as `createdAt`;
+ *   only the sender, the broadcaster or a moderator marks it removed, and only the sender or
+ *   the broadcaster deletes it.
+ * Every write needs a signed-in writer; the other shared collections (ad statistics, say)
+ * carry their own names and take any signed-in writer.
  */
-export function liveAccessRules(moderators: () => ReadonlySet<string>): WriteRule {
-  return (writer, ref, before, after) => {
-    if (!writer) return 'sign in to write';
+export function liveAccessRules(): WriteRule {
+  return ({ auth, time }, ref, before, after) => {
+    if (!auth) return 'sign in to write';
+    const writer = auth.uid;
     if (ref.collection === LIVE_STREAM_COLLECTION) {
-      const owner = ref.id === writer;
-      if (owner) return null;
-      if (!before || !after) return 'only the broadcaster creates or removes a live stream';
-      if (OWNER_FIELDS.some((field) => changed(before, after, field))) {
-        return 'only the broadcaster changes the stream state';
+      if (ref.id !== writer) return 'only the broadcaster writes their live stream';
+      if (after === null) return null;
+      if (after.userId !== writer) return 'a live stream names its broadcaster';
+      if (!keptOrServerTime(before, after, 'startedAt', time)) {
+        return 'a stream starts at the server’s time';
       }
       return null;
     }
-    // The other shared collections (ad statistics, say) carry their own names.
     if (ref.collection.startsWith(SYSTEM_PREFIX)) return null;
     const broadcaster = ref.collection === writer;
-    const moderator = moderators().has(writer);
+    const moderator = auth.moderator;
     if (ref.id === USERS_DOCUMENT) {
-      const fields = new Set([...Object.keys(before ?? {}), ...Object.keys(after ?? {})]);
-      for (const userId of fields) {
-        if (!changed(before, after, userId)) continue;
-        const wasBlocked = entryStatus(before, userId) === 'BLOCKED';
-        const nowBlocked = entryStatus(after, userId) === 'BLOCKED';
-        if (userId === writer) {
-          if (wasBlocked && !nowBlocked) return 'a blocked person stays blocked';
-          if (!wasBlocked && nowBlocked && !broadcaster) return 'people do not block themselves';
-          continue;
-        }
-        if (broadcaster && after === null) continue; // clearing the room for a new stream
-        if (!nowBlocked || !(broadcaster || moderator)) {
-          return 'a person writes only their own presence entry';
-        }
+      if (after === null) return broadcaster ? null : 'only the broadcaster clears the room';
+      if (broadcaster || moderator) return null;
+      if (changedFields(before, after).some((field) => field !== writer)) {
+        return 'a person writes only their own presence entry';
       }
+      if (after[writer] !== undefined && !isRecord(after[writer])) {
+        return 'a presence entry is a record';
+      }
+      const wasBlocked = entryStatus(before, writer) === 'BLOCKED';
+      const nowBlocked = entryStatus(after, writer) === 'BLOCKED';
+      if (wasBlocked && !nowBlocked) return 'a blocked person stays blocked';
+      if (!wasBlocked && nowBlocked) return 'people do not block themselves';
       return null;
     }
     // A message of a stream's chat.
-    if (after === null)
+    if (after === null) {
       return broadcaster || before?.user === writer ? null : 'not yours to remove';
+    }
     if (isSoftDelete(after)) {
       return broadcaster || moderator || before?.user === writer ? null : 'not yours to remove';
     }
     if (after.user !== writer) return 'a message is sent in its writer’s own name';
     if (before && before.user !== writer) return 'not yours to change';
+    if (!before && after.createdAt === undefined) return 'a message carries its time';
+    if (!keptOrServerTime(before, after, 'createdAt', time)) {
+      return 'a message carries the server’s time';
+    }
     return null;
   };
 }

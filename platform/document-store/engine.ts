@@ -10,13 +10,27 @@ import {
   type WriteOp,
 } from './types';
 
+/** Who writes, as the database session names them: the user id and the back end's claims. */
+export interface WriteAuth {
+  uid: string;
+  /** A live-chat moderator the back end knows. */
+  moderator: boolean;
+}
+
+/** What the rules see of one commit besides the documents. */
+export interface WriteRequest {
+  /** null when nobody is signed in to the database. */
+  auth: WriteAuth | null;
+  /** The commit's time: every server timestamp written in it holds exactly this value. */
+  time: DocumentTimestamp;
+}
+
 /**
  * Decides whether one document change is allowed: `before` and `after` are the document's data
- * around the change (null where absent), `writer` the signed-in user id or undefined. Returns
- * the refusal's reason, or null to allow it.
+ * around the change (null where absent). Returns the refusal's reason, or null to allow it.
  */
 export type WriteRule = (
-  writer: string | undefined,
+  request: WriteRequest,
   ref: DocumentRef,
   before: DocumentData | null,
   after: DocumentData | null,
@@ -100,11 +114,14 @@ export class DocumentEngine {
   private readonly listeners = new Set<Listener>();
   private clock = 0;
 
-  constructor(private readonly rule: WriteRule | null = null) {}
+  constructor(
+    private readonly rule: WriteRule | null = null,
+    private readonly wallClock: () => number = Date.now,
+  ) {}
 
   now(): DocumentTimestamp {
     // Strictly increasing, so messages written in one millisecond keep their order.
-    const ms = Math.max(Date.now(), this.clock + 1);
+    const ms = Math.max(this.wallClock(), this.clock + 1);
     this.clock = ms;
     return { seconds: Math.floor(ms / 1000), nanoseconds: (ms % 1000) * 1e6 };
   }
@@ -132,8 +149,9 @@ export class DocumentEngine {
     return spec.limit != null ? result.slice(0, spec.limit) : result;
   }
 
-  /** Applies every write or none; `writer` is the signed-in user the writes come from. */
-  commit(writes: WriteOp[], writer: string | undefined): void {
+  /** Applies every write or none; `auth` is the signed-in user the writes come from. */
+  commit(writes: WriteOp[], auth: WriteAuth | null): void {
+    const time = this.now();
     const staged = new Map<string, DocumentData | null>();
     const keyOf = (ref: DocumentRef) => `${ref.collection}/${ref.id}`;
     const current = (ref: DocumentRef): DocumentData | null => {
@@ -152,18 +170,23 @@ export class DocumentEngine {
       if (write.kind === 'delete') after = null;
       else if (write.kind === 'update') {
         if (!before) throw new DocumentStoreError('not-found', `no document to update: ${key}`);
-        after = { ...before, ...this.resolve(write.data) };
+        after = { ...before, ...this.resolve(write.data, time) };
       } else {
         after = write.merge
-          ? { ...(before ?? {}), ...this.resolve(write.data) }
-          : this.resolve(write.data);
+          ? { ...(before ?? {}), ...this.resolve(write.data, time) }
+          : this.resolve(write.data, time);
       }
       staged.set(key, after);
     }
     if (this.rule) {
       for (const [key, after] of staged) {
         const [collection, id] = splitKey(key);
-        const reason = this.rule(writer, { collection, id }, originals.get(key) ?? null, after);
+        const reason = this.rule(
+          { auth, time },
+          { collection, id },
+          originals.get(key) ?? null,
+          after,
+        );
         if (reason) throw new DocumentStoreError('permission-denied', reason);
       }
     }
@@ -205,7 +228,7 @@ export class DocumentEngine {
       docs = new Map();
       this.collections.set(collection, docs);
     }
-    docs.set(id, this.resolve(data));
+    docs.set(id, this.resolve(data, this.now()));
     this.notify();
   }
 
@@ -236,11 +259,11 @@ export class DocumentEngine {
     }
   }
 
-  private resolve(data: DocumentData): DocumentData {
+  private resolve(data: DocumentData, time: DocumentTimestamp): DocumentData {
     const out: DocumentData = {};
     for (const [field, value] of Object.entries(data)) {
       if (value === undefined) continue;
-      out[field] = isServerTimestamp(value) ? this.now() : clone(value);
+      out[field] = isServerTimestamp(value) ? { ...time } : clone(value);
     }
     return out;
   }

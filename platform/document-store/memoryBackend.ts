@@ -1,4 +1,4 @@
-import { DocumentEngine, type WriteRule } from './engine';
+import { DocumentEngine, type WriteAuth, type WriteRule } from './engine';
 import {
   DocumentStoreError,
   type DocumentBackend,
@@ -9,14 +9,17 @@ import {
   type WriteOp,
 } from './types';
 
+/** Who writes now, as the database session says; null when nobody is signed in to it. */
+export type WriterSource = () => WriteAuth | null | Promise<WriteAuth | null>;
+
 /** Documents in this process's memory; writes are checked by `rule` as the signed-in writer. */
 export class MemoryBackend implements DocumentBackend {
   constructor(
     readonly engine: DocumentEngine,
-    private readonly writer: () => string | undefined,
+    private readonly writer: WriterSource,
   ) {}
 
-  static withRule(rule: WriteRule | null, writer: () => string | undefined): MemoryBackend {
+  static withRule(rule: WriteRule | null, writer: WriterSource): MemoryBackend {
     return new MemoryBackend(new DocumentEngine(rule), writer);
   }
 
@@ -32,8 +35,8 @@ export class MemoryBackend implements DocumentBackend {
   }
 
   async commit(writes: WriteOp[]): Promise<void> {
-    await Promise.resolve();
-    this.engine.commit(writes, this.writer());
+    const auth = await this.writer();
+    this.engine.commit(writes, auth);
   }
 
   listenDocument(

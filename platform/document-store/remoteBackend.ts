@@ -42,10 +42,15 @@ interface ServerMessage {
 
 const OPEN = 1;
 
+/** The database sign-in token of the person writing, or undefined when nobody is signed in. */
+export type TokenSource = () => string | undefined | Promise<string | undefined>;
+
 /**
  * The documents the back end keeps, over one WebSocket: requests are answered by id, and each
- * listener gets a fresh snapshot whenever anyone's write changes what it watches. Every message
- * carries the session token, by which the back end knows the writer.
+ * listener gets a fresh snapshot whenever anyone's write changes what it watches. A commit
+ * carries the database token the back end minted for the writer, by which it knows them;
+ * reads need none. Messages leave in the order they were asked for, a commit waiting for its
+ * token included.
  */
 export class RemoteBackend implements DocumentBackend {
   private socket: SocketLike | null = null;
@@ -53,11 +58,12 @@ export class RemoteBackend implements DocumentBackend {
   private readonly pending = new Map<number, Pending>();
   private readonly watches = new Map<number, Watch>();
   private queue: string[] = [];
+  private outbox: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly url: string,
     private readonly connect: SocketFactory,
-    private readonly token: () => string | undefined,
+    private readonly token: TokenSource,
   ) {}
 
   get(ref: DocumentRef): Promise<StoredDocument | null> {
@@ -69,7 +75,10 @@ export class RemoteBackend implements DocumentBackend {
   }
 
   async commit(writes: WriteOp[]): Promise<void> {
-    await this.request({ op: 'commit', writes });
+    const token = Promise.resolve()
+      .then(() => this.token())
+      .catch(() => undefined);
+    await this.request({ op: 'commit', writes }, token);
   }
 
   listenDocument(
@@ -94,12 +103,19 @@ export class RemoteBackend implements DocumentBackend {
     socket?.close();
   }
 
-  private request(message: Record<string, unknown>): Promise<unknown> {
+  private request(
+    message: Record<string, unknown>,
+    token?: Promise<string | undefined>,
+  ): Promise<unknown> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.send({ ...message, id, token: this.token() });
+      this.enqueue(async () => ({ ...message, id, ...(token ? { token: await token } : {}) }));
     });
+  }
+
+  private enqueue(build: () => Promise<Record<string, unknown>>): void {
+    this.outbox = this.outbox.then(async () => this.send(await build()));
   }
 
   private watch(
@@ -110,14 +126,16 @@ export class RemoteBackend implements DocumentBackend {
     const id = this.nextId++;
     const watch: Watch = { message, onNext, onError };
     this.watches.set(id, watch);
-    this.send({ ...message, id, token: this.token() });
+    this.enqueue(async () => ({ ...message, id }));
     return () => {
       if (!this.watches.delete(id)) return;
-      if (this.socket?.readyState === OPEN) this.send({ op: 'unlisten', id });
+      this.enqueue(async () => ({ op: 'unlisten', id }));
     };
   }
 
   private send(message: Record<string, unknown>): void {
+    // An unlisten for a connection that has closed since has nothing left to stop.
+    if (message.op === 'unlisten' && this.socket?.readyState !== OPEN) return;
     const text = JSON.stringify(message);
     const socket = this.open();
     if (socket.readyState === OPEN) socket.send(text);

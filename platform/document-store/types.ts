@@ -83,6 +83,9 @@ export class DocumentStoreError extends Error {
 
 export type Unsubscribe = () => void;
 
+/** Gives the database sign-in token of the person using the app, or undefined for nobody. */
+export type DatabaseTokenSource = () => Promise<string | undefined>;
+
 /** Where the documents are kept: this process's memory, or the back end over a socket. */
 export interface DocumentBackend {
   get(ref: DocumentRef): Promise<StoredDocument | null>;

@@ -27,6 +27,12 @@ export interface LiveStreamDocument {
 /** Most ids one "in" query may hold. */
 export const LIVE_QUERY_BATCH = 10;
 
+/*
+ * Every write below is the broadcaster's own, to their own document: the database refuses any
+ * other person's, and wants `userId` to be the writer. A viewer's device only reads the
+ * document; a stream whose broadcaster vanished is ended by the back end once their status
+ * reports stop.
+ */
 function liveStreams() {
   return DocumentStore.db().collection<LiveStreamDocument>(LIVE_STREAM_COLLECTION);
 }
@@ -73,9 +79,12 @@ export function updateBroadcasterCoins(channel: string, coins: number): Promise<
   return liveStreamDocument(channel).update({ broadcasterCoins: coins });
 }
 
-/** Merged, as the room's count can change before anything else was written. */
+/**
+ * Merged, as the room's count can change before anything else was written; it names the
+ * broadcaster too, so that a merge that creates the document is one the rules accept.
+ */
 export function setLiveStreamViewers(channel: string, viewers: number): Promise<void> {
-  return liveStreamDocument(channel).set({ viewers }, { merge: true });
+  return liveStreamDocument(channel).set({ viewers, userId: channel }, { merge: true });
 }
 
 /** The documents of these broadcasters that are not ended; at most `LIVE_QUERY_BATCH` ids. */

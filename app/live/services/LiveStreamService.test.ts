@@ -1,7 +1,9 @@
 import { __testing as documents } from '@platform/document-store/DocumentStore';
 import { LIVE_STREAM_COLLECTION } from '@app/live/services/LiveStreamDocument';
+import { ApiUrl } from '@app/core/ApiUrl';
 import {
   ELiveStreamStatus,
+  HEARTBEAT_MS,
   LIVE_POLL_MS,
   LiveStreamService,
   type LiveStreamListItem,
@@ -194,4 +196,35 @@ describe('counts and lists of people', () => {
       expect(get).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('the broadcaster’s heartbeat', () => {
+  it('reports "resumed" with the figures of each moment, every period until stopped', async () => {
+    const put = jest.spyOn(HttpClientUtil.client, 'put').mockResolvedValue({ data: { data: {} } });
+    let views = 0;
+    const stop = LiveStreamService.startHeartbeat(() => ({
+      totalViews: views,
+      totalFollowers: 2,
+      totalEarnings: 30,
+    }));
+    await jest.advanceTimersByTimeAsync(HEARTBEAT_MS - 1);
+    expect(put).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    views = 7;
+    await jest.advanceTimersByTimeAsync(HEARTBEAT_MS);
+    stop();
+    await jest.advanceTimersByTimeAsync(HEARTBEAT_MS * 3);
+    expect(put.mock.calls).toEqual([
+      [
+        ApiUrl.END_LIVE_STREAM,
+        { status: 'resumed', totalViews: 1, totalFollowers: 2, totalEarnings: 30 },
+      ],
+      [
+        ApiUrl.END_LIVE_STREAM,
+        { status: 'resumed', totalViews: 7, totalFollowers: 2, totalEarnings: 30 },
+      ],
+    ]);
+    // Under the back end's limit, so a running stream is never taken for an abandoned one.
+    expect(HEARTBEAT_MS).toBeLessThan(90000);
+  });
 });

@@ -49,6 +49,19 @@ type Dispatch = (action: AppAction) => unknown;
 /** The time from the end of one merge to the next fetch of the list. */
 export const LIVE_POLL_MS = 30000;
 
+/**
+ * How often a running broadcast reports its status: the back end ends a stream it has not
+ * heard of for 90 s, so this is its sign of life as well.
+ */
+export const HEARTBEAT_MS = 60000;
+
+/** The figures of a running broadcast at the moment of a report. */
+export interface BroadcastFigures {
+  totalViews: number;
+  totalFollowers: number;
+  totalEarnings: number;
+}
+
 interface Envelope<T> {
   data?: T;
   message?: string;
@@ -237,6 +250,24 @@ export class LiveStreamService {
   ): Promise<unknown> {
     const body: LiveStreamStatusUpdate = { totalEarnings, totalViews, totalFollowers, status };
     return payload(() => client.put(ApiUrl.END_LIVE_STREAM, body));
+  }
+
+  /**
+   * The broadcaster's heartbeat: every `HEARTBEAT_MS`, the first one period after the start, a
+   * "resumed" report with the figures of that moment (the views raised as every live screen
+   * shows them). Gives the stop for the end of the broadcast.
+   */
+  static startHeartbeat(figures: () => BroadcastFigures): () => void {
+    const timer = setInterval(() => {
+      const now = figures();
+      void LiveStreamService.updateLiveStreamStatus(
+        ELiveStreamStatus.Resumed,
+        LiveStreamService.getInflatedUsersCount(now.totalViews),
+        now.totalFollowers,
+        now.totalEarnings,
+      );
+    }, HEARTBEAT_MS);
+    return () => clearInterval(timer);
   }
 
   /** As `updateLiveStreamStatus`, but a failure is thrown to the caller, for the termination task. */

@@ -9,14 +9,15 @@ import { StorageUtil, __testing as storage } from '@app/core/StorageUtil';
 import { LIVE_STREAM_COLLECTION } from '@app/live/services/LiveStreamDocument';
 import {
   TERMINATION_TASK_ID,
-  documentToken,
   liveStreamTerminationTask,
   onTerminationTaskInForeground,
   scheduleTerminationTask,
 } from '@app/live/services/liveStreamTerminationTask';
+import { DatabaseSession } from '@app/services/DatabaseSession';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
 
 const put = jest.fn();
+const get = jest.fn();
 
 /** A process start after a kill: what the device holds, and no memory copy of it. */
 async function killedDuring(broadcast: { channel?: string; document?: boolean }): Promise<void> {
@@ -46,10 +47,15 @@ function logged(): string {
 
 beforeEach(() => {
   documents.reset();
-  documents.setTokenOwner('token-user-1', 'user-1');
-  DocumentStore.setCredentials(documentToken);
+  DatabaseSession.reset();
+  // The database knows only the token the back end mints, not the session token.
+  documents.setTokenOwner('database-user-1', 'user-1');
+  DocumentStore.setCredentials(DatabaseSession.token);
   put.mockReset().mockResolvedValue({ data: { data: null } });
-  jest.spyOn(axios, 'create').mockReturnValue({ put } as never);
+  get
+    .mockReset()
+    .mockResolvedValue({ data: { data: { token: 'database-user-1', expiresIn: 3600 } } });
+  jest.spyOn(axios, 'create').mockReturnValue({ put, get } as never);
   jest.spyOn(GenUtil, 'log').mockImplementation(() => undefined);
   jest.spyOn(NetInfo, 'fetch').mockResolvedValue({ isConnected: true } as never);
   tasks.reset();
@@ -110,6 +116,23 @@ describe('the termination task', () => {
     }
     expect(await storedChannel()).toBe(want.key);
     if (want.log) expect(logged()).toContain(want.log);
+  });
+
+  it('writes the document under the database token minted for the stored session', async () => {
+    await killedDuring({ channel: 'user-1' });
+    await liveStreamTerminationTask({ taskId: TERMINATION_TASK_ID, timeout: false });
+    expect(get).toHaveBeenCalledWith(ApiUrl.DATABASE_TOKEN);
+    expect(status()).toBe('ENDED');
+  });
+
+  it('keeps the stream and the key when no database token could be had', async () => {
+    get.mockRejectedValue(Object.assign(new Error('boom'), { response: { status: 500 } }));
+    await killedDuring({ channel: 'user-1' });
+    await liveStreamTerminationTask({ taskId: TERMINATION_TASK_ID, timeout: false });
+    expect(status()).toBe('STARTED');
+    expect(put).not.toHaveBeenCalled();
+    expect(await storedChannel()).toBe('user-1');
+    expect(logged()).toContain('Error occurred while fetching in background');
   });
 
   it('keeps the key and sends no report when the stream has no document', async () => {

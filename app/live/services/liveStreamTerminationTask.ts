@@ -10,18 +10,11 @@ import { StorageUtil } from '@app/core/StorageUtil';
 import { isChannelName } from '@app/live/services/channelName';
 import { updateLiveStreamDocumentStatus } from '@app/live/services/LiveStreamDocument';
 import { LiveStreamService } from '@app/live/services/LiveStreamService';
+import { DatabaseSession } from '@app/services/DatabaseSession';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
 
 export const TERMINATION_TASK_ID = 'fetch-on-termination';
 const TERMINATION_TASK_DELAY_MS = 5000;
-
-/** The session token a screenless run read from the device, for its document writes. */
-let taskToken: string | undefined;
-
-/** The token for document writes: the app's session, or in a screenless run the stored one. */
-export function documentToken(): string | undefined {
-  return StorageUtil.getAuthTokenFromLocalStorage() ?? taskToken;
-}
 
 /**
  * Asks for the one-shot run that ends a broadcast if the app is killed during it. Requested at
@@ -85,8 +78,10 @@ export async function liveStreamTerminationTask(event: BackgroundTaskEvent): Pro
   if (event.timeout) return;
   GenUtil.log('HEADLESS', event.taskId);
   const stored = await StorageUtil.readDeviceValue(AppConstant.AUTH_TOKEN);
-  taskToken = typeof stored === 'string' ? stored : undefined;
+  const taskToken = typeof stored === 'string' && stored !== '' ? stored : undefined;
   const client = taskClient(taskToken);
+  // Its document write is made as the person too, under a database token for them.
+  DatabaseSession.setScreenlessSession(taskToken, client);
   try {
     const network = await NetInfo.fetch();
     if (network.isConnected) await updateLiveStreamStatus(client);

@@ -1,0 +1,78 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { DocumentStore, __testing } from '@platform/document-store/DocumentStore';
+import type { QuerySpec } from '@platform/document-store/types';
+import {
+  queryOpenLiveStreams,
+  readLiveStreamDocument,
+  setLiveStreamViewers,
+  startLiveStreamDocument,
+  updateBroadcasterCoins,
+  updateLiveStreamDocumentStatus,
+} from '@app/live/services/LiveStreamDocument';
+
+interface IndexFile {
+  indexes: Array<{ collectionGroup: string; fields: Array<{ fieldPath: string }> }>;
+}
+
+/**
+ * The composite index a query needs: its equality filters' fields, then the field of its
+ * inequality filter or its order, when that is another field. Null when one field serves.
+ */
+function requiredIndex(spec: QuerySpec): string[] | null {
+  const equal = spec.where.filter((w) => w.op === '==' || w.op === 'in').map((w) => w.field);
+  const ranged = spec.where.find((w) => w.op === '!=')?.field ?? spec.orderBy?.field;
+  const fields = [...new Set([...equal, ...(ranged ? [ranged] : [])])];
+  return fields.length > 1 ? fields : null;
+}
+
+it('the live list’s query has its index in the file the database is deployed with', async () => {
+  __testing.reset();
+  const query = jest.spyOn(__testing.engine, 'query');
+  await queryOpenLiveStreams(['user-3', 'user-4']);
+  const spec = query.mock.calls[0][0];
+  const needed = requiredIndex(spec);
+  expect(needed).toEqual(['userId', 'status']);
+  const file = JSON.parse(
+    readFileSync(join(__dirname, '..', '..', '..', 'firestore.indexes.json'), 'utf8'),
+  ) as IndexFile;
+  const paths = file.indexes
+    .filter((index) => index.collectionGroup === spec.collection)
+    .map((index) => index.fields.map((f) => f.fieldPath));
+  expect(paths).toContainEqual(needed);
+});
+
+describe('the broadcaster’s writes', () => {
+  beforeEach(() => {
+    __testing.reset();
+    __testing.setTokenOwner('database-user-1', 'user-1');
+    DocumentStore.setCredentials(async () => 'database-user-1');
+  });
+
+  it('are accepted from the broadcaster, the room’s count before the go-live included', async () => {
+    await setLiveStreamViewers('user-1', 2);
+    await startLiveStreamDocument({ userId: 'user-1', broadcaster: 'aarav', image: '' });
+    await updateLiveStreamDocumentStatus('user-1', 'PAUSED', true);
+    await updateBroadcasterCoins('user-1', 40);
+    expect(await readLiveStreamDocument('user-1')).toMatchObject({
+      status: 'PAUSED',
+      isOffline: true,
+      userId: 'user-1',
+      viewers: 0,
+      broadcasterCoins: 40,
+    });
+  });
+
+  it('are refused on another person’s stream', async () => {
+    await expect(updateLiveStreamDocumentStatus('user-3', 'ENDED')).rejects.toMatchObject({
+      code: 'not-found',
+    });
+    __testing.engine.seed('0000000000live-stream', 'user-3', {
+      userId: 'user-3',
+      status: 'STARTED',
+    });
+    await expect(setLiveStreamViewers('user-3', 9)).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+});

@@ -1,0 +1,155 @@
+/** @jest-environment node */
+import WebSocket from 'ws';
+import { DocumentStore, __testing } from '../../platform/document-store/DocumentStore';
+import { LIVE_STREAM_COLLECTION } from '../../platform/document-store/accessRules';
+import type { SocketLike } from '../../platform/document-store/remoteBackend';
+import { HEARTBEAT_LIMIT_MS, endSilentStreams } from '../liveChannels';
+import { ask } from '../testing/ask';
+import { startFixtureServer, type FixtureServer } from '../server';
+
+let server: FixtureServer;
+let now = 0;
+
+beforeAll(async () => {
+  server = await startFixtureServer(0);
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => {
+  now = 1_767_225_600_000;
+  server.context.clock = () => now;
+  server.context.reset();
+});
+
+const later = (ms: number) => {
+  now += ms;
+};
+
+async function listed(): Promise<string[]> {
+  const { text } = await ask(`${server.url}/cdn/api/v1/live-stream`);
+  return (JSON.parse(text) as { data: Array<{ userUuid: string }> }).data.map((c) => c.userUuid);
+}
+
+function documentStatus(id: string): unknown {
+  return server.context.documents.get({ collection: LIVE_STREAM_COLLECTION, id })?.data.status;
+}
+
+const report = (status: string) =>
+  ask(`${server.url}/api/v1/live-stream/status`, {
+    method: 'PUT',
+    token: 'token-user-1',
+    body: { status, totalViews: 0, totalFollowers: 0, totalEarnings: 0 },
+  });
+
+async function goLive(): Promise<void> {
+  await ask(`${server.url}/api/v1/live-stream`, {
+    method: 'POST',
+    token: 'token-user-1',
+    body: { channelName: 'Morning ragas', description: '', channelImageUrl: '' },
+  });
+  server.context.documents.seed(LIVE_STREAM_COLLECTION, 'user-1', {
+    status: 'STARTED',
+    userId: 'user-1',
+    viewers: 0,
+  });
+}
+
+describe('a stream whose broadcaster stopped reporting', () => {
+  it('is ended 90 s after it was last heard of, in the list and in its document', async () => {
+    later(HEARTBEAT_LIMIT_MS - 1000);
+    expect(await listed()).toEqual(['user-3', 'user-4']);
+    expect(documentStatus('user-3')).toBe('STARTED');
+    later(1000);
+    expect(await listed()).toEqual([]);
+    expect([documentStatus('user-3'), documentStatus('user-4')]).toEqual(['ENDED', 'ENDED']);
+  });
+
+  it('stays while its broadcaster reports every 60 s, and ends 90 s after the last report', async () => {
+    await goLive();
+    for (let minute = 0; minute < 3; minute += 1) {
+      later(60_000);
+      expect((await report('resumed')).status).toBe(200);
+    }
+    later(HEARTBEAT_LIMIT_MS - 1);
+    expect(await listed()).toContain('user-1');
+    expect(documentStatus('user-1')).toBe('STARTED');
+    later(1);
+    expect(await listed()).not.toContain('user-1');
+    expect(documentStatus('user-1')).toBe('ENDED');
+  });
+
+  it('does not come back on a late report, but does on a new go-live', async () => {
+    await goLive();
+    later(HEARTBEAT_LIMIT_MS);
+    expect(await listed()).not.toContain('user-1');
+    expect((await report('resumed')).status).toBe(409);
+    expect(await listed()).not.toContain('user-1');
+    // The broadcaster's own end still goes through, so its device can forget the stream.
+    expect((await report('ended')).status).toBe(200);
+    await goLive();
+    expect(await listed()).toContain('user-1');
+  });
+
+  it('is ended for its listeners without anyone asking for the list', () => {
+    const heard: unknown[] = [];
+    const stop = server.context.documents.listenDocument(
+      { collection: LIVE_STREAM_COLLECTION, id: 'user-3' },
+      (doc) => heard.push(doc?.data.status),
+    );
+    later(HEARTBEAT_LIMIT_MS);
+    endSilentStreams(server.context);
+    stop();
+    expect(heard).toEqual(['STARTED', 'ENDED']);
+  });
+
+  it('stays while its broadcaster’s device writes its document', async () => {
+    const { text } = await ask(`${server.url}/api/v1/auth/database-token`, {
+      token: 'token-user-1',
+    });
+    const token = (JSON.parse(text) as { data: { token: string } }).data.token;
+    __testing.reset();
+    DocumentStore.setCredentials(async () => token);
+    const remote = __testing.useRemote(
+      server.url.replace('http', 'ws') + '/documents',
+      (u) => new WebSocket(u) as unknown as SocketLike,
+    );
+    try {
+      await goLive();
+      const live = DocumentStore.db().collection(LIVE_STREAM_COLLECTION).doc('user-1');
+      later(60_000);
+      await live.update({ broadcasterCoins: 10 });
+      later(60_000);
+      expect(await listed()).toContain('user-1');
+      later(HEARTBEAT_LIMIT_MS - 60_000);
+      expect(await listed()).not.toContain('user-1');
+    } finally {
+      remote.close();
+      __testing.reset();
+    }
+  });
+});
+
+describe('the database sign-in token', () => {
+  it('is minted only for a signed-in person, and a session token does not stand in for it', async () => {
+    const { status } = await ask(`${server.url}/api/v1/auth/database-token`);
+    expect(status).toBe(401);
+    __testing.reset();
+    DocumentStore.setCredentials(async () => 'token-user-3');
+    server.context.state.tokens['token-user-3'] = 'user-3';
+    const remote = __testing.useRemote(
+      server.url.replace('http', 'ws') + '/documents',
+      (u) => new WebSocket(u) as unknown as SocketLike,
+    );
+    try {
+      const own = DocumentStore.db().collection(LIVE_STREAM_COLLECTION).doc('user-3');
+      await expect(own.update({ status: 'ENDED' })).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+      expect(documentStatus('user-3')).toBe('STARTED');
+    } finally {
+      remote.close();
+      __testing.reset();
+    }
+  });
+});
