@@ -1,14 +1,16 @@
 import * as ExpoClipboard from 'expo-clipboard';
 
 /**
- * The clipboard. The browser's own (through expo-clipboard) where the page may use it;
- * otherwise (tests, or a page the browser keeps from the clipboard) a clipboard of the app's
- * own, so that a copy and a paste within the app still meet.
+ * The clipboard. The browser's own (through expo-clipboard) where the page may use it; the app
+ * also keeps a copy of its own, so that a copy and a paste within the app still meet where the
+ * browser keeps the page from the clipboard. Only the browser's own counts as copied: a person
+ * pastes into other apps from it.
  */
 let ownText = '';
 
 export interface ClipboardHost {
-  setText(text: string): Promise<void>;
+  /** True once the text is on the device's clipboard. */
+  setText(text: string): Promise<boolean>;
   getText(): Promise<string>;
 }
 
@@ -16,9 +18,11 @@ const browserHost: ClipboardHost = {
   async setText(text) {
     ownText = text;
     try {
-      await ExpoClipboard.setStringAsync(text);
+      return (await ExpoClipboard.setStringAsync(text)) !== false;
     } catch {
-      // Kept from the clipboard: the app's own copy still serves its pastes.
+      // Kept from the clipboard: the app's own copy still serves its pastes, but nothing
+      // was copied for the person.
+      return false;
     }
   },
   async getText() {
@@ -37,8 +41,13 @@ let host: ClipboardHost = browserHost;
 export class Clipboard {
   private constructor() {}
 
-  static setText(text: string): Promise<void> {
-    return host.setText(text);
+  /** True once the text is on the clipboard; false when it was refused. */
+  static async setText(text: string): Promise<boolean> {
+    try {
+      return await host.setText(text);
+    } catch {
+      return false;
+    }
   }
 
   static getText(): Promise<string> {
