@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { FIXTURE_URL } from '../scripts/ports';
 import { test, expect, fixtureServer } from './fixtures';
+import { expectAccessible } from './a11y';
 import { closeInvitation, signedIn } from './session';
 
 // The seed's user-1 holds 1250 coins; the cheapest package gives 100 coins for ₹ 99.
@@ -95,4 +96,53 @@ test('buying a VIP tier with coins, and the profile shows it', async ({ page }) 
   await expect(page.getByRole('button', { name: /^Wallet/ })).toHaveAccessibleName(
     'Wallet · 250 coins · Bronze VIP',
   );
+});
+
+/** The checkout page loads but never answers: no button of it ends the payment. */
+async function silentCheckout(page: Page): Promise<void> {
+  await page.route('**/gateway/checkout**', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><html lang="en"><title>Checkout</title><body><p>Loading…</p></body></html>',
+    }),
+  );
+}
+
+test('a checkout that never answers can be closed, and the package can be bought after', async ({
+  page,
+}) => {
+  await useGateway('razorpay');
+  await silentCheckout(page);
+  await openWallet(page);
+  await openGetCoins(page);
+  await page.getByRole('button', { name: PACKAGE }).click();
+  const close = page.getByRole('button', { name: 'Close checkout' });
+  await expect(close).toBeVisible();
+  await expectAccessible(page, '[role="dialog"][aria-label="Checkout"]');
+  await close.click();
+  await expect(page.locator('iframe[title="Checkout"]')).toHaveCount(0);
+  await expect(page.getByText('Payment not completed yet')).toBeVisible();
+
+  await page.unrouteAll();
+  await page.getByRole('button', { name: PACKAGE }).click();
+  await checkout(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(page.getByText('Payment Success')).toBeVisible();
+  await expect(page.getByTestId('get-coins-balance')).toHaveText(` ${START + 100}`);
+  expect(await writes('/payment/initiate')).toHaveLength(2);
+});
+
+test('a checkout left open ends as closed after its time-out', async ({ page }) => {
+  await page.clock.install();
+  await useGateway('paytm');
+  await silentCheckout(page);
+  await openWallet(page);
+  await openGetCoins(page);
+  await page.getByRole('button', { name: PACKAGE }).click();
+  await expect(page.locator('iframe[title="Checkout"]')).toHaveCount(1);
+  await page.clock.fastForward('15:00');
+  await expect(page.locator('iframe[title="Checkout"]')).toHaveCount(0);
+  await expect(page.getByTestId('get-coins-balance')).toHaveText(` ${START}`);
+  await page.unrouteAll();
+  await page.getByRole('button', { name: PACKAGE }).click();
+  await expect(page.locator('iframe[title="Checkout"]')).toHaveCount(1);
 });

@@ -37,7 +37,7 @@ export function leavesLoopback(address: string): boolean {
  * The guard watches the whole browser context, so pages the app opens in a new window (an
  * outside link, a social page) and their sockets count as well as the app's own page.
  */
-export const test = base.extend<{ outsideRequests: string[] }>({
+export const test = base.extend<{ outsideRequests: string[]; nativeDialogs: string[] }>({
   outsideRequests: [
     async ({ context }, use) => {
       await fixtureServer.reset();
@@ -53,6 +53,24 @@ export const test = base.extend<{ outsideRequests: string[] }>({
       context.on('page', watchSockets);
       await use(outside);
       expect(outside, 'requests that left 127.0.0.1').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // The app draws its alerts itself; a browser dialog would offer OK and Cancel in place of the
+  // alert's own buttons.
+  nativeDialogs: [
+    async ({ context }, use) => {
+      const seen: string[] = [];
+      const watch = (page: Page): void => {
+        page.on('dialog', (dialog) => {
+          seen.push(`${dialog.type()}: ${dialog.message()}`);
+          void dialog.dismiss();
+        });
+      };
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      await use(seen);
+      expect(seen, 'browser dialogs the app opened').toEqual([]);
     },
     { auto: true },
   ],

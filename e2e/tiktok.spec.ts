@@ -35,14 +35,14 @@ async function consentAndClaim(page: Page): Promise<void> {
   await consent.getByRole('button', { name: 'Submit' }).click();
 }
 
-/** Answers the next browser dialog with OK, and gives what it showed. */
-function acceptNextDialog(page: Page): Promise<{ type: string; message: string }> {
-  return new Promise((resolve) => {
-    page.once('dialog', (dialog) => {
-      const seen = { type: dialog.type(), message: dialog.message() };
-      void dialog.accept().then(() => resolve(seen));
-    });
-  });
+/** Waits for the app's alert, presses its button by name, and gives the alert's text. */
+async function answerAlert(page: Page, button: string): Promise<string> {
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toBeVisible();
+  const text = (await alert.textContent()) ?? '';
+  await alert.getByRole('button', { name: button, exact: true }).click();
+  await expect(alert).toHaveCount(0);
+  return text;
 }
 
 async function asUser1(path: string): Promise<Record<string, unknown>> {
@@ -91,9 +91,8 @@ test('an account that is already claimed says so, and "OK" goes back to where li
 }) => {
   await openLinkingFromThePopup(page);
   await lookUp(page, 'meena.claimed');
-  const dialog = acceptNextDialog(page);
   await consentAndClaim(page);
-  expect((await dialog).message).toContain('This TikTok account has already been claimed.');
+  expect(await answerAlert(page, 'OK')).toContain('This TikTok account has already been claimed.');
   await expect(page.getByTestId('tk-fetch-screen')).toHaveCount(0);
   await expect(page.getByTestId('tk-claim-screen')).toHaveCount(0);
   await expect(page.locator('video[data-active="true"]')).toBeVisible();
@@ -105,12 +104,12 @@ test('a name TikTok does not know offers the support page', async ({ page, outsi
   await openLinkingFromThePopup(page);
   await page.getByLabel('TikTok ID/ Username').fill('nobody.here');
   await page.getByRole('button', { name: 'Submit' }).click();
-  // OK of the browser's confirm stands for "Know More".
-  const dialog = acceptNextDialog(page);
   await page.getByRole('button', { name: 'Confirm to Continue' }).click();
-  const alert = await dialog;
-  expect(alert.type).toBe('confirm');
-  expect(alert.message).toContain("We can't find TikTok account that you requested");
+  const alert = page.getByRole('alertdialog');
+  await expect(alert.getByRole('button')).toHaveText(['Ok', 'Know More']);
+  expect(await answerAlert(page, 'Know More')).toContain(
+    "We can't find TikTok account that you requested",
+  );
   await expect
     .poll(async () =>
       (await fixtureServer.requests()).some((r) => r.path.endsWith('/issue-link/2')),
@@ -129,9 +128,10 @@ test('a linked person claims one unclaimed video from the profile bar', async ({
   await expect(page.getByTestId('profile-screen')).toBeVisible();
   await page.getByRole('button', { name: 'Claim Now' }).click();
   await expect(page.getByTestId('claim-videos-screen')).toBeVisible();
-  const dialog = acceptNextDialog(page);
   await page.getByRole('button', { name: 'Claim' }).first().click();
-  expect((await dialog).message).toContain('Your TikTok video is on its way to your profile.');
+  expect(await answerAlert(page, 'OK')).toContain(
+    'Your TikTok video is on its way to your profile.',
+  );
   await expect(page.getByText('Video Updated.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Claim' })).toHaveCount(1);
   expect(outsideRequests).toEqual([]);

@@ -8,6 +8,7 @@ import { strings } from '@app/core/strings';
 import { UserService } from '@app/services/UserService';
 import { BackdropDialog } from '@app/ui/BackdropDialog';
 import { RoundedButton } from '@app/ui/RoundedButton';
+import { useSingleFlight } from '@app/ui/useSingleFlight';
 
 export interface TkCountdownDialogProps {
   visible: boolean;
@@ -68,7 +69,7 @@ export function TkFetchMoreDialog({
   tkUserId,
   hide,
 }: TkFetchMoreDialogProps): React.JSX.Element {
-  const getMore = async (): Promise<void> => {
+  const { run: getMore } = useSingleFlight(async (): Promise<void> => {
     const [, errorText] = await TkService.fetchMoreTkVideos(tkUserId);
     hide();
     if (errorText) {
@@ -77,7 +78,7 @@ export function TkFetchMoreDialog({
     }
     GenUtil.snack('More videos fetched successfully! Pull down to refresh');
     await UserService.updateUser();
-  };
+  });
 
   return (
     <BackdropDialog
@@ -89,7 +90,7 @@ export function TkFetchMoreDialog({
     >
       <TkLinkArtRow />
       <Text style={styles.text}>{strings.ready_to_fetch_more}</Text>
-      <RoundedButton title={strings.get_now} onPress={() => void getMore()} type="primary" />
+      <RoundedButton title={strings.get_now} onPress={getMore} type="primary" />
     </BackdropDialog>
   );
 }

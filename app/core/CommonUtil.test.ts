@@ -114,6 +114,18 @@ describe('media URLs', () => {
     expect(CommonUtil.generateCdnUrl(path)).toBe(url);
   });
 
+  it.each([
+    ['https://media.example/a.png', 'https://media.example/a.png'],
+    ['HTTP://media.example/a.png', 'HTTP://media.example/a.png'],
+    ['uploads/gifts/rose.png', `${ApiUrl.S3_CDN_BASE_URL}/uploads/gifts/rose.png`],
+    ['/bz_uploads/gifts/crown.png', `${ApiUrl.VADIR_CDN_BASE_URL}/bz_uploads/gifts/crown.png`],
+    ['/media/s3/uploads/gifts/rose.png', ''],
+    ['javascript:alert(1)', ''],
+    [undefined, ''],
+  ])('mediaUrl(%p) is %p', (value, url) => {
+    expect(CommonUtil.mediaUrl(value)).toBe(url);
+  });
+
   it('turns a pre-signed URL into its path and logs it without the signature', () => {
     const log = jest.spyOn(AppLog, 'log').mockImplementation(() => undefined);
     const signed =

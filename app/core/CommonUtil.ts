@@ -152,6 +152,17 @@ export class CommonUtil {
     return '';
   }
 
+  /**
+   * The address to load a picture or a file from: a full web address as it is, a stored media
+   * path on the media base its prefix selects, anything else "" (never an address on the app's
+   * own host).
+   */
+  static mediaUrl(value: string | null | undefined): string {
+    if (typeof value !== 'string') return '';
+    if (/^https?:\/\//i.test(value)) return value;
+    return CommonUtil.generateCdnUrl(value);
+  }
+
   /** A new random version-4 UUID. */
   static getUuid(): string {
     return uuid.v4();

@@ -87,6 +87,13 @@ describe('feedback', () => {
     expect(shownToasts()).toEqual([{ type: EToastType.error, text: shown, ms: 500 }]);
   });
 
+  it.each(['', '   '])('an error toast without a text (%j) shows the generic failure', (text) => {
+    GenUtil.showErrorToast(text);
+    expect(shownToasts()).toEqual([
+      { type: EToastType.error, text: 'Something went wrong', ms: 500 },
+    ]);
+  });
+
   it('handleError logs the value and dismisses a snackbar on screen first', () => {
     GenUtil.snack('Preparing for share...');
     const snackbar = showSpy.mock.calls[0][0];

@@ -84,8 +84,11 @@ export class GenUtil {
     GenUtil.showToast(EToastType.info, text, INFO_TOAST_MS);
   }
 
+  /** An error toast is never empty: without a text of its own it shows the generic failure. */
   static showErrorToast(text: string): void {
-    GenUtil.showToast(EToastType.error, text, ERROR_TOAST_MS);
+    const shown =
+      typeof text === 'string' && text.trim() !== '' ? text : strings.something_went_wrong;
+    GenUtil.showToast(EToastType.error, shown, ERROR_TOAST_MS);
   }
 
   static showSuccessToast(text: string, durationMs: number = SUCCESS_TOAST_MS): void {

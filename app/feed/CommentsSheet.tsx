@@ -213,9 +213,8 @@ export function CommentsSheet({ video }: CommentsSheetProps): React.JSX.Element 
         type: 'comment',
         removeVideo: () => undefined,
         visible: true,
-        reportCallBack: (_submitted: boolean, reason: string) => {
-          void sendCommentReport(comment.id, reason);
-        },
+        reportCallBack: (_submitted: boolean, reason: string) =>
+          sendCommentReport(comment.id, reason),
       }),
     );
   };

@@ -26,7 +26,8 @@ export interface ShareModalProps {
 export interface ReportSheetProps {
   modalVisible: boolean;
   type?: ReportType;
-  reportCallback?: (submitted: boolean, reason: string) => void;
+  /** Sends the report; the sheet takes no further press until what it returns has settled. */
+  reportCallback?: (submitted: boolean, reason: string) => void | Promise<unknown>;
 }
 
 /**

@@ -119,7 +119,7 @@ describe('the sheet', () => {
     expect(shownReasons()).toEqual(ReportCommentOptions.map((o) => o.value));
   });
 
-  it('keeps Submit shut until a reason is picked, then hands over the pick at each press', () => {
+  it('keeps Submit shut until a reason is picked, then hands over the pick at each press', async () => {
     renderInStore(store, <Host />);
     const callback = open('video');
     fireEvent.press(screen.getByTestId('report-submit'));
@@ -129,12 +129,37 @@ describe('the sheet', () => {
     expect(screen.getByTestId('report-reason-spam').props.accessibilityState).toEqual({
       checked: true,
     });
-    fireEvent.press(screen.getByTestId('report-submit'));
-    fireEvent.press(screen.getByTestId('report-submit'));
+    await act(async () => fireEvent.press(screen.getByTestId('report-submit')));
+    await act(async () => fireEvent.press(screen.getByTestId('report-submit')));
     expect(callback).toHaveBeenNthCalledWith(1, true, 'spam');
     expect(callback).toHaveBeenCalledTimes(2);
     // The sheet stays until a callback clears the state.
     expect(screen.getByTestId('report-sheet')).toBeTruthy();
+  });
+
+  it('sends one report for presses that come while the report is being sent', async () => {
+    let answer: () => void = () => undefined;
+    renderInStore(store, <Host />);
+    const callback = open(
+      'video',
+      jest.fn(() => new Promise<void>((resolve) => (answer = resolve))),
+    );
+    fireEvent.press(screen.getByText('Spam'));
+    fireEvent.press(screen.getByTestId('report-submit'));
+    fireEvent.press(screen.getByTestId('report-submit'));
+    fireEvent.press(screen.getByTestId('report-submit'));
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('report-submit-area').props.accessibilityState).toEqual({
+      disabled: true,
+    });
+
+    // Refused: the person may send it again once the answer is in.
+    await act(async () => answer());
+    expect(screen.getByTestId('report-submit-area').props.accessibilityState).toEqual({
+      disabled: false,
+    });
+    fireEvent.press(screen.getByTestId('report-submit'));
+    expect(callback).toHaveBeenCalledTimes(2);
   });
 
   it('starts every opening with no reason picked', () => {

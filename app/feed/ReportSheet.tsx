@@ -10,6 +10,7 @@ import { BottomSheet, EBottomSheetType } from '@app/ui/BottomSheet';
 import { CloseButton } from '@app/ui/CloseButton';
 import { Rem } from '@app/ui/Rem';
 import { RoundedButton } from '@app/ui/RoundedButton';
+import { useSingleFlight } from '@app/ui/useSingleFlight';
 import { reportOptionsFor, type ReportOption } from '@app/feed/ReportOptions';
 
 export type { ReportSheetProps } from '@app/feed/FeedSeam';
@@ -45,7 +46,8 @@ export function ReportSheet({
     dispatch(Action.updateReportModel({}));
   };
 
-  const submit = (): void => {
+  // One press, one report: further presses wait until the caller's send has answered.
+  const { run: submit, running: sending } = useSingleFlight(async (): Promise<void> => {
     if (!picked) return;
     // A report needs someone to send it: signed out, the sign-in sheet opens instead.
     if (!StorageUtil.isLoggedIn()) {
@@ -53,8 +55,9 @@ export function ReportSheet({
       (AppEngineUtil.dispatch ?? dispatch)(Action.showLoginPopup());
       return;
     }
-    reportCallback?.(true, picked);
-  };
+    await reportCallback?.(true, picked);
+  });
+  const canSubmit = picked !== '' && !sending;
 
   const content = (
     <View style={styles.content} testID="report-sheet">
@@ -87,16 +90,16 @@ export function ReportSheet({
         </View>
         <View
           testID="report-submit-area"
-          pointerEvents={picked ? 'auto' : 'none'}
-          accessibilityState={{ disabled: !picked }}
-          style={!picked && styles.disabled}
+          pointerEvents={canSubmit ? 'auto' : 'none'}
+          accessibilityState={{ disabled: !canSubmit }}
+          style={!canSubmit && styles.disabled}
         >
           <RoundedButton
             testID="report-submit"
             title="Submit"
             type="secondary"
             onPress={submit}
-            disabled={!picked}
+            disabled={!canSubmit}
             style={styles.submit}
           />
         </View>

@@ -98,7 +98,10 @@ beforeEach(() => {
   copied = [];
   steps = [];
   clipboard.setHost({
-    setText: async (text) => void copied.push(text),
+    setText: async (text) => {
+      copied.push(text);
+      return true;
+    },
     getText: async () => copied.at(-1) ?? '',
   });
   buildLinkAs(async (longLink) => `https://tavori.page.link/${longLink.split('=').pop()}`);
@@ -272,6 +275,17 @@ describe('the link', () => {
     fireEvent.press(tile('Link'));
     await settle();
     expect(copied).toHaveLength(1);
+  });
+
+  it('says so when the clipboard refused the link, and never that it was copied', async () => {
+    clipboard.setHost({ setText: async () => false, getText: async () => '' });
+    renderInStore(store, <Host />);
+    open();
+    await settle(200);
+    fireEvent.press(tile('Link'));
+    await settle();
+    expect(GenUtil.showInfoToast).not.toHaveBeenCalledWith(ShareTexts.linkCopied);
+    expect(steps).toContain(`error ${strings.copy_failed}`);
   });
 });
 

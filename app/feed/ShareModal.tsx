@@ -209,8 +209,9 @@ export function ShareModal({
       if (!link) return;
       linkCache.current = { videoId: video.id, dynamicLink: link };
     }
-    await Clipboard.setText(link);
-    GenUtil.showInfoToast(ShareTexts.linkCopied);
+    // Only a link that reached the clipboard is reported as copied.
+    if (await Clipboard.setText(link)) GenUtil.showInfoToast(ShareTexts.linkCopied);
+    else GenUtil.showErrorToast(strings.copy_failed);
   };
 
   const download = async (): Promise<void> => {

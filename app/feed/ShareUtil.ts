@@ -150,7 +150,7 @@ export class ShareUtil {
           fileName,
         );
         if (!linkError && link) {
-          NativeTavoriUtil.shareFile(
+          void NativeTavoriUtil.shareFile(
             `${AppConstant.PHOTOS_DOWNLOAD_DIRECTORY}/${fileName}`,
             message,
           );

@@ -98,8 +98,8 @@ async function downloadWithWatermark(
 
 /**
  * Shares the plain video (no watermark clip) with the app's link. The copy goes to the hidden
- * folder under a name of its own: under the downloads folder it would replace the watermarked
- * download of the same video.
+ * folder under a name of its own (under the downloads folder it would replace the watermarked
+ * download of the same video), and is deleted once the share is over.
  */
 export async function downloadAndShareFile(video: VideoRecord): Promise<void> {
   GenUtil.snack(strings.preparing_for_share);
@@ -122,10 +122,13 @@ export async function downloadAndShareFile(video: VideoRecord): Promise<void> {
   const longLink = ApiUrl.buildQuery(ApiUrl.APP_LINK, { [AppConstant.VIDEO_ID]: video.id });
   // Without a short link the store link still brings the person to the app.
   const [linkError, shortLink] = await NativeTavoriUtil.getDynamicLink(longLink);
-  NativeTavoriUtil.shareFile(
-    `${AppConstant.HIDDEN_FOLDER}/${name}`,
+  const path = `${AppConstant.HIDDEN_FOLDER}/${name}`;
+  await NativeTavoriUtil.shareFile(
+    path,
     strings.share_video_text + ((!linkError && shortLink) || ApiUrl.APP_LINK),
   );
+  // The copy was made for this share alone: once the share is over it goes.
+  await FileUtil.deleteFile(path);
 }
 
 /** Hands the file to Instagram's feed share, once Instagram is known to be installed. */

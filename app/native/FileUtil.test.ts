@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { ApiUrl } from '@app/core/ApiUrl';
 import { AppConstant } from '@app/core/AppConstant';
 import { CommonUtil } from '@app/core/CommonUtil';
@@ -132,6 +133,18 @@ describe('FileUtil.downloadAndShareFile', () => {
       `${strings.share_video_text}https://tavori.page.link/v1`,
     );
     expect(await FileSystem.readText(`${VIDEOS}/v123.mp4`)).toBe('watermarked download');
+  });
+
+  it('deletes its copy once the share is over, and not before', async () => {
+    const copy = `${AppConstant.HIDDEN_FOLDER}/v123-share.mp4`;
+    let over: () => void = () => undefined;
+    bridge.shareFile.mockImplementationOnce(() => new Promise<void>((resolve) => (over = resolve)));
+    const sharing = FileUtil.downloadAndShareFile(video);
+    await waitFor(() => expect(bridge.shareFile).toHaveBeenCalled());
+    expect(await FileSystem.exists(copy)).toBe(true);
+    over();
+    await sharing;
+    expect(await FileSystem.exists(copy)).toBe(false);
   });
 
   it.each([

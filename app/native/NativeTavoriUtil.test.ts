@@ -357,7 +357,7 @@ describe('the minimum-version gate', () => {
       NativeTavoriUtil.isPackageInstalled('com.instagram.android'),
     ).resolves.toBeUndefined();
     await expect(NativeTavoriUtil.readHiddenDir('/h')).resolves.toBeUndefined();
-    expect(NativeTavoriUtil.shareFile('/v/a.mp4', 't')).toBeUndefined();
+    await expect(NativeTavoriUtil.shareFile('/v/a.mp4', 't')).resolves.toBeUndefined();
     const [downloadError, downloaded] = await NativeTavoriUtil.downloadFile('https://x', '/d', 'n');
     expect(downloadError).toBeInstanceOf(NativeUpdateNeededError);
     expect(downloaded).toBeUndefined();
@@ -402,9 +402,41 @@ describe('native answers', () => {
     });
     host.answer('launchCustomTab', () => Promise.reject(new Error('no browser')));
 
-    expect(() => NativeTavoriUtil.shareFile('/v/a.mp4', 't')).not.toThrow();
+    await expect(NativeTavoriUtil.shareFile('/v/a.mp4', 't')).resolves.toBeUndefined();
     expect(() => NativeTavoriUtil.launchCustomTabWithUrl('https://x.example')).not.toThrow();
     await Promise.resolve();
+  });
+
+  it('of a file share settle once the share is over: with the answer, or back in the app', async () => {
+    const { NativeTavoriUtil, host } = loadBridge('2.2.116');
+    const { AppState } = jest.requireActual<typeof import('react-native')>('react-native');
+    let over: () => void = () => undefined;
+    host.answer('shareFile', () => new Promise<void>((resolve) => (over = resolve)));
+    let settled = false;
+    const answered = NativeTavoriUtil.shareFile('/v/a.mp4', 't').then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    over();
+    await answered;
+
+    // A host that answers nothing: the share is over when the person comes back to the app.
+    const changes: Array<(state: string) => void> = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      changes.push(listener as (state: string) => void);
+      return { remove: () => undefined } as never;
+    });
+    host.answer('shareFile', () => undefined);
+    settled = false;
+    const shared = NativeTavoriUtil.shareFile('/v/a.mp4', 't').then(() => (settled = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    changes.forEach((change) => change('active'));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    changes.forEach((change) => change('background'));
+    changes.forEach((change) => change('active'));
+    await shared;
+    expect(settled).toBe(true);
   });
 });
 

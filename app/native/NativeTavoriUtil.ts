@@ -1,3 +1,4 @@
+import { AppState } from 'react-native';
 import { AppLog } from '@app/core/AppLog';
 import type { LocalMusicFile } from '@app/native/LocalMusicFile';
 import {
@@ -30,6 +31,21 @@ import { RNTavoriUtil } from '@platform/native-host/RNTavoriUtil';
 /** The native side takes whole seconds as text: the decimal text cut before its first ".". */
 export function wholeNumberText(value: number): string {
   return String(value).split('.')[0];
+}
+
+/** Settles the next time the app comes back to the foreground after it left it. */
+function backInTheApp(): Promise<void> {
+  return new Promise((resolve) => {
+    let left = AppState.currentState !== 'active';
+    const watch = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') {
+        left = true;
+      } else if (left) {
+        watch.remove();
+        resolve();
+      }
+    });
+  });
 }
 
 /** A fired call's failure reaches nobody, but an unhandled rejection must not escape either. */
@@ -298,8 +314,27 @@ export class NativeTavoriUtil {
   // Sharing to other apps.
 
   /** The system share sheet with a file and a text. */
-  static readonly shareFile = fired('1.8.0', (path: string, text: string): void => {
-    fire(() => RNTavoriUtil.shareFile(path, text));
+  /**
+   * The system share sheet with a file and a text. Settles once the share is over, so the
+   * caller may remove a file made only for it: when the host's share answers, with that answer;
+   * when it answers nothing, once the person is back in the app from the sheet or the app they
+   * shared to (which reads the file meanwhile). Never rejects.
+   */
+  static readonly shareFile = valued('1.8.0', async (path: string, text: string): Promise<void> => {
+    let answer: unknown;
+    try {
+      answer = RNTavoriUtil.shareFile(path, text);
+    } catch (error) {
+      AppLog.log('native call failed', error);
+      return;
+    }
+    if (answer && typeof (answer as Promise<unknown>).then === 'function') {
+      await (answer as Promise<unknown>).catch((error: unknown) =>
+        AppLog.log('native call failed', error),
+      );
+      return;
+    }
+    await backInTheApp();
   });
 
   /** The system share sheet with a text. */

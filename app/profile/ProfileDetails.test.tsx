@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { GenUtil } from '@app/core/GenUtil';
+import { strings } from '@app/core/strings';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { ProfileDetails, subLine } from '@app/profile/ProfileDetails';
@@ -13,6 +14,7 @@ import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { configureStore, type AppStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';
+import { __testing as clipboard } from '@platform/files/Clipboard';
 
 let store: AppStore;
 let opened: string[];
@@ -138,6 +140,20 @@ describe('the rows', () => {
   ])('Copy Email: %s', (_case, fields, shown) => {
     show(profileUser(fields));
     expect(screen.queryByRole('button', { name: 'Copy Email' }) !== null).toBe(shown);
+  });
+
+  it.each([
+    [true, 'snack', `${strings.copied_clipboard}: priya@example.com`],
+    [false, 'error', strings.copy_failed],
+  ])('Copy Email with the clipboard answering %s shows the %s', async (copies, kind, text) => {
+    const said: string[] = [];
+    clipboard.setHost({ setText: async () => copies, getText: async () => '' });
+    jest.spyOn(GenUtil, 'snack').mockImplementation((t) => void said.push(`snack ${t}`));
+    jest.spyOn(GenUtil, 'showErrorToast').mockImplementation((t) => void said.push(`error ${t}`));
+    show(profileUser({ followersCount: 15001, businessEmail: 'priya@example.com' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy Email' })));
+    clipboard.reset();
+    expect(said).toEqual([`${kind} ${text}`]);
   });
 
   it.each([

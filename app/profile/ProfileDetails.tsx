@@ -180,9 +180,10 @@ export function ProfileDetails({
   };
 
   const copyEmail = (): void => {
-    void Clipboard.setText(user.businessEmail).then(() =>
-      GenUtil.snack(`${strings.copied_clipboard}: ${user.businessEmail}`),
-    );
+    void Clipboard.setText(user.businessEmail).then((copied) => {
+      if (copied) GenUtil.snack(`${strings.copied_clipboard}: ${user.businessEmail}`);
+      else GenUtil.showErrorToast(strings.copy_failed);
+    });
   };
 
   const { TkLinkBar } = ProfileSeam.get();

@@ -40,6 +40,7 @@ import { FullLoader } from '@app/ui/FullLoader';
 import { MaterialIcon } from '@app/ui/MaterialIcon';
 import type { RefBottomSheetHandle } from '@app/ui/RefBottomSheet';
 import { Rem } from '@app/ui/Rem';
+import { useSingleFlight } from '@app/ui/useSingleFlight';
 
 export interface ProfileScreenProps {
   route: RouteProp<AppStackParamList, typeof NavigationScreenName.ProfileScreen>;
@@ -180,7 +181,8 @@ export function ProfileScreen({ route }: ProfileScreenProps): React.JSX.Element 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const sendMessage = async (): Promise<void> => {
+  // One chat opened for one press, however often the icon is pressed while it is made.
+  const { run: sendMessage } = useSingleFlight(async (): Promise<void> => {
     if (!loggedInUserId) {
       AppEngineUtil.showLoginPopup();
       return;
@@ -189,7 +191,7 @@ export function ProfileScreen({ route }: ProfileScreenProps): React.JSX.Element 
     const [group, error] = await UserService.createGroupForUser<MessageScreenGroup>(shown.id);
     if (error) GenUtil.handleError(error);
     else NavigationUtil.navigateScreen('MessageScreen', { group });
-  };
+  });
 
   if (!isFilledRecord(shown)) return <ProfileShimmer />;
 
@@ -243,7 +245,7 @@ export function ProfileScreen({ route }: ProfileScreenProps): React.JSX.Element 
           }}
         />
       ) : (
-        <HeaderIcon label={strings.message_user} glyph="💬" onPress={() => void sendMessage()} />
+        <HeaderIcon label={strings.message_user} glyph="💬" onPress={sendMessage} />
       )}
     </View>
   );
@@ -267,7 +269,7 @@ export function ProfileScreen({ route }: ProfileScreenProps): React.JSX.Element 
         user={shown}
         isLoggedInUser={own}
         hideModal={() => shareSheet.current?.close()}
-        reportUser={(submitted, reason) => void reportProfileUser(shown.id, submitted, reason)}
+        reportUser={(submitted, reason) => reportProfileUser(shown.id, submitted, reason)}
       />
       {own ? <PostUploadStatus onFinished={() => setUploadsEnded((n) => n + 1)} /> : null}
       {loadState === 'loading' ? (

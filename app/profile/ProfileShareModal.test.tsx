@@ -4,6 +4,7 @@ import { ApiUrl } from '@app/core/ApiUrl';
 import { EExclusiveMembershipStatus } from '@app/core/enums/EExclusiveMembershipStatus';
 import { EVerificationStatus } from '@app/core/enums/EVerificationStatus';
 import { GenUtil } from '@app/core/GenUtil';
+import { strings } from '@app/core/strings';
 import { newTestStore, renderInStore, signIn, signOut } from '@app/feed/columnsTestHarness';
 import { NativeFlowsSeam } from '@app/native/NativeFlowsSeam';
 import { profileUser } from '@app/profile/profileTestUsers';
@@ -80,7 +81,10 @@ beforeEach(() => {
   captured = CARD;
   capture.setHost({ captureJpeg: async () => captured });
   clipboard.setHost({
-    setText: async (text) => void copied.push(text),
+    setText: async (text) => {
+      copied.push(text);
+      return true;
+    },
     getText: async () => copied.at(-1) ?? '',
   });
   buildLinkAs(async (longLink) => `https://tavori.page.link/${longLink.split('=').pop()}`);
@@ -292,6 +296,18 @@ describe('the link and the report', () => {
       'hide sheet',
       'snack Generating share link',
       'toast Profile Url Copied to Clipboard',
+    ]);
+  });
+
+  it('Link says so when the clipboard refused the text', async () => {
+    clipboard.setHost({ setText: async () => false, getText: async () => '' });
+    jest.spyOn(GenUtil, 'showErrorToast').mockImplementation((t) => void steps.push(`error ${t}`));
+    open();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Link' })));
+    expect(steps).toEqual([
+      'hide sheet',
+      'snack Generating share link',
+      `error ${strings.copy_failed}`,
     ]);
   });
 

@@ -21,7 +21,7 @@ export interface ProfileShareModalProps {
   user: UserRecord;
   isLoggedInUser: boolean;
   hideModal: () => void;
-  reportUser: (submitted: boolean, reason: string) => void;
+  reportUser: (submitted: boolean, reason: string) => void | Promise<unknown>;
   ref?: React.Ref<RefBottomSheetHandle>;
 }
 

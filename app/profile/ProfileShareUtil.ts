@@ -142,8 +142,12 @@ export async function shareProfileCard({
 export async function copyProfileLink(user: UserRecord): Promise<void> {
   GenUtil.snack(ProfileShareTexts.generatingLink);
   const text = profileShareText(user, await profileShortLink(user));
-  await Clipboard.setText(`${user.username} ${text}`);
-  GenUtil.showInfoToast(ProfileShareTexts.linkCopied);
+  // Only a link that reached the clipboard is reported as copied.
+  if (await Clipboard.setText(`${user.username} ${text}`)) {
+    GenUtil.showInfoToast(ProfileShareTexts.linkCopied);
+  } else {
+    GenUtil.showErrorToast(strings.copy_failed);
+  }
 }
 
 /**

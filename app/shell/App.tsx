@@ -53,6 +53,7 @@ import { useAppDispatch, useAppSelector } from '@app/state/hooks';
 import { ModalUtil } from '@app/state/ModalUtil';
 import type { RootState } from '@app/state/store';
 import { AfterFirstVideo } from '@app/ui/AfterFirstVideo';
+import { AlertDialogHost } from '@app/ui/AlertDialogHost';
 import { FloatingWindowHost } from '@app/ui/FloatingWindowHost';
 import { BackPressExitHandler } from '@app/ui/BackPressExitHandler';
 import { BottomSheet, EBottomSheetType } from '@app/ui/BottomSheet';
@@ -176,6 +177,7 @@ export function App(props: AppProps): React.JSX.Element {
           />
         </AfterFirstVideo>
       </AppScreenProviders>
+      <AlertDialogHost />
       <ToastHost />
     </>
   );

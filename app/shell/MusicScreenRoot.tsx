@@ -6,6 +6,7 @@ import type { SoundRecord } from '@app/services/records';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
 import { NavigationScreenName } from '@app/shell/NavigationScreenName';
 import { ScreenRegistry } from '@app/shell/navigators/ScreenRegistry';
+import { AlertDialogHost } from '@app/ui/AlertDialogHost';
 import { ToastHost } from '@app/ui/ToastHost';
 
 type MusicRootParamList = {
@@ -44,6 +45,7 @@ export function MusicScreenRoot(): React.JSX.Element {
           />
         </Stack.Navigator>
       </NavigationContainer>
+      <AlertDialogHost />
       <ToastHost />
     </SafeAreaProvider>
   );

@@ -225,6 +225,31 @@ describe('gateway purchases', () => {
     await buyCoins();
     expect(PaymentUtil.initiatePayment).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['a checkout that ends as closed', () => setCheckoutPresenter(async () => CLOSED)],
+    [
+      'a checkout that breaks',
+      () => setCheckoutPresenter(() => Promise.reject(new Error('frame gone'))),
+    ],
+    [
+      'a status check that breaks',
+      () => jest.mocked(PaymentUtil.getPaymentStatus).mockRejectedValue(new Error('offline')),
+    ],
+  ])(
+    'after %s the purchase is over, the person is told, and the next press buys',
+    async (_c, set) => {
+      set();
+      await buyCoins();
+      expect(CoinPaymentUtil.isPurchaseRunning()).toBe(false);
+      expect(onFailure).toHaveBeenCalledTimes(1);
+      jest.mocked(PaymentUtil.getPaymentStatus).mockImplementation(async () => stateAnswer);
+      setCheckoutPresenter(async () => RZP_PAID);
+      await buyCoins();
+      expect(PaymentUtil.initiatePayment).toHaveBeenCalledTimes(2);
+      expect(onSuccess).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('VIP purchases', () => {

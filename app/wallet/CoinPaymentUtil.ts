@@ -219,9 +219,13 @@ export class CoinPaymentUtil {
   }
 
   private static track(done: Promise<void>): void {
-    const running = done.finally(() => {
-      if (CoinPaymentUtil.running === running) CoinPaymentUtil.running = null;
-    });
+    // Cleared whatever the purchase ends in, a step that threw included: a purchase left
+    // running would make every later press do nothing.
+    const running = done
+      .catch((error: unknown) => GenUtil.log('purchase ended on an error: ', error))
+      .finally(() => {
+        if (CoinPaymentUtil.running === running) CoinPaymentUtil.running = null;
+      });
     CoinPaymentUtil.running = running;
   }
 
@@ -333,6 +337,10 @@ async function runGateway(
     } else {
       await paytmOutcome(order, purchase, opened);
     }
+  } catch (error) {
+    // A step that broke still ends the purchase where the person sees it.
+    GenUtil.log('payment step failed: ', error);
+    purchase.onFailure(strings.payment_failed);
   } finally {
     ModalUtil.hideLoader();
   }

@@ -4,11 +4,11 @@ import { DATABASE_TOKEN_SECONDS, mintDatabaseToken } from '../documents';
 import { channels, endSilentStreams, heardFrom, type Channel } from '../liveChannels';
 import { bodyOf, fail, findUser, ok, requireViewer, scripted } from './helpers';
 
-/** The gift catalogue; the pictures are the fixture's media. */
+/** The gift catalogue; the pictures are stored media paths, as the back end keeps them. */
 export const GIFTS = [
-  { id: 'gift-rose', name: 'Rose', url: '/media/s3/uploads/gifts/rose.png', cost: 0 },
-  { id: 'gift-heart', name: 'Heart', url: '/media/s3/uploads/gifts/heart.png', cost: 10 },
-  { id: 'gift-crown', name: 'Crown', url: '/media/s3/uploads/gifts/crown.png', cost: 100 },
+  { id: 'gift-rose', name: 'Rose', url: 'uploads/gifts/rose.png', cost: 0 },
+  { id: 'gift-heart', name: 'Heart', url: 'uploads/gifts/heart.png', cost: 10 },
+  { id: 'gift-crown', name: 'Crown', url: 'uploads/gifts/crown.png', cost: 100 },
 ];
 
 const STATUSES = new Set(['paused', 'resumed', 'started', 'ended']);

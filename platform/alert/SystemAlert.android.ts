@@ -1,7 +1,25 @@
 import { Alert } from 'react-native';
-import type { ShownSystemAlert, SystemAlertButton, SystemAlertOptions } from './SystemAlert.types';
+import type {
+  AlertQueue,
+  ShownSystemAlert,
+  SystemAlertButton,
+  SystemAlertOptions,
+} from './SystemAlert.types';
 
-export type { ShownSystemAlert, SystemAlertButton, SystemAlertOptions } from './SystemAlert.types';
+export type {
+  AlertQueue,
+  ShownSystemAlert,
+  SystemAlertButton,
+  SystemAlertOptions,
+} from './SystemAlert.types';
+
+/** The platform draws its own dialog: nothing ever waits for the app's alert layer. */
+export const alertQueue: AlertQueue = {
+  current: () => null,
+  subscribe: () => () => undefined,
+  press: () => undefined,
+  dismiss: () => undefined,
+};
 
 /** The platform's alert dialog. */
 export class SystemAlert {

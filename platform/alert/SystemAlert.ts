@@ -1,42 +1,62 @@
-import type { ShownSystemAlert, SystemAlertButton, SystemAlertOptions } from './SystemAlert.types';
+import type {
+  AlertQueue,
+  ShownSystemAlert,
+  SystemAlertButton,
+  SystemAlertOptions,
+} from './SystemAlert.types';
 
-export type { ShownSystemAlert, SystemAlertButton, SystemAlertOptions } from './SystemAlert.types';
+export type {
+  AlertQueue,
+  ShownSystemAlert,
+  SystemAlertButton,
+  SystemAlertOptions,
+} from './SystemAlert.types';
 
-type BrowserDialogs = {
-  alert?: (text: string) => void;
-  confirm?: (text: string) => boolean;
-};
-
+/** Every alert asked for, oldest first, for tests. */
 const shown: ShownSystemAlert[] = [];
+/** The alerts not answered yet; the first is the one on screen. */
+const waiting: ShownSystemAlert[] = [];
+const listeners = new Set<() => void>();
+let nextId = 1;
 
-function dialogText(title: string, message: string): string {
-  return message ? `${title}\n\n${message}` : title;
+function notify(): void {
+  listeners.forEach((listener) => listener());
+}
+
+/** Takes the alert off the screen; false when it was no longer there (a second press). */
+function close(alert: ShownSystemAlert): boolean {
+  const at = waiting.indexOf(alert);
+  if (at === -1) return false;
+  waiting.splice(at, 1);
+  notify();
+  return true;
 }
 
 /**
- * The browser's own dialogs: one button is a plain alert, two are a confirm whose OK stands for
- * the first button that is not the cancel one. Under Jest there are no dialogs: alerts are only
- * recorded, and tests press their buttons.
+ * The browser has no dialog that carries an alert's own buttons (a confirm offers only OK and
+ * Cancel), so the app draws the alerts itself: they wait here, in the order they were asked
+ * for, and the app's alert layer shows the first and answers it.
  */
-function showInBrowser(alert: ShownSystemAlert): void {
-  const page = globalThis as BrowserDialogs;
-  if (typeof globalThis.document === 'undefined') return;
-  const text = dialogText(alert.title, alert.message);
-  const cancel = alert.buttons.find((button) => button.style === 'cancel');
-  const main = alert.buttons.find((button) => button !== cancel);
-  if (alert.buttons.length <= 1 && typeof page.alert === 'function') {
-    page.alert(text);
-    (main ?? cancel)?.onPress?.();
-    return;
-  }
-  if (typeof page.confirm === 'function') {
-    if (page.confirm(text)) main?.onPress?.();
-    else if (cancel) cancel.onPress?.();
-    else alert.options.onDismiss?.();
-  }
-}
+export const alertQueue: AlertQueue = {
+  current: () => waiting[0] ?? null,
+  subscribe(listener) {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+  press(alert, index) {
+    const button = alert.buttons[index];
+    if (!close(alert)) return;
+    button?.onPress?.();
+  },
+  dismiss(alert) {
+    if (!alert.options.cancelable || !close(alert)) return;
+    alert.options.onDismiss?.();
+  },
+};
 
-/** The system alert dialog: in the browser, the page's own dialogs. */
+/** The system alert dialog: in the browser, drawn by the app's alert layer. */
 export class SystemAlert {
   private constructor() {}
 
@@ -46,9 +66,12 @@ export class SystemAlert {
     buttons: readonly SystemAlertButton[],
     options: SystemAlertOptions = {},
   ): void {
-    const alert: ShownSystemAlert = { title, message, buttons: [...buttons], options };
+    // An alert with no buttons still needs a way out, as the platform dialog gives one.
+    const given = buttons.length > 0 ? [...buttons] : [{ text: 'OK' }];
+    const alert: ShownSystemAlert = { id: nextId++, title, message, buttons: given, options };
     shown.push(alert);
-    showInBrowser(alert);
+    waiting.push(alert);
+    notify();
   }
 }
 
@@ -64,16 +87,22 @@ export const __testing = {
   },
   /** Presses the button with that text on the latest alert. */
   press(text: string): void {
-    const button = latest().buttons.find((b) => b.text === text);
-    if (!button) throw new Error(`The alert has no button "${text}"`);
-    button.onPress?.();
+    const alert = latest();
+    const index = alert.buttons.findIndex((b) => b.text === text);
+    if (index === -1) throw new Error(`The alert has no button "${text}"`);
+    // An alert already answered by the drawn layer still runs its handler for the test.
+    if (waiting.includes(alert)) alertQueue.press(alert, index);
+    else alert.buttons[index].onPress?.();
   },
   /** A tap outside the latest alert. */
   dismiss(): void {
     const alert = latest();
-    if (alert.options.cancelable) alert.options.onDismiss?.();
+    if (waiting.includes(alert)) alertQueue.dismiss(alert);
+    else if (alert.options.cancelable) alert.options.onDismiss?.();
   },
   reset(): void {
     shown.length = 0;
+    waiting.length = 0;
+    notify();
   },
 };

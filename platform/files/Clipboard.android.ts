@@ -4,8 +4,13 @@ import * as ExpoClipboard from 'expo-clipboard';
 export class Clipboard {
   private constructor() {}
 
-  static async setText(text: string): Promise<void> {
-    await ExpoClipboard.setStringAsync(text);
+  /** True once the text is on the clipboard; false when the device refused it. */
+  static async setText(text: string): Promise<boolean> {
+    try {
+      return (await ExpoClipboard.setStringAsync(text)) !== false;
+    } catch {
+      return false;
+    }
   }
 
   static getText(): Promise<string> {

@@ -33,7 +33,21 @@ export function presentCheckout(request: CheckoutRequest): Promise<CheckoutRepor
   return presenter(request);
 }
 
-/** The checkout page in a frame over the whole app, as the SDKs' own screens cover it. */
+/**
+ * How long the checkout stays up before the payment ends as closed: a page that never answers
+ * (a gateway that is down, a page that lost its buttons) must not hold the purchase for good.
+ * The gateways' own transaction tokens last about this long.
+ */
+export const CHECKOUT_TIMEOUT_MS = 15 * 60 * 1000;
+
+const CLOSED_BY_USER = { code: 0, description: 'Payment cancelled by user' };
+const TIMED_OUT = { code: 0, description: 'The checkout timed out' };
+
+/**
+ * The checkout page in a frame over the whole app, as the SDKs' own screens cover it, under a
+ * bar with a close control of the app's own: the page's buttons alone cannot be trusted to end
+ * the payment.
+ */
 function framePresenter(request: CheckoutRequest): Promise<CheckoutReport> {
   if (!gatewayUrl || typeof document === 'undefined') {
     return Promise.resolve({
@@ -46,22 +60,57 @@ function framePresenter(request: CheckoutRequest): Promise<CheckoutReport> {
   address.searchParams.set('token', request.token);
   address.searchParams.set('amount', request.amount);
   return new Promise((resolve) => {
+    const screen = document.createElement('div');
+    screen.setAttribute('role', 'dialog');
+    screen.setAttribute('aria-modal', 'true');
+    screen.setAttribute('aria-label', 'Checkout');
+    screen.style.cssText =
+      'position:fixed;inset:0;z-index:2147483647;background:#fff;display:flex;flex-direction:column';
+    const bar = document.createElement('div');
+    bar.style.cssText =
+      'flex:0 0 auto;display:flex;justify-content:flex-end;border-bottom:1px solid #ddd';
+    const close = document.createElement('button');
+    close.type = 'button';
+    close.textContent = '×';
+    close.setAttribute('aria-label', 'Close checkout');
+    close.style.cssText =
+      'width:48px;height:48px;border:0;background:transparent;color:#222;font-size:28px;cursor:pointer';
     const frame = document.createElement('iframe');
     frame.title = 'Checkout';
     frame.src = address.toString();
-    frame.style.cssText =
-      'position:fixed;inset:0;width:100%;height:100%;border:0;z-index:2147483647;background:#fff';
+    frame.style.cssText = 'flex:1 1 auto;width:100%;border:0;background:#fff';
+
+    let ended = false;
+    const end = (report: CheckoutReport): void => {
+      if (ended) return;
+      ended = true;
+      clearTimeout(timer);
+      window.removeEventListener('message', onMessage);
+      screen.remove();
+      resolve(report);
+    };
     const onMessage = (event: MessageEvent): void => {
       // Only the checkout page itself may end the payment.
       if (event.origin !== address.origin || event.source !== frame.contentWindow) return;
       const message = event.data as { source?: unknown; kind?: unknown; data?: unknown };
       if (message?.source !== 'fixture-checkout') return;
       const kind = message.kind === 'success' || message.kind === 'error' ? message.kind : 'closed';
-      window.removeEventListener('message', onMessage);
-      frame.remove();
-      resolve({ kind, data: (message.data ?? {}) as Record<string, unknown> });
+      end({ kind, data: (message.data ?? {}) as Record<string, unknown> });
     };
+    const timer = setTimeout(
+      () => end({ kind: 'closed', data: { ...TIMED_OUT } }),
+      CHECKOUT_TIMEOUT_MS,
+    );
+    const closedByUser = (): void => end({ kind: 'closed', data: { ...CLOSED_BY_USER } });
+    close.addEventListener('click', closedByUser);
+    // Escape stands for the back key, which closes the gateways' own screens.
+    screen.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape') closedByUser();
+    });
     window.addEventListener('message', onMessage);
-    document.body.appendChild(frame);
+    bar.appendChild(close);
+    screen.append(bar, frame);
+    document.body.appendChild(screen);
+    close.focus();
   });
 }

@@ -174,6 +174,7 @@ export const hi: HindiTexts = {
   add_social: 'सोशल लिंक जोड़ें',
   add_bio: 'बायो जोड़ें',
   copied_clipboard: 'कॉपी हो चूका है',
+  copy_failed: 'क्लिपबोर्ड पर कॉपी नहीं हो सका',
   follower_nobody: 'No followers yet',
   not_see_following: 'You might not see all followings. There can be multiple reasons.',
   not_see_follower: 'You might not see all followers. There can be multiple reasons.',

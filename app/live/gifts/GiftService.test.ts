@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { startFixtureServer, type FixtureServer } from '../../../fixture-server/server';
+import { ask } from '../../../fixture-server/testing/ask';
 import type * as GiftModule from './GiftService';
 import type * as LiveModule from '../services/LiveStreamService';
 import type * as StorageModule from '@app/core/StorageUtil';
@@ -15,6 +16,7 @@ beforeAll(async () => {
   // The bases are read when the endpoint table loads, so the modules load after this.
   process.env.EXPO_PUBLIC_SERVER_URL = `${server.url}/api/v1`;
   process.env.EXPO_PUBLIC_CDN_URL = `${server.url}/cdn/api/v1`;
+  process.env.EXPO_PUBLIC_S3_CDN_BASE_URL = `${server.url}/media/s3`;
   jest.resetModules();
   jest.doMock('@app/core/GenUtil', () => ({
     GenUtil: { log: jest.fn(), handleError: jest.fn(), showErrorToast: jest.fn() },
@@ -40,6 +42,17 @@ describe('gifts against the back end', () => {
     const [sender, receiver] = [coins('user-1')!, coins('user-3')!];
     expect(await GiftService.sendGift('user-3', crown!.id)).toEqual({ giftAmount: 100 });
     expect([coins('user-1'), coins('user-3')]).toEqual([sender - 100, receiver + 100]);
+  });
+
+  it('gives every picture as a full address on the media host, and each one loads', async () => {
+    const gifts = (await GiftService.getGifts()) ?? [];
+    expect(gifts.map((g) => g.url)).toEqual(
+      ['rose', 'heart', 'crown'].map((n) => `${server.url}/media/s3/uploads/gifts/${n}.png`),
+    );
+    for (const gift of gifts) {
+      const answer = await ask(gift.url);
+      expect([answer.status, answer.type]).toEqual([200, 'image/png']);
+    }
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { ApiUrl } from '@app/core/ApiUrl';
+import { CommonUtil } from '@app/core/CommonUtil';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
 
 /** One gift of the catalogue. */
@@ -6,7 +7,7 @@ export interface GiftItem {
   /** Sent as `giftUuid`. */
   id: string;
   name: string;
-  /** The gift's picture. */
+  /** The gift's picture, as a full address (the catalogue may hold a stored media path). */
   url: string;
   /** Price in coins; 0 is shown as "FREE". */
   cost: number;
@@ -33,8 +34,15 @@ async function payload<T>(request: () => Promise<{ data: unknown }>): Promise<T 
 export class GiftService {
   private constructor() {}
 
-  static getGifts(): Promise<GiftItem[] | undefined> {
-    return payload(() => HttpClientUtil.client.get(`${ApiUrl.GIFTS_BASE_URL}/all`));
+  static async getGifts(): Promise<GiftItem[] | undefined> {
+    const gifts = await payload<unknown>(() =>
+      HttpClientUtil.client.get(`${ApiUrl.GIFTS_BASE_URL}/all`),
+    );
+    if (!Array.isArray(gifts)) return undefined;
+    // Pictures are resolved here, once, so every tile loads them from the media host.
+    return gifts
+      .filter((gift): gift is GiftItem => typeof gift === 'object' && gift !== null)
+      .map((gift) => ({ ...gift, url: CommonUtil.mediaUrl(gift.url) }));
   }
 
   static sendGift(userUuid: string, giftUuid: string): Promise<SentGift | undefined> {

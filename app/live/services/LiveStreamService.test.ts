@@ -8,6 +8,7 @@ import {
   LiveStreamService,
   type LiveStreamListItem,
 } from '@app/live/services/LiveStreamService';
+import { GenUtil } from '@app/core/GenUtil';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
 
 type Kind = 'guest' | 'active' | 'paused' | 'ended';
@@ -226,5 +227,25 @@ describe('the broadcaster’s heartbeat', () => {
     ]);
     // Under the back end's limit, so a running stream is never taken for an abandoned one.
     expect(HEARTBEAT_MS).toBeLessThan(90000);
+  });
+});
+
+describe('the channel details', () => {
+  it.each([
+    [
+      "the server's message",
+      { response: { data: { message: 'Channel name taken' } } },
+      'Channel name taken',
+    ],
+    ['no message', { response: { status: 500, data: {} } }, 'Something went wrong'],
+    ['no answer at all', new Error('Network Error'), 'Something went wrong'],
+  ])('a refused save shows %s, never an empty toast', async (_case, failure, text) => {
+    const shown: string[] = [];
+    jest.spyOn(GenUtil, 'showErrorToast').mockImplementation((t) => void shown.push(t));
+    jest.spyOn(HttpClientUtil.client, 'post').mockRejectedValue(failure);
+    await expect(
+      LiveStreamService.postBroadcasterChannelDetails('my-channel', 'about', ''),
+    ).resolves.toBeUndefined();
+    expect(shown).toEqual([text]);
   });
 });

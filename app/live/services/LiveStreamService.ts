@@ -231,7 +231,8 @@ export class LiveStreamService {
       });
       return (response.data as Envelope<BroadcasterChannelDetails>)?.data ?? undefined;
     } catch (error) {
-      GenUtil.showErrorToast(serverMessage(error));
+      // The server's own message, else the app's generic failure text: never an empty toast.
+      GenUtil.handleError(serverMessage(error));
       return undefined;
     }
   }

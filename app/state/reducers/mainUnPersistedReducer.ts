@@ -39,7 +39,7 @@ export type ReportType = 'video' | 'comment' | 'user';
 export type ReportModelState = {
   visible?: boolean;
   type?: ReportType;
-  reportCallBack?: (submitted: boolean, reason: string) => void;
+  reportCallBack?: (submitted: boolean, reason: string) => void | Promise<unknown>;
   /** The reported video, or the empty record for a user report. */
   video?: VideoRecord | EmptyRecord;
   removeVideo?: () => void;
