@@ -508,3 +508,28 @@ describe('pause', () => {
     expect(listeners.focus).toHaveLength(0);
   });
 });
+
+describe('the way back', () => {
+  const goBack = jest.fn();
+  const stacked = (canGoBack: boolean) => ({ ...navigation, canGoBack: () => canGoBack, goBack });
+
+  beforeEach(() => goBack.mockReset());
+
+  it('a feed opened above another screen shows a back arrow that leads there', async () => {
+    const route = { params: { initialVideoIds: [], initialScrollPosition: 0, url: USER_LIST } };
+    renderInStore(store, <FeedScreen navigation={stacked(true)} route={route} />);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['inside the home pager', true, { currentTab: 0 }],
+    ['at the bottom of its stack', false, {}],
+  ])('a feed %s shows none', async (_name, canGoBack, extra) => {
+    const route = { params: { initialVideoIds: [], initialScrollPosition: 0, url: USER_LIST } };
+    renderInStore(store, <FeedScreen navigation={stacked(canGoBack)} route={route} {...extra} />);
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+});
