@@ -97,9 +97,11 @@ test('a feed opened from a hashtag grid has a back arrow to the grid', async ({
   await expect(grid.getByTestId('video-card-0')).toBeVisible();
   expect(address(page)).toBe(hashtagAddress);
 
-  // Reloaded, the grid's address opens the grid again.
+  // Reloaded, the grid's address opens the hashtag's page again.
+  const tag = hashtagAddress.slice('/?hashtag_name='.length);
   await page.reload();
-  await expect(page.getByTestId('video-grid').last().getByTestId('video-card-0')).toBeVisible();
+  await expect(page.getByText(tag, { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Make a video with this hashtag' })).toBeVisible();
   expect(address(page)).toBe(hashtagAddress);
   expect(outsideRequests).toEqual([]);
 });

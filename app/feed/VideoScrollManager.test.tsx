@@ -500,6 +500,18 @@ describe('pause', () => {
     expect(playing()).toEqual(['r1']);
   });
 
+  it('a feed built beneath another screen waits for its first focus to play', async () => {
+    answer = () => ({ list: videos('u1', 'u2') });
+    const route = { params: { initialVideoIds: [], initialScrollPosition: 0, url: TRENDING } };
+    const beneath = { ...navigation, isFocused: () => false };
+    renderInStore(store, <FeedScreen navigation={beneath} route={route} currentTab={0} />);
+    await settle();
+    expect(screen.getByTestId('video-pager')).toBeTruthy();
+    expect(playing()).toEqual([]);
+    act(() => listeners.focus.forEach((l) => l()));
+    expect(playing()).toEqual(['u1']);
+  });
+
   it('stops listening to focus and blur when it goes', async () => {
     const view = await openFeed({ url: USER_LIST, page: 0, type: EFeedType.User });
     expect(listeners.blur).toHaveLength(1);
