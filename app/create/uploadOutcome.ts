@@ -1,8 +1,10 @@
+import { getError } from '@app/core/ApiUrl';
 import { GenUtil } from '@app/core/GenUtil';
 import {
   ENativeEvents,
   listenToNativeEvent,
   type NativeEventSubscription,
+  type RefusedAnswer,
 } from '@app/native/ENativeEvents';
 import { Action } from '@app/state/Action';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
@@ -14,6 +16,16 @@ import { AppEngineUtil } from '@app/state/AppEngineUtil';
  */
 let installed: NativeEventSubscription[] | null = null;
 
+/**
+ * What the person reads of a failed upload: a refusal of the back end in the app's own error
+ * texts, any other failure as the upload's own. The service's message is an exception text,
+ * which only the log sees.
+ */
+function uploadFailureText(answer: RefusedAnswer | undefined): string {
+  if (answer === undefined || typeof answer.status !== 'number') return 'An error occurred';
+  return getError({ response: { status: answer.status, data: { message: answer.message } } });
+}
+
 export function listenForUploadOutcome(): NativeEventSubscription[] {
   // The parts may be installed again (a test, a reload); the outcome is told once.
   if (installed) return installed;
@@ -24,7 +36,8 @@ export function listenForUploadOutcome(): NativeEventSubscription[] {
     }),
     listenToNativeEvent(ENativeEvents.videoUploadFailure, (event) => {
       AppEngineUtil.dispatch?.(Action.updateUploadingStatus(false));
-      GenUtil.showErrorToast(event?.message || 'An error occurred');
+      GenUtil.log('The upload failed: ', event?.message);
+      GenUtil.showErrorToast(uploadFailureText(event?.answer));
     }),
   ];
   return installed;

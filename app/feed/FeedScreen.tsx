@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { EFeedType } from '@app/core/enums/EFeedType';
 import {
   VideoScrollManager,
@@ -12,6 +12,7 @@ import { FirstFeedPage } from '@app/services/FirstFeedPage';
 import { VideoService } from '@app/services/VideoService';
 import type { FeedRouteParams } from '@app/shell/routeParams';
 import { useAppSelector } from '@app/state/hooks';
+import { FloatingBackButton } from '@app/ui/FloatingBackButton';
 import { Rem } from '@app/ui/Rem';
 
 export type { FeedRouteParams } from '@app/shell/routeParams';
@@ -22,8 +23,14 @@ export interface FeedScreenRoute {
   params?: Partial<FeedRouteParams>;
 }
 
+/** The route's navigation: the home pager's tabs hand over only the listeners. */
+export type FeedScreenNavigation = FeedNavigation & {
+  canGoBack?: () => boolean;
+  goBack?: () => void;
+};
+
 export interface FeedScreenProps {
-  navigation: FeedNavigation;
+  navigation: FeedScreenNavigation;
   route: FeedScreenRoute;
   /** The home-pager tab hosting the feed (0 Trending, 2 Following); absent on the route `Feed`. */
   currentTab?: number;
@@ -62,6 +69,10 @@ export function FeedScreen({
     [url],
   );
   const openingPage = useCallback(() => (url ? FirstFeedPage.takeArrived(url) : undefined), [url]);
+  // A feed opened above another screen (a grid, a link) leads back to it; the phone has its own
+  // back key, the browser and iOS only this arrow.
+  const showBack =
+    currentTab === undefined && Platform.OS !== 'android' && navigation.canGoBack?.() === true;
 
   return (
     <View
@@ -84,6 +95,14 @@ export function FeedScreen({
         fetchVideos={fetchVideos}
         openingPage={openingPage}
       />
+      {showBack && (
+        <View
+          style={[styles.back, params.isDirectNavigation ? null : styles.backInsidePager]}
+          pointerEvents="box-none"
+        >
+          <FloatingBackButton onPress={() => navigation.goBack?.()} size={28} offset={Rem.of(15)} />
+        </View>
+      )}
     </View>
   );
 }
@@ -93,4 +112,7 @@ const styles = StyleSheet.create({
   // The pager's top edge goes under the home pager's tab strip.
   insidePager: { marginTop: -FEED_RAISE_IN_PAGER },
   directNavigation: { marginTop: Rem.of(10) },
+  back: { position: 'absolute', top: 0, left: 0, zIndex: 10 },
+  // The raised container's top edge is off the screen: the arrow comes down by as much.
+  backInsidePager: { top: FEED_RAISE_IN_PAGER },
 });

@@ -500,11 +500,48 @@ describe('pause', () => {
     expect(playing()).toEqual(['r1']);
   });
 
+  it('a feed built beneath another screen waits for its first focus to play', async () => {
+    answer = () => ({ list: videos('u1', 'u2') });
+    const route = { params: { initialVideoIds: [], initialScrollPosition: 0, url: TRENDING } };
+    const beneath = { ...navigation, isFocused: () => false };
+    renderInStore(store, <FeedScreen navigation={beneath} route={route} currentTab={0} />);
+    await settle();
+    expect(screen.getByTestId('video-pager')).toBeTruthy();
+    expect(playing()).toEqual([]);
+    act(() => listeners.focus.forEach((l) => l()));
+    expect(playing()).toEqual(['u1']);
+  });
+
   it('stops listening to focus and blur when it goes', async () => {
     const view = await openFeed({ url: USER_LIST, page: 0, type: EFeedType.User });
     expect(listeners.blur).toHaveLength(1);
     view.unmount();
     expect(listeners.blur).toHaveLength(0);
     expect(listeners.focus).toHaveLength(0);
+  });
+});
+
+describe('the way back', () => {
+  const goBack = jest.fn();
+  const stacked = (canGoBack: boolean) => ({ ...navigation, canGoBack: () => canGoBack, goBack });
+
+  beforeEach(() => goBack.mockReset());
+
+  it('a feed opened above another screen shows a back arrow that leads there', async () => {
+    const route = { params: { initialVideoIds: [], initialScrollPosition: 0, url: USER_LIST } };
+    renderInStore(store, <FeedScreen navigation={stacked(true)} route={route} />);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['inside the home pager', true, { currentTab: 0 }],
+    ['at the bottom of its stack', false, {}],
+  ])('a feed %s shows none', async (_name, canGoBack, extra) => {
+    const route = { params: { initialVideoIds: [], initialScrollPosition: 0, url: USER_LIST } };
+    renderInStore(store, <FeedScreen navigation={stacked(canGoBack)} route={route} {...extra} />);
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 });

@@ -28,6 +28,8 @@ import { ShellUiSeam } from '@app/ui/ShellUiSeam';
 /** What the feed needs of its screen's navigation: the focus and blur events. */
 export interface FeedNavigation {
   addListener(type: 'focus' | 'blur', callback: () => void): () => void;
+  /** Whether the screen is in front now; a screen opened beneath another one never was. */
+  isFocused?: () => boolean;
 }
 
 /** Asks one page of the feed's list; an absent page asks the endpoint's first. */
@@ -109,7 +111,9 @@ export function VideoScrollManager({
     return outcome;
   });
   const [load, setLoad] = useState<FeedLoadState>(opening.state);
-  const [blur, setBlur] = useState(false);
+  // A feed built under another screen (a page address that opens a profile above Home) hears
+  // no blur: it starts blurred, and its first focus plays it.
+  const [blur, setBlur] = useState(() => navigation.isFocused?.() === false);
   const [uuid] = useState(() => CommonUtil.getUuid());
 
   // The request guard must see a load the moment it starts, before any new draw.

@@ -4,9 +4,10 @@ import {
   type NativeEventListener,
   type NativeEventName,
   type NativeEventSubscription,
+  type RefusedAnswer,
 } from '@platform/native-host/nativeEvents';
 
-export type { CurrentVideoEvent, NativeEventSubscription };
+export type { CurrentVideoEvent, NativeEventSubscription, RefusedAnswer };
 
 /** The events the native layer emits; the app only listens to them. */
 export enum ENativeEvents {

@@ -29,6 +29,7 @@ import { emptyUserRecord, type UserRecord } from '@app/services/records';
 import { RestCall, type UrlSource } from '@app/services/RestCall';
 import { UserService } from '@app/services/UserService';
 import { App } from '@app/shell/App';
+import { DeepLinkRoutes } from '@app/shell/DeepLinkRoutes';
 import { shouldOfferInitialBanner } from '@app/shell/startup/useInitialBanner';
 import { USER_REFRESH_SPLASH_MS } from '@app/shell/startup/useSplashLimit';
 import { AppUpdateService } from '@app/shell/AppUpdateService';
@@ -545,6 +546,17 @@ describe('the user refresh', () => {
     renderApp();
     await connect(true);
     expect(NavigationUtil.navigateUrl).toHaveBeenCalledWith('link-b');
+  });
+
+  it.each([
+    ['a screen it opened from the address itself', '/?id=web&profile_id=u-7', false],
+    ['an action, which only the link router starts', '/?web_link=https%3A%2F%2Fx.example', true],
+  ])('in the browser, routes the page address unless it names %s', async (_name, path, routed) => {
+    jest.replaceProperty(DeepLinkRoutes, 'inPageAddress', true);
+    links.setInitialLink({ url: `http://127.0.0.1:4020${path}` });
+    renderApp();
+    await connect(true);
+    expect(jest.mocked(NavigationUtil.navigateUrl).mock.calls.length > 0).toBe(routed);
   });
 
   it('sets no link for an opening notification without one', async () => {

@@ -87,13 +87,27 @@ export class DeepLinkQueryUtil {
    * pair per value. The link and the token are encoded twice, as their readers expect.
    */
   static buildLink(values: DeepLinkQuery, base: string = ApiUrl.APP_LINK): string {
-    let link = base;
-    for (const key of DEEP_LINK_KEYS) {
-      const value = values[key];
-      if (value === undefined) continue;
-      const once = encodeURIComponent(value);
-      link += `&${key}=${TWICE_ENCODED.has(key) ? encodeURIComponent(once) : once}`;
-    }
-    return link;
+    return (
+      base +
+      pairsOf(values)
+        .map((pair) => `&${pair}`)
+        .join('')
+    );
   }
+
+  /** The same pairs as a query of their own ("key=value&..."), as a page address carries them. */
+  static buildQuery(values: DeepLinkQuery): string {
+    return pairsOf(values).join('&');
+  }
+}
+
+function pairsOf(values: DeepLinkQuery): string[] {
+  const pairs: string[] = [];
+  for (const key of DEEP_LINK_KEYS) {
+    const value = values[key];
+    if (value === undefined) continue;
+    const once = encodeURIComponent(value);
+    pairs.push(`${key}=${TWICE_ENCODED.has(key) ? encodeURIComponent(once) : once}`);
+  }
+  return pairs;
 }

@@ -100,6 +100,7 @@ describe('navigateUrl: the link table', () => {
             page: 0,
             type: EFeedType.Popular,
             isDirectNavigation: true,
+            videoId: 'v_7',
           },
           keyStartingWith('v_7'),
         ],

@@ -5,16 +5,19 @@ import {
 } from '@react-navigation/native';
 import { SystemAlert } from '@platform/alert/SystemAlert';
 import { CustomTabs } from '@platform/files/CustomTabs';
-import { ApiUrl } from '@app/core/ApiUrl';
 import { AppConstant } from '@app/core/AppConstant';
 import { CommonUtil } from '@app/core/CommonUtil';
-import { EFeedType } from '@app/core/enums/EFeedType';
 import { GenUtil } from '@app/core/GenUtil';
 import { StorageUtil } from '@app/core/StorageUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
 import { UserService } from '@app/services/UserService';
-import { DeepLinkQueryUtil, DEEP_LINK_ORDER, type DeepLinkQuery } from '@app/shell/DeepLinkQuery';
+import {
+  DeepLinkQueryUtil,
+  type DEEP_LINK_ORDER,
+  type DeepLinkQuery,
+} from '@app/shell/DeepLinkQuery';
+import { DeepLinkRoutes } from '@app/shell/DeepLinkRoutes';
 import { DeepLinkValue } from '@app/shell/DeepLinkValue';
 import {
   NavigationScreenName,
@@ -208,57 +211,25 @@ export class NavigationUtil {
       dropLink('malformed url');
       return;
     }
-    const key = DEEP_LINK_ORDER.find((candidate) => present(query[candidate]));
-    if (key === undefined) return;
+    const target = DeepLinkRoutes.targetOf(link);
+    if (target.kind === 'none') return;
+    if (target.kind === 'refused') return dropLink(target.key);
     const logEvent = (event: string): void => {
       if (fromNotification) AnalyticsUtil.log(event, {});
     };
-    const value = query[key] as string;
+    if (target.kind === 'screen') {
+      const { route, value } = target;
+      logEvent(LINK_EVENTS[route.key]);
+      NavigationUtil.forceNavigateScreen(
+        route.screen,
+        route.params(value) as never,
+        route.requestKey(value),
+      );
+      return;
+    }
+    const { key, value } = target;
 
     switch (key) {
-      case AppConstant.HASHTAG_NAME: {
-        const hashtag = DeepLinkValue.hashtag(value);
-        if (hashtag === null) return dropLink(key);
-        logEvent(LINK_EVENTS[key]);
-        NavigationUtil.forceNavigateScreen(
-          NavigationScreenName.HashTagVideos,
-          { hashtag, videos: [] },
-          CommonUtil.getUuid(),
-        );
-        return;
-      }
-      case AppConstant.PROFILE_ID: {
-        const userId = DeepLinkValue.id(value);
-        if (userId === null) return dropLink(key);
-        logEvent(LINK_EVENTS[key]);
-        NavigationUtil.forceNavigateScreen(
-          NavigationScreenName.ProfileScreen,
-          { userId },
-          userId + CommonUtil.getUuid(),
-        );
-        return;
-      }
-      case AppConstant.VIDEO_ID: {
-        const videoId = DeepLinkValue.id(value);
-        if (videoId === null) return dropLink(key);
-        logEvent(LINK_EVENTS[key]);
-        NavigationUtil.forceNavigateScreen(
-          NavigationScreenName.Feed,
-          {
-            initialVideoIds: [],
-            initialScrollPosition: 0,
-            url: ApiUrl.buildQuery(ApiUrl.GET_POPULAR_VIDEOS, {
-              language: StorageUtil.getLanguageFromLocalStorage(),
-              videoId,
-            }),
-            page: 0,
-            type: EFeedType.Popular,
-            isDirectNavigation: true,
-          },
-          videoId + CommonUtil.getUuid(),
-        );
-        return;
-      }
       case AppConstant.PHOTOALBUM_ID: {
         const photoAlbumId = DeepLinkValue.id(value);
         if (photoAlbumId === null) return dropLink(key);

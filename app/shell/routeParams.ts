@@ -27,6 +27,8 @@ export interface FeedRouteParams {
   loggedInUserId?: string;
   /** Opened on its own rather than inside the Home pager: the feed adds a top margin. */
   isDirectNavigation?: boolean;
+  /** The video a link opened the feed on; the feed's page address names it. */
+  videoId?: string;
 }
 
 /** The kinds of page of the in-app web page; the kind decides its back button and where back leads. */

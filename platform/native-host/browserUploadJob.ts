@@ -1,7 +1,7 @@
 import { FileSystem } from '@platform/files/FileSystem';
 import { BackgroundUploader } from '@platform/uploads/BackgroundUploader';
 import { VideoProbe } from '@platform/video-probe/VideoProbe';
-import { emitNativeEvent } from './nativeEvents';
+import { emitNativeEvent, type RefusedAnswer } from './nativeEvents';
 
 /** The members of an upload job the upload service reads. */
 interface UploadJob {
@@ -57,9 +57,20 @@ async function api<T>(context: UploadJobContext, path: string, body?: unknown): 
     message?: string;
   } | null;
   if (!response.ok || !answer) {
-    throw new Error(answer?.message || `The server answered ${response.status}`);
+    throw new RefusedRequest({
+      status: response.status,
+      ...(typeof answer?.message === 'string' ? { message: answer.message } : {}),
+    });
   }
   return answer.data as T;
+}
+
+/** The back end refused one of the job's requests; the app words it for the person. */
+class RefusedRequest extends Error {
+  constructor(readonly answer: RefusedAnswer) {
+    super(`The back end refused a request of the upload with status ${answer.status}`);
+    this.name = 'RefusedRequest';
+  }
 }
 
 /** One local file PUT as the raw body to a pre-signed address, with its content type. */
@@ -130,6 +141,7 @@ export async function startUploadJob(jobJson: string, context: UploadJobContext)
     (error: unknown) =>
       emitNativeEvent('videoUploadFailure', {
         message: error instanceof Error ? error.message : String(error),
+        ...(error instanceof RefusedRequest ? { answer: error.answer } : {}),
       }),
   );
 }

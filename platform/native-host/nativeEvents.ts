@@ -5,12 +5,22 @@ export type CurrentVideoEvent =
   | { currentVideoId: string; currentAdId?: undefined; paused?: undefined }
   | { currentAdId: string; paused: boolean; currentVideoId?: undefined };
 
+/** A back-end request the native layer made and the back end refused: its status and own text. */
+export interface RefusedAnswer {
+  status: number;
+  /** The body's `message`, when it has one. */
+  message?: string;
+}
+
 /** The events the native layer emits on the device-event channel, with their payloads. */
 export interface NativeEventPayloads {
   /** The background upload service finished a video; no payload is read. */
   videoUploadSuccess: Record<string, unknown> | undefined;
-  /** The background upload service gave up on a video: the file or its registration failed. */
-  videoUploadFailure: { message: string };
+  /**
+   * The background upload service gave up on a video: the file or its registration failed.
+   * `message` is for the log; `answer` is the back end's, when it refused a request.
+   */
+  videoUploadFailure: { message: string; answer?: RefusedAnswer };
   currentVideo: CurrentVideoEvent;
   /** No payload is read. */
   launchLoginPopup: Record<string, unknown> | undefined;

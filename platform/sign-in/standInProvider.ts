@@ -36,8 +36,9 @@ export async function callProvider<T>(
     body: init.body === undefined ? undefined : JSON.stringify(init.body),
   });
   const body = (await response.json().catch(() => ({}))) as { error?: string };
-  if (!response.ok)
-    throw new Error(body.error || `The sign-in provider answered ${response.status}`);
+  // The error's text can reach the person (the Facebook profile step shows it): the provider's
+  // own words, never a status line.
+  if (!response.ok) throw new Error(body.error || 'The sign-in provider refused the request');
   return body as T;
 }
 

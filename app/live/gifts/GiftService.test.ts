@@ -90,6 +90,14 @@ describe('the live-stream calls against the back end', () => {
     expect(listed?.map((s) => s.userUuid)).toEqual(['user-3', 'user-4']);
   });
 
+  it("a refused channel shows the app's text for the refusal, never an empty toast", async () => {
+    StorageUtil.setKey('jwttoken', '');
+    const { GenUtil } = require('@app/core/GenUtil') as { GenUtil: { showErrorToast: jest.Mock } };
+    GenUtil.showErrorToast.mockClear();
+    expect(await LiveStreamService.postBroadcasterChannelDetails('Hello', 'd', '')).toBeUndefined();
+    expect(GenUtil.showErrorToast.mock.calls).toEqual([['Unauthorized Access']]);
+  });
+
   it('asks for a token with the channel encoded as a query value', async () => {
     expect(await LiveStreamService.getToken('user-3')).toMatchObject({ token: expect.any(String) });
     const asked = server.context.requests.find((r) => r.path === '/live-stream/token');

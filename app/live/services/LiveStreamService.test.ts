@@ -237,7 +237,7 @@ describe('the channel details', () => {
       { response: { data: { message: 'Channel name taken' } } },
       'Channel name taken',
     ],
-    ['no message', { response: { status: 500, data: {} } }, 'Something went wrong'],
+    ['no message', { response: { status: 500, data: {} } }, 'Internal Server Error'],
     ['no answer at all', new Error('Network Error'), 'Something went wrong'],
   ])('a refused save shows %s, never an empty toast', async (_case, failure, text) => {
     const shown: string[] = [];

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { ApiUrl } from '@app/core/ApiUrl';
+import { ApiUrl, getError } from '@app/core/ApiUrl';
 import { GenUtil } from '@app/core/GenUtil';
 import type { LiveStreamListItem } from '@app/live/LiveStreamListItem';
 import { checkedChannelName } from '@app/live/services/channelName';
@@ -74,11 +74,6 @@ async function payload<T>(request: () => Promise<{ data: unknown }>): Promise<T 
   } catch {
     return undefined;
   }
-}
-
-function serverMessage(error: unknown): string {
-  const body = (error as { response?: { data?: Envelope<unknown> } }).response?.data;
-  return typeof body?.message === 'string' ? body.message : '';
 }
 
 /** Stable sort by viewers, highest first (equal counts keep their list order). */
@@ -231,8 +226,8 @@ export class LiveStreamService {
       });
       return (response.data as Envelope<BroadcasterChannelDetails>)?.data ?? undefined;
     } catch (error) {
-      // The server's own message, else the app's generic failure text: never an empty toast.
-      GenUtil.handleError(serverMessage(error));
+      // The server's own message when it gave one, else the app's text for the refusal.
+      GenUtil.showErrorToast(getError(error));
       return undefined;
     }
   }

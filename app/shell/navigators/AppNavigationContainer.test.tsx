@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
 import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -11,6 +12,8 @@ import { StorageLiteralKey, StorageUtil } from '@app/core/StorageUtil';
 import { emptyUserRecord } from '@app/services/records';
 import { NavigationUtil, navigationRef } from '@app/shell/NavigationUtil';
 import { AppNavigationContainer } from '@app/shell/navigators/AppNavigationContainer';
+import { addressFromState, stateFromAddress } from '@app/shell/navigators/pageAddresses';
+import { RootStack } from '@app/shell/navigators/RootStack';
 import { EXPECTED_STACKS } from '@app/shell/navigators/testing/stackTable';
 import { Action } from '@app/state/Action';
 import { ModalUtil } from '@app/state/ModalUtil';
@@ -459,5 +462,119 @@ describe('deep links on the real navigator', () => {
     await settle(() => NavigationUtil.routePendingUrl());
     expect(active()).toBe('LiveGrid');
     expect(activeParams()).toEqual({ isDirectNavigation: true });
+  });
+});
+
+describe('page addresses on the real navigator', () => {
+  /** Opens the navigators as a page load at the address does, signed in as `me-1`. */
+  async function mountAt(path: string): Promise<void> {
+    signIn('me-1');
+    render(
+      <Provider store={store}>
+        <NavigationContainer ref={navigationRef} initialState={stateFromAddress(path, 'me-1')}>
+          <RootStack />
+        </NavigationContainer>
+      </Provider>,
+    );
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  }
+
+  function address(): string {
+    const state = navigationRef.getRootState();
+    return state ? addressFromState(state) : '';
+  }
+
+  it.each([
+    [
+      'a profile, above the feed',
+      '/?profile_id=user-2',
+      'Home',
+      ['FeedsContainer', 'ProfileScreen'],
+      { userId: 'user-2' },
+      '/?profile_id=user-2',
+    ],
+    [
+      "one's own profile, as its tab",
+      '/?profile_id=me-1',
+      'Profile',
+      ['ProfileScreen'],
+      { userId: 'me-1' },
+      '/?profile_id=me-1',
+    ],
+    [
+      'a hashtag behind another key',
+      '/?id=web&hashtag_name=dance',
+      'Home',
+      ['FeedsContainer', 'HashTagVideos'],
+      { hashtag: 'dance' },
+      '/?hashtag_name=dance',
+    ],
+    [
+      'a hashtag in Devanagari',
+      '/?hashtag_name=%E0%A4%A8%E0%A4%BE%E0%A4%9A',
+      'Home',
+      ['FeedsContainer', 'HashTagVideos'],
+      { hashtag: 'नाच' },
+      '/?hashtag_name=%E0%A4%A8%E0%A4%BE%E0%A4%9A',
+    ],
+    [
+      'a video',
+      '/?video_id=v9',
+      'Home',
+      ['FeedsContainer', 'Feed'],
+      { videoId: 'v9', isDirectNavigation: true, url: expect.stringContaining('videoId=v9') },
+      '/?video_id=v9',
+    ],
+    ['the Home address', '/', 'Home', ['FeedsContainer'], { type: 'popular' }, '/'],
+    [
+      'the start switch of the bench',
+      '/?earlyStart=off',
+      'Home',
+      ['FeedsContainer'],
+      { type: 'popular' },
+      '/',
+    ],
+    [
+      'a refused value',
+      '/?profile_id=..%2Fadmin',
+      'Home',
+      ['FeedsContainer'],
+      { type: 'popular' },
+      '/',
+    ],
+    [
+      'an action, which the link router starts',
+      '/?web_link=https%3A%2F%2Fx.example',
+      'Home',
+      ['FeedsContainer'],
+      { type: 'popular' },
+      '/',
+    ],
+  ])(
+    '%s: %s opens its screen and gives the same address back',
+    async (_name, path, tab, screens, params, back) => {
+      await mountAt(path);
+      expect(focusedStack()).toEqual({ tab, screens });
+      expect(activeParams()).toMatchObject(params);
+      expect(address()).toBe(back);
+    },
+  );
+
+  it('a screen without a link of its own has the address of the nearest screen beneath it', async () => {
+    await mountAt('/?profile_id=user-2');
+    await settle(() =>
+      NavigationUtil.forceNavigateScreen(
+        'FollowList',
+        { user: { ...emptyUserRecord(), id: 'user-2' }, isLoggedInUser: false, initIndex: 0 },
+        'f1',
+      ),
+    );
+    expect(active()).toBe('FollowList');
+    expect(address()).toBe('/?profile_id=user-2');
+    await settle(() => NavigationUtil.goBack());
+    await settle(() => NavigationUtil.goBack());
+    expect(address()).toBe('/');
+    await pressTab('Search');
+    expect(address()).toBe('/');
   });
 });

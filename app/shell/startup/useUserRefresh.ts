@@ -6,6 +6,7 @@ import { ApiUrl } from '@app/core/ApiUrl';
 import { AppConstant } from '@app/core/AppConstant';
 import { GenUtil } from '@app/core/GenUtil';
 import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
+import { DeepLinkRoutes } from '@app/shell/DeepLinkRoutes';
 import type { MessagingSeam } from '@app/shell/MessagingSeam';
 import type { UserRecord } from '@app/services/records';
 import { UserService } from '@app/services/UserService';
@@ -58,7 +59,7 @@ export function useUserRefresh({
       } else if (Platform.OS !== 'ios') {
         // The browser host hands over the page address as the link that opened the app.
         const link = await DynamicLinks.getInitialLink();
-        if (link?.url) setPendingUrl(link.url);
+        if (link?.url && !DeepLinkRoutes.addressOpenedScreen(link.url)) setPendingUrl(link.url);
       }
     } catch (error) {
       GenUtil.log('launch link not read: ', error);

@@ -1,0 +1,77 @@
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import { DeepLinkRoutes } from '@app/shell/DeepLinkRoutes';
+import { NavigationScreenName, RootRouteName, TabRouteName } from '@app/shell/NavigationScreenName';
+import type { RootStackParamList } from '@app/shell/routeParams';
+
+type AnyState = NavigationState | Omit<PartialState<NavigationState>, 'stale'>;
+type AddressState = PartialState<NavigationState>;
+
+/** The address of a screen that stands for no link: the Home feed's, which the page opens on. */
+export const HOME_ADDRESS = '/';
+
+function focusedIndex(state: AnyState): number {
+  return state.index ?? state.routes.length - 1;
+}
+
+/**
+ * The address of what is shown: the link of the top screen of the innermost stack, or of the
+ * nearest screen beneath it that has one (a follow list shows its profile's address), so a
+ * reload opens as close to it as the links reach. Nothing with a link gives the Home address.
+ */
+export function addressFromState(state: AnyState): string {
+  let current: AnyState = state;
+  for (;;) {
+    const route = current.routes[focusedIndex(current)];
+    if (route?.state === undefined) break;
+    current = route.state as AnyState;
+  }
+  for (let index = focusedIndex(current); index >= 0; index -= 1) {
+    const route = current.routes[index];
+    const address = route && DeepLinkRoutes.addressOf(route.name, route.params);
+    if (address !== undefined) return address;
+  }
+  return HOME_ADDRESS;
+}
+
+function mainWith(tab: object): AddressState {
+  return { routes: [{ name: RootRouteName.Main, state: { routes: [tab] } }] } as AddressState;
+}
+
+/**
+ * The navigation state a page address opens: the screen of its link above the Home feed, so the
+ * app's own back leads to the feed; one's own profile opens as the Profile tab. An address with
+ * no screen link (the Home address, an action such as a web page or a live room, a refused
+ * value) opens the app as it starts.
+ */
+export function stateFromAddress(path: string, signedInUserId: string): AddressState {
+  const target = DeepLinkRoutes.addressTarget(path);
+  // Also what the browser's Back to an entry of an earlier load opens: never no state at all.
+  if (target.kind !== 'screen') return mainWith({ name: TabRouteName.Home });
+  const { route, value } = target;
+  if (route.screen === NavigationScreenName.ProfileScreen && signedInUserId === value) {
+    return mainWith({ name: TabRouteName.Profile });
+  }
+  return mainWith({
+    name: TabRouteName.Home,
+    state: {
+      index: 1,
+      routes: [
+        { name: NavigationScreenName.FeedsContainer },
+        { name: route.screen, params: route.params(value) },
+      ],
+    },
+  });
+}
+
+/**
+ * The browser's screen addresses: each screen writes its link's query into the page address and
+ * a reload reads it back, so the browser's Back and Forward walk the app's own history. The app
+ * routes links itself on the device; there no address is kept.
+ */
+export function pageLinking(signedInUserId: () => string): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes: [],
+    getStateFromPath: (path) => stateFromAddress(path, signedInUserId()),
+    getPathFromState: (state) => addressFromState(state),
+  };
+}
