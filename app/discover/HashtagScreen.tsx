@@ -7,6 +7,7 @@ import { ApiUrl } from '@app/core/ApiUrl';
 import { Color } from '@app/core/Color';
 import { EFeedType } from '@app/core/enums/EFeedType';
 import { GenUtil } from '@app/core/GenUtil';
+import { RecordList } from '@app/core/RecordList';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { strings } from '@app/core/strings';
 import { DiscoverTexts } from '@app/discover/DiscoverTexts';
@@ -129,7 +130,7 @@ export function HashtagPage({ hashtag, videos }: HashtagPageProps): React.JSX.El
   const [longDescription, setLongDescription] = useState(false);
   const open = useRef(true);
   const offset = useRef(new Animated.Value(200)).current;
-  const [routeVideos] = useState(() => [...(videos ?? [])]);
+  const [routeVideos] = useState(() => RecordList.keyed<VideoRecord>(videos));
 
   useEffect(() => {
     open.current = true;
@@ -144,9 +145,9 @@ export function HashtagPage({ hashtag, videos }: HashtagPageProps): React.JSX.El
         GenUtil.handleError(error);
         return;
       }
-      const list = Array.isArray(record.videos) ? record.videos : [];
+      const list = RecordList.keyed<VideoRecord>(record.videos);
       if (list.length > 0) dispatch(Action.updateVideosData(list));
-      setChallenge(record);
+      setChallenge(record.videos === undefined ? record : { ...record, videos: list });
       setAnswered(true);
     });
     return () => {
@@ -216,7 +217,7 @@ export function HashtagPage({ hashtag, videos }: HashtagPageProps): React.JSX.El
               </Pressable>
             ) : null}
             <PagedVideoGrid
-              initialVideos={Array.isArray(challenge.videos) ? challenge.videos : []}
+              initialVideos={challenge.videos ?? []}
               url={url}
               type={EFeedType.HashTag}
               createFirstVideo={false}
