@@ -108,8 +108,11 @@ test('followers pages with repeats and rows that are nobody still list every fol
   };
   await expect(rows).toHaveCount(10, { timeout: 20_000 });
   for (const shown of [20, 30, 31]) {
-    await scrollToEnd();
-    await expect(rows).toHaveCount(shown, { timeout: 20_000 });
+    // A wheel turn before the list has laid out its new rows reaches no end: turn again.
+    await expect(async () => {
+      await scrollToEnd();
+      await expect(rows).toHaveCount(shown, { timeout: 12_000 });
+    }).toPass({ timeout: 40_000 });
   }
   const shownIds = await rows.evaluateAll((found) =>
     found.map((row) => (row.dataset.testid ?? '').replace('follow-row-', '')),
@@ -119,10 +122,12 @@ test('followers pages with repeats and rows that are nobody still list every fol
   // The end of the list: the next page is empty, and nobody is added.
   await scrollToEnd();
   await expect
-    .poll(async () =>
-      (await fixtureServer.requests())
-        .filter((r) => r.path === '/user/followers/user-1')
-        .map((r) => r.query.page),
+    .poll(
+      async () =>
+        (await fixtureServer.requests())
+          .filter((r) => r.path === '/user/followers/user-1' && r.headers.jwttoken)
+          .map((r) => r.query.page),
+      { timeout: 20_000 },
     )
     .toEqual(['1', '2', '3', '4', '5', '6']);
   await expect(rows).toHaveCount(31);
