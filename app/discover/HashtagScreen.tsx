@@ -28,9 +28,11 @@ import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import { useAppDispatch, useAppSelector } from '@app/state/hooks';
 import { WebPagePolicy } from '@app/ui/WebPagePolicy';
 import { MaterialIcon } from '@app/ui/MaterialIcon';
+import { MeasuredText } from '@app/ui/MeasuredText';
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
 const DESCRIPTION_LINES = 3;
+const DESCRIPTION_LINE_HEIGHT = 18;
 
 /** The hashtag as requests, links and posts use it: without its first "#". */
 export function tagOf(hashtag: string | null | undefined): string {
@@ -197,15 +199,14 @@ export function HashtagPage({ hashtag, videos }: HashtagPageProps): React.JSX.El
               isMounted={open}
             />
             {challenge.description ? (
-              <Text
+              <MeasuredText
                 style={[styles.description, longDescription && styles.descriptionTight]}
                 numberOfLines={DESCRIPTION_LINES}
-                onTextLayout={(event) =>
-                  setLongDescription(event.nativeEvent.lines.length > DESCRIPTION_LINES)
-                }
+                lineHeight={DESCRIPTION_LINE_HEIGHT}
+                onLineCount={(lines) => setLongDescription(lines > DESCRIPTION_LINES)}
               >
                 {challenge.description}
-              </Text>
+              </MeasuredText>
             ) : null}
             {longDescription ? (
               <Pressable
