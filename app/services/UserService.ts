@@ -174,8 +174,9 @@ export class UserService {
     followState: EFollowState,
   ): Promise<ResultPair<unknown>> {
     const change = followState === EFollowState.follow ? 'add' : 'remove';
+    // The back end reads a JSON body on this PUT: an empty object, not an empty body.
     return RestCall.action(
-      () => ({ method: 'PUT', url: ApiUrl.buildPath(ApiUrl.FOLLOW_USER, ids, change) }),
+      () => ({ method: 'PUT', url: ApiUrl.buildPath(ApiUrl.FOLLOW_USER, ids, change), data: {} }),
       (failure) => logFailure('followUser', failure),
     );
   }

@@ -112,6 +112,8 @@ export class VideoService {
         IUserVideoAction.LIKE,
         like ? 'add' : 'remove',
       ),
+      // As the follow: an empty JSON object, not an empty body.
+      data: {},
     }));
   }
 
