@@ -104,11 +104,13 @@ test('followers pages with repeats and rows that are nobody still list every fol
   const rows = list.getByTestId(/^follow-row-/);
   const scrollToEnd = async (): Promise<void> => {
     await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, -300);
     await page.mouse.wheel(0, 4000);
   };
   await expect(rows).toHaveCount(10, { timeout: 20_000 });
   for (const shown of [20, 30, 31]) {
-    // A wheel turn before the list has laid out its new rows reaches no end: turn again.
+    // A turn that reaches the end before the list has laid out its rows asks nothing, and
+    // another turn down from the end moves nothing: go up a little, then down again.
     await expect(async () => {
       await scrollToEnd();
       await expect(rows).toHaveCount(shown, { timeout: 12_000 });
