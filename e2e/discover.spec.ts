@@ -87,6 +87,10 @@ test('a hashtag page shows its challenge and plays its videos', async ({
 }) => {
   await page.goto('/?id=web&hashtag_name=dance');
   await expect(page.getByText('Show us your best moves!', { exact: false })).toBeVisible();
+  // The description runs to four lines: it is cut at three, with a link to the whole text.
+  await expect(page.getByRole('link', { name: 'Show More' })).toBeVisible();
+  const description = page.getByText('Show us your best moves!', { exact: false });
+  await expect.poll(async () => (await description.boundingBox())?.height).toBeLessThan(56);
   const card = page.getByTestId('video-grid').getByTestId('video-card-0');
   await expect(card).toBeVisible();
   await card.click();

@@ -1,5 +1,7 @@
+import type { Page } from '@playwright/test';
+import { FIXTURE_URL } from '../scripts/ports';
 import { test, expect, fixtureServer } from './fixtures';
-import { closeInvitation, firstPage, openHome, signedIn } from './session';
+import { API, closeInvitation, firstPage, openHome, signedIn } from './session';
 
 const followerPages = async (): Promise<string[]> =>
   (await fixtureServer.requests())
@@ -12,11 +14,7 @@ test('the own followers come in slices, and scrolling to the end brings the next
 }) => {
   // The followers tab waits five seconds on each side of its first request.
   test.setTimeout(60_000);
-  await signedIn(page);
-  await page.goto('/?id=web');
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await closeInvitation(page);
-  await page.getByTestId('profile-details').getByTestId('followers-count').click();
+  await openOwnFollowers(page);
 
   const list = page.getByTestId('follow-list');
   await expect(list.getByRole('tab', { name: 'Followers', selected: true })).toBeVisible();
@@ -46,6 +44,95 @@ test('the own followers come in slices, and scrolling to the end brings the next
 
   await rows.first().click();
   await expect(page.getByTestId('profile-screen').last()).toBeVisible();
+  expect(outsideRequests).toEqual([]);
+});
+
+type Row = Record<string, unknown> | number | string | null;
+
+/** One page of Aarav's followers as the fixture's own route gives it. */
+async function realFollowers(pageNumber: number): Promise<Array<{ id: string }>> {
+  const answer = await fetch(`${API}/user/followers/user-1?page=${pageNumber}`);
+  return ((await answer.json()) as { data: Array<{ id: string }> }).data;
+}
+
+/** The back end answers that page of Aarav's followers with these rows. */
+async function answerFollowersPage(pageNumber: number, rows: Row[]): Promise<void> {
+  const key = encodeURIComponent(`fail:GET /user/followers/user-1?page=${pageNumber}`);
+  await fetch(`${FIXTURE_URL}/__fixture/values/${key}`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ status: 200, body: { data: rows, message: '' } }),
+  });
+}
+
+async function openOwnFollowers(page: Page): Promise<void> {
+  await signedIn(page);
+  await page.goto('/?id=web');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await closeInvitation(page);
+  await page.getByTestId('profile-details').getByTestId('followers-count').click();
+}
+
+test('followers pages with repeats and rows that are nobody still list every follower once', async ({
+  page,
+  outsideRequests,
+}) => {
+  // Five slices, most of them with a wait of five seconds on each side of a request.
+  test.setTimeout(120_000);
+  const real = await Promise.all([1, 2, 3, 4].map(realFollowers));
+  const everyone = real.flat().map((user) => user.id);
+  expect(new Set(everyone).size).toBe(31);
+  // Rows that are no person, and a person twice on the first page.
+  await answerFollowersPage(1, [
+    null,
+    ...real[0],
+    42,
+    'user-2',
+    { username: 'nobody' },
+    real[0][0],
+  ]);
+  // A page made only of people already listed: the list goes on to the next page.
+  await answerFollowersPage(2, real[0]);
+  // The list grew while it was paged: three people of the first page come again.
+  await answerFollowersPage(3, [...real[0].slice(0, 3), ...real[1]]);
+  await answerFollowersPage(4, real[2]);
+  await answerFollowersPage(5, real[3]);
+  await answerFollowersPage(6, []);
+
+  await openOwnFollowers(page);
+  const list = page.getByTestId('follow-list');
+  const rows = list.getByTestId(/^follow-row-/);
+  const scrollToEnd = async (): Promise<void> => {
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, -300);
+    await page.mouse.wheel(0, 4000);
+  };
+  await expect(rows).toHaveCount(10, { timeout: 20_000 });
+  for (const shown of [20, 30, 31]) {
+    // A turn that reaches the end before the list has laid out its rows asks nothing, and
+    // another turn down from the end moves nothing: go up a little, then down again.
+    await expect(async () => {
+      await scrollToEnd();
+      await expect(rows).toHaveCount(shown, { timeout: 12_000 });
+    }).toPass({ timeout: 40_000 });
+  }
+  const shownIds = await rows.evaluateAll((found) =>
+    found.map((row) => (row.dataset.testid ?? '').replace('follow-row-', '')),
+  );
+  expect(shownIds).toEqual(everyone);
+  await expect(list.getByText('@nobody')).toHaveCount(0);
+  // The end of the list: the next page is empty, and nobody is added.
+  await scrollToEnd();
+  await expect
+    .poll(
+      async () =>
+        (await fixtureServer.requests())
+          .filter((r) => r.path === '/user/followers/user-1' && r.headers.jwttoken)
+          .map((r) => r.query.page),
+      { timeout: 20_000 },
+    )
+    .toEqual(['1', '2', '3', '4', '5', '6']);
+  await expect(rows).toHaveCount(31);
   expect(outsideRequests).toEqual([]);
 });
 

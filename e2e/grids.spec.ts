@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { FIXTURE_URL } from '../scripts/ports';
 import { test, expect, fixtureServer } from './fixtures';
 import { API, signedIn } from './session';
 
@@ -57,6 +58,35 @@ test('a tap on a card opens the feed at that video', async ({ page, outsideReque
   };
   const tapped = listed.data[4].id;
   await grid(page).getByTestId('video-card-4').click();
+  await expect(page.locator(`video[data-active="true"][data-video-id="${tapped}"]`)).toHaveCount(1);
+  expect(outsideRequests).toEqual([]);
+});
+
+test('a page of the grid holding entries that are no videos shows its videos', async ({
+  page,
+  outsideRequests,
+}) => {
+  const listed = (await (await fetch(`${API}/video/user/${CREATOR}?page=1`)).json()) as {
+    data: Array<{ id: string }>;
+  };
+  const videos = listed.data.slice(0, 5);
+  const odd = [null, ...videos.slice(0, 2), 7, 'video', { thumUrl: 'no id' }, ...videos.slice(2)];
+  const key = encodeURIComponent(`fail:GET /video/user/${CREATOR}?page=1`);
+  await fetch(`${FIXTURE_URL}/__fixture/values/${key}`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ status: 200, body: { data: odd, message: '' } }),
+  });
+  await fetch(`${FIXTURE_URL}/__fixture/values/${key.replace('page%3D1', 'page%3D2')}`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ status: 200, body: { data: [], message: '' } }),
+  });
+  await signedIn(page);
+  await openProfile(page);
+  await expect(grid(page).getByTestId(/^video-card-\d+$/)).toHaveCount(5);
+  await grid(page).getByTestId('video-card-2').click();
+  const tapped = videos[2].id;
   await expect(page.locator(`video[data-active="true"][data-video-id="${tapped}"]`)).toHaveCount(1);
   expect(outsideRequests).toEqual([]);
 });

@@ -109,3 +109,20 @@ describe('a card tap opens the feed', () => {
     });
   });
 });
+
+describe('entries whose lists hold what is no video', () => {
+  const odd = [null, 7, 'v', video('k1'), { thumUrl: 'no id' }, video('k2')] as VideoRecord[];
+
+  it('cache, draw and open only the videos', () => {
+    const merged = mergeDiscover(
+      [[{ id: 't1', type: 'hashtag', keyword: 'odd', videos: odd }, null!], ''],
+      [[{ id: 'u1', videos: odd }, null!, { username: 'no id' } as CreatorRecord], ''],
+    );
+    expect(kinds(merged.entries)).toEqual(['odd', 'u1']);
+    expect(merged.videos.map((v) => v.id)).toEqual(['k1', 'k2', 'k1', 'k2']);
+    expect(entryFeedParams(merged.entries[0], 'k2')).toMatchObject({
+      initialVideoIds: ['k1', 'k2'],
+      initialScrollPosition: 1,
+    });
+  });
+});

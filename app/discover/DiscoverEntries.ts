@@ -1,5 +1,6 @@
 import { ApiUrl } from '@app/core/ApiUrl';
 import { EFeedType } from '@app/core/enums/EFeedType';
+import { RecordList } from '@app/core/RecordList';
 import type { CreatorRecord, TrendingHashtagWithVideos } from '@app/discover/SearchRecords';
 import { feedParamsFor } from '@app/profile/VideoGridRows';
 import type { VideoRecord } from '@app/services/records';
@@ -35,8 +36,9 @@ export function entryKey(entry: DiscoverEntry): string {
   return `${entry.type}${entry.index}`;
 }
 
+/** The entry's videos that are records with an id: the list the cards, the cache and the feed take. */
 export function videosOf(entry: DiscoverEntry): VideoRecord[] {
-  return Array.isArray(entry.data.videos) ? entry.data.videos : [];
+  return RecordList.keyed<VideoRecord>(entry.data.videos);
 }
 
 /** Every examined record draws a number, whether or not it becomes an entry. */
@@ -44,14 +46,15 @@ export function hashtagEntries(records: readonly TrendingHashtagWithVideos[]): D
   const entries: DiscoverEntry[] = [];
   for (const data of records) {
     const index = nextEntryIndex();
-    if (data?.type === EType.HASHTAG) entries.push({ type: EType.HASHTAG, data, index });
+    if (RecordList.isRecord(data) && data.type === EType.HASHTAG)
+      entries.push({ type: EType.HASHTAG, data, index });
   }
   return entries;
 }
 
 export function creatorEntries(records: readonly CreatorRecord[]): DiscoverEntry[] {
   return records
-    .filter((data) => data != null && typeof data === 'object')
+    .filter((data) => RecordList.hasId(data))
     .map((data) => ({ type: EType.USER, data, index: nextEntryIndex() }));
 }
 

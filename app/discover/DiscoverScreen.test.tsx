@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { GenUtil } from '@app/core/GenUtil';
 import { DiscoverList, type DiscoverEntry } from '@app/discover/DiscoverScreen';
 import { SearchService } from '@app/discover/SearchService';
+import { LiveStreamService } from '@app/live/services/LiveStreamService';
 import { emptyVideoRecord } from '@app/services/records';
 import { Action } from '@app/state/Action';
 import { configureStore } from '@app/state/store';
@@ -69,4 +70,25 @@ it("asks with the signed-in person's region, then pages the kept creators", asyn
   jest.useRealTimers();
   // Creators 11 and 12 became rows; their videos are in the cache for the feed's overlay.
   expect(VideoCache.get('v11')).toBeDefined();
+});
+
+it('a pull refreshes the live streams and ends its spinner; the rows are not asked again', async () => {
+  const trending = jest
+    .spyOn(SearchService, 'getTrendingHashTagsAlongWithVideos')
+    .mockResolvedValue([[{ id: 't', type: 'hashtag', keyword: 'dance', videos: [] }], '']);
+  jest.spyOn(SearchService, 'getSelectedUsersAlongWithVideos').mockResolvedValue([[], '']);
+  let answer: () => void = () => undefined;
+  const live = jest
+    .spyOn(LiveStreamService, 'refreshLiveStreams')
+    .mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
+  draw();
+  await act(async () => undefined);
+  const list = () => screen.getByTestId('discover-list');
+  expect(list().props.refreshing).toBe(false);
+  act(() => list().props.onRefresh());
+  expect(live).toHaveBeenCalledTimes(1);
+  expect(list().props.refreshing).toBe(true);
+  await act(async () => answer());
+  expect(list().props.refreshing).toBe(false);
+  expect(trending).toHaveBeenCalledTimes(1);
 });

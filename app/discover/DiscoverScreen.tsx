@@ -30,6 +30,7 @@ import {
 import { DiscoverTexts } from '@app/discover/DiscoverTexts';
 import type { CreatorRecord } from '@app/discover/SearchRecords';
 import { SearchService } from '@app/discover/SearchService';
+import { LiveStreamService } from '@app/live/services/LiveStreamService';
 import { FollowButton } from '@app/profile/FollowButton';
 import { GridLayoutConstants } from '@app/profile/GridLayoutConstants';
 import { VideoCard } from '@app/profile/VideoCard';
@@ -186,6 +187,7 @@ export function DiscoverList({
   const regionRef = useRef(region);
   const [entries, setEntries] = useState<DiscoverEntry[]>([]);
   const [moreToLoad, setMoreToLoad] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
   const [ads] = useState(readAdSettings);
   const creators = useRef<CreatorRecord[]>([]);
   const nextPage = useRef(1);
@@ -237,6 +239,16 @@ export function DiscoverList({
     setEntries((current) => [...current, ...added]);
   }, [dispatch]);
 
+  // A pull refreshes the live streams alone: the hashtags and creators load once per mount.
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await LiveStreamService.refreshLiveStreams();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  }, []);
+
   const renderItem = ({ item, index }: ListRenderItemInfo<DiscoverEntry>): React.JSX.Element => {
     if (index === entries.length - 1 && moreToLoad) {
       return (
@@ -271,6 +283,10 @@ export function DiscoverList({
       ListHeaderComponent={LeaderboardCard}
       onEndReached={() => {
         void onEndReached();
+      }}
+      refreshing={refreshing}
+      onRefresh={() => {
+        void onRefresh();
       }}
     />
   );

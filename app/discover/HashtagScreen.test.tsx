@@ -170,4 +170,37 @@ describe('the page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     expect(share).toHaveBeenCalledWith('dance', '', '', undefined);
   });
+
+  it.each([
+    ['four lines', 72, true],
+    ['three lines', 54, false],
+  ])('a description of %s: "Show More" by its measured height', async (_name, height, shown) => {
+    jest.spyOn(HashtagService, 'getHashtagChallengeVideos').mockResolvedValue([
+      {
+        description: 'Post a dance video',
+        thumUrl: 'https://t/c.jpg',
+        extraData: { descriptionMore: 'https://www.tavori.app/blog/dance' },
+      },
+      '',
+    ]);
+    jest.spyOn(UserService, 'getVideosFromUrl').mockResolvedValue([[], '']);
+    draw('dance');
+    await act(async () => undefined);
+    expect(screen.queryByRole('link', { name: 'Show More' })).toBeNull();
+    fireEvent(screen.getByText('Post a dance video'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
+    });
+    expect(screen.queryAllByRole('link', { name: 'Show More' })).toHaveLength(shown ? 1 : 0);
+  });
+
+  it('leaves out what is no video of the challenge', async () => {
+    const videos = [null, video('a'), 4, { thumUrl: 'no id' }] as unknown as VideoRecord[];
+    jest
+      .spyOn(HashtagService, 'getHashtagChallengeVideos')
+      .mockResolvedValue([{ description: 'd', thumUrl: 'https://t/c.jpg', videos }, '']);
+    jest.spyOn(UserService, 'getVideosFromUrl').mockResolvedValue([[], '']);
+    draw('dance');
+    await act(async () => undefined);
+    expect(screen.getAllByTestId(/^video-card-\d+$/)).toHaveLength(1);
+  });
 });

@@ -7,6 +7,7 @@ import { ApiUrl } from '@app/core/ApiUrl';
 import { Color } from '@app/core/Color';
 import { EFeedType } from '@app/core/enums/EFeedType';
 import { GenUtil } from '@app/core/GenUtil';
+import { RecordList } from '@app/core/RecordList';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { strings } from '@app/core/strings';
 import { DiscoverTexts } from '@app/discover/DiscoverTexts';
@@ -27,9 +28,11 @@ import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import { useAppDispatch, useAppSelector } from '@app/state/hooks';
 import { WebPagePolicy } from '@app/ui/WebPagePolicy';
 import { MaterialIcon } from '@app/ui/MaterialIcon';
+import { MeasuredText } from '@app/ui/MeasuredText';
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
 const DESCRIPTION_LINES = 3;
+const DESCRIPTION_LINE_HEIGHT = 18;
 
 /** The hashtag as requests, links and posts use it: without its first "#". */
 export function tagOf(hashtag: string | null | undefined): string {
@@ -129,7 +132,7 @@ export function HashtagPage({ hashtag, videos }: HashtagPageProps): React.JSX.El
   const [longDescription, setLongDescription] = useState(false);
   const open = useRef(true);
   const offset = useRef(new Animated.Value(200)).current;
-  const [routeVideos] = useState(() => [...(videos ?? [])]);
+  const [routeVideos] = useState(() => RecordList.keyed<VideoRecord>(videos));
 
   useEffect(() => {
     open.current = true;
@@ -144,9 +147,9 @@ export function HashtagPage({ hashtag, videos }: HashtagPageProps): React.JSX.El
         GenUtil.handleError(error);
         return;
       }
-      const list = Array.isArray(record.videos) ? record.videos : [];
+      const list = RecordList.keyed<VideoRecord>(record.videos);
       if (list.length > 0) dispatch(Action.updateVideosData(list));
-      setChallenge(record);
+      setChallenge(record.videos === undefined ? record : { ...record, videos: list });
       setAnswered(true);
     });
     return () => {
@@ -196,15 +199,14 @@ export function HashtagPage({ hashtag, videos }: HashtagPageProps): React.JSX.El
               isMounted={open}
             />
             {challenge.description ? (
-              <Text
+              <MeasuredText
                 style={[styles.description, longDescription && styles.descriptionTight]}
                 numberOfLines={DESCRIPTION_LINES}
-                onTextLayout={(event) =>
-                  setLongDescription(event.nativeEvent.lines.length > DESCRIPTION_LINES)
-                }
+                lineHeight={DESCRIPTION_LINE_HEIGHT}
+                onLineCount={(lines) => setLongDescription(lines > DESCRIPTION_LINES)}
               >
                 {challenge.description}
-              </Text>
+              </MeasuredText>
             ) : null}
             {longDescription ? (
               <Pressable
@@ -216,7 +218,7 @@ export function HashtagPage({ hashtag, videos }: HashtagPageProps): React.JSX.El
               </Pressable>
             ) : null}
             <PagedVideoGrid
-              initialVideos={Array.isArray(challenge.videos) ? challenge.videos : []}
+              initialVideos={challenge.videos ?? []}
               url={url}
               type={EFeedType.HashTag}
               createFirstVideo={false}

@@ -1,5 +1,6 @@
 import { ApiUrl } from '@app/core/ApiUrl';
 import { GenUtil } from '@app/core/GenUtil';
+import { RecordList } from '@app/core/RecordList';
 import type {
   CreatorRecord,
   PopularAllPayload,
@@ -17,8 +18,8 @@ export function regionValue(state: string | null | undefined): string {
   return state == null || state === ' ' ? '' : state;
 }
 
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+function listOf<T extends object>(value: unknown): T[] {
+  return RecordList.keyed<T>(value);
 }
 
 /** Hashtags, then users, then sounds, each in server order. */
@@ -79,14 +80,14 @@ export class SearchService {
   static getSelectedUsersAlongWithVideos(
     state?: string | null,
   ): Promise<ResultPair<CreatorRecord[]>> {
-    return RestCall.list<CreatorRecord>(() => ({
+    return RestCall.keyedList<CreatorRecord>(() => ({
       method: 'GET',
       url: ApiUrl.appendValue(ApiUrl.SELECTED_CREATORS_WITH_VIDEOS, regionValue(state)),
     }));
   }
 
   static getAdditionalUsersAlongWithVideos(): Promise<ResultPair<CreatorRecord[]>> {
-    return RestCall.list<CreatorRecord>(() => ({
+    return RestCall.keyedList<CreatorRecord>(() => ({
       method: 'GET',
       url: ApiUrl.ADDITIONAL_USERS_WITH_VIDEOS,
     }));
@@ -111,7 +112,7 @@ export class SearchService {
     query: string,
     kind?: SearchKind,
   ): Promise<ResultPair<SearchSuggestion[]>> {
-    return RestCall.list<SearchSuggestion>(() => ({
+    return RestCall.keyedList<SearchSuggestion>(() => ({
       method: 'GET',
       url: ApiUrl.buildQuery(ApiUrl.appendValue(ApiUrl.SEARCH_SUGGESTIONS, query), {
         type: kind || undefined,
@@ -120,7 +121,7 @@ export class SearchService {
   }
 
   static searchSound(query: string): Promise<ResultPair<SoundRecord[]>> {
-    return RestCall.list<SoundRecord>(() => ({
+    return RestCall.keyedList<SoundRecord>(() => ({
       method: 'GET',
       url: ApiUrl.buildQuery(ApiUrl.SEARCH_SOUNDS_BY_NAME, { query }),
     }));

@@ -143,3 +143,23 @@ describe('the page', () => {
     expect(GenUtil.showInfoToast).toHaveBeenCalledWith('This sound is not available!');
   });
 });
+
+describe('a video without a sound', () => {
+  it.each([
+    ['no sound', {}],
+    ['a null sound', { sound: null }],
+    ['a sound without an id', { sound: { soundName: 'Tune' } }],
+    ['no video at all', undefined],
+  ])('%s: the page says the sound is not available and asks for nothing', (_name, video) => {
+    const pages = jest.spyOn(UserService, 'getVideosFromUrl');
+    const [store] = configureStore({ storage: memoryStorage() });
+    render(
+      <Provider store={store}>
+        <SoundPage video={video as never} focused />
+      </Provider>,
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent('This sound is not available!');
+    expect(screen.queryByRole('button', { name: 'Save this sound' })).toBeNull();
+    expect(pages).not.toHaveBeenCalled();
+  });
+});

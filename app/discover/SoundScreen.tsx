@@ -6,6 +6,7 @@ import { ApiUrl } from '@app/core/ApiUrl';
 import { Color } from '@app/core/Color';
 import { EFeedType } from '@app/core/enums/EFeedType';
 import { GenUtil } from '@app/core/GenUtil';
+import { RecordList } from '@app/core/RecordList';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { strings } from '@app/core/strings';
 import { DiscoverTexts } from '@app/discover/DiscoverTexts';
@@ -83,16 +84,45 @@ export async function saveSound({
 }
 
 export interface SoundPageProps {
-  video: SoundScreenVideo;
+  /** The video whose sound is shown; a video without a sound, or none, shows that there is none. */
+  video: SoundScreenVideo | null | undefined;
   focused: boolean;
+}
+
+type ShownSound = SoundScreenVideo['sound'];
+
+/** The sound a page can show: a record with an id the sound's videos are asked for by. */
+function soundOf(video: SoundScreenVideo | null | undefined): ShownSound | undefined {
+  const sound: unknown = video?.sound;
+  return RecordList.hasId(sound) ? (sound as ShownSound) : undefined;
 }
 
 /** One sound: a looping preview of its audio, a control that saves it, and its videos. */
 export function SoundPage({ video, focused }: SoundPageProps): React.JSX.Element {
+  const [sound] = useState(() => soundOf(video));
+  if (!sound) {
+    return (
+      <View style={styles.screen}>
+        <Header showBack title={strings.music} />
+        <Text style={styles.unavailable} accessibilityRole="alert">
+          {DiscoverTexts.soundNotAvailable}
+        </Text>
+      </View>
+    );
+  }
+  return <SoundDetails sound={sound} focused={focused} />;
+}
+
+function SoundDetails({
+  sound,
+  focused,
+}: {
+  sound: ShownSound;
+  focused: boolean;
+}): React.JSX.Element {
   const dispatch = useAppDispatch();
   const loggedIn = useAppSelector((state) => state.main.loggedInUserId !== '');
-  const [sound] = useState(() => video.sound);
-  const url = soundFeedUrl(sound.id);
+  const url = soundFeedUrl(String(sound.id));
   const [firstVideos, setFirstVideos] = useState<VideoRecord[]>([]);
   const [ready, setReady] = useState(false);
   const [paused, setPaused] = useState(false);
@@ -205,7 +235,7 @@ type SoundRoute = RouteProp<AppStackParamList, typeof NavigationScreenName.Sound
 export function SoundScreen(): React.JSX.Element {
   const { params } = useRoute<SoundRoute>();
   const focused = useIsFocused();
-  return <SoundPage video={params.video} focused={focused} />;
+  return <SoundPage video={params?.video} focused={focused} />;
 }
 
 const styles = StyleSheet.create({
@@ -227,5 +257,12 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: 12 },
   name: { color: Color.white, fontWeight: 'bold', fontSize: 16 },
   description: { color: Color.colorWhite50 },
+  unavailable: {
+    color: Color.white,
+    fontSize: 16,
+    textAlign: 'center',
+    marginTop: 40,
+    marginHorizontal: 20,
+  },
   divider: { height: 1, width: '95%', alignSelf: 'center', backgroundColor: Color.white },
 });

@@ -4,7 +4,7 @@ import { configureStore as configureToolkitStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { EVerificationStatus } from '@app/core/enums/EVerificationStatus';
 import { LikesList } from '@app/feed/LikesList';
-import { MoviePlayer } from '@app/feed/MoviePlayer';
+import { MoviePlayer, MoviePlayerTexts } from '@app/feed/MoviePlayer';
 import { shortDescription, UserList, type UserListEntry } from '@app/feed/UserList';
 import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
@@ -126,5 +126,21 @@ describe('MoviePlayer', () => {
     expect(screen.getByText('Loading...')).toBeTruthy();
     player.unmount();
     expect(setOptions).toHaveBeenLastCalledWith({ tabBarStyle: TAB_BAR_STYLE });
+  });
+
+  it('locks its controls: no player controls, no back arrow, no touch on the picture, until unlocked', () => {
+    withStore(<MoviePlayer route={{ params: { videoUrl: 'http://127.0.0.1/v.mp4' } }} />);
+    const video = () => screen.getByTestId('movie-player-video');
+    expect(video().findByType('video').props.controls).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: MoviePlayerTexts.lock }));
+    const unlock = screen.getByRole('button', { name: MoviePlayerTexts.unlock });
+    expect(unlock.props['aria-pressed']).toBe(true);
+    expect(video().findByType('video').props.controls).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByTestId('movie-player-shield')).toBeTruthy();
+    fireEvent.press(unlock);
+    expect(video().findByType('video').props.controls).toBe(true);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.queryByTestId('movie-player-shield')).toBeNull();
   });
 });

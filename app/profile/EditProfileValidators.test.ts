@@ -116,13 +116,20 @@ describe('the changed fields', () => {
       { businessEmail: 'q@example.in' },
     ],
     ['a blank-only bio is sent empty', { bio: '   ' }, { bio: '' }],
-    [
-      'the same value of another type is a change',
-      { age: '0' as unknown as number },
-      { age: '0' as unknown as number },
-    ],
   ])('%s', (_case, edits, expected) => {
     expect(sent(edits)).toEqual(expected);
+  });
+
+  it('counts the same value of another type as a change', () => {
+    const numbered = { ...stored, username: '12345' };
+    const edits = { username: 12345 as unknown as string };
+    expect(sent(edits, numbered)).toEqual(edits);
+  });
+
+  it('sends no field the screen does not edit, even when the copy differs there', () => {
+    // The store's record moved on while the screen was open (coins, counts, a setting).
+    const edits = { bio: 'New bio', coins: 99, followersCount: 7, age: 30, isGuest: true };
+    expect(sent(edits)).toEqual({ bio: 'New bio' });
   });
 
   it('sends both links as "-" the first time when none is stored', () => {

@@ -101,12 +101,17 @@ export function copyToSend(edited: UserRecord): UserRecord {
   };
 }
 
-/** Every field of the copy whose value is not identical to the stored one. */
+/**
+ * The fields the screen edits whose value in the copy is not identical to the stored one. Only
+ * those: any other field of the copy is the record as it was read, and sending it back would
+ * overwrite what changed meanwhile (coins, counts, settings).
+ */
 export function changedFields(edited: UserRecord, stored: UserRecord): Partial<UserRecord> {
   const changed: Record<string, unknown> = {};
+  const copy = edited as unknown as Record<string, unknown>;
   const base = stored as unknown as Record<string, unknown>;
-  for (const [field, value] of Object.entries(edited)) {
-    if (value !== base[field]) changed[field] = value;
+  for (const field of EDITED_FIELDS) {
+    if (field in copy && copy[field] !== base[field]) changed[field] = copy[field];
   }
   return changed as Partial<UserRecord>;
 }

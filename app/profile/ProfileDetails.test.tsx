@@ -39,7 +39,11 @@ afterEach(() => {
   ProfileSeam.clear();
 });
 
-function show(user: UserRecord, own = false, extra: { onExpandPress?: () => void } = {}) {
+function show(
+  user: UserRecord,
+  own = false,
+  extra: { onExpandPress?: () => void; getLines?: (lines: number) => void } = {},
+) {
   return render(
     <Provider store={store}>
       <ProfileDetails
@@ -47,7 +51,7 @@ function show(user: UserRecord, own = false, extra: { onExpandPress?: () => void
         isLoggedInUser={own}
         showSuggestions={false}
         onExpandPress={extra.onExpandPress ?? (() => undefined)}
-        getLines={() => undefined}
+        getLines={extra.getLines ?? (() => undefined)}
         showClaimBar
       />
     </Provider>,
@@ -292,4 +296,13 @@ it('the arrow toggles the suggestions', () => {
   show(profileUser(), false, { onExpandPress });
   fireEvent.press(screen.getByRole('button', { name: 'Suggested people' }));
   expect(onExpandPress).toHaveBeenCalledTimes(1);
+});
+
+it('tells the profile how many lines the bio takes, by the height it is laid out in', () => {
+  const getLines = jest.fn();
+  show(profileUser({ bio: 'Dancer from Pune' }), false, { getLines });
+  fireEvent(screen.getByText('Dancer from Pune'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 40 } },
+  });
+  expect(getLines).toHaveBeenCalledWith(2);
 });

@@ -37,9 +37,11 @@ import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { useAppSelector } from '@app/state/hooks';
 import { BottomSheet, EBottomSheetType } from '@app/ui/BottomSheet';
 import { ButtonWithIcon } from '@app/ui/ButtonWithIcon';
+import { BIO_LINE_HEIGHT } from '@app/profile/ProfileHeightUtil';
 import { ImageWithPlaceholder } from '@app/ui/ImageWithPlaceholder';
 import { ImageZoomModal } from '@app/ui/ImageZoomModal';
 import { MaterialIcon } from '@app/ui/MaterialIcon';
+import { MeasuredText } from '@app/ui/MeasuredText';
 import { Rem } from '@app/ui/Rem';
 import { RoundedButton } from '@app/ui/RoundedButton';
 import { ShellIcons } from '@app/ui/ShellIcons';
@@ -280,14 +282,15 @@ export function ProfileDetails({
           accessibilityRole="button"
           accessibilityLabel={strings.bio}
         >
-          <Text
+          <MeasuredText
             style={styles.bio}
             numberOfLines={BIO_LINES}
+            lineHeight={BIO_LINE_HEIGHT}
             ellipsizeMode="tail"
-            onTextLayout={(event) => getLines(event.nativeEvent.lines.length)}
+            onLineCount={getLines}
           >
-            {user.bio}
-          </Text>
+            {user.bio ?? ''}
+          </MeasuredText>
         </Pressable>
       )}
       <View style={styles.chips}>

@@ -4,7 +4,9 @@ import type { UserRecord } from '@app/services/records';
 const imageH = 90;
 const followH = 40;
 const genderH = 25;
-const bioLineH = 20;
+/** One line of the bio as the details block draws it. */
+export const BIO_LINE_HEIGHT = 20;
+const bioLineH = BIO_LINE_HEIGHT;
 const noBioH = 20;
 const socialIcon = 30;
 const emailH = 30;

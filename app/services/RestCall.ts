@@ -1,5 +1,6 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { getError } from '@app/core/ApiUrl';
+import { RecordList } from '@app/core/RecordList';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
 import { awaitPair, type ApiEnvelope, type ResultPair } from '@app/services/ResultPair';
 
@@ -80,9 +81,31 @@ export class RestCall {
     }
   }
 
-  /** A list payload; absent means the empty list, anything else but a list is a failure. */
-  static list<T>(
+  /**
+   * A list payload; absent means the empty list, anything else but a list is a failure. Entries
+   * that are no records (a null, a number, a text) are left out of it.
+   */
+  static list<T extends object>(
     build: RequestBuilder,
+    onFailure?: (failure: CallFailure) => void,
+  ): Promise<ResultPair<T[]>> {
+    return RestCall.readList<T>(build, RecordList.records, onFailure);
+  }
+
+  /**
+   * As `list`, for rows a screen keys and looks up by id (users, videos, comments, search hits):
+   * a record without a usable id is left out too.
+   */
+  static keyedList<T extends object>(
+    build: RequestBuilder,
+    onFailure?: (failure: CallFailure) => void,
+  ): Promise<ResultPair<T[]>> {
+    return RestCall.readList<T>(build, RecordList.keyed, onFailure);
+  }
+
+  private static readList<T extends object>(
+    build: RequestBuilder,
+    keep: (list: unknown[]) => T[],
     onFailure?: (failure: CallFailure) => void,
   ): Promise<ResultPair<T[]>> {
     return RestCall.send<T[]>(
@@ -91,7 +114,7 @@ export class RestCall {
       (body) => {
         if (isAbsent(body.data)) return [];
         if (!Array.isArray(body.data)) throw new UnexpectedAnswerShape('a list');
-        return body.data as T[];
+        return keep(body.data);
       },
       onFailure,
     );
@@ -138,7 +161,7 @@ function isAbsent(value: unknown): boolean {
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+  return RecordList.isRecord(value);
 }
 
 /**

@@ -229,6 +229,8 @@ describe('follow and report', () => {
       method: 'PUT',
       path: '/user/follow/user-4,user-6,user-7/add',
     });
+    // The back end reads a JSON body: an empty object, not an empty body.
+    expect(lastRequest().body).toEqual({});
 
     const followers = ApiUrl.buildPath(ApiUrl.Following_Following, 'followers', 'user-6');
     const [list] = await UserService.getFollowers(followers, 0);
@@ -240,6 +242,7 @@ describe('follow and report', () => {
   it('unfollows with "/remove" for every state but follow', async () => {
     await UserService.followUser('user-2', EFollowState.unfollow);
     expect(lastRequest().path).toBe('/user/follow/user-2/remove');
+    expect(lastRequest().body).toEqual({});
     expect((await UserService.getUserDetails('user-2'))[0].isFollowing).toBe(false);
   });
 

@@ -149,7 +149,7 @@ export class UserService {
    * refused id fails here). Sent past the caches, since the list changes with every follow.
    */
   static getFollowers(url: UrlSource, page = 0): Promise<ResultPair<UserRecord[]>> {
-    return RestCall.list<UserRecord>(() => ({
+    return RestCall.keyedList<UserRecord>(() => ({
       method: 'GET',
       url: ApiUrl.buildQuery(RestCall.resolveUrl(url), { page }),
       headers: { ...AppConstant.NO_CACHE_HEADERS },
@@ -158,27 +158,27 @@ export class UserService {
 
   /** `url` is `RELATED_FOLLOWERS_FOR_STORY` with the user id. */
   static getRelatedFollowers(url: UrlSource): Promise<ResultPair<UserRecord[]>> {
-    return RestCall.list<UserRecord>(() => ({ method: 'GET', url: RestCall.resolveUrl(url) }));
+    return RestCall.keyedList<UserRecord>(() => ({ method: 'GET', url: RestCall.resolveUrl(url) }));
   }
 
   /** `url` is `PEOPLE_YOU_MAY_KNOW` with the user id. */
   static peopleYouMayLike(url: UrlSource): Promise<ResultPair<UserRecord[]>> {
-    return RestCall.list<UserRecord>(() => ({ method: 'GET', url: RestCall.resolveUrl(url) }));
+    return RestCall.keyedList<UserRecord>(() => ({ method: 'GET', url: RestCall.resolveUrl(url) }));
   }
 
   static getPopularUsersByState(state: string): Promise<ResultPair<UserRecord[]>> {
-    return RestCall.list<UserRecord>(() => ({
+    return RestCall.keyedList<UserRecord>(() => ({
       method: 'GET',
       url: ApiUrl.buildQuery(ApiUrl.ADDITIONAL_USERS_WITH_VIDEOS, { state }),
     }));
   }
 
   static getLatestUsers(): Promise<ResultPair<UserRecord[]>> {
-    return RestCall.list<UserRecord>(() => ({ method: 'GET', url: ApiUrl.LATEST_USERS }));
+    return RestCall.keyedList<UserRecord>(() => ({ method: 'GET', url: ApiUrl.LATEST_USERS }));
   }
 
   static getOnlineUsers(): Promise<ResultPair<UserRecord[]>> {
-    return RestCall.list<UserRecord>(() => ({ method: 'GET', url: ApiUrl.GET_ONLINE_USERS }));
+    return RestCall.keyedList<UserRecord>(() => ({ method: 'GET', url: ApiUrl.GET_ONLINE_USERS }));
   }
 
   /**
@@ -190,8 +190,9 @@ export class UserService {
     followState: EFollowState,
   ): Promise<ResultPair<unknown>> {
     const change = followState === EFollowState.follow ? 'add' : 'remove';
+    // The back end reads a JSON body on this PUT: an empty object, not an empty body.
     return RestCall.action(
-      () => ({ method: 'PUT', url: ApiUrl.buildPath(ApiUrl.FOLLOW_USER, ids, change) }),
+      () => ({ method: 'PUT', url: ApiUrl.buildPath(ApiUrl.FOLLOW_USER, ids, change), data: {} }),
       (failure) => logFailure('followUser', failure),
     );
   }
@@ -215,7 +216,7 @@ export class UserService {
 
   /** A page of a profile's video list; `url` already names the user and the list. */
   static getVideosFromUrl(url: UrlSource, page = 0): Promise<ResultPair<VideoRecord[]>> {
-    return RestCall.list<VideoRecord>(() => ({
+    return RestCall.keyedList<VideoRecord>(() => ({
       method: 'GET',
       url: ApiUrl.buildQuery(RestCall.resolveUrl(url), { page }),
     }));
@@ -223,7 +224,10 @@ export class UserService {
 
   /** `url` is `VIDEOS_BY_LOCATION` with the encoded region appended. */
   static getVideosForLocation(url: UrlSource): Promise<ResultPair<VideoRecord[]>> {
-    return RestCall.list<VideoRecord>(() => ({ method: 'GET', url: RestCall.resolveUrl(url) }));
+    return RestCall.keyedList<VideoRecord>(() => ({
+      method: 'GET',
+      url: RestCall.resolveUrl(url),
+    }));
   }
 
   /** Reports that the video was watched to its end. */

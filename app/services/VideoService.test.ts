@@ -144,6 +144,7 @@ describe('likes, views, reports and edits', () => {
       '',
     ]);
     expect(lastRequest()).toMatchObject({ method: 'PUT', path: '/video/video-5/1/add' });
+    expect(lastRequest().body).toEqual({});
     let [videos] = await VideoService.getVideosForUrl(`${api}/video/user/user-5`);
     expect(videos.find((v) => v.id === 'video-5')).toMatchObject({ liked: true, likesCount: 186 });
 

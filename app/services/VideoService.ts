@@ -25,7 +25,7 @@ export class VideoService {
    * popular feed's "?language="), so "page" goes after "&" or "?" as the URL needs.
    */
   static getVideosForUrl(url: UrlSource, page = 0): Promise<ResultPair<VideoRecord[]>> {
-    return RestCall.list<VideoRecord>(() => ({
+    return RestCall.keyedList<VideoRecord>(() => ({
       method: 'GET',
       url: ApiUrl.buildQuery(RestCall.resolveUrl(url), { page }),
     }));
@@ -33,7 +33,7 @@ export class VideoService {
 
   /** The Following feed. It changes with every follow, so it must not come from a cache. */
   static getFollowersVideos(userId: string, page?: number): Promise<ResultPair<VideoRecord[]>> {
-    return RestCall.list<VideoRecord>(() => ({
+    return RestCall.keyedList<VideoRecord>(() => ({
       method: 'GET',
       url: ApiUrl.buildQuery(ApiUrl.buildPath(ApiUrl.FOLLOWER_VIDEOS, userId), { page }),
       headers: { ...AppConstant.NO_CACHE_HEADERS },
@@ -41,7 +41,7 @@ export class VideoService {
   }
 
   static getCommentsOnVideo(videoId: string, page = 0): Promise<ResultPair<CommentRecord[]>> {
-    return RestCall.list<CommentRecord>(() => ({
+    return RestCall.keyedList<CommentRecord>(() => ({
       method: 'GET',
       url: ApiUrl.buildQuery(ApiUrl.buildPath(ApiUrl.GET_VIDEO_COMMENTS, videoId), { page }),
     }));
@@ -58,7 +58,7 @@ export class VideoService {
 
   /** The answer is a list holding the new comment, which the comment sheet puts on top. */
   static postNewComment(videoId: string, comment: string): Promise<ResultPair<CommentRecord[]>> {
-    return RestCall.list<CommentRecord>(() => ({
+    return RestCall.keyedList<CommentRecord>(() => ({
       method: 'POST',
       url: ApiUrl.buildPath(ApiUrl.POST_NEW_COMMENT, videoId),
       data: { videoId, comment },
@@ -112,6 +112,8 @@ export class VideoService {
         IUserVideoAction.LIKE,
         like ? 'add' : 'remove',
       ),
+      // As the follow: an empty JSON object, not an empty body.
+      data: {},
     }));
   }
 

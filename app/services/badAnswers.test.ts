@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type * as UserServiceModule from './UserService';
 import type * as VideoServiceModule from './VideoService';
 import type * as HashtagServiceModule from '@app/discover/HashtagService';
+import type * as SearchServiceModule from '@app/discover/SearchService';
 import type * as HttpClientModule from './HttpClientUtil';
 import type * as StorageModule from '@app/core/StorageUtil';
 import type * as AppConstantModule from '@app/core/AppConstant';
@@ -21,6 +22,7 @@ let answer: Answer;
 let UserService: typeof UserServiceModule.UserService;
 let VideoService: typeof VideoServiceModule.VideoService;
 let HashtagService: typeof HashtagServiceModule.HashtagService;
+let SearchService: typeof SearchServiceModule.SearchService;
 let ApiUrl: typeof ApiUrlModule.ApiUrl;
 
 const SIGN_IN_PAGE =
@@ -140,6 +142,21 @@ function operations(): Operation[] {
     ['deleteComment', 'action', () => VideoService.deleteComment('c1'), ''],
     // Hashtags.
     ['getHashtagsStates', 'list', () => HashtagService.getHashtagsStates('Goa'), []],
+    // Search.
+    [
+      'getTrendingHashTagsAlongWithVideos',
+      'list',
+      () => SearchService.getTrendingHashTagsAlongWithVideos('Goa'),
+      [],
+    ],
+    [
+      'getSelectedUsersAlongWithVideos',
+      'list',
+      () => SearchService.getSelectedUsersAlongWithVideos('Goa'),
+      [],
+    ],
+    ['getSearchSuggestions', 'list', () => SearchService.getSearchSuggestions('mee'), []],
+    ['searchSound', 'list', () => SearchService.searchSound('song'), []],
   ];
 }
 
@@ -158,6 +175,7 @@ beforeAll(async () => {
   ({ UserService } = require('./UserService') as typeof UserServiceModule);
   ({ VideoService } = require('./VideoService') as typeof VideoServiceModule);
   ({ HashtagService } = require('@app/discover/HashtagService') as typeof HashtagServiceModule);
+  ({ SearchService } = require('@app/discover/SearchService') as typeof SearchServiceModule);
   ({ ApiUrl } = require('@app/core/ApiUrl') as typeof ApiUrlModule);
   const { StorageUtil } = require('@app/core/StorageUtil') as typeof StorageModule;
   const { AppConstant } = require('@app/core/AppConstant') as typeof AppConstantModule;
@@ -230,6 +248,52 @@ describe('a payload of the wrong shape', () => {
         const pair = NEEDS_PAYLOAD.has(name) ? [empty, 'Something went wrong'] : [empty, ''];
         await expect(call().then((got) => [name, got])).resolves.toEqual([name, pair]);
       }
+    }
+  });
+});
+
+describe('a list whose entries are not all records', () => {
+  // Rows that screens key and look up by id: users, videos, comments and search hits.
+  const KEYED = new Set([
+    'getFollowers',
+    'getRelatedFollowers',
+    'peopleYouMayLike',
+    'getPopularUsersByState',
+    'getLatestUsers',
+    'getOnlineUsers',
+    'getVideosFromUrl',
+    'getVideosForLocation',
+    'getVideosForUrl',
+    'getFollowersVideos',
+    'getCommentsOnVideo',
+    'postNewComment',
+    'getSelectedUsersAlongWithVideos',
+    'getSearchSuggestions',
+    'searchSound',
+  ]);
+  const kept = { id: 'v1', title: 'kept' };
+  const numbered = { id: 7, title: 'numbered' };
+  const withoutId = { title: 'no id' };
+  const blankId = { id: ' ', title: 'blank id' };
+
+  it('drops every entry that is no record, and on keyed lists every record without an id', async () => {
+    answer = json({
+      data: [null, kept, 7, 'v2', true, [{ id: 'v3' }], numbered, withoutId, blankId, {}],
+    });
+    for (const [name, kind, call] of operations()) {
+      if (kind !== 'list') continue;
+      const expected = KEYED.has(name)
+        ? [kept, numbered]
+        : [kept, numbered, withoutId, blankId, {}];
+      await expect(call().then((pair) => [name, pair])).resolves.toEqual([name, [expected, '']]);
+    }
+  });
+
+  it('answers the empty list for a page made only of such entries', async () => {
+    answer = json({ data: [null, 0, '', false] });
+    for (const [name, kind, call] of operations()) {
+      if (kind !== 'list') continue;
+      await expect(call().then((pair) => [name, pair])).resolves.toEqual([name, [[], '']]);
     }
   });
 });

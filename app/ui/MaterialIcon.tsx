@@ -39,6 +39,8 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   },
   download: { d: 'M12 4 V15 M7 10.5 L12 15.5 L17 10.5 M5 19.5 H19', stroke: true },
   pause: { d: 'M7 5 H10 V19 H7 Z M14 5 H17 V19 H14 Z' },
+  lock: { d: 'M6 11 H18 V20 H6 Z M8.5 11 V8 A3.5 3.5 0 0 1 15.5 8 V11', stroke: true },
+  'lock-open': { d: 'M6 11 H18 V20 H6 Z M8.5 11 V8 A3.5 3.5 0 0 1 15.3 6.6', stroke: true },
   link: {
     d: 'M10 14 L14 10 M8.5 11 L6.5 13 A3.2 3.2 0 0 0 11 17.5 L13 15.5 M15.5 13 L17.5 11 A3.2 3.2 0 0 0 13 6.5 L11 8.5',
     stroke: true,

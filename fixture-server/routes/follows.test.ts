@@ -33,4 +33,15 @@ describe('follow lists', () => {
     expect(await page('followings', 'user-fan-1', '?page=1')).toEqual(['user-1']);
     expect(await page('followings', 'user-fan-1', '?page=2')).toEqual([]);
   });
+
+  it('gives one page a scripted answer and leaves the other pages to the route', async () => {
+    const odd = { status: 200, body: { data: [{ id: 'user-2' }, { id: 'user-2' }], message: '' } };
+    server.context.values.set('fail:GET /user/followers/user-1?page=2', odd);
+    try {
+      expect(await page('followers', 'user-1', '?page=2')).toEqual(['user-2', 'user-2']);
+      expect(await page('followers', 'user-1', '?page=1')).toHaveLength(10);
+    } finally {
+      server.context.values.clear();
+    }
+  });
 });

@@ -72,14 +72,19 @@ export const notFound = (what: string): FixtureReply => fail(404, `${what} not f
 /**
  * Registers a route that first looks for a scripted answer: a test that puts a reply under
  * "fail:METHOD /path" in `ctx.values` (the path without the base and query) gets that reply
- * instead of the route's own, so failure paths can be tried against the real routes.
+ * instead of the route's own, so failure paths can be tried against the real routes. A reply
+ * under "fail:METHOD /path?query" (the query as sent) answers that one request alone, so a test
+ * can give one page of a list an odd answer and leave the others to the route.
  */
 export function scripted(router: Router, ctx: FixtureContext) {
   return (method: Method, path: string, handler: Handler): void => {
     router.on(method, path, (req) => {
       const key = `fail:${req.method} ${req.path}`;
-      if (ctx.values.has(key)) {
-        const reply = ctx.values.get(key) as FixtureReply | undefined;
+      const query = req.query.toString();
+      const exact = query ? `${key}?${query}` : key;
+      const found = [exact, key].find((candidate) => ctx.values.has(candidate));
+      if (found !== undefined) {
+        const reply = ctx.values.get(found) as FixtureReply | undefined;
         return { status: reply?.status ?? 500, body: reply?.body ?? { data: null, message: '' } };
       }
       return handler(req);

@@ -1,4 +1,5 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import type { VideoPlayerProps } from './types';
@@ -7,13 +8,15 @@ export type { VideoPlayerProps, VideoPlayerStatus } from './types';
 
 /**
  * The device's player over expo-video. It never takes the audio focus from what else plays and
- * stops while the app is in the background.
+ * stops while the app is in the background. The view draws no poster of its own, so the poster
+ * lies over it until the first frame of the current video is drawn.
  */
 export function VideoPlayer({
   uri,
   paused,
   loop = false,
   controls = false,
+  poster,
   contentFit = 'contain',
   buffer,
   onStatus,
@@ -35,6 +38,7 @@ export function VideoPlayer({
   report.current = onStatus;
   const { status } = useEvent(player, 'statusChange', { status: player.status });
   const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
+  const [drawnUri, setDrawnUri] = useState<string | null>(null);
 
   useEffect(() => {
     if (paused) player.pause();
@@ -47,14 +51,29 @@ export function VideoPlayer({
     else report.current?.(isPlaying ? 'playing' : 'paused');
   }, [status, isPlaying]);
 
+  const showPoster = Boolean(poster) && drawnUri !== uri;
+
   return (
-    <VideoView
-      player={player}
-      nativeControls={controls}
-      contentFit={contentFit}
-      allowsPictureInPicture={false}
-      style={style}
-      testID={testID}
-    />
+    <View style={style} testID={testID}>
+      <VideoView
+        player={player}
+        nativeControls={controls}
+        contentFit={contentFit}
+        allowsPictureInPicture={false}
+        onFirstFrameRender={() => setDrawnUri(uri)}
+        style={StyleSheet.absoluteFill}
+      />
+      {showPoster ? (
+        // Touches go through to the player's controls beneath.
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Image
+            source={{ uri: poster }}
+            resizeMode={contentFit}
+            style={StyleSheet.absoluteFill}
+            testID={testID ? `${testID}-poster` : undefined}
+          />
+        </View>
+      ) : null}
+    </View>
   );
 }

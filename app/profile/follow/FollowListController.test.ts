@@ -97,4 +97,48 @@ describe('FollowListController', () => {
     expect((await timed(pager.fetchFollowers(URL))).records).toEqual(ids(people(11, 14)));
     expect(server).toHaveBeenLastCalledWith(URL, 2);
   });
+
+  it('hands out everyone once when a later page repeats people already listed', async () => {
+    serve({
+      1: people(1, 10),
+      2: [person(3), person(4), person(5), ...people(11, 17)],
+      3: people(18, 27),
+    });
+    const pager = new FollowListController(1);
+    const slices: string[][] = [];
+    for (let call = 0; call < 5; call += 1) {
+      slices.push((await timed(pager.fetchFollowers(URL))).records);
+    }
+    expect(slices).toEqual([ids(people(1, 10)), ids(people(11, 17)), ids(people(18, 27)), [], []]);
+  });
+
+  it('moves on to the next page when a page brings only repeats', async () => {
+    const server = serve({ 1: people(1, 10), 2: people(1, 10), 3: [person(2), ...people(11, 15)] });
+    const pager = new FollowListController(1);
+    await timed(pager.fetchFollowers(URL));
+    expect(await timed(pager.fetchFollowers(URL))).toMatchObject({
+      records: ids(people(11, 15)),
+      errorText: '',
+    });
+    expect(server.mock.calls.map(([, page]) => page)).toEqual([1, 2, 3]);
+  });
+
+  it('ends the list when every page number answers the same people', async () => {
+    const server = jest
+      .spyOn(UserService, 'getFollowers')
+      .mockImplementation(() => Promise.resolve([people(1, 10), '']));
+    const pager = new FollowListController(1);
+    await timed(pager.fetchFollowers(URL));
+    expect(await timed(pager.fetchFollowers(URL))).toMatchObject({ records: [], errorText: '' });
+    expect(await timed(pager.fetchFollowers(URL))).toMatchObject({ errorText: NO_MORE_DATA });
+    expect(server.mock.calls.length).toBeLessThanOrEqual(6);
+  });
+
+  it('drops rows that are nobody: no record, or a record without an id', async () => {
+    const odd = [null, 5, 'u9', { username: 'no id' }, { id: '' }, { id: ' ' }];
+    serve({ 1: [person(1), ...(odd as unknown as UserRecord[]), person(2)] });
+    const pager = new FollowListController(1);
+    expect((await timed(pager.fetchFollowers(URL))).records).toEqual(['u1', 'u2']);
+    expect(ids(pager.users)).toEqual(['u1', 'u2']);
+  });
 });
