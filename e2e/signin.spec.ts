@@ -121,11 +121,14 @@ test('a sign-up answer without a token shows the generic error and leaves the pe
   const token = await storedToken(page);
   expect(token === null || token === '""').toBe(true);
   // Nothing was kept for the next start either: after a reload the like still asks to sign in.
+  // Only the requests of the reloaded page count: an earlier test's page may still have had a
+  // request on its way when the back end was reset.
+  const before = (await fixtureServer.requests()).length;
   await page.reload();
   await firstPage(page).getByTestId('like-button').click();
   await expect(google).toBeVisible();
   expect(await writesTo('PUT', `/video/${videoId}/1/add`)).toEqual([]);
-  const sessions = (await fixtureServer.requests()).filter((r) =>
+  const sessions = (await fixtureServer.requests()).slice(before).filter((r) =>
     (r.headers.jwttoken ?? '').includes('token-'),
   );
   expect(sessions).toEqual([]);
