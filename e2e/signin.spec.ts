@@ -128,9 +128,9 @@ test('a sign-up answer without a token shows the generic error and leaves the pe
   await firstPage(page).getByTestId('like-button').click();
   await expect(google).toBeVisible();
   expect(await writesTo('PUT', `/video/${videoId}/1/add`)).toEqual([]);
-  const sessions = (await fixtureServer.requests()).slice(before).filter((r) =>
-    (r.headers.jwttoken ?? '').includes('token-'),
-  );
+  const sessions = (await fixtureServer.requests())
+    .slice(before)
+    .filter((r) => (r.headers.jwttoken ?? '').includes('token-'));
   expect(sessions).toEqual([]);
   expect(outsideRequests).toEqual([]);
 });
