@@ -115,10 +115,6 @@ async function main(): Promise<void> {
           _persist: JSON.stringify({ version: 1, rehydrated: true }),
         }),
       );
-      localStorage.setItem(
-        'tavori-host-session',
-        JSON.stringify({ authToken: 'token-user-1', loggedInUserId: 'user-1' }),
-      );
     });
     const page = await context.newPage();
     const browserPid = browserPidOf();

@@ -39,19 +39,8 @@ export async function holdRegistration(page: Page): Promise<() => void> {
   return release;
 }
 
-/** The native layer keeps the token it was handed at the sign-in, across starts. */
-export async function hostSignedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem(
-      'tavori-host-session',
-      JSON.stringify({ authToken: 'token-user-1', loggedInUserId: 'user-1' }),
-    );
-  });
-}
-
 export async function openCreationHome(page: Page): Promise<void> {
   await signedIn(page);
-  await hostSignedIn(page);
   await page.goto('/');
   await tab(page, 'RecordContainer').click();
   await expect(page.getByTestId('record-screen')).toBeVisible();

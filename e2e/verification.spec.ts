@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { FIXTURE_URL } from '../scripts/ports';
 import { test, expect } from './fixtures';
-import { FAKE_CAMERA, hostSignedIn, registrations } from './posting';
+import { FAKE_CAMERA, registrations } from './posting';
 import { closeInvitation, signedIn } from './session';
 
 const CLIP = path.join(__dirname, '..', 'fixture-server', 'media', 'clip-long.mp4');
@@ -21,8 +21,6 @@ async function offerVerificationToEveryone(): Promise<void> {
 test('applying for the verified tick posts a picked video with #tavorirocks', async ({ page }) => {
   await offerVerificationToEveryone();
   await signedIn(page);
-  // The native layer, which uploads the post, keeps the token it was handed at the sign-in.
-  await hostSignedIn(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Profile' }).click();
   await closeInvitation(page);

@@ -382,6 +382,23 @@ describe('session token', () => {
     expect(StorageUtil.getAuthTokenFromLocalStorage()).toBe('');
   });
 
+  it('reaches the native layer at a start, however it came to be stored', async () => {
+    // Put there by hand, as the browser's token road does: no sign-in handed it over.
+    await AsyncStorage.setItem(AppConstant.AUTH_TOKEN, '"tok-stored"');
+    await StorageUtil.loadStorage();
+    expect(nativeHost.lastAuthToken()).toBe('tok-stored');
+    expect(nativeHost.callsOf('saveAuthTokenToLocalStorage')).toEqual([['tok-stored']]);
+  });
+
+  it.each([
+    ['nobody ever signed in', undefined],
+    ['the person signed out', '""'],
+  ])('hands nothing over at a start when %s', async (_case, stored) => {
+    if (stored !== undefined) await AsyncStorage.setItem(AppConstant.AUTH_TOKEN, stored);
+    await StorageUtil.loadStorage();
+    expect(nativeHost.callsOf('saveAuthTokenToLocalStorage')).toEqual([]);
+  });
+
   it('is stored even when the native hand-over fails', () => {
     jest.spyOn(RNTavoriUtil, 'saveAuthTokenToLocalStorage').mockImplementation(() => {
       throw new Error('native module gone');

@@ -203,6 +203,21 @@ export interface SessionHandOver {
 let sessionHandOver: SessionHandOver | null = null;
 
 /**
+ * The stored session reaches the native layer at every start, not only at a sign-in, so that
+ * it acts for whoever the stored token names (a token the person put there, a copy the layer
+ * lost or never had).
+ */
+function handOverStoredSession(): void {
+  const token = memory.get(AppConstant.AUTH_TOKEN);
+  if (typeof token !== 'string' || token === '') return;
+  try {
+    sessionHandOver?.saveAuthTokenToLocalStorage(token);
+  } catch (error) {
+    console.warn(`Handing the stored session over failed: ${errorText(error)}`);
+  }
+}
+
+/**
  * The app's small values kept across launches: the session token, the content language,
  * counters, one-time flags and a few cached records. Reads are synchronous and served from a
  * memory copy loaded in full at start; every write changes the memory copy at once and is
@@ -229,6 +244,7 @@ export class StorageUtil {
     } finally {
       if (writtenDuringLoad === written) writtenDuringLoad = null;
     }
+    handOverStoredSession();
   }
 
   /**

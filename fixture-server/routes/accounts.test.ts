@@ -38,19 +38,36 @@ async function googleAccount(account: string) {
 }
 
 describe('the social sign-up', () => {
-  it('signs in the account the Google token proves, a returning user with their record', async () => {
-    const { idToken, user } = await googleAccount('aarav');
-    const answer = await call('POST', '/api/v1/user/signup', {
-      email: user.email,
-      fbId: user.id,
-      signupType: 'gmail',
-      extra: {},
-      idToken,
-    });
-    expect(answer.status).toBe(200);
-    expect(answer.body.data).toMatchObject({ id: 'user-1', firstName: 'Aarav' });
-    expect(server.context.state.tokens[answer.body.data.jwtToken]).toBe('user-1');
+  it("offers the seed's two accounts with a session first, then one for a first sign-up", async () => {
+    const listed = await call('GET', '/idp/accounts');
+    expect(listed.body).toEqual([
+      { key: 'aarav', name: 'Aarav Sharma', email: 'aaravsharma@example.in' },
+      { key: 'priya', name: 'Priya Patel', email: 'priyapatel@example.in' },
+      { key: 'riya', name: 'Riya Kapoor', email: 'riya.kapoor@example.in' },
+    ]);
   });
+
+  it.each([
+    ['aarav', 'user-1', 'aarav.sharma'],
+    ['priya', 'user-2', 'priya_patel'],
+  ])(
+    'signs in the seed user the Google token of %s proves, with their record',
+    async (account, id, username) => {
+      const { idToken, user } = await googleAccount(account);
+      const answer = await call('POST', '/api/v1/user/signup', {
+        email: user.email,
+        fbId: user.id,
+        signupType: 'gmail',
+        extra: {},
+        idToken,
+      });
+      expect(answer.status).toBe(200);
+      expect(answer.body.data).toMatchObject({ id, username });
+      expect(answer.body.data.hashtagAttrs.length).toBeGreaterThan(0);
+      expect(server.context.state.tokens[answer.body.data.jwtToken]).toBe(id);
+      expect(server.context.state.users.filter((u) => u.email === user.email)).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['no token', (t: string) => ({ idToken: undefined, token: t })],

@@ -21,7 +21,11 @@ interface IdpAccount {
   photo: string;
 }
 
-/** The first is the e-mail of the seed's user-1; the second is nobody's yet. */
+/**
+ * The seed's two accounts with a session, Aarav (user-1) and Priya (user-2), under the seed's
+ * e-mails, so that picking one signs in as that user; then one whose e-mail is nobody's yet,
+ * for a first sign-up.
+ */
 export const IDP_ACCOUNTS: readonly IdpAccount[] = [
   {
     key: 'aarav',
@@ -31,6 +35,16 @@ export const IDP_ACCOUNTS: readonly IdpAccount[] = [
     googleId: '104729384756102938475',
     facebookId: '3141592653589793',
     appleId: '001234.aarav.0921',
+    photo: '',
+  },
+  {
+    key: 'priya',
+    givenName: 'Priya',
+    familyName: 'Patel',
+    email: 'priyapatel@example.in',
+    googleId: '109876543210987654321',
+    facebookId: '1414213562373095',
+    appleId: '001234.priya.1729',
     photo: '',
   },
   {

@@ -48,3 +48,41 @@ describe('the browser host', () => {
     ]);
   });
 });
+
+describe("the browser host's session in a page", () => {
+  const page = globalThis as { document?: unknown; localStorage?: unknown };
+  let stored: Map<string, string>;
+
+  beforeEach(() => {
+    stored = new Map();
+    page.document = {};
+    page.localStorage = {
+      getItem: (key: string) => stored.get(key) ?? null,
+      setItem: (key: string, value: string) => void stored.set(key, value),
+      removeItem: (key: string) => void stored.delete(key),
+    };
+  });
+
+  afterEach(() => {
+    delete page.document;
+    delete page.localStorage;
+  });
+
+  it('starts empty and keeps no copy of its own: the app hands the session over at start', () => {
+    // A copy an earlier page kept, for someone the app may no longer hold.
+    stored.set(
+      'tavori-host-session',
+      JSON.stringify({ authToken: 'token-user-1', loggedInUserId: 'user-1' }),
+    );
+    const { RNTavoriUtil, __testing } = loadWith(undefined);
+
+    expect(__testing.lastAuthToken()).toBeUndefined();
+    expect(__testing.lastLoggedInUserId()).toBeUndefined();
+    expect(stored.has('tavori-host-session')).toBe(false);
+
+    RNTavoriUtil.saveAuthTokenToLocalStorage('token-user-2');
+    RNTavoriUtil.saveLoggedInUserIdToLocalStorage('user-2');
+    expect(__testing.lastAuthToken()).toBe('token-user-2');
+    expect([...stored.keys()]).toEqual([]);
+  });
+});

@@ -21,40 +21,27 @@ interface BrowserHostSession {
 
 const calls: NativeHostCall[] = [];
 
-/** Where the browser host keeps its session, as a device's native layer keeps its own. */
-export const HOST_SESSION_KEY = 'tavori-host-session';
+/**
+ * Where an earlier browser host kept a copy of the session. The host lives in the app's own
+ * page and is handed the session at every start, so a second copy of the token (one that could
+ * outlive or disagree with the app's) is only removed.
+ */
+const FORMER_SESSION_KEY = 'tavori-host-session';
 
-function pageStorage(): Storage | undefined {
+function dropFormerSessionCopy(): void {
   const page = globalThis as { document?: unknown; localStorage?: Storage };
-  return page.document ? page.localStorage : undefined;
-}
-
-function loadSession(): BrowserHostSession {
   try {
-    const stored = JSON.parse(pageStorage()?.getItem(HOST_SESSION_KEY) ?? 'null') as {
-      authToken?: unknown;
-      loggedInUserId?: unknown;
-    } | null;
-    return {
-      authToken: typeof stored?.authToken === 'string' ? stored.authToken : undefined,
-      loggedInUserId:
-        typeof stored?.loggedInUserId === 'string' ? stored.loggedInUserId : undefined,
-    };
+    if (page.document) page.localStorage?.removeItem(FORMER_SESSION_KEY);
   } catch {
-    return { authToken: undefined, loggedInUserId: undefined };
+    // A blocked storage holds no copy to remove.
   }
 }
 
-/** The session outlives a reload of the page, as the native layer's outlives the app's start. */
-function saveSession(): void {
-  try {
-    pageStorage()?.setItem(HOST_SESSION_KEY, JSON.stringify(session));
-  } catch {
-    // A full or blocked storage leaves the session for this page only.
-  }
-}
+const NO_SESSION: BrowserHostSession = { authToken: undefined, loggedInUserId: undefined };
 
-let session: BrowserHostSession = loadSession();
+/** Empty until the app hands its session over: the host acts for nobody the app does not name. */
+let session: BrowserHostSession = { ...NO_SESSION };
+dropFormerSessionCopy();
 const answers: ScriptedAnswers = new Map();
 
 /**
@@ -85,13 +72,11 @@ export const browserNativeHost: NativeHostModule = {
   saveAuthTokenToLocalStorage(token: string): void {
     record('saveAuthTokenToLocalStorage', [token]);
     session.authToken = token;
-    saveSession();
   },
 
   saveLoggedInUserIdToLocalStorage(userId: string): void {
     record('saveLoggedInUserIdToLocalStorage', [userId]);
     session.loggedInUserId = userId;
-    saveSession();
   },
 
   ...createBrowserHostOperations({
@@ -109,7 +94,6 @@ export const browserNativeHost: NativeHostModule = {
     },
     onLogOut() {
       session.loggedInUserId = undefined;
-      saveSession();
     },
   }),
 };
@@ -152,7 +136,7 @@ export const browserNativeHostTesting = {
     calls.length = 0;
     installedPackages.clear();
     for (const id of defaultInstalledPackages()) installedPackages.add(id);
-    session = { authToken: undefined, loggedInUserId: undefined };
+    session = { ...NO_SESSION };
     answers.clear();
   },
 };

@@ -18,7 +18,7 @@ interface UploadJob {
 export interface UploadJobContext {
   /** The API server's base, ending in "/api/v1". */
   apiBase: string;
-  /** The session token the app handed over, if any. */
+  /** The session token the app handed over last: "" after a sign-out, undefined before any. */
   authToken(): string | undefined;
   /** Where the native video engine leaves its finished video. */
   engineVideoPath: string;
@@ -43,12 +43,41 @@ function pathOf(address: string): string {
   return new URL(address).pathname;
 }
 
-async function api<T>(context: UploadJobContext, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${context.apiBase}${path}`, {
+/** The job fails when nobody is signed in, or the session it started under has ended. */
+export class UploadSessionError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UploadSessionError';
+  }
+}
+
+/**
+ * The session a job acts for: the one the app held when the job was taken. Every request
+ * checks it is still the app's, so a sign-out (or another person's sign-in) midway sends
+ * nothing more under the ended session and registers nothing under the next one.
+ */
+function jobSession(context: UploadJobContext): () => string {
+  const token = context.authToken();
+  if (!token) throw new UploadSessionError('Sign in to post a video');
+  return () => {
+    if (context.authToken() !== token) {
+      throw new UploadSessionError('Your session ended before the video was posted');
+    }
+    return token;
+  };
+}
+
+interface JobContext {
+  api: UploadJobContext;
+  session: () => string;
+}
+
+async function api<T>(context: JobContext, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${context.api.apiBase}${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: {
       'Content-Type': 'application/json',
-      jwttoken: context.authToken() ?? '',
+      jwttoken: context.session(),
     },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
@@ -92,8 +121,8 @@ export function putFile(path: string, address: string): Promise<void> {
   });
 }
 
-async function runJob(job: UploadJob, context: UploadJobContext): Promise<void> {
-  const videoFile = job.videoPath ? `/${job.videoPath}` : context.engineVideoPath;
+async function runJob(job: UploadJob, context: JobContext): Promise<void> {
+  const videoFile = job.videoPath ? `/${job.videoPath}` : context.api.engineVideoPath;
   // Only a file that decodes as a video leaves the device; nothing of any other is sent.
   await VideoProbe.probe(videoFile);
   const { videoUrl } = await api<{ videoUrl: string }>(context, '/user/presigned-url/video');
@@ -130,13 +159,16 @@ async function runJob(job: UploadJob, context: UploadJobContext): Promise<void> 
 }
 
 /**
- * The browser's background upload service: it takes the job at once and then, on its own,
- * uploads the video (and its cover) to pre-signed addresses and registers it, and tells the app
- * how it ended with "videoUploadSuccess" or "videoUploadFailure".
+ * The browser's background upload service: it takes the job at once (refusing one it cannot
+ * read or that nobody is signed in for) and then, on its own, uploads the video (and its cover)
+ * to pre-signed addresses and registers it, and tells the app how it ended with
+ * "videoUploadSuccess" or "videoUploadFailure".
  */
 export async function startUploadJob(jobJson: string, context: UploadJobContext): Promise<void> {
   const job = parseJob(jobJson);
-  void runJob(job, context).then(
+  // Taken with the job: a job nobody is signed in for is refused, as an unreadable one is.
+  const session = jobSession(context);
+  void runJob(job, { api: context, session }).then(
     () => emitNativeEvent('videoUploadSuccess', undefined),
     (error: unknown) =>
       emitNativeEvent('videoUploadFailure', {
