@@ -12,9 +12,25 @@ function googleServicesFile(projectRoot: string): string | undefined {
   return existsSync(path.resolve(projectRoot, file)) ? file : undefined;
 }
 
+/**
+ * The native set-up of the media and background modules: the background task module's
+ * scheduler, and the camera and microphone permissions the camera's video recording asks for.
+ */
+const MEDIA_PLUGINS: NonNullable<ExpoConfig['plugins']> = [
+  'expo-background-task',
+  [
+    'expo-image-picker',
+    {
+      cameraPermission: 'Allow $(PRODUCT_NAME) to use the camera to record videos',
+      microphonePermission: 'Allow $(PRODUCT_NAME) to record sound with your videos',
+    },
+  ],
+];
+
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   ...config,
   name: config.name ?? 'Tavori',
   slug: config.slug ?? 'tavori',
   android: { ...config.android, googleServicesFile: googleServicesFile(projectRoot) },
+  plugins: [...(config.plugins ?? []), ...MEDIA_PLUGINS],
 });

@@ -8,6 +8,7 @@ import type { SoundRecord, VideoRecord } from '@app/services/records';
 import { FileSystem, __testing as fsTesting } from '@platform/files/FileSystem';
 import {
   MediaPickerCancelled,
+  MediaPickerPermissionRefused,
   MediaPickerRefused,
   __testing as pickerTesting,
 } from '@platform/files/MediaPicker';
@@ -321,6 +322,14 @@ describe('FileUtil video picker and camera', () => {
     pickerTesting.setHandler(async () => Promise.reject(new MediaPickerRefused('no picture')));
     expect(await FileUtil.pickVideo()).toEqual([
       'This file is not a video. Please choose a video file.',
+      undefined,
+    ]);
+  });
+
+  it('answers a refused camera or microphone with the words of the permission gate', async () => {
+    pickerTesting.setHandler(async () => Promise.reject(new MediaPickerPermissionRefused()));
+    expect(await FileUtil.recordVideo()).toEqual([
+      'Please allow camera and audio permissions to start recording',
       undefined,
     ]);
   });

@@ -8,6 +8,7 @@ import { FileSystem } from '@platform/files/FileSystem';
 import {
   MediaPicker,
   MediaPickerCancelled,
+  MediaPickerPermissionRefused,
   MediaPickerRefused,
   type PickedMedia,
 } from '@platform/files/MediaPicker';
@@ -34,6 +35,10 @@ async function pickedToPair(pick: () => Promise<PickedMedia>): Promise<PickedVid
   } catch (error) {
     if (error instanceof MediaPickerCancelled) return [null, undefined];
     if (error instanceof MediaPickerRefused) return [strings.not_a_video, undefined];
+    // The same words as the permission gate in front of every recording.
+    if (error instanceof MediaPickerPermissionRefused) {
+      return ['Please allow camera and audio permissions to start recording', undefined];
+    }
     return [error ?? new Error('the picker failed'), undefined];
   }
 }

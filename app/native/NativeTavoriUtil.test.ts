@@ -487,6 +487,23 @@ it('asks the link service for a short link and gives it as the value of the pair
   expect(pair).toEqual([null, 'https://tavori.page.link/abc']);
 });
 
+it("lets the device build's own version through every gate: its short links come from the back end", async () => {
+  // The version name the Android build installs with, as the device reports it.
+  const deviceVersion = (require('../../app.json') as { expo: { version: string } }).expo.version;
+  const { BROWSER_HOST_VERSION } = jest.requireActual('@platform/native-host/browserHostVersion');
+  const { DeviceInfoUtil } = jest.requireActual('./DeviceInfoUtil');
+  expect(DeviceInfoUtil.compareVersions(BROWSER_HOST_VERSION, deviceVersion)).not.toBe(1);
+
+  const loaded = loadBridge(deviceVersion, ['@app/services/DynamicLinkService']);
+  const { DynamicLinkService } = loaded.neighbours['@app/services/DynamicLinkService'] as {
+    DynamicLinkService: { buildLink: jest.Mock };
+  };
+  const pair = await loaded.NativeTavoriUtil.getDynamicLink('https://play/app&video_id=v1');
+  expect(loaded.updateNeeded).not.toHaveBeenCalled();
+  expect(DynamicLinkService.buildLink).toHaveBeenCalledWith('https://play/app&video_id=v1');
+  expect(pair).toEqual([null, 'https://tavori.page.link/abc']);
+});
+
 it('keeps the JSON text of a video record whole for the sound download', async () => {
   const loaded = loadBridge('1.8.0');
   loaded.host.answer('downloadSound', async () => '/music/v1.mp3');

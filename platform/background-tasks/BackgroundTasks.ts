@@ -1,29 +1,17 @@
 /**
  * The background task scheduler: one-shot or periodic tasks that may outlive the app's screens
- * and run headless, in a process without any root. Nothing here can run such a task in the
- * browser or under Jest, so this is our own stand-in with the scheduler's shape: it keeps what
- * was scheduled and runs the headless handler when a test (or the browser host) fires a task.
+ * and run headless, in a process without any root. A browser page cannot outlive its tab, so
+ * this side (for the browser and Jest) keeps what was scheduled and runs the headless handler
+ * when a test fires a task; the device's side runs them through the system's work scheduler.
  */
 
-/** What the headless handler receives for one run of a task. */
-export interface BackgroundTaskEvent {
-  taskId: string;
-  /** The scheduler ran out of time for this run; the handler should only report it finished. */
-  timeout: boolean;
-}
+import type { HeadlessTaskHandler, ScheduleTaskOptions } from './BackgroundTasks.types';
 
-export type HeadlessTaskHandler = (event: BackgroundTaskEvent) => Promise<void>;
-
-export interface ScheduleTaskOptions {
-  taskId: string;
-  /** Milliseconds from now before the first run. */
-  delay: number;
-  periodic: boolean;
-  /** false keeps the task scheduled when the app is terminated. */
-  stopOnTerminate: boolean;
-  /** Runs the headless handler when no root is alive. */
-  enableHeadless: boolean;
-}
+export type {
+  BackgroundTaskEvent,
+  HeadlessTaskHandler,
+  ScheduleTaskOptions,
+} from './BackgroundTasks.types';
 
 let headlessHandler: HeadlessTaskHandler | null = null;
 let foregroundHandler: HeadlessTaskHandler | null = null;

@@ -3,13 +3,18 @@ import { FileSystem } from './FileSystem';
 import { chooseBrowserFile, keepChosenFile } from './browserFileChooser';
 import {
   MediaPickerCancelled,
+  MediaPickerPermissionRefused,
   MediaPickerRefused,
   type MediaSource,
   type PickedMedia,
 } from './MediaPicker.types';
 import { joinPath, toFileAddress } from './paths';
 
-export { MediaPickerCancelled, MediaPickerRefused } from './MediaPicker.types';
+export {
+  MediaPickerCancelled,
+  MediaPickerPermissionRefused,
+  MediaPickerRefused,
+} from './MediaPicker.types';
 export type { MediaSource, PickedMedia } from './MediaPicker.types';
 
 export type PickHandler = (source: MediaSource) => Promise<PickedMedia>;
@@ -35,7 +40,13 @@ async function recordClip(): Promise<Blob> {
   if (!media?.getUserMedia || typeof MediaRecorder === 'undefined') {
     throw new Error('This browser cannot record video');
   }
-  const stream = await media.getUserMedia({ video: true, audio: true });
+  const stream = await media.getUserMedia({ video: true, audio: true }).catch((error: unknown) => {
+    // The person (or the site's settings) refused the camera or the microphone.
+    if ((error as { name?: unknown } | null)?.name === 'NotAllowedError') {
+      throw new MediaPickerPermissionRefused();
+    }
+    throw error;
+  });
   const panel = document.createElement('div');
   panel.setAttribute('role', 'dialog');
   panel.setAttribute('aria-label', 'Recording');

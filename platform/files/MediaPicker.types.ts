@@ -21,3 +21,11 @@ export class MediaPickerRefused extends Error {
     this.name = 'MediaPickerRefused';
   }
 }
+
+/** The camera or the microphone was refused, so nothing could be recorded. */
+export class MediaPickerPermissionRefused extends Error {
+  constructor() {
+    super('The camera and microphone permissions were not granted');
+    this.name = 'MediaPickerPermissionRefused';
+  }
+}

@@ -80,8 +80,7 @@ let durationReader: DurationReader = browserDuration;
 
 /**
  * The device's video-thumbnail facility: a still picture of a video at a given time, kept as a
- * file in the cache folder. The native host has no thumbnail maker wired to the script side
- * yet, so there every request fails.
+ * file in the cache folder.
  */
 export class VideoThumbnails {
   private constructor() {}
