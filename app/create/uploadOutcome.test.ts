@@ -54,7 +54,7 @@ describe('a failed upload', () => {
       .mockResolvedValue(new Response(JSON.stringify({}), { status: 401 }));
     await startUploadJob(JOB, {
       apiBase: 'http://127.0.0.1:1/api/v1',
-      authToken: () => '',
+      authToken: () => 'token-user-1',
       engineVideoPath: '/engine/video.mp4',
     });
     await new Promise((resolve) => setTimeout(resolve, 0));
