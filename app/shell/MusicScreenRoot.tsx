@@ -7,6 +7,7 @@ import { HttpClientUtil } from '@app/services/HttpClientUtil';
 import { NavigationScreenName } from '@app/shell/NavigationScreenName';
 import { ScreenRegistry } from '@app/shell/navigators/ScreenRegistry';
 import { ToastHost } from '@app/ui/ToastHost';
+import { TranscodeProgressBar } from '@app/ui/TranscodeProgressBar';
 
 type MusicRootParamList = {
   [NavigationScreenName.MusicScreen]: undefined;
@@ -44,6 +45,7 @@ export function MusicScreenRoot(): React.JSX.Element {
           />
         </Stack.Navigator>
       </NavigationContainer>
+      <TranscodeProgressBar />
       <ToastHost />
     </SafeAreaProvider>
   );
