@@ -27,7 +27,7 @@ export function TranscodeProgressBar(): React.JSX.Element | null {
       style={styles.bar}
       pointerEvents="none"
       accessibilityRole="progressbar"
-      aria-label={strings.media_progress}
+      accessibilityLabel={strings.media_progress}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent ?? undefined}
