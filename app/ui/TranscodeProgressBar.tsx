@@ -26,6 +26,7 @@ export function TranscodeProgressBar(): React.JSX.Element | null {
     <View
       style={styles.bar}
       pointerEvents="none"
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={strings.media_progress}
       aria-valuemin={0}
