@@ -75,6 +75,8 @@ test('download keeps the file, and sharing to an installed app hands it on with 
   page,
   outsideRequests,
 }) => {
+  // Each download builds the owner's watermark clip in the browser's FFmpeg first.
+  test.setTimeout(120_000);
   await signedIn(page);
   const id = await openHomeWith(page, false);
   const pathEnd = `/downloads/videos/${id}.mp4`;
@@ -82,7 +84,7 @@ test('download keeps the file, and sharing to an installed app hands it on with 
   let sheet = await longPress(page);
   const kept = page.waitForEvent('download');
   await sheet.getByRole('button', { name: 'Download' }).click();
-  await expect(page.getByTestId('share-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('share-sheet')).toHaveCount(0, { timeout: 60_000 });
   // The person gets the file from the browser, and the app keeps its own copy.
   expect((await kept).suggestedFilename()).toBe(`${id}.mp4`);
   await expect.poll(() => storedFileSize(page, pathEnd)).toBeGreaterThan(10_000);

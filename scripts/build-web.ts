@@ -1,6 +1,11 @@
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import {
+  FFMPEG_ASSET_DIR,
+  FFMPEG_CORE_FILES,
+  FFMPEG_WORKER_FILES,
+} from '../platform/transcoder/ffmpegAssets';
 import { pageEarlyStartScript } from './pageEarlyStartScript';
 import { WEB_DIST_DIR, webBuildEnv } from './ports';
 
@@ -32,6 +37,18 @@ const wasm = path.join(
   'dotlottie-player.wasm',
 );
 copyFileSync(wasm, path.resolve(__dirname, '..', WEB_DIST_DIR, 'dotlottie-player.wasm'));
+
+// FFmpeg's WebAssembly build, fetched by the app on its first transcode: its worker (with the
+// modules it imports) and the core, from the app's own origin rather than a CDN.
+const modules = path.join(__dirname, '..', 'node_modules', '@ffmpeg');
+const ffmpegDir = path.resolve(__dirname, '..', WEB_DIST_DIR, '.' + FFMPEG_ASSET_DIR);
+mkdirSync(ffmpegDir, { recursive: true });
+for (const name of FFMPEG_WORKER_FILES) {
+  copyFileSync(path.join(modules, 'ffmpeg', 'dist', 'esm', name), path.join(ffmpegDir, name));
+}
+for (const name of FFMPEG_CORE_FILES) {
+  copyFileSync(path.join(modules, 'core', 'dist', 'esm', name), path.join(ffmpegDir, name));
+}
 
 // The page asks for the first feed page and starts its clip before the bundle runs, and runs
 // the bundle itself (fetched alongside from the start).

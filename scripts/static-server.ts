@@ -1,6 +1,7 @@
 import { createReadStream, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
+import { FFMPEG_ASSET_DIR } from '../platform/transcoder/ffmpegAssets';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -41,7 +42,7 @@ export function startStaticServer(root: string, port: number, host = '127.0.0.1'
     res.writeHead(200, {
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
       'Content-Length': stat.size,
-      'Cache-Control': 'no-cache',
+      'Cache-Control': cacheControl(url.pathname),
     });
     createReadStream(file).pipe(res);
   });
@@ -49,6 +50,16 @@ export function startStaticServer(root: string, port: number, host = '127.0.0.1'
     server.once('error', reject);
     server.listen(port, host, () => resolve(server));
   });
+}
+
+/**
+ * FFmpeg's files lie in a folder named after their versions, so they never change under one
+ * address and the browser keeps them; everything else is checked again on each load.
+ */
+function cacheControl(pathname: string): string {
+  return pathname.startsWith(`${FFMPEG_ASSET_DIR}/`)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
 }
 
 function statSafe(file: string) {

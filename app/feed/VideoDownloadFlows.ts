@@ -19,6 +19,26 @@ export function downloadedVideoPath(video: Pick<VideoRecord, 'id'>): string {
   return `${AppConstant.VIDEO_DOWNLOAD_DIRECTORY}/${toFileNamePart(video.id)}.mp4`;
 }
 
+/** Videos being downloaded, by id: one download of a video at a time, whichever road it takes. */
+const downloading = new Set<string>();
+
+/**
+ * Runs one download of the video unless one is under way already, which is said instead. Two
+ * downloads of one video would write the same files and end in one notice for two.
+ */
+async function oneAtATime<T>(video: VideoRecord, busy: T, run: () => Promise<T>): Promise<T> {
+  if (downloading.has(video.id)) {
+    GenUtil.showErrorToast(strings.download_in_progress);
+    return busy;
+  }
+  downloading.add(video.id);
+  try {
+    return await run();
+  } finally {
+    downloading.delete(video.id);
+  }
+}
+
 /**
  * Downloads a video with its owner's watermark clip appended, to the downloads folder as
  * "<id>.mp4"; one such download at a time. True once the file is written; every failure is
@@ -26,7 +46,7 @@ export function downloadedVideoPath(video: Pick<VideoRecord, 'id'>): string {
  */
 export async function downloadVideoFile(video: VideoRecord): Promise<boolean> {
   const watermark = getWatermarkBuilder();
-  if (watermark?.isDownloading) {
+  if (watermark?.isDownloading || downloading.has(video.id)) {
     GenUtil.showErrorToast(strings.download_in_progress);
     return false;
   }
@@ -36,7 +56,7 @@ export async function downloadVideoFile(video: VideoRecord): Promise<boolean> {
   }
   watermark.isDownloading = true;
   try {
-    return await downloadWithWatermark(video, watermark);
+    return await oneAtATime(video, false, () => downloadWithWatermark(video, watermark));
   } finally {
     watermark.isDownloading = false;
   }
@@ -101,7 +121,11 @@ async function downloadWithWatermark(
  * folder under a name of its own (under the downloads folder it would replace the watermarked
  * download of the same video), and is deleted once the share is over.
  */
-export async function downloadAndShareFile(video: VideoRecord): Promise<void> {
+export function downloadAndShareFile(video: VideoRecord): Promise<void> {
+  return oneAtATime(video, undefined, () => downloadPlainAndShare(video));
+}
+
+async function downloadPlainAndShare(video: VideoRecord): Promise<void> {
   GenUtil.snack(strings.preparing_for_share);
   const fileId = toFileNamePart(video.id);
   if (!fileId) {
@@ -151,6 +175,10 @@ export async function downloadVideoForSharing(video: VideoRecord): Promise<strin
       ? downloadedVideoPath(video)
       : null;
   }
+  return oneAtATime(video, null, () => downloadPlainVideo(video));
+}
+
+async function downloadPlainVideo(video: VideoRecord): Promise<string | null> {
   if (!toFileNamePart(video.id)) {
     GenUtil.handleError(null);
     return null;

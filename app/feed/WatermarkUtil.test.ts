@@ -82,6 +82,13 @@ describe('WatermarkUtil assets', () => {
     ]);
     expect(AppLog.log).toHaveBeenCalledWith('Unable to download mask.png');
   });
+
+  it('fetches nothing where no transcoder could use the assets', async () => {
+    downloadsFailingFor();
+    transcoder.setHost(transcoder.unavailableHost);
+    await WatermarkUtil.init();
+    expect(host.callsOf('downloadFile')).toEqual([]);
+  });
 });
 
 describe('WatermarkUtil build', () => {

@@ -7,6 +7,7 @@ import { FFmpegUtil } from '@app/native/FFmpegUtil';
 import { FileUtil } from '@app/native/FileUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import type { UserRecord } from '@app/services/records';
+import { Transcoder } from '@platform/transcoder/Transcoder';
 
 /** One template asset of the watermark clip, kept in the hidden folder under `fileName`. */
 export interface WatermarkAsset {
@@ -56,8 +57,12 @@ export class WatermarkUtil {
       : WatermarkUtil.loadWaterMarkVideo();
   }
 
-  /** Fetches the missing assets in order; the first failure leaves the rest for the next call. */
+  /**
+   * Fetches the missing assets in order; the first failure leaves the rest for the next call.
+   * Without a transcoder no clip can be made from them, so nothing is fetched.
+   */
   static async loadWaterMarkVideo(): Promise<void> {
+    if (!Transcoder.isAvailable()) return;
     for (const asset of WatermarkUtil.watermarkAssets) {
       if (await FileUtil.doesExist(hidden(asset.fileName))) continue;
       const [error] = await NativeTavoriUtil.downloadFile(

@@ -65,6 +65,7 @@ import { IosPermissionsModal } from '@app/ui/IosPermissionsModal';
 import { ShellUiSeam } from '@app/ui/ShellUiSeam';
 import { SplashScreen } from '@app/ui/SplashScreen';
 import { ToastHost } from '@app/ui/ToastHost';
+import { TranscodeProgressBar } from '@app/ui/TranscodeProgressBar';
 import { UpdateAppModal } from '@app/ui/UpdateAppModal';
 
 // Loading the root component's code sets up the process, before the entry point registers
@@ -177,6 +178,7 @@ export function App(props: AppProps): React.JSX.Element {
           />
         </AfterFirstVideo>
       </AppScreenProviders>
+      <TranscodeProgressBar />
       <AlertDialogHost />
       <ToastHost />
     </>

@@ -8,6 +8,7 @@ import { NavigationScreenName } from '@app/shell/NavigationScreenName';
 import { ScreenRegistry } from '@app/shell/navigators/ScreenRegistry';
 import { AlertDialogHost } from '@app/ui/AlertDialogHost';
 import { ToastHost } from '@app/ui/ToastHost';
+import { TranscodeProgressBar } from '@app/ui/TranscodeProgressBar';
 
 type MusicRootParamList = {
   [NavigationScreenName.MusicScreen]: undefined;
@@ -45,6 +46,7 @@ export function MusicScreenRoot(): React.JSX.Element {
           />
         </Stack.Navigator>
       </NavigationContainer>
+      <TranscodeProgressBar />
       <AlertDialogHost />
       <ToastHost />
     </SafeAreaProvider>

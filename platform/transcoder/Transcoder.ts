@@ -1,22 +1,19 @@
-/** How one FFmpeg run ended: its exit code and what it wrote to its log. */
-export interface TranscodeResult {
-  returnCode: number;
-  output: string;
-}
+import { createDefaultTranscoderHost } from './defaultTranscoderHost';
+import {
+  TRANSCODER_UNAVAILABLE,
+  type TranscodeProgress,
+  type TranscodeResult,
+  type TranscoderHost,
+} from './types';
 
-/** Something that runs FFmpeg with an argument list, each argument passed on as it stands. */
-export interface TranscoderHost {
-  execute(args: readonly string[]): Promise<TranscodeResult>;
-}
+export {
+  TRANSCODER_UNAVAILABLE,
+  type TranscodeProgress,
+  type TranscodeResult,
+  type TranscoderHost,
+} from './types';
 
-/** The exit code of a run that never started. */
-export const TRANSCODER_UNAVAILABLE = -1;
-
-/**
- * No FFmpeg build is reachable from the script side here: the browser would need the
- * WebAssembly build's core fetched from outside, and the native host ships no transcoder
- * module. Every run therefore fails plainly and the flow reports it.
- */
+/** Where no FFmpeg build is reachable every run fails plainly, and the flow reports it. */
 const unavailableHost: TranscoderHost = {
   async execute() {
     return {
@@ -26,7 +23,22 @@ const unavailableHost: TranscoderHost = {
   },
 };
 
-let host: TranscoderHost = unavailableHost;
+let host: TranscoderHost | null = null;
+
+function current(): TranscoderHost {
+  host ??= createDefaultTranscoderHost() ?? unavailableHost;
+  return host;
+}
+
+/** Told of every run's progress, and `null` once no run is left. */
+export type TranscodeActivityListener = (progress: TranscodeProgress | null) => void;
+
+const listeners = new Set<TranscodeActivityListener>();
+let running = 0;
+
+function tell(progress: TranscodeProgress | null): void {
+  for (const listener of [...listeners]) listener(progress);
+}
 
 /**
  * The media transcoder. Arguments go to FFmpeg one by one, exactly as given: nothing is
@@ -36,20 +48,37 @@ export class Transcoder {
   private constructor() {}
 
   static isAvailable(): boolean {
-    return host !== unavailableHost;
+    return current() !== unavailableHost;
   }
 
   static async execute(args: readonly string[]): Promise<TranscodeResult> {
     if (!Array.isArray(args) || args.some((arg) => typeof arg !== 'string')) {
       return { returnCode: TRANSCODER_UNAVAILABLE, output: 'FFmpeg arguments must be texts' };
     }
-    return host.execute([...args]);
+    running += 1;
+    tell({ stage: 'running', fraction: null });
+    try {
+      return await current().execute([...args], tell);
+    } finally {
+      running -= 1;
+      if (running === 0) tell(null);
+    }
+  }
+
+  /** Follows the runs' progress, for an indicator; returns the unsubscribe. */
+  static subscribe(listener: TranscodeActivityListener): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
   }
 }
 
 export const __testing = {
-  /** Installs a host; `null` goes back to the unavailable one. */
+  /** Installs a host; `null` goes back to the platform's own on next use. */
   setHost(next: TranscoderHost | null): void {
-    host = next ?? unavailableHost;
+    host = next;
   },
+  /** The host that refuses every run, as on a device with no transcoder. */
+  unavailableHost,
 };

@@ -5,7 +5,7 @@
 import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import type { TranscodeResult, TranscoderHost } from './Transcoder';
+import type { TranscodeResult, TranscoderHost } from './types';
 
 function findTool(name: string, envVar: string): string | null {
   const fromEnv = process.env[envVar];

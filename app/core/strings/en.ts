@@ -408,6 +408,10 @@ export const en = {
   verified_user: 'Verified user',
   verified_info_text:
     'A blue tick next to a name means Tavori has checked that the account belongs to the person it names. To apply, open your profile and follow the steps under "Get verified badge": post a video of yourself with #tavorirocks, and our team reviews your account.',
+  media_progress: 'Preparing media',
+  media_tools_loading: 'Loading the media tools… {0}%',
+  media_working: 'Preparing media… {0}%',
+  media_working_plain: 'Preparing media…',
   know_more: 'Know more',
 } as const;
 

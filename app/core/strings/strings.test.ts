@@ -354,6 +354,11 @@ const KEYS_READ_BY_THE_APP = [
   'verified_user',
   'verified_info_text',
   'know_more',
+  // The progress bar of media work.
+  'media_progress',
+  'media_tools_loading',
+  'media_working',
+  'media_working_plain',
 ] as const;
 
 // Keys whose Hindi text is deliberately the English one (settings labels, brand phrases).

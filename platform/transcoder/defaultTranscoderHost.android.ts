@@ -1,13 +1,8 @@
 import { NativeModules } from 'react-native';
 import { FFmpegKit, ReturnCode } from '@wokcito/ffmpeg-kit-react-native';
 import { FileSystem } from '@platform/files/FileSystem';
-import type { TranscodeResult, TranscoderHost } from './Transcoder';
 import { outputFiles, overwrites, temporaryName } from './outputFiles';
-
-export type { TranscodeResult, TranscoderHost } from './Transcoder';
-
-/** The exit code of a run that never started. */
-export const TRANSCODER_UNAVAILABLE = -1;
+import { TRANSCODER_UNAVAILABLE, type TranscodeResult, type TranscoderHost } from './types';
 
 let runs = 0;
 
@@ -59,44 +54,7 @@ const deviceHost: TranscoderHost = {
   },
 };
 
-/** A build without FFmpegKit's native module (a development client without it) cannot run any. */
-const unavailableHost: TranscoderHost = {
-  async execute() {
-    return {
-      returnCode: TRANSCODER_UNAVAILABLE,
-      output: 'The media transcoder is not available on this device',
-    };
-  },
-};
-
-function builtInHost(): TranscoderHost {
-  return NativeModules.FFmpegKitReactNativeModule ? deviceHost : unavailableHost;
+/** A build without FFmpegKit's native module (a development client without it) runs none. */
+export function createDefaultTranscoderHost(): TranscoderHost | null {
+  return NativeModules.FFmpegKitReactNativeModule ? deviceHost : null;
 }
-
-let host: TranscoderHost = builtInHost();
-
-/**
- * The media transcoder. Arguments go to FFmpeg one by one, exactly as given: nothing is
- * joined into one command text, so a path with blanks or quotes stays one argument.
- */
-export class Transcoder {
-  private constructor() {}
-
-  static isAvailable(): boolean {
-    return host !== unavailableHost;
-  }
-
-  static async execute(args: readonly string[]): Promise<TranscodeResult> {
-    if (!Array.isArray(args) || args.some((arg) => typeof arg !== 'string')) {
-      return { returnCode: TRANSCODER_UNAVAILABLE, output: 'FFmpeg arguments must be texts' };
-    }
-    return host.execute([...args]);
-  }
-}
-
-export const __testing = {
-  /** Installs a host; `null` goes back to the device's own. */
-  setHost(next: TranscoderHost | null): void {
-    host = next ?? builtInHost();
-  },
-};

@@ -1,7 +1,13 @@
 import { NativeModules } from 'react-native';
 import { FFmpegKit } from '@wokcito/ffmpeg-kit-react-native';
 import { FileSystem, __testing as files } from '@platform/files/FileSystem';
-import { TRANSCODER_UNAVAILABLE, Transcoder, __testing } from './Transcoder.android';
+import { TRANSCODER_UNAVAILABLE, Transcoder, __testing } from './Transcoder';
+import { createDefaultTranscoderHost } from './defaultTranscoderHost.android';
+
+/** The transcoder as the device builds it, from what the native side has. */
+function useDeviceHost(): void {
+  __testing.setHost(createDefaultTranscoderHost() ?? __testing.unavailableHost);
+}
 
 jest.mock('@wokcito/ffmpeg-kit-react-native', () => {
   class ReturnCode {
@@ -40,7 +46,7 @@ const ARGS = ['-y', '-i', '/sd/in put.aac', '-acodec', 'libmp3lame', "/sd/it's o
 beforeEach(() => {
   files.useMemoryHost();
   NativeModules.FFmpegKitReactNativeModule = {};
-  __testing.setHost(null);
+  useDeviceHost();
   execute.mockReset();
 });
 
@@ -106,7 +112,7 @@ describe('FFmpeg on the device', () => {
 
   it('fails plainly in a build without the native module', async () => {
     delete NativeModules.FFmpegKitReactNativeModule;
-    __testing.setHost(null);
+    useDeviceHost();
     expect(Transcoder.isAvailable()).toBe(false);
     expect((await Transcoder.execute(ARGS)).returnCode).toBe(TRANSCODER_UNAVAILABLE);
     expect(execute).not.toHaveBeenCalled();
