@@ -38,6 +38,7 @@ import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { useAppDispatch, useAppSelector } from '@app/state/hooks';
 import { ImageWithPlaceholder } from '@app/ui/ImageWithPlaceholder';
+import { usePageFill } from '@app/ui/usePageFill';
 
 export { EType, type DiscoverEntry } from '@app/discover/DiscoverEntries';
 
@@ -237,6 +238,13 @@ export function DiscoverList({
     setEntries((current) => [...current, ...added]);
   }, [dispatch]);
 
+  const fill = usePageFill({
+    loadMore: () => {
+      void onEndReached();
+    },
+    canLoadMore: moreToLoad && entries.length > 0,
+  });
+
   const renderItem = ({ item, index }: ListRenderItemInfo<DiscoverEntry>): React.JSX.Element => {
     if (index === entries.length - 1 && moreToLoad) {
       return (
@@ -272,6 +280,8 @@ export function DiscoverList({
       onEndReached={() => {
         void onEndReached();
       }}
+      onLayout={fill.onLayout}
+      onContentSizeChange={fill.onContentSizeChange}
     />
   );
 }
