@@ -4,7 +4,6 @@ import { Provider } from 'react-redux';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { GenUtil } from '@app/core/GenUtil';
 import { DiscoverList, type DiscoverEntry } from '@app/discover/DiscoverScreen';
-import { DiscoverTexts } from '@app/discover/DiscoverTexts';
 import { SearchService } from '@app/discover/SearchService';
 import { emptyVideoRecord } from '@app/services/records';
 import { Action } from '@app/state/Action';
