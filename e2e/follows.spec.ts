@@ -8,7 +8,7 @@ const followerPages = async (): Promise<string[]> =>
     .filter((r) => r.path === '/user/followers/user-1')
     .map((r) => r.query.page);
 
-test('the own followers come in slices, and scrolling to the end brings the next page', async ({
+test('the own followers come in slices until they fill the list, and scrolling brings the rest', async ({
   page,
   outsideRequests,
 }) => {
@@ -19,28 +19,31 @@ test('the own followers come in slices, and scrolling to the end brings the next
   const list = page.getByTestId('follow-list');
   await expect(list.getByRole('tab', { name: 'Followers', selected: true })).toBeVisible();
   const rows = list.getByTestId(/^follow-row-/);
-  await expect(rows).toHaveCount(10, { timeout: 15_000 });
-  expect(await followerPages()).toEqual(['1']);
+  // Ten rows end above the bottom of this screen, so the second slice comes unasked; it needs
+  // page 2, which comes without a wait.
+  await expect(rows).toHaveCount(20, { timeout: 15_000 });
+  expect(await followerPages()).toEqual(['1', '2']);
   await expect(list.getByText('Loading more Followers...')).toBeVisible();
 
-  // Nothing more comes until the list is scrolled to its end.
+  // Twenty reach past the bottom: nothing more comes until the list is scrolled to its end.
   await page.waitForTimeout(1000);
-  expect(await followerPages()).toEqual(['1']);
+  expect(await followerPages()).toEqual(['1', '2']);
 
   const scrollToEnd = async (): Promise<void> => {
     await page.mouse.move(200, 500);
     await page.mouse.wheel(0, 4000);
   };
-  // The second slice needs page 2, which comes without a wait; the third waits twice.
-  await scrollToEnd();
-  await expect(rows).toHaveCount(20);
-  expect(await followerPages()).toEqual(['1', '2']);
+  // The third slice waits twice; the last holds the one follower left.
   await scrollToEnd();
   await expect(rows).toHaveCount(30, { timeout: 15_000 });
   expect(await followerPages()).toEqual(['1', '2', '3']);
+  await scrollToEnd();
+  await expect(rows).toHaveCount(31, { timeout: 15_000 });
+  expect(await followerPages()).toEqual(['1', '2', '3', '4']);
+  await expect(list.getByText('Loading more Followers...')).toHaveCount(0);
   // Each person comes once.
   const ids = await rows.evaluateAll((found) => found.map((row) => row.dataset.testid));
-  expect(new Set(ids).size).toBe(30);
+  expect(new Set(ids).size).toBe(31);
 
   await rows.first().click();
   await expect(page.getByTestId('profile-screen').last()).toBeVisible();

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { CommonUtil } from '@app/core/CommonUtil';
 import { GenUtil } from '@app/core/GenUtil';
 import { DiscoverList, type DiscoverEntry } from '@app/discover/DiscoverScreen';
 import { SearchService } from '@app/discover/SearchService';
@@ -10,6 +11,7 @@ import { Action } from '@app/state/Action';
 import { configureStore } from '@app/state/store';
 import { VideoCache } from '@app/state/videoCache';
 import { memoryStorage } from '@app/state/testing/memoryStorage';
+import { measureList, reportContent } from '@app/ui/testing/listMeasure';
 
 const keepOrder = (list: DiscoverEntry[]) => list;
 const creators = Array.from({ length: 12 }, (_, i) => ({
@@ -91,4 +93,31 @@ it('a pull refreshes the live streams and ends its spinner; the rows are not ask
   await act(async () => answer());
   expect(list().props.refreshing).toBe(false);
   expect(trending).toHaveBeenCalledTimes(1);
+});
+
+it('on a screen taller than its rows, pages the kept creators to their end unscrolled', async () => {
+  jest
+    .spyOn(SearchService, 'getTrendingHashTagsAlongWithVideos')
+    .mockResolvedValue([[{ id: 't', type: 'hashtag', keyword: 'dance', videos: [] }], '']);
+  jest.spyOn(SearchService, 'getSelectedUsersAlongWithVideos').mockResolvedValue([creators, '']);
+  const pages = jest.spyOn(CommonUtil, 'getDataByPage');
+  draw();
+  await act(async () => undefined);
+  jest.useFakeTimers();
+  const list = screen.getByTestId('discover-list');
+  const settle = () =>
+    act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+  measureList(list, { viewHeight: 5000, rowHeight: 100 });
+  await settle();
+  expect(VideoCache.get('v11')).toBeDefined();
+  expect(list.props.data).toHaveLength(13);
+  // The next page is empty: the list ends there and asks no further.
+  reportContent(list, 100);
+  await settle();
+  reportContent(list, 100);
+  await settle();
+  jest.useRealTimers();
+  expect(pages).toHaveBeenCalledTimes(2);
 });

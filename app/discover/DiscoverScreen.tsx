@@ -39,6 +39,7 @@ import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { useAppDispatch, useAppSelector } from '@app/state/hooks';
 import { ImageWithPlaceholder } from '@app/ui/ImageWithPlaceholder';
+import { usePageFill } from '@app/ui/usePageFill';
 
 export { EType, type DiscoverEntry } from '@app/discover/DiscoverEntries';
 
@@ -249,6 +250,13 @@ export function DiscoverList({
     }
   }, []);
 
+  const fill = usePageFill({
+    loadMore: () => {
+      void onEndReached();
+    },
+    canLoadMore: moreToLoad && entries.length > 0,
+  });
+
   const renderItem = ({ item, index }: ListRenderItemInfo<DiscoverEntry>): React.JSX.Element => {
     if (index === entries.length - 1 && moreToLoad) {
       return (
@@ -288,6 +296,8 @@ export function DiscoverList({
       onRefresh={() => {
         void onRefresh();
       }}
+      onLayout={fill.onLayout}
+      onContentSizeChange={fill.onContentSizeChange}
     />
   );
 }

@@ -9,6 +9,7 @@ import type { ResultPair } from '@app/services/ResultPair';
 import { UserService } from '@app/services/UserService';
 import { configureStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';
+import { measureList, reportContent } from '@app/ui/testing/listMeasure';
 
 function video(id: string): VideoRecord {
   return { ...emptyVideoRecord(), id, videoUrl: `v/${id}.mp4`, thumUrl: `t/${id}.jpg` };
@@ -83,6 +84,45 @@ describe('PagedVideoGrid', () => {
     expect(pending.map((p) => p.page)).toEqual([1, 2, 2]);
     await answer([[video('a'), video('c')], '']);
     expect(screen.getAllByTestId(/^video-card-\d+$/)).toHaveLength(3);
+  });
+
+  describe('on a screen taller than its lines', () => {
+    const LINE = 180;
+    const grid = () => screen.getByTestId('video-grid');
+    const some = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => video(`v${from + i}`));
+
+    it('asks page after page until the pages end, with nothing scrolled', async () => {
+      draw([]);
+      await answer([some(0, 6), '']);
+      measureList(grid(), { viewHeight: 2000, rowHeight: LINE });
+      expect(pending.map((p) => p.page)).toEqual([1, 2]);
+      await answer([some(6, 6), '']);
+      reportContent(grid(), LINE);
+      expect(pending.map((p) => p.page)).toEqual([1, 2, 3]);
+      await answer([[], '']);
+      reportContent(grid(), LINE);
+      expect(pending.map((p) => p.page)).toEqual([1, 2, 3]);
+      expect(screen.getAllByTestId(/^video-card-\d+$/)).toHaveLength(12);
+    });
+
+    it('asks nothing once the lines fill the view', async () => {
+      draw([]);
+      await answer([some(0, 18), '']);
+      measureList(grid(), { viewHeight: 500, rowHeight: LINE });
+      expect(pending.map((p) => p.page)).toEqual([1]);
+    });
+
+    it('leaves a failed page to the end of the list', async () => {
+      draw([]);
+      await answer([some(0, 6), '']);
+      measureList(grid(), { viewHeight: 2000, rowHeight: LINE });
+      await answer([[], 'Network Error']);
+      reportContent(grid(), LINE);
+      expect(pending.map((p) => p.page)).toEqual([1, 2]);
+      endReached();
+      expect(pending.map((p) => p.page)).toEqual([1, 2, 2]);
+    });
   });
 
   it('an empty first page ends paging; without videos it shows "No Videos found"', async () => {

@@ -23,6 +23,7 @@ import {
 import { commentPermissions } from '@app/feed/CommentMenu';
 import { CommentsSheet } from '@app/feed/CommentsSheet';
 import { MainStore } from '@app/state/MainStore';
+import { measureList, reportContent } from '@app/ui/testing/listMeasure';
 
 type Pages = Record<number, ResultPair<CommentRecord[]>>;
 
@@ -127,6 +128,32 @@ describe('opening and paging', () => {
     await reachEnd();
     await reachEnd();
     await reachEnd();
+    expect(askedPages()).toEqual([0, 1, 2]);
+  });
+
+  it.each([
+    ['the pages end', [[], ''] as ResultPair<CommentRecord[]>],
+    ['a page fails', [[], 'Internal Server Error'] as ResultPair<CommentRecord[]>],
+  ])('on a tall screen asks page after page unscrolled, until %s', async (_case, last) => {
+    serve({
+      0: [[sampleComment('c1'), sampleComment('c2')], ''],
+      1: [[sampleComment('c3')], ''],
+      2: last,
+    });
+    await openSheet();
+    const measured = async (step: () => void): Promise<void> => {
+      await act(async () => {
+        step();
+        await flushPromises();
+      });
+    };
+    await measured(() =>
+      measureList(screen.getByTestId('comments-list'), { viewHeight: 1500, rowHeight: 80 }),
+    );
+    expect(rows()).toEqual(['c1', 'c2', 'c3']);
+    await measured(() => reportContent(screen.getByTestId('comments-list'), 80));
+    await measured(() => reportContent(screen.getByTestId('comments-list'), 80));
+    // Neither an empty page nor a failed one is asked again without the person.
     expect(askedPages()).toEqual([0, 1, 2]);
   });
 

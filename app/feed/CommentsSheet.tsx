@@ -29,6 +29,7 @@ import { ELoaderType, ModalUtil } from '@app/state/ModalUtil';
 import { VideoCache } from '@app/state/videoCache';
 import { ImageWithPlaceholder } from '@app/ui/ImageWithPlaceholder';
 import { Rem } from '@app/ui/Rem';
+import { usePageFill } from '@app/ui/usePageFill';
 import { commentPermissions, CommentMenu, type CommentPermissions } from '@app/feed/CommentMenu';
 import { CommentRow } from '@app/feed/CommentRow';
 import { CommentsShimmer } from '@app/feed/CommentsShimmer';
@@ -129,6 +130,11 @@ export function CommentsSheet({ video }: CommentsSheetProps): React.JSX.Element 
     if (loading !== ELoadingState.LOADED) return;
     void loadPage(paging.current.nextPage);
   }, [loadPage, loading]);
+  // The paging itself knows when the pages end and which page is on its way.
+  const fill = usePageFill({
+    loadMore: onEndReached,
+    canLoadMore: loading === ELoadingState.LOADED,
+  });
 
   const openProfile = useCallback(
     (userId: string, key: string) => {
@@ -287,6 +293,8 @@ export function CommentsSheet({ video }: CommentsSheetProps): React.JSX.Element 
             initialNumToRender={FIRST_ROWS}
             onEndReached={onEndReached}
             onEndReachedThreshold={0.5}
+            onLayout={fill.onLayout}
+            onContentSizeChange={fill.onContentSizeChange}
             keyboardShouldPersistTaps="handled"
             renderItem={({ item, index }) => (
               <CommentRow

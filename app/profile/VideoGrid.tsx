@@ -33,6 +33,7 @@ import { useAppSelector } from '@app/state/hooks';
 import { BottomLoader } from '@app/ui/BottomLoader';
 import { FullLoader } from '@app/ui/FullLoader';
 import { RoundedButton } from '@app/ui/RoundedButton';
+import { usePageFill } from '@app/ui/usePageFill';
 
 /** Shown instead of recording while an installed update waits for a restart. */
 export const RESTART_TO_RECORD = 'Restart the app to start recording';
@@ -302,6 +303,12 @@ export function VideoGrid({
     [y],
   );
 
+  // The host's paging knows when the pages end and keeps to one request at a time.
+  const fill = usePageFill({
+    loadMore: fetchVideos,
+    canLoadMore: loading === ELoadingState.LOADED,
+  });
+
   let body: React.ReactNode;
   if (lines.length > 0) {
     body = (
@@ -317,6 +324,8 @@ export function VideoGrid({
         maxToRenderPerBatch={4}
         onEndReachedThreshold={0.5}
         onEndReached={fetchVideos}
+        onLayout={fill.onLayout}
+        onContentSizeChange={fill.onContentSizeChange}
         onScroll={onScroll}
         scrollEventThrottle={16}
         bounces={false}

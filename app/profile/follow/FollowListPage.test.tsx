@@ -6,6 +6,7 @@ import type { ResultPair } from '@app/services/ResultPair';
 import { UserService } from '@app/services/UserService';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { ModalUtil } from '@app/state/ModalUtil';
+import { measureList, reportContent } from '@app/ui/testing/listMeasure';
 import { configureStore, type AppStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';
 import { FollowersEmpty, TK_FOLLOWERS_TEXT } from './FollowListEmpty';
@@ -111,6 +112,46 @@ describe('FollowListPage', () => {
     expect(rows()).toHaveLength(20);
     expect(screen.queryByText('Network Error')).toBeNull();
     expect(getFollowers).toHaveBeenLastCalledWith(URL, 2);
+  });
+
+  describe('on a screen taller than its rows', () => {
+    const ROW = 70;
+    const list = () => screen.getByTestId(/^follow-list-(Followers|Following)$/);
+
+    it('asks slice after slice until the list ends, with nothing scrolled', async () => {
+      serve({ 1: people(1, 25) });
+      draw();
+      await wait(10000);
+      measureList(list(), { viewHeight: 2000, rowHeight: ROW });
+      await wait(0);
+      expect(rows()).toHaveLength(20);
+      reportContent(list(), ROW);
+      await wait(5000);
+      expect(rows()).toEqual(people(1, 25).map((user) => user.id));
+      expect(screen.queryByText('Loading more Followers...')).toBeNull();
+      reportContent(list(), ROW);
+      await wait(10000);
+      expect(getFollowers.mock.calls.map(([, page]) => page)).toEqual([1]);
+    });
+
+    it('stops at a failed slice until the person retries', async () => {
+      serve({ 1: people(1, 10), 2: 'Network Error' });
+      draw('Following');
+      await wait(2);
+      measureList(list(), { viewHeight: 2000, rowHeight: ROW });
+      await wait(2);
+      expect(screen.getByText('Network Error')).toBeTruthy();
+      reportContent(list(), ROW);
+      await wait(100);
+      expect(getFollowers).toHaveBeenCalledTimes(2);
+
+      serve({ 2: people(11, 20), 3: people(21, 22) });
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await wait(2);
+      reportContent(list(), ROW);
+      await wait(2);
+      expect(rows()).toHaveLength(22);
+    });
   });
 
   it('shows a failed first load as an error, not as an empty list', async () => {

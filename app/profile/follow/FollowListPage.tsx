@@ -12,6 +12,7 @@ import { ELoaderType } from '@app/state/ELoaderType';
 import { ModalUtil } from '@app/state/ModalUtil';
 import { OrangeButton } from '@app/ui/OrangeButton';
 import { Rem } from '@app/ui/Rem';
+import { usePageFill } from '@app/ui/usePageFill';
 import { FollowListController, NO_MORE_DATA } from './FollowListController';
 import { FollowUserRow, type FollowUserRecord } from './FollowUserRow';
 
@@ -91,6 +92,12 @@ export function FollowListPage({
     };
   }, [load]);
 
+  // A failed page waits for the person's retry.
+  const fill = usePageFill({
+    loadMore: () => void load(),
+    canLoadMore: users.length > 0 && !noMore && loadingState === ELoadingState.LOADED,
+  });
+
   const retry = (
     <View style={styles.failure} testID="follow-list-error">
       <Text style={styles.failureText}>{errorText}</Text>
@@ -126,6 +133,8 @@ export function FollowListPage({
       )}
       windowSize={31}
       onEndReached={() => void load()}
+      onLayout={fill.onLayout}
+      onContentSizeChange={fill.onContentSizeChange}
       ListFooterComponent={footer()}
       ListEmptyComponent={empty()}
     />
