@@ -16,6 +16,7 @@ import { NavigationScreenName } from '@app/shell/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { ImageWithPlaceholder, MUSIC_IMAGE_TYPE } from '@app/ui/ImageWithPlaceholder';
 import { VerifiedBadge } from '@app/ui/VerifiedBadge';
+import { a11yProps } from '@app/ui/a11yProps';
 
 /** Taps on the hidden strip before the one that opens the developer options. */
 export const HIDDEN_TAPS_BEFORE_OPEN = 7;
@@ -167,7 +168,7 @@ export function SearchScreen(): React.JSX.Element {
             onPress={() => setTab(index)}
             accessibilityRole="tab"
             accessibilityLabel={entry.title}
-            accessibilityState={{ selected: index === tab }}
+            {...a11yProps({ selected: index === tab })}
           >
             <Text style={styles.tabText}>{entry.title}</Text>
           </Pressable>

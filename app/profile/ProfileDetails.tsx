@@ -45,6 +45,7 @@ import { MeasuredText } from '@app/ui/MeasuredText';
 import { Rem } from '@app/ui/Rem';
 import { RoundedButton } from '@app/ui/RoundedButton';
 import { ShellIcons } from '@app/ui/ShellIcons';
+import { a11yProps } from '@app/ui/a11yProps';
 
 const INSTAGRAM_PACKAGE = 'com.instagram.android';
 const COMMERCIAL_CATEGORY = 3;
@@ -260,7 +261,7 @@ export function ProfileDetails({
                 }}
                 accessibilityRole="button"
                 accessibilityLabel={strings.suggested_people}
-                accessibilityState={{ expanded: showSuggestions }}
+                {...a11yProps({ expanded: showSuggestions })}
                 style={styles.arrow}
               >
                 <MaterialIcon

@@ -409,6 +409,12 @@ export const en = {
   verified_info_text:
     'A blue tick next to a name means Tavori has checked that the account belongs to the person it names. To apply, open your profile and follow the steps under "Get verified badge": post a video of yourself with #tavorirocks, and our team reviews your account.',
   know_more: 'Know more',
+  video_like: 'Like',
+  video_comments: 'Comments',
+  video_edit: 'Edit video',
+  creator_profile: "{0}'s profile",
+  video_sound: "This video's sound",
+  loading: 'Loading',
 } as const;
 
 /** Every key of the string table. */

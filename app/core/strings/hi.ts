@@ -409,4 +409,10 @@ export const hi: HindiTexts = {
   verified_info_text:
     'नाम के आगे नीला टिक बताता है कि Tavori ने जाँच लिया है कि यह अकाउंट उसी व्यक्ति का है जिसका नाम दिखता है। आवेदन के लिए अपनी प्रोफ़ाइल खोलें और "Get verified badge" के चरण पूरे करें: #tavorirocks के साथ अपना एक वीडियो पोस्ट करें, फिर हमारी टीम आपके अकाउंट की जाँच करती है।',
   know_more: 'और जानें',
+  video_like: 'लाइक',
+  video_comments: 'कमेंट्स',
+  video_edit: 'वीडियो एडिट करें',
+  creator_profile: '{0} की प्रोफ़ाइल',
+  video_sound: 'इस वीडियो का साउंड',
+  loading: 'लोड हो रहा है',
 };

@@ -354,6 +354,12 @@ const KEYS_READ_BY_THE_APP = [
   'verified_user',
   'verified_info_text',
   'know_more',
+  'video_like',
+  'video_comments',
+  'video_edit',
+  'creator_profile',
+  'video_sound',
+  'loading',
 ] as const;
 
 // Keys whose Hindi text is deliberately the English one (settings labels, brand phrases).
