@@ -234,7 +234,8 @@ const styles = StyleSheet.create({
   },
   notFollowing: { backgroundColor: Color.orange },
   following: { backgroundColor: Color.lightBlue },
-  text: { color: Color.white, fontSize: Rem.of(13), marginLeft: Rem.of(2) },
+  // White on the orange and light blue fills stays under 4.5:1; the palette's black passes.
+  text: { color: Color.darkBlack, fontSize: Rem.of(13), marginLeft: Rem.of(2) },
   plusFollowing: {
     backgroundColor: Color.lightBlue,
     borderRadius: 5,

@@ -213,7 +213,7 @@ export function ProfileDetails({
       <View style={styles.topRow}>
         <Pressable
           onPress={() => hasPicture && setViewerOpen(true)}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={strings.profile_picture}
           style={framed ? [styles.frame, { borderColor: FRAME_COLOURS[user.vipStatus] }] : null}
           testID={framed ? `avatar-frame-${user.vipStatus}` : 'avatar-plain'}
@@ -281,7 +281,6 @@ export function ProfileDetails({
         <Pressable
           onPress={() => setBioOpen(true)}
           accessibilityRole="button"
-          accessibilityLabel={strings.bio}
         >
           <MeasuredText
             style={styles.bio}

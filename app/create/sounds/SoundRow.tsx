@@ -31,7 +31,6 @@ export function SoundRow({
         style={styles.main}
         onPress={() => onPlayChange(id)}
         accessibilityRole="button"
-        accessibilityLabel={soundName}
       >
         <ImageWithPlaceholder url={thumUrl} type="music" style={styles.picture} />
         <View style={styles.texts}>
