@@ -63,11 +63,7 @@ function readAdSettings(): AdSettings {
 function LeaderboardCard(): React.JSX.Element {
   const open = (): void => NavigationUtil.navigateScreen(NavigationScreenName.LiveLeaderboard, {});
   return (
-    <Pressable
-      style={styles.leaderboard}
-      onPress={open}
-      accessibilityRole="button"
-    >
+    <Pressable style={styles.leaderboard} onPress={open} accessibilityRole="button">
       <Text style={styles.leaderboardStar} aria-hidden>
         ★
       </Text>

@@ -278,10 +278,7 @@ export function ProfileDetails({
           <AddChip iconName="plus" title={strings.add_bio} onPress={openEditProfile} />
         </View>
       ) : (
-        <Pressable
-          onPress={() => setBioOpen(true)}
-          accessibilityRole="button"
-        >
+        <Pressable onPress={() => setBioOpen(true)} accessibilityRole="button">
           <MeasuredText
             style={styles.bio}
             numberOfLines={BIO_LINES}

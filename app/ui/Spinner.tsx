@@ -11,11 +11,7 @@ export interface SpinnerProps {
 export function Spinner({ size }: SpinnerProps): React.JSX.Element {
   return (
     <View testID="spinner" style={styles.box}>
-      <ActivityIndicator
-        size={size}
-        color={Color.newPink}
-        accessibilityLabel={strings.loading}
-      />
+      <ActivityIndicator size={size} color={Color.newPink} accessibilityLabel={strings.loading} />
     </View>
   );
 }
