@@ -1,16 +1,66 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
+const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** A text colour over a background colour, as axe reports them (lower-case hex). */
+export interface ColourPair {
+  foreground: string;
+  background: string;
+}
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+}
+
+/**
+ * Axe's findings over the part of the page the selector names (the whole page without one), for
+ * the WCAG 2 A and AA rules, one line per rule and element. A contrast finding whose colours are
+ * one of the allowed pairs is left out.
+ */
+export async function accessibilityViolations(
+  page: Page,
+  selector?: string,
+  allowedContrast: readonly ColourPair[] = [],
+): Promise<string[]> {
+  let builder = new AxeBuilder({ page }).withTags(WCAG_AA);
+  if (selector) builder = builder.include(selector);
+  const { violations } = await builder.analyze();
+  const found: string[] = [];
+  for (const violation of violations) {
+    for (const node of violation.nodes) {
+      const data = (node.any[0]?.data ?? {}) as ContrastData;
+      if (
+        violation.id === 'color-contrast' &&
+        allowedContrast.some(
+          (pair) => pair.foreground === data.fgColor && pair.background === data.bgColor,
+        )
+      ) {
+        continue;
+      }
+      const colours =
+        violation.id === 'color-contrast'
+          ? ` (${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}:1)`
+          : '';
+      found.push(`${violation.id}: ${node.target.join(' ')}${colours}`);
+    }
+  }
+  return found;
+}
+
 /**
  * Runs axe over the part of the page the selector names (the whole page without one), for the
  * WCAG 2 A and AA rules, and fails on any violation, naming the rule and the elements.
  */
-export async function expectAccessible(page: Page, selector?: string): Promise<void> {
-  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
-  if (selector) builder = builder.include(selector);
-  const { violations } = await builder.analyze();
-  const found = violations.map(
-    (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-  );
-  expect(found, 'accessibility violations').toEqual([]);
+export async function expectAccessible(
+  page: Page,
+  selector?: string,
+  allowedContrast: readonly ColourPair[] = [],
+): Promise<void> {
+  expect(
+    await accessibilityViolations(page, selector, allowedContrast),
+    'accessibility violations',
+  ).toEqual([]);
 }

@@ -36,7 +36,7 @@ test('a searched sound is trimmed and handed back to the recorder with its range
 
   await page.getByRole('search', { name: 'Search' }).click();
   await page.getByRole('textbox', { name: 'Search' }).fill('dil');
-  await expect(page.getByRole('button', { name: 'Dil Se Dance', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Dil Se Dance/ })).toBeVisible();
   // The rows of the first section show at once; the search follows the typing.
   await expect
     .poll(async () =>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Color } from '@app/core/Color';
+import { a11yProps } from '@app/ui/a11yProps';
 
 /** A choice of the onboarding forms: an age, a gender or a hashtag. */
 export function OnboardingChip({
@@ -18,7 +19,7 @@ export function OnboardingChip({
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={{ checked: chosen }}
+      {...a11yProps({ checked: chosen })}
       onPress={onPress}
       style={[styles.chip, chosen && styles.chosen]}
     >

@@ -18,6 +18,7 @@ import { FullLoader } from '@app/ui/FullLoader';
 import { ImageWithPlaceholder } from '@app/ui/ImageWithPlaceholder';
 import { OrangeButton } from '@app/ui/OrangeButton';
 import { VerifiedBadge } from '@app/ui/VerifiedBadge';
+import { a11yProps } from '@app/ui/a11yProps';
 
 const AVATAR = 65;
 const RING = 5;
@@ -101,7 +102,7 @@ export function SelectFollowersScreen(): React.JSX.Element {
                 key={user.id}
                 accessibilityRole="checkbox"
                 accessibilityLabel={`${user.firstName ?? ''} ${user.lastName ?? ''}`.trim()}
-                accessibilityState={{ checked: chosen }}
+                {...a11yProps({ checked: chosen })}
                 onPress={() => setSelected((list) => toggleInList(list, user.id))}
                 style={styles.tile}
               >

@@ -38,6 +38,7 @@ import { BackdropDialog } from '@app/ui/BackdropDialog';
 import { FullLoader } from '@app/ui/FullLoader';
 import { Header } from '@app/ui/Header';
 import { RoundedButton } from '@app/ui/RoundedButton';
+import { a11yProps } from '@app/ui/a11yProps';
 
 export interface TkClaimScreenProps {
   route: RouteProp<AppStackParamList, typeof NavigationScreenName.TkClaimScreen>;
@@ -201,7 +202,7 @@ export function TkClaimScreen({ route }: TkClaimScreenProps): React.JSX.Element 
             style={styles.consentRow}
             onPress={() => setChecks((now) => now.map((c, i) => (i === index ? !c : c)))}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: checks[index] }}
+            {...a11yProps({ checked: checks[index] })}
             accessibilityLabel={text}
           >
             <View style={[styles.box, checks[index] ? styles.boxChecked : null]}>

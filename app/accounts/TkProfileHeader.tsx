@@ -23,7 +23,7 @@ export function TkProfileHeader({ user }: TkProfileHeaderProps): React.JSX.Eleme
       <Pressable
         onPress={() => picture && setZoomed(true)}
         disabled={!picture}
-        accessibilityRole={picture ? 'imagebutton' : 'image'}
+        accessibilityRole={picture ? 'button' : 'image'}
         accessibilityLabel={strings.tk_profile_picture}
       >
         <ImageWithPlaceholder url={picture} gender="Neutral" style={styles.picture} />

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Color } from '@app/core/Color';
 import { RoundedButton } from '@app/ui/RoundedButton';
+import { a11yProps } from '@app/ui/a11yProps';
 
 export interface ChoiceGridProps {
   heading: string;
@@ -39,7 +40,7 @@ export function ChoiceGrid({
               style={[styles.cell, chosen ? styles.chosen : null]}
               onPress={() => setSelected(value)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              {...a11yProps({ checked: chosen })}
               accessibilityLabel={cell}
             >
               <Text style={styles.cellText}>{cell}</Text>

@@ -11,6 +11,7 @@ import { ButtonWithIcon } from '@app/ui/ButtonWithIcon';
 import { EBottomSheetType } from '@app/ui/EBottomSheetType';
 import { MaterialIcon } from '@app/ui/MaterialIcon';
 import { Spinner } from '@app/ui/Spinner';
+import { a11yProps } from '@app/ui/a11yProps';
 
 export interface ChooseCoverSheetProps {
   modalVisible: boolean;
@@ -39,7 +40,7 @@ function Frame({
       onPress={onPress}
       style={styles.frame}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      {...a11yProps({ checked: selected })}
       accessibilityLabel={`Frame ${index + 1}`}
     >
       {uri ? <Image source={{ uri }} style={styles.image} /> : null}

@@ -57,6 +57,7 @@ import { BackdropDialog } from '@app/ui/BackdropDialog';
 import { ButtonWithIcon } from '@app/ui/ButtonWithIcon';
 import { Header } from '@app/ui/Header';
 import { OrangeButton } from '@app/ui/OrangeButton';
+import { a11yProps } from '@app/ui/a11yProps';
 
 export interface PostVideoParams {
   videoPath?: string;
@@ -379,7 +380,7 @@ export function PostVideoScreen(): React.JSX.Element {
               key={choice}
               onPress={() => choosePrivacy(choice === 'Private/Draft')}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              {...a11yProps({ checked: chosen })}
               accessibilityLabel={choice}
               style={styles.dialogRow}
             >

@@ -64,22 +64,15 @@ function readAdSettings(): AdSettings {
 function LeaderboardCard(): React.JSX.Element {
   const open = (): void => NavigationUtil.navigateScreen(NavigationScreenName.LiveLeaderboard, {});
   return (
-    <Pressable
-      style={styles.leaderboard}
-      onPress={open}
-      accessibilityRole="button"
-      accessibilityLabel={DiscoverTexts.leaderboard}
-    >
-      <Text style={styles.leaderboardStar}>★</Text>
+    <Pressable style={styles.leaderboard} onPress={open} accessibilityRole="button">
+      <Text style={styles.leaderboardStar} aria-hidden>
+        ★
+      </Text>
       <Text style={styles.leaderboardText}>{DiscoverTexts.leaderboard}</Text>
-      <Pressable
-        style={styles.openButton}
-        onPress={open}
-        accessibilityRole="button"
-        accessibilityLabel={DiscoverTexts.open}
-      >
+      {/* Drawn as a button, pressed as part of the card: a button inside a button reaches no one. */}
+      <View style={styles.openButton}>
         <Text style={styles.openText}>{DiscoverTexts.open}</Text>
-      </Pressable>
+      </View>
     </Pressable>
   );
 }
@@ -91,7 +84,6 @@ function EntryTitle({ entry }: { entry: DiscoverEntry }): React.JSX.Element {
       <Pressable
         style={[styles.titleLine, styles.hashtagLine]}
         accessibilityRole="button"
-        accessibilityLabel={`${keyword} ${strings.view_all}`}
         onPress={() =>
           NavigationUtil.navigateScreen(
             NavigationScreenName.HashTagVideos,
@@ -123,7 +115,6 @@ function EntryTitle({ entry }: { entry: DiscoverEntry }): React.JSX.Element {
       <Pressable
         style={styles.creatorPress}
         accessibilityRole="button"
-        accessibilityLabel={`@${creator.username ?? ''}`}
         onPress={() =>
           NavigationUtil.forceNavigateScreen(
             NavigationScreenName.ProfileScreen,
@@ -261,7 +252,11 @@ export function DiscoverList({
     if (index === entries.length - 1 && moreToLoad) {
       return (
         <View style={styles.loadingRow}>
-          <ActivityIndicator size="small" color={Color.white} />
+          <ActivityIndicator
+            size="small"
+            color={Color.white}
+            accessibilityLabel={DiscoverTexts.loadingMore}
+          />
           <Text style={styles.loadingText}>{DiscoverTexts.loadingMore}</Text>
         </View>
       );

@@ -16,6 +16,7 @@ import { NavigationScreenName } from '@app/shell/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { ImageWithPlaceholder, MUSIC_IMAGE_TYPE } from '@app/ui/ImageWithPlaceholder';
 import { VerifiedBadge } from '@app/ui/VerifiedBadge';
+import { a11yProps } from '@app/ui/a11yProps';
 
 /** Taps on the hidden strip before the one that opens the developer options. */
 export const HIDDEN_TAPS_BEFORE_OPEN = 7;
@@ -78,34 +79,40 @@ function Row({ row }: { row: SearchSuggestion }): React.JSX.Element {
     );
   }
   const isUser = row.type === 'user';
+  const description = isUser ? cutDescription(row.description) : row.description;
+  // The follow button sits beside the row's own button, not inside it: a button in a button
+  // reaches no one.
   return (
-    <Pressable
-      style={styles.row}
-      onPress={() => openRow(row)}
-      accessibilityRole="button"
-      accessibilityLabel={row.title}
-    >
-      <ImageWithPlaceholder
-        url={row.thumUrl}
-        gender={isUser ? row.gender : undefined}
-        type={isUser ? undefined : MUSIC_IMAGE_TYPE}
-        style={styles.picture}
-      />
-      <View style={styles.texts}>
-        <View style={styles.line}>
-          <Text style={styles.description} numberOfLines={1}>
-            {isUser ? cutDescription(row.description) : row.description}
+    <View style={styles.row}>
+      <Pressable
+        style={styles.rowPress}
+        onPress={() => openRow(row)}
+        accessibilityRole="button"
+        // A person's row is named by the texts it shows, the badge's name among them.
+        accessibilityLabel={isUser ? undefined : row.title}
+      >
+        <ImageWithPlaceholder
+          url={row.thumUrl}
+          gender={isUser ? row.gender : undefined}
+          type={isUser ? undefined : MUSIC_IMAGE_TYPE}
+          style={styles.picture}
+        />
+        <View style={styles.texts}>
+          <View style={styles.line}>
+            <Text style={styles.description} numberOfLines={1}>
+              {description}
+            </Text>
+            {isUser && row.verificationStatus === EVerificationStatus.Verified ? (
+              <VerifiedBadge width={18} />
+            ) : null}
+          </View>
+          <Text style={styles.title} numberOfLines={1}>
+            {row.title}
           </Text>
-          {isUser && row.verificationStatus === EVerificationStatus.Verified ? (
-            <VerifiedBadge width={18} />
-          ) : null}
         </View>
-        <Text style={styles.title} numberOfLines={1}>
-          {row.title}
-        </Text>
-      </View>
+      </Pressable>
       {isUser ? <FollowButton userId={String(row.id)} afterFollowUnfollow={noop} /> : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -167,7 +174,7 @@ export function SearchScreen(): React.JSX.Element {
             onPress={() => setTab(index)}
             accessibilityRole="tab"
             accessibilityLabel={entry.title}
-            accessibilityState={{ selected: index === tab }}
+            {...a11yProps({ selected: index === tab })}
           >
             <Text style={styles.tabText}>{entry.title}</Text>
           </Pressable>
@@ -212,6 +219,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: Color.themeSilverGray,
   },
+  rowPress: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   hash: { color: Color.white, fontSize: 28, fontWeight: 'bold', marginRight: 10 },
   picture: { width: 44, height: 44, borderRadius: 22 },
   texts: { flex: 1, marginLeft: 10 },

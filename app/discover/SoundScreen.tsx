@@ -25,6 +25,7 @@ import { BottomLoader } from '@app/ui/BottomLoader';
 import { Header } from '@app/ui/Header';
 import { ImageWithPlaceholder, MUSIC_IMAGE_TYPE } from '@app/ui/ImageWithPlaceholder';
 import { MaterialIcon } from '@app/ui/MaterialIcon';
+import { a11yProps } from '@app/ui/a11yProps';
 
 /** The feed of a sound's videos; nothing when the id cannot be one path segment. */
 export function soundFeedUrl(soundId: string | undefined): string | undefined {
@@ -166,7 +167,7 @@ function SoundDetails({
             onPress={() => setPaused((value) => !value)}
             accessibilityRole="button"
             accessibilityLabel={strings.play_sound_preview}
-            accessibilityState={{ selected: !paused }}
+            {...a11yProps({ pressed: !paused })}
             testID="sound-preview"
           >
             <ImageWithPlaceholder

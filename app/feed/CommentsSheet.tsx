@@ -37,6 +37,7 @@ import type { CommentsSheetProps } from '@app/feed/videoColumnProps';
 import { VideoColumnIcons } from '@app/feed/VideoColumnIcons';
 import { VideoDescription } from '@app/feed/VideoDescription';
 import { FIELD_CANNOT_BE_BLANK } from '@app/feed/InlineCommentBox';
+import { a11yProps } from '@app/ui/a11yProps';
 
 export type { CommentsSheetProps } from '@app/feed/videoColumnProps';
 
@@ -325,7 +326,7 @@ export function CommentsSheet({ video }: CommentsSheetProps): React.JSX.Element 
             testID="comments-send"
             accessibilityRole="button"
             accessibilityLabel="send"
-            accessibilityState={{ disabled: posting, busy: posting }}
+            {...a11yProps({ disabled: posting, busy: posting })}
             disabled={posting}
             style={[styles.send, posting && styles.sending]}
             onPress={() => void send()}

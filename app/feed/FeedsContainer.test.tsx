@@ -143,14 +143,16 @@ describe('FeedsContainer tabs', () => {
   it('draws the Live page from live streaming, or says there is nothing yet', () => {
     jest.mocked(RemoteConfigUtil.isLiveStreamEnabled).mockReturnValue(true);
     renderHome();
-    expect(screen.getByText('No live streams to show yet')).toBeTruthy();
+    expect(
+      screen.getByText('No live streams to show yet', { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 
   it('draws the live grid that live streaming gives', () => {
     jest.mocked(RemoteConfigUtil.isLiveStreamEnabled).mockReturnValue(true);
     LiveSeam.fill({ LiveGrid: () => <Text>live grid</Text> });
     renderHome();
-    expect(screen.getByText('live grid')).toBeTruthy();
+    expect(screen.getByText('live grid', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('gives the Trending feed its tab, the route and the viewer', () => {
@@ -202,7 +204,11 @@ describe('FeedsContainer for a signed-out viewer', () => {
     swipe(1);
     expect(store.getState().mainUnPersisted.showLogInPopup).toBe(true);
     expect(selectedLabel()).toBe('Following');
-    expect(screen.getAllByText('Please LogIn to view this content')).toHaveLength(2);
+    // Following and Nearby both ask; only the page shown reaches a screen reader.
+    expect(
+      screen.getAllByText('Please LogIn to view this content', { includeHiddenElements: true }),
+    ).toHaveLength(2);
+    expect(screen.getAllByText('Please LogIn to view this content')).toHaveLength(1);
     expect(mockFollowingTab).not.toHaveBeenCalled();
   });
 
@@ -212,13 +218,13 @@ describe('FeedsContainer for a signed-out viewer', () => {
     act(() => {
       store.dispatch(Action.hideLoginPopup());
     });
-    fireEvent.press(screen.getAllByTestId('sign-in-prompt-button')[0]);
+    fireEvent.press(screen.getByTestId('sign-in-prompt-button'));
     expect(store.getState().mainUnPersisted.showLogInPopup).toBe(true);
     swipe(1);
     act(() => {
       store.dispatch(Action.hideLoginPopup());
     });
-    fireEvent.press(screen.getAllByTestId('sign-in-prompt')[1]);
+    fireEvent.press(screen.getByTestId('sign-in-prompt'));
     expect(store.getState().mainUnPersisted.showLogInPopup).toBe(true);
   });
 

@@ -25,6 +25,7 @@ import { NavigationScreenName } from '@app/shell/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { useAppDispatch, useAppSelector, useAppStore } from '@app/state/hooks';
+import { a11yProps } from '@app/ui/a11yProps';
 
 export interface FeedsContainerProps {
   navigation: NavigationProp<ParamListBase>;
@@ -69,7 +70,12 @@ function FeedsTabBar({ currentTab, liveVisible, onPress }: FeedsTabBarProps): Re
   const labels = TAB_LABELS.filter(({ tab }) => tab !== EHomeTab.Live || liveVisible);
   const fontSize = liveVisible ? 13 : 16;
   return (
-    <View style={styles.tabBar} pointerEvents="box-none" testID="home-tab-bar">
+    <View
+      style={styles.tabBar}
+      pointerEvents="box-none"
+      testID="home-tab-bar"
+      accessibilityRole="tablist"
+    >
       {labels.map(({ tab, label }, position) => {
         const selected = tab === currentTab;
         return (
@@ -77,8 +83,7 @@ function FeedsTabBar({ currentTab, liveVisible, onPress }: FeedsTabBarProps): Re
             {position > 0 ? <View style={styles.divider} /> : null}
             <Pressable
               onPress={() => onPress(tab)}
-              accessibilityRole="tab"
-              aria-selected={selected}
+              {...a11yProps({ role: 'tab', label, selected })}
               style={styles.tab}
               testID={`home-tab-${label}`}
             >
@@ -191,6 +196,8 @@ export function FeedsContainer({ navigation, route }: FeedsContainerProps): Reac
 
   return (
     <View style={styles.container} testID="feeds-container">
+      {/* First in the tab order, as it is at the top of the screen; it is drawn over the pager. */}
+      <FeedsTabBar currentTab={currentTab} liveVisible={liveVisible} onPress={onTabPress} />
       <PageView
         ref={pager}
         initialPage={EHomeTab.Trending}
@@ -225,7 +232,6 @@ export function FeedsContainer({ navigation, route }: FeedsContainerProps): Reac
           <SignInPromptPage />
         )}
       </PageView>
-      <FeedsTabBar currentTab={currentTab} liveVisible={liveVisible} onPress={onTabPress} />
       <View style={styles.uploadLayer} pointerEvents="box-none">
         <VideoUploadingStatus />
       </View>

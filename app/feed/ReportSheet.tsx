@@ -12,6 +12,7 @@ import { Rem } from '@app/ui/Rem';
 import { RoundedButton } from '@app/ui/RoundedButton';
 import { useSingleFlight } from '@app/ui/useSingleFlight';
 import { reportOptionsFor, type ReportOption } from '@app/feed/ReportOptions';
+import { a11yProps } from '@app/ui/a11yProps';
 
 export type { ReportSheetProps } from '@app/feed/FeedSeam';
 
@@ -76,7 +77,7 @@ export function ReportSheet({
                 key={option.value}
                 testID={`report-reason-${option.value}`}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
+                {...a11yProps({ checked: selected })}
                 style={styles.reason}
                 onPress={() => setPicked(option.value)}
               >
@@ -91,7 +92,7 @@ export function ReportSheet({
         <View
           testID="report-submit-area"
           pointerEvents={canSubmit ? 'auto' : 'none'}
-          accessibilityState={{ disabled: !canSubmit }}
+          {...a11yProps({ disabled: !canSubmit })}
           style={!canSubmit && styles.disabled}
         >
           <RoundedButton

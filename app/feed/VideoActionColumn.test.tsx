@@ -362,3 +362,31 @@ describe('the sound disk', () => {
     expect(given.onDiskPress).toHaveBeenCalled();
   });
 });
+
+describe('names and states for a screen reader', () => {
+  it.each([true, false])(
+    "names every button of a viewer's column, and the heart says whether it is liked (%p)",
+    (liked) => {
+      renderColumn({ liked });
+      for (const name of [
+        "Asha Verma's profile",
+        'Like',
+        'Comments',
+        'Share',
+        "This video's sound",
+      ]) {
+        expect(screen.getByRole('button', { name })).toBeTruthy();
+      }
+      // The browser reads the aria props; Android reads the state.
+      const heart = screen.getByRole('button', { name: 'Like' });
+      expect(heart.props['aria-pressed']).toBe(liked);
+      expect(heart.props.accessibilityState).toEqual({ selected: liked });
+    },
+  );
+
+  it('names the edit button of an own video', () => {
+    signIn(pageStore, 'owner-1');
+    renderColumn({ user: viewer('owner-1') });
+    expect(screen.getByRole('button', { name: 'Edit video' })).toBeTruthy();
+  });
+});

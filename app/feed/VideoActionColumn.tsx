@@ -30,6 +30,7 @@ import { ELoaderType, ModalUtil } from '@app/state/ModalUtil';
 import type { VideoActionColumnProps } from '@app/feed/videoColumnProps';
 import { VideoColumnIcons } from '@app/feed/VideoColumnIcons';
 import { VIDEO_AVATAR_SIZE, videoPlayerStyles } from '@app/feed/videoPlayerStyles';
+import { a11yProps } from '@app/ui/a11yProps';
 
 export type { VideoActionColumnProps } from '@app/feed/videoColumnProps';
 
@@ -139,7 +140,7 @@ export function VideoActionColumn(props: VideoActionColumnProps): React.JSX.Elem
       {ownVideo ? (
         <Pressable
           testID="edit-video"
-          accessibilityRole="button"
+          {...a11yProps({ role: 'button', label: strings.video_edit })}
           style={videoPlayerStyles.action}
           onPress={edit}
         >
@@ -149,7 +150,10 @@ export function VideoActionColumn(props: VideoActionColumnProps): React.JSX.Elem
         <View style={videoPlayerStyles.userIconContainer}>
           <Pressable
             testID="owner-avatar"
-            accessibilityRole="button"
+            {...a11yProps({
+              role: 'button',
+              label: strings.formatString(strings.creator_profile, ownerName(video)),
+            })}
             onPress={props.onProfilePress}
           >
             <Avatar url={video.user?.profilePicUrl} />
@@ -164,8 +168,7 @@ export function VideoActionColumn(props: VideoActionColumnProps): React.JSX.Elem
       <View style={videoPlayerStyles.action}>
         <Pressable
           testID="like-button"
-          accessibilityRole="button"
-          accessibilityState={{ selected: liked }}
+          {...a11yProps({ role: 'button', label: strings.video_like, pressed: liked })}
           style={videoPlayerStyles.actionButton}
           onPress={() => toggleLike()}
         >
@@ -183,7 +186,7 @@ export function VideoActionColumn(props: VideoActionColumnProps): React.JSX.Elem
         <View style={videoPlayerStyles.action}>
           <Pressable
             testID="comments-button"
-            accessibilityRole="button"
+            {...a11yProps({ role: 'button', label: strings.video_comments })}
             style={videoPlayerStyles.actionButton}
             onPress={openComments}
           >
@@ -245,6 +248,13 @@ export function useWhatsAppSwitch(videoId: string | undefined, selectedId: strin
   return flag;
 }
 
+/** The owner's name as a person knows it: the name, else the username. */
+function ownerName(video: VideoRecord): string {
+  const user = video.user;
+  const name = `${user?.firstName ?? ''} ${user?.lastName ?? ''}`.trim();
+  return name || user?.username || '';
+}
+
 function Avatar({ url }: { url?: string }): React.JSX.Element {
   if (!url) return <VideoColumnIcons.Person size={VIDEO_AVATAR_SIZE} />;
   return <Image source={{ uri: url }} style={styles.avatar} testID="owner-avatar-image" />;
@@ -277,7 +287,11 @@ function SoundDisk({
   const turning = Platform.OS === 'web' ? WEB_DISK_TURN : { transform: [{ rotate }] };
   const picture = video.sound?.thumUrl || video.user?.profilePicUrl;
   return (
-    <Pressable testID="sound-disk" accessibilityRole="button" onPress={onPress}>
+    <Pressable
+      testID="sound-disk"
+      {...a11yProps({ role: 'button', label: strings.video_sound })}
+      onPress={onPress}
+    >
       <Animated.View style={[videoPlayerStyles.disk, turning]}>
         {picture ? (
           <Image

@@ -29,6 +29,7 @@ import { ImageWithPlaceholder } from '@app/ui/ImageWithPlaceholder';
 import { Rem } from '@app/ui/Rem';
 import { RoundedButton } from '@app/ui/RoundedButton';
 import { ShellIcons } from '@app/ui/ShellIcons';
+import { a11yProps } from '@app/ui/a11yProps';
 
 const COMMERCIAL_CATEGORY = 3;
 const GENDERS = ['Female', 'Male', 'Neutral'] as const;
@@ -187,7 +188,7 @@ export function EditProfileScreen(): React.JSX.Element {
                 onPress={() => set('gender')(gender)}
                 accessibilityRole="radio"
                 accessibilityLabel={gender}
-                accessibilityState={{ checked: index === genderIndex }}
+                {...a11yProps({ checked: index === genderIndex })}
                 style={[styles.segment, index === genderIndex ? styles.segmentOn : null]}
               >
                 <Text style={styles.segmentText}>{gender}</Text>

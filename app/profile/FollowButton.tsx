@@ -12,6 +12,7 @@ import { Action, type AppAction } from '@app/state/Action';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import { useAppDispatch, useAppStore } from '@app/state/hooks';
 import { Rem } from '@app/ui/Rem';
+import { a11yProps } from '@app/ui/a11yProps';
 
 /** Taps closer together than this count as one. */
 export const FOLLOW_DEBOUNCE_MS = 50;
@@ -98,7 +99,7 @@ export function FollowButton({
         testID="follow-button"
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ selected: following }}
+        {...a11yProps({ pressed: following })}
         onPress={onPress}
         hitSlop={8}
       >
@@ -119,7 +120,7 @@ export function FollowButton({
       testID="follow-button"
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: following }}
+      {...a11yProps({ pressed: following })}
       onPress={onPress}
       style={[styles.pill, following ? styles.following : styles.notFollowing]}
     >
@@ -233,7 +234,8 @@ const styles = StyleSheet.create({
   },
   notFollowing: { backgroundColor: Color.orange },
   following: { backgroundColor: Color.lightBlue },
-  text: { color: Color.white, fontSize: Rem.of(13), marginLeft: Rem.of(2) },
+  // White on the orange and light blue fills stays under 4.5:1; the palette's black passes.
+  text: { color: Color.darkBlack, fontSize: Rem.of(13), marginLeft: Rem.of(2) },
   plusFollowing: {
     backgroundColor: Color.lightBlue,
     borderRadius: 5,

@@ -6,6 +6,7 @@ import { Color } from '@app/core/Color';
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { strings } from '@app/core/strings';
+import { a11yProps } from '@app/ui/a11yProps';
 
 export interface FloatingAction {
   text: string;
@@ -73,7 +74,7 @@ export function InfluencerSupportButton(): React.JSX.Element {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={strings.influencer_support}
-        accessibilityState={{ expanded: open }}
+        {...a11yProps({ expanded: open })}
         onPress={() => setOpen((shown) => !shown)}
         style={styles.round}
       >

@@ -45,6 +45,7 @@ import { MeasuredText } from '@app/ui/MeasuredText';
 import { Rem } from '@app/ui/Rem';
 import { RoundedButton } from '@app/ui/RoundedButton';
 import { ShellIcons } from '@app/ui/ShellIcons';
+import { a11yProps } from '@app/ui/a11yProps';
 
 const INSTAGRAM_PACKAGE = 'com.instagram.android';
 const COMMERCIAL_CATEGORY = 3;
@@ -212,7 +213,7 @@ export function ProfileDetails({
       <View style={styles.topRow}>
         <Pressable
           onPress={() => hasPicture && setViewerOpen(true)}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={strings.profile_picture}
           style={framed ? [styles.frame, { borderColor: FRAME_COLOURS[user.vipStatus] }] : null}
           testID={framed ? `avatar-frame-${user.vipStatus}` : 'avatar-plain'}
@@ -260,7 +261,7 @@ export function ProfileDetails({
                 }}
                 accessibilityRole="button"
                 accessibilityLabel={strings.suggested_people}
-                accessibilityState={{ expanded: showSuggestions }}
+                {...a11yProps({ expanded: showSuggestions })}
                 style={styles.arrow}
               >
                 <MaterialIcon
@@ -277,11 +278,7 @@ export function ProfileDetails({
           <AddChip iconName="plus" title={strings.add_bio} onPress={openEditProfile} />
         </View>
       ) : (
-        <Pressable
-          onPress={() => setBioOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel={strings.bio}
-        >
+        <Pressable onPress={() => setBioOpen(true)} accessibilityRole="button">
           <MeasuredText
             style={styles.bio}
             numberOfLines={BIO_LINES}

@@ -41,6 +41,7 @@ import { MaterialIcon } from '@app/ui/MaterialIcon';
 import type { RefBottomSheetHandle } from '@app/ui/RefBottomSheet';
 import { Rem } from '@app/ui/Rem';
 import { useSingleFlight } from '@app/ui/useSingleFlight';
+import { a11yProps } from '@app/ui/a11yProps';
 
 export interface ProfileScreenProps {
   route: RouteProp<AppStackParamList, typeof NavigationScreenName.ProfileScreen>;
@@ -320,7 +321,7 @@ export function ProfileScreen({ route }: ProfileScreenProps): React.JSX.Element 
                 onPress={() => setTab(item.key)}
                 accessibilityRole="tab"
                 accessibilityLabel={item.label}
-                accessibilityState={{ selected: tab === item.key }}
+                {...a11yProps({ selected: tab === item.key })}
                 style={[styles.tab, tab === item.key ? styles.tabSelected : null]}
               >
                 <Text style={styles.tabGlyph}>{TAB_GLYPH[item.icon]}</Text>

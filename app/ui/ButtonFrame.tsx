@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { a11yProps } from './a11yProps';
 
 export interface ButtonFrameProps {
   onPress: () => void;
@@ -24,7 +25,7 @@ export function ButtonFrame({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      {...a11yProps({ disabled })}
       testID={testID}
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Color } from '@app/core/Color';
+import { strings } from '@app/core/strings';
 
 export interface FullBlockingLoaderProps {
   text?: string;
@@ -18,7 +19,11 @@ export function FullBlockingLoader({
       testID="full-blocking-loader"
       style={[styles.box, { backgroundColor: withText ? Color.halfBlack : 'transparent' }]}
     >
-      <ActivityIndicator size="large" color={Color.newPink} />
+      <ActivityIndicator
+        size="large"
+        color={Color.newPink}
+        accessibilityLabel={withText ? text : strings.loading}
+      />
       {withText ? <Text style={[styles.text, { color: textColor }]}>{text}</Text> : null}
     </View>
   );

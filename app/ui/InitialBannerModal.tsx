@@ -58,7 +58,7 @@ export function InitialBannerModal({ visible }: InitialBannerModalProps): React.
         <Pressable
           style={styles.imageArea}
           onPress={open}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           testID="initial-banner-image"
         >
           <Image

@@ -38,5 +38,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Rem.of(16),
   },
   // 16 in plain units, unlike the rem sizes of the other buttons.
-  title: { color: Color.white, fontSize: 16, fontFamily: FontFamily.SANS_REGULAR },
+  // White on the orange fill stays under 4.5:1; the palette's black passes.
+  title: { color: Color.darkBlack, fontSize: 16, fontFamily: FontFamily.SANS_REGULAR },
 });

@@ -17,7 +17,7 @@ export interface RoundedButtonProps {
   disabled?: boolean;
 }
 
-/** A pill-shaped button with a white title, centred on its own line. */
+/** A pill-shaped button with a dark title, centred on its own line. */
 export function RoundedButton({
   title,
   onPress,
@@ -49,5 +49,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: Color.white, fontSize: Rem.of(14), fontFamily: FontFamily.SANS_REGULAR },
+  // White on either fill stays under 4.5:1; the palette's black passes on both.
+  title: { color: Color.darkBlack, fontSize: Rem.of(14), fontFamily: FontFamily.SANS_REGULAR },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View, type ActivityIndicatorProps } from 'react-native';
 import { Color } from '@app/core/Color';
+import { strings } from '@app/core/strings';
 
 export interface SpinnerProps {
   size: ActivityIndicatorProps['size'];
@@ -10,7 +11,7 @@ export interface SpinnerProps {
 export function Spinner({ size }: SpinnerProps): React.JSX.Element {
   return (
     <View testID="spinner" style={styles.box}>
-      <ActivityIndicator size={size} color={Color.newPink} />
+      <ActivityIndicator size={size} color={Color.newPink} accessibilityLabel={strings.loading} />
     </View>
   );
 }

@@ -42,6 +42,7 @@ export function VerifiedBadge({ width }: VerifiedBadgeProps): React.JSX.Element 
     <View
       style={[styles.centre, { width: size, height: size }]}
       testID="verified-badge"
+      accessibilityRole="image"
       accessibilityLabel="Verified"
     >
       {failed ? (

@@ -18,6 +18,7 @@ import {
 } from './CoinPaymentUtil';
 import { EVipStatus, PaymentUtil, type CoinPackage } from './PaymentUtil';
 import { findTier } from './vipTiers';
+import { a11yProps } from '@app/ui/a11yProps';
 
 export interface GetCoinsSheetProps {
   coins: number;
@@ -131,7 +132,7 @@ export function GetCoinsSheet(props: GetCoinsSheetProps): React.JSX.Element {
               shownCoins(pkg),
               chargedPrice(pkg),
             )}
-            accessibilityState={{ disabled: buying }}
+            {...a11yProps({ disabled: buying })}
             disabled={buying}
             onPress={() => void buy(pkg)}
             style={styles.cell}

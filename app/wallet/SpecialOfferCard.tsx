@@ -11,6 +11,7 @@ import {
   type OnPaymentSuccess,
   type PaymentItem,
 } from './CoinPaymentUtil';
+import { a11yProps } from '@app/ui/a11yProps';
 
 export interface SpecialOfferCardProps {
   hideModal: () => void;
@@ -55,7 +56,7 @@ export function SpecialOfferCard(props: SpecialOfferCardProps): React.JSX.Elemen
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={strings.special_offer_get_now}
-        accessibilityState={{ disabled: buying }}
+        {...a11yProps({ disabled: buying })}
         disabled={buying}
         onPress={() => void getNow()}
         style={styles.button}

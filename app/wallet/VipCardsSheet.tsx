@@ -15,6 +15,7 @@ import {
   type PaymentItem,
 } from './CoinPaymentUtil';
 import { EVipStatus, PaymentUtil, type VipPackage } from './PaymentUtil';
+import { a11yProps } from '@app/ui/a11yProps';
 
 export interface VipCardsSheetProps {
   giftItemRef: RefObject<PaymentItem>;
@@ -121,7 +122,7 @@ export function VipCardsSheet(props: VipCardsSheetProps): React.JSX.Element {
               key={tier}
               accessibilityRole="button"
               accessibilityLabel={strings.formatString(strings.buy_vip_tier, name(), figure)}
-              accessibilityState={{ disabled: !pkg || buying }}
+              {...a11yProps({ disabled: !pkg || buying })}
               disabled={!pkg || buying}
               onPress={() => pkg && void buy(pkg, tier)}
               style={[styles.card, tier === EVipStatus.Gold && styles.raised, !pkg && styles.dim]}

@@ -1,6 +1,7 @@
-import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
+import { pageSightProps } from './outOfSight';
 import type { PageViewHandle, PageViewProps } from './types';
 
 export type { PageViewHandle, PageViewProps } from './types';
@@ -11,6 +12,8 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
   ref,
 ) {
   const pager = useRef<PagerView>(null);
+  // The pages beside the one shown stay mounted; the screen reader skips them.
+  const [position, setPosition] = useState(initialPage);
   useImperativeHandle(ref, () => ({ setPage: (index) => pager.current?.setPage(index) }), []);
   return (
     <PagerView
@@ -18,11 +21,19 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
       style={[styles.pager, style]}
       initialPage={initialPage}
       offscreenPageLimit={React.Children.count(children)}
-      onPageSelected={(event) => onPageSelected?.(event.nativeEvent.position)}
+      onPageSelected={(event) => {
+        setPosition(event.nativeEvent.position);
+        onPageSelected?.(event.nativeEvent.position);
+      }}
       testID={testID}
     >
       {React.Children.map(children, (child, index) => (
-        <View key={index} style={styles.page} collapsable={false}>
+        <View
+          key={index}
+          style={styles.page}
+          collapsable={false}
+          {...pageSightProps(index === position)}
+        >
           {child}
         </View>
       ))}

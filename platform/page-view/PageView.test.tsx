@@ -56,10 +56,30 @@ describe('PageView (browser)', () => {
   });
 
   it('keeps every page mounted and lets only the shown one take touches', () => {
-    expect(screen.getByText('third')).toBeTruthy();
+    expect(screen.getByText('third', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('pages-page-0').props.pointerEvents).toBe('box-none');
-    expect(screen.getByTestId('pages-page-1').props.pointerEvents).toBe('none');
+    expect(
+      screen.getByTestId('pages-page-1', { includeHiddenElements: true }).props.pointerEvents,
+    ).toBe('none');
     act(() => pager.current?.setPage(1));
-    expect(screen.getByTestId('pages-page-1').props.pointerEvents).toBe('box-none');
+    expect(
+      screen.getByTestId('pages-page-1', { includeHiddenElements: true }).props.pointerEvents,
+    ).toBe('box-none');
+  });
+
+  it('keeps the pages out of sight from a screen reader (and, in the browser, the tab order)', () => {
+    const sight = (index: number): unknown[] => {
+      const props = screen.getByTestId(`pages-page-${index}`, {
+        includeHiddenElements: true,
+      }).props;
+      return [props['aria-hidden'], props.importantForAccessibility];
+    };
+    const OUT = [true, 'no-hide-descendants'];
+    const SHOWN = [undefined, undefined];
+    expect([sight(0), sight(1), sight(2)]).toEqual([SHOWN, OUT, OUT]);
+    act(() => pager.current?.setPage(2));
+    expect([sight(0), sight(1), sight(2)]).toEqual([OUT, OUT, SHOWN]);
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('third')).toBeTruthy();
   });
 });

@@ -15,6 +15,7 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
+import { pageSightProps } from './outOfSight';
 import type { PageViewHandle, PageViewProps } from './types';
 
 export type { PageViewHandle, PageViewProps } from './types';
@@ -139,6 +140,8 @@ export const PageView = forwardRef<PageViewHandle, PageViewProps>(function PageV
             testID={testID ? `${testID}-page-${index}` : undefined}
             // A page out of sight must not take touches or keys meant for the one shown.
             pointerEvents={index === position ? 'box-none' : 'none'}
+            // Nor keys from the tab order, nor a screen reader: the tab order is what is seen.
+            {...pageSightProps(index === position)}
           >
             {page}
           </View>

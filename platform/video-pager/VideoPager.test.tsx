@@ -137,12 +137,25 @@ describe('pages, players and thumbnails', () => {
     expect(players().find((p) => p.videoId === 'v0')?.uri).toBe('https://cdn.test/v0.mp4');
   });
 
+  it('keeps the pages above and below from a screen reader (and the tab order)', () => {
+    renderPager(<VideoPager {...draw()} />);
+    firstReady();
+    const hiddenPages = (): number[] =>
+      screen
+        .queryAllByTestId(/^video-page-\d+$/, { includeHiddenElements: true })
+        .filter((node) => node.props['aria-hidden'] === true)
+        .map((node) => Number(String(node.props.testID).replace('video-page-', '')));
+    expect(hiddenPages()).toEqual([1, 2]);
+    swipe('up');
+    expect(hiddenPages()).toEqual([0, 2, 3]);
+  });
+
   it('shows the thumbnail until the video can play', () => {
     renderPager(<VideoPager {...draw()} />);
     expect(screen.getByTestId('video-thumb-0')).toBeTruthy();
     firstReady();
     expect(screen.queryByTestId('video-thumb-0')).toBeNull();
-    expect(screen.getByTestId('video-thumb-1')).toBeTruthy();
+    expect(screen.getByTestId('video-thumb-1', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('never keeps more than three players or five pages, however far the viewer swipes', () => {

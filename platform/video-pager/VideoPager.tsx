@@ -18,6 +18,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { emitNativeEvent } from '@platform/native-host/nativeEvents';
+import { pageSightProps } from '@platform/page-view/outOfSight';
 import { PagePlayerSlot } from './PagePlayerSlot';
 import { PageRoots, VIDEO_DATA_HOLDER } from './PageRoots';
 import { PagerSound } from './PagerSound';
@@ -116,6 +117,8 @@ interface PageViewProps {
   height: number;
   withPlayer: boolean;
   withOverlay: boolean;
+  /** The page on screen; the others are out of the tab order and the accessibility tree. */
+  shown: boolean;
   playing: boolean;
   muted: boolean;
   showThumb: boolean;
@@ -131,6 +134,7 @@ const PageView = memo(function PageView({
   height,
   withPlayer,
   withOverlay,
+  shown,
   playing,
   muted,
   showThumb,
@@ -143,6 +147,7 @@ const PageView = memo(function PageView({
     <View
       style={[styles.page, { top: page.index * height, height }]}
       testID={`video-page-${page.index}`}
+      {...pageSightProps(shown)}
     >
       {withPlayer && source?.url ? (
         <Player
@@ -454,6 +459,7 @@ export function VideoPager({
             height={height}
             withPlayer={hasPlayer(page, current, isWarm)}
             withOverlay={overlaysOn}
+            shown={page.index === current}
             playing={page.index === current && !pause}
             muted={!soundOn}
             showThumb={!readyKeys.has(page.key)}

@@ -413,6 +413,12 @@ export const en = {
   media_working: 'Preparing media… {0}%',
   media_working_plain: 'Preparing media…',
   know_more: 'Know more',
+  video_like: 'Like',
+  video_comments: 'Comments',
+  video_edit: 'Edit video',
+  creator_profile: "{0}'s profile",
+  video_sound: "This video's sound",
+  loading: 'Loading',
 } as const;
 
 /** Every key of the string table. */

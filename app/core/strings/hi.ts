@@ -413,4 +413,10 @@ export const hi: HindiTexts = {
   media_working: 'मीडिया तैयार हो रहा है… {0}%',
   media_working_plain: 'मीडिया तैयार हो रहा है…',
   know_more: 'और जानें',
+  video_like: 'लाइक',
+  video_comments: 'कमेंट्स',
+  video_edit: 'वीडियो एडिट करें',
+  creator_profile: '{0} की प्रोफ़ाइल',
+  video_sound: 'इस वीडियो का साउंड',
+  loading: 'लोड हो रहा है',
 };

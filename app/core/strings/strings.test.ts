@@ -359,6 +359,12 @@ const KEYS_READ_BY_THE_APP = [
   'media_tools_loading',
   'media_working',
   'media_working_plain',
+  'video_like',
+  'video_comments',
+  'video_edit',
+  'creator_profile',
+  'video_sound',
+  'loading',
 ] as const;
 
 // Keys whose Hindi text is deliberately the English one (settings labels, brand phrases).

@@ -23,6 +23,7 @@ import {
   type SoundPlayer,
   type SoundPlayerStatus,
 } from '@platform/audio/SoundPlayer';
+import { a11yProps } from '@app/ui/a11yProps';
 
 export interface AudioTrimmerProps {
   sound?: LocalMusicFile;
@@ -190,7 +191,7 @@ export function AudioTrimmer({ sound, remoteSound }: AudioTrimmerProps): React.J
         onPress={() => void makeSelected()}
         disabled={!durationKnown}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !durationKnown }}
+        {...a11yProps({ disabled: !durationKnown })}
       >
         <Text style={styles.selectText}>{strings.make_selected}</Text>
       </Pressable>

@@ -10,6 +10,7 @@ import { LocalMusicTab } from '@app/create/sounds/LocalMusicTab';
 import { PopularSoundsTab } from '@app/create/sounds/PopularSoundsTab';
 import type { SoundSection } from '@app/create/sounds/SoundSection';
 import { SoundService } from '@app/create/sounds/SoundService';
+import { a11yProps } from '@app/ui/a11yProps';
 
 /** The stack around the picker: the search screen is reached by name. */
 export interface MusicScreenNavigation {
@@ -89,7 +90,7 @@ export function MusicScreen({
             key={key}
             onPress={() => setTab(key)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === key }}
+            {...a11yProps({ selected: tab === key })}
             style={[styles.tab, tab === key && styles.tabSelected]}
           >
             <Text style={styles.tabText}>{title()}</Text>

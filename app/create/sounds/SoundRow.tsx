@@ -27,12 +27,7 @@ export function SoundRow({
   const { width, height } = useWindowDimensions();
   return (
     <View style={[styles.card, { width: width - 25, height: height / 10.5 }]}>
-      <Pressable
-        style={styles.main}
-        onPress={() => onPlayChange(id)}
-        accessibilityRole="button"
-        accessibilityLabel={soundName}
-      >
+      <Pressable style={styles.main} onPress={() => onPlayChange(id)} accessibilityRole="button">
         <ImageWithPlaceholder url={thumUrl} type="music" style={styles.picture} />
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={1}>

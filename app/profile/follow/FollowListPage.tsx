@@ -111,7 +111,11 @@ export function FollowListPage({
     if (noMore) return null;
     return (
       <View style={styles.footer} testID="follow-list-footer">
-        <ActivityIndicator size={20} color={Color.newPink} />
+        <ActivityIndicator
+          size={20}
+          color={Color.newPink}
+          accessibilityLabel={`Loading more ${type}...`}
+        />
         <Text style={styles.footerText}>{`Loading more ${type}...`}</Text>
       </View>
     );
