@@ -1,0 +1,88 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Color } from '@app/core/Color';
+import { CoinIcon } from './CoinIcon';
+import type { CoinPackage } from './PaymentUtil';
+
+export interface WalletPackageGridProps {
+  packages: CoinPackage[];
+  /** The picture of a package without one of its own. */
+  fallbackPicture: ImageSourcePropType;
+  /** The accessible name of a package's card. */
+  labelOf: (pkg: CoinPackage) => string;
+  onPress: (pkg: CoinPackage) => void;
+  /** While a package's request runs, no card takes a press. */
+  busy?: boolean;
+  testID?: string;
+}
+
+/** Packages three a row, on a backdrop that fades to black over its lowest fifth. */
+export function WalletPackageGrid(props: WalletPackageGridProps): React.JSX.Element {
+  const { packages, fallbackPicture, labelOf, onPress, busy = false, testID } = props;
+  return (
+    <View style={styles.wrap} testID={testID}>
+      <LinearGradient
+        colors={['transparent', 'transparent', Color.darkBlack]}
+        locations={[0, 0.8, 1]}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      <View style={styles.grid}>
+        {packages.map((pkg) => (
+          <Pressable
+            key={pkg.id}
+            accessibilityRole="button"
+            accessibilityLabel={labelOf(pkg)}
+            aria-disabled={busy}
+            disabled={busy}
+            onPress={() => onPress(pkg)}
+            style={styles.cell}
+          >
+            {pkg.coinsDiscountCount ? (
+              <View style={styles.coins}>
+                <View style={styles.figure}>
+                  <CoinIcon />
+                  <Text style={styles.struck}>{pkg.coinsCount}</Text>
+                </View>
+                <View style={styles.figure}>
+                  <CoinIcon />
+                  <Text style={styles.main}>{pkg.coinsDiscountCount}</Text>
+                </View>
+              </View>
+            ) : (
+              <View style={styles.figure}>
+                <CoinIcon />
+                <Text style={styles.main}>{pkg.coinsCount}</Text>
+              </View>
+            )}
+            <Image
+              source={pkg.imageUrl ? { uri: pkg.imageUrl } : fallbackPicture}
+              style={styles.picture}
+              accessibilityIgnoresInvertColors
+            />
+            <View style={styles.figure}>
+              <Text style={pkg.discountPrice ? styles.struck : styles.main}>
+                {'₹ ' + pkg.price}
+              </Text>
+              {pkg.discountPrice ? (
+                <Text style={styles.main}>{' ₹ ' + pkg.discountPrice}</Text>
+              ) : null}
+            </View>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'relative' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 8 },
+  cell: { width: '33.33%', alignItems: 'center', padding: 8 },
+  coins: { alignItems: 'center' },
+  figure: { flexDirection: 'row', alignItems: 'center' },
+  picture: { width: 56, height: 56, marginVertical: 6, resizeMode: 'contain' },
+  main: { color: Color.white, fontSize: 14, fontWeight: 'bold' },
+  struck: { color: Color.darkGold, fontSize: 12, textDecorationLine: 'line-through' },
+});
