@@ -5,10 +5,10 @@ import { expectAccessible } from './a11y';
 import { closeInvitation, signedIn } from './session';
 
 // The seed's user-1 holds 1250 coins; the cheapest package gives 100 coins for ₹ 99, and the
-// first payout package takes 1000 coins for ₹ 50.
+// first payout package takes 1000 coins for ₹ 50. The fixture switches scratch cards on.
 const START = 1250;
 const PACKAGE = '100 coins for ₹ 99';
-const PAYOUT_PACKAGE = 'Redeem 1000 coins for ₹ 50';
+const PAYOUT_PACKAGE = 'Redeem 1000 coins, offer 1000 coins for ₹ 50';
 
 async function remoteConfig(values: Record<string, unknown>): Promise<void> {
   await fetch(`${FIXTURE_URL}/__fixture/remote-config`, {
@@ -44,6 +44,7 @@ test('the wallet shows its tabs; refilling coins through the checkout raises the
   await expect(tabs).toHaveText([
     'Refill Coins',
     'Redeem Cash',
+    'Scratch Cards',
     'Payment History',
     'Redeem History',
   ]);

@@ -12,7 +12,7 @@ import { PayoutDetailsForm } from './PayoutDetailsForm';
 import { checkPayoutDetails, emptyPayoutDetails, type PayoutDetails } from './payoutValidation';
 import { requestPayout } from './redeemPayout';
 import { WalletButton } from './WalletButton';
-import { WalletPackageGrid } from './WalletPackageGrid';
+import { packageLabel, WalletPackageGrid } from './WalletPackageGrid';
 import { WalletPictures } from './walletPictures';
 import { WalletTexts } from './walletTexts';
 
@@ -110,9 +110,7 @@ export function RedeemCashTab({
           <WalletPackageGrid
             packages={packages}
             fallbackPicture={WalletPictures.coins3}
-            labelOf={(pkg) =>
-              `Redeem ${payoutNeed(pkg)} coins for ₹ ${pkg.discountPrice || pkg.price}`
-            }
+            labelOf={(pkg) => `Redeem ${packageLabel(pkg)}`}
             onPress={choose}
             testID="redeem-packages"
           />

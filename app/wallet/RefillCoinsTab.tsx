@@ -2,7 +2,6 @@ import React, { useEffect, useState, type RefObject } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Color } from '@app/core/Color';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
-import { strings } from '@app/core/strings';
 import { Action } from '@app/state/Action';
 import { ELoaderType } from '@app/state/ELoaderType';
 import { useAppDispatch } from '@app/state/hooks';
@@ -15,7 +14,7 @@ import {
   type PaymentItem,
 } from './CoinPaymentUtil';
 import { PaymentUtil, type CoinPackage } from './PaymentUtil';
-import { WalletPackageGrid } from './WalletPackageGrid';
+import { packageLabel, WalletPackageGrid } from './WalletPackageGrid';
 import { WalletPictures } from './walletPictures';
 import { WalletTexts } from './walletTexts';
 
@@ -101,13 +100,7 @@ export function RefillCoinsTab(props: RefillCoinsTabProps): React.JSX.Element {
       <WalletPackageGrid
         packages={packages}
         fallbackPicture={WalletPictures.coins}
-        labelOf={(pkg) =>
-          strings.formatString(
-            strings.coin_package,
-            pkg.coinsDiscountCount || pkg.coinsCount,
-            refillAmount(pkg),
-          )
-        }
+        labelOf={packageLabel}
         onPress={(pkg) => buy.run(pkg)}
         busy={buy.running}
         testID="refill-packages"

@@ -17,6 +17,20 @@ export interface WalletPackageGridProps {
   testID?: string;
 }
 
+/**
+ * A card's name, saying what the card shows in the order it shows it: a struck figure and
+ * the offer beside it both.
+ */
+export function packageLabel(pkg: CoinPackage): string {
+  const coins = pkg.coinsDiscountCount
+    ? `${pkg.coinsCount} coins, offer ${pkg.coinsDiscountCount} coins`
+    : `${pkg.coinsCount} coins`;
+  const price = pkg.discountPrice
+    ? `for ₹ ${pkg.price}, offer ₹ ${pkg.discountPrice}`
+    : `for ₹ ${pkg.price}`;
+  return `${coins} ${price}`;
+}
+
 /** Packages three a row, on a backdrop that fades to black over its lowest fifth. */
 export function WalletPackageGrid(props: WalletPackageGridProps): React.JSX.Element {
   const { packages, fallbackPicture, labelOf, onPress, busy = false, testID } = props;
@@ -39,35 +53,43 @@ export function WalletPackageGrid(props: WalletPackageGridProps): React.JSX.Elem
             onPress={() => onPress(pkg)}
             style={styles.cell}
           >
-            {pkg.coinsDiscountCount ? (
-              <View style={styles.coins}>
+            {/* The card's name says all it shows; its pieces are not read a second time. */}
+            <View
+              style={styles.face}
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+              accessibilityElementsHidden
+            >
+              {pkg.coinsDiscountCount ? (
+                <View style={styles.coins}>
+                  <View style={styles.figure}>
+                    <CoinIcon />
+                    <Text style={styles.struck}>{pkg.coinsCount}</Text>
+                  </View>
+                  <View style={styles.figure}>
+                    <CoinIcon />
+                    <Text style={styles.main}>{pkg.coinsDiscountCount}</Text>
+                  </View>
+                </View>
+              ) : (
                 <View style={styles.figure}>
                   <CoinIcon />
-                  <Text style={styles.struck}>{pkg.coinsCount}</Text>
+                  <Text style={styles.main}>{pkg.coinsCount}</Text>
                 </View>
-                <View style={styles.figure}>
-                  <CoinIcon />
-                  <Text style={styles.main}>{pkg.coinsDiscountCount}</Text>
-                </View>
-              </View>
-            ) : (
+              )}
+              <Image
+                source={pkg.imageUrl ? { uri: pkg.imageUrl } : fallbackPicture}
+                style={styles.picture}
+                accessibilityIgnoresInvertColors
+              />
               <View style={styles.figure}>
-                <CoinIcon />
-                <Text style={styles.main}>{pkg.coinsCount}</Text>
+                <Text style={pkg.discountPrice ? styles.struck : styles.main}>
+                  {'₹ ' + pkg.price}
+                </Text>
+                {pkg.discountPrice ? (
+                  <Text style={styles.main}>{' ₹ ' + pkg.discountPrice}</Text>
+                ) : null}
               </View>
-            )}
-            <Image
-              source={pkg.imageUrl ? { uri: pkg.imageUrl } : fallbackPicture}
-              style={styles.picture}
-              accessibilityIgnoresInvertColors
-            />
-            <View style={styles.figure}>
-              <Text style={pkg.discountPrice ? styles.struck : styles.main}>
-                {'₹ ' + pkg.price}
-              </Text>
-              {pkg.discountPrice ? (
-                <Text style={styles.main}>{' ₹ ' + pkg.discountPrice}</Text>
-              ) : null}
             </View>
           </Pressable>
         ))}
@@ -80,6 +102,7 @@ const styles = StyleSheet.create({
   wrap: { position: 'relative' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 8 },
   cell: { width: '33.33%', alignItems: 'center', padding: 8 },
+  face: { alignItems: 'center' },
   coins: { alignItems: 'center' },
   figure: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 56, height: 56, marginVertical: 6, resizeMode: 'contain' },
