@@ -47,34 +47,29 @@ export function WalletPackageGrid(props: WalletPackageGridProps): React.JSX.Elem
           <Pressable
             key={pkg.id}
             accessibilityRole="button"
+            // A name that holds what the card shows, in its order, so speech and sight agree.
             accessibilityLabel={labelOf(pkg)}
             aria-disabled={busy}
             disabled={busy}
             onPress={() => onPress(pkg)}
             style={styles.cell}
           >
-            {/* The card's name says all it shows; its pieces are not read a second time. */}
-            <View
-              style={styles.face}
-              aria-hidden
-              importantForAccessibility="no-hide-descendants"
-              accessibilityElementsHidden
-            >
+            <View style={styles.face}>
               {pkg.coinsDiscountCount ? (
                 <View style={styles.coins}>
                   <View style={styles.figure}>
                     <CoinIcon />
-                    <Text style={styles.struck}>{pkg.coinsCount}</Text>
+                    <Text style={styles.struck}>{`${pkg.coinsCount} coins,`}</Text>
                   </View>
                   <View style={styles.figure}>
                     <CoinIcon />
-                    <Text style={styles.main}>{pkg.coinsDiscountCount}</Text>
+                    <Text style={styles.main}>{` offer ${pkg.coinsDiscountCount} coins`}</Text>
                   </View>
                 </View>
               ) : (
                 <View style={styles.figure}>
                   <CoinIcon />
-                  <Text style={styles.main}>{pkg.coinsCount}</Text>
+                  <Text style={styles.main}>{`${pkg.coinsCount} coins`}</Text>
                 </View>
               )}
               <Image
@@ -84,10 +79,10 @@ export function WalletPackageGrid(props: WalletPackageGridProps): React.JSX.Elem
               />
               <View style={styles.figure}>
                 <Text style={pkg.discountPrice ? styles.struck : styles.main}>
-                  {'₹ ' + pkg.price}
+                  {` for ₹ ${pkg.price}${pkg.discountPrice ? ',' : ''}`}
                 </Text>
                 {pkg.discountPrice ? (
-                  <Text style={styles.main}>{' ₹ ' + pkg.discountPrice}</Text>
+                  <Text style={styles.main}>{` offer ₹ ${pkg.discountPrice}`}</Text>
                 ) : null}
               </View>
             </View>
