@@ -22,11 +22,11 @@ async function openWallet(page: Page): Promise<void> {
   await page.getByRole('tab', { name: /Profile/ }).click();
   await closeInvitation(page);
   await page.getByRole('button', { name: /^Wallet/ }).click();
-  await expect(page.getByTestId('wallet-balance')).toHaveText(`${START} coins`);
+  await expect(page.getByTestId('wallet-balance')).toHaveText(`${START}`);
 }
 
+// The wallet's first tab lists the packages for sale.
 async function openGetCoins(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'GET COINS' }).click();
   await expect(page.getByRole('button', { name: PACKAGE })).toBeVisible();
 }
 
@@ -46,7 +46,7 @@ for (const gateway of ['razorpay', 'paytm']) {
     await page.getByRole('button', { name: PACKAGE }).click();
     await checkout(page).getByRole('button', { name: 'Pay', exact: true }).click();
     await expect(page.getByText('Payment Success')).toBeVisible();
-    await expect(page.getByTestId('get-coins-balance')).toHaveText(` ${START + 100}`);
+    await expect(page.getByTestId('wallet-balance')).toHaveText(`${START + 100}`);
 
     const [order] = await writes('/payment/initiate');
     expect(order.body).toEqual({ coinsPackageUuid: 'coins-100', paymentType: gateway });
@@ -68,7 +68,7 @@ test('a failed and a cancelled payment change nothing and say so', async ({ page
   await checkout(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText('Payment not completed yet')).toBeVisible();
 
-  await expect(page.getByTestId('get-coins-balance')).toHaveText(` ${START}`);
+  await expect(page.getByTestId('wallet-balance')).toHaveText(`${START}`);
   await expect(page.getByText('Payment Success')).toHaveCount(0);
 });
 
@@ -88,7 +88,7 @@ test('buying a VIP tier with coins, and the profile shows it', async ({ page }) 
   await page.getByRole('button', { name: 'Go VIP' }).click();
   await page.getByRole('button', { name: 'Buy Bronze VIP for 1000 coins' }).click();
   await expect(page.getByText('Congratulations! Now you are a BRONZE VIP member')).toBeVisible();
-  await expect(page.getByTestId('wallet-balance')).toHaveText(`${START - 1000} coins`);
+  await expect(page.getByTestId('wallet-balance')).toHaveText(`${START - 1000}`);
   expect((await writes('/user/vip-status')).map((r) => r.body)).toEqual([
     { coinsPackageUuid: 'vip-bronze' },
   ]);
@@ -127,7 +127,7 @@ test('a checkout that never answers can be closed, and the package can be bought
   await page.getByRole('button', { name: PACKAGE }).click();
   await checkout(page).getByRole('button', { name: 'Pay', exact: true }).click();
   await expect(page.getByText('Payment Success')).toBeVisible();
-  await expect(page.getByTestId('get-coins-balance')).toHaveText(` ${START + 100}`);
+  await expect(page.getByTestId('wallet-balance')).toHaveText(`${START + 100}`);
   expect(await writes('/payment/initiate')).toHaveLength(2);
 });
 
@@ -141,7 +141,7 @@ test('a checkout left open ends as closed after its time-out', async ({ page }) 
   await expect(page.locator('iframe[title="Checkout"]')).toHaveCount(1);
   await page.clock.fastForward('15:00');
   await expect(page.locator('iframe[title="Checkout"]')).toHaveCount(0);
-  await expect(page.getByTestId('get-coins-balance')).toHaveText(` ${START}`);
+  await expect(page.getByTestId('wallet-balance')).toHaveText(`${START}`);
   await page.unrouteAll();
   await page.getByRole('button', { name: PACKAGE }).click();
   await expect(page.locator('iframe[title="Checkout"]')).toHaveCount(1);

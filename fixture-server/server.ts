@@ -6,6 +6,7 @@ import { sendJson, type Method, type Router } from './router';
 import { ASSET_PREFIX, serveMedia } from './media';
 import { SITE_PREFIX, STORE_PREFIX, servePage, serveStorePage } from './routes/pages';
 import { REMOTE_CONFIG_PATH, remoteConfigControl } from './routes/remoteConfig';
+import { payoutState, settlePayout } from './routes/payouts';
 import { SHORT_LINK_PREFIX, SHORT_LINKS_PATH, resolveShortLink } from './routes/shortLinks';
 import { EXTRA_VIDEOS_PATH, extraVideosControl } from './routes/videos';
 import { buildIdentityRouter } from './routes/identity';
@@ -109,6 +110,25 @@ async function handleControl(
     const body = method === 'PUT' ? await readBody(req) : undefined;
     const reply = remoteConfigControl(ctx, method, body);
     return sendJson(res, reply.status ?? 200, reply.body);
+  }
+  // A person's coin ledger, and the payout service settling a payout.
+  const ledger = /^\/__fixture\/ledger\/([^/]+)$/.exec(path);
+  if (ledger && method === 'GET') {
+    const userId = decodeURIComponent(ledger[1]);
+    return sendJson(
+      res,
+      200,
+      payoutState(ctx).ledger.filter((e) => e.userId === userId),
+    );
+  }
+  const payout = /^\/__fixture\/payouts\/([^/]+)$/.exec(path);
+  if (payout && method === 'PUT') {
+    const body = (await readBody(req)) as { state?: unknown } | undefined;
+    const to = body?.state;
+    const done =
+      (to === 'processed' || to === 'reversed') &&
+      settlePayout(ctx, decodeURIComponent(payout[1]), to);
+    return sendJson(res, done ? 200 : 400, { ok: done });
   }
   if (path === SHORT_LINKS_PATH && method === 'GET') return sendJson(res, 200, ctx.shortLinks);
   if (path === EXTRA_VIDEOS_PATH && method === 'POST') {

@@ -47,6 +47,7 @@ beforeEach(() => {
   jest.spyOn(PaymentUtil, 'getPaymentStatus').mockImplementation(async () => stateAnswer);
   jest.spyOn(PaymentUtil, 'updateVipStatus').mockImplementation(async () => vipAnswer);
   jest.spyOn(LocalNotifications, 'cancel').mockResolvedValue();
+  jest.spyOn(LocalNotifications, 'schedule').mockResolvedValue();
   jest.spyOn(ModalUtil, 'showLoader').mockImplementation(() => {});
   jest.spyOn(ModalUtil, 'hideLoader').mockImplementation(() => {});
   jest.spyOn(GenUtil, 'showSuccessToast').mockImplementation(() => {});
@@ -151,21 +152,45 @@ describe('what the gateways are handed', () => {
 });
 
 describe.each([
-  // gateway, checkout report, back-end state, success?, failure message, info toast
-  ['razorpay', RZP_PAID, 'TXN_SUCCESS', true, undefined, false],
-  ['razorpay', RZP_PAID, 'PENDING', false, undefined, true],
-  ['razorpay', RZP_PAID, 'TXN_FAILURE', false, 'state says no', false],
-  ['razorpay', RZP_PAID, 'Err', false, 'state says no', false],
-  ['razorpay', FAILED, 'TXN_FAILURE', false, 'state says no', false],
-  ['razorpay', CLOSED, 'PENDING', false, 'state says no', false],
-  ['paytm', PAYTM_PAID, 'TXN_SUCCESS', true, undefined, false],
-  ['paytm', PAYTM_PAID, 'PENDING', false, 'state says no', false],
-  ['paytm', PAYTM_PAID, 'TXN_FAILURE', false, 'state says no', false],
-  ['paytm', FAILED, 'TXN_SUCCESS', false, 'state says no', false],
-  ['paytm', CLOSED, 'PENDING', false, 'state says no', false],
+  // gateway, checkout report, back-end state, success?, failure message, info toast, reminders planned
+  ['razorpay', RZP_PAID, 'TXN_SUCCESS', true, undefined, false, [11112, 11113]],
+  ['razorpay', RZP_PAID, 'PENDING', false, undefined, true, [11112, 11113]],
+  [
+    'razorpay',
+    RZP_PAID,
+    'TXN_FAILURE',
+    false,
+    'state says no',
+    false,
+    [11112, 11113, 11111, 11112, 11113],
+  ],
+  ['razorpay', RZP_PAID, 'Err', false, 'state says no', false, [11112, 11113]],
+  [
+    'razorpay',
+    FAILED,
+    'TXN_FAILURE',
+    false,
+    'state says no',
+    false,
+    [11112, 11113, 11111, 11112, 11113],
+  ],
+  ['razorpay', CLOSED, 'PENDING', false, 'state says no', false, [11112, 11113]],
+  ['paytm', PAYTM_PAID, 'TXN_SUCCESS', true, undefined, false, [11112, 11113]],
+  ['paytm', PAYTM_PAID, 'PENDING', false, undefined, true, [11112, 11113]],
+  [
+    'paytm',
+    PAYTM_PAID,
+    'TXN_FAILURE',
+    false,
+    'state says no',
+    false,
+    [11112, 11113, 11111, 11112, 11113],
+  ],
+  ['paytm', FAILED, 'TXN_SUCCESS', false, 'state says no', false, [11112, 11113]],
+  ['paytm', CLOSED, 'PENDING', false, 'state says no', false, [11112, 11113]],
 ] as const)(
   '%s: checkout %j, back end %s',
-  (gateway, checkout, status, succeeds, message, info) => {
+  (gateway, checkout, status, succeeds, message, info, planned) => {
     beforeEach(() => {
       setGateway(gateway);
       report = checkout;
@@ -198,6 +223,14 @@ describe.each([
       const ids = jest.mocked(LocalNotifications.cancel).mock.calls.map(([id]) => id);
       expect(ids).toEqual(succeeds ? [11111, 11112, 11113] : []);
     });
+
+    it('plans the pending reminders once the order exists, "Payment Failed!" only on a failure', async () => {
+      await buyCoins();
+      const calls = jest.mocked(LocalNotifications.schedule).mock.calls;
+      expect(calls.map(([id]) => id)).toEqual(planned);
+      const failedTitle = calls.filter(([, notice]) => notice.title === 'Payment Failed!');
+      expect(failedTitle.map(([id]) => id)).toEqual(status === 'TXN_FAILURE' ? [11111] : []);
+    });
   },
 );
 
@@ -207,6 +240,7 @@ describe('gateway purchases', () => {
     await buyCoins();
     expect(onFailure).toHaveBeenCalledWith('An error occurred while generating the order');
     expect(presented).toEqual([]);
+    expect(LocalNotifications.schedule).not.toHaveBeenCalled();
     expect(ModalUtil.hideLoader).toHaveBeenCalled();
   });
 

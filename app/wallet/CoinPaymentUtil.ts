@@ -17,7 +17,7 @@ import {
   type RazorpayCheckoutOptions,
   type RazorpaySuccess,
 } from '@platform/payments/RazorpayCheckout';
-import { cancelPaymentReminders } from './PaymentReminders';
+import { cancelPaymentReminders, schedulePaymentReminders } from './PaymentReminders';
 import {
   EPaymentTxnStatus,
   EPaymentType,
@@ -332,6 +332,9 @@ async function runGateway(
       purchase.onFailure(strings.order_generation_error);
       return;
     }
+    // The payment has really started once its order exists: from here a person who leaves
+    // it unfinished is reminded, and a confirmed payment withdraws the reminders again.
+    await schedulePaymentReminders('started');
     if (gateway === EPaymentType.Razorpay) {
       await razorpayOutcome(order, purchase, opened);
     } else {
@@ -358,6 +361,7 @@ async function razorpayOutcome(
     report = await checkout;
   } catch {
     const state = await CoinPaymentUtil.checkOrderStatus(order.statusId);
+    await remindIfFailed(state);
     purchase.onFailure(state.txnMessage);
     ModalUtil.hideLoader();
     AnalyticsUtil.log(EEvents.GIFT_PAYMENT_CANCELED, { message: state.txnMessage });
@@ -372,8 +376,14 @@ async function razorpayOutcome(
   } else if (state.status === EPaymentTxnStatus.PENDING) {
     GenUtil.showInfoToast(strings.transaction_initiated);
   } else {
+    await remindIfFailed(state);
     purchase.onFailure(state.txnMessage);
   }
+}
+
+// Only a payment the back end calls failed gets the reminder that says so.
+async function remindIfFailed(state: PaymentStatusResult): Promise<void> {
+  if (state.status === EPaymentTxnStatus.TXN_FAILURE) await schedulePaymentReminders('failed');
 }
 
 async function paytmOutcome(
@@ -403,6 +413,12 @@ async function paytmOutcome(
     await confirmed(purchase);
     return;
   }
+  // A payment the gateway took that the bank has not settled yet has not failed.
+  if (completed && state.status === EPaymentTxnStatus.PENDING) {
+    GenUtil.showInfoToast(strings.transaction_initiated);
+    return;
+  }
+  await remindIfFailed(state);
   purchase.onFailure(state.txnMessage);
   if (!completed) {
     ModalUtil.hideLoader();

@@ -214,9 +214,14 @@ export class PaymentUtil {
   }
 
   static async getPaymentDetails(page = 1): Promise<PaymentRecord[]> {
+    return (await PaymentUtil.getPaymentDetailsPage(page)) ?? [];
+  }
+
+  /** One page of the payment history; null when the request failed, unlike an empty page. */
+  static async getPaymentDetailsPage(page: number): Promise<PaymentRecord[] | null> {
     const url = ApiUrl.buildQuery(ApiUrl.PREV_PAYMENT_DETAILS, { page });
     const rows = await payload('payment history', () => ({ method: 'GET', url }), readList);
-    return rows === MISSING ? [] : (rows as PaymentRecord[]);
+    return rows === MISSING ? null : (rows as PaymentRecord[]);
   }
 
   static async getVipPriceDetails(): Promise<VipPackage[] | undefined> {
@@ -272,8 +277,13 @@ export class PaymentUtil {
   }
 
   static async getPayoutDetails(page = 1): Promise<PayoutRecord[]> {
+    return (await PaymentUtil.getPayoutDetailsPage(page)) ?? [];
+  }
+
+  /** One page of the payout history; null when the request failed, unlike an empty page. */
+  static async getPayoutDetailsPage(page: number): Promise<PayoutRecord[] | null> {
     const url = ApiUrl.buildQuery(ApiUrl.PREV_PAYOUT_DETAILS, { page });
     const rows = await payload('payout history', () => ({ method: 'GET', url }), readList);
-    return rows === MISSING ? [] : (rows as PayoutRecord[]);
+    return rows === MISSING ? null : (rows as PayoutRecord[]);
   }
 }

@@ -6,6 +6,7 @@ import { registerCommentRoutes } from './comments';
 import { registerHashtagRoutes } from './hashtags';
 import { registerLiveRoutes } from './live';
 import { registerPaymentRoutes } from './payments';
+import { registerPayoutRoutes } from './payouts';
 import { registerRewardRoutes } from './rewards';
 import { registerShortLinkRoutes } from './shortLinks';
 import { registerSoundRoutes } from './sounds';
@@ -23,6 +24,7 @@ export function buildRouters(ctx: FixtureContext): { api: Router; cdn: Router } 
   registerVideoRoutes(api, cdn, ctx);
   // Before the user routes: "/user/vip-status" must win over their user-id patterns.
   registerPaymentRoutes(api, ctx);
+  registerPayoutRoutes(api, ctx);
   registerTiktokRoutes(api, ctx);
   registerUserRoutes(api, cdn, ctx);
   registerAccountRoutes(api, ctx);

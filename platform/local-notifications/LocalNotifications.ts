@@ -1,11 +1,20 @@
-import type { ImmediateNotice, NoticePressListener } from './LocalNotifications.types';
+import type {
+  ImmediateNotice,
+  NoticePressListener,
+  PlannedNotice,
+} from './LocalNotifications.types';
 
-export type { ImmediateNotice, NoticePressListener } from './LocalNotifications.types';
+export type {
+  ImmediateNotice,
+  NoticePressListener,
+  PlannedNotice,
+} from './LocalNotifications.types';
 
 /**
- * Local notifications. The browser build plans none of the device's notifications; a notice to
- * show at once is the browser's own notification, when the person has allowed the site to show
- * them. Under Jest no browser is there, and tests say what shows.
+ * Local notifications. A notice to show at once is the browser's own notification, when the
+ * person has allowed the site to show them. A planned notice is kept in the page's storage and
+ * shown by a timer while a page of the app is open at its time (a browser has no alarm that
+ * outlives the page). Under Jest no browser is there, and tests say what shows.
  */
 
 interface BrowserNotification {
@@ -17,7 +26,12 @@ type BrowserNotificationClass = (new (
   options: { body: string; tag?: string },
 ) => BrowserNotification) & { permission: string };
 
+const PLANS_KEY = 'tavori.plannedNotices';
+
 let listeners: NoticePressListener[] = [];
+const plans = new Map<number, PlannedNotice>();
+const timers = new Map<number, ReturnType<typeof setTimeout>>();
+let plansRead = false;
 let scripted: ((notice: ImmediateNotice) => boolean) | null = null;
 const shown: ImmediateNotice[] = [];
 
@@ -26,10 +40,91 @@ function browserNotifications(): BrowserNotificationClass | undefined {
   return page.document ? page.Notification : undefined;
 }
 
+function pageStorage(): Storage | undefined {
+  const page = globalThis as { localStorage?: Storage; document?: unknown };
+  try {
+    return page.document ? page.localStorage : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function savePlans(): void {
+  try {
+    pageStorage()?.setItem(PLANS_KEY, JSON.stringify([...plans.values()]));
+  } catch {
+    // A full or refused storage keeps the plans of this page only.
+  }
+}
+
+function arm(plan: PlannedNotice): void {
+  const old = timers.get(plan.id);
+  if (old !== undefined) clearTimeout(old);
+  // Timers hold at most about 24.8 days; a later plan is armed again by the next page.
+  const wait = Math.min(Math.max(0, plan.dueAt - Date.now()), 2_000_000_000);
+  timers.set(
+    plan.id,
+    setTimeout(() => {
+      timers.delete(plan.id);
+      if (plan.dueAt > Date.now()) return arm(plan);
+      plans.delete(plan.id);
+      savePlans();
+      void LocalNotifications.showNow(plan);
+    }, wait),
+  );
+}
+
+// The plans an earlier page left, armed again once per page.
+function readPlans(): void {
+  if (plansRead) return;
+  plansRead = true;
+  let stored: unknown;
+  try {
+    stored = JSON.parse(pageStorage()?.getItem(PLANS_KEY) ?? '[]');
+  } catch {
+    stored = [];
+  }
+  if (!Array.isArray(stored)) return;
+  for (const item of stored as PlannedNotice[]) {
+    if (typeof item?.id === 'number' && typeof item.dueAt === 'number' && !plans.has(item.id)) {
+      plans.set(item.id, item);
+      arm(item);
+    }
+  }
+}
+
 export class LocalNotifications {
   private constructor() {}
 
-  static async cancel(_id: number | string): Promise<void> {}
+  /** Withdraws a planned notification by its id; an unknown id is no error. */
+  static async cancel(id: number | string): Promise<void> {
+    readPlans();
+    const key = Number(id);
+    const timer = timers.get(key);
+    if (timer !== undefined) clearTimeout(timer);
+    timers.delete(key);
+    if (plans.delete(key)) savePlans();
+  }
+
+  /** Plans the notice `delayMs` ahead under its id, in place of any plan of that id. */
+  static async schedule(id: number, notice: ImmediateNotice, delayMs: number): Promise<void> {
+    readPlans();
+    const plan: PlannedNotice = {
+      ...notice,
+      data: { ...notice.data },
+      id,
+      dueAt: Date.now() + delayMs,
+    };
+    plans.set(id, plan);
+    savePlans();
+    arm(plan);
+  }
+
+  /** The notices planned and not yet shown or withdrawn. */
+  static async planned(): Promise<PlannedNotice[]> {
+    readPlans();
+    return [...plans.values()];
+  }
 
   /** Shows the notice now; false when the browser may not show notifications. */
   static async showNow(notice: ImmediateNotice): Promise<boolean> {
@@ -72,5 +167,9 @@ export const __testing = {
     scripted = null;
     shown.length = 0;
     listeners = [];
+    for (const timer of timers.values()) clearTimeout(timer);
+    timers.clear();
+    plans.clear();
+    plansRead = false;
   },
 };

@@ -10,3 +10,10 @@ export interface ImmediateNotice {
 
 /** A press on a notice: the data it was shown with. */
 export type NoticePressListener = (data: Record<string, string>) => void;
+
+/** A notification planned ahead, kept under its id until it shows or is withdrawn. */
+export interface PlannedNotice extends ImmediateNotice {
+  id: number;
+  /** When it shows, in ms since the epoch. */
+  dueAt: number;
+}

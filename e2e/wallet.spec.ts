@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test';
+import { FIXTURE_URL } from '../scripts/ports';
+import { test, expect, fixtureServer } from './fixtures';
+import { expectAccessible } from './a11y';
+import { closeInvitation, signedIn } from './session';
+
+// The seed's user-1 holds 1250 coins; the cheapest package gives 100 coins for ₹ 99, and the
+// first payout package takes 1000 coins for ₹ 50. The fixture switches scratch cards on.
+const START = 1250;
+const PACKAGE = '100 coins for ₹ 99';
+const PAYOUT_PACKAGE = 'Redeem 1000 coins, offer 1000 coins for ₹ 50';
+
+async function remoteConfig(values: Record<string, unknown>): Promise<void> {
+  await fetch(`${FIXTURE_URL}/__fixture/remote-config`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(values),
+  });
+}
+
+async function openWallet(page: Page): Promise<void> {
+  await signedIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await closeInvitation(page);
+  await page.getByRole('button', { name: /^Wallet/ }).click();
+  await expect(page.getByText('My Wallet')).toBeVisible();
+  await expect(page.getByTestId('wallet-balance')).toHaveText(`${START}`);
+}
+
+const wallet = (page: Page) => page.getByTestId('wallet-screen');
+const checkout = (page: Page) => page.frameLocator('iframe[title="Checkout"]');
+
+async function writes(path: string) {
+  return (await fixtureServer.writes()).filter((r) => r.path === path);
+}
+
+test('the wallet shows its tabs; refilling coins through the checkout raises the balance', async ({
+  page,
+}) => {
+  await remoteConfig({ PAYMENT_GATEWAY: 'razorpay', ENABLE_VIP: true });
+  await openWallet(page);
+  const tabs = wallet(page).getByRole('tab');
+  await expect(tabs).toHaveText([
+    'Refill Coins',
+    'Redeem Cash',
+    'Scratch Cards',
+    'Payment History',
+    'Redeem History',
+  ]);
+  await expect(page.getByRole('tab', { name: 'Refill Coins' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByText('Your Tavori Balance')).toBeVisible();
+  await expect(page.getByTestId('vip-bronze-away')).toHaveText(' 0 away from VIP Bronze');
+  await expectAccessible(page, '[data-testid="wallet-screen"]');
+
+  await page.getByRole('button', { name: PACKAGE }).click();
+  await checkout(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(page.getByText('Payment Success')).toBeVisible();
+  await expect(page.getByTestId('wallet-balance')).toHaveText(`${START + 100}`);
+  expect((await writes('/payment/initiate')).map((r) => r.body)).toEqual([
+    { coinsPackageUuid: 'coins-100', paymentType: 'razorpay' },
+  ]);
+
+  await page.getByRole('tab', { name: 'Payment History' }).click();
+  await expect(page.getByRole('tab', { name: 'Payment History' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  const history = page.getByTestId('payment-history');
+  await expect(history.getByText('Add 100 coins')).toBeVisible();
+  await expect(history.getByText('₹99')).toBeVisible();
+  await expect(history.getByText('Added')).toBeVisible();
+  await expectAccessible(page, '[data-testid="wallet-screen"]');
+});
+
+test('a payout: a bad UPI id is refused, a good one is sent and shows in the redeem history', async ({
+  page,
+}) => {
+  await openWallet(page);
+  await page.getByRole('tab', { name: 'Redeem Cash' }).click();
+  const redeem = page.getByTestId('redeem-cash-tab');
+  await expect(redeem.getByText('3. The minimum amount for redemption is ₹1000.')).toBeVisible();
+  await redeem.getByRole('button', { name: 'Redeem Cash' }).click();
+  await redeem.getByRole('button', { name: PAYOUT_PACKAGE }).click();
+
+  await redeem.getByRole('textbox', { name: 'Name' }).fill('  Aarav Sharma ');
+  await redeem.getByRole('textbox', { name: 'Phone Number' }).fill('9876543210');
+  await redeem.getByRole('textbox', { name: 'UPI ID' }).fill('aarav@upi extra');
+  await expect(redeem.getByLabel('UPI ID not valid')).toBeVisible();
+  await expectAccessible(page, '[data-testid="redeem-cash-tab"]');
+  await redeem.getByRole('button', { name: 'Redeem Cash' }).click();
+  await expect(page.getByText('Please Enter Valid Details')).toBeVisible();
+  expect(await writes('/payout')).toHaveLength(0);
+
+  await redeem.getByRole('textbox', { name: 'UPI ID' }).fill('aarav.sharma@okbank');
+  await expect(redeem.getByLabel('UPI ID valid')).toBeVisible();
+  await redeem.getByRole('button', { name: 'Redeem Cash' }).dblclick();
+  await expect(page.getByText('Payment Initiated')).toBeVisible();
+  await expect(page.getByTestId('wallet-balance')).toHaveText(`${START - 1000}`);
+  const sent = await writes('/payout');
+  expect(sent.map((r) => r.body)).toEqual([
+    {
+      coinsPackageUuid: 'payout-1000',
+      payoutMode: 'UPI',
+      payoutAccount: { account_type: 'vpa', vpa: { address: 'aarav.sharma@okbank' } },
+      payoutContactDetails: {
+        name: 'Aarav Sharma',
+        email: '',
+        contact: '9876543210',
+        type: 'self',
+      },
+    },
+  ]);
+
+  await page.getByRole('tab', { name: 'Redeem History' }).click();
+  const history = page.getByTestId('redeem-history');
+  await expect(history.getByText('Redeem 1000 coins')).toBeVisible();
+  await expect(history.getByText('Processing')).toBeVisible();
+  await expect(history.getByText(/^Id - payout-/)).toBeVisible();
+  const ledger = await (await fetch(`${FIXTURE_URL}/__fixture/ledger/user-1`)).json();
+  expect(ledger).toEqual([expect.objectContaining({ kind: 'payout', coins: -1000 })]);
+});
+
+test('a payout whose status cannot be had is requested with its status pending', async ({
+  page,
+}) => {
+  await fetch(`${FIXTURE_URL}/__fixture/values/${encodeURIComponent('fail:GET /payout/status')}`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ status: 500, body: { data: null, message: '' } }),
+  });
+  await openWallet(page);
+  await page.getByRole('tab', { name: 'Redeem Cash' }).click();
+  const redeem = page.getByTestId('redeem-cash-tab');
+  await redeem.getByRole('button', { name: 'Redeem Cash' }).click();
+  await redeem.getByRole('button', { name: PAYOUT_PACKAGE }).click();
+  await redeem.getByRole('textbox', { name: 'Name' }).fill('Aarav Sharma');
+  await redeem.getByRole('textbox', { name: 'Phone Number' }).fill('9876543210');
+  await redeem.getByRole('textbox', { name: 'UPI ID' }).fill('aarav@okbank');
+  await redeem.getByRole('button', { name: 'Redeem Cash' }).click();
+  await expect(page.getByText('Payout requested, status pending')).toBeVisible();
+  await expect(page.getByText('Payment Initiated')).toHaveCount(0);
+  await expect(page.getByTestId('wallet-balance')).toHaveText(`${START - 1000}`);
+  const planned = await page.evaluate(() => localStorage.getItem('tavori.plannedNotices'));
+  const ids = (JSON.parse(planned ?? '[]') as Array<{ id: number }>).map((p) => p.id).sort();
+  expect(ids).toEqual([99992, 99993]);
+});
+
+test('with redeem switched off the tab says so, and no request is made', async ({ page }) => {
+  await remoteConfig({ SILENTLY_DISABLE_REDEEM_BUTTON: true });
+  await openWallet(page);
+  await page.getByRole('tab', { name: 'Redeem Cash' }).click();
+  const redeem = page.getByTestId('redeem-cash-tab');
+  await expect(redeem.getByText('Cash redeem is not available right now.')).toBeVisible();
+  await redeem.getByRole('button', { name: 'Redeem Cash' }).click();
+  await redeem.getByRole('button', { name: PAYOUT_PACKAGE }).click();
+  await expect(page.getByText('Error Occurred, please try again later')).toHaveCount(0);
+  await expect(redeem.getByRole('textbox', { name: 'UPI ID' })).toHaveCount(0);
+  expect(await writes('/payout')).toHaveLength(0);
+  await expectAccessible(page, '[data-testid="redeem-cash-tab"]');
+});
+
+test('with both switches off the wallet has two tabs', async ({ page }) => {
+  await remoteConfig({ IS_REDEEM_ENABLED: false, ENABLE_SCRATCH_CARDS: false });
+  await openWallet(page);
+  await expect(wallet(page).getByRole('tab')).toHaveText(['Refill Coins', 'Payment History']);
+});
