@@ -62,6 +62,7 @@ import { GenericLoader } from '@app/ui/GenericLoader';
 import { InitialBannerModal } from '@app/ui/InitialBannerModal';
 import { InstagramFollowWindow } from '@app/ui/InstagramFollowWindow';
 import { IosPermissionsModal } from '@app/ui/IosPermissionsModal';
+import { usePromptTurn } from '@app/ui/OverlayOrder';
 import { ShellUiSeam } from '@app/ui/ShellUiSeam';
 import { SplashScreen } from '@app/ui/SplashScreen';
 import { ToastHost } from '@app/ui/ToastHost';
@@ -191,7 +192,10 @@ interface StartUpModalsProps {
   hideIosPhotoModal: () => void;
 }
 
-/** The start-up's own modals; their code is loaded only once they are drawn. */
+/**
+ * The start-up's own modals; their code is loaded only once they are drawn. The ones the app
+ * offers by itself show one at a time, each in its turn (`usePromptTurn`).
+ */
 function StartUpModals({
   showUpdateAppModal,
   showPermissionsModal,
@@ -200,15 +204,19 @@ function StartUpModals({
   hideIosPhotoModal,
 }: StartUpModalsProps): React.JSX.Element {
   const { CallerIdPermissionPopup } = SettingsSeam.get();
+  const ios = Platform.OS === 'ios';
+  const iosPhotoTurn = usePromptTurn(ios && iosPhotoModal);
+  const callerIdTurn = usePromptTurn(!ios && !!CallerIdPermissionPopup && showPermissionsModal);
+  const bannerTurn = usePromptTurn(showInitialBannerModal);
   return (
     <>
       <UpdateAppModal visible={showUpdateAppModal} />
-      {Platform.OS === 'ios' ? (
-        <IosPermissionsModal visible={iosPhotoModal} hideModal={hideIosPhotoModal} />
+      {ios ? (
+        <IosPermissionsModal visible={iosPhotoTurn} hideModal={hideIosPhotoModal} />
       ) : (
-        CallerIdPermissionPopup && <CallerIdPermissionPopup visible={showPermissionsModal} />
+        CallerIdPermissionPopup && <CallerIdPermissionPopup visible={callerIdTurn} />
       )}
-      <InitialBannerModal visible={showInitialBannerModal} />
+      <InitialBannerModal visible={bannerTurn} />
     </>
   );
 }
@@ -246,6 +254,12 @@ function NavigationOverlays({
   const share = ui.shareModelState;
   const comments = ui.commentModelState;
   const report = ui.reportModelState;
+  // What the app offers by itself waits its turn, one at a time and under nothing the person
+  // opened; what the person opens goes on top.
+  const permissionsTurn = usePromptTurn(foreverDenied);
+  const tkLinkTurn = usePromptTurn(!!TkLinkPopup && ui.showTkLinkPopup);
+  const ratingTurn = usePromptTurn(!!RatingPopup && ui.showRatingPopup);
+  const languageTurn = usePromptTurn(!!LanguagePopup && ui.showLanguagePopup);
 
   const restartForUpdate = (): void => {
     GenUtil.snackLong(strings.restarting_app);
@@ -257,16 +271,16 @@ function NavigationOverlays({
 
   return (
     <>
-      <PermissionsRequiredDialog isVisible={foreverDenied} hideModel={hideForeverDenied} />
+      <PermissionsRequiredDialog isVisible={permissionsTurn} hideModel={hideForeverDenied} />
       {TkLinkPopup && (
         <TkLinkPopup
-          dialogVisible={ui.showTkLinkPopup}
+          dialogVisible={tkLinkTurn}
           hideModal={() => dispatch(Action.hideTkLinkPopup())}
         />
       )}
       {RatingPopup && (
         <RatingPopup
-          dialogVisible={ui.showRatingPopup}
+          dialogVisible={ratingTurn}
           hideModal={() => dispatch(Action.hideRatingPopup())}
         />
       )}
@@ -287,7 +301,7 @@ function NavigationOverlays({
       {LanguagePopup && (
         <LanguagePopup
           cancellable={false}
-          modalVisible={ui.showLanguagePopup}
+          modalVisible={languageTurn}
           hideModal={() => dispatch(Action.hideLanguagePopup())}
         />
       )}

@@ -42,6 +42,8 @@ const KEYS_READ_BY_THE_APP = [
   'warning_tiktok_page_leave',
   'go_back',
   'close',
+  'sheet',
+  'dialog',
   'gifts_all',
   'gift_free',
   'send_gift',
