@@ -321,6 +321,7 @@ function NavigationOverlays({
           isScrollView
           type={EBottomSheetType.half}
           cancellable
+          label={strings.comments}
           onHideSheet={() => dispatch(Action.updateCommentModel({}))}
           component={<CommentsSheet video={comments.video} />}
         />

@@ -1,4 +1,4 @@
-import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { useOpenedOverlay } from '@app/ui/OverlayOrder';
 
@@ -25,6 +25,10 @@ type FocusedElement = Focusable & { isConnected?: boolean };
 function activeElement(): FocusedElement | null {
   const page = globalThis as { document?: { activeElement?: unknown } };
   return (page.document?.activeElement as FocusedElement | undefined) ?? null;
+}
+
+function focusRoot(): unknown {
+  return (globalThis as { document?: { body?: unknown } }).document?.body;
 }
 
 /**
@@ -60,15 +64,20 @@ export function OverlayModal({
   // Prompts wait while it is open (one that already shows keeps its turn).
   useOpenedOverlay(visible);
 
+  // Only a focus that went with the dialog goes back: one that another dialog has taken since
+  // stays where it is.
   const giveFocusBack = useCallback(() => {
     const previous = opener.current;
     opener.current = null;
-    if (previous?.isConnected) previous.focus?.();
+    const now = activeElement();
+    const lost = now === null || now === focusRoot() || now.isConnected === false;
+    if (lost && previous?.isConnected) previous.focus?.();
   }, []);
 
-  // Layout effects run before the modal's own focus keeping, so the control that opened the
-  // dialog is still the focused one here.
-  useLayoutEffect(() => {
+  // Run after the modal's own effects (a parent's effects follow its children's): the modal has
+  // noted the control that opened it, to give the focus back to when it closes, before the
+  // focus moves in here.
+  useEffect(() => {
     if (Platform.OS !== 'web' || !visible) return undefined;
     opener.current = activeElement();
     if (label !== undefined) (frame.current as Focusable | null)?.focus?.();

@@ -17,6 +17,7 @@ export const en = {
   // The name a screen reader gives a sheet that has none of its own.
   sheet: 'Sheet',
   dialog: 'Dialog',
+  comments: 'Comments',
   app_updated: 'App updated in background',
   restarting_app: 'restarting app',
   feature_upgrade: 'An feature upgrade is available!',

@@ -44,6 +44,7 @@ export const hi: HindiTexts = {
   close: 'बंद करें',
   sheet: 'शीट',
   dialog: 'संवाद',
+  comments: 'टिप्पणियाँ',
   app_updated: 'ऐप बैकग्राउंड में अपडेट हो गया',
   restarting_app: 'ऐप फिर से शुरू हो रहा है',
   feature_upgrade: 'एक नया फ़ीचर अपग्रेड उपलब्ध है!',

@@ -44,6 +44,7 @@ const KEYS_READ_BY_THE_APP = [
   'close',
   'sheet',
   'dialog',
+  'comments',
   'gifts_all',
   'gift_free',
   'send_gift',
