@@ -45,6 +45,12 @@ test('the Instagram window comes with each Profile press and stays until closed 
   await invitation.getByRole('button', { name: 'Close' }).click();
   await expect(invitation).toHaveCount(0);
   await profileTab.click();
+  // The profile's import notice asked while the invitation showed: it has its turn first, and
+  // the invitation of this press follows once it is closed.
+  const notice = page.getByTestId('video-processing-banner');
+  await expect(notice).toBeVisible();
+  await expect(invitation).toHaveCount(0);
+  await notice.getByRole('button', { name: 'Close' }).click();
   await expect(invitation).toBeVisible();
 
   // Follow opens the maker's page (the local stand-in in this build) and ends the invitation.

@@ -92,6 +92,7 @@ export function LoginSheet({ modalVisible, hideModal }: LoginSheetProps): React.
       cancellable
       type={EBottomSheetType.moreThanHalf}
       component={content}
+      label={strings.login_first}
       testID="login-sheet"
     />
   );

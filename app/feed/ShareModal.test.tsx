@@ -147,6 +147,8 @@ describe('the tiles', () => {
         'Report',
         ...extra,
         'Extras',
+        // The area above the sheet, last in the sheet's order.
+        'Close',
       ]);
     },
   );

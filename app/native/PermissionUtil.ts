@@ -152,6 +152,20 @@ export class PermissionUtil {
     }
   }
 
+  /**
+   * Opens where the person grants what they refused for good (the system settings; the
+   * browser's own prompts in the browser). True when nothing of the forever-denied check is
+   * blocked any more once that returns.
+   */
+  static async openPermissionSettings(): Promise<boolean> {
+    try {
+      await RuntimePermissions.openSettings();
+    } catch (error) {
+      GenUtil.log('settings page not opened', error);
+    }
+    return !(await PermissionUtil.checkForForeverDeniedPermission());
+  }
+
   static async requestAllPermissionsIos(): Promise<boolean> {
     try {
       return (await RuntimePermissions.request([PHOTO_LIBRARY]))[PHOTO_LIBRARY] === 'granted';

@@ -38,6 +38,7 @@ import { useAppSelector } from '@app/state/hooks';
 import { ModalUtil } from '@app/state/ModalUtil';
 import { FullLoader } from '@app/ui/FullLoader';
 import { MaterialIcon } from '@app/ui/MaterialIcon';
+import { usePromptTurn } from '@app/ui/OverlayOrder';
 import type { RefBottomSheetHandle } from '@app/ui/RefBottomSheet';
 import { Rem } from '@app/ui/Rem';
 import { useSingleFlight } from '@app/ui/useSingleFlight';
@@ -98,9 +99,13 @@ export function ProfileScreen({ route }: ProfileScreenProps): React.JSX.Element 
   const [loadState, setLoadState] = useState<LoadState>('not-started');
   const [tab, setTab] = useState<TabKey>('first');
   const [suggestionsVisible, setSuggestionsVisible] = useState(false);
+  // The open strip's own height: the tabs and the grid move down by it instead of lying under it.
+  const [stripHeight, setStripHeight] = useState(0);
   const [showClaimBar, setShowClaimBar] = useState(false);
   const [bannerWanted, setBannerWanted] = useState(false);
   const [bannerOpen, setBannerOpen] = useState(true);
+  // The import notice is one of the windows the app offers by itself: it waits its turn.
+  const bannerTurn = usePromptTurn(own && bannerWanted && bannerOpen);
   const [flags, setFlags] = useState({ showCoins: false, showStatistics: false });
   const [coinsOn] = useState(() => RemoteConfigUtil.isCoinEnabled());
   const [bioLines, setBioLines] = useState(0);
@@ -197,16 +202,24 @@ export function ProfileScreen({ route }: ProfileScreenProps): React.JSX.Element 
   if (!isFilledRecord(shown)) return <ProfileShimmer />;
 
   const height = ProfileHeightUtil.calculateHeight(shown, ownRecord, bioLines);
+  // The collapsible area: the details and, on another's profile, the open suggestions strip.
+  const strip = own ? 0 : stripHeight;
+  const collapsible = height + strip;
   const tabUserId = params.userId || shown.id;
   const tabs = own ? TABS : TABS.slice(0, 2);
   const detailsShift = y.interpolate({
-    inputRange: [0, height],
-    outputRange: [0, -height],
+    inputRange: [0, collapsible],
+    outputRange: [0, -collapsible],
+    extrapolateRight: 'clamp',
+  });
+  const stripShift = y.interpolate({
+    inputRange: [0, collapsible],
+    outputRange: [height, -strip],
     extrapolateRight: 'clamp',
   });
   const tabBarShift = y.interpolate({
-    inputRange: [0, height],
-    outputRange: [height, 0],
+    inputRange: [0, collapsible],
+    outputRange: [collapsible, 0],
     extrapolateRight: 'clamp',
   });
   const { PeopleYouMayLike } = ProfileSeam.get();
@@ -251,7 +264,7 @@ export function ProfileScreen({ route }: ProfileScreenProps): React.JSX.Element 
     </View>
   );
 
-  const tabProps = { y, userId: tabUserId, heightProfile: height };
+  const tabProps = { y, userId: tabUserId, heightProfile: collapsible };
 
   return (
     <View style={styles.screen} testID="profile-screen">
@@ -302,7 +315,11 @@ export function ProfileScreen({ route }: ProfileScreenProps): React.JSX.Element 
             {own && isFilledRecord(ownRecord) ? <ProfileWalletEntry user={ownRecord} /> : null}
           </Animated.View>
           {!own && PeopleYouMayLike ? (
-            <Animated.View style={[styles.strip, { transform: [{ translateY: tabBarShift }] }]}>
+            <Animated.View
+              style={[styles.strip, { transform: [{ translateY: stripShift }] }]}
+              onLayout={(event) => setStripHeight(Math.round(event.nativeEvent.layout.height))}
+              testID="profile-suggestions-strip"
+            >
               <PeopleYouMayLike
                 visible={suggestionsVisible}
                 userId={shown.id}
@@ -333,7 +350,7 @@ export function ProfileScreen({ route }: ProfileScreenProps): React.JSX.Element 
       {own && showsInfluencerButton(own, shown.followersCount ?? 0) ? (
         <InfluencerSupportButton />
       ) : null}
-      {own && bannerWanted && bannerOpen ? (
+      {bannerTurn ? (
         <View style={styles.banner} testID="video-processing-banner">
           <Pressable
             onPress={() => setBannerOpen(false)}
@@ -365,7 +382,7 @@ const styles = StyleSheet.create({
     backgroundColor: Color.darkerGray,
     overflow: 'hidden',
   },
-  strip: { position: 'absolute', top: TAB_BAR_HEIGHT, left: 0, right: 0, zIndex: 10 },
+  strip: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
   tabBar: {
     position: 'absolute',
     top: 0,

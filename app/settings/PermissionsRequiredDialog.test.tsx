@@ -1,21 +1,35 @@
 import React from 'react';
-import { Linking } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  __testing as permissions,
+  RuntimePermission,
+} from '@platform/permissions/RuntimePermissions';
+import {
+  createScriptedPermissionHost,
+  type ScriptedPermissionHost,
+} from '@platform/permissions/scriptedPermissionHost';
 import { strings } from '@app/core/strings';
 import { PermissionsRequiredDialog } from '@app/settings/PermissionsRequiredDialog';
 
-let openSettings: jest.SpyInstance;
+let host: ScriptedPermissionHost;
 const hide = jest.fn();
 
 beforeEach(() => {
   hide.mockClear();
-  openSettings = jest.spyOn(Linking, 'openSettings').mockClear().mockResolvedValue(undefined);
+  host = createScriptedPermissionHost({ [RuntimePermission.CAMERA]: 'blocked' });
+  permissions.setHost(host);
   render(<PermissionsRequiredDialog isVisible hideModel={hide} />);
 });
 
 afterEach(() => {
-  jest.restoreAllMocks();
+  permissions.setHost(null);
 });
+
+async function pressAllow(): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByText('ALLOW'));
+  });
+}
 
 describe('PermissionsRequiredDialog', () => {
   it('explains how to allow a permission refused for good', () => {
@@ -30,9 +44,27 @@ describe('PermissionsRequiredDialog', () => {
     }
   });
 
-  it('opens the app’s page in the system settings with ALLOW', () => {
-    fireEvent.press(screen.getByText('ALLOW'));
-    expect(openSettings).toHaveBeenCalledTimes(1);
+  it('is a dialog named by its title', () => {
+    expect(screen.getByLabelText('Permissions required').props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+    });
+  });
+
+  it('opens where blocked permissions are granted with ALLOW, and stays while one is blocked', async () => {
+    await pressAllow();
+    expect(host.settingsOpened).toBe(1);
+    expect(hide).not.toHaveBeenCalled();
+  });
+
+  it('closes after ALLOW once nothing is blocked any more', async () => {
+    const granting = host.openSettings;
+    host.openSettings = async () => {
+      await granting();
+      host.statuses[RuntimePermission.CAMERA] = 'granted';
+    };
+    await pressAllow();
+    expect(hide).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -42,6 +74,6 @@ describe('PermissionsRequiredDialog', () => {
   ])('%s asks the host to close it', (_case, close) => {
     close();
     expect(hide).toHaveBeenCalledTimes(1);
-    expect(openSettings).not.toHaveBeenCalled();
+    expect(host.settingsOpened).toBe(0);
   });
 });

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Linking, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Color } from '@app/core/Color';
-import { GenUtil } from '@app/core/GenUtil';
 import { strings } from '@app/core/strings';
+import { PermissionUtil } from '@app/native/PermissionUtil';
 import { AppButton } from '@app/ui/AppButton';
 import { ClosableDialog } from '@app/ui/ClosableDialog';
 import { Rem } from '@app/ui/Rem';
@@ -13,14 +13,18 @@ export interface PermissionsRequiredDialogProps {
   hideModel: () => void;
 }
 
-function openAppSettings(): void {
-  Linking.openSettings().catch((error: unknown) => GenUtil.log('settings page not opened', error));
+const TITLE = 'Permissions required';
+
+/** ALLOW: where blocked permissions are granted; once none is blocked, the dialog has done. */
+async function allowPermissions(hideModel: () => void): Promise<void> {
+  if (await PermissionUtil.openPermissionSettings()) hideModel();
 }
 
 /**
  * How to allow a permission the user has refused for good: the system no longer asks, so the
- * only way is this app's page in the system settings. ALLOW leaves the dialog open behind the
- * settings, for the user to close on return.
+ * only way is this app's page in the system settings (the browser's own prompts in the
+ * browser). ALLOW leaves the dialog open while anything stays blocked, for the user to close
+ * on return.
  */
 export function PermissionsRequiredDialog({
   isVisible,
@@ -36,8 +40,11 @@ export function PermissionsRequiredDialog({
       cardStyle={[styles.card, { height: height / 2.3 }]}
       testID="permissions-required-dialog"
       outsideTestID="permissions-required-outside"
+      label={TITLE}
     >
-      <Text style={styles.title}>Permissions required</Text>
+      <Text style={styles.title} role="heading">
+        {TITLE}
+      </Text>
       <Text style={styles.text}>{strings.grant_permission}</Text>
       <View style={styles.steps}>
         <Text style={styles.step}>{strings.permission_step1}</Text>
@@ -46,7 +53,7 @@ export function PermissionsRequiredDialog({
       </View>
       <View style={styles.buttons}>
         <AppButton title="NOT NOW" type="secondary" onPress={hideModel} />
-        <AppButton title="ALLOW" type="primary" onPress={openAppSettings} />
+        <AppButton title="ALLOW" type="primary" onPress={() => void allowPermissions(hideModel)} />
       </View>
     </ClosableDialog>
   );

@@ -743,7 +743,7 @@ describe('overlays', () => {
 });
 
 describe('the real overlays', () => {
-  it('draws the loader, the floating window, the banner and the forever-denied dialog', async () => {
+  it('draws the loader, the floating window, the banner and the forever-denied dialog, one prompt at a time', async () => {
     (RemoteConfigUtil.showInitialBanner as jest.Mock).mockReturnValue({
       imageUrl: 'https://cdn/a.png',
       show: true,
@@ -770,6 +770,12 @@ describe('the real overlays', () => {
       jest.advanceTimersByTime(5000);
     });
     await settle();
+    // The window shows; the dialog raised after it waits for it to close.
+    expect(screen.queryByTestId('permissions-required-dialog')).toBeNull();
+    act(() => {
+      store.dispatch(Action.updateFloatingWindow({}));
+    });
+    expect(screen.queryByText('window content')).toBeNull();
     expect(screen.getByTestId('permissions-required-dialog')).toBeTruthy();
     fireEvent.press(screen.getByText('NOT NOW'));
     expect(screen.queryByTestId('permissions-required-dialog')).toBeNull();

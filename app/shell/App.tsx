@@ -62,6 +62,7 @@ import { GenericLoader } from '@app/ui/GenericLoader';
 import { InitialBannerModal } from '@app/ui/InitialBannerModal';
 import { InstagramFollowWindow } from '@app/ui/InstagramFollowWindow';
 import { IosPermissionsModal } from '@app/ui/IosPermissionsModal';
+import { usePromptTurn } from '@app/ui/OverlayOrder';
 import { ShellUiSeam } from '@app/ui/ShellUiSeam';
 import { SplashScreen } from '@app/ui/SplashScreen';
 import { ToastHost } from '@app/ui/ToastHost';
@@ -193,7 +194,10 @@ interface StartUpModalsProps {
   hideIosPhotoModal: () => void;
 }
 
-/** The start-up's own modals; their code is loaded only once they are drawn. */
+/**
+ * The start-up's own modals; their code is loaded only once they are drawn. The ones the app
+ * offers by itself show one at a time, each in its turn (`usePromptTurn`).
+ */
 function StartUpModals({
   showUpdateAppModal,
   showPermissionsModal,
@@ -202,15 +206,19 @@ function StartUpModals({
   hideIosPhotoModal,
 }: StartUpModalsProps): React.JSX.Element {
   const { CallerIdPermissionPopup } = SettingsSeam.get();
+  const ios = Platform.OS === 'ios';
+  const iosPhotoTurn = usePromptTurn(ios && iosPhotoModal);
+  const callerIdTurn = usePromptTurn(!ios && !!CallerIdPermissionPopup && showPermissionsModal);
+  const bannerTurn = usePromptTurn(showInitialBannerModal);
   return (
     <>
       <UpdateAppModal visible={showUpdateAppModal} />
-      {Platform.OS === 'ios' ? (
-        <IosPermissionsModal visible={iosPhotoModal} hideModal={hideIosPhotoModal} />
+      {ios ? (
+        <IosPermissionsModal visible={iosPhotoTurn} hideModal={hideIosPhotoModal} />
       ) : (
-        CallerIdPermissionPopup && <CallerIdPermissionPopup visible={showPermissionsModal} />
+        CallerIdPermissionPopup && <CallerIdPermissionPopup visible={callerIdTurn} />
       )}
-      <InitialBannerModal visible={showInitialBannerModal} />
+      <InitialBannerModal visible={bannerTurn} />
     </>
   );
 }
@@ -248,6 +256,12 @@ function NavigationOverlays({
   const share = ui.shareModelState;
   const comments = ui.commentModelState;
   const report = ui.reportModelState;
+  // What the app offers by itself waits its turn, one at a time and under nothing the person
+  // opened; what the person opens goes on top.
+  const permissionsTurn = usePromptTurn(foreverDenied);
+  const tkLinkTurn = usePromptTurn(!!TkLinkPopup && ui.showTkLinkPopup);
+  const ratingTurn = usePromptTurn(!!RatingPopup && ui.showRatingPopup);
+  const languageTurn = usePromptTurn(!!LanguagePopup && ui.showLanguagePopup);
 
   const restartForUpdate = (): void => {
     GenUtil.snackLong(strings.restarting_app);
@@ -259,16 +273,16 @@ function NavigationOverlays({
 
   return (
     <>
-      <PermissionsRequiredDialog isVisible={foreverDenied} hideModel={hideForeverDenied} />
+      <PermissionsRequiredDialog isVisible={permissionsTurn} hideModel={hideForeverDenied} />
       {TkLinkPopup && (
         <TkLinkPopup
-          dialogVisible={ui.showTkLinkPopup}
+          dialogVisible={tkLinkTurn}
           hideModal={() => dispatch(Action.hideTkLinkPopup())}
         />
       )}
       {RatingPopup && (
         <RatingPopup
-          dialogVisible={ui.showRatingPopup}
+          dialogVisible={ratingTurn}
           hideModal={() => dispatch(Action.hideRatingPopup())}
         />
       )}
@@ -289,7 +303,7 @@ function NavigationOverlays({
       {LanguagePopup && (
         <LanguagePopup
           cancellable={false}
-          modalVisible={ui.showLanguagePopup}
+          modalVisible={languageTurn}
           hideModal={() => dispatch(Action.hideLanguagePopup())}
         />
       )}
@@ -309,6 +323,7 @@ function NavigationOverlays({
           isScrollView
           type={EBottomSheetType.half}
           cancellable
+          label={strings.comments}
           onHideSheet={() => dispatch(Action.updateCommentModel({}))}
           component={<CommentsSheet video={comments.video} />}
         />

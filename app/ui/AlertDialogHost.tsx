@@ -1,8 +1,10 @@
 import React, { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { alertQueue, type ShownSystemAlert } from '@platform/alert/SystemAlert';
 import { Color } from '@app/core/Color';
 import { FontFamily } from '@app/core/FontFamily';
+import { DismissArea } from '@app/ui/DismissArea';
+import { OverlayModal } from '@app/ui/OverlayModal';
 import { Rem } from '@app/ui/Rem';
 
 // Dark enough on white for small bold text to keep its contrast.
@@ -90,20 +92,18 @@ export function AlertDialogHost(): React.JSX.Element | null {
   }, [alert]);
   if (!alert) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={dismiss}>
+    // The card is the dialog itself: it names itself and takes the focus.
+    <OverlayModal visible animationType="fade" onRequestClose={dismiss}>
       <View style={styles.screen}>
         {/* A tap beside the card closes a cancelable alert, as on the device. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
+        <DismissArea
           onPress={dismiss}
-          aria-hidden
-          accessible={false}
-          focusable={false}
+          style={StyleSheet.absoluteFill}
           testID="system-alert-outside"
         />
         <AlertCard key={alert.id} alert={alert} />
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -1,6 +1,9 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Color } from '@app/core/Color';
+import { strings } from '@app/core/strings';
+import { DismissArea } from '@app/ui/DismissArea';
+import { OverlayModal } from '@app/ui/OverlayModal';
 import { Rem } from '@app/ui/Rem';
 
 export interface BackdropDialogProps {
@@ -11,6 +14,8 @@ export interface BackdropDialogProps {
   style?: StyleProp<ViewStyle>;
   testID: string;
   backdropTestID: string;
+  /** The dialog's name for a screen reader. */
+  label?: string;
   children: React.ReactNode;
 }
 
@@ -21,17 +26,18 @@ export function BackdropDialog({
   style,
   testID,
   backdropTestID,
+  label = strings.dialog,
   children,
 }: BackdropDialogProps): React.JSX.Element {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
-      <Pressable testID={backdropTestID} style={styles.backdrop} onPress={onDismiss}>
-        {/* A press inside the dialog must not reach the backdrop. */}
-        <Pressable style={[styles.dialog, style]} onPress={() => undefined} testID={testID}>
+    <OverlayModal visible={visible} animationType="fade" onRequestClose={onDismiss} label={label}>
+      <View style={styles.backdrop}>
+        <DismissArea onPress={onDismiss} style={StyleSheet.absoluteFill} testID={backdropTestID} />
+        <View style={[styles.dialog, style]} testID={testID}>
           {children}
-        </Pressable>
-      </Pressable>
-    </Modal>
+        </View>
+      </View>
+    </OverlayModal>
   );
 }
 

@@ -238,6 +238,32 @@ describe('closing by the user', () => {
   });
 });
 
+describe('for screen readers and the keyboard', () => {
+  it.each([
+    ['cancellable', true, { role: 'button', 'aria-label': 'Close' }],
+    ['not cancellable', false, { role: undefined, 'aria-label': undefined }],
+  ] as const)(
+    'is a named dialog whose close area (%s) follows the sheet',
+    (_, cancellable, mask) => {
+      openWith({ cancellable, label: 'Comments' });
+      const dialog = screen.getByLabelText('Comments');
+      expect(dialog.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+      const area = screen.getByTestId('bottom-sheet-mask');
+      const name = area.props['aria-label'] ?? area.props.accessibilityLabel;
+      expect({ role: area.props.role, 'aria-label': name }).toEqual(mask);
+      // The sheet comes first, so the focus moving in reaches its controls before the close area.
+      const ids: string[] = [];
+      const walk = (node: { props?: { testID?: string }; children?: unknown[] }): void => {
+        if (node.props?.testID) ids.push(node.props.testID);
+        for (const child of node.children ?? [])
+          if (typeof child === 'object') walk(child as never);
+      };
+      walk(dialog as never);
+      expect(ids.indexOf('bottom-sheet')).toBeLessThan(ids.indexOf('bottom-sheet-mask'));
+    },
+  );
+});
+
 describe('content and look', () => {
   it('wraps content in a scroll area that keeps taps while the keyboard is open', () => {
     openWith({});

@@ -1,6 +1,9 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { strings } from '@app/core/strings';
 import { CloseButton } from '@app/ui/CloseButton';
+import { DismissArea } from '@app/ui/DismissArea';
+import { OverlayModal } from '@app/ui/OverlayModal';
 
 export interface ClosableDialogProps {
   visible: boolean;
@@ -12,6 +15,8 @@ export interface ClosableDialogProps {
   cardStyle: StyleProp<ViewStyle>;
   testID: string;
   outsideTestID: string;
+  /** The dialog's name for a screen reader. */
+  label?: string;
   children: React.ReactNode;
 }
 
@@ -24,23 +29,24 @@ export function ClosableDialog({
   cardStyle,
   testID,
   outsideTestID,
+  label = strings.dialog,
   children,
 }: ClosableDialogProps): React.JSX.Element {
   return (
-    <Modal visible={visible} transparent animationType={animationType} onRequestClose={onClose}>
+    <OverlayModal
+      visible={visible}
+      onRequestClose={onClose}
+      animationType={animationType}
+      label={label}
+    >
       <View style={screenStyle}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityLabel="Dismiss"
-          testID={outsideTestID}
-        />
+        <DismissArea onPress={onClose} style={StyleSheet.absoluteFill} testID={outsideTestID} />
         <View style={cardStyle} testID={testID}>
           <CloseButton style={styles.close} onPress={onClose} size={22} />
           {children}
         </View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing, Platform, StyleSheet } from 'react-native';
 import { Color } from '@app/core/Color';
 import { useAppSelector } from '@app/state/hooks';
+import { usePromptTurn } from '@app/ui/OverlayOrder';
 
 /** Where the panel's top edge rests while shown, below the top of the window. */
 const FLOATING_WINDOW_SHOWN_OFFSET = 70;
@@ -23,9 +24,14 @@ export function FloatingWindow(): React.JSX.Element {
   const [size] = useState(() => Dimensions.get('window'));
   const hiddenOffset = -HIDDEN_SHARE * size.height;
   const offset = useRef(new Animated.Value(hiddenOffset)).current;
-  const visible = config.visible === true;
+  // What the window offers waits for the dialogs and prompts before it, one at a time.
+  const visible = usePromptTurn(config.visible === true);
 
+  const wasShown = useRef(false);
   useEffect(() => {
+    // Content waiting for its turn moves nothing: the panel is already out of sight.
+    if (!visible && !wasShown.current) return undefined;
+    wasShown.current = visible;
     const animation = visible
       ? Animated.spring(offset, {
           toValue: FLOATING_WINDOW_SHOWN_OFFSET,
@@ -54,7 +60,7 @@ export function FloatingWindow(): React.JSX.Element {
         },
       ]}
     >
-      {config.component ?? null}
+      {visible ? (config.component ?? null) : null}
     </Animated.View>
   );
 }

@@ -2,7 +2,6 @@ import React, { useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Image,
-  Modal,
   PanResponder,
   Platform,
   Pressable,
@@ -17,6 +16,7 @@ import {
 import { Color } from '@app/core/Color';
 import { strings } from '@app/core/strings';
 import { MaterialIcon } from '@app/ui/MaterialIcon';
+import { OverlayModal } from '@app/ui/OverlayModal';
 import { ZoomGesture, type Point, type ZoomView } from '@app/ui/ZoomGesture';
 
 export interface ZoomImage {
@@ -123,12 +123,12 @@ export function ImageZoomModal({
   const { width, height } = useWindowDimensions();
   const [zoomed, setZoomed] = useState(false);
   return (
-    <Modal
+    <OverlayModal
       visible={visible}
-      transparent
       animationType="fade"
       statusBarTranslucent
       onRequestClose={hideFullScreen}
+      label={strings.dialog}
     >
       <View style={styles.screen} testID="image-zoom-modal">
         <ScrollView
@@ -160,7 +160,7 @@ export function ImageZoomModal({
           <MaterialIcon name="arrow-back" size={26} color={Color.white} />
         </Pressable>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

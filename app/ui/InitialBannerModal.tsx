@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Color } from '@app/core/Color';
+import { strings } from '@app/core/strings';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { EStorageConstant, StorageUtil, type PrevInitialBannerInfo } from '@app/core/StorageUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
@@ -8,6 +9,7 @@ import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
 import { Action } from '@app/state/Action';
 import { useAppDispatch } from '@app/state/hooks';
+import { OverlayModal } from '@app/ui/OverlayModal';
 import { ShellIcons } from '@app/ui/ShellIcons';
 
 export interface InitialBannerModalProps {
@@ -53,7 +55,12 @@ export function InitialBannerModal({ visible }: InitialBannerModalProps): React.
   if (imageUrl === '') return null;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <OverlayModal
+      visible={visible}
+      animationType="fade"
+      onRequestClose={close}
+      label={strings.dialog}
+    >
       <View style={styles.screen} testID="initial-banner">
         <Pressable
           style={styles.imageArea}
@@ -77,7 +84,7 @@ export function InitialBannerModal({ visible }: InitialBannerModalProps): React.
           <ShellIcons.Close size={18} />
         </Pressable>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -5,7 +5,6 @@ import {
   Dimensions,
   Easing,
   KeyboardAvoidingView,
-  Modal,
   PanResponder,
   Platform,
   Pressable,
@@ -16,7 +15,9 @@ import {
 } from 'react-native';
 import { BlurView } from 'expo-blur';
 import { Color } from '@app/core/Color';
+import { strings } from '@app/core/strings';
 import { EBottomSheetType, sheetHeight } from '@app/ui/EBottomSheetType';
+import { OverlayModal } from '@app/ui/OverlayModal';
 
 /** What both sheet wrappers take besides the way they are opened. */
 export interface SheetContentProps {
@@ -33,6 +34,8 @@ export interface SheetContentProps {
   disableScrollingProp?: boolean;
   /** Lays the content on a dark, see-through blur instead of the black sheet. */
   backdropFilter?: boolean;
+  /** The sheet's name for a screen reader. */
+  label?: string;
   testID?: string;
 }
 
@@ -101,6 +104,7 @@ export function SheetPanel({
   disableScrollingProp = false,
   backdropFilter = false,
   handleColor,
+  label = strings.sheet,
   testID = 'bottom-sheet',
 }: SheetPanelProps): React.JSX.Element {
   const height = sheetHeight(type, WINDOW_HEIGHT);
@@ -213,23 +217,19 @@ export function SheetPanel({
   );
 
   return (
-    <Modal
+    <OverlayModal
       visible={shown}
-      transparent
       animationType="none"
       statusBarTranslucent
       onRequestClose={userClose}
+      label={label}
     >
       <KeyboardAvoidingView
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <Pressable
-          style={styles.fill}
-          onPress={userClose}
-          accessibilityLabel="Close"
-          testID={`${testID}-mask`}
-        />
+        {/* Drawn before the area above it (laid out from the bottom up), so the focus and Tab
+            reach the sheet's own controls first and the close area last. */}
         <Animated.View
           testID={testID}
           style={[
@@ -261,14 +261,26 @@ export function SheetPanel({
           </View>
           <View style={styles.fill}>{content}</View>
         </Animated.View>
+        {cancellable ? (
+          <Pressable
+            style={styles.fill}
+            onPress={userClose}
+            role="button"
+            aria-label={strings.close}
+            testID={`${testID}-mask`}
+          />
+        ) : (
+          // Nothing to press: the sheet stays until its content closes it.
+          <View style={styles.fill} testID={`${testID}-mask`} />
+        )}
       </KeyboardAvoidingView>
-    </Modal>
+    </OverlayModal>
   );
 }
 
 const styles = StyleSheet.create({
   // The mask is see-through: the screen behind the sheet is not dimmed.
-  screen: { flex: 1, backgroundColor: Color.transparent, justifyContent: 'flex-end' },
+  screen: { flex: 1, backgroundColor: Color.transparent, flexDirection: 'column-reverse' },
   fill: { flex: 1 },
   sheet: {
     borderTopLeftRadius: 20,

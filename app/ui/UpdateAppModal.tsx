@@ -2,7 +2,6 @@ import React, { useEffect, useRef } from 'react';
 import {
   Animated,
   AppState,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -15,6 +14,8 @@ import { GenUtil } from '@app/core/GenUtil';
 import { CodePushUtil } from '@app/shell/CodePushUtil';
 import { Action } from '@app/state/Action';
 import { useAppDispatch } from '@app/state/hooks';
+import { DismissArea } from '@app/ui/DismissArea';
+import { OverlayModal } from '@app/ui/OverlayModal';
 import { Rem } from '@app/ui/Rem';
 
 export interface UpdateAppModalProps {
@@ -26,6 +27,7 @@ export interface UpdateAppModalProps {
   updateSize?: string;
 }
 
+const UPDATE_TITLE = 'This feature needs an update';
 const SCALE_IN_MS = 300;
 
 /**
@@ -67,12 +69,11 @@ export function UpdateAppModal({ visible, updateSize }: UpdateAppModalProps): Re
   };
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={close}>
+    <OverlayModal visible={visible} onRequestClose={close} label={UPDATE_TITLE}>
       <View style={styles.screen}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
+        <DismissArea
           onPress={close}
-          accessibilityLabel="Close update"
+          style={StyleSheet.absoluteFill}
           testID="update-app-modal-outside"
         />
         <Animated.View style={[styles.content, { transform: [{ scale }] }]}>
@@ -96,7 +97,7 @@ export function UpdateAppModal({ visible, updateSize }: UpdateAppModalProps): Re
             <View style={styles.logo}>
               <Text style={styles.logoLetter}>T</Text>
             </View>
-            <Text style={styles.title}>This feature needs an update</Text>
+            <Text style={styles.title}>{UPDATE_TITLE}</Text>
           </View>
           <Text style={styles.text}>
             To use this feature you need to update Tavori to the latest version
@@ -120,7 +121,7 @@ export function UpdateAppModal({ visible, updateSize }: UpdateAppModalProps): Re
           </View>
         </Animated.View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -18,7 +18,7 @@ function current(): PermissionHost {
 
 /**
  * Runtime permissions: Android's permission service on the device, the browser's own prompts
- * for camera, microphone and location in the browser.
+ * for camera, microphone, location and notifications in the browser.
  */
 export class RuntimePermissions {
   private constructor() {}

@@ -59,3 +59,33 @@ describe('the browser permission host', () => {
     });
   });
 });
+
+describe('the browser host opening "settings"', () => {
+  const original = (globalThis as { navigator?: unknown }).navigator;
+  afterEach(() => {
+    (globalThis as { navigator?: unknown }).navigator = original;
+    delete (globalThis as { Notification?: unknown }).Notification;
+  });
+
+  it.each([
+    ['undecided notifications', 'default', 1],
+    ['notifications already decided', 'denied', 0],
+  ] as const)('asks for camera, microphone and %s', async (_, permission, notificationAsks) => {
+    const getUserMedia = fakeBrowser({ camera: 'prompt', microphone: 'prompt' }, 'granted');
+    const requestPermission = jest.fn(async () => 'granted');
+    (globalThis as { Notification?: unknown }).Notification = { permission, requestPermission };
+    await createDefaultPermissionHost().openSettings();
+    expect(getUserMedia).toHaveBeenCalledWith({ video: true, audio: true });
+    expect(requestPermission).toHaveBeenCalledTimes(notificationAsks);
+  });
+
+  it('asks each on its own when one refused for good fails the pair', async () => {
+    const getUserMedia = fakeBrowser({ camera: 'denied', microphone: 'prompt' }, 'denied');
+    await createDefaultPermissionHost().openSettings();
+    expect(getUserMedia.mock.calls.map(([c]) => c)).toEqual([
+      { video: true, audio: true },
+      { video: true, audio: false },
+      { video: false, audio: true },
+    ]);
+  });
+});

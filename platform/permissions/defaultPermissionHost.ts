@@ -90,11 +90,30 @@ async function request(permissions: readonly RuntimePermissionName[]): Promise<P
   return check(permissions);
 }
 
+type NotificationClass = { permission?: string; requestPermission?: () => Promise<string> };
+
+function browserNotifications(): NotificationClass | undefined {
+  return (globalThis as { Notification?: NotificationClass }).Notification;
+}
+
+/**
+ * A page cannot open the browser's settings for its site; the browser's own prompts are where
+ * a site is granted what it asks for. So this asks again for everything the app uses there:
+ * camera and microphone together, then notifications. A browser that keeps a refusal answers
+ * at once without asking, and the statuses tell the caller so.
+ */
+async function askTheBrowser(): Promise<void> {
+  if (hasMediaDevices() && (await openMedia(true, true)) !== 'ok') {
+    // One refused for good fails the pair at once; the other may still be asked on its own.
+    await openMedia(true, false);
+    await openMedia(false, true);
+  }
+  const notifications = browserNotifications();
+  if (notifications?.permission === 'default' && notifications.requestPermission) {
+    await notifications.requestPermission().catch(() => 'default');
+  }
+}
+
 export function createDefaultPermissionHost(): PermissionHost {
-  return {
-    check,
-    request,
-    // A page cannot open the browser's site settings.
-    async openSettings() {},
-  };
+  return { check, request, openSettings: askTheBrowser };
 }

@@ -26,6 +26,9 @@ export interface PermissionHost {
   check(permissions: readonly RuntimePermissionName[]): Promise<PermissionStatuses>;
   /** Asks the person for the permissions not granted yet, in one dialog where possible. */
   request(permissions: readonly RuntimePermissionName[]): Promise<PermissionStatuses>;
-  /** Opens the app's page in the system settings, where blocked permissions are granted. */
+  /**
+   * Opens where blocked permissions are granted: the app's page in the system settings on the
+   * device; in the browser, which has no such page for a site, the browser's own prompts.
+   */
   openSettings(): Promise<void>;
 }

@@ -14,6 +14,10 @@ export const en = {
     'If you leave this page you will not be able to link with your tiktok account for the next 24 hours',
   go_back: 'Click here to go back',
   close: 'Close',
+  // The name a screen reader gives a sheet that has none of its own.
+  sheet: 'Sheet',
+  dialog: 'Dialog',
+  comments: 'Comments',
   app_updated: 'App updated in background',
   restarting_app: 'restarting app',
   feature_upgrade: 'An feature upgrade is available!',

@@ -1,14 +1,9 @@
 import React, { useEffect, useRef } from 'react';
-import {
-  Animated,
-  Modal,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Color } from '@app/core/Color';
+import { strings } from '@app/core/strings';
+import { DismissArea } from '@app/ui/DismissArea';
+import { OverlayModal } from '@app/ui/OverlayModal';
 import { Rem } from '@app/ui/Rem';
 
 export interface OfferModalFrameProps {
@@ -48,19 +43,17 @@ export function OfferModalFrame({
   }, [entrance, visible, scale]);
 
   return (
-    <Modal
+    <OverlayModal
       visible={visible}
-      transparent
       animationType={entrance === 'slide' ? 'slide' : 'none'}
       // The back key closes the panel only; the screen under it stays where it is.
       onRequestClose={onClose}
+      label={strings.dialog}
     >
       <View style={entrance === 'slide' ? styles.bottom : styles.centre}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.dim]}
+        <DismissArea
           onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss"
+          style={[StyleSheet.absoluteFill, styles.dim]}
           testID={`${testID}-outside`}
         />
         <Animated.View
@@ -70,7 +63,7 @@ export function OfferModalFrame({
           {children}
         </Animated.View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 
