@@ -23,7 +23,7 @@ describe('VerifiedBadge', () => {
     try {
       render(<VerifiedBadge width={20} />);
       expect(screen.UNSAFE_queryAllByType(LottieView)).toHaveLength(0);
-      const rosette = StyleSheet.flatten(screen.getByTestId('verified-badge-rosette').props.style);
+      const rosette = StyleSheet.flatten(screen.getByTestId('badge-rosette').props.style);
       expect(rosette.transform).toEqual([{ scale: 0 }, { rotate: '-60deg' }]);
       expect(timing).toHaveBeenCalledTimes(1);
       expect(timing.mock.calls[0][1]).toMatchObject({ toValue: 1, duration: BADGE_DRAW_MS });

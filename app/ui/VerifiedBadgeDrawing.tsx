@@ -47,10 +47,10 @@ export function VerifiedBadgeDrawing({ size }: { size: number }): React.JSX.Elem
   const counterX = Animated.multiply(windowX, -1);
 
   return (
-    <View style={{ width: size, height: size }} testID="verified-badge-drawing">
+    <View style={{ width: size, height: size }} testID="badge-drawing">
       <Animated.View
         style={[StyleSheet.absoluteFill, { transform: [{ scale }, { rotate }] }]}
-        testID="verified-badge-rosette"
+        testID="badge-rosette"
       >
         <Svg width={size} height={size} viewBox="0 0 100 100">
           <Rect x={12} y={12} width={76} height={76} rx={14} fill={BLUE} />
@@ -67,7 +67,7 @@ export function VerifiedBadgeDrawing({ size }: { size: number }): React.JSX.Elem
       </Animated.View>
       <Animated.View
         style={[styles.window, { transform: [{ translateX: windowX }] }]}
-        testID="verified-badge-tick"
+        testID="badge-tick"
       >
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX: counterX }] }]}>
           <Svg width={size} height={size} viewBox="0 0 100 100">
