@@ -30,6 +30,12 @@ beforeAll(async () => {
   }
   server = await startStaticServer(root, 0);
   port = (server.address() as AddressInfo).port;
+  // The brotli copies are made in the background after the start; until then files go gzipped.
+  for (let tries = 0; tries < 100; tries++) {
+    const res = await get('/' + BUNDLE, { 'accept-encoding': 'br, gzip' });
+    if (res.headers['content-encoding'] === 'br') break;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 });
 
 afterAll(async () => {

@@ -55,9 +55,15 @@ const gzipAsync = promisify(gzip);
  */
 class CompressedCache {
   private readonly copies = new Map<string, Promise<Buffer>>();
+  private readonly made = new Set<string>();
+
+  /** Whether the copy is made already, so a request for it waits for nothing. */
+  has(file: string, stat: Stats, encoding: Encoding): boolean {
+    return this.made.has(cacheKey(file, stat, encoding));
+  }
 
   get(file: string, stat: Stats, encoding: Encoding): Promise<Buffer> {
-    const key = `${encoding}:${file}:${stat.size}:${stat.mtimeMs}`;
+    const key = cacheKey(file, stat, encoding);
     let copy = this.copies.get(key);
     if (!copy) {
       copy = readFile(file).then((body) =>
@@ -71,15 +77,22 @@ class CompressedCache {
           : gzipAsync(body, { level: zlib.Z_BEST_COMPRESSION }),
       );
       // A file that could not be read or compressed is tried again on the next request.
-      copy.catch(() => this.copies.delete(key));
+      copy.then(
+        () => this.made.add(key),
+        () => this.copies.delete(key),
+      );
       this.copies.set(key, copy);
     }
     return copy;
   }
 }
 
-/** The best encoding the request accepts: brotli, then gzip; null for the file as it is. */
-export function chooseEncoding(acceptEncoding: string | string[] | undefined): Encoding | null {
+function cacheKey(file: string, stat: Stats, encoding: Encoding): string {
+  return `${encoding}:${file}:${stat.size}:${stat.mtimeMs}`;
+}
+
+/** The weight the request's Accept-Encoding gives an encoding; 0 for one it refuses. */
+function acceptWeights(acceptEncoding: string | string[] | undefined): (name: Encoding) => number {
   const header = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '');
   const accepted = new Map<string, number>();
   for (const part of header.split(',')) {
@@ -88,7 +101,12 @@ export function chooseEncoding(acceptEncoding: string | string[] | undefined): E
     const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
     accepted.set(name, q ? Number(q[1]) : 1);
   }
-  const weight = (name: Encoding) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  return (name) => accepted.get(name) ?? accepted.get('*') ?? 0;
+}
+
+/** The best encoding the request accepts: brotli, then gzip; null for the file as it is. */
+export function chooseEncoding(acceptEncoding: string | string[] | undefined): Encoding | null {
+  const weight = acceptWeights(acceptEncoding);
   if (weight('br') > 0) return 'br';
   if (weight('gzip') > 0) return 'gzip';
   return null;
@@ -160,7 +178,16 @@ async function serve(
     res.end();
     return;
   }
-  const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : null;
+  let encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : null;
+  // Until its brotli copy is made (seconds for the bundle, just after a start), a file goes out
+  // gzipped, which takes a few milliseconds, rather than keep the page waiting.
+  if (
+    encoding === 'br' &&
+    !cache.has(file, stat, 'br') &&
+    acceptWeights(req.headers['accept-encoding'])('gzip') > 0
+  ) {
+    encoding = 'gzip';
+  }
   if (encoding) {
     const body = await cache.get(file, stat, encoding);
     res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
