@@ -14,6 +14,8 @@
  *    that became current, the page left, and the other pages that stayed mounted.
  * 3. After 150 page turns: video elements still holding a source (in the page or not), pages
  *    mounted, records in the video cache and the script heap after a full collection.
+ * 4. Weight and memory: Home's bytes on the wire in its first 5 s (beside the empty page's),
+ *    and the heap after a profile is opened from Home and closed 60 times.
  */
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
@@ -23,6 +25,7 @@ import { findChromium } from '../scripts/chromium';
 import { startStaticServer } from '../scripts/static-server';
 import { HOST_START_OFF } from '../platform/native-host/pageEarlyStart';
 import { installPageProbe } from './pageProbe';
+import { collectedHeapMb, profileCycles, wireBytes } from './profileCycles';
 
 const ROOT = path.join(__dirname, '..');
 const BUILD_DIR = path.join(__dirname, '.build');
@@ -51,7 +54,12 @@ const GOALS = {
   changedPageDraws: 2,
   otherPageDraws: 0,
   players: 3,
+  homeWireMb: 1.2,
+  profileGrowthMb: 1,
 };
+/** Home's first seconds on the wire, and the profile opened and closed this many times. */
+const WIRE_MS = 5000;
+const PROFILE_OPENS = 60;
 
 function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv): void {
   const result = spawnSync(command, args, { cwd, env, stdio: 'inherit' });
@@ -304,16 +312,6 @@ async function swipeFigures(page: Page) {
   return { perSwipe, state: { ...state, heapMb } };
 }
 
-/** The script heap in use after a full garbage collection, so it counts only what is kept. */
-async function collectedHeapMb(page: Page): Promise<number> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('HeapProfiler.enable');
-  await session.send('HeapProfiler.collectGarbage');
-  const usage = await session.send('Runtime.getHeapUsage');
-  await session.detach();
-  return usage.usedSize / 1048576;
-}
-
 function line(label: string, value: string, goal = ''): void {
   console.log(`${label.padEnd(54)} ${value.padStart(12)}   ${goal}`);
 }
@@ -403,6 +401,25 @@ async function main(): Promise<void> {
       return;
     }
 
+    // Home's bytes on the wire in its first seconds, a cold load with nothing cached, beside
+    // the empty page's.
+    fixture.context.reset();
+    const wire = async (url: string) => {
+      const page = await newPage(browser);
+      const figures = await wireBytes(page, url, WIRE_MS);
+      await page.context().close();
+      return figures;
+    };
+    const homeWire = await wire(appUrl);
+    const emptyWire = await wire(emptyUrl);
+
+    // A profile opened from Home and closed again, many times: what each open keeps.
+    fixture.context.reset();
+    const profilePage = await newPage(browser);
+    await profilePage.goto(appUrl);
+    const profile = await profileCycles(profilePage, PROFILE_OPENS);
+    await profilePage.context().close();
+
     fixture.context.reset();
     // The seed holds fewer videos than the swipes: the back end gets enough for all of them.
     const extra = await fetch(`http://${HOST}:${FIXTURE_PORT}/__fixture/extra-videos`, {
@@ -479,6 +496,23 @@ async function main(): Promise<void> {
     line(
       'Script heap after a full collection, before -> after (MB)',
       `${heapBefore.toFixed(1)} -> ${state.heapMb.toFixed(1)}`,
+    );
+    const mb = (bytes: number) => (bytes / 1048576).toFixed(2);
+    console.log('Weight and memory:');
+    line(
+      `Home's bytes on the wire in the first ${WIRE_MS / 1000} s (MB)`,
+      mb(homeWire.bytes),
+      `goal <= ${GOALS.homeWireMb}; ${homeWire.requests} requests; empty page ${mb(emptyWire.bytes)} MB, ${emptyWire.requests} requests`,
+    );
+    line(
+      `Profile opened and closed x${profile.opens}: heap (MB)`,
+      `${profile.beforeMb.toFixed(1)} -> ${profile.afterFirstMb.toFixed(1)} -> ${profile.afterLastMb.toFixed(1)}`,
+      'before, after the first, after the last',
+    );
+    line(
+      '  growth after the first open (MB)',
+      (profile.afterLastMb - profile.afterFirstMb).toFixed(2),
+      `goal <= ${GOALS.profileGrowthMb}; every tenth: ${profile.stepsMb.map((v) => v.toFixed(1)).join(', ')}`,
     );
   } finally {
     await browser.close();

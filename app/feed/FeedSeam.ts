@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { EFeedType } from '@app/core/enums/EFeedType';
 import type { InternetState } from '@app/core/enums/InternetState';
-import type { UserRecord, VideoRecord } from '@app/services/records';
+import type { VideoRecord } from '@app/services/records';
 import type { OfflineVideosState } from '@app/state/reducers/OfflineVideosReducer';
 import type { ReportType } from '@app/state/reducers/mainUnPersistedReducer';
 import { createSeam } from '@app/core/Seam';
@@ -32,17 +32,13 @@ export interface ReportSheetProps {
 
 /**
  * What the app shell mounts and starts of the video feed: the per-page overlay root, the
- * watermark assets and the offline engine at start, and the feed's sheets and banner among the
+ * offline engine at start, and the feed's sheets and banner among the
  * root component's overlays. The feed fills this once when its code loads; until then the shell
  * starts none of it and draws none of it.
  */
 export interface FeedParts {
   /** The root the native pager mounts over each page. */
   VideoDataHolder: ComponentType<VideoPageProps>;
-  WatermarkUtil: {
-    /** Without a user, fetches the watermark assets that are missing. */
-    init(user?: UserRecord): Promise<void>;
-  };
   OfflineEngineUtil: {
     init(offlineVideos: OfflineVideosState, internetState: InternetState): Promise<void>;
   };

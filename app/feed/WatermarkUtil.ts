@@ -2,7 +2,7 @@ import { AppConstant } from '@app/core/AppConstant';
 import { AppLog } from '@app/core/AppLog';
 import { AppSettings } from '@app/core/AppSettings';
 import { watermarkStem } from '@app/feed/watermarkNames';
-import { setWatermarkBuilder } from '@app/feed/WatermarkSeam';
+import { setWatermarkBuilder, type WatermarkBuilder } from '@app/feed/WatermarkSeam';
 import { FFmpegUtil } from '@app/native/FFmpegUtil';
 import { FileUtil } from '@app/native/FileUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
@@ -169,7 +169,8 @@ export class WatermarkUtil {
   }
 }
 
-setWatermarkBuilder({
+/** The builder the watermarked download uses: `WatermarkUtil` itself. */
+export const watermarkBuilder: WatermarkBuilder = {
   get isDownloading() {
     return WatermarkUtil.isDownloading;
   },
@@ -179,4 +180,6 @@ setWatermarkBuilder({
   createWatermarkVideoForUser: (owner) => WatermarkUtil.createWatermarkVideoForUser(owner),
   getWatermarkVideoName: (username) => WatermarkUtil.getWatermarkVideoName(username),
   deleteAllAssets: (paths) => WatermarkUtil.deleteAllAssets(paths),
-});
+};
+
+setWatermarkBuilder(watermarkBuilder);

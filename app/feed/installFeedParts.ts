@@ -5,7 +5,8 @@ import { OfflineEngineUtil } from '@app/feed/OfflineEngineUtil';
 import { ReportSheet } from '@app/feed/ReportSheet';
 import { ShareModal } from '@app/feed/ShareModal';
 import { VideoDataHolder } from '@app/feed/VideoDataHolder';
-import { WatermarkUtil } from '@app/feed/WatermarkUtil';
+import { setWatermarkBuilderLoader } from '@app/feed/WatermarkSeam';
+import { watermarkBuilder } from '@app/feed/WatermarkUtil';
 import {
   downloadAndShareFile,
   downloadVideoFile,
@@ -25,9 +26,10 @@ export function installFeedParts(): void {
     ReportSheet: () => ReportSheet,
     OfflineEngineUtil: () => OfflineEngineUtil,
     NoInternetBanner: () => NoInternetBanner,
-    WatermarkUtil: () => WatermarkUtil,
     ShareModal: () => ShareModal,
   });
+  // The watermark's code and template assets wait for the first watermarked download.
+  setWatermarkBuilderLoader(() => watermarkBuilder);
   NativeFlowsSeam.fillLazily({
     downloadVideoFile: () => downloadVideoFile,
     downloadAndShareFile: () => downloadAndShareFile,

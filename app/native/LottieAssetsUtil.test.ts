@@ -47,11 +47,11 @@ async function names(): Promise<string[]> {
   return (await FileSystem.list(FOLDER)).map((entry) => entry.name).sort();
 }
 
-/** A new start of the app over the same files: list, then let the downloads finish. */
+/** A new start of the app over the same files, then a screen that plays them opens. */
 async function start(): Promise<void> {
   LottieAssetsUtil.__testing.reset();
   await LottieAssetsUtil.init();
-  await LottieAssetsUtil.__testing.downloads();
+  await LottieAssetsUtil.prepare();
 }
 
 beforeEach(() => {
@@ -72,7 +72,17 @@ afterAll(() => {
   fsTesting.setHost(null);
 });
 
-it('fetches both files on a first start, confetti first, and reports them from the next start', async () => {
+it('fetches nothing at start, only when a screen that plays them opens', async () => {
+  await LottieAssetsUtil.init();
+  await LottieAssetsUtil.__testing.downloads();
+  expect(downloadFile).not.toHaveBeenCalled();
+  expect(log).not.toHaveBeenCalled();
+
+  await Promise.all([LottieAssetsUtil.prepare(), LottieAssetsUtil.prepare()]);
+  expect(downloadFile).toHaveBeenCalledTimes(2);
+});
+
+it('fetches both files when first asked, confetti first, and reports them at once', async () => {
   await start();
 
   expect(downloadFile.mock.calls.map((call) => call[0])).toEqual([
@@ -86,8 +96,7 @@ it('fetches both files on a first start, confetti first, and reports them from t
     'lottie download complete',
   ]);
   expect(await names()).toEqual(['confetti.json', 'refer-giftbox.json']);
-  // Fetched in this run: not reported until the folder is listed again.
-  expect(LottieAssetsUtil.getLottieFileByName('confetti.json')).toBeUndefined();
+  expect(LottieAssetsUtil.getLottieFileByName('confetti.json')).toBe(`${FOLDER}/confetti.json`);
 
   await start();
   expect(LottieAssetsUtil.getLottieFileByName('confetti.json')).toBe(`${FOLDER}/confetti.json`);
@@ -133,6 +142,7 @@ describe('a download that does not finish', () => {
     });
 
     await LottieAssetsUtil.init();
+    void LottieAssetsUtil.prepare();
     await new Promise((resolve) => setTimeout(resolve, 0));
 
     expect(downloadFile.mock.calls[0].slice(1)).toEqual([FOLDER, 'confetti.json.download']);
@@ -161,10 +171,12 @@ describe('a download that does not finish', () => {
     await FileSystem.writeText(`${FOLDER}/confetti.json.download`, '{"ty');
     await FileSystem.writeText(`${FOLDER}/refer-giftbox.json`, body('refer-giftbox.json'));
 
-    await start();
-
+    LottieAssetsUtil.__testing.reset();
+    await LottieAssetsUtil.init();
     expect(LottieAssetsUtil.downLoadedFileNames).toEqual(['refer-giftbox.json']);
     expect(LottieAssetsUtil.getLottieFileByName('confetti.json')).toBeUndefined();
+
+    await LottieAssetsUtil.prepare();
     expect(downloadFile.mock.calls.map((call) => call[0])).toEqual([BASE + 'confetti.json']);
     expect(JSON.parse(await FileSystem.readText(`${FOLDER}/confetti.json`))).toEqual(CONFETTI);
     expect(await names()).toEqual(['confetti.json', 'refer-giftbox.json']);

@@ -14,11 +14,12 @@ const PARTIAL_SUFFIX = '.download';
 
 /**
  * The two large animation files (the confetti burst and the referral gift box) are not shipped
- * in the app: at start they are fetched from the asset CDN into a hidden folder, and the screens
- * that play them ask here for the local file by name.
+ * in the app: they are fetched from the asset CDN into a hidden folder, and the screens that
+ * play them ask here for the local file by name.
  *
- * The folder is listed once, at start. A file fetched during a run is reported from the next
- * start on; until then its screen plays no animation.
+ * The folder is listed once, at start, which costs no network. The files are fetched when a
+ * screen that plays them opens (`prepare`), not at start: most runs never open one. A file
+ * fetched during a run is reported as soon as it is in place.
  */
 export class LottieAssetsUtil {
   private constructor() {}
@@ -34,21 +35,26 @@ export class LottieAssetsUtil {
 
   private static downloading: Promise<void> | null = null;
 
-  /**
-   * Lists the folder and starts fetching the files that are missing. The root component calls
-   * it once at mount and does not wait for it; it resolves before the downloads end.
-   */
+  /** Lists the folder. The root component calls it once at mount; it fetches nothing. */
   static async init(): Promise<void> {
     await LottieAssetsUtil.getCurrentLottieAssets();
+  }
+
+  /**
+   * Starts fetching the files that are missing, once at a time however often it is called; a
+   * screen that plays one calls it when it opens. Resolves when the fetches end.
+   */
+  static prepare(): Promise<void> {
     if (!LottieAssetsUtil.havingNewAssets()) {
       GenUtil.log('lottie already available');
-      return;
+      return Promise.resolve();
     }
     LottieAssetsUtil.downloading ??= LottieAssetsUtil.downloadLottieAssets()
       .catch((error: unknown) => GenUtil.log('lottie download stopped', error))
       .finally(() => {
         LottieAssetsUtil.downloading = null;
       });
+    return LottieAssetsUtil.downloading;
   }
 
   /** The local path of a listed file (exact, case-sensitive name); nothing otherwise. */
@@ -104,7 +110,7 @@ export class LottieAssetsUtil {
       const name = LottieAssetsUtil.getFileName(url);
       if (LottieAssetsUtil.havingThisAsset(name)) continue;
       GenUtil.log('downloading ' + index + 'th file');
-      await fetchWhole(url, name);
+      if (await fetchWhole(url, name)) LottieAssetsUtil.downLoadedFileNames.push(name);
     }
     GenUtil.log('lottie download complete');
   }

@@ -213,7 +213,6 @@ function fillEverySeam(): void {
     NativePBAUtil: { initNativePBAs: record('NativePBAUtil.init') },
   });
   FeedSeam.fill({
-    WatermarkUtil: { init: record('watermarks', Promise.resolve()) },
     OfflineEngineUtil: { init: record('offlineEngine', Promise.resolve()) },
   });
   MessagingSeam.fill({
@@ -261,7 +260,6 @@ describe('mount', () => {
       'NativePBAUtil.init',
       'genericComments',
       'hashtagImages',
-      'watermarks',
       'logDayTime',
       'offlineEngine',
       'lottie',

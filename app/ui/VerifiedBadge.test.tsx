@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { LottieView } from '@platform/lottie/LottieView';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { VerifiedBadge, VerifiedBadgeAnimation } from '@app/ui/VerifiedBadge';
+import { BADGE_DRAW_MS } from '@app/ui/VerifiedBadgeDrawing';
 
 describe('VerifiedBadge', () => {
   it.each([
@@ -17,17 +18,21 @@ describe('VerifiedBadge', () => {
     });
   });
 
-  it('plays its animation once, on its own', () => {
-    render(<VerifiedBadge />);
-    const player = screen.UNSAFE_getByType(LottieView);
-    expect(player.props).toMatchObject({ autoPlay: true, loop: false });
-    expect(player.props.source).toBe(VerifiedBadgeAnimation);
-    expect(VerifiedBadgeAnimation.layers.length).toBeGreaterThan(0);
+  it('draws without the animation player, and springs in once', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      render(<VerifiedBadge width={20} />);
+      expect(screen.UNSAFE_queryAllByType(LottieView)).toHaveLength(0);
+      const rosette = StyleSheet.flatten(screen.getByTestId('badge-rosette').props.style);
+      expect(rosette.transform).toEqual([{ scale: 0 }, { rotate: '-60deg' }]);
+      expect(timing).toHaveBeenCalledTimes(1);
+      expect(timing.mock.calls[0][1]).toMatchObject({ toValue: 1, duration: BADGE_DRAW_MS });
+    } finally {
+      timing.mockRestore();
+    }
   });
 
-  it('draws the still badge when the player fails', () => {
-    render(<VerifiedBadge />);
-    act(() => screen.UNSAFE_getByType(LottieView).props.onAnimationFailure('bad data'));
-    expect(screen.getByTestId('verified-badge-still')).toBeTruthy();
+  it('keeps the animation data for the screens that play it large', () => {
+    expect(VerifiedBadgeAnimation.layers.length).toBeGreaterThan(0);
   });
 });

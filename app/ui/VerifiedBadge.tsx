@@ -1,12 +1,12 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
-import { LottieView, type AnimationObject } from '@platform/lottie/LottieView';
+import type { AnimationObject } from '@platform/lottie/LottieView';
+import { VerifiedBadgeDrawing } from '@app/ui/VerifiedBadgeDrawing';
 import verifiedBadge from '../../assets/lottie/verified-badge.json';
 
 /**
- * The verified badge: a blue rosette that springs in and a white tick drawn over it, on a 100
- * by 100 canvas at 30 frames per second, 40 frames, played once.
+ * The verified badge's animation, for the player: a blue rosette that springs in and a white
+ * tick drawn over it, on a 100 by 100 canvas at 30 frames per second, 40 frames, played once.
  */
 export const VerifiedBadgeAnimation = verifiedBadge as AnimationObject;
 
@@ -17,27 +17,13 @@ export interface VerifiedBadgeProps {
   width?: number;
 }
 
-/** The still badge, for a player that cannot draw the animation. */
-function StillBadge({ size }: { size: number }): React.JSX.Element {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 100 100" testID="verified-badge-still">
-      <Circle cx={50} cy={50} r={44} fill="#1499F2" />
-      <Path
-        d="M33 51 L45 63 L68 38"
-        stroke="#fff"
-        strokeWidth={9}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}
-
-/** Shown next to the names of verified users; it plays once when it appears. */
+/**
+ * Shown next to the names of verified users; it plays once when it appears. It is drawn as
+ * vectors, not by the animation player: a page of names would otherwise load the player for
+ * badges a few pixels wide.
+ */
 export function VerifiedBadge({ width }: VerifiedBadgeProps): React.JSX.Element {
   const size = width || DEFAULT_BADGE_WIDTH;
-  const [failed, setFailed] = useState(false);
   return (
     <View
       style={[styles.centre, { width: size, height: size }]}
@@ -45,26 +31,11 @@ export function VerifiedBadge({ width }: VerifiedBadgeProps): React.JSX.Element 
       accessibilityRole="image"
       accessibilityLabel="Verified"
     >
-      {failed ? (
-        <StillBadge size={size} />
-      ) : (
-        <LottieView
-          source={VerifiedBadgeAnimation}
-          autoPlay
-          loop={false}
-          resizeMode="contain"
-          style={styles.fill}
-          webStyle={webFill}
-          onAnimationFailure={() => setFailed(true)}
-        />
-      )}
+      <VerifiedBadgeDrawing size={size} />
     </View>
   );
 }
 
-const webFill = { width: '100%', height: '100%' };
-
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  fill: { width: '100%', height: '100%' },
 });

@@ -11,8 +11,9 @@ import type { AppStore } from '@app/state/store';
 
 /**
  * Starts the services that only need starting once per run: ads, the shared comment and
- * hashtag material, watermarks, the day-time log, the offline engine, the animations and the
- * custom tab. None of it serves the first video, so the group starts, in its order, once that
+ * hashtag material, the day-time log, the offline engine, the list of downloaded animations
+ * and the custom tab. A flow's own assets (the watermark's, the downloaded animations) are
+ * fetched when that flow starts, not here. None of it serves the first video, so the group starts, in its order, once that
  * video plays (or the time limit passes) rather than competing with it for the thread and the
  * network. The feature seams come from the composition root.
  */
@@ -38,7 +39,6 @@ function startServices(
   GenUtil.getGenericComments();
   void GenUtil.loadHashtagImages();
   const feed = feedSeam.get();
-  if (feed.WatermarkUtil) runStartupStep(() => feed.WatermarkUtil?.init());
   AnalyticsUtil.logDayTime();
   if (feed.OfflineEngineUtil) {
     const state = storeRef.getState();

@@ -1,0 +1,63 @@
+import { test, expect } from './fixtures';
+import { firstPage, openHome, openHomeOn } from './session';
+
+/**
+ * What Home asks for in its first seconds: nothing for flows that have not started (the
+ * watermark, the downloaded animations), no animation player for the owner's badge, and its
+ * scripts and fonts compressed and kept by the browser.
+ */
+test("Home's first seconds fetch only what Home shows, compressed", async ({
+  page,
+  outsideRequests,
+}) => {
+  const responses: Array<{ url: string; encoding?: string; cache?: string }> = [];
+  page.on('response', (response) => {
+    const headers = response.headers();
+    responses.push({
+      url: response.url(),
+      encoding: headers['content-encoding'],
+      cache: headers['cache-control'],
+    });
+  });
+  await openHome(page);
+  await expect(firstPage(page).getByTestId('owner-name')).toBeVisible();
+  await page.waitForTimeout(5000);
+
+  const paths = responses.map((r) => new URL(r.url).pathname);
+  for (const unwanted of [
+    /dotlottie-player\.wasm$/,
+    /\/webPlayer-[0-9a-f]+\.js$/,
+    /\/lottieFiles\//,
+    /\/fonts\/OpenSans-Bold\.ttf$/,
+    /wmcompressed\.mp4$/,
+    /maskresize\.png$/,
+    /watermarkpp\.png$/,
+  ]) {
+    expect(paths.filter((path) => unwanted.test(path))).toEqual([]);
+  }
+  const bundle = responses.find((r) =>
+    /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(r.url),
+  );
+  expect(bundle).toMatchObject({ encoding: 'br', cache: 'public, max-age=31536000, immutable' });
+  const fonts = responses.filter((r) => r.url.endsWith('.ttf') && r.url.includes('/assets/'));
+  expect(fonts.length).toBeGreaterThan(0);
+  for (const font of fonts) expect(font.encoding).toBe('br');
+  expect(outsideRequests).toEqual([]);
+});
+
+test('a verified owner has the badge drawn beside the name, without the animation player', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await openHomeOn(
+    page,
+    (video) =>
+      (video.user as { verificationStatus?: string } | undefined)?.verificationStatus ===
+      'verified',
+  );
+  const overlay = firstPage(page);
+  await expect(overlay.getByTestId('owner-name')).toBeVisible();
+  await expect(overlay.getByTestId('badge-drawing')).toBeVisible();
+  expect(asked.filter((path) => path.endsWith('.wasm') || /webPlayer-/.test(path))).toEqual([]);
+});
