@@ -43,7 +43,7 @@ export interface RoomDeps {
   figures(): RoomFigures;
   analytics(event: string): void;
   toast(text: string): void;
-  log(...values: unknown[]): void;
+  log(message: unknown, ...values: unknown[]): void;
   /** The engine joined (true) or left (false) as the broadcaster's own stream. */
   setLiveStream(started: boolean): void;
   /** The full end has finished: the summary opens. */
