@@ -164,9 +164,11 @@ describe('the pause check', () => {
 describe('the engine’s events', () => {
   it.each<[string, RoomRole, RoomEvent[], string[], Partial<RoomState>]>([
     [
-      'the broadcaster’s connection drops and comes back',
+      'the broadcaster’s connection drops after the join and comes back',
       'broadcaster',
       [
+        { type: 'connectionState', connected: false },
+        { type: 'joinSuccess' },
         { type: 'connectionState', connected: false },
         { type: 'connectionState', connected: true },
       ],

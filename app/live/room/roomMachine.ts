@@ -223,6 +223,8 @@ export function roomStep(state: RoomState, event: RoomEvent): Step {
     case 'connectionState': {
       if (!broadcaster || state.finished) return { state, effects: [] };
       if (!event.connected) {
+        // The engine's own connecting before the first join is not the broadcaster dropping out.
+        if (!state.joinSuccess) return { state, effects: [] };
         return {
           state: { ...state, broadcasterOffline: true },
           effects: [{ kind: 'writeStatus', status: 'PAUSED', isOffline: true }],
