@@ -71,6 +71,7 @@ describe('the room’s opening', () => {
       'joinChannel',
     ]);
     expect(engine().previewing).toBe(false);
+    expect(engine().calls.find((c) => c.method === 'joinChannel')?.args[0]).toBe('fresh-token');
     expect(room.current.joinSuccess).toBe(true);
   });
 

@@ -215,6 +215,12 @@ export class LiveRoomController {
   private async join(): Promise<void> {
     const engine = this.engine;
     if (!engine) return;
+    if (!this.broadcaster) {
+      // A viewer joins with a receiving token of their own, asked for at each join; a link's
+      // or the list's token is only the fallback.
+      const fresh = await this.deps.fetchToken().catch(() => undefined);
+      if (fresh) this.token = fresh;
+    }
     try {
       await engine.joinChannel(this.token, this.params.channelName, null, 0);
       if (this.broadcaster && !this.closed) this.deps.setLiveStream(true);

@@ -72,7 +72,7 @@ function RoomPopup({
 export function LiveStream(): React.JSX.Element {
   const route = useRoute<RouteProp<{ LiveStream: LiveStreamRouteParams }, 'LiveStream'>>();
   const params = route.params;
-  if (!params || !isChannelName(params.channelName) || typeof params.token !== 'string') {
+  if (!params || !isChannelName(params.channelName)) {
     return <UnusableRoom />;
   }
   return <Room params={params} />;
@@ -109,7 +109,7 @@ function Room({ params }: { params: LiveStreamRouteParams }): React.JSX.Element 
         {
           role: broadcaster ? 'broadcaster' : 'audience',
           channelName: params.channelName,
-          token: params.token,
+          token: typeof params.token === 'string' ? params.token : '',
           camera: (params.camera as CameraDirection | undefined) ?? CameraDirection.Front,
           mic: params.mic,
           showVideo: params.showVideo,
