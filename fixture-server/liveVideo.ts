@@ -118,6 +118,8 @@ interface Member {
   channel: string;
   expiresAt: number;
   socket: WebSocket;
+  /** What a publisher last said it sends, told to each viewer who comes in later. */
+  media?: { audio: boolean; video: boolean };
   timers: Array<ReturnType<typeof setTimeout>>;
 }
 
@@ -182,6 +184,7 @@ export class LiveVideoChannels {
           return;
         case 'media':
           if (member?.role !== 'publisher') return;
+          member.media = { audio: message.audio === true, video: message.video === true };
           for (const other of this.channelMembers(member.channel)) {
             if (other !== member) {
               other.socket.send(
@@ -247,6 +250,8 @@ export class LiveVideoChannels {
       // Only broadcasters are announced; the publisher is told of each receiver to call it.
       if (other.role === 'publisher') {
         socket.send(JSON.stringify({ op: 'user-joined', uid: other.uid }));
+        if (other.media)
+          socket.send(JSON.stringify({ op: 'media', uid: other.uid, ...other.media }));
         other.socket.send(JSON.stringify({ op: 'subscriber', uid: member.uid }));
       }
       if (member.role === 'publisher') {
