@@ -11,6 +11,7 @@ import { EXTRA_VIDEOS_PATH, extraVideosControl } from './routes/videos';
 import { buildIdentityRouter } from './routes/identity';
 import { receiveUpload, serveUpload, UPLOAD_PREFIX } from './routes/uploads';
 import { attachDocumentSocket } from './documents';
+import { LIVE_VIDEO_PATH, liveVideoUpgrade } from './liveVideo';
 import { GATEWAY_PREFIX, serveGateway } from './gateway';
 
 export const API_PREFIX = '/api/v1';
@@ -168,7 +169,10 @@ export function startFixtureServer(port = 0, host = '127.0.0.1'): Promise<Fixtur
     });
   });
 
-  const closeDocuments = attachDocumentSocket(server, context);
+  const liveVideo = liveVideoUpgrade(context);
+  const closeDocuments = attachDocumentSocket(server, context, {
+    [LIVE_VIDEO_PATH]: liveVideo.handle,
+  });
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -181,6 +185,7 @@ export function startFixtureServer(port = 0, host = '127.0.0.1'): Promise<Fixtur
         close: () =>
           new Promise<void>((done) => {
             closeDocuments();
+            liveVideo.close();
             server.closeAllConnections();
             server.close(() => done());
           }),

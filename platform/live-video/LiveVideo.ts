@@ -1,4 +1,7 @@
+import { mediaRegistry } from './mediaRegistry';
 import { ScriptedLiveVideoEngine } from './scriptedEngine';
+import * as types from './types';
+import { WebLiveVideoEngine } from './webEngine';
 import { LiveVideoError, type LiveVideoEngine, type LiveVideoModule } from './types';
 
 export * from './types';
@@ -29,7 +32,15 @@ async function createScripted(appId: string): Promise<LiveVideoEngine> {
   return engine;
 }
 
-let createEngine: (appId: string) => Promise<LiveVideoEngine> = createScripted;
+async function createWeb(): Promise<LiveVideoEngine> {
+  if (typeof RTCPeerConnection === 'undefined' || typeof navigator === 'undefined') {
+    throw new LiveVideoError('not-available', 'This browser has no real-time video');
+  }
+  return new WebLiveVideoEngine(SIGNALLING_URL);
+}
+
+const defaultCreate = SIGNALLING_URL ? createWeb : createScripted;
+let createEngine: (appId: string) => Promise<LiveVideoEngine> = defaultCreate;
 
 export const LiveVideo: LiveVideoModule = {
   async create(appId: string): Promise<LiveVideoEngine> {
@@ -67,6 +78,16 @@ export const __testing = {
     scripted = [];
     createFailure = null;
     autoJoin = true;
-    createEngine = createScripted;
+    createEngine = defaultCreate;
   },
 };
+
+// A build that talks to the local back end lets its browser tests and the benchmark drive the
+// same engine the room uses, and see the pictures it receives.
+if (SIGNALLING_URL) {
+  (globalThis as { __tavoriLiveVideo?: unknown }).__tavoriLiveVideo = {
+    LiveVideo,
+    media: mediaRegistry,
+    ...types,
+  };
+}
