@@ -99,6 +99,9 @@ export async function databaseWriter(
   }
 }
 
+/** Takes over a WebSocket upgrade on another path of the same server. */
+export type SocketUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => void;
+
 interface ClientMessage {
   id: number;
   op: 'get' | 'query' | 'commit' | 'listen' | 'unlisten';
@@ -118,15 +121,21 @@ function errorOf(error: unknown): { code: string; message: string } {
  * back end minted for it, the writer is the token's user, and every listener hears each change
  * that reaches it. A socket's messages are handled in the order they came.
  */
-export function attachDocumentSocket(server: Server, ctx: FixtureContext): () => void {
+export function attachDocumentSocket(
+  server: Server,
+  ctx: FixtureContext,
+  otherSockets: Record<string, SocketUpgrade> = {},
+): () => void {
   const wss = new WebSocketServer({ noServer: true });
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = new URL(req.url ?? '/', 'http://fixture.local').pathname;
-    if (path !== DOCUMENTS_PATH) {
-      socket.destroy();
+    if (path === DOCUMENTS_PATH) {
+      wss.handleUpgrade(req, socket, head, (ws) => serve(ws, ctx));
       return;
     }
-    wss.handleUpgrade(req, socket, head, (ws) => serve(ws, ctx));
+    const other = Object.hasOwn(otherSockets, path) ? otherSockets[path] : undefined;
+    if (other) other(req, socket, head);
+    else socket.destroy();
   });
   // Listeners hear a silent stream end even when nobody asks for the live list.
   const silenceCheck = setInterval(() => endSilentStreams(ctx), SILENCE_CHECK_MS);

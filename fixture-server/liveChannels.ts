@@ -31,7 +31,7 @@ export function channels(ctx: FixtureContext): Map<string, Channel> {
           channelName: i === 0 ? 'Evening songs' : 'Cooking with friends',
           description: '',
           channelImageUrl: '',
-          token: `rtc-${id}`,
+          token: '',
           status: i === 0 ? 'started' : 'paused',
           isGuest: false,
           profilePicUrl: '',

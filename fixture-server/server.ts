@@ -12,6 +12,7 @@ import { EXTRA_VIDEOS_PATH, extraVideosControl } from './routes/videos';
 import { buildIdentityRouter } from './routes/identity';
 import { receiveUpload, serveUpload, UPLOAD_PREFIX } from './routes/uploads';
 import { attachDocumentSocket } from './documents';
+import { LIVE_VIDEO_PATH, liveVideoUpgrade } from './liveVideo';
 import { GATEWAY_PREFIX, serveGateway } from './gateway';
 
 export const API_PREFIX = '/api/v1';
@@ -188,7 +189,10 @@ export function startFixtureServer(port = 0, host = '127.0.0.1'): Promise<Fixtur
     });
   });
 
-  const closeDocuments = attachDocumentSocket(server, context);
+  const liveVideo = liveVideoUpgrade(context);
+  const closeDocuments = attachDocumentSocket(server, context, {
+    [LIVE_VIDEO_PATH]: liveVideo.handle,
+  });
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -201,6 +205,7 @@ export function startFixtureServer(port = 0, host = '127.0.0.1'): Promise<Fixtur
         close: () =>
           new Promise<void>((done) => {
             closeDocuments();
+            liveVideo.close();
             server.closeAllConnections();
             server.close(() => done());
           }),

@@ -2,6 +2,7 @@ import type { Router } from '../router';
 import type { FixtureContext } from '../context';
 import { DATABASE_TOKEN_SECONDS, mintDatabaseToken } from '../documents';
 import { channels, endSilentStreams, heardFrom, type Channel } from '../liveChannels';
+import { mintLiveVideoToken, roleFor } from '../liveVideo';
 import { bodyOf, fail, findUser, ok, requireViewer, scripted } from './helpers';
 
 /** The gift catalogue; the pictures are stored media paths, as the back end keeps them. */
@@ -21,7 +22,13 @@ export function registerLiveRoutes(api: Router, cdn: Router, ctx: FixtureContext
   const on = scripted(api, ctx);
   scripted(cdn, ctx)('GET', '/live-stream', () => {
     endSilentStreams(ctx);
-    return ok([...channels(ctx).values()].filter((c) => c.status !== 'ended'));
+    // The list is public and cached: it names channels, and a joining person asks for a token
+    // of their own, which is where blocks and roles are checked.
+    return ok(
+      [...channels(ctx).values()]
+        .filter((c) => c.status !== 'ended')
+        .map((c) => ({ ...c, token: '' })),
+    );
   });
   // The database takes writes only under a token the back end minted for the signed-in user.
   on('GET', '/auth/database-token', async (req) => {
@@ -32,7 +39,7 @@ export function registerLiveRoutes(api: Router, cdn: Router, ctx: FixtureContext
       expiresIn: DATABASE_TOKEN_SECONDS,
     });
   });
-  on('POST', '/live-stream', (req) => {
+  on('POST', '/live-stream', async (req) => {
     const { viewer, denied } = requireViewer(ctx, req);
     if (!viewer) return denied;
     const body = bodyOf(req);
@@ -44,7 +51,10 @@ export function registerLiveRoutes(api: Router, cdn: Router, ctx: FixtureContext
       channelName: body.channelName,
       description: typeof body.description === 'string' ? body.description : '',
       channelImageUrl: typeof body.channelImageUrl === 'string' ? body.channelImageUrl : '',
-      token: `rtc-${viewer.id}-${ctx.clock()}`,
+      token: await mintLiveVideoToken(
+        { channel: viewer.id, userId: viewer.id, role: 'publisher' },
+        ctx.clock(),
+      ),
       status: 'started',
       isGuest: false,
       profilePicUrl: viewer.profilePicUrl,
@@ -81,13 +91,20 @@ export function registerLiveRoutes(api: Router, cdn: Router, ctx: FixtureContext
     if (!viewer) return denied;
     return ok({ totalViewers: 0, totalEarnings: 0, totalFollowers: 0, streams: [] });
   });
-  on('GET', '/live-stream/token', (req) => {
+  on('GET', '/live-stream/token', async (req) => {
     const { viewer, denied } = requireViewer(ctx, req);
     if (!viewer) return denied;
     endSilentStreams(ctx);
     const channel = channels(ctx).get(req.query.get('channelName') ?? '');
-    if (!channel) return fail(404, 'Live stream not found');
-    return ok({ token: `rtc-${channel.userUuid}-audience-${viewer.id}` });
+    if (!channel || channel.status === 'ended') return fail(404, 'Live stream not found');
+    // The broadcaster renews their own publishing token; everyone else only watches.
+    const role = roleFor(ctx, channel.userUuid, viewer.id);
+    if (role === null) return fail(403, 'You were blocked');
+    const token = await mintLiveVideoToken(
+      { channel: channel.userUuid, userId: viewer.id, role },
+      ctx.clock(),
+    );
+    return ok({ token });
   });
   on('GET', '/gifts/all', () => ok(GIFTS));
   on('POST', '/gifts/send', (req) => {

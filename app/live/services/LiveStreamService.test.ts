@@ -200,7 +200,7 @@ describe('counts and lists of people', () => {
 });
 
 describe('the broadcaster’s heartbeat', () => {
-  it('reports "resumed" with the figures of each moment, every period until stopped', async () => {
+  it('reports "resumed" with the real figures of each moment, every period until stopped', async () => {
     const put = jest.spyOn(HttpClientUtil.client, 'put').mockResolvedValue({ data: { data: {} } });
     let views = 0;
     const stop = LiveStreamService.startHeartbeat(() => ({
@@ -218,7 +218,8 @@ describe('the broadcaster’s heartbeat', () => {
     expect(put.mock.calls).toEqual([
       [
         ApiUrl.END_LIVE_STREAM,
-        { status: 'resumed', totalViews: 1, totalFollowers: 2, totalEarnings: 30 },
+        // Nobody in the room is 0, not the 1 a live screen shows for a stream on show.
+        { status: 'resumed', totalViews: 0, totalFollowers: 2, totalEarnings: 30 },
       ],
       [
         ApiUrl.END_LIVE_STREAM,

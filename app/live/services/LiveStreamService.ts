@@ -250,15 +250,15 @@ export class LiveStreamService {
 
   /**
    * The broadcaster's heartbeat: every `HEARTBEAT_MS`, the first one period after the start, a
-   * "resumed" report with the figures of that moment (the views raised as every live screen
-   * shows them). Gives the stop for the end of the broadcast.
+   * "resumed" report with the figures of that moment, as they are: the back end keeps them as
+   * the broadcast's statistics. Gives the stop for the end of the broadcast.
    */
   static startHeartbeat(figures: () => BroadcastFigures): () => void {
     const timer = setInterval(() => {
       const now = figures();
       void LiveStreamService.updateLiveStreamStatus(
         ELiveStreamStatus.Resumed,
-        LiveStreamService.getInflatedUsersCount(now.totalViews),
+        now.totalViews,
         now.totalFollowers,
         now.totalEarnings,
       );

@@ -30,6 +30,9 @@ import { PremiumMembershipScreen } from '@app/profile/offers/PremiumMembershipSc
 import { ProfileScreen } from '@app/profile/ProfileScreen';
 import { PeopleYouMayLikeScreen } from '@app/profile/suggestions/PeopleYouMayLikeScreen';
 import { LiveStreamWallet } from '@app/wallet/LiveStreamWallet';
+import { GoLive } from '@app/live/golive/GoLive';
+import { LiveStream } from '@app/live/room/LiveStream';
+import { AfterLiveStreamEnd } from '@app/live/summary/AfterLiveStreamEnd';
 import { NavigationScreenName as N } from '@app/shell/NavigationScreenName';
 import { PlaceholderScreen } from '@app/shell/PlaceholderScreen';
 import type { RegisteredScreenName } from '@app/shell/navigators/stackRoutes';
@@ -75,10 +78,10 @@ const screens: Record<RegisteredScreenName, () => ScreenComponent> = {
   [N.FollowList]: () => FollowList,
   [N.PeopleYouMayLikeScreen]: () => PeopleYouMayLikeScreen,
   [N.LiveStreamGrid]: () => PlaceholderScreen,
-  [N.LiveStream]: () => PlaceholderScreen,
+  [N.LiveStream]: () => LiveStream,
   [N.PostVideoScreen]: () => PostVideoScreen,
-  [N.GoLive]: () => PlaceholderScreen,
-  [N.AfterLiveStreamEnd]: () => PlaceholderScreen,
+  [N.GoLive]: () => GoLive,
+  [N.AfterLiveStreamEnd]: () => AfterLiveStreamEnd,
   [N.ShareVideo]: () => PlaceholderScreen,
   [N.LiveStreamWallet]: () => LiveStreamWallet,
   [N.Discover]: () => DiscoverScreen,

@@ -1,0 +1,282 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { CameraDirection } from '@platform/live-video/LiveVideo';
+import { AppConstant } from '@app/core/AppConstant';
+import { Color } from '@app/core/Color';
+import { CommonUtil } from '@app/core/CommonUtil';
+import { GenUtil } from '@app/core/GenUtil';
+import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
+import { StorageUtil } from '@app/core/StorageUtil';
+import type { LiveChatUserEntry } from '@app/live/chat/chatConstants';
+import { BroadcasterSettingsSheet } from '@app/live/broadcaster/BroadcasterSettingsSheet';
+import { createEndSequence } from '@app/live/broadcaster/endSequence';
+import type { LiveRoomController } from '@app/live/room/LiveRoomController';
+import { reportCounts, type StreamStatus } from '@app/live/room/roomMachine';
+import {
+  updateBroadcasterCoins,
+  updateLiveStreamDocumentStatus,
+} from '@app/live/services/LiveStreamDocument';
+import {
+  ELiveStream,
+  ELiveStreamStatus,
+  LiveStreamService,
+} from '@app/live/services/LiveStreamService';
+import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
+import { NavigationScreenName } from '@app/shell/NavigationScreenName';
+import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { ELoaderType } from '@app/state/ELoaderType';
+import { useAppSelector } from '@app/state/hooks';
+import { ModalUtil } from '@app/state/ModalUtil';
+import { BottomSheet } from '@app/ui/BottomSheet';
+import { EBottomSheetType } from '@app/ui/EBottomSheetType';
+import { MaterialIcon } from '@app/ui/MaterialIcon';
+
+const TICK_MS = 500;
+
+export interface BroadcasterOverlayProps {
+  channelName: string;
+  room: LiveRoomController;
+  renderVideos: () => React.ReactNode;
+  totalViews: number;
+  streamStatus: StreamStatus;
+  statsRef: React.RefObject<LiveChatUserEntry[]>;
+  Camera: CameraDirection;
+  Mic: boolean;
+  ShowVideo: boolean;
+}
+
+/** What the broadcaster sees over their own video: the count, the switches, and the end. */
+export function BroadcasterOverlay(props: BroadcasterOverlayProps): React.JSX.Element {
+  const { channelName, room, statsRef } = props;
+  const userId = useAppSelector((state) => state.main.loggedInUserId) ?? '';
+  const coins = useAppSelector((state) => state.user[userId]?.userDetails?.coins ?? 0);
+  const coinsRef = useRef(coins);
+  coinsRef.current = coins;
+  const [camera, setCamera] = useState(props.Camera);
+  const [mic, setMic] = useState(props.Mic);
+  const [showVideo, setShowVideo] = useState(props.ShowVideo);
+  const [sheet, setSheet] = useState(false);
+  const [confirm, setConfirm] = useState(false);
+  const [ending, setEnding] = useState(false);
+  const [coinsEnabled] = useState(() => RemoteConfigUtil.isCoinEnabled());
+  const elapsed = useRef(0);
+  const [, redraw] = useState(0);
+  const stopHeartbeat = useRef<() => void>(() => undefined);
+
+  const figures = () =>
+    reportCounts(statsRef.current ?? [], coinsRef.current, LiveStreamService.initialCoinBalance);
+
+  useEffect(() => {
+    const tick = setInterval(() => {
+      elapsed.current += TICK_MS;
+      redraw((n) => n + 1);
+    }, TICK_MS);
+    StorageUtil.setKey(AppConstant.CHANNEL_NAME, channelName);
+    LiveStreamService.randomUsers[channelName] = [];
+    stopHeartbeat.current = LiveStreamService.startHeartbeat(figures);
+    return () => {
+      clearInterval(tick);
+      stopHeartbeat.current();
+    };
+    // Once for the broadcast; the figures are read afresh at each report.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The coin mirror: the document carries the broadcaster's balance as it changes.
+  useEffect(() => {
+    updateBroadcasterCoins(channelName, coins).catch(() => undefined);
+  }, [channelName, coins]);
+
+  const endLiveStream = useMemo(
+    () =>
+      createEndSequence({
+        stopHeartbeat: () => stopHeartbeat.current(),
+        analytics: (event) => AnalyticsUtil.log(event, {}),
+        showLoader: () => {
+          setEnding(true);
+          ModalUtil.showLoader(ELoaderType.FULL, '');
+        },
+        hideLoader: () => ModalUtil.hideLoader(),
+        figures,
+        endCall: () => room.endCall(),
+        reportEnded: (f) =>
+          LiveStreamService.updateLiveStreamStatus(
+            ELiveStreamStatus.Ended,
+            f.totalViews,
+            f.totalFollowers,
+            f.totalEarnings,
+          ),
+        writeEnded: () => updateLiveStreamDocumentStatus(channelName, 'ENDED'),
+        setLiveStreamEnded: () => {
+          LiveStreamService.liveStream = ELiveStream.ENDED;
+        },
+        removeChannelKey: () => StorageUtil.removeKey(AppConstant.CHANNEL_NAME),
+        destroyEngine: () => room.destroyEngine(),
+        elapsedMs: () => elapsed.current,
+        openSummary: (livestreamTimer) =>
+          NavigationUtil.navigateScreen(
+            NavigationScreenName.AfterLiveStreamEnd,
+            { channelId: channelName, statsRef, livestreamTimer },
+            CommonUtil.getUuid(),
+          ),
+        log: (message, ...values) => GenUtil.log(message, ...values),
+      }),
+    // One sequence per broadcast.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      setConfirm(true);
+      return true;
+    });
+    return () => sub.remove();
+  }, []);
+
+  const views = LiveStreamService.getInflatedUsersCount(props.totalViews);
+  return (
+    <View style={StyleSheet.absoluteFill} testID="broadcaster-overlay">
+      {props.renderVideos()}
+      <View style={styles.header}>
+        <Pressable
+          onPress={() => setConfirm(true)}
+          accessibilityRole="button"
+          accessibilityLabel="End live stream"
+          style={styles.iconButton}
+        >
+          <MaterialIcon name="arrow-back" size={24} color={Color.white} />
+        </Pressable>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>LIVE</Text>
+        </View>
+        <Text style={styles.count} accessibilityLabel={`${views} viewers`}>
+          {views}
+        </Text>
+        {coinsEnabled ? (
+          <Pressable
+            onPress={() =>
+              void NavigationUtil.navigateToNestedScreen(
+                'Profile',
+                NavigationScreenName.LiveStreamWallet,
+                {},
+              )
+            }
+            accessibilityRole="button"
+            accessibilityLabel="Coins"
+            style={styles.iconButton}
+          >
+            <Text style={styles.coin}>₹</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.footer}>
+        <Pressable
+          onPress={() => setSheet(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Live stream settings"
+          style={styles.footerButton}
+        >
+          <Text style={styles.footerText}>Settings</Text>
+        </Pressable>
+      </View>
+      {confirm ? (
+        <View style={styles.confirm} accessibilityRole="alert" testID="end-confirm">
+          <Text style={styles.confirmTitle}>End your livestream?</Text>
+          <Text style={styles.confirmText}>{GenUtil.timeFormat(elapsed.current)}</Text>
+          <View style={styles.confirmRow}>
+            <Pressable
+              onPress={() => setConfirm(false)}
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              style={styles.confirmButton}
+            >
+              <Text style={styles.footerText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              onPress={() => void endLiveStream()}
+              disabled={ending}
+              aria-disabled={ending}
+              accessibilityRole="button"
+              accessibilityLabel="End"
+              style={[styles.confirmButton, styles.endButton]}
+            >
+              <Text style={styles.footerText}>End</Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+      <BottomSheet
+        modalVisible={sheet}
+        onHideSheet={() => setSheet(false)}
+        cancellable
+        type={EBottomSheetType.small}
+        component={
+          <BroadcasterSettingsSheet
+            showVideo={showVideo}
+            setShowVideo={setShowVideo}
+            mic={mic}
+            setMic={setMic}
+            camera={camera}
+            setCamera={setCamera}
+            changeVideo={(on) => room.changeVideo(on)}
+            changeAudio={(on) => room.changeAudio(on)}
+            switchCamera={() => room.switchCamera()}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: '#000000cc',
+    zIndex: 2,
+  },
+  iconButton: { padding: 8 },
+  badge: { backgroundColor: '#FF4D4D', borderRadius: 4, paddingHorizontal: 6, marginLeft: 8 },
+  badgeText: { color: Color.white, fontWeight: '700' },
+  count: { color: Color.white, marginLeft: 8, flex: 1 },
+  coin: { color: '#FFD700', fontSize: 18, fontWeight: '700' },
+  footer: {
+    position: 'absolute',
+    bottom: 16,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    zIndex: 2,
+  },
+  footerButton: {
+    backgroundColor: '#00000099',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  footerText: { color: Color.white, fontWeight: '600' },
+  confirm: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    top: '35%',
+    backgroundColor: '#000000ee',
+    borderRadius: 12,
+    padding: 20,
+    alignItems: 'center',
+    zIndex: 3,
+  },
+  confirmTitle: { color: Color.white, fontSize: 18, fontWeight: '700' },
+  confirmText: { color: Color.white, marginTop: 8 },
+  confirmRow: { flexDirection: 'row', marginTop: 16 },
+  confirmButton: { paddingHorizontal: 20, paddingVertical: 10, marginHorizontal: 8 },
+  endButton: { backgroundColor: '#FF4D4D', borderRadius: 20 },
+});

@@ -1,0 +1,376 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  CameraDirection,
+  LocalVideoView,
+  RemoteVideoView,
+  VideoRenderMode,
+} from '@platform/live-video/LiveVideo';
+import { Color } from '@app/core/Color';
+import { CommonUtil } from '@app/core/CommonUtil';
+import { GenUtil } from '@app/core/GenUtil';
+import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
+import { BroadcasterOverlay } from '@app/live/broadcaster/BroadcasterOverlay';
+import type { LiveChatUserEntry } from '@app/live/chat/chatConstants';
+import { LiveRoomController } from '@app/live/room/LiveRoomController';
+import { listenPresence, writeOwnPresence } from '@app/live/room/presence';
+import { roomDeps } from '@app/live/room/roomDeps';
+import { EAudioVideoState, nextOffer, reportCounts } from '@app/live/room/roomMachine';
+import { isChannelName } from '@app/live/services/channelName';
+import { setLiveStreamViewers } from '@app/live/services/LiveStreamDocument';
+import { LiveStreamService } from '@app/live/services/LiveStreamService';
+import { NavigationScreenName } from '@app/shell/NavigationScreenName';
+import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { ELiveClientRole, type LiveStreamRouteParams } from '@app/shell/routeParams';
+import { Action } from '@app/state/Action';
+import { useAppDispatch, useAppSelector } from '@app/state/hooks';
+
+export { EAudioVideoState };
+export type { LiveStreamRouteParams };
+
+const DONT_LEAVE_MS = 2000;
+
+/** The room's message box: no close but its button; the back key passes through. */
+function RoomPopup({
+  message,
+  buttonTitle,
+  onPress,
+}: {
+  message: string;
+  buttonTitle?: string;
+  onPress: () => void;
+}): React.JSX.Element {
+  const [first, ...rest] = message.split('\n');
+  return (
+    <Modal transparent visible animationType="fade">
+      <View style={styles.popupBackdrop}>
+        <View style={styles.popup} accessibilityRole="alert" testID="live-room-popup">
+          <Text style={styles.popupTitle}>{first}</Text>
+          {rest.map((line) => (
+            <Text key={line} style={styles.popupText}>
+              {line}
+            </Text>
+          ))}
+          {buttonTitle ? (
+            <Pressable
+              onPress={onPress}
+              accessibilityRole="button"
+              accessibilityLabel={buttonTitle}
+              style={styles.popupButton}
+            >
+              <Text style={styles.popupButtonText}>{buttonTitle}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The live room for both roles: the engine, the stream's document, and the role's overlay. */
+export function LiveStream(): React.JSX.Element {
+  const route = useRoute<RouteProp<{ LiveStream: LiveStreamRouteParams }, 'LiveStream'>>();
+  const params = route.params;
+  if (!params || !isChannelName(params.channelName)) {
+    return <UnusableRoom />;
+  }
+  return <Room params={params} />;
+}
+
+function UnusableRoom(): React.JSX.Element {
+  return (
+    <View style={styles.screen}>
+      <RoomPopup
+        message="This live stream has ended"
+        buttonTitle="OK"
+        onPress={() => NavigationUtil.goBack()}
+      />
+    </View>
+  );
+}
+
+function Room({ params }: { params: LiveStreamRouteParams }): React.JSX.Element {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const { width, height } = useWindowDimensions();
+  const broadcaster = params.clientRole === ELiveClientRole.Broadcaster;
+  const userId = useAppSelector((state) => state.main.loggedInUserId) ?? '';
+  const user = useAppSelector((state) => state.user[userId]?.userDetails);
+  const userRef = useRef(user);
+  userRef.current = user;
+  const offerVisible = useAppSelector((state) => state.mainUnPersisted.showLiveOfferBannerModal);
+  const statsRef = useRef<LiveChatUserEntry[]>([]);
+  const leaveOnBlur = useRef(true);
+
+  const [room] = useState(
+    () =>
+      new LiveRoomController(
+        {
+          role: broadcaster ? 'broadcaster' : 'audience',
+          channelName: params.channelName,
+          token: typeof params.token === 'string' ? params.token : '',
+          camera: (params.camera as CameraDirection | undefined) ?? CameraDirection.Front,
+          mic: params.mic,
+          showVideo: params.showVideo,
+        },
+        roomDeps(
+          {
+            role: broadcaster ? 'broadcaster' : 'audience',
+            channelName: params.channelName,
+            token: params.token,
+          },
+          {
+            figures: () =>
+              reportCounts(
+                statsRef.current,
+                userRef.current?.coins ?? 0,
+                LiveStreamService.initialCoinBalance,
+              ),
+            onFullEnd: () =>
+              NavigationUtil.navigateScreen(
+                NavigationScreenName.AfterLiveStreamEnd,
+                { channelId: params.channelName, statsRef },
+                CommonUtil.getUuid(),
+              ),
+          },
+        ),
+      ),
+  );
+  const state = useSyncExternalStore(
+    (listener) => room.subscribe(listener),
+    () => room.current,
+  );
+
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => room.dispatch({ type: 'focus' }));
+    const offBlur = navigation.addListener('blur', () =>
+      room.dispatch({ type: 'blur', leaveAllowed: leaveOnBlur.current }),
+    );
+    void room.open();
+    return () => {
+      offFocus();
+      offBlur();
+      room.close();
+      dispatch(Action.updateLiveOfferBannerModal(false));
+    };
+  }, [room, navigation, dispatch]);
+
+  // The broadcaster counts the room from its presence document and keeps `viewers` by it;
+  // a viewer enters their own entry, the only one they may write.
+  useEffect(() => {
+    const channel = params.channelName;
+    if (broadcaster) {
+      return listenPresence(
+        channel,
+        (entries) => {
+          statsRef.current = entries;
+          setLiveStreamViewers(channel, entries.length).catch(() => undefined);
+        },
+        (error) => GenUtil.log('presence listener failed: ', error.message),
+      );
+    }
+    if (!state.joinSuccess || !userId) return undefined;
+    writeOwnPresence(channel, {
+      id: userId,
+      name: GenUtil.getFullName(userRef.current?.firstName, userRef.current?.lastName),
+      followed: false,
+      imageUrl: userRef.current?.profilePicUrl ?? '',
+    }).catch((error: Error) => GenUtil.log('presence write failed: ', error.message));
+    return undefined;
+  }, [broadcaster, params.channelName, state.joinSuccess, userId]);
+
+  // The offers of the remote configuration, each after its delay, for this role only.
+  useEffect(() => {
+    const offers = RemoteConfigUtil.showLiveOfferBanner();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const schedule = (from: number) => {
+      const offer = nextOffer(offers, from, broadcaster);
+      if (!offer) return;
+      LiveStreamService.liveOfferIndex = offer.index;
+      timer = setTimeout(() => {
+        LiveStreamService.liveOfferIndex = offer.index;
+        dispatch(Action.updateLiveOfferBannerModal(true));
+        schedule(offer.then);
+      }, offer.delayMs);
+    };
+    LiveStreamService.liveOfferIndex = 0;
+    schedule(0);
+    return () => {
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [broadcaster, dispatch]);
+
+  const renderVideos = () => {
+    if (!state.joinSuccess) return null;
+    return (
+      <>
+        <View style={{ width, height: height - 50 }}>
+          {broadcaster ? (
+            <LocalVideoView
+              channelId={params.channelName}
+              renderMode={VideoRenderMode.Hidden}
+              style={StyleSheet.absoluteFill}
+            />
+          ) : null}
+        </View>
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          {state.remoteUids.map((uid) => (
+            <RemoteVideoView
+              key={uid}
+              uid={uid}
+              channelId={params.channelName}
+              renderMode={VideoRenderMode.Hidden}
+              zOrderMediaOverlay
+              style={StyleSheet.absoluteFill}
+            />
+          ))}
+        </View>
+      </>
+    );
+  };
+
+  const popup = state.popup;
+  return (
+    <View style={styles.screen} testID="live-stream-screen">
+      {broadcaster ? (
+        <BroadcasterOverlay
+          channelName={params.channelName}
+          room={room}
+          renderVideos={renderVideos}
+          totalViews={state.totalViews}
+          streamStatus={state.streamStatus}
+          statsRef={statsRef}
+          Camera={(params.camera as CameraDirection | undefined) ?? CameraDirection.Front}
+          Mic={params.mic !== false}
+          ShowVideo={params.showVideo !== false}
+        />
+      ) : (
+        <AudienceView
+          renderVideos={renderVideos}
+          videoState={state.videoState}
+          totalViews={state.totalViews}
+          onLeave={() => {
+            void room.leave();
+            NavigationUtil.goBack();
+          }}
+          dontLeaveOnBlur={() => {
+            leaveOnBlur.current = false;
+            setTimeout(() => {
+              leaveOnBlur.current = true;
+            }, DONT_LEAVE_MS);
+          }}
+          offerVisible={offerVisible}
+        />
+      )}
+      {popup ? (
+        <RoomPopup
+          message={popup.message}
+          buttonTitle={popup.buttonTitle}
+          onPress={() => {
+            room.dispatch({ type: 'hidePopup' });
+            if (popup.action === 'goBack') NavigationUtil.goBack();
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const PAUSED_VIDEO = new Set([
+  EAudioVideoState.PAUSED_NETWORK_ISSUE,
+  EAudioVideoState.PAUSED_USER_MUTED,
+  EAudioVideoState.PAUSED_UNKNOWN_ISSUE,
+]);
+
+/** A viewer's own controls over the stream: its count, its paused picture, and leaving. */
+function AudienceView({
+  renderVideos,
+  videoState,
+  totalViews,
+  onLeave,
+}: {
+  renderVideos: () => React.ReactNode;
+  videoState: EAudioVideoState | undefined;
+  totalViews: number;
+  onLeave: () => void;
+  dontLeaveOnBlur: () => void;
+  offerVisible: boolean;
+}): React.JSX.Element {
+  const views = LiveStreamService.getInflatedUsersCount(totalViews);
+  return (
+    <View style={StyleSheet.absoluteFill} testID="audience-overlay">
+      {renderVideos()}
+      {videoState !== undefined && PAUSED_VIDEO.has(videoState) ? (
+        <View style={styles.pausedVideo} testID="live-video-paused">
+          <Text style={styles.pausedText}>The broadcaster’s video is paused</Text>
+        </View>
+      ) : null}
+      <View style={styles.audienceHeader}>
+        <Pressable
+          onPress={onLeave}
+          accessibilityRole="button"
+          accessibilityLabel="Leave live stream"
+          style={styles.leave}
+        >
+          <Text style={styles.popupButtonText}>Leave</Text>
+        </Pressable>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>LIVE</Text>
+        </View>
+        <Text style={styles.count} accessibilityLabel={`${views} viewers`}>
+          {views}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export const liveStreamStyles = StyleSheet.create({
+  remote: { ...StyleSheet.absoluteFill },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  popupBackdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  popup: {
+    minWidth: 200,
+    backgroundColor: '#000',
+    borderRadius: 10,
+    padding: 20,
+    alignItems: 'center',
+  },
+  popupTitle: { color: Color.white, textAlign: 'center', fontWeight: '700', fontSize: 16 },
+  popupText: { color: Color.white, textAlign: 'center', marginTop: 6 },
+  popupButton: {
+    marginTop: 16,
+    backgroundColor: '#FF7A00',
+    borderRadius: 20,
+    paddingHorizontal: 28,
+    paddingVertical: 8,
+  },
+  popupButtonText: { color: Color.white, fontWeight: '700' },
+  audienceHeader: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    backgroundColor: '#000000cc',
+    zIndex: 2,
+  },
+  leave: { paddingHorizontal: 8, paddingVertical: 4 },
+  badge: { backgroundColor: '#FF4D4D', borderRadius: 4, paddingHorizontal: 6, marginLeft: 8 },
+  badgeText: { color: Color.white, fontWeight: '700' },
+  count: { color: Color.white, marginLeft: 8 },
+  pausedVideo: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#000000cc',
+    zIndex: 1,
+  },
+  pausedText: { color: Color.white, fontSize: 16 },
+});

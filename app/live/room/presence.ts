@@ -1,0 +1,52 @@
+import { DocumentStore } from '@platform/document-store/DocumentStore';
+import type { Unsubscribe } from '@platform/document-store/types';
+import {
+  EUserStatus,
+  USERS_DOCUMENT_ID,
+  type LiveChatUserEntry,
+  type LiveChatUsersDocument,
+} from '@app/live/chat/chatConstants';
+import { checkedChannelName } from '@app/live/services/channelName';
+
+function usersDocument(channel: string) {
+  return DocumentStore.db()
+    .collection<LiveChatUsersDocument>(checkedChannelName(channel))
+    .doc(USERS_DOCUMENT_ID);
+}
+
+/** The room's presence entries, in the order of the document, on each change. */
+export function listenPresence(
+  channel: string,
+  onEntries: (entries: LiveChatUserEntry[]) => void,
+  onError: (error: Error) => void,
+): Unsubscribe {
+  return usersDocument(channel).onSnapshot((snapshot) => {
+    const data = snapshot.data();
+    onEntries(
+      data ? Object.values(data).filter((entry) => entry && typeof entry === 'object') : [],
+    );
+  }, onError);
+}
+
+/** The signed-in person's own entry: the only one the rules let a viewer write. */
+export function writeOwnPresence(
+  channel: string,
+  entry: Omit<LiveChatUserEntry, 'status'> & { status?: EUserStatus },
+): Promise<void> {
+  return usersDocument(channel).set(
+    { [entry.id]: { status: EUserStatus.JOINED, ...entry } },
+    { merge: true },
+  );
+}
+
+/** Clears the broadcaster's own chat room: its messages and its presence document. */
+export async function clearChatRoom(channel: string): Promise<void> {
+  const collection = DocumentStore.db().collection(checkedChannelName(channel));
+  const snapshot = await collection.get();
+  // Not awaited one by one: the database applies one client's writes in their order.
+  for (const doc of snapshot.docs)
+    void collection
+      .doc(doc.id)
+      .delete()
+      .catch(() => undefined);
+}

@@ -1,0 +1,126 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { BackHandler, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Color } from '@app/core/Color';
+import { CommonUtil } from '@app/core/CommonUtil';
+import { GenUtil } from '@app/core/GenUtil';
+import type { LiveChatUserEntry } from '@app/live/chat/chatConstants';
+import { LiveStreamService } from '@app/live/services/LiveStreamService';
+import { NavigationScreenName } from '@app/shell/NavigationScreenName';
+import { NavigationUtil } from '@app/shell/NavigationUtil';
+import type { ScreenParams } from '@app/shell/routeParams';
+import { MaterialIcon } from '@app/ui/MaterialIcon';
+
+type Params = ScreenParams<typeof NavigationScreenName.AfterLiveStreamEnd>;
+
+/** The figures of an ended broadcast from its presence entries, the broadcaster's own included. */
+export function summaryOf(
+  entries: readonly LiveChatUserEntry[],
+  channelId: string,
+): { visitors: number; followers: number; viewers: LiveChatUserEntry[] } {
+  return {
+    visitors: Math.max(entries.length - 1, 0),
+    followers: entries.filter((entry) => entry.followed === true).length,
+    viewers: entries.filter((entry) => entry.id !== channelId),
+  };
+}
+
+function close(): void {
+  void (async () => {
+    await NavigationUtil.navigateToNestedScreen(
+      'RecordContainer',
+      NavigationScreenName.RecordScreen,
+      {},
+      CommonUtil.getUuid(),
+    );
+    // The home feed keeps the params it was opened with.
+    NavigationUtil.resetAppScreen();
+  })();
+}
+
+/** What the broadcaster sees when their broadcast is over: its real figures and its viewers. */
+export function AfterLiveStreamEnd(): React.JSX.Element {
+  const route = useRoute<RouteProp<{ AfterLiveStreamEnd: Params }, 'AfterLiveStreamEnd'>>();
+  const { channelId, statsRef, livestreamTimer } = route.params;
+  const [background, setBackground] = useState('');
+  const [figures] = useState(() =>
+    summaryOf(
+      Array.isArray(statsRef?.current) ? (statsRef.current as LiveChatUserEntry[]) : [],
+      channelId,
+    ),
+  );
+
+  useEffect(() => {
+    void LiveStreamService.getBroadcasterChannelDetails().then((record) => {
+      if (record?.channelImageUrl) setBackground(record.channelImageUrl);
+    });
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => sub.remove();
+  }, []);
+
+  return (
+    <View style={styles.screen} testID="after-live-stream-end">
+      {background ? (
+        <Image source={{ uri: background }} style={StyleSheet.absoluteFill} blurRadius={3} />
+      ) : null}
+      <Pressable
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        style={styles.close}
+      >
+        <MaterialIcon name="close" size={26} color={Color.white} />
+      </Pressable>
+      <Text style={styles.title} accessibilityRole="header">
+        LIVESTREAM ENDED
+      </Text>
+      <View style={styles.row}>
+        <Text style={styles.figure}>{`Visitors: ${figures.visitors}`}</Text>
+        <Text style={styles.figure}>{`Followers: ${figures.followers}`}</Text>
+      </View>
+      {typeof livestreamTimer === 'number' && Number.isFinite(livestreamTimer) ? (
+        <Text style={styles.figure}>{GenUtil.timeFormat(livestreamTimer)}</Text>
+      ) : null}
+      <Text style={styles.heading}>Total Viewers</Text>
+      <FlatList
+        data={figures.viewers}
+        keyExtractor={(entry) => entry.id}
+        renderItem={({ item }) => (
+          <Pressable
+            style={styles.viewer}
+            onPress={() =>
+              NavigationUtil.navigateScreen(
+                NavigationScreenName.ProfileScreen,
+                { userId: item.id },
+                CommonUtil.getUuid(),
+              )
+            }
+            accessibilityRole="button"
+            accessibilityLabel={item.name || item.id}
+          >
+            {item.imageUrl ? (
+              <Image source={{ uri: item.imageUrl }} style={styles.picture} />
+            ) : null}
+            <Text style={styles.name}>{item.name}</Text>
+            <Text style={styles.name}>{item.followed ? 'Followed' : ''}</Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#222', paddingTop: 40, paddingHorizontal: 20 },
+  close: { position: 'absolute', top: 12, right: 12, padding: 8, zIndex: 1 },
+  title: { color: Color.white, fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 16 },
+  figure: { color: Color.white, fontSize: 16, textAlign: 'center' },
+  heading: { color: Color.white, fontSize: 18, fontWeight: '700', marginTop: 20, marginBottom: 8 },
+  viewer: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  picture: { width: 36, height: 36, borderRadius: 18, marginRight: 12 },
+  name: { color: Color.white, marginRight: 12 },
+});

@@ -1,0 +1,38 @@
+/**
+ * The pictures an engine has for the views to draw: its own camera and each remote user's
+ * stream. The views follow it, so a view drawn before the stream arrives shows it when it does.
+ */
+export interface MediaSnapshot {
+  local: MediaStream | null;
+  remote: ReadonlyMap<number, MediaStream>;
+}
+
+let snapshot: MediaSnapshot = { local: null, remote: new Map() };
+const listeners = new Set<() => void>();
+
+function publish(next: MediaSnapshot): void {
+  snapshot = next;
+  for (const listener of [...listeners]) listener();
+}
+
+export const mediaRegistry = {
+  get(): MediaSnapshot {
+    return snapshot;
+  },
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  },
+  setLocal(stream: MediaStream | null): void {
+    if (snapshot.local !== stream) publish({ ...snapshot, local: stream });
+  },
+  setRemote(uid: number, stream: MediaStream | null): void {
+    const remote = new Map(snapshot.remote);
+    if (stream) remote.set(uid, stream);
+    else if (!remote.delete(uid)) return;
+    publish({ ...snapshot, remote });
+  },
+  clearRemote(): void {
+    if (snapshot.remote.size > 0) publish({ ...snapshot, remote: new Map() });
+  },
+};
