@@ -89,9 +89,14 @@ describe('posting a new video', () => {
       },
     ]);
     expect(store.getState().mainUnPersisted.uploadingVideo).toBe(true);
-    // The road ends on the own profile, where the upload shows.
-    expect(NavigationUtil.resetToProfileScreen).toHaveBeenCalledTimes(1);
-    expect(NavigationUtil.navigateScreen).not.toHaveBeenCalled();
+    // The road ends on the share-to-boost screen, where the upload shows.
+    expect(NavigationUtil.navigateScreen).toHaveBeenCalledTimes(1);
+    expect(NavigationUtil.navigateScreen).toHaveBeenCalledWith(
+      'ShareVideo',
+      {},
+      expect.any(String),
+    );
+    expect(NavigationUtil.resetToProfileScreen).not.toHaveBeenCalled();
   });
 
   it('does not stay "uploading" when the upload ends while the copy to the device is made', async () => {
@@ -108,7 +113,11 @@ describe('posting a new video', () => {
 
     expect(save).toHaveBeenCalledTimes(1);
     expect(store.getState().mainUnPersisted.uploadingVideo).toBe(false);
-    expect(NavigationUtil.resetToProfileScreen).toHaveBeenCalled();
+    expect(NavigationUtil.navigateScreen).toHaveBeenCalledWith(
+      'ShareVideo',
+      {},
+      expect.any(String),
+    );
   });
 
   it('posts nothing of a file that is not a video, and says so', async () => {
@@ -123,7 +132,7 @@ describe('posting a new video', () => {
     );
     expect(jobs()).toEqual([]);
     expect(store.getState().mainUnPersisted.uploadingVideo).toBe(false);
-    expect(NavigationUtil.resetToProfileScreen).not.toHaveBeenCalled();
+    expect(NavigationUtil.navigateScreen).not.toHaveBeenCalled();
   });
 
   it('stays with the post when the upload service refuses the job', async () => {
