@@ -525,6 +525,30 @@ describe('page addresses on the real navigator', () => {
       { videoId: 'v9', isDirectNavigation: true, url: expect.stringContaining('videoId=v9') },
       '/?video_id=v9',
     ],
+    [
+      'the scratch cards, by name',
+      '/?page=ScratchCardScreen',
+      'Home',
+      ['FeedsContainer', 'ScratchCardScreen'],
+      {},
+      '/?page=ScratchCardScreen',
+    ],
+    [
+      'the Paytm number, above the own profile',
+      '/?page=PaytmLinking',
+      'Profile',
+      ['ProfileScreen', 'PaytmLinking'],
+      {},
+      '/?page=PaytmLinking',
+    ],
+    [
+      'a name that is no such page',
+      '/?page=DevOptions',
+      'Home',
+      ['FeedsContainer'],
+      { type: 'popular' },
+      '/',
+    ],
     ['the Home address', '/', 'Home', ['FeedsContainer'], { type: 'popular' }, '/'],
     [
       'the start switch of the bench',
@@ -555,7 +579,7 @@ describe('page addresses on the real navigator', () => {
     async (_name, path, tab, screens, params, back) => {
       await mountAt(path);
       expect(focusedStack()).toEqual({ tab, screens });
-      expect(activeParams()).toMatchObject(params);
+      expect(activeParams() ?? {}).toMatchObject(params);
       expect(address()).toBe(back);
     },
   );
