@@ -53,9 +53,6 @@ export function RewardModal({
         <Animated.View
           style={[styles.popup, { transform: [{ scale }] }]}
           testID="reward-modal"
-          aria-modal
-          role="dialog"
-          aria-label={isEmptyRecord(selectedReward) ? 'Scratch card' : 'Reward'}
         >
           {isEmptyRecord(selectedReward) ? (
             <ScratchRevealCard
