@@ -48,6 +48,7 @@ beforeEach(() => {
   jest.spyOn(NavigationUtil, 'navigateScreen').mockImplementation(() => undefined);
   jest.spyOn(NavigationUtil, 'resetAppScreen').mockImplementation(() => undefined);
   jest.spyOn(NavigationUtil, 'resetToProfileScreen').mockImplementation(() => undefined);
+  jest.spyOn(NavigationUtil, 'navigateToNestedScreen').mockResolvedValue(undefined);
   jest.spyOn(GenUtil, 'handleSuccess').mockImplementation(() => undefined);
   // The Android host: the native upload service takes new videos.
   jest.spyOn(GenUtil, 'isIOS').mockReturnValue(false);
@@ -89,9 +90,11 @@ describe('posting a new video', () => {
       },
     ]);
     expect(store.getState().mainUnPersisted.uploadingVideo).toBe(true);
-    // The road ends on the share-to-boost screen, where the upload shows.
-    expect(NavigationUtil.navigateScreen).toHaveBeenCalledTimes(1);
-    expect(NavigationUtil.navigateScreen).toHaveBeenCalledWith(
+    // The road ends on the share-to-boost screen, where the upload shows, over fresh tabs.
+    expect(NavigationUtil.resetAppScreen).toHaveBeenCalledTimes(1);
+    expect(NavigationUtil.navigateToNestedScreen).toHaveBeenCalledTimes(1);
+    expect(NavigationUtil.navigateToNestedScreen).toHaveBeenCalledWith(
+      'Home',
       'ShareVideo',
       {},
       expect.any(String),
@@ -113,7 +116,8 @@ describe('posting a new video', () => {
 
     expect(save).toHaveBeenCalledTimes(1);
     expect(store.getState().mainUnPersisted.uploadingVideo).toBe(false);
-    expect(NavigationUtil.navigateScreen).toHaveBeenCalledWith(
+    expect(NavigationUtil.navigateToNestedScreen).toHaveBeenCalledWith(
+      'Home',
       'ShareVideo',
       {},
       expect.any(String),
@@ -132,7 +136,7 @@ describe('posting a new video', () => {
     );
     expect(jobs()).toEqual([]);
     expect(store.getState().mainUnPersisted.uploadingVideo).toBe(false);
-    expect(NavigationUtil.navigateScreen).not.toHaveBeenCalled();
+    expect(NavigationUtil.navigateToNestedScreen).not.toHaveBeenCalled();
   });
 
   it('stays with the post when the upload service refuses the job', async () => {
@@ -140,7 +144,7 @@ describe('posting a new video', () => {
     renderScreen({ videoPath: 'file:///cache/picked/a.mp4' });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Post' })));
     expect(store.getState().mainUnPersisted.uploadingVideo).toBe(false);
-    expect(NavigationUtil.navigateScreen).not.toHaveBeenCalled();
+    expect(NavigationUtil.navigateToNestedScreen).not.toHaveBeenCalled();
   });
 
   it('sends a private post without comments and duets', async () => {

@@ -118,6 +118,7 @@ export function PaytmLinking(): React.JSX.Element {
           ) : null}
         </View>
         <OrangeButton
+          testID="paytm-save"
           title="SAVE"
           onPress={() => void save()}
           style={saving ? styles.busy : undefined}

@@ -54,7 +54,12 @@ export function ReferScreen(): React.JSX.Element {
           <Text style={styles.step}>{strings.referral_step2}</Text>
           <Text style={styles.step}>{strings.referral_step3}</Text>
         </View>
-        <AppButton title="Share Referral" type="primary" onPress={() => void share()} />
+        <AppButton
+          testID="refer-share"
+          title="Share Referral"
+          type="primary"
+          onPress={() => void share()}
+        />
       </View>
     </View>
   );

@@ -50,10 +50,7 @@ export function RewardModal({
           accessibilityLabel="Close"
           testID="reward-modal-outside"
         />
-        <Animated.View
-          style={[styles.popup, { transform: [{ scale }] }]}
-          testID="reward-modal"
-        >
+        <Animated.View style={[styles.popup, { transform: [{ scale }] }]} testID="reward-modal">
           {isEmptyRecord(selectedReward) ? (
             <ScratchRevealCard
               rewardId={rewardId}

@@ -183,7 +183,11 @@ function UploadHeading({ upload }: { upload: UploadShown }): React.JSX.Element |
   return (
     <View style={styles.heading} testID="share-video-upload">
       {upload === 'uploading' ? (
-        <ActivityIndicator size={30} color={Color.newPink} />
+        <ActivityIndicator
+          size={30}
+          color={Color.newPink}
+          accessibilityLabel={strings.video_is_uploading}
+        />
       ) : (
         <Text
           style={[

@@ -16,9 +16,16 @@ import {
 } from './shareCounting';
 
 describe('the art of a hidden card', () => {
-  const sequence = ['cyan', 'yellow', 'red', 'yellow', 'cyan', 'red', 'yellow', 'red', 'cyan'];
-  it.each([
-    ...sequence.map((art, position) => [position, art] as const),
+  const table: [number, string][] = [
+    [0, 'cyan'],
+    [1, 'yellow'],
+    [2, 'red'],
+    [3, 'yellow'],
+    [4, 'cyan'],
+    [5, 'red'],
+    [6, 'yellow'],
+    [7, 'red'],
+    [8, 'cyan'],
     [9, 'yellow'],
     [10, 'red'],
     [11, 'red'],
@@ -26,7 +33,8 @@ describe('the art of a hidden card', () => {
     [14, 'red'],
     [16, 'cyan'],
     [24, 'yellow'],
-  ])('position %i is %s', (position, art) => {
+  ];
+  it.each(table)('position %i is %s', (position, art) => {
     expect(cardArtFor(position)).toBe(art);
   });
 });
