@@ -48,7 +48,7 @@ beforeEach(() => {
   jest.spyOn(NavigationUtil, 'navigateScreen').mockImplementation(() => undefined);
   jest.spyOn(NavigationUtil, 'resetAppScreen').mockImplementation(() => undefined);
   jest.spyOn(NavigationUtil, 'resetToProfileScreen').mockImplementation(() => undefined);
-  jest.spyOn(NavigationUtil, 'navigateToNestedScreen').mockResolvedValue(undefined);
+  jest.spyOn(NavigationUtil, 'resetAppScreenWith').mockImplementation(() => undefined);
   jest.spyOn(GenUtil, 'handleSuccess').mockImplementation(() => undefined);
   // The Android host: the native upload service takes new videos.
   jest.spyOn(GenUtil, 'isIOS').mockReturnValue(false);
@@ -91,10 +91,8 @@ describe('posting a new video', () => {
     ]);
     expect(store.getState().mainUnPersisted.uploadingVideo).toBe(true);
     // The road ends on the share-to-boost screen, where the upload shows, over fresh tabs.
-    expect(NavigationUtil.resetAppScreen).toHaveBeenCalledTimes(1);
-    expect(NavigationUtil.navigateToNestedScreen).toHaveBeenCalledTimes(1);
-    expect(NavigationUtil.navigateToNestedScreen).toHaveBeenCalledWith(
-      'Home',
+    expect(NavigationUtil.resetAppScreenWith).toHaveBeenCalledTimes(1);
+    expect(NavigationUtil.resetAppScreenWith).toHaveBeenCalledWith(
       'ShareVideo',
       {},
       expect.any(String),
@@ -116,8 +114,7 @@ describe('posting a new video', () => {
 
     expect(save).toHaveBeenCalledTimes(1);
     expect(store.getState().mainUnPersisted.uploadingVideo).toBe(false);
-    expect(NavigationUtil.navigateToNestedScreen).toHaveBeenCalledWith(
-      'Home',
+    expect(NavigationUtil.resetAppScreenWith).toHaveBeenCalledWith(
       'ShareVideo',
       {},
       expect.any(String),
@@ -136,7 +133,7 @@ describe('posting a new video', () => {
     );
     expect(jobs()).toEqual([]);
     expect(store.getState().mainUnPersisted.uploadingVideo).toBe(false);
-    expect(NavigationUtil.navigateToNestedScreen).not.toHaveBeenCalled();
+    expect(NavigationUtil.resetAppScreenWith).not.toHaveBeenCalled();
   });
 
   it('stays with the post when the upload service refuses the job', async () => {
@@ -144,7 +141,7 @@ describe('posting a new video', () => {
     renderScreen({ videoPath: 'file:///cache/picked/a.mp4' });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Post' })));
     expect(store.getState().mainUnPersisted.uploadingVideo).toBe(false);
-    expect(NavigationUtil.navigateToNestedScreen).not.toHaveBeenCalled();
+    expect(NavigationUtil.resetAppScreenWith).not.toHaveBeenCalled();
   });
 
   it('sends a private post without comments and duets', async () => {

@@ -47,7 +47,7 @@ import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
 import { VideoService } from '@app/services/VideoService';
 import { CommonUtil } from '@app/core/CommonUtil';
-import { NavigationScreenName, TabRouteName } from '@app/shell/NavigationScreenName';
+import { NavigationScreenName } from '@app/shell/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { ELoaderType } from '@app/state/ELoaderType';
@@ -251,15 +251,9 @@ export function PostVideoScreen(): React.JSX.Element {
       AnalyticsUtil.log(EEvents.SAVE_TO_DEVICE_CLICKED);
       await NativeTavoriUtil.savePostVideo();
     }
-    // The share-to-boost screen, which shows the upload's progress and how it ended. The tabs
-    // start over first, so neither Back nor the record tab returns to the posted post.
-    NavigationUtil.resetAppScreen();
-    void NavigationUtil.navigateToNestedScreen(
-      TabRouteName.Home,
-      NavigationScreenName.ShareVideo,
-      {},
-      CommonUtil.getUuid(),
-    );
+    // The share-to-boost screen, which shows the upload's progress and how it ended, over
+    // fresh tabs: neither Back nor the record tab returns to the post just made.
+    NavigationUtil.resetAppScreenWith(NavigationScreenName.ShareVideo, {}, CommonUtil.getUuid());
   };
 
   const onPost = () => {

@@ -441,6 +441,14 @@ describe('deep links on the real navigator', () => {
     expect(activeParams()).toMatchObject({ photoAlbumId: 't1' });
   });
 
+  it('resetAppScreenWith leaves the post behind and opens the screen above the feed', async () => {
+    await mountApp();
+    signIn();
+    await settle(() => NavigationUtil.gotoPost());
+    await settle(() => NavigationUtil.resetAppScreenWith('ShareVideo', {}, 'k1'));
+    expect(focusedStack()).toEqual({ tab: 'Home', screens: ['FeedsContainer', 'ShareVideo'] });
+  });
+
   it('gotoPost opens the post screen above the record screen', async () => {
     await mountApp();
     signIn();
