@@ -60,9 +60,16 @@ async function postClip(page: Page, description: string): Promise<void> {
   await screen.getByRole('button', { name: 'Post' }).click();
 }
 
-/** The post ends on the person's own profile, whose grid leads with the new video. */
+/**
+ * The post ends on the share-to-boost screen, which says the upload is complete; the person's
+ * own profile then leads its grid with the new video.
+ */
 async function seePostOnOwnProfile(page: Page, username: string, description: string) {
   await expect(page.getByText('Video uploaded successfully')).toBeVisible();
+  await expect(
+    page.getByTestId('share-video-screen').getByText('Video Upload Complete'),
+  ).toBeVisible();
+  await tab(page, 'Profile').click();
   const profile = page.getByTestId('profile-screen');
   await expect(profile.getByTestId('profile-header-full').getByText(`@${username}`)).toBeVisible();
   await expect(profile.getByTestId('video-card-views-0')).toHaveText('new');

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { FIXTURE_URL } from '../scripts/ports';
 import { test, expect, fixtureServer } from './fixtures';
+import { expectAccessible } from './a11y';
 import { API, signedIn } from './session';
 import { holdRegistration, openCreationHome, registrations, tab } from './posting';
 
@@ -35,16 +36,26 @@ test('a clip picked in the browser is posted with its hashtag, cover and categor
   const release = await holdRegistration(page);
   await screen.getByRole('button', { name: 'Post' }).click();
 
-  // The road ends on the person's own profile, which says the video is on its way.
-  const profile = page.getByTestId('profile-screen');
-  await expect(profile).toBeVisible();
-  await expect(profile.getByTestId('profile-header-full').getByText('@aarav.sharma')).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: 'Your Video is Uploading' })).toBeVisible();
-  await expect(page.getByText('Your Video is Uploading')).toBeVisible();
+  // The road ends on the share-to-boost screen, which says the video is on its way.
+  const share = page.getByTestId('share-video-screen');
+  await expect(share).toBeVisible();
+  await expect(share.getByRole('progressbar', { name: 'Your Video is Uploading' })).toBeVisible();
+  await expect(share.getByText('Your Video is Uploading')).toBeVisible();
   await expect(page.getByText('Video uploaded successfully')).toHaveCount(0);
+  await expectAccessible(page);
   release();
   await expect(page.getByText('Video uploaded successfully')).toBeVisible();
+  await expect(share.getByText('Video Upload Complete')).toBeVisible();
   await expect(page.getByText('Your Video is Uploading')).toHaveCount(0);
+
+  // No share app runs in the browser: the boost asks for two shares first.
+  await share.getByRole('button', { name: 'Boost' }).click();
+  await expect(page.getByText(/minimum 2 platforms/)).toBeVisible();
+  await page.getByRole('button', { name: 'Ok! Understood' }).click();
+
+  await tab(page, 'Profile').click();
+  const profile = page.getByTestId('profile-screen');
+  await expect(profile.getByTestId('profile-header-full').getByText('@aarav.sharma')).toBeVisible();
 
   const [registration] = await registrations();
   expect(registration).toMatchObject({
@@ -148,6 +159,9 @@ test('a failed upload clears the uploading state and says so', async ({ page }) 
   await page.getByTestId('post-video-screen').getByRole('button', { name: 'Post' }).click();
   await expect(page.getByText('Could not save the video')).toBeVisible();
   await expect(page.getByText('Video uploaded successfully')).toHaveCount(0);
+  const share = page.getByTestId('share-video-screen');
+  await expect(share.getByText('Your video could not be uploaded')).toBeVisible();
+  await expect(share.getByText('Video Upload Complete')).toHaveCount(0);
   await tab(page, 'Home').click();
   await expect(page.getByTestId('video-uploading-status')).toHaveCount(0);
 });

@@ -91,6 +91,8 @@ export interface SeedState {
   reports: SeedReport[];
   chatGroups: SeedChatGroup[];
   rewards: SeedReward[];
+  /** The Paytm mobile number each user linked, by user id; never shown to anyone else. */
+  paytmNumbers: Record<string, string>;
   activities: SeedActivity[];
   callbacks: SeedCallback[];
   /** Users the online strip shows as online now (besides whoever asks). */
@@ -696,6 +698,7 @@ export function createSeedState(): SeedState {
     reports: [],
     chatGroups: seedChatGroups(users),
     rewards: seedRewards(),
+    paytmNumbers: {},
     activities: seedActivities(),
     callbacks: [],
     onlineUserIds: ['user-2', 'user-4', 'user-6'],

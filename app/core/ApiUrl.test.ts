@@ -160,6 +160,7 @@ describe('ApiUrl table', () => {
     ['GET_REWARDS_STATS', API + '/rewards/stats'],
     ['REVEAL_REWARD', API + '/rewards/reveal/'],
     ['REDEEM_REWARD', API + '/rewards/redeem/'],
+    ['LINK_PAYTM_NUMBER', API + '/user/paytm-number'],
     ['GET_LIVE_STREAM_TOKEN', API + '/live-stream/token'],
     ['GET_LIVE_STREAMS', CDN + '/live-stream'],
     ['POST_BROADCASTER_CHANNEL_DETAILS', API + '/live-stream'],

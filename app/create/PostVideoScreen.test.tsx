@@ -48,6 +48,7 @@ beforeEach(() => {
   jest.spyOn(NavigationUtil, 'navigateScreen').mockImplementation(() => undefined);
   jest.spyOn(NavigationUtil, 'resetAppScreen').mockImplementation(() => undefined);
   jest.spyOn(NavigationUtil, 'resetToProfileScreen').mockImplementation(() => undefined);
+  jest.spyOn(NavigationUtil, 'resetAppScreenWith').mockImplementation(() => undefined);
   jest.spyOn(GenUtil, 'handleSuccess').mockImplementation(() => undefined);
   // The Android host: the native upload service takes new videos.
   jest.spyOn(GenUtil, 'isIOS').mockReturnValue(false);
@@ -89,9 +90,14 @@ describe('posting a new video', () => {
       },
     ]);
     expect(store.getState().mainUnPersisted.uploadingVideo).toBe(true);
-    // The road ends on the own profile, where the upload shows.
-    expect(NavigationUtil.resetToProfileScreen).toHaveBeenCalledTimes(1);
-    expect(NavigationUtil.navigateScreen).not.toHaveBeenCalled();
+    // The road ends on the share-to-boost screen, where the upload shows, over fresh tabs.
+    expect(NavigationUtil.resetAppScreenWith).toHaveBeenCalledTimes(1);
+    expect(NavigationUtil.resetAppScreenWith).toHaveBeenCalledWith(
+      'ShareVideo',
+      {},
+      expect.any(String),
+    );
+    expect(NavigationUtil.resetToProfileScreen).not.toHaveBeenCalled();
   });
 
   it('does not stay "uploading" when the upload ends while the copy to the device is made', async () => {
@@ -108,7 +114,11 @@ describe('posting a new video', () => {
 
     expect(save).toHaveBeenCalledTimes(1);
     expect(store.getState().mainUnPersisted.uploadingVideo).toBe(false);
-    expect(NavigationUtil.resetToProfileScreen).toHaveBeenCalled();
+    expect(NavigationUtil.resetAppScreenWith).toHaveBeenCalledWith(
+      'ShareVideo',
+      {},
+      expect.any(String),
+    );
   });
 
   it('posts nothing of a file that is not a video, and says so', async () => {
@@ -123,7 +133,7 @@ describe('posting a new video', () => {
     );
     expect(jobs()).toEqual([]);
     expect(store.getState().mainUnPersisted.uploadingVideo).toBe(false);
-    expect(NavigationUtil.resetToProfileScreen).not.toHaveBeenCalled();
+    expect(NavigationUtil.resetAppScreenWith).not.toHaveBeenCalled();
   });
 
   it('stays with the post when the upload service refuses the job', async () => {
@@ -131,7 +141,7 @@ describe('posting a new video', () => {
     renderScreen({ videoPath: 'file:///cache/picked/a.mp4' });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Post' })));
     expect(store.getState().mainUnPersisted.uploadingVideo).toBe(false);
-    expect(NavigationUtil.navigateScreen).not.toHaveBeenCalled();
+    expect(NavigationUtil.resetAppScreenWith).not.toHaveBeenCalled();
   });
 
   it('sends a private post without comments and duets', async () => {

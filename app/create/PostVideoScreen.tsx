@@ -46,6 +46,7 @@ import { buildUploadJobPayload } from '@app/native/UploadJobPayload';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
 import { VideoService } from '@app/services/VideoService';
+import { CommonUtil } from '@app/core/CommonUtil';
 import { NavigationScreenName } from '@app/shell/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { Action } from '@app/state/Action';
@@ -251,8 +252,9 @@ export function PostVideoScreen(): React.JSX.Element {
       AnalyticsUtil.log(EEvents.SAVE_TO_DEVICE_CLICKED);
       await NativeTavoriUtil.savePostVideo();
     }
-    // The own profile, where the upload's progress shows and the new video lands.
-    NavigationUtil.resetToProfileScreen();
+    // The share-to-boost screen, which shows the upload's progress and how it ended, over
+    // fresh tabs: neither Back nor the record tab returns to the post just made.
+    NavigationUtil.resetAppScreenWith(NavigationScreenName.ShareVideo, {}, CommonUtil.getUuid());
   };
 
   const onPost = () => {

@@ -436,6 +436,22 @@ describe('rewards, activity and callback', () => {
     ]);
   });
 
+  it('sends the Paytm number and gives the refusal of one the back end will not store', async () => {
+    await expect(UserService.linkPaytmNumber('9876543210')).resolves.toEqual([
+      { paytmNumber: '9876543210' },
+      '',
+    ]);
+    expect(lastRequest()).toMatchObject({
+      method: 'PUT',
+      path: '/user/paytm-number',
+      body: { paytmNumber: '9876543210' },
+    });
+    await expect(UserService.linkPaytmNumber('12345')).resolves.toEqual([
+      {},
+      'Enter a valid 10-digit mobile number',
+    ]);
+  });
+
   it('counts the rewards by kind and pages them', async () => {
     await expect(UserService.getRewardsStats()).resolves.toEqual([
       [

@@ -305,6 +305,14 @@ export class UserService {
     );
   }
 
+  /** Links the Paytm mobile number (ten digits, no "+91") that payouts go to. */
+  static linkPaytmNumber(paytmNumber: string): Promise<ResultPair<AnyRecord>> {
+    return RestCall.record<AnyRecord>(
+      () => ({ method: 'PUT', url: ApiUrl.LINK_PAYTM_NUMBER, data: { paytmNumber } }),
+      emptyObject<AnyRecord>,
+    );
+  }
+
   static getUserActivity<T extends object = AnyRecord>(page = 0): Promise<ResultPair<T[]>> {
     return RestCall.list<T>(() => ({
       method: 'GET',

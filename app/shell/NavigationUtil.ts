@@ -169,6 +169,42 @@ export class NavigationUtil {
     NavigationUtil.resetTabsTo(TabRouteName.Home);
   }
 
+  /**
+   * Starts the tabs over on Home with one screen of its stack above the feed: Back from it
+   * leads to the feed, and no other tab keeps what was open before.
+   */
+  static resetAppScreenWith<Name extends ScreenRouteName>(
+    screen: Name,
+    params: RouteParams<Name>,
+    key: string,
+  ): void {
+    NavigationUtil.currentScreen = { screenName: screen, data: asRecord(params) };
+    if (!navigationRef.isReady()) return;
+    navigationRef.resetRoot({
+      index: 0,
+      routes: [
+        {
+          name: 'Main',
+          state: {
+            index: 0,
+            routes: [
+              {
+                name: TabRouteName.Home,
+                state: {
+                  index: 1,
+                  routes: [
+                    { name: NavigationScreenName.FeedsContainer },
+                    { name: screen, key: `${screen}-${key}`, params },
+                  ],
+                },
+              },
+            ],
+          },
+        },
+      ],
+    });
+  }
+
   /** Starts the tabs over on Profile. */
   static resetToProfileScreen(): void {
     NavigationUtil.resetTabsTo(TabRouteName.Profile);

@@ -26,11 +26,12 @@ export function buildRouters(ctx: FixtureContext): { api: Router; cdn: Router } 
   registerPaymentRoutes(api, ctx);
   registerPayoutRoutes(api, ctx);
   registerTiktokRoutes(api, ctx);
+  // Before the user routes: "/user/paytm-number" must win over their user-id patterns.
+  registerRewardRoutes(api, ctx);
   registerUserRoutes(api, cdn, ctx);
   registerAccountRoutes(api, ctx);
   registerCommentRoutes(api, ctx);
   registerChatRoutes(api, ctx);
-  registerRewardRoutes(api, ctx);
   registerHashtagRoutes(cdn, ctx);
   registerSoundRoutes(api, cdn, ctx);
   registerUploadRoutes(api, ctx);

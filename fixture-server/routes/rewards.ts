@@ -1,7 +1,19 @@
 import type { Router } from '../router';
 import type { FixtureContext } from '../context';
 import type { SeedReward } from '../seed';
-import { fail, notFound, ok, pageSlice, requireViewer, scripted } from './helpers';
+import {
+  bodyOf,
+  fail,
+  notFound,
+  ok,
+  pageSlice,
+  requireViewer,
+  scripted,
+  textField,
+} from './helpers';
+
+/** An Indian mobile number as Paytm accounts use them: ten digits, the first 6 to 9. */
+const PAYTM_NUMBER = /^[6-9]\d{9}$/;
 
 type RewardAnswer = Omit<SeedReward, 'ownerId'>;
 
@@ -53,5 +65,21 @@ export function registerRewardRoutes(api: Router, ctx: FixtureContext): void {
     if (reward.status !== 'pending') return fail(400, 'This reward was already used');
     reward.status = 'processed';
     return ok(present(reward));
+  });
+
+  // The Paytm number a user links for payouts: only its owner reads or changes it.
+  on('PUT', '/user/paytm-number', (req) => {
+    const { viewer, denied } = requireViewer(ctx, req);
+    if (denied) return denied;
+    const number = textField(bodyOf(req), 'paytmNumber');
+    if (!PAYTM_NUMBER.test(number)) return fail(400, 'Enter a valid 10-digit mobile number');
+    ctx.state.paytmNumbers[viewer.id] = number;
+    return ok({ paytmNumber: number });
+  });
+
+  on('GET', '/user/paytm-number', (req) => {
+    const { viewer, denied } = requireViewer(ctx, req);
+    if (denied) return denied;
+    return ok({ paytmNumber: ctx.state.paytmNumbers[viewer.id] ?? '' });
   });
 }

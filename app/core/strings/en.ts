@@ -210,6 +210,8 @@ export const en = {
   boost_unavailable_line1: 'Share your videos on minimum 2 platforms to enable the boost',
   boost_unavailable_line2: 'Shared videos results in better reach to desired audience',
   current_progress: 'Your Current Reach',
+  shared_progress: 'Shared to {0} of {1} apps ({2})',
+  video_upload_failed: 'Your video could not be uploaded',
   your_scratch_cards: 'Your Scratch Cards',
 
   // Live streams.

@@ -229,6 +229,8 @@ export const hi: HindiTexts = {
   boost_unavailable_line1: 'Boost चालू करने के लिए अपने वीडियो कम से कम 2 प्लेटफ़ॉर्म पर शेयर करें',
   boost_unavailable_line2: 'शेयर किए गए वीडियो सही दर्शकों तक बेहतर पहुँचते हैं',
   current_progress: 'आपकी अभी की रीच',
+  shared_progress: '{1} में से {0} ऐप पर शेयर किया ({2})',
+  video_upload_failed: 'आपका वीडियो अपलोड नहीं हो सका',
   your_scratch_cards: 'आपके स्क्रैच कार्ड',
 
   // Live streams.

@@ -205,6 +205,8 @@ const KEYS_READ_BY_THE_APP = [
   'boost_unavailable_line2',
   'current_progress',
   'your_scratch_cards',
+  'shared_progress',
+  'video_upload_failed',
   'broadcaster_first_time_description',
   'audience_first_time_description',
   'show_chat_message',

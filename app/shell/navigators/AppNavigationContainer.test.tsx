@@ -441,6 +441,14 @@ describe('deep links on the real navigator', () => {
     expect(activeParams()).toMatchObject({ photoAlbumId: 't1' });
   });
 
+  it('resetAppScreenWith leaves the post behind and opens the screen above the feed', async () => {
+    await mountApp();
+    signIn();
+    await settle(() => NavigationUtil.gotoPost());
+    await settle(() => NavigationUtil.resetAppScreenWith('ShareVideo', {}, 'k1'));
+    expect(focusedStack()).toEqual({ tab: 'Home', screens: ['FeedsContainer', 'ShareVideo'] });
+  });
+
   it('gotoPost opens the post screen above the record screen', async () => {
     await mountApp();
     signIn();
@@ -525,6 +533,30 @@ describe('page addresses on the real navigator', () => {
       { videoId: 'v9', isDirectNavigation: true, url: expect.stringContaining('videoId=v9') },
       '/?video_id=v9',
     ],
+    [
+      'the scratch cards, by name',
+      '/?page=ScratchCardScreen',
+      'Home',
+      ['FeedsContainer', 'ScratchCardScreen'],
+      {},
+      '/?page=ScratchCardScreen',
+    ],
+    [
+      'the Paytm number, above the own profile',
+      '/?page=PaytmLinking',
+      'Profile',
+      ['ProfileScreen', 'PaytmLinking'],
+      {},
+      '/?page=PaytmLinking',
+    ],
+    [
+      'a name that is no such page',
+      '/?page=DevOptions',
+      'Home',
+      ['FeedsContainer'],
+      { type: 'popular' },
+      '/',
+    ],
     ['the Home address', '/', 'Home', ['FeedsContainer'], { type: 'popular' }, '/'],
     [
       'the start switch of the bench',
@@ -555,7 +587,7 @@ describe('page addresses on the real navigator', () => {
     async (_name, path, tab, screens, params, back) => {
       await mountAt(path);
       expect(focusedStack()).toEqual({ tab, screens });
-      expect(activeParams()).toMatchObject(params);
+      expect(activeParams() ?? {}).toMatchObject(params);
       expect(address()).toBe(back);
     },
   );

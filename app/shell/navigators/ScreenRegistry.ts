@@ -29,10 +29,15 @@ import { FollowList } from '@app/profile/follow/FollowList';
 import { PremiumMembershipScreen } from '@app/profile/offers/PremiumMembershipScreen';
 import { ProfileScreen } from '@app/profile/ProfileScreen';
 import { PeopleYouMayLikeScreen } from '@app/profile/suggestions/PeopleYouMayLikeScreen';
+import { BoosterScreen } from '@app/wallet/BoosterScreen';
 import { LiveStreamWallet } from '@app/wallet/LiveStreamWallet';
 import { GoLive } from '@app/live/golive/GoLive';
 import { LiveStream } from '@app/live/room/LiveStream';
 import { AfterLiveStreamEnd } from '@app/live/summary/AfterLiveStreamEnd';
+import { PaytmLinking } from '@app/wallet/PaytmLinking';
+import { ReferScreen } from '@app/wallet/ReferScreen';
+import { ScratchCardScreen } from '@app/wallet/ScratchCardScreen';
+import { ShareVideo } from '@app/wallet/ShareVideo';
 import { NavigationScreenName as N } from '@app/shell/NavigationScreenName';
 import { PlaceholderScreen } from '@app/shell/PlaceholderScreen';
 import type { RegisteredScreenName } from '@app/shell/navigators/stackRoutes';
@@ -56,7 +61,7 @@ const screens: Record<RegisteredScreenName, () => ScreenComponent> = {
   [N.ExternalVideoPlayer]: () => OfflineVideoPage,
   [N.MoviePlayer]: () => MoviePlayer,
   [N.PremiumMembershipScreen]: () => PremiumMembershipScreen,
-  [N.ScratchCardScreen]: () => PlaceholderScreen,
+  [N.ScratchCardScreen]: () => ScratchCardScreen,
   [N.MusicScreen]: () => MusicScreen,
   [N.Feed]: () => FeedScreen,
   [N.LiveGrid]: () => PlaceholderScreen,
@@ -70,7 +75,7 @@ const screens: Record<RegisteredScreenName, () => ScreenComponent> = {
   [N.UserAttributesScreen]: () => UserAttributesScreen,
   [N.PhoneSignIn]: () => PhoneSignIn,
   [N.VerifyOtpScreen]: () => VerifyOtpScreen,
-  [N.BoosterScreen]: () => PlaceholderScreen,
+  [N.BoosterScreen]: () => BoosterScreen,
   [N.MessageScreen]: () => PlaceholderScreen,
   [N.InboxScreen]: () => PlaceholderScreen,
   [N.LikesList]: () => LikesList,
@@ -82,7 +87,7 @@ const screens: Record<RegisteredScreenName, () => ScreenComponent> = {
   [N.PostVideoScreen]: () => PostVideoScreen,
   [N.GoLive]: () => GoLive,
   [N.AfterLiveStreamEnd]: () => AfterLiveStreamEnd,
-  [N.ShareVideo]: () => PlaceholderScreen,
+  [N.ShareVideo]: () => ShareVideo,
   [N.LiveStreamWallet]: () => LiveStreamWallet,
   [N.Discover]: () => DiscoverScreen,
   [N.Search]: () => SearchScreen,
@@ -101,10 +106,10 @@ const screens: Record<RegisteredScreenName, () => ScreenComponent> = {
   [N.ReportBugs]: () => PlaceholderScreen,
   [N.CallbackScreen]: () => PlaceholderScreen,
   [N.NotificationPreferences]: () => PlaceholderScreen,
-  [N.ReferScreen]: () => PlaceholderScreen,
+  [N.ReferScreen]: () => ReferScreen,
   [N.ClaimVideosScreen]: () => ClaimVideosScreen,
   [N.LiveStreamStatistics]: () => PlaceholderScreen,
-  [N.PaytmLinking]: () => PlaceholderScreen,
+  [N.PaytmLinking]: () => PaytmLinking,
 };
 
 /**

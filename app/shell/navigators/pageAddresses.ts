@@ -1,6 +1,11 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import { DeepLinkRoutes } from '@app/shell/DeepLinkRoutes';
-import { NavigationScreenName, RootRouteName, TabRouteName } from '@app/shell/NavigationScreenName';
+import {
+  NavigationScreenName,
+  RootRouteName,
+  TabRouteName,
+  type TabRoute,
+} from '@app/shell/NavigationScreenName';
 import type { RootStackParamList } from '@app/shell/routeParams';
 
 type AnyState = NavigationState | Omit<PartialState<NavigationState>, 'stale'>;
@@ -27,10 +32,33 @@ export function addressFromState(state: AnyState): string {
   }
   for (let index = focusedIndex(current); index >= 0; index -= 1) {
     const route = current.routes[index];
+    if (route && Object.prototype.hasOwnProperty.call(NAMED_PAGES, route.name)) {
+      return `/?${PAGE_KEY}=${route.name}`;
+    }
     const address = route && DeepLinkRoutes.addressOf(route.name, route.params);
     if (address !== undefined) return address;
   }
   return HOME_ADDRESS;
+}
+
+/**
+ * Screens that no link opens but that a reload in the browser reopens by name, each in the tab
+ * whose stack holds it. The device never reads these addresses.
+ */
+const NAMED_PAGES: Readonly<Record<string, TabRoute>> = {
+  [NavigationScreenName.ScratchCardScreen]: TabRouteName.Home,
+  [NavigationScreenName.BoosterScreen]: TabRouteName.Home,
+  [NavigationScreenName.ReferScreen]: TabRouteName.Profile,
+  [NavigationScreenName.PaytmLinking]: TabRouteName.Profile,
+};
+
+const PAGE_KEY = 'page';
+
+function namedPageOf(path: string): string | undefined {
+  const queryStart = path.indexOf('?');
+  if (queryStart < 0) return undefined;
+  const name = new URLSearchParams(path.slice(queryStart + 1)).get(PAGE_KEY) ?? '';
+  return Object.prototype.hasOwnProperty.call(NAMED_PAGES, name) ? name : undefined;
 }
 
 function mainWith(tab: object): AddressState {
@@ -44,6 +72,18 @@ function mainWith(tab: object): AddressState {
  * value) opens the app as it starts.
  */
 export function stateFromAddress(path: string, signedInUserId: string): AddressState {
+  const named = namedPageOf(path);
+  if (named !== undefined) {
+    const tab = NAMED_PAGES[named];
+    const first =
+      tab === TabRouteName.Profile
+        ? NavigationScreenName.ProfileScreen
+        : NavigationScreenName.FeedsContainer;
+    return mainWith({
+      name: tab,
+      state: { index: 1, routes: [{ name: first }, { name: named }] },
+    });
+  }
   const target = DeepLinkRoutes.addressTarget(path);
   // Also what the browser's Back to an entry of an earlier load opens: never no state at all.
   if (target.kind !== 'screen') return mainWith({ name: TabRouteName.Home });

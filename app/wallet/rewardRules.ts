@@ -1,0 +1,59 @@
+import { ERewardStatus } from '@app/core/enums/ERewardStatus';
+import { ERewardType } from '@app/core/enums/ERewardType';
+
+/** One scratch card as the rewards calls give it. */
+export interface Reward {
+  id: string;
+  title: string;
+  description: string;
+  status?: ERewardStatus | string;
+  isRevealed: boolean;
+}
+
+/** How many rewards of one kind the user has received. */
+export interface RewardStat {
+  type: ERewardType | string;
+  count: number;
+}
+
+export type CardArt = 'cyan' | 'yellow' | 'red';
+
+/** The art of a hidden card follows its place in the list, not the reward. */
+export function cardArtFor(position: number): CardArt {
+  if (position === 0) return 'cyan';
+  if (position === 1) return 'yellow';
+  if (position % 3 === 0) return 'yellow';
+  if (position % 4 === 0) return 'cyan';
+  return 'red';
+}
+
+/** The stats rows folded by kind, a later row of a kind winning; a missing kind counts 0. */
+export function foldRewardStats(stats: readonly RewardStat[]): { video: number; profile: number } {
+  const byType = new Map<string, number>();
+  for (const row of stats) byType.set(row.type, row.count);
+  return {
+    video: byType.get(ERewardType.VideoBoost) || 0,
+    profile: byType.get(ERewardType.ProfileBoost) || 0,
+  };
+}
+
+/** The list with the entry of the same id replaced; unchanged when none matches. */
+export function replaceReward(list: readonly Reward[], reward: Reward): Reward[] {
+  return list.map((entry) => (entry.id === reward.id ? reward : entry));
+}
+
+/** A further page joined to the list; a card already listed keeps its place. */
+export function appendRewards(list: readonly Reward[], page: readonly Reward[]): Reward[] {
+  const known = new Set(list.map((entry) => entry.id));
+  return [...list, ...page.filter((entry) => !known.has(entry.id))];
+}
+
+/** True for a record with no fields of its own: a card still to be revealed. */
+export function isEmptyRecord(value: object | undefined | null): boolean {
+  return !value || Object.keys(value).length === 0;
+}
+
+/** What a reward card's button row shows for the reward's status. */
+export function isClaimed(reward: Pick<Reward, 'status'>): boolean {
+  return reward.status === ERewardStatus.Processed;
+}
