@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, fixtureServer } from './fixtures';
 import { tab } from './posting';
-import { hostCalls } from './session';
+import { closeInvitation, hostCalls } from './session';
 
 // The sample clip of the fixture back end's media, as a person would pick it from their files.
 const CLIP = path.join(__dirname, '..', 'fixture-server', 'media', 'clip-long.mp4');
@@ -32,8 +32,9 @@ async function expectPostedAs(token: string): Promise<void> {
 
 /** Raises the sign-in sheet from the Profile tab and picks the account in Google's chooser. */
 async function signInWithGoogle(page: Page, account: string, alsoOffered: string[] = []) {
-  await tab(page, 'Profile').click();
   const google = page.getByRole('button', { name: 'Sign In With Google' });
+  // After a sign-out the app may have raised the sign-in sheet itself; else the Profile tab does.
+  if (!(await google.isVisible())) await tab(page, 'Profile').click();
   await google.click();
   const accounts = chooser(page);
   for (const other of alsoOffered) {
@@ -41,6 +42,8 @@ async function signInWithGoogle(page: Page, account: string, alsoOffered: string
   }
   await accounts.getByRole('button', { name: account }).click();
   await expect(google).toBeHidden();
+  // The Instagram invitation the Profile tab raised may hold the queue of prompts: close it first.
+  await closeInvitation(page);
   // A person whose TikTok account is not linked is offered the link; they close the offer.
   const offer = page.getByTestId('tk-link-popup');
   await expect(offer).toBeVisible();
