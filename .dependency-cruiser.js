@@ -8,7 +8,9 @@
  *   0  platform/                      the one door to the device and outside SDKs
  *   1  app/core
  *   2  app/state, app/services, app/native   (may import each other, without cycles)
- *   3  app/ui and the shell's services (app/shell/ minus the composition root)
+ *   3  app/ui, app/widgets (what two or more features draw, and the seams through which one
+ *      feature draws another's parts) and the shell's services (app/shell/ minus the
+ *      composition root)
  *   4  the feature folders             (may import each other, without cycles)
  *   5  the composition root: index.ts, app/shell/App.tsx, AppRoot.tsx, registerRoots.ts,
  *      any app/shell/*Root.ts(x), app/shell/navigators/
@@ -55,7 +57,7 @@ const LAYERS = [
   { name: 'platform', path: ['^platform/'] },
   { name: 'core', path: ['^app/core/'] },
   { name: 'state-services-native', path: ['^app/(state|services|native)/'] },
-  { name: 'ui-shell', path: ['^app/(ui|shell)/'], not: COMPOSITION_ROOT },
+  { name: 'ui-shell', path: ['^app/(ui|widgets|shell)/'], not: COMPOSITION_ROOT },
   { name: 'feature', path: [`^app/(${FEATURES.join('|')})/`] },
   { name: 'composition-root', path: COMPOSITION_ROOT },
 ];
