@@ -8,8 +8,10 @@
  *   0  platform/                      the one door to the device and outside SDKs
  *   1  app/core
  *   2  app/state, app/services, app/native   (may import each other, without cycles)
- *   3  app/ui and the shell's services (app/shell/ minus the composition root)
- *   4  the feature folders             (may import each other, without cycles)
+ *   3  app/ui, app/widgets (what two or more features draw, and the seams through which one
+ *      feature draws another's parts) and the shell's services (app/shell/ minus the
+ *      composition root)
+ *   4  the feature folders             (one way only, along FEATURE_IMPORTS)
  *   5  the composition root: index.ts, app/shell/App.tsx, AppRoot.tsx, registerRoots.ts,
  *      any app/shell/*Root.ts(x), app/shell/navigators/
  *
@@ -50,12 +52,29 @@ const FEATURES = [
   'settings',
 ];
 
+// Which other features each feature may import from (at run time or as types), one way only:
+// a service or flow of one feature called by another, or a seam it fills. A widget that two
+// features draw lives in app/widgets instead. The pairs form no cycle, and scripts/check-deps.ts
+// also fails on any cycle between features in the real graph.
+const FEATURE_IMPORTS = {
+  feed: ['ads', 'live', 'messaging', 'wallet'],
+  accounts: ['ads', 'discover'],
+  create: ['discover', 'messaging'],
+  profile: ['ads', 'create', 'feed', 'live'],
+  discover: ['ads', 'feed', 'live'],
+  wallet: [],
+  live: [],
+  messaging: [],
+  ads: [],
+  settings: [],
+};
+
 // Each layer as path patterns; `not` carves the composition root out of app/shell/.
 const LAYERS = [
   { name: 'platform', path: ['^platform/'] },
   { name: 'core', path: ['^app/core/'] },
   { name: 'state-services-native', path: ['^app/(state|services|native)/'] },
-  { name: 'ui-shell', path: ['^app/(ui|shell)/'], not: COMPOSITION_ROOT },
+  { name: 'ui-shell', path: ['^app/(ui|widgets|shell)/'], not: COMPOSITION_ROOT },
   { name: 'feature', path: [`^app/(${FEATURES.join('|')})/`] },
   { name: 'composition-root', path: COMPOSITION_ROOT },
 ];
@@ -75,6 +94,22 @@ const upwardRules = LAYERS.slice(1, -1).map((layer, index) => {
     from: { path: layer.path, ...(layer.not ? { pathNot: layer.not } : {}) },
     // The shell's services are a layer below the composition root that shares their folder.
     to: { path: above.flatMap((l) => l.path), dependencyTypesNot: TYPE_ONLY },
+  };
+});
+
+// One rule per feature: it imports no other feature outside its FEATURE_IMPORTS entry.
+const featureRules = FEATURES.map((feature) => {
+  const allowed = FEATURE_IMPORTS[feature];
+  const others = FEATURES.filter((f) => f !== feature && !allowed.includes(f));
+  return {
+    name: `feature-imports-${feature}`,
+    severity: 'error',
+    comment:
+      `app/${feature} imports another feature it may not use (it may use: ` +
+      `${allowed.length > 0 ? allowed.join(', ') : 'none'}). A widget that two features draw ` +
+      'moves to app/widgets; a call back the other way goes through a seam filled at start.',
+    from: { path: `^app/${feature}/` },
+    to: { path: `^app/(${others.join('|')})/` },
   };
 });
 
@@ -106,6 +141,7 @@ module.exports = {
       to: { path: LAYERS.slice(1).flatMap((l) => l.path) },
     },
     ...upwardRules,
+    ...featureRules,
     {
       name: 'no-module-outside-layers',
       severity: 'error',

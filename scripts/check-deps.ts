@@ -4,6 +4,12 @@
 //   tsx scripts/check-deps.ts --figures  the summary line only, exit 0 (npm run deps:figures)
 //   tsx scripts/check-deps.ts --all      every cycle path, not only the shortest few
 import type { ICruiseResult, IViolation } from 'dependency-cruiser';
+import {
+  FEATURE_RULE_PREFIX,
+  featureCycles,
+  featureImports,
+  featuresOfRules,
+} from './featureImports';
 import { runtimeImportsWithin, runtimeTangles } from './runtimeTangles';
 
 const CONFIG = './.dependency-cruiser.js';
@@ -34,12 +40,25 @@ async function main() {
 
   const tangles = runtimeTangles(result.modules);
   const upward = violations.filter((v) => v.rule.name.startsWith(UPWARD_RULE_PREFIX));
+  const byFeature = violations.filter((v) => v.rule.name.startsWith(FEATURE_RULE_PREFIX));
   const other = violations.filter(
-    (v) => v.rule.name !== CYCLE_RULE && !v.rule.name.startsWith(UPWARD_RULE_PREFIX),
+    (v) =>
+      v.rule.name !== CYCLE_RULE &&
+      !v.rule.name.startsWith(UPWARD_RULE_PREFIX) &&
+      !v.rule.name.startsWith(FEATURE_RULE_PREFIX),
   );
+  const features = featuresOfRules(
+    result.summary.ruleSetUsed?.forbidden?.map((r) => r.name ?? '') ?? [],
+  );
+  const crossings = featureImports(result.modules, features);
+  const featureTangles = featureCycles(crossings);
+  const featurePairs = new Set(crossings.map((c) => `${c.fromFeature}>${c.toFeature}`));
   const figures =
     `deps: ${result.modules.length} files, runtime cycles ${tangles.length}` +
     ` (largest ${tangles[0]?.length ?? 0} files), upward imports ${upward.length}` +
+    `, feature-to-feature imports ${crossings.length} (${featurePairs.size} pairs of features)` +
+    `, feature cycles ${featureTangles.length}` +
+    (byFeature.length > 0 ? `, imports of a feature not allowed ${byFeature.length}` : '') +
     (other.length > 0 ? `, other violations ${other.length}` : '');
   if (figuresOnly) {
     console.log(figures);
@@ -72,8 +91,19 @@ async function main() {
       console.log(`  … ${paths.length - EXAMPLE_CYCLES} more (--all)`);
   });
 
+  featureTangles.forEach((group, i) => {
+    console.log(`\nfeature cycle ${i + 1} of ${featureTangles.length}: ${group.join(', ')}`);
+    console.log(
+      '  These features import each other; a feature depends on another one way at most.',
+    );
+    const inside = new Set(group);
+    for (const c of crossings)
+      if (inside.has(c.fromFeature) && inside.has(c.toFeature))
+        console.log(`    ${c.from} → ${c.to}`);
+  });
+
   const byRule = new Map<string, IViolation[]>();
-  for (const v of [...upward, ...other])
+  for (const v of [...upward, ...byFeature, ...other])
     byRule.set(v.rule.name, [...(byRule.get(v.rule.name) ?? []), v]);
   for (const [rule, list] of byRule) {
     console.log(`\n${rule}: ${list.length}`);
@@ -81,7 +111,7 @@ async function main() {
     for (const v of list) console.log(`    ${v.from} → ${v.to}`);
   }
 
-  const failed = tangles.length > 0 || violations.length > 0;
+  const failed = tangles.length > 0 || featureTangles.length > 0 || violations.length > 0;
   console.log(`\n${figures}${failed ? '' : ' (ok)'}`);
   if (failed) process.exitCode = 1;
 }

@@ -14,7 +14,7 @@ import { Color } from '@app/core/Color';
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { strings } from '@app/core/strings';
-import { VideoCard } from '@app/profile/VideoCard';
+import { VideoCard } from '@app/widgets/VideoCard';
 import { emptyVideoRecord } from '@app/services/records';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { ELoaderType } from '@app/state/ELoaderType';

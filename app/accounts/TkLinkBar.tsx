@@ -4,13 +4,13 @@ import { TikTokLogo } from '@app/accounts/TkLinkArt';
 import { TkCountdownDialog, TkFetchMoreDialog } from '@app/accounts/TkLinkDialogs';
 import { Color } from '@app/core/Color';
 import { strings } from '@app/core/strings';
-import type { TkLinkBarProps } from '@app/profile/ProfileSeam';
+import type { TkLinkBarProps } from '@app/widgets/ProfileSeam';
 import { NavigationScreenName } from '@app/shell/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { AppButton } from '@app/ui/AppButton';
 import { ButtonWithIcon } from '@app/ui/ButtonWithIcon';
 
-export type { TkLinkBarProps } from '@app/profile/ProfileSeam';
+export type { TkLinkBarProps } from '@app/widgets/ProfileSeam';
 
 /** What the bar shows for the user's link: linking, the unclaimed videos, or nothing. */
 export function tkLinkBarState(isClaimed: boolean, show: boolean): 'link' | 'claim' | 'none' {

@@ -4,7 +4,7 @@ import { AccountsSeam, type AccountsParts } from '@app/accounts/AccountsSeam';
 import { TkLinkBar } from '@app/accounts/TkLinkBar';
 import { TkLinkPopup } from '@app/accounts/TkLinkPopup';
 import { TkService } from '@app/accounts/TkService';
-import { ProfileSeam } from '@app/profile/ProfileSeam';
+import { ProfileSeam } from '@app/widgets/ProfileSeam';
 
 /**
  * The root's TikTok popup slot. It is drawn above every screen for the whole run, so the

@@ -17,7 +17,7 @@ import { PagedVideoGrid } from '@app/discover/PagedVideoGrid';
 import type { HashtagChallenge } from '@app/discover/SearchRecords';
 import { ShareUtil } from '@app/feed/ShareUtil';
 import { PermissionUtil } from '@app/native/PermissionUtil';
-import { RESTART_TO_RECORD } from '@app/profile/VideoGrid';
+import { RESTART_TO_RECORD } from '@app/widgets/VideoGrid';
 import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';
 import type { VideoRecord } from '@app/services/records';
 import { NavigationScreenName } from '@app/shell/NavigationScreenName';

@@ -1,10 +1,11 @@
 import React, { useCallback, useState } from 'react';
 import type { Animated } from 'react-native';
+import { AdsSeam } from '@app/ads/AdsSeam';
 import { CommonUtil } from '@app/core/CommonUtil';
 import type { EFeedType } from '@app/core/enums/EFeedType';
 import { GenUtil } from '@app/core/GenUtil';
-import { useVideoPaging, type PageOutcome } from '@app/profile/useVideoPaging';
-import { VideoGrid } from '@app/profile/VideoGrid';
+import { useVideoPaging, type PageOutcome } from '@app/widgets/useVideoPaging';
+import { VideoGrid } from '@app/widgets/VideoGrid';
 import type { VideoRecord } from '@app/services/records';
 import { Action } from '@app/state/Action';
 import { useAppDispatch } from '@app/state/hooks';
@@ -100,6 +101,7 @@ export function PagedVideoGrid({
       adStartingPoint={adStartingPoint}
       adFrequency={adFrequency}
       adSize={adSize}
+      BannerAdSlot={AdsSeam.get().BannerAdSlot}
     />
   );
 }

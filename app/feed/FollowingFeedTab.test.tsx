@@ -4,7 +4,7 @@ import { ApiUrl } from '@app/core/ApiUrl';
 import { EFeedType } from '@app/core/enums/EFeedType';
 import type { FeedScreenProps } from '@app/feed/FeedScreen';
 import { FollowingFeedTab } from '@app/feed/FollowingFeedTab';
-import { ProfileSeam, type PeopleYouMayLikeProps } from '@app/profile/ProfileSeam';
+import { ProfileSeam, type PeopleYouMayLikeProps } from '@app/widgets/ProfileSeam';
 import { emptyVideoRecord, type VideoRecord } from '@app/services/records';
 import type { ResultPair } from '@app/services/ResultPair';
 import { VideoService } from '@app/services/VideoService';

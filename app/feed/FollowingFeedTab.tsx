@@ -7,7 +7,7 @@ import { strings } from '@app/core/strings';
 import { FeedRetryState } from '@app/feed/FeedRetryState';
 import { FeedScreen } from '@app/feed/FeedScreen';
 import { HomeFeedRules } from '@app/feed/HomeFeedRules';
-import { ProfileSeam } from '@app/profile/ProfileSeam';
+import { ProfileSeam } from '@app/widgets/ProfileSeam';
 import type { VideoRecord } from '@app/services/records';
 import { VideoService } from '@app/services/VideoService';
 import { Rem } from '@app/ui/Rem';

@@ -6,7 +6,7 @@ import { GenUtil } from '@app/core/GenUtil';
 import { strings } from '@app/core/strings';
 import { FeedRetryState } from '@app/feed/FeedRetryState';
 import { EHomeTab, HomeFeedRules } from '@app/feed/HomeFeedRules';
-import { VideoCard } from '@app/profile/VideoCard';
+import { VideoCard } from '@app/widgets/VideoCard';
 import type { VideoRecord } from '@app/services/records';
 import { UserService } from '@app/services/UserService';
 import { NavigationScreenName } from '@app/shell/NavigationScreenName';

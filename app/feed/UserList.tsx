@@ -4,7 +4,7 @@ import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { EVerificationStatus } from '@app/core/enums/EVerificationStatus';
 import { FontFamily } from '@app/core/FontFamily';
-import { FollowButton } from '@app/profile/FollowButton';
+import { FollowButton } from '@app/widgets/FollowButton';
 import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';
 import { NavigationScreenName } from '@app/shell/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/NavigationUtil';

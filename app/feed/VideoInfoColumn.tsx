@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';
 import { EVerificationStatus } from '@app/core/enums/EVerificationStatus';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
-import { FollowButton } from '@app/profile/FollowButton';
+import { FollowButton } from '@app/widgets/FollowButton';
 import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';
 import type { UserSummary } from '@app/services/records';
 import { VerifiedBadge } from '@app/ui/VerifiedBadge';

@@ -15,7 +15,7 @@ import { VideoLikeUtil } from '@app/feed/VideoLikeUtil';
 import { videoPlayerStyles } from '@app/feed/videoPlayerStyles';
 import { videoScrollManagerStyles } from '@app/feed/videoScrollManagerStyles';
 import { isForegroundAfter, listenToNativeEvent } from '@app/native/ENativeEvents';
-import { GridLayoutConstants } from '@app/profile/GridLayoutConstants';
+import { GridLayoutConstants } from '@app/widgets/GridLayoutConstants';
 import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';
 import type { VideoRecord } from '@app/services/records';
 import { NavigationScreenName } from '@app/shell/NavigationScreenName';

@@ -101,14 +101,6 @@ export const videoPlayerStyles = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
   },
-  plusIcon: {
-    width: PLUS,
-    height: PLUS,
-    borderRadius: PLUS / 2,
-    backgroundColor: Color.newPink,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   minusIcon: {
     width: PLUS,
     height: PLUS,

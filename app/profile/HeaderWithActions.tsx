@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Color } from '@app/core/Color';
 import { EVerificationStatus } from '@app/core/enums/EVerificationStatus';
 import { strings } from '@app/core/strings';
-import { FollowButton } from '@app/profile/FollowButton';
+import { FollowButton } from '@app/widgets/FollowButton';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { ImageWithPlaceholder } from '@app/ui/ImageWithPlaceholder';
 import { MaterialIcon } from '@app/ui/MaterialIcon';

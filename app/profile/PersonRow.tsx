@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import { Color } from '@app/core/Color';
 import { EVerificationStatus } from '@app/core/enums/EVerificationStatus';
 import { FontFamily } from '@app/core/FontFamily';
-import { FollowButton } from '@app/profile/FollowButton';
+import { FollowButton } from '@app/widgets/FollowButton';
 import type { UserRecord } from '@app/services/records';
 import { ImageWithPlaceholder } from '@app/ui/ImageWithPlaceholder';
 import { Rem } from '@app/ui/Rem';

@@ -7,7 +7,7 @@ import { strings } from '@app/core/strings';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { ProfileDetails, subLine } from '@app/profile/ProfileDetails';
-import { ProfileSeam } from '@app/profile/ProfileSeam';
+import { ProfileSeam } from '@app/widgets/ProfileSeam';
 import { profileUser } from '@app/profile/profileTestUsers';
 import type { UserRecord } from '@app/services/records';
 import { NavigationUtil } from '@app/shell/NavigationUtil';

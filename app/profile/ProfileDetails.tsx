@@ -20,7 +20,7 @@ import {
 import { ExclusiveOfferModal } from '@app/profile/offers/ExclusiveOfferModal';
 import { GetVerifiedModal } from '@app/profile/offers/GetVerifiedModal';
 import { VerifiedInfoModal } from '@app/profile/offers/VerifiedInfoModal';
-import { FollowButton } from '@app/profile/FollowButton';
+import { FollowButton } from '@app/widgets/FollowButton';
 import { ProfileCompletionUtil } from '@app/profile/ProfileCompletionUtil';
 import {
   instagramTarget,
@@ -30,7 +30,7 @@ import {
 } from '@app/profile/ProfileLinks';
 import { liveStreamOf, ProfileLiveUtil } from '@app/profile/ProfileLiveUtil';
 import { hasRealValue, isLargeAccount } from '@app/profile/ProfileRules';
-import { ProfileSeam } from '@app/profile/ProfileSeam';
+import { ProfileSeam } from '@app/widgets/ProfileSeam';
 import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';
 import type { UserRecord } from '@app/services/records';
 import { NavigationUtil } from '@app/shell/NavigationUtil';

@@ -16,7 +16,7 @@ import { ProfileDetails } from '@app/profile/ProfileDetails';
 import { ProfileHeightUtil } from '@app/profile/ProfileHeightUtil';
 import { reportProfileUser } from '@app/profile/ProfileReport';
 import { isFilledRecord, isOwnProfile } from '@app/profile/ProfileRules';
-import { ProfileSeam } from '@app/profile/ProfileSeam';
+import { ProfileSeam } from '@app/widgets/ProfileSeam';
 import { ProfileShareModal } from '@app/profile/ProfileShareModal';
 import { ProfileShimmer } from '@app/profile/ProfileShimmer';
 import { ProfileWalletEntry } from '@app/profile/ProfileWalletEntry';

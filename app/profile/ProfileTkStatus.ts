@@ -1,11 +1,14 @@
-import { TkService } from '@app/accounts/TkService';
 import type { ResultPair } from '@app/services/ResultPair';
+import { ProfileSeam } from '@app/widgets/ProfileSeam';
 
 /** How far the import of the user's TikTok videos has come. */
 export interface TiktokLinkStatus {
   videos_loaded?: boolean;
   total_videos?: number;
 }
+
+/** The error text of the status request when TikTok linking has not filled its part. */
+export const TIKTOK_LINKING_ABSENT = 'TikTok linking is not installed';
 
 export type TiktokProfileBar = 'claim' | 'none' | 'processing';
 
@@ -15,7 +18,12 @@ export function tiktokProfileBar(status: TiktokLinkStatus): TiktokProfileBar {
   return status.total_videos ? 'claim' : 'none';
 }
 
-/** The link status request of the own profile, as TikTok linking asks it. */
+/**
+ * The link status request of the own profile, as TikTok linking asks it. Without TikTok linking
+ * there is no status to show: the answer is a failure, so the profile shows no bar.
+ */
 export function fetchTiktokLinkStatus(): Promise<ResultPair<TiktokLinkStatus>> {
-  return TkService.tiktokLinkStatus();
+  const { tiktokLinkStatus } = ProfileSeam.get();
+  if (!tiktokLinkStatus) return Promise.resolve([{}, TIKTOK_LINKING_ABSENT]);
+  return tiktokLinkStatus();
 }

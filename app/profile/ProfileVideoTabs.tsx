@@ -1,13 +1,14 @@
 import React, { useCallback, useState } from 'react';
 import type { Animated } from 'react-native';
+import { AdsSeam } from '@app/ads/AdsSeam';
 import { ApiUrl } from '@app/core/ApiUrl';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { EFeedType } from '@app/core/enums/EFeedType';
 import { EVideoStatus } from '@app/core/enums/EVideoStatus';
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
-import { useVideoPaging, type PageOutcome } from '@app/profile/useVideoPaging';
-import { VideoGrid } from '@app/profile/VideoGrid';
+import { useVideoPaging, type PageOutcome } from '@app/widgets/useVideoPaging';
+import { VideoGrid } from '@app/widgets/VideoGrid';
 import type { VideoRecord } from '@app/services/records';
 import { Action, type AppAction } from '@app/state/Action';
 import { useAppDispatch, useAppSelector, useAppStore } from '@app/state/hooks';
@@ -135,6 +136,7 @@ function ProfileVideoTab({
       adStartingPoint={RemoteConfigUtil.getBannerAdStartingPointProfile()}
       adFrequency={RemoteConfigUtil.getBannerAdFrequencyProfile()}
       adSize={RemoteConfigUtil.getBannerAdSizeProfile()}
+      BannerAdSlot={AdsSeam.get().BannerAdSlot}
     />
   );
 }

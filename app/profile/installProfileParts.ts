@@ -1,4 +1,4 @@
-import { ProfileSeam } from '@app/profile/ProfileSeam';
+import { ProfileSeam } from '@app/widgets/ProfileSeam';
 import { PeopleYouMayLike } from '@app/profile/suggestions/PeopleYouMayLike';
 
 /** Hands the feed and the profile screen the parts profiles build. Runs once at start. */

@@ -7,7 +7,7 @@ import { CommonUtil } from '@app/core/CommonUtil';
 import { FontFamily } from '@app/core/FontFamily';
 import { GenUtil } from '@app/core/GenUtil';
 import { strings } from '@app/core/strings';
-import type { PeopleYouMayLikeProps } from '@app/profile/ProfileSeam';
+import type { PeopleYouMayLikeProps } from '@app/widgets/ProfileSeam';
 import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';
 import type { UserRecord } from '@app/services/records';
 import { UserService } from '@app/services/UserService';

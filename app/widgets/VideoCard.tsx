@@ -6,7 +6,7 @@ import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { GenUtil } from '@app/core/GenUtil';
 import type { VideoRecord } from '@app/services/records';
-import { GridLayoutConstants } from '@app/profile/GridLayoutConstants';
+import { GridLayoutConstants } from '@app/widgets/GridLayoutConstants';
 
 export interface VideoCardProps {
   /** Without a video the card draws nothing. */

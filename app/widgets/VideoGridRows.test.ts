@@ -8,7 +8,7 @@ import {
   layoutTypeOf,
   showsBottomLoader,
   type GridRow,
-} from '@app/profile/VideoGridRows';
+} from '@app/widgets/VideoGridRows';
 import { emptyVideoRecord, type VideoRecord } from '@app/services/records';
 
 function video(id: string, overrides: Partial<VideoRecord> = {}): VideoRecord {

@@ -5,7 +5,6 @@ import { Color } from '@app/core/Color';
 import { EFollowState } from '@app/core/enums/EFollowState';
 import { GenUtil } from '@app/core/GenUtil';
 import { strings } from '@app/core/strings';
-import { videoPlayerStyles } from '@app/feed/videoPlayerStyles';
 import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';
 import { UserService } from '@app/services/UserService';
 import { Action, type AppAction } from '@app/state/Action';
@@ -108,7 +107,7 @@ export function FollowButton({
             <FollowingTick width={Rem.of(27)} />
           </View>
         ) : (
-          <View style={videoPlayerStyles.plusIcon}>
+          <View style={styles.plusIcon}>
             <PlusGlyph size={Rem.of(12)} />
           </View>
         )}
@@ -222,7 +221,17 @@ function FollowingTick({ width }: { width: number }): React.JSX.Element {
   );
 }
 
+const PLUS = Rem.of(15);
+
 const styles = StyleSheet.create({
+  plusIcon: {
+    width: PLUS,
+    height: PLUS,
+    borderRadius: PLUS / 2,
+    backgroundColor: Color.newPink,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,12 +1,12 @@
 import React, { useEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { AdsSeam, type BannerAdSlotProps } from '@app/ads/AdsSeam';
+import type { BannerAdSlotProps } from '@app/ads/AdsSeam';
 import { EFeedType } from '@app/core/enums/EFeedType';
 import { ELoadingState } from '@app/core/enums/ELoadingState';
 import { GenUtil } from '@app/core/GenUtil';
 import { PermissionUtil } from '@app/native/PermissionUtil';
-import { RESTART_TO_RECORD, VideoGrid, type VideoGridProps } from '@app/profile/VideoGrid';
+import { RESTART_TO_RECORD, VideoGrid, type VideoGridProps } from '@app/widgets/VideoGrid';
 import { emptyVideoRecord, type VideoRecord } from '@app/services/records';
 import { NavigationScreenName } from '@app/shell/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
@@ -29,11 +29,9 @@ const videos = (from: number, count: number) =>
 let store: AppStore;
 beforeEach(() => {
   [store] = configureStore({ storage: memoryStorage() });
-  AdsSeam.clear();
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  AdsSeam.clear();
 });
 
 const base: VideoGridProps = {
@@ -73,16 +71,15 @@ describe('ad rows', () => {
   const ads = { adEnable: true, adStartingPoint: 1, adFrequency: 1 };
 
   it('a failed ad row goes, and comes back when the next page arrives', () => {
-    AdsSeam.fill({ BannerAdSlot: Slot });
     failing.add('@ad0');
     const first = videos(0, 9);
-    const grid = draw({ videos: first, data: first, ...ads });
+    const grid = draw({ videos: first, data: first, ...ads, BannerAdSlot: Slot });
     expect(screen.queryByTestId('grid-ad-@ad0')).toBeNull();
     expect(screen.getByTestId('grid-ad-@ad1')).toBeTruthy();
 
     failing.clear();
     const next = [...first, ...videos(9, 3)];
-    grid.redraw({ videos: next, data: next, ...ads });
+    grid.redraw({ videos: next, data: next, ...ads, BannerAdSlot: Slot });
     expect(screen.getByTestId('grid-ad-@ad0')).toBeTruthy();
     expect(screen.getByTestId('grid-ad-@ad2')).toBeTruthy();
   });

@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { AdsSeam, type BannerAdSlotProps } from '@app/ads/AdsSeam';
+import type { BannerAdSlotProps } from '@app/ads/AdsSeam';
 import { AppConstant } from '@app/core/AppConstant';
 import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
@@ -10,8 +10,8 @@ import { ELoadingState } from '@app/core/enums/ELoadingState';
 import { GenUtil } from '@app/core/GenUtil';
 import { strings } from '@app/core/strings';
 import { PermissionUtil } from '@app/native/PermissionUtil';
-import { GridLayoutConstants } from '@app/profile/GridLayoutConstants';
-import { VideoCard } from '@app/profile/VideoCard';
+import { GridLayoutConstants } from '@app/widgets/GridLayoutConstants';
+import { VideoCard } from '@app/widgets/VideoCard';
 import {
   AD_ID_PREFIX,
   ELayoutType,
@@ -24,7 +24,7 @@ import {
   showsBottomLoader,
   type GridLine,
   type GridRow,
-} from '@app/profile/VideoGridRows';
+} from '@app/widgets/VideoGridRows';
 import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';
 import type { VideoRecord } from '@app/services/records';
 import { NavigationScreenName } from '@app/shell/NavigationScreenName';
@@ -63,6 +63,8 @@ export interface VideoGridProps {
   adStartingPoint?: number;
   adFrequency?: number;
   adSize?: string;
+  /** What draws an ad row, handed by the host; without it the grid puts in no ad rows. */
+  BannerAdSlot?: React.ComponentType<BannerAdSlotProps>;
 }
 
 interface LineProps {
@@ -223,10 +225,10 @@ export function VideoGrid({
   adStartingPoint = 0,
   adFrequency = 0,
   adSize,
+  BannerAdSlot,
 }: VideoGridProps): React.JSX.Element {
   const isAdmin = useAppSelector((state) => state.offlineVideos.isAdmin);
   const loggedInUserId = useAppSelector((state) => state.main.loggedInUserId);
-  const { BannerAdSlot } = AdsSeam.get();
   const { width, height } = GenUtil.getDimension();
   const rowHeight = (width * AppConstant.ASPECT_RATIO) / 4;
   const topInset = isProfileKind(type) ? heightProfile : 0;

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { EFollowState } from '@app/core/enums/EFollowState';
 import { GenUtil } from '@app/core/GenUtil';
-import { FollowButton } from '@app/profile/FollowButton';
+import { FollowButton } from '@app/widgets/FollowButton';
 import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';
 import { UserService } from '@app/services/UserService';
 import { Action } from '@app/state/Action';
