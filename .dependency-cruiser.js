@@ -57,12 +57,12 @@ const FEATURES = [
 // features draw lives in app/widgets instead. The pairs form no cycle, and scripts/check-deps.ts
 // also fails on any cycle between features in the real graph.
 const FEATURE_IMPORTS = {
-  feed: ['ads', 'live', 'messaging', 'wallet'],
+  feed: ['ads', 'live', 'messaging'],
   accounts: ['ads', 'discover'],
   create: ['discover', 'messaging'],
   profile: ['ads', 'create', 'feed', 'live'],
   discover: ['ads', 'feed', 'live'],
-  wallet: [],
+  wallet: ['feed'],
   live: [],
   messaging: [],
   ads: [],

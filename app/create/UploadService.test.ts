@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { startFixtureServer, type FixtureServer } from '../../fixture-server/server';
 import type * as UploadServiceModule from './UploadService';
-import type * as PreSignedModule from './PreSignedUrlService';
+import type * as PreSignedModule from '@app/services/PreSignedUrlService';
 import type * as RequestsModule from './postVideoRequests';
 import type * as GenUtilModule from '@app/core/GenUtil';
 import type * as StorageModule from '@app/core/StorageUtil';
@@ -48,7 +48,7 @@ beforeAll(async () => {
   jest.resetModules();
   m = {
     UploadService: (require('./UploadService') as typeof UploadServiceModule).UploadService,
-    PreSignedUrlService: (require('./PreSignedUrlService') as typeof PreSignedModule)
+    PreSignedUrlService: (require('@app/services/PreSignedUrlService') as typeof PreSignedModule)
       .PreSignedUrlService,
     buildVideoRegistration: (require('./postVideoRequests') as typeof RequestsModule)
       .buildVideoRegistration,

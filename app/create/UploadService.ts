@@ -2,7 +2,7 @@ import { ApiUrl } from '@app/core/ApiUrl';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { GenUtil } from '@app/core/GenUtil';
 import type { VideoRegistration } from '@app/create/postVideoRequests';
-import { PreSignedUrlService } from '@app/create/PreSignedUrlService';
+import { PreSignedUrlService } from '@app/services/PreSignedUrlService';
 import { UploadServiceIos } from '@app/create/UploadServiceIos';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import type { ResultPair } from '@app/services/ResultPair';

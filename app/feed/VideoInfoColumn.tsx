@@ -6,7 +6,7 @@ import { FollowButton } from '@app/widgets/FollowButton';
 import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';
 import type { UserSummary } from '@app/services/records';
 import { VerifiedBadge } from '@app/ui/VerifiedBadge';
-import { BoostAppliedDialog } from '@app/wallet/BoostAppliedDialog';
+import { BoostAppliedDialog } from '@app/widgets/BoostAppliedDialog';
 import { InlineCommentBox } from '@app/feed/InlineCommentBox';
 import { VideoBoostDialog } from '@app/feed/VideoBoostDialog';
 import type { VideoInfoColumnProps } from '@app/feed/videoColumnProps';

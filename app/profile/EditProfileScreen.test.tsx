@@ -1,4 +1,4 @@
-import { PreSignedUrlService } from '@app/create/PreSignedUrlService';
+import { PreSignedUrlService } from '@app/services/PreSignedUrlService';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';

@@ -1,6 +1,6 @@
 import { CommonUtil } from '@app/core/CommonUtil';
 import { GenUtil } from '@app/core/GenUtil';
-import { PreSignedUrlService } from '@app/create/PreSignedUrlService';
+import { PreSignedUrlService } from '@app/services/PreSignedUrlService';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 
 /** The profile picture's upload: a pre-signed address, then the file's bytes to it. */

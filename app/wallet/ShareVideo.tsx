@@ -19,7 +19,7 @@ import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
 import { useAppSelector } from '@app/state/hooks';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
-import { BoostAppliedDialog } from './BoostAppliedDialog';
+import { BoostAppliedDialog } from '@app/widgets/BoostAppliedDialog';
 import { BoostUnavailableSheet, ShareTargetRow, SkipBoostSheet } from './BoostSheets';
 import {
   countsAsShared,
