@@ -1,0 +1,327 @@
+/**
+ * Live video between two Chromium pages on this machine, with Chromium's fake camera.
+ * - Baseline: two blank pages, bare WebRTC through the back end's signalling socket and its
+ *   tokens: from the viewer's start (token request) to the first moving remote frame.
+ * - Engine: two pages of the app's web build joining through the app's own engine, the same
+ *   span: the viewer asks for a token, makes and sets up the engine, joins, and the remote
+ *   picture moves (a second distinct frame is presented).
+ * Medians of 5 joins each, in one run. Goal: the engine's join to first frame at most 1.5 s and
+ * at most twice the baseline.
+ *   npm run bench:live
+ */
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startFixtureServer } from '../fixture-server/server';
+import { findChromium } from '../scripts/chromium';
+import { startStaticServer } from '../scripts/static-server';
+
+const ROOT = path.join(__dirname, '..');
+const APP_DIR = process.env.WEB_DIST_DIR
+  ? path.resolve(ROOT, process.env.WEB_DIST_DIR)
+  : path.join(__dirname, '.build', 'live-app');
+const FIXTURE_PORT = Number(process.env.BENCH_FIXTURE_PORT ?? process.env.FIXTURE_PORT ?? 4350);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? process.env.WEB_PORT ?? 4360);
+const HOST = '127.0.0.1';
+const FIXTURE_URL = `http://${HOST}:${FIXTURE_PORT}`;
+const APP_URL = `http://${HOST}:${APP_PORT}`;
+const SIGNALLING_URL = `ws://${HOST}:${FIXTURE_PORT}/live-video`;
+const JOINS = 5;
+const GOALS = { joinToFrameMs: 1500, baselineRatio: 2 };
+
+function build(): void {
+  const result = spawnSync('npx', ['tsx', 'scripts/build-web.ts'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      FIXTURE_PORT: String(FIXTURE_PORT),
+      WEB_PORT: String(APP_PORT),
+      WEB_DIST_DIR: APP_DIR,
+    },
+  });
+  if (result.status !== 0) throw new Error('web build failed');
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function api(route: string, session: string, method = 'GET', body?: unknown) {
+  const response = await fetch(`${FIXTURE_URL}/api/v1${route}`, {
+    method,
+    headers: { 'content-type': 'application/json', jwttoken: session },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return ((await response.json()) as { data: { token: string } }).data;
+}
+
+async function blankPage(browser: Browser): Promise<Page> {
+  const page = await browser.newPage();
+  // A page the back end serves on loopback (its health answer), so camera and sockets are
+  // allowed and nothing of the app is loaded.
+  await page.goto(`${FIXTURE_URL}/health`);
+  await page.addScriptTag({ content: 'globalThis.__name = (target) => target;' });
+  return page;
+}
+
+async function appPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext();
+  await context.addInitScript('globalThis.__name = (target) => target;');
+  const page = await context.newPage();
+  await page.goto(APP_URL);
+  await page.waitForFunction(() => '__tavoriLiveVideo' in globalThis);
+  return page;
+}
+
+/** In the page: resolves with the time at which a stream's second distinct frame is presented. */
+const WAIT_FOR_MOVING_FRAME = `
+globalThis.__movingFrame = (stream) => new Promise((resolve) => {
+  const video = document.createElement('video');
+  globalThis.__watched = video;
+  video.muted = true;
+  video.autoplay = true;
+  video.playsInline = true;
+  video.srcObject = stream;
+  document.body.appendChild(video);
+  const onFrame = (now, meta) => {
+    if (meta.presentedFrames >= 2) resolve({ at: performance.now(), video });
+    else video.requestVideoFrameCallback(onFrame);
+  };
+  video.requestVideoFrameCallback(onFrame);
+  video.play().catch(() => undefined);
+});`;
+
+/** The broadcaster of the blank pages: camera on, calls each receiver the socket names. */
+async function bareBroadcaster(page: Page, token: string): Promise<void> {
+  await page.evaluate(
+    async ({ token, url }) => {
+      const camera = await navigator.mediaDevices.getUserMedia({ video: true, audio: true });
+      const socket = new WebSocket(url);
+      const peers = new Map<number, RTCPeerConnection>();
+      // Held by the page, so the socket and calls outlive this script.
+      (globalThis as unknown as { __broadcast: unknown }).__broadcast = { camera, socket, peers };
+      const send = (m: unknown) => socket.send(JSON.stringify(m));
+      socket.onmessage = async (event) => {
+        const m = JSON.parse(String(event.data));
+        if (m.op === 'subscriber') {
+          const pc = new RTCPeerConnection({ iceServers: [] });
+          peers.set(m.uid, pc);
+          pc.onicecandidate = (e) =>
+            e.candidate && send({ op: 'signal', to: m.uid, data: { candidate: e.candidate } });
+          for (const track of camera.getTracks()) {
+            pc.addTransceiver(track, { direction: 'sendonly', streams: [camera] });
+          }
+          const offer = await pc.createOffer();
+          await pc.setLocalDescription(offer);
+          send({ op: 'signal', to: m.uid, data: { type: 'offer', sdp: offer.sdp } });
+        } else if (m.op === 'signal') {
+          const pc = peers.get(m.from);
+          if (m.data.type === 'answer') await pc?.setRemoteDescription(m.data);
+          else if (m.data.candidate) await pc?.addIceCandidate(m.data.candidate);
+        } else if (m.op === 'subscriber-left') {
+          peers.get(m.uid)?.close();
+          peers.delete(m.uid);
+        }
+      };
+      await new Promise((resolve) => {
+        socket.onopen = () => {
+          send({ op: 'join', token, channel: 'user-1' });
+          resolve(undefined);
+        };
+      });
+    },
+    { token, url: SIGNALLING_URL },
+  );
+}
+
+/** One bare join of the viewer's blank page: token, socket, answer, first moving frame. */
+async function bareJoin(page: Page): Promise<number> {
+  return page.evaluate(
+    async ({ fixture, url }) => {
+      const start = performance.now();
+      const answer = await fetch(`${fixture}/api/v1/live-stream/token?channelName=user-1`, {
+        headers: { jwttoken: 'token-user-2' },
+      });
+      const { token } = (await answer.json()).data;
+      const socket = new WebSocket(url);
+      const pc = new RTCPeerConnection({ iceServers: [] });
+      const send = (m: unknown) => socket.send(JSON.stringify(m));
+      let publisher = 0;
+      (globalThis as unknown as { __watch: unknown }).__watch = { socket, pc };
+      const frame = new Promise<{ at: number; video: HTMLVideoElement }>((resolve) => {
+        pc.ontrack = (e) => {
+          if (e.track.kind === 'video') {
+            (globalThis as unknown as { __movingFrame: (s: MediaStream) => Promise<never> })
+              .__movingFrame(e.streams[0])
+              .then(resolve);
+          }
+        };
+      });
+      pc.onicecandidate = (e) =>
+        e.candidate && send({ op: 'signal', to: publisher, data: { candidate: e.candidate } });
+      socket.onmessage = async (event) => {
+        const m = JSON.parse(String(event.data));
+        if (m.op !== 'signal') return;
+        publisher = m.from;
+        if (m.data.type === 'offer') {
+          await pc.setRemoteDescription(m.data);
+          for (const t of pc.getTransceivers()) t.direction = 'recvonly';
+          const local = await pc.createAnswer();
+          await pc.setLocalDescription(local);
+          send({ op: 'signal', to: m.from, data: { type: 'answer', sdp: local.sdp } });
+        } else if (m.data.candidate) await pc.addIceCandidate(m.data.candidate);
+      };
+      socket.onopen = () => send({ op: 'join', token, channel: 'user-1' });
+      const { at, video } = await frame;
+      send({ op: 'leave' });
+      socket.close();
+      pc.close();
+      video.remove();
+      return at - start;
+    },
+    { fixture: FIXTURE_URL, url: SIGNALLING_URL },
+  );
+}
+
+type Live = {
+  LiveVideo: {
+    create(appId: string): Promise<Record<string, (...a: unknown[]) => Promise<unknown>>>;
+  };
+  media: {
+    get(): { remote: Map<number, MediaStream> };
+    subscribe(listener: () => void): () => void;
+  };
+  ChannelProfile: Record<string, number>;
+  ClientRole: Record<string, number>;
+  AudienceLatencyLevel: Record<string, number>;
+};
+
+async function engineBroadcaster(page: Page, token: string): Promise<void> {
+  await page.evaluate(async (token) => {
+    const live = (globalThis as unknown as { __tavoriLiveVideo: Live }).__tavoriLiveVideo;
+    const engine = await live.LiveVideo.create('bench');
+    (globalThis as unknown as { __engine: unknown }).__engine = engine;
+    await engine.enableVideo();
+    await engine.enableAudio();
+    await engine.setChannelProfile(live.ChannelProfile.LiveBroadcasting);
+    await engine.setClientRole(live.ClientRole.Broadcaster);
+    await engine.startPreview();
+    await engine.joinChannel(token, 'user-1', null, 0);
+  }, token);
+}
+
+/** One join of the viewer's app page through the app's engine. */
+async function engineJoin(page: Page): Promise<number> {
+  return page.evaluate(async (fixture) => {
+    const live = (globalThis as unknown as { __tavoriLiveVideo: Live }).__tavoriLiveVideo;
+    const start = performance.now();
+    const answer = await fetch(`${fixture}/api/v1/live-stream/token?channelName=user-1`, {
+      headers: { jwttoken: 'token-user-2' },
+    });
+    const { token } = (await answer.json()).data;
+    const remote = new Promise<MediaStream>((resolve) => {
+      const look = () => {
+        const stream = [...live.media.get().remote.values()][0];
+        if (stream && stream.getVideoTracks().length > 0) {
+          stop();
+          resolve(stream);
+        }
+      };
+      const stop = live.media.subscribe(look);
+      look();
+    });
+    const engine = await live.LiveVideo.create('bench');
+    (globalThis as unknown as { __engine: unknown }).__engine = engine;
+    await engine.enableVideo();
+    await engine.enableAudio();
+    await engine.setChannelProfile(live.ChannelProfile.LiveBroadcasting);
+    await engine.setClientRole(live.ClientRole.Audience, {
+      audienceLatencyLevel: live.AudienceLatencyLevel.LowLatency,
+    });
+    await engine.joinChannel(token, 'user-1', null, 0);
+    const { at, video } = await (
+      globalThis as unknown as {
+        __movingFrame: (s: MediaStream) => Promise<{ at: number; video: HTMLVideoElement }>;
+      }
+    ).__movingFrame(await remote);
+    await engine.destroy();
+    video.remove();
+    return at - start;
+  }, FIXTURE_URL);
+}
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build')) build();
+  const fixture = await startFixtureServer(FIXTURE_PORT, HOST);
+  const appServer = await startStaticServer(APP_DIR, APP_PORT, HOST);
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--autoplay-policy=no-user-gesture-required',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  });
+  try {
+    const baseline: number[] = [];
+    const engine: number[] = [];
+    {
+      const own = await api('/live-stream', 'token-user-1', 'POST', { channelName: 'Bench' });
+      const broadcaster = await blankPage(browser);
+      const viewer = await blankPage(browser);
+      await viewer.addScriptTag({ content: WAIT_FOR_MOVING_FRAME });
+      await bareBroadcaster(broadcaster, own.token);
+      for (let i = 0; i < JOINS; i += 1) baseline.push(await bareJoin(viewer));
+      await broadcaster.close();
+      await viewer.close();
+    }
+    {
+      const own = await api('/live-stream', 'token-user-1', 'POST', { channelName: 'Bench' });
+      const broadcaster = await appPage(browser);
+      const viewer = await appPage(browser);
+      await viewer.addScriptTag({ content: WAIT_FOR_MOVING_FRAME });
+      await engineBroadcaster(broadcaster, own.token);
+      for (let i = 0; i < JOINS; i += 1) engine.push(await engineJoin(viewer));
+      await broadcaster.close();
+      await viewer.close();
+    }
+    const base = median(baseline);
+    const ours = median(engine);
+    const row = (name: string, value: string, goal = '') =>
+      console.log(`${name.padEnd(58)} ${value.padStart(10)}  ${goal}`);
+    console.log(`\nLive video, medians of ${JOINS} joins (ms)`);
+    row('Join to first moving frame, bare WebRTC (baseline)', base.toFixed(0));
+    row(
+      'Join to first moving frame, the app’s engine',
+      ours.toFixed(0),
+      `goal <= ${GOALS.joinToFrameMs} ${ours <= GOALS.joinToFrameMs ? 'ok' : 'MISSED'}`,
+    );
+    row(
+      'Engine against baseline',
+      `${(ours / base).toFixed(2)}x`,
+      `goal <= ${GOALS.baselineRatio}x ${ours <= GOALS.baselineRatio * base ? 'ok' : 'MISSED'}`,
+    );
+    console.log(`  each join, baseline: ${baseline.map((v) => v.toFixed(0)).join(', ')}`);
+    console.log(`  each join, engine:   ${engine.map((v) => v.toFixed(0)).join(', ')}`);
+    console.log(
+      '  Tap on a running stream to first frame, and Go Live to the live list: need the live room screens; not measured here.',
+    );
+  } finally {
+    await browser.close();
+    appServer.close();
+    await fixture.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
