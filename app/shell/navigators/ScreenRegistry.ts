@@ -32,6 +32,7 @@ import { PeopleYouMayLikeScreen } from '@app/profile/suggestions/PeopleYouMayLik
 import { LiveStreamWallet } from '@app/wallet/LiveStreamWallet';
 import { GoLive } from '@app/live/golive/GoLive';
 import { LiveStream } from '@app/live/room/LiveStream';
+import { LiveStreamStatistics } from '@app/live/stats/LiveStreamStatistics';
 import { AfterLiveStreamEnd } from '@app/live/summary/AfterLiveStreamEnd';
 import { NavigationScreenName as N } from '@app/shell/NavigationScreenName';
 import { PlaceholderScreen } from '@app/shell/PlaceholderScreen';
@@ -103,7 +104,7 @@ const screens: Record<RegisteredScreenName, () => ScreenComponent> = {
   [N.NotificationPreferences]: () => PlaceholderScreen,
   [N.ReferScreen]: () => PlaceholderScreen,
   [N.ClaimVideosScreen]: () => ClaimVideosScreen,
-  [N.LiveStreamStatistics]: () => PlaceholderScreen,
+  [N.LiveStreamStatistics]: () => LiveStreamStatistics,
   [N.PaytmLinking]: () => PlaceholderScreen,
 };
 
