@@ -1,6 +1,7 @@
 import { LIVE_STREAM_COLLECTION } from '../platform/document-store/accessRules';
 import type { WriteOp } from '../platform/document-store/types';
 import type { FixtureContext } from './context';
+import { streamEnded } from './liveStats';
 
 /** The back end's record of a broadcaster's channel. */
 export interface Channel {
@@ -76,7 +77,10 @@ export function endSilentStreams(ctx: FixtureContext): void {
   const silent = (userId: string) =>
     now - (heard.get(userId) ?? ctx.startedAt) >= HEARTBEAT_LIMIT_MS;
   for (const channel of channels(ctx).values()) {
-    if (channel.status !== 'ended' && silent(channel.userUuid)) channel.status = 'ended';
+    if (channel.status !== 'ended' && silent(channel.userUuid)) {
+      channel.status = 'ended';
+      streamEnded(ctx, channel.userUuid);
+    }
   }
   const open = ctx.documents.query({
     collection: LIVE_STREAM_COLLECTION,

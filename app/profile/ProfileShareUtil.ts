@@ -86,6 +86,8 @@ export interface CardShare {
   uri: string;
   user: UserRecord;
   loggedInUserId: string;
+  /** The link the text carries; the profile's own unless the card shares something else. */
+  shortLink?: () => Promise<string>;
 }
 
 /** Hands the captured card to the chosen target, or to the app's own profile share. */
@@ -94,6 +96,7 @@ export async function shareProfileCard({
   uri,
   user,
   loggedInUserId,
+  shortLink = () => profileShortLink(user),
 }: CardShare): Promise<void> {
   if (target === null) {
     GenUtil.snack(ProfileShareTexts.preparingForShare);
@@ -126,7 +129,7 @@ export async function shareProfileCard({
   }
   ModalUtil.hideLoader();
   ModalUtil.showLoader(ELoaderType.FULL, ProfileShareTexts.preparingShare);
-  const text = profileShareText(user, await profileShortLink(user));
+  const text = profileShareText(user, await shortLink());
   ModalUtil.hideLoader();
   let path: string | undefined;
   try {

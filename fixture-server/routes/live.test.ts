@@ -153,3 +153,62 @@ describe('the database sign-in token', () => {
     }
   });
 });
+
+describe('the broadcaster’s statistics', () => {
+  const stats = async (token = 'token-user-1') =>
+    JSON.parse((await ask(`${server.url}/api/v1/live-stream/stats`, { token })).text).data as {
+      stats: Array<Record<string, unknown>>;
+      totalStats: Record<string, number>;
+    };
+
+  it('lists an ended stream with the figures the back end saw, not the ones reported', async () => {
+    await goLive();
+    expect((await stats()).stats).toEqual([]);
+    // Priya watches twice, sends a heart and follows; Aarav's own token is no viewer.
+    for (const token of ['token-user-2', 'token-user-2', 'token-user-1']) {
+      await ask(`${server.url}/api/v1/live-stream/token?channelName=user-1`, { token });
+    }
+    await ask(`${server.url}/api/v1/gifts/send`, {
+      method: 'POST',
+      token: 'token-user-2',
+      body: { giftUuid: 'gift-heart', userUuid: 'user-1' },
+    });
+    const before = (await stats()).stats.length;
+    later(125_000);
+    await ask(`${server.url}/api/v1/live-stream/status`, {
+      method: 'PUT',
+      token: 'token-user-1',
+      body: { status: 'ended', totalViews: 900, totalFollowers: 90, totalEarnings: 9000 },
+    });
+    const { stats: rows, totalStats } = await stats();
+    expect(before).toBe(0);
+    expect(rows).toEqual([
+      {
+        createdAt: new Date(now - 125_000).toISOString(),
+        duration: 125,
+        earnings: 10,
+        followers: 0,
+        viewers: 1,
+      },
+    ]);
+    expect(totalStats).toEqual({ duration: 125, earnings: 10, followers: 0, viewers: 1 });
+    // Another broadcaster sees none of it.
+    expect((await stats('token-user-2')).stats).toEqual([]);
+  });
+
+  it('counts the follows made during the stream, and ends a silent stream’s record', async () => {
+    await ask(`${server.url}/api/v1/user/follow/user-1/remove`, {
+      method: 'PUT',
+      token: 'token-user-2',
+    });
+    await goLive();
+    await ask(`${server.url}/api/v1/user/follow/user-1/add`, {
+      method: 'PUT',
+      token: 'token-user-2',
+    });
+    later(HEARTBEAT_LIMIT_MS);
+    const { stats: rows } = await stats();
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ followers: 1, duration: HEARTBEAT_LIMIT_MS / 1000 });
+  });
+});

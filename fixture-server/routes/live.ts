@@ -2,6 +2,7 @@ import type { Router } from '../router';
 import type { FixtureContext } from '../context';
 import { DATABASE_TOKEN_SECONDS, mintDatabaseToken } from '../documents';
 import { channels, endSilentStreams, heardFrom, type Channel } from '../liveChannels';
+import { streamEarned, streamEnded, streamStarted, statsOf, streamWatched } from '../liveStats';
 import { mintLiveVideoToken, roleFor } from '../liveVideo';
 import { bodyOf, fail, findUser, ok, requireViewer, scripted } from './helpers';
 
@@ -60,6 +61,7 @@ export function registerLiveRoutes(api: Router, cdn: Router, ctx: FixtureContext
       profilePicUrl: viewer.profilePicUrl,
     };
     channels(ctx).set(viewer.id, channel);
+    streamStarted(ctx, viewer.id);
     heardFrom(ctx, viewer.id);
     return ok(channel);
   });
@@ -84,12 +86,14 @@ export function registerLiveRoutes(api: Router, cdn: Router, ctx: FixtureContext
     }
     heardFrom(ctx, viewer.id);
     channel.status = body.status === 'resumed' ? 'started' : body.status;
+    if (channel.status === 'ended') streamEnded(ctx, viewer.id);
     return ok({ status: channel.status });
   });
   on('GET', '/live-stream/stats', (req) => {
     const { viewer, denied } = requireViewer(ctx, req);
     if (!viewer) return denied;
-    return ok({ totalViewers: 0, totalEarnings: 0, totalFollowers: 0, streams: [] });
+    endSilentStreams(ctx);
+    return ok(statsOf(ctx, viewer.id));
   });
   on('GET', '/live-stream/token', async (req) => {
     const { viewer, denied } = requireViewer(ctx, req);
@@ -104,6 +108,7 @@ export function registerLiveRoutes(api: Router, cdn: Router, ctx: FixtureContext
       { channel: channel.userUuid, userId: viewer.id, role },
       ctx.clock(),
     );
+    streamWatched(ctx, channel.userUuid, viewer.id);
     return ok({ token });
   });
   on('GET', '/gifts/all', () => ok(GIFTS));
@@ -120,6 +125,7 @@ export function registerLiveRoutes(api: Router, cdn: Router, ctx: FixtureContext
     // The ledger moves the coins; the app only reloads the balances.
     viewer.coins = (viewer.coins ?? 0) - gift.cost;
     receiver.coins = (receiver.coins ?? 0) + gift.cost;
+    streamEarned(ctx, receiver.id, gift.cost);
     return ok({ giftAmount: gift.cost });
   });
 }

@@ -8,11 +8,13 @@ function StreamVideo({
   muted,
   renderMode,
   mirrored,
+  filter,
 }: {
   stream: MediaStream | null;
   muted: boolean;
   renderMode: VideoRenderMode;
   mirrored: boolean;
+  filter?: string;
 }): React.JSX.Element {
   const ref = useRef<HTMLVideoElement | null>(null);
   useEffect(() => {
@@ -37,6 +39,7 @@ function StreamVideo({
       height: '100%',
       objectFit: renderMode === VideoRenderMode.Fit ? 'contain' : 'cover',
       transform: mirrored ? 'scaleX(-1)' : undefined,
+      filter,
       backgroundColor: 'black',
     },
   });
@@ -51,7 +54,13 @@ export function LocalVideoView({
   const media = useSyncExternalStore(mediaRegistry.subscribe, mediaRegistry.get);
   return (
     <View style={style} testID={testID} pointerEvents="none">
-      <StreamVideo stream={media.local} muted renderMode={renderMode} mirrored />
+      <StreamVideo
+        stream={media.local}
+        muted
+        renderMode={renderMode}
+        mirrored
+        filter={media.localFilter}
+      />
     </View>
   );
 }

@@ -5,6 +5,8 @@
 export interface MediaSnapshot {
   local: MediaStream | null;
   remote: ReadonlyMap<number, MediaStream>;
+  /** The CSS filter the beauty effect lays over the local preview; none until it is set. */
+  localFilter?: string;
 }
 
 let snapshot: MediaSnapshot = { local: null, remote: new Map() };
@@ -25,6 +27,9 @@ export const mediaRegistry = {
   },
   setLocal(stream: MediaStream | null): void {
     if (snapshot.local !== stream) publish({ ...snapshot, local: stream });
+  },
+  setLocalFilter(filter: string | undefined): void {
+    if (snapshot.localFilter !== filter) publish({ ...snapshot, localFilter: filter });
   },
   setRemote(uid: number, stream: MediaStream | null): void {
     const remote = new Map(snapshot.remote);

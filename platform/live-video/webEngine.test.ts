@@ -1,3 +1,4 @@
+import { mediaRegistry } from './mediaRegistry';
 import { ClientRole, ConnectionChangedReason, ConnectionState, LiveVideoErrorCode } from './types';
 import { WebLiveVideoEngine, type SignalSocket, type WebEngineHost } from './webEngine';
 
@@ -140,5 +141,32 @@ describe('the browser engine', () => {
       ConnectionState.Disconnected,
       ConnectionChangedReason.Interrupted,
     ]);
+  });
+});
+
+describe('the beauty effect in the browser', () => {
+  it('filters the local preview by the levels set, and a destroyed engine takes the filter away', async () => {
+    const { engine } = setUp();
+    expect(mediaRegistry.get().localFilter).toBeUndefined();
+    await engine.setBeautyEffectOptions(true, {
+      lighteningContrastLevel: 1,
+      lighteningLevel: 0.7,
+      smoothnessLevel: 0.5,
+      rednessLevel: 0.1,
+    });
+    expect(mediaRegistry.get().localFilter).toBe(
+      'brightness(1.21) contrast(1) blur(0.40px) saturate(1.10)',
+    );
+    await engine.setBeautyEffectOptions(true, {
+      lighteningContrastLevel: 2,
+      lighteningLevel: 0,
+      smoothnessLevel: 0,
+      rednessLevel: 1,
+    });
+    expect(mediaRegistry.get().localFilter).toBe(
+      'brightness(1.00) contrast(1.15) blur(0.00px) saturate(2.00)',
+    );
+    await engine.destroy();
+    expect(mediaRegistry.get().localFilter).toBeUndefined();
   });
 });

@@ -172,9 +172,11 @@ export class WebLiveVideoEngine implements LiveVideoEngine {
     await this.replaceVideoTrack();
   }
 
-  async setBeautyEffectOptions(_enabled: boolean, _options: BeautyOptions): Promise<void> {
+  async setBeautyEffectOptions(enabled: boolean, options: BeautyOptions): Promise<void> {
     this.alive();
-    // The browser's camera has no beauty filter to set; the call is taken and changes nothing.
+    // The browser's camera has no beauty effect of its own: the broadcaster's preview is
+    // filtered instead; the picture sent to viewers stays as the camera gives it.
+    mediaRegistry.setLocalFilter(enabled ? beautyFilter(options) : undefined);
   }
 
   async muteLocalAudioStream(muted: boolean): Promise<void> {
@@ -565,6 +567,22 @@ export class WebLiveVideoEngine implements LiveVideoEngine {
     await this.leaveChannel().catch(() => undefined);
     this.destroyed = true;
     this.stopLocal();
+    // A new stream starts without the effect until its broadcaster sets one.
+    mediaRegistry.setLocalFilter(undefined);
     this.events.clear();
   }
+}
+
+const CONTRAST = [0.85, 1, 1.15] as const;
+
+/** The preview's CSS filter for a beauty setting: brighter, smoother, rosier as the levels rise. */
+export function beautyFilter(options: BeautyOptions): string {
+  const unit = (n: number) => Math.min(Math.max(Number.isFinite(n) ? n : 0, 0), 1);
+  const contrast = CONTRAST[options.lighteningContrastLevel] ?? 1;
+  return [
+    `brightness(${(1 + 0.3 * unit(options.lighteningLevel)).toFixed(2)})`,
+    `contrast(${contrast})`,
+    `blur(${(0.8 * unit(options.smoothnessLevel)).toFixed(2)}px)`,
+    `saturate(${(1 + unit(options.rednessLevel)).toFixed(2)})`,
+  ].join(' ');
 }

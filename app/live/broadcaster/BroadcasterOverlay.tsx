@@ -9,6 +9,19 @@ import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { StorageUtil } from '@app/core/StorageUtil';
 import type { LiveChatUserEntry } from '@app/live/chat/chatConstants';
 import { BroadcasterSettingsSheet } from '@app/live/broadcaster/BroadcasterSettingsSheet';
+import {
+  BeautySettingsSheet,
+  DEFAULT_BEAUTY_LEVELS,
+  type BeautyLevels,
+} from '@app/live/stats/BeautySettingsSheet';
+import { EndLiveStreamConfirm } from '@app/live/stats/EndLiveStreamConfirm';
+import { LiveStreamShareModal } from '@app/live/stats/LiveStreamShareModal';
+import { StatisticsSheet } from '@app/live/stats/StatisticsSheet';
+import { ViewersModal } from '@app/live/stats/ViewersModal';
+import { EEvents } from '@app/services/EEvents';
+import type { UserRecord } from '@app/services/records';
+import { UserService } from '@app/services/UserService';
+import type { RefBottomSheetHandle } from '@app/ui/RefBottomSheet';
 import { createEndSequence } from '@app/live/broadcaster/endSequence';
 import type { LiveRoomController } from '@app/live/room/LiveRoomController';
 import { reportCounts, type StreamStatus } from '@app/live/room/roomMachine';
@@ -55,8 +68,27 @@ export function BroadcasterOverlay(props: BroadcasterOverlayProps): React.JSX.El
   const [camera, setCamera] = useState(props.Camera);
   const [mic, setMic] = useState(props.Mic);
   const [showVideo, setShowVideo] = useState(props.ShowVideo);
-  const [sheet, setSheet] = useState(false);
+  const [sheet, setSheet] = useState<'settings' | 'statistics' | 'beauty' | null>(null);
   const [confirm, setConfirm] = useState(false);
+  const [viewers, setViewers] = useState(false);
+  const [beauty, setBeauty] = useState<BeautyLevels>(DEFAULT_BEAUTY_LEVELS);
+  const setLevel = (key: keyof BeautyLevels) => (value: number) =>
+    setBeauty((levels) => ({ ...levels, [key]: value }));
+  const shareSheet = useRef<RefBottomSheetHandle>(null);
+  const [shared, setShared] = useState<UserRecord | undefined>(undefined);
+  const showViewersModal = () => {
+    setConfirm(false);
+    setSheet(null);
+    setViewers(true);
+  };
+  const openShare = async () => {
+    AnalyticsUtil.log(EEvents.LIVESTREAM_BROADCASTER_SHARED, {});
+    ModalUtil.showLoader(ELoaderType.SPINNER, '');
+    const [record] = await UserService.getUserDetails(channelName);
+    ModalUtil.hideLoader();
+    setShared((record as UserRecord | undefined) ?? ({ id: channelName } as UserRecord));
+    setTimeout(() => shareSheet.current?.open(), 0);
+  };
   const [ending, setEnding] = useState(false);
   const [coinsEnabled] = useState(() => RemoteConfigUtil.isCoinEnabled());
   const elapsed = useRef(0);
@@ -150,9 +182,14 @@ export function BroadcasterOverlay(props: BroadcasterOverlayProps): React.JSX.El
         <View style={styles.badge}>
           <Text style={styles.badgeText}>LIVE</Text>
         </View>
-        <Text style={styles.count} accessibilityLabel={`${views} viewers`}>
-          {views}
-        </Text>
+        <Pressable
+          onPress={showViewersModal}
+          accessibilityRole="button"
+          accessibilityLabel={`${views} viewers`}
+          style={styles.countButton}
+        >
+          <Text style={styles.count}>{views}</Text>
+        </Pressable>
         {coinsEnabled ? (
           <Pressable
             onPress={() =>
@@ -172,7 +209,37 @@ export function BroadcasterOverlay(props: BroadcasterOverlayProps): React.JSX.El
       </View>
       <View style={styles.footer}>
         <Pressable
-          onPress={() => setSheet(true)}
+          onPress={() => {
+            AnalyticsUtil.log(EEvents.LIVESTREAM_STATISTIC_CLICKED, {});
+            setSheet('statistics');
+          }}
+          accessibilityRole="button"
+          accessibilityLabel="Statistics"
+          style={styles.footerButton}
+        >
+          <Text style={styles.footerText}>Statistics</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => {
+            AnalyticsUtil.log(EEvents.LIVESTREAM_BEAUTY_CLICKED, {});
+            setSheet('beauty');
+          }}
+          accessibilityRole="button"
+          accessibilityLabel="Beauty"
+          style={styles.footerButton}
+        >
+          <Text style={styles.footerText}>Beauty</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => void openShare()}
+          accessibilityRole="button"
+          accessibilityLabel="Share live stream"
+          style={styles.footerButton}
+        >
+          <Text style={styles.footerText}>Share</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => setSheet('settings')}
           accessibilityRole="button"
           accessibilityLabel="Live stream settings"
           style={styles.footerButton}
@@ -181,50 +248,67 @@ export function BroadcasterOverlay(props: BroadcasterOverlayProps): React.JSX.El
         </Pressable>
       </View>
       {confirm ? (
-        <View style={styles.confirm} accessibilityRole="alert" testID="end-confirm">
-          <Text style={styles.confirmTitle}>End your livestream?</Text>
-          <Text style={styles.confirmText}>{GenUtil.timeFormat(elapsed.current)}</Text>
-          <View style={styles.confirmRow}>
-            <Pressable
-              onPress={() => setConfirm(false)}
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              style={styles.confirmButton}
-            >
-              <Text style={styles.footerText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              onPress={() => void endLiveStream()}
-              disabled={ending}
-              aria-disabled={ending}
-              accessibilityRole="button"
-              accessibilityLabel="End"
-              style={[styles.confirmButton, styles.endButton]}
-            >
-              <Text style={styles.footerText}>End</Text>
-            </Pressable>
-          </View>
-        </View>
+        <EndLiveStreamConfirm
+          statsRef={statsRef}
+          channelId={channelName}
+          livestreamTimer={elapsed.current}
+          closeConfirmModal={() => setConfirm(false)}
+          endLiveStream={async () => {
+            if (!ending) await endLiveStream();
+          }}
+        />
+      ) : null}
+      {viewers ? (
+        <ViewersModal
+          userRef={statsRef}
+          channelId={channelName}
+          closeViewersModal={() => setViewers(false)}
+        />
       ) : null}
       <BottomSheet
-        modalVisible={sheet}
-        onHideSheet={() => setSheet(false)}
+        modalVisible={sheet !== null}
+        onHideSheet={() => setSheet(null)}
         cancellable
-        type={EBottomSheetType.small}
+        type={sheet === 'beauty' ? EBottomSheetType.lessThanHalf : EBottomSheetType.small}
         component={
-          <BroadcasterSettingsSheet
-            showVideo={showVideo}
-            setShowVideo={setShowVideo}
-            mic={mic}
-            setMic={setMic}
-            camera={camera}
-            setCamera={setCamera}
-            changeVideo={(on) => room.changeVideo(on)}
-            changeAudio={(on) => room.changeAudio(on)}
-            switchCamera={() => room.switchCamera()}
-          />
+          sheet === 'statistics' ? (
+            <StatisticsSheet
+              userRef={statsRef}
+              channelId={channelName}
+              showViewersModal={showViewersModal}
+            />
+          ) : sheet === 'beauty' ? (
+            <BeautySettingsSheet
+              {...beauty}
+              setLighteningContrastLevel={setLevel('lighteningContrastLevel')}
+              setLighteningLevel={setLevel('lighteningLevel')}
+              setSmoothnessLevel={setLevel('smoothnessLevel')}
+              setRednessLevel={setLevel('rednessLevel')}
+            />
+          ) : (
+            <BroadcasterSettingsSheet
+              showVideo={showVideo}
+              setShowVideo={setShowVideo}
+              mic={mic}
+              setMic={setMic}
+              camera={camera}
+              setCamera={setCamera}
+              changeVideo={(on) => room.changeVideo(on)}
+              changeAudio={(on) => room.changeAudio(on)}
+              switchCamera={() => room.switchCamera()}
+            />
+          )
         }
       />
+      {shared ? (
+        <LiveStreamShareModal
+          ref={shareSheet}
+          user={shared}
+          channelName={channelName}
+          isLoggedInUser
+          hideModal={() => shareSheet.current?.close()}
+        />
+      ) : null}
     </View>
   );
 }
@@ -245,7 +329,8 @@ const styles = StyleSheet.create({
   iconButton: { padding: 8 },
   badge: { backgroundColor: '#FF4D4D', borderRadius: 4, paddingHorizontal: 6, marginLeft: 8 },
   badgeText: { color: Color.white, fontWeight: '700' },
-  count: { color: Color.white, marginLeft: 8, flex: 1 },
+  countButton: { marginLeft: 8, flex: 1, paddingVertical: 8 },
+  count: { color: Color.white },
   coin: { color: '#FFD700', fontSize: 18, fontWeight: '700' },
   footer: {
     position: 'absolute',
@@ -254,6 +339,8 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     justifyContent: 'center',
+    flexWrap: 'wrap',
+    gap: 8,
     zIndex: 2,
   },
   footerButton: {

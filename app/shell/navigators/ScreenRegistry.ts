@@ -33,6 +33,7 @@ import { BoosterScreen } from '@app/wallet/BoosterScreen';
 import { LiveStreamWallet } from '@app/wallet/LiveStreamWallet';
 import { GoLive } from '@app/live/golive/GoLive';
 import { LiveStream } from '@app/live/room/LiveStream';
+import { LiveStreamStatistics } from '@app/live/stats/LiveStreamStatistics';
 import { AfterLiveStreamEnd } from '@app/live/summary/AfterLiveStreamEnd';
 import { PaytmLinking } from '@app/wallet/PaytmLinking';
 import { ReferScreen } from '@app/wallet/ReferScreen';
@@ -108,7 +109,7 @@ const screens: Record<RegisteredScreenName, () => ScreenComponent> = {
   [N.NotificationPreferences]: () => PlaceholderScreen,
   [N.ReferScreen]: () => ReferScreen,
   [N.ClaimVideosScreen]: () => ClaimVideosScreen,
-  [N.LiveStreamStatistics]: () => PlaceholderScreen,
+  [N.LiveStreamStatistics]: () => LiveStreamStatistics,
   [N.PaytmLinking]: () => PaytmLinking,
 };
 

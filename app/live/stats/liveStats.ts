@@ -1,0 +1,80 @@
+import { ApiUrl } from '@app/core/ApiUrl';
+import { AppConstant } from '@app/core/AppConstant';
+import { EUserStatus, type LiveChatUserEntry } from '@app/live/chat/chatConstants';
+
+type Entry = Pick<LiveChatUserEntry, 'id' | 'status' | 'followed'> &
+  Partial<Pick<LiveChatUserEntry, 'giftedCoins'>>;
+
+/** The people in the room other than the broadcaster, by id: the broadcaster is nobody's viewer. */
+function others<T extends Entry>(entries: readonly T[], channel: string): T[] {
+  return entries.filter((entry) => entry && entry.id !== channel);
+}
+
+/** The statistics sheet's figures, counted once when it opens; follower totals come from the record. */
+export function statisticsFigures(
+  entries: readonly Entry[],
+  channel: string,
+  totalFollowers: number | undefined,
+): { viewers: number; visitors: number; activeFollowers: number; totalFollowers: number } {
+  const people = others(entries, channel);
+  return {
+    viewers: people.filter((entry) => entry.status === EUserStatus.JOINED).length,
+    visitors: people.length,
+    activeFollowers: entries.filter((entry) => entry?.followed === true).length,
+    totalFollowers: totalFollowers ?? 0,
+  };
+}
+
+/** The end panel's figures: everyone who came in, and those who followed. */
+export function endConfirmFigures(
+  entries: readonly Entry[],
+  channel: string,
+): { visitors: number; followers: number } {
+  return {
+    visitors: others(entries, channel).length,
+    followers: entries.filter((entry) => entry?.followed === true).length,
+  };
+}
+
+/**
+ * The viewers list: everyone who entered but the broadcaster, whatever their status, the most
+ * generous first. An absent gift counts as none, and equals keep the document's order.
+ */
+export function viewerRows<T extends Entry>(entries: readonly T[], channel: string): T[] {
+  return others(entries, channel)
+    .map((entry, index) => ({ entry, index }))
+    .sort((a, b) => (b.entry.giftedCoins ?? 0) - (a.entry.giftedCoins ?? 0) || a.index - b.index)
+    .map(({ entry }) => entry);
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A stream's length: "00:ss" under a minute, "mm:ss" below 3599 s, else "hh:mm:ss". */
+export function durationText(seconds: number | undefined | null): string {
+  const s = Number.isFinite(seconds) ? Math.max(Math.floor(seconds as number), 0) : 0;
+  if (s < 60) return `00:${two(s)}`;
+  if (s < 3599) return `${two(Math.floor(s / 60))}:${two(s % 60)}`;
+  return `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+// Broadcasters are in India: a stream's day is its day at +05:30, whatever the device's zone.
+const IST_OFFSET_MS = 330 * 60_000;
+
+/** A stream's start as "05 Mar 2021" at UTC+05:30; "" when the time cannot be read. */
+export function statsDateText(createdAt: string | number | undefined | null): string {
+  if (createdAt === undefined || createdAt === null || createdAt === '') return '';
+  const at = typeof createdAt === 'number' ? createdAt : Date.parse(createdAt);
+  if (!Number.isFinite(at)) return '';
+  const d = new Date(at + IST_OFFSET_MS);
+  return `${two(d.getUTCDate())} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
+}
+
+/**
+ * The link that opens a live stream. It names the channel only: a token in a link anyone can
+ * forward would let them in as its holder, so a joining viewer asks for their own after sign-in.
+ */
+export function liveStreamDeepLink(channel: string): string {
+  return `${ApiUrl.APP_LINK}&${AppConstant.LIVESTREAM_CHANNEL_NAME}=${encodeURIComponent(channel)}`;
+}
