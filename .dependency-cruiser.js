@@ -57,13 +57,13 @@ const FEATURES = [
 // features draw lives in app/widgets instead. The pairs form no cycle, and scripts/check-deps.ts
 // also fails on any cycle between features in the real graph.
 const FEATURE_IMPORTS = {
-  feed: ['ads', 'live', 'messaging'],
+  feed: ['ads', 'messaging'],
   accounts: ['ads', 'discover'],
   create: ['discover', 'messaging'],
-  profile: ['ads', 'create', 'feed', 'live'],
+  profile: ['ads', 'feed'],
   discover: ['ads', 'feed', 'live'],
   wallet: ['feed'],
-  live: [],
+  live: ['feed', 'profile'],
   messaging: [],
   ads: [],
   settings: [],

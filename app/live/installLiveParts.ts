@@ -1,6 +1,6 @@
 import { BackgroundTasks } from '@platform/background-tasks/BackgroundTasks';
 import { DocumentStore } from '@platform/document-store/DocumentStore';
-import { LiveSeam } from '@app/live/LiveSeam';
+import { LiveSeam } from '@app/widgets/LiveSeam';
 import { LiveStreamService } from '@app/live/services/LiveStreamService';
 import {
   liveStreamTerminationTask,

@@ -10,7 +10,7 @@ import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { strings } from '@app/core/strings';
 import { ThemeUtil } from '@app/core/ThemeUtil';
-import type { LiveStreamListItem } from '@app/live/LiveStreamListItem';
+import type { LiveStreamListItem } from '@app/services/LiveStreamListItem';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AddChip } from '@app/profile/AddChip';
 import {

@@ -1,6 +1,6 @@
 import { GenUtil } from '@app/core/GenUtil';
 import { CommonUtil } from '@app/core/CommonUtil';
-import type { LiveStreamListItem } from '@app/live/LiveStreamListItem';
+import type { LiveStreamListItem } from '@app/services/LiveStreamListItem';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { ELiveClientRole } from '@app/shell/routeParams';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';

@@ -6,7 +6,7 @@ import { CommonUtil } from '@app/core/CommonUtil';
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { strings } from '@app/core/strings';
-import { PostUploadStatus } from '@app/create/PostUploadStatus';
+import { PostUploadStatus } from '@app/profile/PostUploadStatus';
 import { HeaderWithActions } from '@app/profile/HeaderWithActions';
 import {
   InfluencerSupportButton,

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { ApiUrl, getError } from '@app/core/ApiUrl';
 import { GenUtil } from '@app/core/GenUtil';
-import type { LiveStreamListItem } from '@app/live/LiveStreamListItem';
+import type { LiveStreamListItem } from '@app/services/LiveStreamListItem';
 import { checkedChannelName } from '@app/live/services/channelName';
 import {
   LIVE_QUERY_BATCH,

@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import type { LiveStreamListItem } from '@app/live/LiveStreamListItem';
+import type { LiveStreamListItem } from '@app/services/LiveStreamListItem';
 import type { AppAction } from '@app/state/Action';
 import { EAction } from '@app/state/EAction';
 
