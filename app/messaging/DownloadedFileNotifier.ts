@@ -3,6 +3,7 @@ import { AppConstant } from '@app/core/AppConstant';
 import { GenUtil } from '@app/core/GenUtil';
 import type { DownloadedFileNotice } from '@app/messaging/DownloadedFileNotificationSeam';
 import { setDownloadedFileNotifier } from '@app/messaging/DownloadedFileNotificationSeam';
+import { isInsideMediaFolder } from '@app/messaging/mediaPath';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
@@ -32,7 +33,8 @@ export async function notifyDownloadedFile(notice: DownloadedFileNotice): Promis
 /** A press on a downloaded-file notice opens its file. */
 export function onDownloadedFilePress(data: Record<string, string>): void {
   const path = data[FILE_PATH];
-  if (data[PRESS_ACTION] !== AppConstant.DOWNLOAD_FILE || !path) return;
+  // A notice names only files the app wrote; any other path is not opened.
+  if (data[PRESS_ACTION] !== AppConstant.DOWNLOAD_FILE || !isInsideMediaFolder(path)) return;
   NativeTavoriUtil.openVideoInDefaultApp(path);
   AnalyticsUtil.log(EEvents.NOTIFICATION_CLICKED_TYPE_FILE, {});
 }

@@ -453,7 +453,8 @@ describe('the user refresh', () => {
       expect.any(Function),
     );
     expect(setFollowers).toHaveBeenCalledWith(12);
-    expect(setUploadedVideos).not.toHaveBeenCalled();
+    // A count of zero is passed too, so an earlier sign-in's count does not stand.
+    expect(setUploadedVideos).toHaveBeenCalledWith(0);
     expect(StorageUtil.getBoolean(EStorageConstant.TK_SHOWN)).toBe(true);
     expect(store.getState().mainUnPersisted.showTkLinkPopup).toBe(false);
     const [followings] = (UserService.getFollowers as jest.Mock).mock.calls[0] as [UrlSource];

@@ -17,6 +17,7 @@ import { strings } from '@app/core/strings';
 import { FeedSeam } from '@app/feed/FeedSeam';
 import { LiveSeam } from '@app/widgets/LiveSeam';
 import { MessagingSeam } from '@app/shell/MessagingSeam';
+import { NotificationBanner } from '@app/messaging/NotificationBanner';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AppHelper } from '@app/shell/AppHelper';
 import type { AppProps } from '@app/shell/AppLaunchProps';
@@ -39,6 +40,7 @@ import { useNavigationRouting } from '@app/shell/startup/useNavigationRouting';
 import {
   useNotificationChannels,
   useNotificationPresses,
+  usePlannerSignOut,
 } from '@app/shell/startup/useNotifications';
 import { useRegionLookup } from '@app/shell/startup/useRegionLookup';
 import { useSplashLimit } from '@app/shell/startup/useSplashLimit';
@@ -130,6 +132,7 @@ export function App(props: AppProps): React.JSX.Element {
   const [foreverDenied, hideForeverDenied] = useForeverDeniedCheck();
   useNotificationPresses(MessagingSeam);
   useNotificationChannels(MessagingSeam);
+  usePlannerSignOut(MessagingSeam);
   useNativeRequests();
   useDeviceVersionLog();
   useDynamicLinks(setPendingUrl);
@@ -181,6 +184,7 @@ export function App(props: AppProps): React.JSX.Element {
       </AppScreenProviders>
       <TranscodeProgressBar />
       <AlertDialogHost />
+      <NotificationBanner />
       <ToastHost />
     </>
   );

@@ -8,6 +8,7 @@ import { HashtagService } from '@app/discover/HashtagService';
 import { installFeedParts } from '@app/feed/installFeedParts';
 import { installLiveParts } from '@app/live/installLiveParts';
 import { installDownloadedFileNotice } from '@app/messaging/DownloadedFileNotifier';
+import { installMessagingParts } from '@app/messaging/installMessagingParts';
 import { installProfileParts } from '@app/profile/installProfileParts';
 import { installWalletParts } from '@app/wallet/installWalletParts';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
@@ -44,4 +45,5 @@ export function registerServices(): void {
   installWalletParts();
   installProfileParts();
   installDownloadedFileNotice();
+  installMessagingParts();
 }

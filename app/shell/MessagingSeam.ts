@@ -38,6 +38,8 @@ export interface MessagingParts {
   AIUtil: {
     setFollowers(count: number): void;
     setUploadedVideos(count: number): void;
+    /** At sign-out: the next person on the device is not planned with these counts. */
+    clearUserCounts?(): void;
   };
   /** The local-notification library, as far as the root component needs it. */
   LocalNotifications: {

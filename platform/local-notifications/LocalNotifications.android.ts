@@ -1,17 +1,55 @@
 import * as Notifications from 'expo-notifications';
 import type {
   ImmediateNotice,
+  NoticeAction,
+  NoticeChannel,
+  NoticePress,
   NoticePressListener,
   PlannedNotice,
 } from './LocalNotifications.types';
 
 export type {
   ImmediateNotice,
+  NoticeAction,
+  NoticeChannel,
+  NoticePress,
   NoticePressListener,
   PlannedNotice,
 } from './LocalNotifications.types';
 
 const channels = new Set<string>();
+const categories = new Set<string>();
+
+// The system's own id for a press on the notice itself.
+const DEFAULT_ACTION = Notifications.DEFAULT_ACTION_IDENTIFIER;
+
+function pressOf(response: Notifications.NotificationResponse): NoticePress {
+  const press: NoticePress = {};
+  if (response.actionIdentifier !== DEFAULT_ACTION) press.actionId = response.actionIdentifier;
+  if (typeof response.userText === 'string') press.replyText = response.userText;
+  return press;
+}
+
+// Buttons are a category of the notice; one category per set of buttons, made once.
+async function categoryFor(actions: NoticeAction[] | undefined): Promise<string | undefined> {
+  if (!actions || actions.length === 0) return undefined;
+  const id = 'actions:' + actions.map((a) => a.id).join(',');
+  if (!categories.has(id)) {
+    await Notifications.setNotificationCategoryAsync(
+      id,
+      actions.map((action) => ({
+        identifier: action.id,
+        buttonTitle: action.title,
+        textInput: action.input
+          ? { submitButtonTitle: action.title, placeholder: action.input.placeholder }
+          : undefined,
+        options: { opensAppToForeground: true },
+      })),
+    );
+    categories.add(id);
+  }
+  return id;
+}
 
 function textData(data: Record<string, unknown> | undefined): Record<string, string> {
   const out: Record<string, string> = {};
@@ -23,10 +61,12 @@ function textData(data: Record<string, unknown> | undefined): Record<string, str
 
 async function ensureChannel(channelId: string): Promise<void> {
   if (channels.has(channelId)) return;
-  await Notifications.setNotificationChannelAsync(channelId, {
-    name: channelId,
-    importance: Notifications.AndroidImportance.DEFAULT,
-  });
+  if (!(await Notifications.getNotificationChannelAsync(channelId))) {
+    await Notifications.setNotificationChannelAsync(channelId, {
+      name: channelId,
+      importance: Notifications.AndroidImportance.DEFAULT,
+    });
+  }
   channels.add(channelId);
 }
 
@@ -74,17 +114,50 @@ export class LocalNotifications {
   /** Shows the notice now, on its channel; true once the system has it. */
   static async showNow(notice: ImmediateNotice): Promise<boolean> {
     await ensureChannel(notice.channelId);
+    const categoryIdentifier = await categoryFor(notice.actions);
     await Notifications.scheduleNotificationAsync({
-      content: { title: notice.title, body: notice.body, data: notice.data },
+      content: { title: notice.title, body: notice.body, data: notice.data, categoryIdentifier },
       trigger: { channelId: notice.channelId },
     });
     return true;
   }
 
+  /**
+   * Makes the channel when the system lacks it: high importance, the default sound and
+   * vibration. True when it was made now.
+   */
+  static async createChannel(channel: NoticeChannel): Promise<boolean> {
+    const existing = await Notifications.getNotificationChannelAsync(channel.id);
+    if (existing) {
+      channels.add(channel.id);
+      return false;
+    }
+    await Notifications.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      description: channel.description,
+      importance: Notifications.AndroidImportance.HIGH,
+      sound: 'default',
+      enableVibrate: true,
+      vibrationPattern: [0, 300],
+    });
+    channels.add(channel.id);
+    return true;
+  }
+
+  /** The press that opened the app from a notice; null when none did. */
+  static async initialPress(): Promise<{
+    data: Record<string, string>;
+    press: NoticePress;
+  } | null> {
+    const response = await Notifications.getLastNotificationResponseAsync();
+    if (!response) return null;
+    return { data: textData(response.notification.request.content.data), press: pressOf(response) };
+  }
+
   /** Presses on the notices while the app runs; the result unsubscribes. */
   static onPress(listener: NoticePressListener): () => void {
     const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
-      listener(textData(response.notification.request.content.data)),
+      listener(textData(response.notification.request.content.data), pressOf(response)),
     );
     return () => subscription.remove();
   }

@@ -1,11 +1,16 @@
 import type {
   ImmediateNotice,
+  NoticeChannel,
+  NoticePress,
   NoticePressListener,
   PlannedNotice,
 } from './LocalNotifications.types';
 
 export type {
   ImmediateNotice,
+  NoticeAction,
+  NoticeChannel,
+  NoticePress,
   NoticePressListener,
   PlannedNotice,
 } from './LocalNotifications.types';
@@ -27,6 +32,10 @@ type BrowserNotificationClass = (new (
 ) => BrowserNotification) & { permission: string };
 
 const PLANS_KEY = 'tavori.plannedNotices';
+
+// A browser has no channels; the page keeps which ones it was asked for, so the answer to a
+// creation says whether it was new.
+const channels = new Set<string>();
 
 let listeners: NoticePressListener[] = [];
 const plans = new Map<number, PlannedNotice>();
@@ -138,10 +147,25 @@ export class LocalNotifications {
     const note = new Browser(notice.title, { body: notice.body });
     note.onclick = () => {
       note.close();
-      for (const listener of [...listeners]) listener({ ...notice.data });
+      for (const listener of [...listeners]) listener({ ...notice.data }, {});
     };
     shown.push(notice);
     return true;
+  }
+
+  /** Makes the channel when it is missing; true when it was made now. */
+  static async createChannel(channel: NoticeChannel): Promise<boolean> {
+    if (channels.has(channel.id)) return false;
+    channels.add(channel.id);
+    return true;
+  }
+
+  /** The press that opened the app; a browser page is never opened by one. */
+  static async initialPress(): Promise<{
+    data: Record<string, string>;
+    press: NoticePress;
+  } | null> {
+    return null;
   }
 
   static onPress(listener: NoticePressListener): () => void {
@@ -160,8 +184,8 @@ export const __testing = {
   shown(): readonly ImmediateNotice[] {
     return shown;
   },
-  press(data: Record<string, string>): void {
-    for (const listener of [...listeners]) listener({ ...data });
+  press(data: Record<string, string>, press: NoticePress = {}): void {
+    for (const listener of [...listeners]) listener({ ...data }, { ...press });
   },
   reset(): void {
     scripted = null;
@@ -171,5 +195,6 @@ export const __testing = {
     timers.clear();
     plans.clear();
     plansRead = false;
+    channels.clear();
   },
 };

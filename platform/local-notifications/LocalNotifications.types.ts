@@ -1,3 +1,10 @@
+/** A button of a notice; with `input` it opens a text field (an inline reply). */
+export interface NoticeAction {
+  id: string;
+  title: string;
+  input?: { placeholder: string };
+}
+
 /** A notification to show at once. */
 export interface ImmediateNotice {
   title: string;
@@ -6,14 +13,29 @@ export interface ImmediateNotice {
   channelId: string;
   /** Handed back with a press. */
   data: Record<string, string>;
+  /** Buttons under the notice; none when absent. */
+  actions?: NoticeAction[];
 }
 
-/** A press on a notice: the data it was shown with. */
-export type NoticePressListener = (data: Record<string, string>) => void;
+/** How a notice was pressed: on one of its buttons (with the typed reply), or on itself. */
+export interface NoticePress {
+  actionId?: string;
+  replyText?: string;
+}
+
+/** A press on a notice: the data it was shown with, and how it was pressed. */
+export type NoticePressListener = (data: Record<string, string>, press: NoticePress) => void;
 
 /** A notification planned ahead, kept under its id until it shows or is withdrawn. */
 export interface PlannedNotice extends ImmediateNotice {
   id: number;
   /** When it shows, in ms since the epoch. */
   dueAt: number;
+}
+
+/** A notification channel: its id, the name and description the system settings show. */
+export interface NoticeChannel {
+  id: string;
+  name: string;
+  description: string;
 }

@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { GenUtil } from '@app/core/GenUtil';
 import type { MessagingSeam } from '@app/shell/MessagingSeam';
 import { runStartupStep } from '@app/shell/startup/runStartupStep';
+import { useAppSelector } from '@app/state/hooks';
 
 type MessagingSource = Pick<typeof MessagingSeam, 'get'>;
 
@@ -24,4 +25,15 @@ export function useNotificationChannels(messagingSeam: MessagingSource): void {
     const { NotificationService } = messagingSeam.get();
     if (NotificationService) runStartupStep(() => NotificationService.configure());
   }, [messagingSeam]);
+}
+
+/** A sign-out clears the planner's counts of the person who left. */
+export function usePlannerSignOut(messagingSeam: MessagingSource): void {
+  const userId = useAppSelector((state) => state.main.loggedInUserId);
+  const before = useRef(userId);
+  useEffect(() => {
+    const was = before.current;
+    before.current = userId;
+    if (was !== '' && userId === '') messagingSeam.get().AIUtil?.clearUserCounts?.();
+  }, [userId, messagingSeam]);
 }

@@ -83,8 +83,9 @@ export function useUserRefresh({
     }
     GenUtil.onLogin(user, dispatch);
     const planner = messagingSeam.get().AIUtil;
-    if (user.followersCount) planner?.setFollowers(user.followersCount);
-    if (user.totalVideos) planner?.setUploadedVideos(user.totalVideos);
+    // Zero is passed too: a count left from an earlier sign-in must not stand.
+    planner?.setFollowers(user.followersCount ?? 0);
+    planner?.setUploadedVideos(user.totalVideos ?? 0);
     if (user.isClaimed === true) {
       StorageUtil.setBoolean(EStorageConstant.TK_SHOWN, true);
       dispatch(Action.hideTkLinkPopup());

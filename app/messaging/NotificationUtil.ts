@@ -1,0 +1,129 @@
+import { Messaging } from '@platform/messaging/Messaging';
+import type { RemoteMessage } from '@platform/messaging/Messaging';
+import { GenUtil } from '@app/core/GenUtil';
+import { localNotification } from '@app/messaging/NotificationDisplay';
+import type { NotificationUserInfo, PushPayload } from '@app/messaging/NotificationTypes';
+import {
+  Channel,
+  ENotificationType,
+  OPEN_ACTION,
+  REPLY_ACTION,
+} from '@app/messaging/NotificationTypes';
+import { NavigationScreenName } from '@app/shell/NavigationScreenName';
+import { NavigationUtil } from '@app/shell/NavigationUtil';
+
+type PushNotification = NonNullable<PushPayload['notification']>;
+
+export interface MessageNotificationInfo {
+  sendNotification: boolean;
+  msgNotificationInfo: { userInfo: NotificationUserInfo; isMsgNotification: boolean };
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function payloadOf(message: RemoteMessage): PushPayload | null {
+  const raw = message.data?.payload;
+  if (typeof raw !== 'string') return null;
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    if (parsed === null || typeof parsed !== 'object') return null;
+    const notification = (parsed as PushPayload).notification;
+    return notification !== null && typeof notification === 'object'
+      ? (parsed as PushPayload)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+function memberIds(): string[] {
+  const current = NavigationUtil.currentScreen;
+  if (current?.screenName !== NavigationScreenName.MessageScreen) return [];
+  const group = current.data.group as { users?: { id?: unknown }[] } | undefined;
+  return (group?.users ?? []).slice(0, 2).map((u) => String(u?.id ?? ''));
+}
+
+/** Push messages: shown as local notifications, except a chat's messages while it is open. */
+export class NotificationUtil {
+  private constructor() {}
+
+  static async init(topics: string[]): Promise<void> {
+    const handle = async (message: RemoteMessage): Promise<void> => {
+      await NotificationUtil.onMessageReceived(message);
+    };
+    Messaging.onMessage(handle);
+    Messaging.setBackgroundMessageHandler(handle);
+    for (const topic of topics) {
+      Messaging.subscribeToTopic(topic).catch(() => undefined);
+    }
+  }
+
+  /** The display time in ms as text when the push shows; nothing otherwise. */
+  static async onMessageReceived(message: RemoteMessage): Promise<string | undefined> {
+    // Its texts may be private: the log names the message only.
+    GenUtil.log('push received', message.messageId ?? '');
+    const payload = payloadOf(message);
+    if (!payload?.notification) return undefined;
+    const info = NotificationUtil.generateInboxMessageNotificationData(payload.notification);
+    if (!info.sendNotification) return undefined;
+    return NotificationUtil.sendLocalNotification(payload, info.msgNotificationInfo);
+  }
+
+  static isMessageNotification(notification: {
+    title?: unknown;
+    data?: { url?: unknown };
+  }): boolean {
+    return (
+      textOf(notification.title).includes('New Message') && textOf(notification.data?.url) !== ''
+    );
+  }
+
+  static generateInboxMessageNotificationData(
+    notification: PushNotification,
+  ): MessageNotificationInfo {
+    const members = memberIds();
+    const out: MessageNotificationInfo = {
+      sendNotification: true,
+      msgNotificationInfo: { userInfo: {}, isMsgNotification: false },
+    };
+    if (!NotificationUtil.isMessageNotification(notification)) return out;
+    const url = textOf(notification.data?.url);
+    const senderId = url.slice(url.lastIndexOf('=') + 1);
+    out.msgNotificationInfo = {
+      userInfo: { notificationType: ENotificationType.INBOX_MESSAGE, userId: senderId },
+      isMsgNotification: true,
+    };
+    out.sendNotification = !members.includes(senderId);
+    return out;
+  }
+
+  static async sendLocalNotification(
+    payload: PushPayload,
+    msgNotificationInfo?: MessageNotificationInfo['msgNotificationInfo'],
+  ): Promise<string> {
+    const notification = payload.notification ?? {};
+    const title = textOf(notification.title);
+    const body = textOf(notification.body);
+    let userInfo: NotificationUserInfo = {};
+    let actions: string[] = [];
+    if (msgNotificationInfo?.isMsgNotification) {
+      userInfo = msgNotificationInfo.userInfo;
+      actions = [REPLY_ACTION, OPEN_ACTION];
+    } else if (body.includes('live')) {
+      userInfo = { notificationType: ENotificationType.LIVE };
+    } else if (/payout|coins reached/.test(title.toLowerCase())) {
+      userInfo = { notificationType: ENotificationType.PAYMENT };
+    }
+    await localNotification({
+      data: notification.data ?? {},
+      message: body,
+      channelId: Channel.second.id,
+      title,
+      userInfo,
+      actions,
+    });
+    return String(Date.now());
+  }
+}

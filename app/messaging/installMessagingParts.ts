@@ -1,0 +1,68 @@
+import { LocalNotifications } from '@platform/local-notifications/LocalNotifications';
+import type { NoticePress } from '@platform/local-notifications/LocalNotifications';
+import { AppConstant } from '@app/core/AppConstant';
+import { GenUtil } from '@app/core/GenUtil';
+import { AIUtil } from '@app/messaging/AIUtil';
+import { NotificationBannerStore } from '@app/messaging/NotificationBanner.store';
+import { NotificationService } from '@app/messaging/NotificationService';
+import type { TappedNotification } from '@app/messaging/NotificationTypes';
+import { NoticeKey } from '@app/messaging/NotificationTypes';
+import { NotificationUtil } from '@app/messaging/NotificationUtil';
+import { MessagingSeam } from '@app/shell/MessagingSeam';
+
+/** A pressed notice as the routing reads it. */
+export function tappedNotification(
+  data: Record<string, string>,
+  press: NoticePress = {},
+): TappedNotification {
+  return {
+    id: data[NoticeKey.id],
+    title: data[NoticeKey.title],
+    userInfo: data[NoticeKey.userInfo],
+    data: { url: data[NoticeKey.url], filePath: data[NoticeKey.filePath] },
+    action: press.actionId,
+    reply_text: press.replyText,
+  };
+}
+
+function route(data: Record<string, string>, press: NoticePress = {}): void {
+  // The downloaded-file notice has a press of its own; a notice without a kind record is not ours.
+  if (data.pressAction === AppConstant.DOWNLOAD_FILE || !(NoticeKey.userInfo in data)) return;
+  NotificationService.customOnNotification(tappedNotification(data, press)).catch(
+    (error: unknown) => GenUtil.log('notification press not routed: ', String(error)),
+  );
+}
+
+/** Registers push handling, the notices' presses and the planner with the shell; once at start. */
+export function installMessagingParts(): () => void {
+  MessagingSeam.fill({
+    NotificationUtil: {
+      init: (topics) => NotificationUtil.init(topics),
+      onMessageReceived: async (message) => {
+        await NotificationUtil.onMessageReceived(message);
+      },
+      // Presses arrive through the press listener below; other events only log.
+      onNotificationEvent: async (event) => GenUtil.log('onNotificationEvent', event.type),
+    },
+    NotificationService: {
+      configure: () => NotificationService.configure(),
+      customOnNotification: (notification) =>
+        NotificationService.customOnNotification(notification as TappedNotification),
+    },
+    AIUtil: {
+      setFollowers: (count) => AIUtil.setFollowers(count),
+      setUploadedVideos: (count) => AIUtil.setUploadedVideos(count),
+      clearUserCounts: () => AIUtil.clearUserCounts(),
+    },
+    LocalNotifications: {
+      getInitialNotification: async () => {
+        const initial = await LocalNotifications.initialPress();
+        if (!initial) return null;
+        return { notification: { data: { url: initial.data[NoticeKey.url] } } };
+      },
+      onForegroundEvent: () => () => undefined,
+    },
+  });
+  NotificationBannerStore.setPressHandler((data) => route(data));
+  return LocalNotifications.onPress(route);
+}
