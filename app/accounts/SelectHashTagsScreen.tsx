@@ -7,7 +7,7 @@ import { onboardingStyles as styles } from '@app/accounts/UserAttributesScreen';
 import { GenUtil } from '@app/core/GenUtil';
 import { strings } from '@app/core/strings';
 import { HashtagService } from '@app/discover/HashtagService';
-import type { PopularHashtag } from '@app/discover/SearchRecords';
+import type { PopularHashtag } from '@app/services/SearchRecords';
 import { NavigationScreenName } from '@app/shell/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { ELoaderType } from '@app/state/ELoaderType';

@@ -40,7 +40,7 @@ import { UploadService } from '@app/create/UploadService';
 import { useFileUri } from '@app/create/useFileUri';
 import { VideoCategorySheet } from '@app/create/VideoCategorySheet';
 import { VideoLanguageSheet } from '@app/create/VideoLanguageSheet';
-import { SearchService } from '@app/discover/SearchService';
+import { SearchService } from '@app/services/SearchService';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { buildUploadJobPayload } from '@app/native/UploadJobPayload';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';

@@ -7,7 +7,7 @@ import {
   mergeDiscover,
   type DiscoverEntry,
 } from '@app/discover/DiscoverEntries';
-import type { CreatorRecord, TrendingHashtagWithVideos } from '@app/discover/SearchRecords';
+import type { CreatorRecord, TrendingHashtagWithVideos } from '@app/services/SearchRecords';
 import type { VideoRecord } from '@app/services/records';
 
 const video = (id: string, videoUrl = `https://v/${id}.mp4`): VideoRecord =>

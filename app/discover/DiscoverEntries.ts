@@ -1,7 +1,7 @@
 import { ApiUrl } from '@app/core/ApiUrl';
 import { EFeedType } from '@app/core/enums/EFeedType';
 import { RecordList } from '@app/core/RecordList';
-import type { CreatorRecord, TrendingHashtagWithVideos } from '@app/discover/SearchRecords';
+import type { CreatorRecord, TrendingHashtagWithVideos } from '@app/services/SearchRecords';
 import { feedParamsFor } from '@app/widgets/VideoGridRows';
 import type { VideoRecord } from '@app/services/records';
 import type { ResultPair } from '@app/services/ResultPair';

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { GenUtil } from '@app/core/GenUtil';
 import { DiscoverList, type DiscoverEntry } from '@app/discover/DiscoverScreen';
-import { SearchService } from '@app/discover/SearchService';
+import { SearchService } from '@app/services/SearchService';
 import { LiveStreamService } from '@app/live/services/LiveStreamService';
 import { emptyVideoRecord } from '@app/services/records';
 import { Action } from '@app/state/Action';

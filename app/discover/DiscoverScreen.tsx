@@ -28,8 +28,8 @@ import {
   type DiscoverEntry,
 } from '@app/discover/DiscoverEntries';
 import { DiscoverTexts } from '@app/discover/DiscoverTexts';
-import type { CreatorRecord } from '@app/discover/SearchRecords';
-import { SearchService } from '@app/discover/SearchService';
+import type { CreatorRecord } from '@app/services/SearchRecords';
+import { SearchService } from '@app/services/SearchService';
 import { LiveStreamService } from '@app/live/services/LiveStreamService';
 import { FollowButton } from '@app/widgets/FollowButton';
 import { GridLayoutConstants } from '@app/widgets/GridLayoutConstants';

@@ -14,7 +14,7 @@ import { DiscoverTexts } from '@app/discover/DiscoverTexts';
 import { HashtagHeader } from '@app/discover/HashtagHeader';
 import { HashtagService } from '@app/discover/HashtagService';
 import { PagedVideoGrid } from '@app/discover/PagedVideoGrid';
-import type { HashtagChallenge } from '@app/discover/SearchRecords';
+import type { HashtagChallenge } from '@app/services/SearchRecords';
 import { ShareUtil } from '@app/feed/ShareUtil';
 import { PermissionUtil } from '@app/native/PermissionUtil';
 import { RESTART_TO_RECORD } from '@app/widgets/VideoGrid';

@@ -1,5 +1,5 @@
 import { ApiUrl } from '@app/core/ApiUrl';
-import type { HashtagChallenge, PopularHashtag } from '@app/discover/SearchRecords';
+import type { HashtagChallenge, PopularHashtag } from '@app/services/SearchRecords';
 import type { ResultPair } from '@app/services/ResultPair';
 import { RestCall } from '@app/services/RestCall';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { SearchScreen } from '@app/discover/SearchScreen';
-import { SearchService } from '@app/discover/SearchService';
+import { SearchService } from '@app/services/SearchService';
 import { configureStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';
 

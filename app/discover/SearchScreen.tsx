@@ -7,7 +7,7 @@ import { ELoadingState } from '@app/core/enums/ELoadingState';
 import { EVerificationStatus } from '@app/core/enums/EVerificationStatus';
 import { strings } from '@app/core/strings';
 import { DiscoverTexts } from '@app/discover/DiscoverTexts';
-import type { SearchKind, SearchSuggestion } from '@app/discover/SearchRecords';
+import type { SearchKind, SearchSuggestion } from '@app/services/SearchRecords';
 import { useSearchQuery } from '@app/discover/useSearchQuery';
 import { CommentsShimmer } from '@app/widgets/CommentsShimmer';
 import { FollowButton } from '@app/widgets/FollowButton';

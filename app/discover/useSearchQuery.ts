@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ELoadingState } from '@app/core/enums/ELoadingState';
 import { GenUtil } from '@app/core/GenUtil';
-import type { SearchSuggestion } from '@app/discover/SearchRecords';
-import { SearchService } from '@app/discover/SearchService';
+import type { SearchSuggestion } from '@app/services/SearchRecords';
+import { SearchService } from '@app/services/SearchService';
 import type { ResultPair } from '@app/services/ResultPair';
 
 /** Quiet time after the last change before the text is searched. */

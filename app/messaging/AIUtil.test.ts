@@ -7,7 +7,7 @@ import { __testing as deviceStorage } from '@platform/storage/DeviceStorage';
 import { AIUtil } from '@app/messaging/AIUtil';
 import { ENotificationType } from '@app/messaging/NotificationTypes';
 import { GENERAL_BODIES, GENERAL_TITLES, PLANNED_TEXTS } from '@app/messaging/PlannedTexts';
-import { SearchService } from '@app/discover/SearchService';
+import { SearchService } from '@app/services/SearchService';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 

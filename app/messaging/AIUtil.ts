@@ -1,7 +1,7 @@
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
-import { SearchService } from '@app/discover/SearchService';
+import { SearchService } from '@app/services/SearchService';
 import {
   cancelPlannerNotifications,
   scheduleNotification as scheduleNotice,

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type * as UserServiceModule from './UserService';
 import type * as VideoServiceModule from './VideoService';
 import type * as HashtagServiceModule from '@app/discover/HashtagService';
-import type * as SearchServiceModule from '@app/discover/SearchService';
+import type * as SearchServiceModule from '@app/services/SearchService';
 import type * as HttpClientModule from './HttpClientUtil';
 import type * as StorageModule from '@app/core/StorageUtil';
 import type * as AppConstantModule from '@app/core/AppConstant';
@@ -175,7 +175,7 @@ beforeAll(async () => {
   ({ UserService } = require('./UserService') as typeof UserServiceModule);
   ({ VideoService } = require('./VideoService') as typeof VideoServiceModule);
   ({ HashtagService } = require('@app/discover/HashtagService') as typeof HashtagServiceModule);
-  ({ SearchService } = require('@app/discover/SearchService') as typeof SearchServiceModule);
+  ({ SearchService } = require('@app/services/SearchService') as typeof SearchServiceModule);
   ({ ApiUrl } = require('@app/core/ApiUrl') as typeof ApiUrlModule);
   const { StorageUtil } = require('@app/core/StorageUtil') as typeof StorageModule;
   const { AppConstant } = require('@app/core/AppConstant') as typeof AppConstantModule;

@@ -4,7 +4,7 @@ import { Color } from '@app/core/Color';
 import { ELoadingState } from '@app/core/enums/ELoadingState';
 import { GenUtil } from '@app/core/GenUtil';
 import { strings } from '@app/core/strings';
-import { SearchService } from '@app/discover/SearchService';
+import { SearchService } from '@app/services/SearchService';
 import type { SoundRecord } from '@app/services/records';
 import { FullLoader } from '@app/ui/FullLoader';
 import { SoundRow } from '@app/create/sounds/SoundRow';

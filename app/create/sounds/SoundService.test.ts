@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { startFixtureServer, type FixtureServer } from '../../../fixture-server/server';
 import type * as SoundServiceModule from './SoundService';
-import type * as SearchServiceModule from '@app/discover/SearchService';
+import type * as SearchServiceModule from '@app/services/SearchService';
 import type * as StatusModule from '@app/create/status/StatusMakerService';
 import type * as HttpClientModule from '@app/services/HttpClientUtil';
 import type * as StorageModule from '@app/core/StorageUtil';
@@ -24,7 +24,7 @@ beforeAll(async () => {
   jest.resetModules();
   jest.doMock('@app/core/GenUtil', () => ({ GenUtil: { log: jest.fn(), handleError: jest.fn() } }));
   ({ SoundService } = require('./SoundService') as typeof SoundServiceModule);
-  ({ SearchService } = require('@app/discover/SearchService') as typeof SearchServiceModule);
+  ({ SearchService } = require('@app/services/SearchService') as typeof SearchServiceModule);
   ({ StatusMakerService } =
     require('@app/create/status/StatusMakerService') as typeof StatusModule);
   const { StorageUtil } = require('@app/core/StorageUtil') as typeof StorageModule;

@@ -8,7 +8,7 @@ import type {
   SearchKind,
   SearchSuggestion,
   TrendingHashtagWithVideos,
-} from '@app/discover/SearchRecords';
+} from '@app/services/SearchRecords';
 import type { SoundRecord } from '@app/services/records';
 import type { ResultPair } from '@app/services/ResultPair';
 import { RestCall, UnexpectedAnswerShape } from '@app/services/RestCall';

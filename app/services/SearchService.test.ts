@@ -1,6 +1,6 @@
 import { ApiUrl } from '@app/core/ApiUrl';
 import { HashtagService } from '@app/discover/HashtagService';
-import { SearchService } from '@app/discover/SearchService';
+import { SearchService } from '@app/services/SearchService';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
 
 const CDN = ApiUrl.CDN_URL;
