@@ -16,7 +16,8 @@ import type { LiveChatUserEntry } from '@app/live/chat/chatConstants';
 import { LiveRoomController } from '@app/live/room/LiveRoomController';
 import { listenPresence, writeOwnPresence } from '@app/live/room/presence';
 import { roomDeps } from '@app/live/room/roomDeps';
-import { EAudioVideoState, nextOffer, reportCounts } from '@app/live/room/roomMachine';
+import { startOfferSchedule } from '@app/live/room/offerSchedule';
+import { EAudioVideoState, reportCounts } from '@app/live/room/roomMachine';
 import { isChannelName } from '@app/live/services/channelName';
 import { setLiveStreamViewers } from '@app/live/services/LiveStreamDocument';
 import { LiveStreamService } from '@app/live/services/LiveStreamService';
@@ -182,23 +183,11 @@ function Room({ params }: { params: LiveStreamRouteParams }): React.JSX.Element 
 
   // The offers of the remote configuration, each after its delay, for this role only.
   useEffect(() => {
-    const offers = RemoteConfigUtil.showLiveOfferBanner();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const schedule = (from: number) => {
-      const offer = nextOffer(offers, from, broadcaster);
-      if (!offer) return;
-      LiveStreamService.liveOfferIndex = offer.index;
-      timer = setTimeout(() => {
-        LiveStreamService.liveOfferIndex = offer.index;
-        dispatch(Action.updateLiveOfferBannerModal(true));
-        schedule(offer.then);
-      }, offer.delayMs);
-    };
     LiveStreamService.liveOfferIndex = 0;
-    schedule(0);
-    return () => {
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return startOfferSchedule(RemoteConfigUtil.showLiveOfferBanner(), broadcaster, (index) => {
+      LiveStreamService.liveOfferIndex = index;
+      dispatch(Action.updateLiveOfferBannerModal(true));
+    });
   }, [broadcaster, dispatch]);
 
   const renderVideos = () => {
