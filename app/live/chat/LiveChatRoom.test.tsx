@@ -14,7 +14,10 @@ import { memoryStorage } from '@app/state/testing/memoryStorage';
 
 const ROOM = 'user-1';
 const engine = documents.engine;
-const stored = () => engine.dump()[ROOM] ?? {};
+const stored = () =>
+  (engine.dump()[ROOM] ?? {}) as Record<string, Record<string, unknown>> & {
+    Users?: Record<string, { status?: string; name?: string }>;
+  };
 
 function seedRoom(withUsers = true) {
   if (withUsers) {
