@@ -238,6 +238,31 @@ export function AudienceOverlay(props: AudienceOverlayProps): React.JSX.Element 
           </Text>
         ) : null}
       </View>
+      {chatAllowed ? (
+        <LiveChatRoom
+          clientRole="audience"
+          channelName={channelName}
+          statsRef={statsRef}
+          focusChat={focusChat}
+          unFocusChat={() => setFocusChat(false)}
+          hideChat={hideChat}
+          onBlocked={props.onBlocked}
+          streamStatus={props.streamStatus}
+          removeListener={props.removeListener}
+          dontLeaveOnBlur={props.dontLeaveOnBlur}
+          likeRef={likeRef}
+          updateLikeFollowOnInitialLoad={() => {
+            followRef.current = follows;
+            setFollowing(follows);
+          }}
+          giftItemRef={giftItemRef}
+          onPaymentSuccessRef={onSuccessRef}
+          onPaymentFailureRef={onFailureRef}
+          coins={user?.coins ?? 0}
+          vipStatus={(user?.vipStatus as 'none' | undefined) ?? 'none'}
+        />
+      ) : null}
+      {/* Drawn after the chat so its controls stay above the chat's panel. */}
       {!keyboard ? (
         <View style={[styles.column, { height: height / 2.7, bottom: height / 2 }]}>
           <Pressable
@@ -278,30 +303,6 @@ export function AudienceOverlay(props: AudienceOverlayProps): React.JSX.Element 
             <Text style={styles.white}>💬</Text>
           </Pressable>
         </View>
-      ) : null}
-      {chatAllowed ? (
-        <LiveChatRoom
-          clientRole="audience"
-          channelName={channelName}
-          statsRef={statsRef}
-          focusChat={focusChat}
-          unFocusChat={() => setFocusChat(false)}
-          hideChat={hideChat}
-          onBlocked={props.onBlocked}
-          streamStatus={props.streamStatus}
-          removeListener={props.removeListener}
-          dontLeaveOnBlur={props.dontLeaveOnBlur}
-          likeRef={likeRef}
-          updateLikeFollowOnInitialLoad={() => {
-            followRef.current = follows;
-            setFollowing(follows);
-          }}
-          giftItemRef={giftItemRef}
-          onPaymentSuccessRef={onSuccessRef}
-          onPaymentFailureRef={onFailureRef}
-          coins={user?.coins ?? 0}
-          vipStatus={(user?.vipStatus as 'none' | undefined) ?? 'none'}
-        />
       ) : null}
       <GetCoinsSheet
         coins={user?.coins ?? 0}
