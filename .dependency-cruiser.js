@@ -63,7 +63,7 @@ const FEATURE_IMPORTS = {
   profile: ['ads', 'feed'],
   discover: ['ads', 'feed', 'live'],
   wallet: ['feed'],
-  live: ['feed', 'profile'],
+  live: ['feed', 'profile', 'wallet'],
   messaging: [],
   ads: [],
   settings: [],

@@ -8,8 +8,9 @@ export type WebLinkTarget = { target: 'inApp' | 'browser'; uri: string };
 const ID = /^[A-Za-z0-9_-]{1,128}$/;
 // A hashtag: letters of any script with their marks, digits and "_", after an optional "#".
 const HASHTAG = /^#?[\p{L}\p{M}\p{N}_]{1,100}$/u;
-// A real-time channel token: base64 with its URL-safe variant.
-const TOKEN = /^[A-Za-z0-9+/=_-]{1,2048}$/;
+// A real-time channel token: base64 with its URL-safe variant, or a signed token of dotted
+// base64url parts.
+const TOKEN = /^[A-Za-z0-9+/=_.-]{1,2048}$/;
 // An https address whose host is a plain name (no user part, no "\", no blanks), with an
 // optional port and anything but blanks after it. Browsers read "\" and "@" in ways that can
 // put another host behind a trusted-looking name, so neither is let through.

@@ -144,6 +144,25 @@ describe('navigateUrl: the link table', () => {
       ],
     ],
     [
+      'signed-in live link with a signed token of three dotted parts',
+      DeepLinkQueryUtil.buildLink({
+        LIVESTREAM_CHANNEL_NAME: 'c-9',
+        LIVESTREAM_TOKEN: 'eyJhbGciOiJIUzI1NiJ9.eyJ1aWQiOiJ1LTIifQ.c2lnbmF0dXJl',
+      }),
+      [
+        [
+          'force',
+          'LiveStream',
+          {
+            channelName: 'c-9',
+            token: 'eyJhbGciOiJIUzI1NiJ9.eyJ1aWQiOiJ1LTIifQ.c2lnbmF0dXJl',
+            clientRole: ELiveClientRole.Audience,
+          },
+          key,
+        ],
+      ],
+    ],
+    [
       "the browser page's own address",
       'http://127.0.0.1:8081/?id=web&video_id=v9',
       [['force', 'Feed', expect.objectContaining({ initialVideoIds: [] }), keyStartingWith('v9')]],

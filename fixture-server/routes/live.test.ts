@@ -212,3 +212,59 @@ describe('the broadcaster’s statistics', () => {
     expect(rows[0]).toMatchObject({ followers: 1, duration: HEARTBEAT_LIMIT_MS / 1000 });
   });
 });
+
+describe('sending a gift', () => {
+  const send = (giftUuid: string, token = 'token-user-2', userUuid = 'user-1') =>
+    ask(`${server.url}/api/v1/gifts/send`, {
+      method: 'POST',
+      token,
+      body: { userUuid, giftUuid },
+    });
+  const chat = () =>
+    Object.entries(server.context.documents.dump()['user-1'] ?? {}).filter(
+      ([id]) => id !== 'Users',
+    );
+
+  it('moves the coins and writes the gift line into the stream’s chat at the back end’s time', async () => {
+    await goLive();
+    const { status, text } = await send('gift-heart');
+    expect(status).toBe(200);
+    const answer = JSON.parse(text) as { data: { giftAmount: number; messageId: string } };
+    expect(answer.data.giftAmount).toBe(10);
+    const lines = chat();
+    expect(lines).toHaveLength(1);
+    const [id, line] = lines[0];
+    expect(id).toBe(answer.data.messageId);
+    expect(line).toEqual({
+      id,
+      createdAt: { seconds: expect.any(Number), nanoseconds: expect.any(Number) },
+      data: 'sent a Heart gift',
+      user: 'user-2',
+      image: 'uploads/gifts/heart.png',
+      vipStatus: 'silver',
+    });
+    // Ordered with the rest of the chat by the database's own clock.
+    expect(
+      server.context.documents.query({
+        collection: 'user-1',
+        where: [],
+        orderBy: { field: 'createdAt', direction: 'desc' },
+      })[0].id,
+    ).toBe(id);
+  });
+
+  it.each([
+    ['a gift the sender cannot pay', 'gift-crown', 'token-user-2', true],
+    ['a gift to someone who is not live', 'gift-rose', 'token-user-2', false],
+    ['a gift to oneself', 'gift-rose', 'token-user-1', true],
+    ['a gift not in the catalogue', 'gift-none', 'token-user-2', true],
+  ])('%s writes no gift line', async (_name, gift, token, live) => {
+    if (live) await goLive();
+    const user2 = server.context.state.users.find((u) => u.id === 'user-2')!;
+    user2.coins = 50;
+    const { status } = await send(gift, token);
+    expect(status).toBeGreaterThanOrEqual(400);
+    expect(chat()).toHaveLength(0);
+    expect(user2.coins).toBe(50);
+  });
+});

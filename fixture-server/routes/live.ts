@@ -1,3 +1,4 @@
+import { SERVER_TIMESTAMP } from '../../platform/document-store/types';
 import type { Router } from '../router';
 import type { FixtureContext } from '../context';
 import { DATABASE_TOKEN_SECONDS, mintDatabaseToken } from '../documents';
@@ -12,6 +13,29 @@ export const GIFTS = [
   { id: 'gift-heart', name: 'Heart', url: 'uploads/gifts/heart.png', cost: 10 },
   { id: 'gift-crown', name: 'Crown', url: 'uploads/gifts/crown.png', cost: 100 },
 ];
+
+/**
+ * The chat line of a paid gift, written by the back end into the stream's chat at its own time:
+ * no app writes a message with a picture, so a gift line always stands for a gift really sent.
+ */
+function writeGiftMessage(
+  ctx: FixtureContext,
+  channel: string,
+  sender: { id: string; vipStatus?: string | null },
+  gift: (typeof GIFTS)[number],
+): string {
+  let id = String(ctx.clock());
+  while (ctx.documents.get({ collection: channel, id })) id = `${id}-1`;
+  ctx.documents.seed(channel, id, {
+    id,
+    createdAt: SERVER_TIMESTAMP,
+    data: `sent a ${gift.name} gift`,
+    user: sender.id,
+    image: gift.url,
+    vipStatus: sender.vipStatus || 'none',
+  });
+  return id;
+}
 
 const STATUSES = new Set(['paused', 'resumed', 'started', 'ended']);
 
@@ -121,11 +145,14 @@ export function registerLiveRoutes(api: Router, cdn: Router, ctx: FixtureContext
       typeof body.userUuid === 'string' ? findUser(ctx.state, body.userUuid) : undefined;
     if (!gift || !receiver) return fail(404, 'Gift or live stream not found');
     if (receiver.id === viewer.id) return fail(400, 'You cannot send a gift to yourself');
+    const stream = channels(ctx).get(receiver.id);
+    if (!stream || stream.status === 'ended') return fail(404, 'Gift or live stream not found');
     if ((viewer.coins ?? 0) < gift.cost) return fail(400, 'Not enough coins');
     // The ledger moves the coins; the app only reloads the balances.
     viewer.coins = (viewer.coins ?? 0) - gift.cost;
     receiver.coins = (receiver.coins ?? 0) + gift.cost;
     streamEarned(ctx, receiver.id, gift.cost);
-    return ok({ giftAmount: gift.cost });
+    const messageId = writeGiftMessage(ctx, receiver.id, viewer, gift);
+    return ok({ giftAmount: gift.cost, messageId });
   });
 }

@@ -215,6 +215,13 @@ const CASES: Record<string, Case> = {
     after: { ...sent, user: 'user-1', createdAt: NOW },
     allowed: false,
   },
+  'a viewer writes a gift message of their own': {
+    writer: 'user-2',
+    path: MESSAGE,
+    before: null,
+    after: { ...sent, data: 'sent a Crown gift', image: 'uploads/gifts/crown.png', createdAt: NOW },
+    allowed: false,
+  },
   'a viewer dates a message themselves': {
     writer: 'user-2',
     path: MESSAGE,

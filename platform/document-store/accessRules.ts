@@ -55,7 +55,8 @@ function keptOrServerTime(
  *   and does not block themselves; the broadcaster and the back end's moderators write any
  *   entry (the rules language cannot look inside each changed entry, so their writes are not
  *   narrowed to blocks); only the broadcaster clears it.
- * - A message names its writer as its sender and carries the server's time as `createdAt`;
+ * - A message names its writer as its sender, carries the server's time as `createdAt` and no
+ *   picture (gift messages, the ones with a picture, are written by the back end itself);
  *   only the sender, the broadcaster or a moderator marks it removed, and only the sender or
  *   the broadcaster deletes it.
  * Every write needs a signed-in writer; the other shared collections (ad statistics, say)
@@ -100,6 +101,9 @@ export function liveAccessRules(): WriteRule {
       return broadcaster || moderator || before?.user === writer ? null : 'not yours to remove';
     }
     if (after.user !== writer) return 'a message is sent in its writer’s own name';
+    // Gift messages carry the gift's picture and come from the back end once the gift is paid.
+    if (after.image !== undefined && after.image !== null)
+      return 'gift messages come from the back end';
     if (before && before.user !== writer) return 'not yours to change';
     if (!before && after.createdAt === undefined) return 'a message carries its time';
     if (!keptOrServerTime(before, after, 'createdAt', time)) {

@@ -7,6 +7,7 @@ import { CommonUtil } from '@app/core/CommonUtil';
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { StorageUtil } from '@app/core/StorageUtil';
+import { BroadcasterChat } from '@app/live/chat/BroadcasterChat';
 import type { LiveChatUserEntry } from '@app/live/chat/chatConstants';
 import { BroadcasterSettingsSheet } from '@app/live/broadcaster/BroadcasterSettingsSheet';
 import {
@@ -207,6 +208,14 @@ export function BroadcasterOverlay(props: BroadcasterOverlayProps): React.JSX.El
           </Pressable>
         ) : null}
       </View>
+      <BroadcasterChat
+        channelName={channelName}
+        streamStatus={props.streamStatus}
+        statsRef={statsRef}
+        onCallEnd={() => void endLiveStream()}
+        showVideo={showVideo}
+        isMicEnabled={mic}
+      />
       <View style={styles.footer}>
         <Pressable
           onPress={() => {

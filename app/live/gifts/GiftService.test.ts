@@ -40,7 +40,10 @@ describe('gifts against the back end', () => {
     const crown = gifts?.find((g) => g.cost === 100);
     expect(crown).toBeDefined();
     const [sender, receiver] = [coins('user-1')!, coins('user-3')!];
-    expect(await GiftService.sendGift('user-3', crown!.id)).toEqual({ giftAmount: 100 });
+    expect(await GiftService.sendGift('user-3', crown!.id)).toEqual({
+      giftAmount: 100,
+      messageId: expect.any(String),
+    });
     expect([coins('user-1'), coins('user-3')]).toEqual([sender - 100, receiver + 100]);
   });
 

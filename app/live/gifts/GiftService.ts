@@ -16,6 +16,8 @@ export interface GiftItem {
 /** What the back end counted for a sent gift. */
 export interface SentGift {
   giftAmount: number;
+  /** The id of the chat line the back end wrote for the gift. */
+  messageId?: string;
 }
 
 async function payload<T>(request: () => Promise<{ data: unknown }>): Promise<T | undefined> {

@@ -23,7 +23,7 @@ describe('the gift strip', () => {
     jest.spyOn(GiftService, 'getGifts').mockResolvedValue(GIFTS);
     const chosen = jest.fn();
     render(<GiftSlider coins={50} onGiftItemClick={chosen} />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Send gift Crown' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Send gift Crown, 100' }));
     expect(chosen).toHaveBeenCalledWith(GIFTS[1]);
     expect(screen.getAllByText('FREE').length).toBeGreaterThan(0);
     expect(screen.getByRole('button', { name: 'ALL' })).toBeTruthy();
@@ -44,7 +44,7 @@ describe('the all-gifts sheet', () => {
     const hide = jest.fn();
     render(<AllGiftsSheet data={GIFTS} coins={42} onGiftClick={chosen} hideGiftModal={hide} />);
     expect(screen.getByText('42')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Send gift Rose' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Send gift Rose, FREE' }));
     expect(chosen).toHaveBeenCalledWith(GIFTS[0]);
     expect(hide).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));

@@ -23,7 +23,7 @@ export function GiftTile({ gift, size, onPress }: GiftTileProps): React.JSX.Elem
     <Pressable
       style={look.cell}
       accessibilityRole="button"
-      accessibilityLabel={`${strings.send_gift} ${gift.name}`}
+      accessibilityLabel={`${strings.send_gift} ${gift.name}, ${giftPrice(gift.cost)}`}
       onPress={onPress}
     >
       <Image

@@ -9,16 +9,15 @@ import {
 } from '@platform/live-video/LiveVideo';
 import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
-import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
+import { AudienceOverlay } from '@app/live/audience/AudienceOverlay';
 import { BroadcasterOverlay } from '@app/live/broadcaster/BroadcasterOverlay';
 import type { LiveChatUserEntry } from '@app/live/chat/chatConstants';
 import { LiveRoomController } from '@app/live/room/LiveRoomController';
-import { listenPresence, writeOwnPresence } from '@app/live/room/presence';
 import { roomDeps } from '@app/live/room/roomDeps';
-import { EAudioVideoState, nextOffer, reportCounts } from '@app/live/room/roomMachine';
+import { startOfferSchedule } from '@app/live/room/offerSchedule';
+import { EAudioVideoState, reportCounts } from '@app/live/room/roomMachine';
 import { isChannelName } from '@app/live/services/channelName';
-import { setLiveStreamViewers } from '@app/live/services/LiveStreamDocument';
 import { LiveStreamService } from '@app/live/services/LiveStreamService';
 import { NavigationScreenName } from '@app/shell/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
@@ -156,49 +155,13 @@ function Room({ params }: { params: LiveStreamRouteParams }): React.JSX.Element 
     };
   }, [room, navigation, dispatch]);
 
-  // The broadcaster counts the room from its presence document and keeps `viewers` by it;
-  // a viewer enters their own entry, the only one they may write.
-  useEffect(() => {
-    const channel = params.channelName;
-    if (broadcaster) {
-      return listenPresence(
-        channel,
-        (entries) => {
-          statsRef.current = entries;
-          setLiveStreamViewers(channel, entries.length).catch(() => undefined);
-        },
-        (error) => GenUtil.log('presence listener failed: ', error.message),
-      );
-    }
-    if (!state.joinSuccess || !userId) return undefined;
-    writeOwnPresence(channel, {
-      id: userId,
-      name: GenUtil.getFullName(userRef.current?.firstName, userRef.current?.lastName),
-      followed: false,
-      imageUrl: userRef.current?.profilePicUrl ?? '',
-    }).catch((error: Error) => GenUtil.log('presence write failed: ', error.message));
-    return undefined;
-  }, [broadcaster, params.channelName, state.joinSuccess, userId]);
-
   // The offers of the remote configuration, each after its delay, for this role only.
   useEffect(() => {
-    const offers = RemoteConfigUtil.showLiveOfferBanner();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const schedule = (from: number) => {
-      const offer = nextOffer(offers, from, broadcaster);
-      if (!offer) return;
-      LiveStreamService.liveOfferIndex = offer.index;
-      timer = setTimeout(() => {
-        LiveStreamService.liveOfferIndex = offer.index;
-        dispatch(Action.updateLiveOfferBannerModal(true));
-        schedule(offer.then);
-      }, offer.delayMs);
-    };
     LiveStreamService.liveOfferIndex = 0;
-    schedule(0);
-    return () => {
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return startOfferSchedule(RemoteConfigUtil.showLiveOfferBanner(), broadcaster, (index) => {
+      LiveStreamService.liveOfferIndex = index;
+      dispatch(Action.updateLiveOfferBannerModal(true));
+    });
   }, [broadcaster, dispatch]);
 
   const renderVideos = () => {
@@ -246,21 +209,25 @@ function Room({ params }: { params: LiveStreamRouteParams }): React.JSX.Element 
           ShowVideo={params.showVideo !== false}
         />
       ) : (
-        <AudienceView
+        <AudienceOverlay
+          channelName={params.channelName}
           renderVideos={renderVideos}
+          endCall={() => void room.leave()}
+          onBlocked={() => room.dispatch({ type: 'blocked' })}
+          streamStatus={state.streamStatus}
+          removeListener={state.removeListener}
+          profileImage={typeof params.profileImage === 'string' ? params.profileImage : undefined}
+          audioState={state.audioState}
           videoState={state.videoState}
           totalViews={state.totalViews}
-          onLeave={() => {
-            void room.leave();
-            NavigationUtil.goBack();
-          }}
+          joinSuccess={state.joinSuccess}
+          liveOfferBannerVisible={offerVisible}
           dontLeaveOnBlur={() => {
             leaveOnBlur.current = false;
             setTimeout(() => {
               leaveOnBlur.current = true;
             }, DONT_LEAVE_MS);
           }}
-          offerVisible={offerVisible}
         />
       )}
       {popup ? (
@@ -273,55 +240,6 @@ function Room({ params }: { params: LiveStreamRouteParams }): React.JSX.Element 
           }}
         />
       ) : null}
-    </View>
-  );
-}
-
-const PAUSED_VIDEO = new Set([
-  EAudioVideoState.PAUSED_NETWORK_ISSUE,
-  EAudioVideoState.PAUSED_USER_MUTED,
-  EAudioVideoState.PAUSED_UNKNOWN_ISSUE,
-]);
-
-/** A viewer's own controls over the stream: its count, its paused picture, and leaving. */
-function AudienceView({
-  renderVideos,
-  videoState,
-  totalViews,
-  onLeave,
-}: {
-  renderVideos: () => React.ReactNode;
-  videoState: EAudioVideoState | undefined;
-  totalViews: number;
-  onLeave: () => void;
-  dontLeaveOnBlur: () => void;
-  offerVisible: boolean;
-}): React.JSX.Element {
-  const views = LiveStreamService.getInflatedUsersCount(totalViews);
-  return (
-    <View style={StyleSheet.absoluteFill} testID="audience-overlay">
-      {renderVideos()}
-      {videoState !== undefined && PAUSED_VIDEO.has(videoState) ? (
-        <View style={styles.pausedVideo} testID="live-video-paused">
-          <Text style={styles.pausedText}>The broadcaster’s video is paused</Text>
-        </View>
-      ) : null}
-      <View style={styles.audienceHeader}>
-        <Pressable
-          onPress={onLeave}
-          accessibilityRole="button"
-          accessibilityLabel="Leave live stream"
-          style={styles.leave}
-        >
-          <Text style={styles.popupButtonText}>Leave</Text>
-        </Pressable>
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>LIVE</Text>
-        </View>
-        <Text style={styles.count} accessibilityLabel={`${views} viewers`}>
-          {views}
-        </Text>
-      </View>
     </View>
   );
 }

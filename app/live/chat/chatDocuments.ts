@@ -1,0 +1,96 @@
+import { DocumentStore } from '@platform/document-store/DocumentStore';
+import type { Unsubscribe } from '@platform/document-store/types';
+import {
+  EUserStatus,
+  USERS_DOCUMENT_ID,
+  type LiveChatMessageDocument,
+  type LiveChatUserEntry,
+  type LiveChatUsersDocument,
+} from '@app/live/chat/chatConstants';
+import { checkedChannelName } from '@app/live/services/channelName';
+
+type Doc = { id: string; data: Partial<LiveChatMessageDocument> | undefined };
+
+function room(channel: string) {
+  return DocumentStore.db().collection<LiveChatMessageDocument>(checkedChannelName(channel));
+}
+
+function users(channel: string) {
+  return DocumentStore.db()
+    .collection<LiveChatUsersDocument>(checkedChannelName(channel))
+    .doc(USERS_DOCUMENT_ID);
+}
+
+function entriesOf(data: LiveChatUsersDocument | undefined): LiveChatUserEntry[] {
+  if (!data) return [];
+  return Object.entries(data)
+    .filter(([, entry]) => entry && typeof entry === 'object')
+    .map(([id, entry]) => ({ ...entry, id: entry.id ?? id }));
+}
+
+/** The presence entries, or null when the room has no presence document yet. */
+export async function readPresence(channel: string): Promise<LiveChatUserEntry[] | null> {
+  const snapshot = await users(channel).get();
+  return snapshot.exists ? entriesOf(snapshot.data()) : null;
+}
+
+export function listenPresence(
+  channel: string,
+  onEntries: (entries: LiveChatUserEntry[]) => void,
+  onError: (error: Error) => void,
+): Unsubscribe {
+  return users(channel).onSnapshot((s) => onEntries(entriesOf(s.data())), onError);
+}
+
+/** Replaces one person's whole entry; fails when the room has no presence document. */
+export function writeEntry(channel: string, entry: LiveChatUserEntry): Promise<void> {
+  return users(channel).update({ [entry.id]: entry });
+}
+
+export function blockEntry(
+  channel: string,
+  entry: Omit<LiveChatUserEntry, 'status'>,
+): Promise<void> {
+  return writeEntry(channel, { ...entry, status: EUserStatus.BLOCKED });
+}
+
+export async function recentMessages(channel: string, count: number): Promise<Doc[]> {
+  const snapshot = await room(channel).orderBy('createdAt', 'desc').limit(count).get();
+  return snapshot.docs.map((d) => ({ id: d.id, data: d.data() }));
+}
+
+export function listenMessages(
+  channel: string,
+  onDocs: (docs: Doc[]) => void,
+  onError: (error: Error) => void,
+): Unsubscribe {
+  return room(channel).onSnapshot(
+    (s) => onDocs(s.docs.map((d) => ({ id: d.id, data: d.data() }))),
+    onError,
+  );
+}
+
+/** A typed line, in the writer's own name, at the database's time. */
+export function writeMessage(
+  channel: string,
+  message: {
+    id: string;
+    text: string;
+    user: string;
+    vipStatus: LiveChatMessageDocument['vipStatus'];
+  },
+): Promise<void> {
+  return room(channel).doc(message.id).set({
+    id: message.id,
+    createdAt: DocumentStore.db().serverTimestamp(),
+    data: message.text,
+    user: message.user,
+    image: null,
+    vipStatus: message.vipStatus,
+  });
+}
+
+/** A removed line keeps its id and nothing else. */
+export function removeMessage(channel: string, id: string): Promise<void> {
+  return room(channel).doc(id).set({ isDeleted: true });
+}
