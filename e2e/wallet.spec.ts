@@ -145,7 +145,12 @@ test('a payout whose status cannot be had is requested with its status pending',
   await expect(page.getByText('Payment Initiated')).toHaveCount(0);
   await expect(page.getByTestId('wallet-balance')).toHaveText(`${START - 1000}`);
   const planned = await page.evaluate(() => localStorage.getItem('tavori.plannedNotices'));
-  const ids = (JSON.parse(planned ?? '[]') as Array<{ id: number }>).map((p) => p.id).sort();
+  // The payout reminders, among whatever else is planned (the engagement planner's notices).
+  const PAYOUT_REMINDERS = [99991, 99992, 99993];
+  const ids = (JSON.parse(planned ?? '[]') as Array<{ id: number }>)
+    .map((p) => p.id)
+    .filter((id) => PAYOUT_REMINDERS.includes(id))
+    .sort();
   expect(ids).toEqual([99992, 99993]);
 });
 
