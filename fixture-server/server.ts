@@ -14,6 +14,7 @@ import { receiveUpload, serveUpload, UPLOAD_PREFIX } from './routes/uploads';
 import { attachDocumentSocket } from './documents';
 import { LIVE_VIDEO_PATH, liveVideoUpgrade } from './liveVideo';
 import { GATEWAY_PREFIX, serveGateway } from './gateway';
+import { PUSH_PATH, SEND_PUSH_PATH, pushUpgrade, sendPush } from './push';
 
 export const API_PREFIX = '/api/v1';
 export const CDN_PREFIX = '/cdn/api/v1';
@@ -131,6 +132,10 @@ async function handleControl(
       settlePayout(ctx, decodeURIComponent(payout[1]), to);
     return sendJson(res, done ? 200 : 400, { ok: done });
   }
+  if (path === SEND_PUSH_PATH && method === 'POST') {
+    const reply = sendPush(ctx, await readBody(req));
+    return sendJson(res, reply.status, reply.body);
+  }
   if (path === SHORT_LINKS_PATH && method === 'GET') return sendJson(res, 200, ctx.shortLinks);
   if (path === EXTRA_VIDEOS_PATH && method === 'POST') {
     const reply = extraVideosControl(ctx, await readBody(req));
@@ -190,8 +195,10 @@ export function startFixtureServer(port = 0, host = '127.0.0.1'): Promise<Fixtur
   });
 
   const liveVideo = liveVideoUpgrade(context);
+  const push = pushUpgrade(context);
   const closeDocuments = attachDocumentSocket(server, context, {
     [LIVE_VIDEO_PATH]: liveVideo.handle,
+    [PUSH_PATH]: push.handle,
   });
 
   return new Promise((resolve, reject) => {
@@ -206,6 +213,7 @@ export function startFixtureServer(port = 0, host = '127.0.0.1'): Promise<Fixtur
           new Promise<void>((done) => {
             closeDocuments();
             liveVideo.close();
+            push.close();
             server.closeAllConnections();
             server.close(() => done());
           }),

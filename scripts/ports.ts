@@ -57,6 +57,7 @@ export function webBuildEnv(): Record<string, string> {
     // The test build reaches the developer options through the search screen's hidden strip.
     EXPO_PUBLIC_DEV_OPTIONS_ENTRY: 'true',
     EXPO_PUBLIC_DOCUMENT_STORE_URL: `ws://${HOST}:${FIXTURE_PORT}/documents`,
+    EXPO_PUBLIC_PUSH_URL: `ws://${HOST}:${FIXTURE_PORT}/push`,
     EXPO_PUBLIC_LIVE_VIDEO_URL: `ws://${HOST}:${FIXTURE_PORT}/live-video`,
     EXPO_PUBLIC_PAYMENT_STAND_IN_URL: `${FIXTURE_URL}/gateway`,
   };

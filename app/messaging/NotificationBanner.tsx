@@ -19,7 +19,8 @@ export function NotificationBanner(): React.JSX.Element | null {
         <Pressable
           style={styles.content}
           onPress={() => NotificationBannerStore.press()}
-          {...a11yProps({ role: 'button', label: `Open notification: ${notice.title}` })}
+          // Named by its own title and text: a label of other words would hide what it shows.
+          {...a11yProps({ role: 'button' })}
         >
           <Text style={styles.title} numberOfLines={1}>
             {notice.title}

@@ -1,7 +1,9 @@
 import { LocalNotifications } from '@platform/local-notifications/LocalNotifications';
+import { Messaging } from '@platform/messaging/Messaging';
 import type { NoticePress } from '@platform/local-notifications/LocalNotifications';
 import { AppConstant } from '@app/core/AppConstant';
 import { GenUtil } from '@app/core/GenUtil';
+import { StorageUtil } from '@app/core/StorageUtil';
 import { AIUtil } from '@app/messaging/AIUtil';
 import { NotificationBannerStore } from '@app/messaging/NotificationBanner.store';
 import { NotificationService } from '@app/messaging/NotificationService';
@@ -35,6 +37,11 @@ function route(data: Record<string, string>, press: NoticePress = {}): void {
 
 /** Registers push handling, the notices' presses and the planner with the shell; once at start. */
 export function installMessagingParts(): () => void {
+  // The browser's push registration names the signed-in person by the stored session.
+  Messaging.setSessionSource(() => {
+    const session = StorageUtil.getKey(AppConstant.AUTH_TOKEN);
+    return typeof session === 'string' && session !== '' ? session : undefined;
+  });
   MessagingSeam.fill({
     NotificationUtil: {
       init: (topics) => NotificationUtil.init(topics),

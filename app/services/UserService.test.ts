@@ -9,7 +9,7 @@ import type * as AppConstantModule from '@app/core/AppConstant';
 import type * as ApiUrlModule from '@app/core/ApiUrl';
 import { EFollowState } from '@app/core/enums/EFollowState';
 import { EAction } from '@app/state/EAction';
-import { emptyUserRecord } from './records';
+import { emptyUserRecord, type NotificationSwitches } from './records';
 import type * as MainStoreModule from '@app/state/MainStore';
 
 let server: FixtureServer;
@@ -177,6 +177,21 @@ describe('profiles', () => {
     expect(prefsError).toBe('');
     expect(prefs).toMatchObject({ likesNotification: false, newFollowersNotification: true });
     expect((await UserService.getLoggedInUserDetails())[0].likesNotification).toBe(false);
+
+    // A whole record handed in sends its switches alone.
+    await UserService.updateNotificationPreferences({
+      ...reloaded,
+      commentsNotification: true,
+    } as NotificationSwitches);
+    expect(lastRequest().body).toEqual({
+      newFollowersNotification: reloaded.newFollowersNotification,
+      likesNotification: reloaded.likesNotification,
+      followingsVideoNotification: reloaded.followingsVideoNotification,
+      videoSuggestionNotification: reloaded.videoSuggestionNotification,
+      userSuggestionNotification: reloaded.userSuggestionNotification,
+      updatesNotification: reloaded.updatesNotification,
+      commentsNotification: true,
+    });
   });
 
   it('gives {state: ""} when the region lookup fails', async () => {

@@ -11,7 +11,7 @@ import type {
   UserUpdateFields,
   VideoRecord,
 } from '@app/services/records';
-import { emptyUserRecord } from '@app/services/records';
+import { emptyUserRecord, NOTIFICATION_SWITCH_KEYS } from '@app/services/records';
 import type { ApiEnvelope, ResultPair } from '@app/services/ResultPair';
 import {
   RestCall,
@@ -117,11 +117,16 @@ export class UserService {
     }));
   }
 
+  /** Sends the switches alone: a whole user record handed in does not travel with them. */
   static updateNotificationPreferences(
     prefs: NotificationSwitches,
   ): Promise<ResultPair<NotificationSwitches>> {
+    const data: NotificationSwitches = {};
+    for (const key of NOTIFICATION_SWITCH_KEYS) {
+      if (typeof prefs[key] === 'boolean') data[key] = prefs[key];
+    }
     return RestCall.record<NotificationSwitches>(
-      () => ({ method: 'PUT', url: ApiUrl.UPDATE_NOTIFICATION_PREFERENCES, data: { ...prefs } }),
+      () => ({ method: 'PUT', url: ApiUrl.UPDATE_NOTIFICATION_PREFERENCES, data }),
       emptyObject<NotificationSwitches>,
     );
   }

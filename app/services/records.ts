@@ -34,6 +34,17 @@ export interface NotificationSwitches {
   commentsNotification?: boolean;
 }
 
+/** The switches' names, in the order the preferences list them. */
+export const NOTIFICATION_SWITCH_KEYS: ReadonlyArray<keyof NotificationSwitches> = [
+  'newFollowersNotification',
+  'likesNotification',
+  'followingsVideoNotification',
+  'videoSuggestionNotification',
+  'userSuggestionNotification',
+  'updatesNotification',
+  'commentsNotification',
+];
+
 /** A user as the user service returns it. */
 export interface UserRecord extends NotificationSwitches {
   id: string;

@@ -47,6 +47,9 @@ export class Messaging {
     return subscribeToTopic(getMessaging(), topic);
   }
 
+  /** The service knows the device by its token: it asks for no session. */
+  static setSessionSource(_source: () => string | undefined): void {}
+
   static onMessage(handler: RemoteMessageHandler): () => void {
     return onMessage(getMessaging(), (message) => handler(fromSdk(message)));
   }

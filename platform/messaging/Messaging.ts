@@ -1,14 +1,23 @@
 /**
  * Cloud messaging: the device's push token, topic subscriptions, and the handlers of push
  * messages in the foreground and in the background. The messaging service cannot be reached
- * from the browser or from Jest, so this is our own stand-in with the service's shape. It has
- * no token of its own (a made-up one would be sent to the back end as if it could receive
- * pushes): `getToken` fails until a test gives the device one. Tests deliver messages. Of the
- * topic subscriptions it keeps the latest few thousand.
+ * from the browser or from Jest, so this is our own stand-in with the service's shape. The
+ * browser build listens on the local back end's push socket: the page registers there with the
+ * signed-in session, gets its push token, and each push the back end sends it goes to the
+ * foreground handlers (a page that is open is in the foreground). Without that address (Jest)
+ * there is no token (a made-up one would be sent to the back end as if it could receive
+ * pushes): `getToken` fails until a test gives the device one, and tests deliver messages. Of
+ * the topic subscriptions it keeps the latest few thousand.
  */
 
 import { keepLatest } from '@platform/memory-cap/keepLatest';
 import type { MessagingClient, RemoteMessage, RemoteMessageHandler } from './Messaging.types';
+import {
+  PushSocket,
+  type PushSessionSource,
+  type PushSocketFactory,
+  type PushSocketLike,
+} from './pushSocket';
 
 export type { RemoteMessage, RemoteMessageHandler } from './Messaging.types';
 
@@ -25,6 +34,25 @@ let registered = false;
 let topics: string[] = [];
 let foregroundHandlers: RemoteMessageHandler[] = [];
 let backgroundHandler: RemoteMessageHandler | null = null;
+let session: PushSessionSource = () => undefined;
+
+function deliver(message: RemoteMessage): void {
+  for (const handler of foregroundHandlers) {
+    handler(message).catch(() => undefined);
+  }
+}
+
+const PUSH_URL: string = process.env.EXPO_PUBLIC_PUSH_URL ?? '';
+const browserSocket: PushSocketFactory = (url) => new WebSocket(url) as unknown as PushSocketLike;
+let remote: PushSocket | null = PUSH_URL
+  ? new PushSocket(
+      PUSH_URL,
+      browserSocket,
+      () => session(),
+      deliver,
+      () => new MessagingUnavailableError(),
+    )
+  : null;
 
 export class Messaging {
   private constructor() {}
@@ -36,8 +64,13 @@ export class Messaging {
   }
 
   static async getToken(): Promise<string> {
+    if (remote) return remote.register();
     if (token === null) throw new MessagingUnavailableError();
     return token;
+  }
+
+  static setSessionSource(source: PushSessionSource): void {
+    session = source;
   }
 
   static async subscribeToTopic(topic: string): Promise<void> {
@@ -81,7 +114,21 @@ export const __testing = {
     if (!backgroundHandler) throw new Error('no background message handler is registered');
     await backgroundHandler(message);
   },
+  /** Listens on a running back end's push socket instead (a Node test passes the `ws` socket). */
+  useRemote(url: string, connect: PushSocketFactory): void {
+    remote?.close();
+    remote = new PushSocket(
+      url,
+      connect,
+      () => session(),
+      deliver,
+      () => new MessagingUnavailableError(),
+    );
+  },
   reset(): void {
+    remote?.close();
+    remote = null;
+    session = () => undefined;
     token = null;
     registered = false;
     topics = [];

@@ -23,6 +23,11 @@ export interface MessagingClient {
   registerDeviceForRemoteMessages(): Promise<void>;
   getToken(): Promise<string>;
   subscribeToTopic(topic: string): Promise<void>;
+  /**
+   * Where the push token's registration takes the signed-in person's session from. The browser's
+   * stand-in registers its page with it; the device's service knows the device by its token alone.
+   */
+  setSessionSource(source: () => string | undefined): void;
   /** Messages that arrive while the app is in the foreground; the result unsubscribes. */
   onMessage(handler: RemoteMessageHandler): () => void;
   /** Messages that arrive while the app is in the background or not running at all. */

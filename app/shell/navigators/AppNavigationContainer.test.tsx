@@ -550,6 +550,14 @@ describe('page addresses on the real navigator', () => {
       '/?page=PaytmLinking',
     ],
     [
+      'the notification preferences, above the own profile',
+      '/?page=NotificationPreferences',
+      'Profile',
+      ['ProfileScreen', 'NotificationPreferences'],
+      {},
+      '/?page=NotificationPreferences',
+    ],
+    [
       'a name that is no such page',
       '/?page=DevOptions',
       'Home',

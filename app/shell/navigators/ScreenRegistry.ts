@@ -36,6 +36,7 @@ import { LiveStream } from '@app/live/room/LiveStream';
 import { LiveStreamStatistics } from '@app/live/stats/LiveStreamStatistics';
 import { AfterLiveStreamEnd } from '@app/live/summary/AfterLiveStreamEnd';
 import { PaytmLinking } from '@app/wallet/PaytmLinking';
+import { NotificationPreferences } from '@app/settings/NotificationPreferences';
 import { ReferScreen } from '@app/wallet/ReferScreen';
 import { ScratchCardScreen } from '@app/wallet/ScratchCardScreen';
 import { ShareVideo } from '@app/wallet/ShareVideo';
@@ -106,7 +107,7 @@ const screens: Record<RegisteredScreenName, () => ScreenComponent> = {
   [N.AdvanceSettings]: () => PlaceholderScreen,
   [N.ReportBugs]: () => PlaceholderScreen,
   [N.CallbackScreen]: () => PlaceholderScreen,
-  [N.NotificationPreferences]: () => PlaceholderScreen,
+  [N.NotificationPreferences]: () => NotificationPreferences,
   [N.ReferScreen]: () => ReferScreen,
   [N.ClaimVideosScreen]: () => ClaimVideosScreen,
   [N.LiveStreamStatistics]: () => LiveStreamStatistics,

@@ -50,6 +50,7 @@ const NAMED_PAGES: Readonly<Record<string, TabRoute>> = {
   [NavigationScreenName.BoosterScreen]: TabRouteName.Home,
   [NavigationScreenName.ReferScreen]: TabRouteName.Profile,
   [NavigationScreenName.PaytmLinking]: TabRouteName.Profile,
+  [NavigationScreenName.NotificationPreferences]: TabRouteName.Profile,
 };
 
 const PAGE_KEY = 'page';
