@@ -550,6 +550,14 @@ describe('page addresses on the real navigator', () => {
       '/?page=PaytmLinking',
     ],
     [
+      "the status maker's grid, above the creation home",
+      '/?page=StatusMakerHomeScreen',
+      'RecordContainer',
+      ['RecordScreen', 'StatusMakerHomeScreen'],
+      {},
+      '/?page=StatusMakerHomeScreen',
+    ],
+    [
       'a name that is no such page',
       '/?page=DevOptions',
       'Home',
