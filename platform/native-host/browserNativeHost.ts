@@ -158,6 +158,7 @@ if (typeof document !== 'undefined') {
       uploadFilePath: BROWSER_UPLOAD_FILE,
       // Where the watermark flow keeps its font.
       fontFile: `${BROWSER_MEDIA_FOLDER}/.downloads/OpenSans-Bold.ttf`,
+      fontUrl: process.env.EXPO_PUBLIC_WATERMARK_FONT_URL,
       workDirectory: () => `${FileSystem.cacheDirectory}/status-maker`,
     }),
   );

@@ -5,7 +5,7 @@
  * argument list the browser runs. Skipped, with a message, where ffmpeg is not installed.
  */
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -83,6 +83,9 @@ describe('statusClipArgs', () => {
   let fontFile: string;
   let run: ReturnType<typeof createBrowserStatusMaker>;
   const requested: string[] = [];
+  let fontServed = false;
+  /** The filter graph of each run. */
+  const graphs: string[] = [];
 
   function template(videoUrl: string, name = 'Birthday|Happy: 100% \'B\'day, "you"') {
     return {
@@ -137,6 +140,11 @@ describe('statusClipArgs', () => {
     server = http.createServer((req, res) => {
       requested.push(req.url ?? '');
       const name = path.basename(req.url ?? '');
+      if (name === 'OpenSans-Bold.ttf' && fontServed && FONT) {
+        res.writeHead(200, { 'Content-Type': 'font/ttf' });
+        readFile(FONT).then((body) => res.end(body));
+        return;
+      }
       if (name === 'broken.mp4') {
         res.writeHead(200, { 'Content-Type': 'video/mp4' });
         res.end('not a video at all');
@@ -157,11 +165,18 @@ describe('statusClipArgs', () => {
     uploadFile = path.join(root, '.downloads', 'last_upload_file.mp4');
     fontFile = path.join(root, '.downloads', 'OpenSans-Bold.ttf');
     fsTesting.setHost(createNodeFileSystemHost(root));
-    transcoderTesting.setHost(createNodeFfmpegHost({ timeoutMs: 80_000 }));
+    const real = createNodeFfmpegHost({ timeoutMs: 80_000 });
+    transcoderTesting.setHost({
+      execute: (args, onProgress) => {
+        graphs.push(args[args.indexOf('-vf') + 1]);
+        return real.execute(args, onProgress);
+      },
+    });
     run = createBrowserStatusMaker({
       mediaBases: [`${base}/media/s3`],
       uploadFilePath: uploadFile,
       fontFile,
+      fontUrl: `${base}/media/s3/fonts/OpenSans-Bold.ttf`,
       workDirectory: () => path.join(root, 'work'),
     });
     setActivityHandler(STATUS_MAKER_ACTION, run);
@@ -170,6 +185,8 @@ describe('statusClipArgs', () => {
   beforeEach(() => {
     warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     requested.length = 0;
+    fontServed = false;
+    graphs.length = 0;
     rmSync(uploadFile, { force: true });
     rmSync(fontFile, { force: true });
   });
@@ -188,17 +205,19 @@ describe('statusClipArgs', () => {
   ])(
     'makes a 720x1280 H.264/AAC clip of the chosen template at the upload file, %s',
     async (_case, withFont) => {
-      if (withFont) {
-        if (!FONT) return;
-        copyFileSync(FONT, fontFile);
-      }
+      if (withFont && !FONT) return;
+      fontServed = withFont;
       const other = template(`${base}/media/s3/uploads/status/missing.mp4`);
       const chosen = template(`${base}/media/s3/uploads/status/clip1.mp4`);
 
       const result = await open([other, chosen], 1);
 
       expect(result).toEqual({ resultCode: -1, data: { video_path: uploadFile } });
-      expect(requested).toEqual(['/media/s3/uploads/status/clip1.mp4']);
+      // The preview, then the watermark font where it is missing.
+      expect(requested).toEqual([
+        '/media/s3/uploads/status/clip1.mp4',
+        '/media/s3/fonts/OpenSans-Bold.ttf',
+      ]);
       const probed = await probeMedia(uploadFile);
       expect(probed.formatName).toContain('mp4');
       expect(probed.streams).toEqual([
@@ -211,6 +230,8 @@ describe('statusClipArgs', () => {
         expect.objectContaining({ codec_type: 'audio', codec_name: 'aac' }),
       ]);
       expect(probed.durationSeconds).toBeCloseTo(3, 0);
+      expect(graphs).toHaveLength(1);
+      expect(graphs[0].includes(`drawtext=fontfile=${fontFile}`)).toBe(withFont);
       expect(await decodesCleanly(uploadFile)).toBe(true);
       // Neither the fetched preview nor a partial clip stays behind.
       expect(uploadFolder()).toEqual(

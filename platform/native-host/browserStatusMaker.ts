@@ -137,6 +137,8 @@ export interface BrowserStatusMakerContext {
   uploadFilePath: string;
   /** The font the watermark flow keeps; the title is drawn only when it is there. */
   fontFile: string;
+  /** Where the watermark flow fetches that font from; fetched when missing, from a media host only. */
+  fontUrl?: string;
   /** A folder for the downloaded preview, emptied after each run; asked for at run time. */
   workDirectory: () => string;
 }
@@ -176,6 +178,24 @@ function chosenTemplate(
   };
 }
 
+/** The watermark font, fetched into its place when missing; without it the title is left out. */
+async function haveFont(context: BrowserStatusMakerContext): Promise<boolean> {
+  if (await FileSystem.exists(context.fontFile)) return true;
+  if (!isMediaAddress(context.fontUrl, context.mediaBases)) return false;
+  const slash = context.fontFile.lastIndexOf('/');
+  try {
+    await FileSystem.download(
+      context.fontUrl,
+      context.fontFile.slice(0, slash),
+      context.fontFile.slice(slash + 1),
+    );
+    return true;
+  } catch (error) {
+    console.warn('Status maker: the title font could not be fetched', error);
+    return false;
+  }
+}
+
 function failed(message: string): ActivityResultRecord {
   console.warn(`Status maker: ${message}`);
   return { resultCode: RESULT_FAILED, data: null };
@@ -199,7 +219,7 @@ export function createBrowserStatusMaker(context: BrowserStatusMakerContext): Ac
     const partial = temporaryName(context.uploadFilePath, Date.now() * 100 + runs);
     try {
       await FileSystem.download(choice.videoUrl, workDirectory, sourceName);
-      const fontFile = (await FileSystem.exists(context.fontFile)) ? context.fontFile : null;
+      const fontFile = (await haveFont(context)) ? context.fontFile : null;
       const result = await Transcoder.execute(
         statusClipArgs({ source, output: partial, title: choice.title, fontFile }),
       );
