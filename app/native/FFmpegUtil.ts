@@ -2,6 +2,7 @@ import { AppConstant } from '@app/core/AppConstant';
 import { AppLog } from '@app/core/AppLog';
 import { FileSystem } from '@platform/files/FileSystem';
 import type { ResultPair } from '@app/services/ResultPair';
+import { escapeDrawText, escapeFilterValue } from '@platform/transcoder/filterEscaping';
 import { Transcoder } from '@platform/transcoder/Transcoder';
 
 const SUCCESS: ResultPair<string> = ['success', ''];
@@ -9,10 +10,6 @@ const FAILURE: ResultPair<string> = ['', 'error'];
 
 /** How much of FFmpeg's log goes to the debug log after a failed run: its last lines say why. */
 const LOG_TAIL = 800;
-
-function backslashEscape(text: string, special: RegExp): string {
-  return text.replace(special, (c) => `\\${c}`);
-}
 
 /**
  * A path the concat list may name: absolute, so that no protocol prefix ("http:", "subfile,")
@@ -97,22 +94,13 @@ export class FFmpegUtil {
     return `file '${path.replace(/'/g, "'\\''")}'`;
   }
 
-  /**
-   * A value for a filter option inside a filter graph (a font path, say): escaped first for
-   * the option parser (quote, backslash, colon) and then for the graph parser (quote,
-   * backslash, brackets, comma, semicolon). Blanks are escaped at both levels too, since each
-   * parser trims them at the ends of a value.
-   */
+  /** A value for a filter option inside a filter graph (a font path, say), kept one value. */
   static escapeFilterValue(value: string): string {
-    const option = backslashEscape(value, /[\\':\s]/g);
-    return backslashEscape(option, /[\\'[\],;\s]/g);
+    return escapeFilterValue(value);
   }
 
-  /**
-   * A text for `drawtext`'s `text` option, drawn exactly as given: the text expansion takes
-   * "\" and "%" as its own, so they are escaped for it before the filter escaping.
-   */
+  /** A text for `drawtext`'s `text` option, drawn exactly as given. */
   static escapeDrawText(text: string): string {
-    return FFmpegUtil.escapeFilterValue(backslashEscape(text, /[\\%]/g));
+    return escapeDrawText(text);
   }
 }

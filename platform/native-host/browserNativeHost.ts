@@ -1,4 +1,7 @@
+import { FileSystem } from '@platform/files/FileSystem';
+import { setActivityHandler } from './ActivityResult';
 import { createBrowserHostOperations, type ScriptedAnswers } from './browserHostOperations';
+import { createBrowserStatusMaker, STATUS_MAKER_ACTION } from './browserStatusMaker';
 import type { NativeHostModule, NativeHostOperations } from './types';
 
 // The browser has no shared storage; these mirror where a typical Android device keeps it, so
@@ -6,6 +9,8 @@ import type { NativeHostModule, NativeHostOperations } from './types';
 const BROWSER_ROOT_DIRECTORY = '/storage/emulated/0';
 const BROWSER_MEDIA_FOLDER = `${BROWSER_ROOT_DIRECTORY}/Android/media/com.quvra.vantrelope`;
 const BROWSER_PHOTO_ALBUM_FOLDER = `${BROWSER_MEDIA_FOLDER}/.downloads/photo_album`;
+/** The engine's upload file: the video the post screen opens when it is given none. */
+const BROWSER_UPLOAD_FILE = `${BROWSER_MEDIA_FOLDER}/.downloads/last_upload_file.mp4`;
 
 /** One call the browser host received, in the order received. */
 export interface NativeHostCall {
@@ -90,7 +95,7 @@ export const browserNativeHost: NativeHostModule = {
     upload: {
       apiBase: process.env.EXPO_PUBLIC_SERVER_URL ?? 'https://api.tavori.app/api/v1',
       authToken: () => session.authToken,
-      engineVideoPath: `${BROWSER_MEDIA_FOLDER}/.downloads/last_upload_file.mp4`,
+      engineVideoPath: BROWSER_UPLOAD_FILE,
     },
     onLogOut() {
       session.loggedInUserId = undefined;
@@ -141,8 +146,23 @@ export const browserNativeHostTesting = {
   },
 };
 
-// Browser tests read what the page's host received, as a device's native layer would have.
 if (typeof document !== 'undefined') {
+  // The page has none of the device's screens; the status maker has a stand-in of its own.
+  setActivityHandler(
+    STATUS_MAKER_ACTION,
+    createBrowserStatusMaker({
+      mediaBases: [
+        process.env.EXPO_PUBLIC_S3_CDN_BASE_URL ?? 'https://media.tavori.app',
+        process.env.EXPO_PUBLIC_VADIR_CDN_BASE_URL ?? 'https://cdn.tavori.app',
+      ],
+      uploadFilePath: BROWSER_UPLOAD_FILE,
+      // Where the watermark flow keeps its font.
+      fontFile: `${BROWSER_MEDIA_FOLDER}/.downloads/OpenSans-Bold.ttf`,
+      fontUrl: process.env.EXPO_PUBLIC_WATERMARK_FONT_URL,
+      workDirectory: () => `${FileSystem.cacheDirectory}/status-maker`,
+    }),
+  );
+  // Browser tests read what the page's host received, as a device's native layer would have.
   (globalThis as { __tavoriNativeHost?: unknown }).__tavoriNativeHost = {
     callsOf: browserNativeHostTesting.callsOf,
   };

@@ -558,6 +558,14 @@ describe('page addresses on the real navigator', () => {
       '/?page=NotificationPreferences',
     ],
     [
+      "the status maker's grid, above the creation home",
+      '/?page=StatusMakerHomeScreen',
+      'RecordContainer',
+      ['RecordScreen', 'StatusMakerHomeScreen'],
+      {},
+      '/?page=StatusMakerHomeScreen',
+    ],
+    [
       'a name that is no such page',
       '/?page=DevOptions',
       'Home',

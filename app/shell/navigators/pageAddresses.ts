@@ -51,6 +51,15 @@ const NAMED_PAGES: Readonly<Record<string, TabRoute>> = {
   [NavigationScreenName.ReferScreen]: TabRouteName.Profile,
   [NavigationScreenName.PaytmLinking]: TabRouteName.Profile,
   [NavigationScreenName.NotificationPreferences]: TabRouteName.Profile,
+  // The status maker's grid: nothing in the app opens it, so the browser reaches it by name.
+  [NavigationScreenName.StatusMakerHomeScreen]: TabRouteName.RecordContainer,
+};
+
+/** The first screen of each tab that holds a named page. */
+const FIRST_SCREENS: Readonly<Partial<Record<TabRoute, string>>> = {
+  [TabRouteName.Home]: NavigationScreenName.FeedsContainer,
+  [TabRouteName.Profile]: NavigationScreenName.ProfileScreen,
+  [TabRouteName.RecordContainer]: NavigationScreenName.RecordScreen,
 };
 
 const PAGE_KEY = 'page';
@@ -76,10 +85,7 @@ export function stateFromAddress(path: string, signedInUserId: string): AddressS
   const named = namedPageOf(path);
   if (named !== undefined) {
     const tab = NAMED_PAGES[named];
-    const first =
-      tab === TabRouteName.Profile
-        ? NavigationScreenName.ProfileScreen
-        : NavigationScreenName.FeedsContainer;
+    const first = FIRST_SCREENS[tab] ?? NavigationScreenName.FeedsContainer;
     return mainWith({
       name: tab,
       state: { index: 1, routes: [{ name: first }, { name: named }] },
