@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { firstPage, openHomeOn, signedIn } from './session';
+import { openHomeOn, openShareSheet, signedIn } from './session';
 
 /** A page the browser keeps from the clipboard: every way of writing to it is refused. */
 async function refuseClipboard(page: Page): Promise<void> {
@@ -24,14 +24,7 @@ test("the share sheet's Link says the link was not copied when the clipboard ref
   await refuseClipboard(page);
   await signedIn(page);
   await openHomeOn(page, (video) => video.userId !== 'user-1');
-  const box = await firstPage(page).boundingBox();
-  if (!box) throw new Error('the video page has no box');
-  await page.mouse.move(box.x + box.width * 0.35, box.y + box.height * 0.4);
-  await page.mouse.down();
-  await page.waitForTimeout(1200);
-  await page.mouse.up();
-  const sheet = page.getByTestId('share-sheet');
-  await expect(sheet).toBeVisible();
+  const sheet = await openShareSheet(page);
   await page.waitForTimeout(400);
   await sheet.getByRole('button', { name: 'Link', exact: true }).click();
   await expect(page.getByText('Could not copy to the clipboard')).toBeVisible();

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { firstPage, openHomeOn, signedIn } from './session';
+import { firstPage, openHomeOn, openShareSheet, signedIn } from './session';
 
 const MEDIA = path.resolve(__dirname, '..', 'fixture-server', 'media');
 
@@ -26,14 +26,7 @@ function probe(file: string): { duration: number; codecs: string[] } {
 
 /** A long press on the video, then Download in the share sheet. */
 async function pressDownload(page: Page): Promise<void> {
-  const box = await firstPage(page).boundingBox();
-  if (!box) throw new Error('the video page has no box');
-  await page.mouse.move(box.x + box.width * 0.35, box.y + box.height * 0.4);
-  await page.mouse.down();
-  await page.waitForTimeout(1200);
-  await page.mouse.up();
-  const sheet = page.getByTestId('share-sheet');
-  await expect(sheet).toBeVisible();
+  const sheet = await openShareSheet(page);
   await sheet.getByRole('button', { name: 'Download', exact: true }).click();
 }
 

@@ -1,8 +1,8 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext } from '@playwright/test';
 import { FIXTURE_URL, WEB_URL } from '../scripts/ports';
 import { test, expect } from './fixtures';
 import { openCreationHome } from './posting';
-import { API, firstPage, openHomeOn, signedIn } from './session';
+import { API, firstPage, openHomeOn, openShareSheet, signedIn } from './session';
 
 // Every outside address the browser build opens is a stand-in page of the fixture; the test
 // fixture fails each test below on any request that leaves 127.0.0.1, frames and windows too.
@@ -82,19 +82,6 @@ test('the creation home shows its pictures, its tutorial and the outside editor'
   await expect(editor.getByRole('heading', { name: 'InShot video editor' })).toBeVisible();
   await expect(page.getByTestId('record-screen')).toBeVisible();
 });
-
-/** A long press on the video itself opens the share sheet. */
-async function openShareSheet(page: Page) {
-  const box = await firstPage(page).boundingBox();
-  if (!box) throw new Error('the video page has no box');
-  await page.mouse.move(box.x + box.width * 0.35, box.y + box.height * 0.4);
-  await page.mouse.down();
-  await page.waitForTimeout(1200);
-  await page.mouse.up();
-  const sheet = page.getByTestId('share-sheet');
-  await expect(sheet).toBeVisible();
-  return sheet;
-}
 
 test("a copied video link is the back end's short link and opens the video's store page", async ({
   page,

@@ -38,6 +38,19 @@ export function firstPage(page: Page) {
   return page.getByTestId('home-pager-page-0').getByTestId('video-page-overlay-0');
 }
 
+/** A long press on the first video itself opens the share sheet; gives the sheet. */
+export async function openShareSheet(page: Page): Promise<Locator> {
+  const box = await firstPage(page).boundingBox();
+  if (!box) throw new Error('the video page has no box');
+  await page.mouse.move(box.x + box.width * 0.35, box.y + box.height * 0.4);
+  await page.mouse.down();
+  await page.waitForTimeout(1200);
+  await page.mouse.up();
+  const sheet = page.getByTestId('share-sheet');
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
 /** A popular-feed record as the fixture back end answers it. */
 export type FeedRecord = Record<string, unknown>;
 

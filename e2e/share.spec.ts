@@ -1,25 +1,12 @@
 import type { Page } from '@playwright/test';
 import { FIXTURE_URL, WEB_URL } from '../scripts/ports';
 import { test, expect, fixtureServer } from './fixtures';
-import { firstPage, hostCalls, openHomeOn, signedIn } from './session';
+import { firstPage, hostCalls, openHomeOn, openShareSheet, signedIn } from './session';
 
 /** Opens Home with the first video owned by `owner` (or by anyone else) at the top. */
 /** Opens Home on a video of the signed-in fixture person (`own`) or of someone else. */
 function openHomeWith(page: Page, own: boolean): Promise<string> {
   return openHomeOn(page, (video) => (video.userId === 'user-1') === own);
-}
-
-/** A long press on the video itself opens the share sheet. */
-async function longPress(page: Page) {
-  const box = await firstPage(page).boundingBox();
-  if (!box) throw new Error('the video page has no box');
-  await page.mouse.move(box.x + box.width * 0.35, box.y + box.height * 0.4);
-  await page.mouse.down();
-  await page.waitForTimeout(1200);
-  await page.mouse.up();
-  const sheet = page.getByTestId('share-sheet');
-  await expect(sheet).toBeVisible();
-  return sheet;
 }
 
 /** The size of the kept file whose path ends so, or -1 when the browser's file store lacks it. */
@@ -56,7 +43,7 @@ test('copy link puts the short link on the clipboard', async ({
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: WEB_URL });
   await signedIn(page);
   const id = await openHomeWith(page, false);
-  const sheet = await longPress(page);
+  const sheet = await openShareSheet(page);
   await page.waitForTimeout(400);
   await sheet.getByRole('button', { name: 'Link', exact: true }).click();
   await expect(page.getByText('Video Url Copied to Clipboard')).toBeVisible();
@@ -81,7 +68,7 @@ test('download keeps the file, and sharing to an installed app hands it on with 
   const id = await openHomeWith(page, false);
   const pathEnd = `/downloads/videos/${id}.mp4`;
 
-  let sheet = await longPress(page);
+  let sheet = await openShareSheet(page);
   const kept = page.waitForEvent('download');
   await sheet.getByRole('button', { name: 'Download' }).click();
   await expect(page.getByTestId('share-sheet')).toHaveCount(0, { timeout: 60_000 });
@@ -89,7 +76,7 @@ test('download keeps the file, and sharing to an installed app hands it on with 
   expect((await kept).suggestedFilename()).toBe(`${id}.mp4`);
   await expect.poll(() => storedFileSize(page, pathEnd)).toBeGreaterThan(10_000);
 
-  sheet = await longPress(page);
+  sheet = await openShareSheet(page);
   const offered = page.waitForEvent('download');
   await sheet.getByRole('button', { name: 'Whatsapp' }).click();
   const file = await offered;
@@ -105,7 +92,7 @@ test('download keeps the file, and sharing to an installed app hands it on with 
 test('an app that is not installed is said to be missing', async ({ page, outsideRequests }) => {
   await signedIn(page);
   await openHomeWith(page, false);
-  const sheet = await longPress(page);
+  const sheet = await openShareSheet(page);
   await sheet.getByRole('button', { name: 'Instagram', exact: true }).click();
   await expect(page.getByText('This app is not installed on your device')).toBeVisible();
   expect(await hostCalls(page, 'shareFileToInstagram')).toEqual([]);
@@ -118,7 +105,7 @@ test('reporting a video with a reason reaches the back end and is confirmed', as
 }) => {
   await signedIn(page);
   const id = await openHomeWith(page, false);
-  const sheet = await longPress(page);
+  const sheet = await openShareSheet(page);
   await sheet.getByRole('button', { name: 'Report' }).click();
   await page.getByRole('radio', { name: 'Misleading Information' }).click();
   await page.getByTestId('report-submit').click();
@@ -136,7 +123,7 @@ test('deleting an own video shows the queued-for-deletion page', async ({
 }) => {
   await signedIn(page);
   const id = await openHomeWith(page, true);
-  const sheet = await longPress(page);
+  const sheet = await openShareSheet(page);
   await sheet.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Are you sure, you want to delete this video?')).toBeVisible();
   await page.getByRole('button', { name: 'DELETE', exact: true }).click();
@@ -157,7 +144,7 @@ test('a refused delete leaves the video playing and shows why', async ({
   });
   await signedIn(page);
   await openHomeWith(page, true);
-  const sheet = await longPress(page);
+  const sheet = await openShareSheet(page);
   await sheet.getByRole('button', { name: 'Delete' }).click();
   await page.getByRole('button', { name: 'DELETE', exact: true }).click();
   await expect(

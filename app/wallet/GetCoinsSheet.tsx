@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import React, { useCallback, useEffect, useState, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Color } from '@app/core/Color';
 import { GenUtil } from '@app/core/GenUtil';
@@ -17,6 +17,7 @@ import {
   type PaymentItem,
 } from './CoinPaymentUtil';
 import { EVipStatus, PaymentUtil, type CoinPackage } from './PaymentUtil';
+import { refillAmount, useCoinPurchase } from './useCoinPurchase';
 import { findTier } from './vipTiers';
 import { a11yProps } from '@app/ui/a11yProps';
 
@@ -29,7 +30,6 @@ export interface GetCoinsSheetProps {
   hideCoinModal: () => void;
 }
 
-const chargedPrice = (p: CoinPackage): number => p.discountPrice || p.price;
 const shownCoins = (p: CoinPackage): number => p.coinsDiscountCount || p.coinsCount;
 
 /** The coin packages for sale, bought through the payment gateway without leaving the host. */
@@ -38,9 +38,6 @@ export function GetCoinsSheet(props: GetCoinsSheetProps): React.JSX.Element {
   const dispatch = useAppDispatch();
   const [packages, setPackages] = useState<CoinPackage[]>([]);
   const [bronzeCoins, setBronzeCoins] = useState(0);
-  const [buying, setBuying] = useState(false);
-  // A ref as well as state: two taps in one frame both see the state of before the first.
-  const busy = useRef(false);
 
   // Once per mount, not per opening.
   useEffect(() => {
@@ -62,25 +59,11 @@ export function GetCoinsSheet(props: GetCoinsSheetProps): React.JSX.Element {
     hideCoinModal();
   }, [hideCoinModal]);
 
-  const buy = async (pkg: CoinPackage): Promise<void> => {
-    if (busy.current || CoinPaymentUtil.isPurchaseRunning()) return;
-    busy.current = true;
-    setBuying(true);
-    try {
-      await CoinPaymentUtil.startTransaction(
-        props.giftItemRef.current ?? {},
-        props.onSuccessRef.current,
-        props.onFailureRef.current,
-        chargedPrice(pkg),
-        pkg.id,
-      );
-      // Held until the purchase has its outcome: a second tap is no second order.
-      await CoinPaymentUtil.settled();
-    } finally {
-      ModalUtil.hideLoader();
-      busy.current = false;
-      setBuying(false);
-    }
+  const purchase = useCoinPurchase(props);
+  const buying = purchase.running;
+  // A purchase started elsewhere (another sheet) holds every package here too.
+  const buy = (pkg: CoinPackage): void => {
+    if (!CoinPaymentUtil.isPurchaseRunning()) purchase.run(pkg);
   };
 
   const goVip = (): void => {
@@ -130,11 +113,11 @@ export function GetCoinsSheet(props: GetCoinsSheetProps): React.JSX.Element {
             accessibilityLabel={strings.formatString(
               strings.coin_package,
               shownCoins(pkg),
-              chargedPrice(pkg),
+              refillAmount(pkg),
             )}
             {...a11yProps({ disabled: buying })}
             disabled={buying}
-            onPress={() => void buy(pkg)}
+            onPress={() => buy(pkg)}
             style={styles.cell}
           >
             <View style={styles.figure}>

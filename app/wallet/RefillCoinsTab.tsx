@@ -6,14 +6,9 @@ import { Action } from '@app/state/Action';
 import { ELoaderType } from '@app/state/ELoaderType';
 import { useAppDispatch } from '@app/state/hooks';
 import { ModalUtil } from '@app/state/ModalUtil';
-import { useSingleFlight } from '@app/ui/useSingleFlight';
-import {
-  CoinPaymentUtil,
-  type OnPaymentFailure,
-  type OnPaymentSuccess,
-  type PaymentItem,
-} from './CoinPaymentUtil';
+import type { OnPaymentFailure, OnPaymentSuccess, PaymentItem } from './CoinPaymentUtil';
 import { PaymentUtil, type CoinPackage } from './PaymentUtil';
+import { useCoinPurchase } from './useCoinPurchase';
 import { packageLabel, WalletPackageGrid } from './WalletPackageGrid';
 import { WalletPictures } from './walletPictures';
 import { WalletTexts } from './walletTexts';
@@ -25,9 +20,6 @@ export interface RefillCoinsTabProps {
   onFailureRef: RefObject<OnPaymentFailure | undefined>;
   vipBronzePrice: number;
 }
-
-/** The price a package is bought at: the offer price when there is one. */
-export const refillAmount = (pkg: CoinPackage): number => pkg.discountPrice || pkg.price;
 
 /** The coins a person still lacks for VIP Bronze; never below 0. */
 export const coinsToBronze = (bronze: number, coins: number): number => Math.max(0, bronze - coins);
@@ -50,21 +42,7 @@ export function RefillCoinsTab(props: RefillCoinsTabProps): React.JSX.Element {
     };
   }, []);
 
-  // One purchase per press: a second tap while it runs, up to its outcome, does nothing.
-  const buy = useSingleFlight(async (pkg: CoinPackage) => {
-    try {
-      await CoinPaymentUtil.startTransaction(
-        props.giftItemRef.current ?? {},
-        props.onSuccessRef.current,
-        props.onFailureRef.current,
-        refillAmount(pkg),
-        pkg.id,
-      );
-      await CoinPaymentUtil.settled();
-    } finally {
-      ModalUtil.hideLoader();
-    }
-  });
+  const buy = useCoinPurchase(props);
 
   return (
     <ScrollView style={styles.page} testID="refill-coins-tab">

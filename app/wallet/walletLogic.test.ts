@@ -2,7 +2,8 @@ import { Color } from '@app/core/Color';
 import { paymentStatusLook, payoutStatusLook } from './HistoryTabs';
 import { afterPage, initialPaging, pageToAsk, type HistoryPaging } from './historyPaging';
 import { payoutOutcome } from './payoutOutcome';
-import { coinsToBronze, refillAmount } from './RefillCoinsTab';
+import { coinsToBronze } from './RefillCoinsTab';
+import { refillAmount } from './useCoinPurchase';
 import { formatWalletDate } from './walletDates';
 import { tabRowOffset, walletTabs } from './walletTabs';
 

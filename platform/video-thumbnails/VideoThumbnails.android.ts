@@ -1,9 +1,7 @@
 import { getThumbnailAsync } from 'expo-video-thumbnails';
 import { normalizePath, toFileAddress } from '@platform/files/paths';
 import { VideoProbe } from '@platform/video-probe/VideoProbe';
-
-type ThumbnailMaker = (source: string, timeMs: number) => Promise<string>;
-type DurationReader = (source: string) => Promise<number>;
+import { thumbnailsModule } from './thumbnailsModule';
 
 /** The device's retriever reads local files by their file address, remote ones by their URL. */
 function sourceAddress(source: string): string {
@@ -27,31 +25,4 @@ async function deviceDuration(source: string): Promise<number> {
   return (await VideoProbe.probe(sourceAddress(source))).durationMs;
 }
 
-let maker: ThumbnailMaker = deviceThumbnail;
-let durationReader: DurationReader = deviceDuration;
-
-/** Still pictures of a video at a given time, kept as files in the cache folder. */
-export class VideoThumbnails {
-  private constructor() {}
-
-  /** The path of a picture of `source` (a path, file URL or remote URL) at `timeMs`. */
-  static createThumbnail(source: string, timeMs: number): Promise<string> {
-    return maker(source, timeMs);
-  }
-
-  /** The video's length in milliseconds. */
-  static getDurationMs(source: string): Promise<number> {
-    return durationReader(source);
-  }
-}
-
-export const __testing = {
-  /** Replaces the thumbnail maker; `null` restores the device's own. */
-  setMaker(next: ThumbnailMaker | null): void {
-    maker = next ?? deviceThumbnail;
-  },
-  /** Replaces the length reader; `null` restores the device's own. */
-  setDurationReader(next: DurationReader | null): void {
-    durationReader = next ?? deviceDuration;
-  },
-};
+export const { VideoThumbnails, __testing } = thumbnailsModule(deviceThumbnail, deviceDuration);

@@ -1,7 +1,5 @@
 import { FileSystem } from '@platform/files/FileSystem';
-
-type ThumbnailMaker = (source: string, timeMs: number) => Promise<string>;
-type DurationReader = (source: string) => Promise<number>;
+import { thumbnailsModule } from './thumbnailsModule';
 
 function isLocal(source: string): boolean {
   return source.startsWith('/') || source.startsWith('file://');
@@ -75,34 +73,4 @@ async function browserDuration(source: string): Promise<number> {
   return Math.round((await whenLoaded(video)) * 1000);
 }
 
-let maker: ThumbnailMaker = browserThumbnail;
-let durationReader: DurationReader = browserDuration;
-
-/**
- * The device's video-thumbnail facility: a still picture of a video at a given time, kept as a
- * file in the cache folder.
- */
-export class VideoThumbnails {
-  private constructor() {}
-
-  /** The path of a picture of `source` (a path, file URL or remote URL) at `timeMs`. */
-  static createThumbnail(source: string, timeMs: number): Promise<string> {
-    return maker(source, timeMs);
-  }
-
-  /** The video's length in milliseconds. */
-  static getDurationMs(source: string): Promise<number> {
-    return durationReader(source);
-  }
-}
-
-export const __testing = {
-  /** Replaces the thumbnail maker; `null` restores the device's own. */
-  setMaker(next: ThumbnailMaker | null): void {
-    maker = next ?? browserThumbnail;
-  },
-  /** Replaces the length reader; `null` restores the device's own. */
-  setDurationReader(next: DurationReader | null): void {
-    durationReader = next ?? browserDuration;
-  },
-};
+export const { VideoThumbnails, __testing } = thumbnailsModule(browserThumbnail, browserDuration);
