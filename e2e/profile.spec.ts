@@ -107,7 +107,8 @@ test('the own profile is edited: a new bio and picture stay after a reload', asy
   await save.click();
   await expect(form).toHaveCount(0);
 
-  const edit = (await fixtureServer.writes()).find((w) => w.path === '/user/edit');
+  // The start-up may already have sent the page's push token the same way: the form's save is last.
+  const edit = (await fixtureServer.writes()).filter((w) => w.path === '/user/edit').at(-1);
   const sent = edit?.body as Record<string, string>;
   expect(sent.bio).toBe('Street dancer from Pune');
   expect(sent.profilePicUrl).toMatch(/\/media\/s3\/uploads\/posted\/\w+\.jpeg$/);
