@@ -12,6 +12,7 @@ import { Action } from '@app/state/Action';
 import { useAppDispatch, useAppSelector } from '@app/state/hooks';
 import { BottomSheet, EBottomSheetType } from '@app/ui/BottomSheet';
 import { RefBottomSheet, type RefBottomSheetHandle } from '@app/ui/RefBottomSheet';
+import { ShareTileGlyph } from '@app/ui/ShareTileGlyph';
 
 export interface LiveStreamShareModalProps {
   user: UserRecord;
@@ -36,7 +37,7 @@ interface Tile {
 }
 
 function TileButton({ tile }: { tile: Tile }): React.JSX.Element {
-  const glyph = <Text style={styles.glyph}>{tile.glyph}</Text>;
+  const glyph = <ShareTileGlyph glyph={tile.glyph} style={styles.glyph} />;
   return (
     <Pressable
       accessibilityRole="button"
