@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { FIXTURE_URL, WEB_URL } from '../scripts/ports';
 import { test, expect, fixtureServer } from './fixtures';
+import { accessibilityViolations } from './a11y';
 import { firstPage, hostCalls, openHome, signedIn } from './session';
 
 const TEXT_BEFORE_LINK = ' on Tavori app - The Short Video App Click here to download now 👉';
@@ -40,6 +41,8 @@ test('a profile card goes to an installed app as a JPEG file with the profile li
   outsideRequests,
 }) => {
   const { sheet, userId, username, firstName, lastName } = await openOwnerProfile(page);
+  // The tiles are named by their labels; the app marks in them are pictures.
+  expect(await accessibilityViolations(page, '[data-testid="profile-share-sheet"]')).toEqual([]);
   await sheet.getByRole('button', { name: 'Whatsapp' }).click();
   const card = page.getByTestId('profile-share-card');
   await expect(card.getByText('@' + username)).toBeVisible();

@@ -98,7 +98,7 @@ describe('engine tokens', () => {
     await goLive();
     const before = await viewerToken('user-1');
     block('user-1', 'user-2');
-    expect((await viewerToken('user-1')).status).toBe(403);
+    expect((await viewerToken('user-1')).status).toBe(409);
     const page = await connect();
     page.send({ op: 'join', token: before.token, channel: 'user-1' });
     expect(await page.next('join-refused')).toMatchObject({ code: SignalCode.Banned });

@@ -1,6 +1,7 @@
 import { BackgroundTasks } from '@platform/background-tasks/BackgroundTasks';
 import { DocumentStore } from '@platform/document-store/DocumentStore';
 import { LiveSeam } from '@app/widgets/LiveSeam';
+import { joinLiveStream } from '@app/live/join/joinLiveStream';
 import { LiveStreamService } from '@app/live/services/LiveStreamService';
 import {
   liveStreamTerminationTask,
@@ -19,5 +20,6 @@ export function installLiveParts(): void {
   LiveSeam.fillLazily({
     liveStreamTerminationTask: () => liveStreamTerminationTask,
     LiveStreamService: () => LiveStreamService,
+    joinLiveStream: () => (target) => joinLiveStream(target),
   });
 }

@@ -11,6 +11,7 @@ import { Action } from '@app/state/Action';
 import { useAppDispatch, useAppSelector } from '@app/state/hooks';
 import { BottomSheet, EBottomSheetType } from '@app/ui/BottomSheet';
 import { RefBottomSheet, type RefBottomSheetHandle } from '@app/ui/RefBottomSheet';
+import { ShareTileGlyph } from '@app/ui/ShareTileGlyph';
 
 type StoryTarget = EShare.FACEBOOK_STORIES | EShare.INSTAGRAM_STORIES;
 
@@ -50,7 +51,7 @@ interface Tile {
 }
 
 function TileButton({ tile, testID }: { tile: Tile; testID: string }): React.JSX.Element {
-  const glyph = <Text style={styles.glyph}>{tile.glyph}</Text>;
+  const glyph = <ShareTileGlyph glyph={tile.glyph} style={styles.glyph} />;
   return (
     <Pressable
       accessibilityRole="button"

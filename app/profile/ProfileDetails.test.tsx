@@ -8,6 +8,7 @@ import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { ProfileDetails, subLine } from '@app/profile/ProfileDetails';
 import { ProfileSeam } from '@app/widgets/ProfileSeam';
+import { LiveSeam } from '@app/widgets/LiveSeam';
 import { profileUser } from '@app/profile/profileTestUsers';
 import type { UserRecord } from '@app/services/records';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
@@ -272,21 +273,24 @@ describe('the LIVE button', () => {
     expect(screen.queryByRole('button', { name: 'LIVE' })).toBeNull();
   });
 
-  it.each<[string, string, string | null]>([
-    ['a viewer joins as audience', 'user-2', 'LiveStream'],
-    ['the broadcaster is told', 'me', null],
-  ])('%s', (_case, broadcaster, route) => {
-    store.dispatch(Action.updateLiveStreams([{ ...stream, userUuid: broadcaster }]));
-    show(profileUser({ id: broadcaster }));
-    fireEvent.press(screen.getByRole('button', { name: 'LIVE' }));
-    if (route) {
-      expect(NavigationUtil.navigateScreen).toHaveBeenCalledWith(
-        route,
-        expect.objectContaining({ channelName: broadcaster, token: 't' }),
-        expect.any(String),
+  it.each([
+    ['a running stream goes to the live join', 'started', 1],
+    ['a paused one does not', 'paused', 0],
+  ])('%s', (_case, currentStatus, joins) => {
+    const join = jest.fn(() => Promise.resolve());
+    LiveSeam.fill({ joinLiveStream: join });
+    try {
+      const item = { ...stream, currentStatus, profilePicUrl: 'https://cdn.example/p.jpg' };
+      store.dispatch(Action.updateLiveStreams([item]));
+      show(profileUser({ id: 'user-2' }));
+      fireEvent.press(screen.getByRole('button', { name: 'LIVE' }));
+      // The join makes every check (own stream, own broadcast, blocked); the profile makes none.
+      expect(join.mock.calls).toEqual(
+        joins ? [[{ channelName: 'user-2', profileImage: 'https://cdn.example/p.jpg' }]] : [],
       );
-    } else {
-      expect(GenUtil.showInfoToast).toHaveBeenCalledWith('You cannot join your own livestream');
+      expect(NavigationUtil.navigateScreen).not.toHaveBeenCalled();
+    } finally {
+      LiveSeam.clear();
     }
   });
 });

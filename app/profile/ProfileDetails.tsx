@@ -170,8 +170,7 @@ export function ProfileDetails({
     if (state === EFollowState.follow) onExpandPress();
   };
 
-  const openLive = (): void =>
-    ProfileLiveUtil.join(liveStreamOf(liveStreams, user.id), loggedInUserId);
+  const openLive = (): void => ProfileLiveUtil.join(liveStreamOf(liveStreams, user.id));
 
   const openFollowList = (initIndex: number): void => {
     if (!own) return;

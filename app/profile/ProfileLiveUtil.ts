@@ -1,9 +1,5 @@
-import { GenUtil } from '@app/core/GenUtil';
-import { CommonUtil } from '@app/core/CommonUtil';
 import type { LiveStreamListItem } from '@app/services/LiveStreamListItem';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
-import { ELiveClientRole } from '@app/shell/routeParams';
-import { AppEngineUtil } from '@app/state/AppEngineUtil';
+import { LiveSeam } from '@app/widgets/LiveSeam';
 
 const STARTED = 'started';
 
@@ -19,27 +15,14 @@ export function liveStreamOf(
 export class ProfileLiveUtil {
   private constructor() {}
 
-  /** Joins the stream as a viewer; the stream is the one found at the moment of the tap. */
-  static join(stream: LiveStreamListItem | undefined, viewerId: string): void {
-    if (!stream) return;
-    if (!viewerId) {
-      AppEngineUtil.showLoginPopup();
-      return;
-    }
-    if (stream.userUuid === viewerId) {
-      GenUtil.showInfoToast('You cannot join your own livestream');
-      return;
-    }
-    if (stream.currentStatus !== STARTED) return;
-    NavigationUtil.navigateScreen(
-      'LiveStream',
-      {
-        clientRole: ELiveClientRole.Audience,
-        channelName: stream.userUuid,
-        token: stream.token,
-        profileImage: stream.profilePicUrl,
-      },
-      CommonUtil.getUuid(),
-    );
+  /**
+   * Joins the stream found at the moment of the tap as a viewer, through the live join's own
+   * checks (sign-in, own stream, own broadcast running, blocked).
+   */
+  static join(stream: LiveStreamListItem | undefined): void {
+    if (!stream || stream.currentStatus !== STARTED) return;
+    const join = LiveSeam.get().joinLiveStream;
+    if (!join) return;
+    void join({ channelName: stream.userUuid, profileImage: stream.profilePicUrl });
   }
 }

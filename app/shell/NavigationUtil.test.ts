@@ -9,8 +9,8 @@ import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { UserService } from '@app/services/UserService';
 import { DeepLinkQueryUtil } from '@app/shell/DeepLinkQuery';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
-import { ELiveClientRole } from '@app/shell/routeParams';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
+import { LiveSeam } from '@app/widgets/LiveSeam';
 
 const LINK = ApiUrl.APP_LINK;
 
@@ -134,14 +134,8 @@ describe('navigateUrl: the link table', () => {
         LIVESTREAM_CHANNEL_NAME: 'c-9',
         LIVESTREAM_TOKEN: '006a+b/c=',
       }),
-      [
-        [
-          'force',
-          'LiveStream',
-          { channelName: 'c-9', token: '006a+b/c=', clientRole: ELiveClientRole.Audience },
-          key,
-        ],
-      ],
+      // Without live streaming in the build, a live link can only show the live list.
+      [['force', 'LiveGrid', { isDirectNavigation: true }]],
     ],
     [
       'signed-in live link with a signed token of three dotted parts',
@@ -149,18 +143,8 @@ describe('navigateUrl: the link table', () => {
         LIVESTREAM_CHANNEL_NAME: 'c-9',
         LIVESTREAM_TOKEN: 'eyJhbGciOiJIUzI1NiJ9.eyJ1aWQiOiJ1LTIifQ.c2lnbmF0dXJl',
       }),
-      [
-        [
-          'force',
-          'LiveStream',
-          {
-            channelName: 'c-9',
-            token: 'eyJhbGciOiJIUzI1NiJ9.eyJ1aWQiOiJ1LTIifQ.c2lnbmF0dXJl',
-            clientRole: ELiveClientRole.Audience,
-          },
-          key,
-        ],
-      ],
+      // A dotted token is no refused link: it takes the same road as any other live link.
+      [['force', 'LiveGrid', { isDirectNavigation: true }]],
     ],
     [
       "the browser page's own address",
@@ -328,6 +312,27 @@ describe('navigateUrl: the in-app message', () => {
 });
 
 describe('navigateUrl: links that need a signed-in user', () => {
+  it.each([
+    [
+      'with a token',
+      DeepLinkQueryUtil.buildLink({
+        LIVESTREAM_CHANNEL_NAME: 'c-9',
+        LIVESTREAM_TOKEN: '006a+b/c=',
+      }),
+    ],
+    ['with only the channel', `${LINK}&LIVESTREAM_CHANNEL_NAME=c-9`],
+  ])('a live link %s goes through the live join with the channel alone', async (_name, link) => {
+    const join = jest.fn(() => Promise.resolve());
+    LiveSeam.fill({ joinLiveStream: join });
+    try {
+      await NavigationUtil.navigateUrl(link);
+      expect(join.mock.calls).toEqual([[{ channelName: 'c-9' }]]);
+      expect(requests()).toEqual([]);
+    } finally {
+      LiveSeam.clear();
+    }
+  });
+
   it('a signed-out live link opens the sign-in sheet and is routed after the sign-in', async () => {
     signOut();
     const link = `${LINK}&LIVESTREAM_CHANNEL_NAME=c-1`;

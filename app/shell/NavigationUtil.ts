@@ -26,12 +26,12 @@ import {
   type TabRoute,
 } from '@app/shell/NavigationScreenName';
 import {
-  ELiveClientRole,
   type AppStackParamList,
   type MessageScreenGroup,
   type RootStackParamList,
 } from '@app/shell/routeParams';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
+import { LiveSeam } from '@app/widgets/LiveSeam';
 
 export { NavigationScreenName } from '@app/shell/NavigationScreenName';
 export type { ScreenRouteName, TabRoute } from '@app/shell/NavigationScreenName';
@@ -416,13 +416,12 @@ export class NavigationUtil {
       AppEngineUtil.showLoginPopup();
       return;
     }
-    if (token !== null) {
-      logEvent(EEvents.NOTIFICATION_CLICKED_TYPE_LIVE_STREAM);
-      NavigationUtil.forceNavigateScreen(
-        NavigationScreenName.LiveStream,
-        { channelName, token, clientRole: ELiveClientRole.Audience },
-        CommonUtil.getUuid(),
-      );
+    if (token !== null) logEvent(EEvents.NOTIFICATION_CLICKED_TYPE_LIVE_STREAM);
+    // A link's token is never used: the join asks for a watching token of the viewer's own,
+    // after the checks every join makes, so a link cannot break the viewer's own broadcast.
+    const join = LiveSeam.get().joinLiveStream;
+    if (join) {
+      await join({ channelName });
       return;
     }
     NavigationUtil.forceNavigateScreen(NavigationScreenName.LiveGrid, { isDirectNavigation: true });

@@ -10,6 +10,12 @@ import { createSeam } from '@app/core/Seam';
  * Live streaming fills this once when its code loads; until then no stream can have been
  * started from this build, so the task has nothing to end and only reports itself finished.
  */
+/** What a join needs of a stream: its channel (the broadcaster's id) and, if known, a picture. */
+export interface LiveJoinTarget {
+  channelName: string;
+  profileImage?: string;
+}
+
 export interface LiveParts {
   /**
    * Ends the stream stored under "channelName". It runs in a process that may have no root
@@ -25,6 +31,11 @@ export interface LiveParts {
     init(dispatch: (action: AppAction) => unknown): void;
   };
   WhoIsLivePrompt: ComponentType<{ hideModal: () => void }>;
+  /**
+   * Opens someone's room as a viewer after the checks every join makes (signed in, not one's
+   * own stream, one's own broadcast ended first, not blocked); links and profiles call it.
+   */
+  joinLiveStream(target: LiveJoinTarget): Promise<void>;
   /** The grid of live streams; the home pager draws it without properties. */
   LiveGrid: ComponentType<Record<string, never>>;
 }

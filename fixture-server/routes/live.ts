@@ -127,7 +127,8 @@ export function registerLiveRoutes(api: Router, cdn: Router, ctx: FixtureContext
     if (!channel || channel.status === 'ended') return fail(404, 'Live stream not found');
     // The broadcaster renews their own publishing token; everyone else only watches.
     const role = roleFor(ctx, channel.userUuid, viewer.id);
-    if (role === null) return fail(403, 'You were blocked');
+    // Not 403: the app reads a 403 as its session refused and signs the person out.
+    if (role === null) return fail(409, 'You were blocked');
     const token = await mintLiveVideoToken(
       { channel: channel.userUuid, userId: viewer.id, role },
       ctx.clock(),

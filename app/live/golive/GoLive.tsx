@@ -188,7 +188,11 @@ export function GoLive(): React.JSX.Element {
 
   return (
     <View style={styles.screen} testID="go-live-screen">
-      <View style={styles.preview} accessibilityLabel={showVideo ? 'Camera on' : 'Camera off'} />
+      <View
+        style={styles.preview}
+        role="img"
+        accessibilityLabel={showVideo ? 'Camera on' : 'Camera off'}
+      />
       <View style={styles.top}>
         <Pressable
           onPress={() => NavigationUtil.goBack()}
@@ -308,7 +312,8 @@ const styles = StyleSheet.create({
   placeholder: { backgroundColor: '#444' },
   goLive: {
     marginTop: 20,
-    backgroundColor: '#FF7A00',
+    // Dark enough under white text to be read.
+    backgroundColor: Color.darkOrange,
     paddingHorizontal: 40,
     paddingVertical: 12,
     borderRadius: 24,

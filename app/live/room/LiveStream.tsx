@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import {
   CameraDirection,
   LocalVideoView,
@@ -24,13 +24,14 @@ import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { ELiveClientRole, type LiveStreamRouteParams } from '@app/shell/routeParams';
 import { Action } from '@app/state/Action';
 import { useAppDispatch, useAppSelector } from '@app/state/hooks';
+import { OverlayModal } from '@app/ui/OverlayModal';
 
 export { EAudioVideoState };
 export type { LiveStreamRouteParams };
 
 const DONT_LEAVE_MS = 2000;
 
-/** The room's message box: no close but its button; the back key passes through. */
+/** The room's message box: no close but its button. */
 function RoomPopup({
   message,
   buttonTitle,
@@ -42,9 +43,10 @@ function RoomPopup({
 }): React.JSX.Element {
   const [first, ...rest] = message.split('\n');
   return (
-    <Modal transparent visible animationType="fade">
+    // The popup leaves only by its button; the back key leaves it up.
+    <OverlayModal visible label={first} role="alertdialog" onRequestClose={() => undefined}>
       <View style={styles.popupBackdrop}>
-        <View style={styles.popup} accessibilityRole="alert" testID="live-room-popup">
+        <View style={styles.popup} testID="live-room-popup">
           <Text style={styles.popupTitle}>{first}</Text>
           {rest.map((line) => (
             <Text key={line} style={styles.popupText}>
@@ -63,7 +65,7 @@ function RoomPopup({
           ) : null}
         </View>
       </View>
-    </Modal>
+    </OverlayModal>
   );
 }
 
@@ -262,7 +264,8 @@ const styles = StyleSheet.create({
   popupText: { color: Color.white, textAlign: 'center', marginTop: 6 },
   popupButton: {
     marginTop: 16,
-    backgroundColor: '#FF7A00',
+    // Dark enough under white text to be read.
+    backgroundColor: Color.darkOrange,
     borderRadius: 20,
     paddingHorizontal: 28,
     paddingVertical: 8,

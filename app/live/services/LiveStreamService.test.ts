@@ -199,6 +199,28 @@ describe('counts and lists of people', () => {
   );
 });
 
+describe('a join’s token', () => {
+  const refusal = (status: number) => Object.assign(new Error('refused'), { response: { status } });
+
+  it.each([
+    ['a token', () => Promise.resolve({ data: { data: { token: 'tk-1' } } }), { token: 'tk-1' }],
+    ['blocked', () => Promise.reject(refusal(409)), { refused: 'blocked' }],
+    ['over or unknown', () => Promise.reject(refusal(404)), { refused: 'ended' }],
+    ['no connection', () => Promise.reject(new Error('down')), { refused: 'failed' }],
+    ['an empty answer', () => Promise.resolve({ data: { data: {} } }), { refused: 'failed' }],
+  ])('%s', async (_name, answer, expected) => {
+    const get = jest.spyOn(HttpClientUtil.client, 'get').mockImplementation(answer as never);
+    expect(await LiveStreamService.requestJoinToken('user-1')).toEqual(expected);
+    expect(get.mock.calls[0]?.[0]).toContain('channelName=user-1');
+  });
+
+  it('asks nothing for a channel that is not a channel name', async () => {
+    const get = jest.spyOn(HttpClientUtil.client, 'get');
+    expect(await LiveStreamService.requestJoinToken('a&b=c')).toEqual({ refused: 'failed' });
+    expect(get).not.toHaveBeenCalled();
+  });
+});
+
 describe('the broadcaster’s heartbeat', () => {
   it('reports "resumed" with the real figures of each moment, every period until stopped', async () => {
     const put = jest.spyOn(HttpClientUtil.client, 'put').mockResolvedValue({ data: { data: {} } });

@@ -15,6 +15,9 @@ import { Action, type AppAction } from '@app/state/Action';
 export type { LiveStreamListItem };
 
 /** The signed-in user's own broadcast on this device. */
+/** A join's token, or the reason the back end gave none. */
+export type JoinTokenAnswer = { token: string } | { refused: 'blocked' | 'ended' | 'failed' };
+
 export enum ELiveStream {
   STARTED = 0,
   ENDED = 1,
@@ -299,6 +302,32 @@ export class LiveStreamService {
       return undefined;
     }
     return payload(() => HttpClientUtil.client.get(url));
+  }
+
+  /**
+   * A viewer's token for the channel, or why none came: the back end refuses a person the
+   * broadcaster blocked (409, so that no session refusal is read into it) and a stream that is
+   * over or unknown (404).
+   */
+  static async requestJoinToken(channelName: string): Promise<JoinTokenAnswer> {
+    let url: string;
+    try {
+      url = ApiUrl.buildQuery(ApiUrl.GET_LIVE_STREAM_TOKEN, {
+        channelName: checkedChannelName(channelName),
+      });
+    } catch {
+      return { refused: 'failed' };
+    }
+    try {
+      const response = await HttpClientUtil.client.get(url);
+      const token = (response.data as Envelope<{ token?: unknown }> | null)?.data?.token;
+      return typeof token === 'string' && token ? { token } : { refused: 'failed' };
+    } catch (error) {
+      const status = (error as { response?: { status?: number } }).response?.status;
+      if (status === 409) return { refused: 'blocked' };
+      if (status === 404) return { refused: 'ended' };
+      return { refused: 'failed' };
+    }
   }
 
   /** The viewer count a live screen shows: the real count, and 1 for a stream on show. */
