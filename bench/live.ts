@@ -5,6 +5,10 @@
  * - Engine: two pages of the app's web build joining through the app's own engine, the same
  *   span: the viewer asks for a token, makes and sets up the engine, joins, and the remote
  *   picture moves (a second distinct frame is presented).
+ * - Screens: two pages of the app's web build signed in as two people. The viewer's tap on the
+ *   LIVE button of a running stream (on the broadcaster's profile) to the room's first moving
+ *   remote frame; and the broadcaster's press of Go Live to the viewer's page, already open on
+ *   that profile, showing the stream (the live list it polls) with its LIVE button.
  * Medians of 5 joins each, in one run. Goal: the engine's join to first frame at most 1.5 s and
  * at most twice the baseline.
  *   npm run bench:live
@@ -28,6 +32,8 @@ const APP_URL = `http://${HOST}:${APP_PORT}`;
 const SIGNALLING_URL = `ws://${HOST}:${FIXTURE_PORT}/live-video`;
 const JOINS = 5;
 const GOALS = { joinToFrameMs: 1500, baselineRatio: 2 };
+/** How often the app polls the live list, in seconds (LIVE_POLL_MS of the live-stream service). */
+const LIST_POLL_S = 30;
 
 function build(): void {
   const result = spawnSync('npx', ['tsx', 'scripts/build-web.ts'], {
@@ -256,6 +262,132 @@ async function engineJoin(page: Page): Promise<number> {
   }, FIXTURE_URL);
 }
 
+/** An app page signed in as one of the seed's people, with the camera and microphone allowed. */
+async function signedInAppPage(browser: Browser, user: 1 | 2, address: string): Promise<Page> {
+  const context = await browser.newContext({ permissions: ['camera', 'microphone'] });
+  await context.addInitScript('globalThis.__name = (target) => target;');
+  await context.addInitScript((n) => {
+    if (localStorage.getItem('jwttoken')) return;
+    localStorage.setItem('jwttoken', JSON.stringify(`token-user-${n}`));
+    localStorage.setItem(
+      'root',
+      JSON.stringify({
+        main: JSON.stringify({ loggedInUserId: `user-${n}` }),
+        _persist: JSON.stringify({ version: 1, rehydrated: true }),
+      }),
+    );
+  }, user);
+  const page = await context.newPage();
+  await page.goto(`${APP_URL}${address}`);
+  return page;
+}
+
+/** The broadcaster's page on GoLive, reached as a person does: the creation tab, then Go Live. */
+async function openGoLive(page: Page): Promise<void> {
+  await page.goto(APP_URL);
+  await page.getByRole('tab', { name: 'RecordContainer' }).click();
+  await page.getByRole('button', { name: 'Go Live' }).click();
+  await page.getByTestId('go-live-screen').waitFor();
+}
+
+/** Ends the broadcast from the overlay and closes the summary. */
+async function endBroadcast(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'End live stream' }).click();
+  await page.getByTestId('end-confirm').getByRole('button', { name: 'End' }).click();
+  await page.getByTestId('after-live-stream-end').waitFor({ timeout: 20_000 });
+}
+
+/** In the page: the time (Date.now) at which a profile on screen first shows its LIVE button. */
+function liveButtonShown(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        // A screen further down the stack may hold a LIVE button too; only one drawn counts.
+        const shown = () =>
+          Array.from(
+            document.querySelectorAll('[data-testid="profile-screen"] [aria-label="LIVE"]'),
+          ).some((button) => button.getClientRects().length > 0);
+        const look = () => (shown() ? resolve(Date.now()) : requestAnimationFrame(look));
+        look();
+      }),
+  );
+}
+
+/** Go Live pressed on the broadcaster's page to the LIVE button on the viewer's open page. */
+async function goLiveToListed(broadcaster: Page, viewer: Page, phaseMs: number): Promise<number> {
+  await openGoLive(broadcaster);
+  // The viewer's page is open and has its own list (not the one it kept from before) when the
+  // broadcaster goes live: it learns of the stream as a person's open app does.
+  const fetched = viewer.waitForResponse((response) =>
+    new URL(response.url()).pathname.endsWith('/live-stream'),
+  );
+  await viewer.goto(`${APP_URL}/?id=web&profile_id=user-1`);
+  await viewer.getByTestId('profile-screen').waitFor();
+  await fetched;
+  await viewer
+    .getByTestId('profile-screen')
+    .getByRole('button', { name: 'LIVE' })
+    .waitFor({ state: 'hidden' });
+  // Where in the viewer's poll period the press falls decides most of the figure; the joins
+  // spread it over the period.
+  await viewer.waitForTimeout(phaseMs);
+  const shown = liveButtonShown(viewer);
+  const goLive = broadcaster.getByTestId('go-live-screen').getByRole('button', { name: 'Go Live' });
+  await goLive.evaluate((button) =>
+    // The first event of the press: nothing it starts can come before it.
+    button.addEventListener(
+      'pointerdown',
+      () => ((globalThis as unknown as { __pressedAt: number }).__pressedAt = Date.now()),
+      { capture: true, once: true },
+    ),
+  );
+  await goLive.click();
+  const at = await shown;
+  const pressed = await broadcaster.evaluate(
+    () => (globalThis as unknown as { __pressedAt: number }).__pressedAt,
+  );
+  await broadcaster.getByTestId('broadcaster-overlay').waitFor({ timeout: 20_000 });
+  return at - pressed;
+}
+
+/** The viewer's tap on LIVE to the room's remote video presenting its second frame. */
+async function tapToMovingFrame(viewer: Page): Promise<number> {
+  const live = viewer.getByTestId('profile-screen').getByRole('button', { name: 'LIVE' });
+  await live.waitFor({ timeout: 40_000 });
+  const frame = viewer.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const button = document.querySelector('[data-testid="profile-screen"] [aria-label="LIVE"]');
+        let tapped = 0;
+        button?.addEventListener('click', () => (tapped = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        const watch = (video: HTMLVideoElement) => {
+          const onFrame = (_now: number, meta: { presentedFrames: number }) => {
+            if (meta.presentedFrames >= 2) resolve(performance.now() - tapped);
+            else video.requestVideoFrameCallback(onFrame);
+          };
+          video.requestVideoFrameCallback(onFrame);
+        };
+        const find = () =>
+          document.querySelector<HTMLVideoElement>('[data-testid="audience-overlay"] video');
+        const observer = new MutationObserver(() => {
+          const video = find();
+          if (!video) return;
+          observer.disconnect();
+          watch(video);
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      }),
+  );
+  await live.click();
+  const ms = await frame;
+  await viewer.getByRole('button', { name: 'Leave live stream' }).click();
+  await viewer.getByTestId('profile-screen').waitFor();
+  return ms;
+}
+
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) build();
   const fixture = await startFixtureServer(FIXTURE_PORT, HOST);
@@ -293,6 +425,34 @@ async function main(): Promise<void> {
       await broadcaster.close();
       await viewer.close();
     }
+    const listed: number[] = [];
+    const tapped: number[] = [];
+    {
+      // The engine's broadcast above is over; Aarav may broadcast from the creation tab.
+      await api('/live-stream/status', 'token-user-1', 'PUT', {
+        status: 'ended',
+        totalViews: 0,
+        totalFollowers: 0,
+        totalEarnings: 0,
+      });
+      await fetch(`${FIXTURE_URL}/__fixture/remote-config`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ LIVE_BROADCASTER_FOLLOWER_LIMIT: 0, ENABLE_LIVE_STREAM: true }),
+      });
+      const broadcaster = await signedInAppPage(browser, 1, '/');
+      const viewer = await signedInAppPage(browser, 2, '/?id=web&profile_id=user-1');
+      for (let i = 0; i < JOINS; i += 1) {
+        listed.push(
+          await goLiveToListed(broadcaster, viewer, ((i + 0.5) * LIST_POLL_S * 1000) / JOINS),
+        );
+        if (i < JOINS - 1) await endBroadcast(broadcaster);
+      }
+      for (let i = 0; i < JOINS; i += 1) tapped.push(await tapToMovingFrame(viewer));
+      await endBroadcast(broadcaster);
+      await broadcaster.context().close();
+      await viewer.context().close();
+    }
     const base = median(baseline);
     const ours = median(engine);
     const row = (name: string, value: string, goal = '') =>
@@ -311,8 +471,18 @@ async function main(): Promise<void> {
     );
     console.log(`  each join, baseline: ${baseline.map((v) => v.toFixed(0)).join(', ')}`);
     console.log(`  each join, engine:   ${engine.map((v) => v.toFixed(0)).join(', ')}`);
+    const tap = median(tapped);
+    row(
+      'Tap on a running stream to first moving frame, the screens',
+      tap.toFixed(0),
+      `goal <= ${GOALS.joinToFrameMs} ${tap <= GOALS.joinToFrameMs ? 'ok' : 'MISSED'}`,
+    );
+    row('Screens against baseline', `${(tap / base).toFixed(2)}x`);
+    row('Go Live to the stream in the viewer’s live list', median(listed).toFixed(0));
+    console.log(`  each join, screens:  ${tapped.map((v) => v.toFixed(0)).join(', ')}`);
+    console.log(`  each Go Live:        ${listed.map((v) => v.toFixed(0)).join(', ')}`);
     console.log(
-      '  Tap on a running stream to first frame, and Go Live to the live list: need the live room screens; not measured here.',
+      `  (an open page learns of a new stream at its next poll of the live list, every ${LIST_POLL_S} s; the presses fall at ${JOINS} evenly spread points of that period)`,
     );
   } finally {
     await browser.close();
