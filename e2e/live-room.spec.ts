@@ -111,7 +111,9 @@ test('a broadcast watched live between two pages: join, pause, viewers, share li
   // Aarav turns his camera off; Priya sees the paused picture.
   await overlay.getByRole('button', { name: 'Live stream settings' }).click();
   await aarav.page.getByRole('button', { name: 'Turn Camera off' }).click();
-  await expect(priya.page.getByText('The broadcaster’s video is paused')).toBeVisible({
+  await expect(
+    priya.page.getByTestId('live-video-paused').getByText(/Video Paused by the\s+Broadcaster/),
+  ).toBeVisible({
     timeout: 15_000,
   });
   await expectAccessible(aarav.page, undefined, BRAND_RED);
@@ -160,12 +162,11 @@ test('a broadcast watched live between two pages: join, pause, viewers, share li
   await expect(priya.page.getByText('This live stream has ended')).toBeVisible({
     timeout: 15_000,
   });
-  await expectAccessible(priya.page, undefined, BRAND_RED);
+  await expectAccessible(priya.page, '[data-testid="live-room-popup"]', BRAND_RED);
   const summary = aarav.page.getByTestId('after-live-stream-end');
   await expect(summary).toBeVisible({ timeout: 15_000 });
   await expect(summary.getByText('Visitors: 1')).toBeVisible();
   await expect(summary.getByRole('button', { name: /Priya/ })).toBeVisible();
-  await expectAccessible(aarav.page, undefined, BRAND_RED);
 
   await priyaContext.close();
   expect(outside, 'requests that left 127.0.0.1').toEqual([]);

@@ -8,6 +8,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { EFollowState } from '@app/core/enums/EFollowState';
 import { GenUtil } from '@app/core/GenUtil';
@@ -397,7 +398,7 @@ const styles = StyleSheet.create({
   popupButton: {
     marginTop: 16,
     alignSelf: 'center',
-    backgroundColor: '#FF7A00',
+    backgroundColor: Color.darkOrange,
     borderRadius: 20,
     paddingHorizontal: 28,
     paddingVertical: 8,
