@@ -10,7 +10,7 @@ import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import type { FeedScreenProps } from '@app/feed/FeedScreen';
 import { FeedsContainer } from '@app/feed/FeedsContainer';
 import type { FollowingFeedTabProps } from '@app/feed/FollowingFeedTab';
-import { LiveSeam } from '@app/widgets/LiveSeam';
+import { LiveSeam } from '@app/ui/LiveSeam';
 import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';
 import { emptyUserRecord, type UserRecord } from '@app/services/records';
 import { NavigationUtil } from '@app/shell/NavigationUtil';

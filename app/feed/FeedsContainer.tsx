@@ -19,7 +19,7 @@ import {
 import { Nearby } from '@app/feed/Nearby';
 import { SignInPromptPage } from '@app/feed/SignInPromptPage';
 import { VideoUploadingStatus } from '@app/feed/VideoUploadingStatus';
-import { LiveSeam } from '@app/widgets/LiveSeam';
+import { LiveSeam } from '@app/ui/LiveSeam';
 import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';
 import { NavigationScreenName } from '@app/shell/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/NavigationUtil';

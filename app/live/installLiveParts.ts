@@ -1,6 +1,6 @@
 import { BackgroundTasks } from '@platform/background-tasks/BackgroundTasks';
 import { DocumentStore } from '@platform/document-store/DocumentStore';
-import { LiveSeam } from '@app/widgets/LiveSeam';
+import { LiveSeam } from '@app/ui/LiveSeam';
 import { joinLiveStream } from '@app/live/join/joinLiveStream';
 import { LiveStreamService } from '@app/live/services/LiveStreamService';
 import {

@@ -8,7 +8,7 @@ import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { ProfileDetails, subLine } from '@app/profile/ProfileDetails';
 import { ProfileSeam } from '@app/widgets/ProfileSeam';
-import { LiveSeam } from '@app/widgets/LiveSeam';
+import { LiveSeam } from '@app/ui/LiveSeam';
 import { profileUser } from '@app/profile/profileTestUsers';
 import type { UserRecord } from '@app/services/records';
 import { NavigationUtil } from '@app/shell/NavigationUtil';

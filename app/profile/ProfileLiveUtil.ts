@@ -1,5 +1,5 @@
 import type { LiveStreamListItem } from '@app/services/LiveStreamListItem';
-import { LiveSeam } from '@app/widgets/LiveSeam';
+import { LiveSeam } from '@app/ui/LiveSeam';
 
 const STARTED = 'started';
 

@@ -18,7 +18,7 @@ import { EStorageConstant, StorageLiteralKey, StorageUtil } from '@app/core/Stor
 import { strings } from '@app/core/strings';
 import { UserStateUtil } from '@app/services/UserStateUtil';
 import { FeedSeam } from '@app/feed/FeedSeam';
-import { LiveSeam } from '@app/widgets/LiveSeam';
+import { LiveSeam } from '@app/ui/LiveSeam';
 import { MessagingSeam } from '@app/shell/MessagingSeam';
 import { emitNativeEvent } from '@platform/native-host/nativeEvents';
 import { FirstPlayback } from '@platform/video-pager/FirstPlayback';

@@ -15,7 +15,7 @@ import { InternetState } from '@app/core/enums/InternetState';
 import { GenUtil } from '@app/core/GenUtil';
 import { strings } from '@app/core/strings';
 import { FeedSeam } from '@app/feed/FeedSeam';
-import { LiveSeam } from '@app/widgets/LiveSeam';
+import { LiveSeam } from '@app/ui/LiveSeam';
 import { MessagingSeam } from '@app/shell/MessagingSeam';
 import { NotificationBanner } from '@app/messaging/NotificationBanner';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';

@@ -10,7 +10,7 @@ import { UserService } from '@app/services/UserService';
 import { DeepLinkQueryUtil } from '@app/shell/DeepLinkQuery';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
-import { LiveSeam } from '@app/widgets/LiveSeam';
+import { LiveSeam } from '@app/ui/LiveSeam';
 
 const LINK = ApiUrl.APP_LINK;
 

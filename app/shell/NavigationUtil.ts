@@ -31,7 +31,7 @@ import {
   type RootStackParamList,
 } from '@app/shell/routeParams';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
-import { LiveSeam } from '@app/widgets/LiveSeam';
+import { LiveSeam } from '@app/ui/LiveSeam';
 
 export { NavigationScreenName } from '@app/shell/NavigationScreenName';
 export type { ScreenRouteName, TabRoute } from '@app/shell/NavigationScreenName';

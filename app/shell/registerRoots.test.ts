@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import { BackgroundTasks, __testing as tasks } from '@platform/background-tasks/BackgroundTasks';
 import { Messaging, __testing as messaging } from '@platform/messaging/Messaging';
 import { GenUtil } from '@app/core/GenUtil';
-import { LiveSeam } from '@app/widgets/LiveSeam';
+import { LiveSeam } from '@app/ui/LiveSeam';
 import { MessagingSeam } from '@app/shell/MessagingSeam';
 
 const calls: string[] = [];

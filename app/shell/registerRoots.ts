@@ -8,7 +8,7 @@ import { Messaging, type RemoteMessage } from '@platform/messaging/Messaging';
 import { PageRoots } from '@platform/video-pager/PageRoots';
 import { requestedRootName } from '@platform/native-host/hostRoots';
 import { GenUtil } from '@app/core/GenUtil';
-import { LiveSeam } from '@app/widgets/LiveSeam';
+import { LiveSeam } from '@app/ui/LiveSeam';
 import { MessagingSeam } from '@app/shell/MessagingSeam';
 import { AppInfo } from '@app/core/AppInfo';
 import { AppRoot } from '@app/shell/AppRoot';

@@ -16,7 +16,7 @@ import { NavigationScreenName } from '@app/shell/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { ELiveClientRole } from '@app/shell/routeParams';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
-import type { LiveJoinTarget } from '@app/widgets/LiveSeam';
+import type { LiveJoinTarget } from '@app/ui/LiveSeam';
 import { ELoaderType, ModalUtil } from '@app/state/ModalUtil';
 
 export type { LiveJoinTarget };

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { FirstPlayback } from '@platform/video-pager/FirstPlayback';
-import type { LiveSeam } from '@app/widgets/LiveSeam';
+import type { LiveSeam } from '@app/ui/LiveSeam';
 import { setUpdateNeededHandler } from '@app/native/nativeUpdateGate';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import { MainStore } from '@app/state/MainStore';
