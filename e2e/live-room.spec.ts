@@ -162,11 +162,12 @@ test('a broadcast watched live between two pages: join, pause, viewers, share li
   await expect(priya.page.getByText('This live stream has ended')).toBeVisible({
     timeout: 15_000,
   });
-  await expectAccessible(priya.page, '[data-testid="live-room-popup"]', BRAND_RED);
+  await expectAccessible(priya.page, undefined, BRAND_RED);
   const summary = aarav.page.getByTestId('after-live-stream-end');
   await expect(summary).toBeVisible({ timeout: 15_000 });
   await expect(summary.getByText('Visitors: 1')).toBeVisible();
   await expect(summary.getByRole('button', { name: /Priya/ })).toBeVisible();
+  await expectAccessible(aarav.page, undefined, BRAND_RED);
 
   await priyaContext.close();
   expect(outside, 'requests that left 127.0.0.1').toEqual([]);
