@@ -93,7 +93,12 @@ export function OverlayModal({
   const modalNode = useCallback((node: unknown) => {
     stopFollowing.current?.();
     stopFollowing.current = null;
-    if (Platform.OS !== 'web' || !node) return;
+    // Only a page's element carries the attributes (a test's host node has none).
+    if (
+      Platform.OS !== 'web' ||
+      typeof (node as Partial<ModalNode> | null)?.getAttribute !== 'function'
+    )
+      return;
     stopFollowing.current = followTopOfStack(node as ModalNode, setCovered);
   }, []);
   // Prompts wait while it is open (one that already shows keeps its turn).
