@@ -106,12 +106,18 @@ test('a viewer’s line and a paid gift reach the broadcaster, and forged lines 
   await expect(broadcaster.getByText('sent a Heart gift')).toBeVisible({ timeout: 10_000 });
   expect(await coinsOf('token-user-2')).toBe(viewerCoins - 10);
   expect(await coinsOf('token-user-1')).toBe(broadcasterCoins + 10);
-  // The viewer's entry counts the gift.
-  const stored = (await (await fetch(`${FIXTURE_URL}/__fixture/documents`)).json()) as Record<
-    string,
-    Record<string, Record<string, { giftedCoins?: number; status?: string }>>
-  >;
-  expect(stored['user-1'].Users['user-2']).toMatchObject({ status: 'JOINED', giftedCoins: 10 });
+  // The viewer's entry counts the gift. The back end writes the gift line during the gift call,
+  // and the viewer's entry follows once the call has answered: wait for it.
+  const entryOf = async () => {
+    const stored = (await (await fetch(`${FIXTURE_URL}/__fixture/documents`)).json()) as Record<
+      string,
+      Record<string, Record<string, { giftedCoins?: number; status?: string }>>
+    >;
+    return stored['user-1'].Users['user-2'];
+  };
+  await expect
+    .poll(entryOf, { timeout: 10_000 })
+    .toMatchObject({ status: 'JOINED', giftedCoins: 10 });
 
   // Lines in another's name, or gift lines the app writes itself, are refused by the database.
   expect(

@@ -57,7 +57,14 @@ test('a broadcast watched live between two pages: join, pause, viewers, share li
   await fetch(`${FIXTURE_URL}/__fixture/remote-config`, {
     method: 'PUT',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ LIVE_BROADCASTER_FOLLOWER_LIMIT: 0, ENABLE_LIVE_STREAM: true }),
+    body: JSON.stringify({
+      LIVE_BROADCASTER_FOLLOWER_LIMIT: 0,
+      ENABLE_LIVE_STREAM: true,
+      GO_LIVE_SCREEN_VIDEO_TUTORIAL: JSON.stringify({
+        title: 'How to go live',
+        url: `${FIXTURE_URL}/site/live/tutorial`,
+      }),
+    }),
   });
   // Aarav is the test's own page; Priya's page is a second browser, watched the same way.
   await context.grantPermissions(['camera', 'microphone', 'clipboard-read', 'clipboard-write'], {
@@ -84,11 +91,26 @@ test('a broadcast watched live between two pages: join, pause, viewers, share li
   await aarav.page.getByRole('button', { name: 'Go Live' }).click();
   const goLive = aarav.page.getByTestId('go-live-screen');
   await expect(goLive).toBeVisible();
+  // The set-up screen previews his own camera, moving, under the tutorial page.
+  const preview = goLive.getByTestId('go-live-preview').locator('video');
+  await expect
+    .poll(async () => (await remoteVideoSamples(preview)).width, { timeout: 20_000 })
+    .toBeGreaterThan(0);
+  const previewSamples = await remoteVideoSamples(preview);
+  expect(previewSamples.second.frames).toBeGreaterThan(previewSamples.first.frames);
+  expect(previewSamples.second.pixels).not.toBe(previewSamples.first.pixels);
+  const tutorial = goLive.getByTestId('go-live-tutorial');
+  await expect(tutorial.getByText('How to go live')).toBeVisible();
+  await expect(
+    tutorial.frameLocator('iframe').getByRole('heading', { name: 'Going live' }),
+  ).toBeVisible();
   await expectAccessible(aarav.page, undefined, BRAND_RED);
   await goLive.getByRole('button', { name: 'Go Live' }).click();
   const overlay = aarav.page.getByTestId('broadcaster-overlay');
   await expect(overlay).toBeVisible({ timeout: 20_000 });
   await expect(overlay.locator('video').first()).toBeVisible({ timeout: 20_000 });
+  // The set-up screen's preview has gone with it; the room shows the camera it opened.
+  await expect(aarav.page.getByTestId('go-live-preview')).toHaveCount(0);
 
   // Priya finds him live on his profile and joins through its LIVE button.
   await priya.page.goto('/?id=web&profile_id=user-1');
@@ -162,11 +184,12 @@ test('a broadcast watched live between two pages: join, pause, viewers, share li
   await expect(priya.page.getByText('This live stream has ended')).toBeVisible({
     timeout: 15_000,
   });
-  await expectAccessible(priya.page, '[data-testid="live-room-popup"]', BRAND_RED);
+  await expectAccessible(priya.page, undefined, BRAND_RED);
   const summary = aarav.page.getByTestId('after-live-stream-end');
   await expect(summary).toBeVisible({ timeout: 15_000 });
   await expect(summary.getByText('Visitors: 1')).toBeVisible();
   await expect(summary.getByRole('button', { name: /Priya/ })).toBeVisible();
+  await expectAccessible(aarav.page, undefined, BRAND_RED);
 
   await priyaContext.close();
   expect(outside, 'requests that left 127.0.0.1').toEqual([]);

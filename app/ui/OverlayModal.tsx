@@ -31,6 +31,32 @@ function focusRoot(): unknown {
   return (globalThis as { document?: { body?: unknown } }).document?.body;
 }
 
+type ModalNode = {
+  getAttribute(name: string): string | null;
+  setAttribute(name: string, value: string): void;
+  removeAttribute(name: string): void;
+};
+
+/**
+ * The browser's modal marks itself modal whether or not it is the one on top, and drops its
+ * dialog role while another covers it: a covered modal is no dialog then, so it says it is no
+ * modal either, and says so again once it is back on top. Tells the caller which it is.
+ */
+function followTopOfStack(node: ModalNode, onCovered: (covered: boolean) => void): () => void {
+  const sync = () => {
+    const covered = !node.getAttribute('role');
+    if (covered) node.removeAttribute('aria-modal');
+    else node.setAttribute('aria-modal', 'true');
+    onCovered(covered);
+  };
+  sync();
+  const Observer = (globalThis as { MutationObserver?: typeof MutationObserver }).MutationObserver;
+  if (!Observer) return () => undefined;
+  const observer = new Observer(sync);
+  observer.observe(node as unknown as Node, { attributes: true, attributeFilter: ['role'] });
+  return () => observer.disconnect();
+}
+
 /**
  * Counts the openings: each one draws a new modal, and the browser stacks a modal by when it
  * was drawn, so the overlay opened last lies above the ones already open.
@@ -61,6 +87,20 @@ export function OverlayModal({
   const opening = useOpeningCount(visible);
   const frame = useRef<View>(null);
   const opener = useRef<FocusedElement | null>(null);
+  const [covered, setCovered] = useState(false);
+  const stopFollowing = useRef<(() => void) | null>(null);
+  // The browser's modal node comes and goes with each opening.
+  const modalNode = useCallback((node: unknown) => {
+    stopFollowing.current?.();
+    stopFollowing.current = null;
+    // Only a page's element carries the attributes (a test's host node has none).
+    if (
+      Platform.OS !== 'web' ||
+      typeof (node as Partial<ModalNode> | null)?.getAttribute !== 'function'
+    )
+      return;
+    stopFollowing.current = followTopOfStack(node as ModalNode, setCovered);
+  }, []);
   // Prompts wait while it is open (one that already shows keeps its turn).
   useOpenedOverlay(visible);
 
@@ -90,6 +130,7 @@ export function OverlayModal({
   return (
     <Modal
       key={opening}
+      ref={modalNode as never}
       visible={visible}
       transparent
       animationType={animationType}
@@ -102,7 +143,7 @@ export function OverlayModal({
         ref={frame}
         {...(label === undefined
           ? {}
-          : { role, 'aria-modal': true, 'aria-label': label, tabIndex: -1 as const })}
+          : { role, 'aria-modal': !covered, 'aria-label': label, tabIndex: -1 as const })}
         style={styles.frame}
         testID={testID}
       >

@@ -50,6 +50,11 @@ const PAGES: Readonly<Record<string, string>> = {
     'Getting the verified tick',
     '<video id="explainer" src="/media/s3/uploads/clip1.mp4" controls muted playsinline style="width:100%"></video>',
   ),
+  // Stands in for the page of the go-live tutorial video.
+  'live/tutorial': page(
+    'Going live',
+    '<video id="tutorial" src="/media/s3/uploads/clip1.mp4" controls muted playsinline style="width:100%"></video>',
+  ),
   // Stands in for the embed page of the video that shows how to make a video.
   'create/tutorial': page(
     'Making your first video',

@@ -180,15 +180,21 @@ export class AgoraLiveVideoEngine implements LiveVideoEngine {
     this.released = true;
     this.events.clear();
     this.engine.unregisterEventHandler(this.handler);
-    this.engine.release();
+    releasing = Promise.resolve(this.engine.release());
+    await releasing;
   }
 }
+
+// The SDK keeps one engine per app: a new one waits until the last has been let go (the set-up
+// screen's preview engine hands over to the room's).
+let releasing: Promise<unknown> = Promise.resolve();
 
 export const LiveVideo: LiveVideoModule = {
   async create(appId: string): Promise<LiveVideoEngine> {
     if (typeof appId !== 'string' || appId.trim() === '') {
       throw new LiveVideoError('no-app-id', 'No app id is set for live video');
     }
+    await releasing.catch(() => undefined);
     let engine: IRtcEngine;
     try {
       engine = createAgoraRtcEngine();

@@ -10,6 +10,9 @@ export interface MediaSnapshot {
 }
 
 let snapshot: MediaSnapshot = { local: null, remote: new Map() };
+// The engine whose camera the local view shows: one engine going away does not blank the
+// preview of the next (the set-up screen's engine hands over to the room's).
+let localOwner: unknown = null;
 const listeners = new Set<() => void>();
 
 function publish(next: MediaSnapshot): void {
@@ -25,8 +28,15 @@ export const mediaRegistry = {
     listeners.add(listener);
     return () => void listeners.delete(listener);
   },
-  setLocal(stream: MediaStream | null): void {
+  setLocal(stream: MediaStream | null, owner: unknown = null): void {
+    localOwner = stream ? owner : null;
     if (snapshot.local !== stream) publish({ ...snapshot, local: stream });
+  },
+  /** Takes the local picture away only when it is still the owner's. */
+  releaseLocal(owner: unknown): void {
+    if (localOwner !== owner || snapshot.local === null) return;
+    localOwner = null;
+    publish({ ...snapshot, local: null });
   },
   setLocalFilter(filter: string | undefined): void {
     if (snapshot.localFilter !== filter) publish({ ...snapshot, localFilter: filter });

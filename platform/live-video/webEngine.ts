@@ -139,7 +139,7 @@ export class WebLiveVideoEngine implements LiveVideoEngine {
   async stopPreview(): Promise<void> {
     this.alive();
     this.previewWanted = false;
-    mediaRegistry.setLocal(null);
+    mediaRegistry.releaseLocal(this);
   }
   async setCameraCapturerConfiguration(config: CameraCapturerConfiguration): Promise<void> {
     this.alive();
@@ -235,7 +235,7 @@ export class WebLiveVideoEngine implements LiveVideoEngine {
     for (const track of stream.getTracks()) local.addTrack(track);
     this.local = local;
     // A new stream object, so views drawn with the old one take the new tracks.
-    mediaRegistry.setLocal(new MediaStream(local.getTracks()));
+    mediaRegistry.setLocal(new MediaStream(local.getTracks()), this);
     for (const [uid, pc] of this.peers) this.addMissingTracks(uid, pc);
   }
 
@@ -252,7 +252,7 @@ export class WebLiveVideoEngine implements LiveVideoEngine {
       const sender = pc.getSenders().find((s) => s.track === old || s.track?.kind === 'video');
       await sender?.replaceTrack(track);
     }
-    mediaRegistry.setLocal(new MediaStream(this.local.getTracks()));
+    mediaRegistry.setLocal(new MediaStream(this.local.getTracks()), this);
     this.applyTrackStates();
   }
 
@@ -270,7 +270,7 @@ export class WebLiveVideoEngine implements LiveVideoEngine {
   private stopLocal(): void {
     for (const track of this.local?.getTracks() ?? []) track.stop();
     this.local = null;
-    mediaRegistry.setLocal(null);
+    mediaRegistry.releaseLocal(this);
   }
 
   private send(message: Record<string, unknown>): void {
@@ -568,7 +568,7 @@ export class WebLiveVideoEngine implements LiveVideoEngine {
     this.destroyed = true;
     this.stopLocal();
     // A new stream starts without the effect until its broadcaster sets one.
-    mediaRegistry.setLocalFilter(undefined);
+    if (mediaRegistry.get().local === null) mediaRegistry.setLocalFilter(undefined);
     this.events.clear();
   }
 }

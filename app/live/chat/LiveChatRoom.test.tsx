@@ -1,12 +1,16 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { __testing as lifecycle } from '@platform/app-state/AppLifecycle';
+import { __testing as timers } from '@platform/background-tasks/BackgroundTimer';
+import { LIVE_STREAM_COLLECTION } from '@platform/document-store/accessRules';
 import { DocumentStore, __testing as documents } from '@platform/document-store/DocumentStore';
 import { GenUtil } from '@app/core/GenUtil';
 import * as chatDocuments from '@app/live/chat/chatDocuments';
 import { ExplicitWordsFilter } from '@app/live/chat/ExplicitWordsFilter';
 import { LiveChatRoom } from '@app/live/chat/LiveChatRoom';
 import type { LiveChatUserEntry } from '@app/live/chat/chatConstants';
+import { LiveStreamService } from '@app/live/services/LiveStreamService';
 import { emptyUserRecord } from '@app/services/records';
 import { Action } from '@app/state/Action';
 import { configureStore } from '@app/state/store';
@@ -150,5 +154,112 @@ describe('the live chat room', () => {
     await type(text);
     expect(shown).toHaveBeenCalledWith(toast);
     expect(Object.keys(stored()).sort()).toEqual(['Users', 'm1']);
+  });
+});
+
+describe('the room when the app goes away and comes back', () => {
+  const calls: string[] = [];
+  const engineStub = {
+    enableVideo: async () => void calls.push('enableVideo'),
+    disableVideo: async () => void calls.push('disableVideo'),
+    enableAudio: async () => void calls.push('enableAudio'),
+    disableAudio: async () => void calls.push('disableAudio'),
+  };
+  const liveStatus = () =>
+    (engine.dump()[LIVE_STREAM_COLLECTION]?.['user-1'] as { status?: string } | undefined)?.status;
+
+  beforeEach(() => {
+    calls.length = 0;
+    timers.reset();
+    LiveStreamService.rtcEngine = engineStub;
+    jest.spyOn(LiveStreamService, 'updateLiveStreamStatus').mockResolvedValue(undefined as never);
+  });
+  afterEach(() => {
+    LiveStreamService.rtcEngine = undefined;
+  });
+
+  function openAs(role: 'broadcaster' | 'audience', showVideo = true, isMicEnabled = true) {
+    const me = role === 'broadcaster' ? 'user-1' : 'user-2';
+    documents.setTokenOwner('db-1', 'user-1');
+    DocumentStore.setCredentials(async () => (me === 'user-1' ? 'db-1' : 'db-2'));
+    engine.seed(LIVE_STREAM_COLLECTION, 'user-1', { status: 'STARTED', userId: 'user-1' });
+    const [store] = configureStore({ storage: memoryStorage() });
+    store.dispatch(Action.login(me));
+    store.dispatch(Action.updateUserData(me, { ...emptyUserRecord(), id: me, firstName: 'A' }));
+    render(
+      <Provider store={store}>
+        <LiveChatRoom
+          clientRole={role}
+          channelName={ROOM}
+          focusChat={false}
+          unFocusChat={() => undefined}
+          hideChat={false}
+          streamStatus="STARTED"
+          statsRef={{ current: [] }}
+          showVideo={showVideo}
+          isMicEnabled={isMicEnabled}
+        />
+      </Provider>,
+    );
+  }
+
+  async function move(state: 'active' | 'background') {
+    await act(async () => {
+      lifecycle.move(state);
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    });
+  }
+
+  it.each([
+    ['a viewer', 'audience' as const, false, false, ['enableVideo', 'enableAudio']],
+    [
+      'a broadcaster with camera and microphone on',
+      'broadcaster' as const,
+      true,
+      true,
+      ['enableVideo', 'enableAudio'],
+    ],
+    ['a broadcaster with the camera off', 'broadcaster' as const, false, true, ['enableAudio']],
+    ['a broadcaster with the microphone off', 'broadcaster' as const, true, false, ['enableVideo']],
+  ])(
+    'switches the engine off away and back on in front, for %s',
+    async (_who, role, video, mic, back) => {
+      seedRoom();
+      openAs(role, video, mic);
+      await screen.findByText('Welcome!');
+      await move('background');
+      expect(calls).toEqual(['disableAudio', 'disableVideo']);
+      calls.length = 0;
+      await move('active');
+      expect(calls).toEqual(back);
+    },
+  );
+
+  it('pauses the broadcast away, ends it when the background timer runs out, and cancels it on a return in time', async () => {
+    seedRoom();
+    openAs('broadcaster');
+    await screen.findByText('Welcome!');
+    await move('background');
+    await waitFor(() => expect(liveStatus()).toBe('PAUSED'));
+    expect(timers.pendingDelays()).toEqual([20000]);
+
+    await move('active');
+    await waitFor(() => expect(liveStatus()).toBe('STARTED'));
+    expect(timers.pendingDelays()).toEqual([]);
+
+    await move('background');
+    await act(async () => timers.fireAll());
+    await waitFor(() => expect(liveStatus()).toBe('ENDED'));
+  });
+
+  it('leaves no background timer behind when the room goes', async () => {
+    seedRoom();
+    openAs('broadcaster');
+    await screen.findByText('Welcome!');
+    await move('background');
+    expect(timers.pendingDelays()).toEqual([20000]);
+    screen.unmount();
+    expect(timers.pendingDelays()).toEqual([]);
+    expect(lifecycle.listeners()).toBe(0);
   });
 });

@@ -2,7 +2,6 @@ import NetInfo from '@react-native-community/netinfo';
 import React, { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
-  AppState,
   FlatList,
   Image,
   Keyboard,
@@ -12,9 +11,10 @@ import {
   TextInput,
   View,
   useWindowDimensions,
-  type AppStateStatus,
 } from 'react-native';
+import { AppLifecycle, type AppLifecycleState } from '@platform/app-state/AppLifecycle';
 import { openSoundPlayer, type SoundPlayer } from '@platform/audio/SoundPlayer';
+import { BackgroundTimer } from '@platform/background-tasks/BackgroundTimer';
 import { Clipboard } from '@platform/files/Clipboard';
 import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
@@ -71,6 +71,37 @@ import {
   type OnPaymentSuccess,
   type PaymentItem,
 } from '@app/wallet/CoinPaymentUtil';
+
+type MediaSwitch = {
+  enableVideo(): Promise<void>;
+  disableVideo(): Promise<void>;
+  enableAudio(): Promise<void>;
+  disableAudio(): Promise<void>;
+};
+
+/**
+ * In front, the engine's video and sound come back (a viewer's always, a broadcaster's as they
+ * were set); away, the sound goes, then the video.
+ */
+async function switchEngineMedia(
+  active: boolean,
+  p: { clientRole: 'broadcaster' | 'audience'; showVideo?: boolean; isMicEnabled?: boolean },
+): Promise<void> {
+  const engine = LiveStreamService.rtcEngine as Partial<MediaSwitch> | undefined;
+  if (!engine?.enableVideo) return;
+  const viewer = p.clientRole !== 'broadcaster';
+  try {
+    if (active) {
+      if (viewer || p.showVideo) await engine.enableVideo();
+      if (viewer || p.isMicEnabled) await engine.enableAudio?.();
+    } else {
+      await engine.disableAudio?.();
+      await engine.disableVideo?.();
+    }
+  } catch (error) {
+    GenUtil.log('engine media switch failed: ', (error as Error)?.message);
+  }
+}
 
 const RECENT_COUNT = 20;
 const GIFT_ANIMATION_MS = 3000;
@@ -135,7 +166,7 @@ export function LiveChatRoom(props: LiveChatRoomProps): React.JSX.Element {
   const joined = useRef(false);
   const giftedTotal = useRef(0);
   const lastViewers = useRef(0);
-  const backgroundTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const backgroundTimer = useRef<number | undefined>(undefined);
   const [joiner, setJoiner] = useState<string | undefined>(undefined);
   const [selected, setSelected] = useState<ChatMessage | undefined>(undefined);
   const [text, setText] = useState('');
@@ -324,8 +355,9 @@ export function LiveChatRoom(props: LiveChatRoomProps): React.JSX.Element {
         (u?.coins ?? 0) - LiveStreamService.initialCoinBalance,
       );
       log(EEvents.LIVESTREAM_PAUSED);
-      if (backgroundTimer.current) clearTimeout(backgroundTimer.current);
-      backgroundTimer.current = setTimeout(() => {
+      if (backgroundTimer.current) BackgroundTimer.clearTimeout(backgroundTimer.current);
+      // The one timer that must count while the app is away: the broadcast ends without it.
+      backgroundTimer.current = BackgroundTimer.setTimeout(() => {
         backgroundTimer.current = undefined;
         void NetInfo.fetch().then((net) => {
           if (net.isConnected) {
@@ -334,7 +366,7 @@ export function LiveChatRoom(props: LiveChatRoomProps): React.JSX.Element {
         });
       }, BACKGROUND_END_MS);
     } else {
-      if (backgroundTimer.current) clearTimeout(backgroundTimer.current);
+      if (backgroundTimer.current) BackgroundTimer.clearTimeout(backgroundTimer.current);
       backgroundTimer.current = undefined;
       void LiveStreamService.updateLiveStreamStatus(ELiveStreamStatus.Resumed);
       log(EEvents.LIVESTREAM_RESUMED);
@@ -342,8 +374,9 @@ export function LiveChatRoom(props: LiveChatRoomProps): React.JSX.Element {
   }, []);
 
   const onAppStateChange = useCallback(
-    async (state: AppStateStatus) => {
+    async (state: AppLifecycleState) => {
       const p = latest.current.props;
+      await switchEngineMedia(state === 'active', p);
       if (state === 'active') {
         if (
           p.clientRole === 'broadcaster' &&
@@ -368,7 +401,7 @@ export function LiveChatRoom(props: LiveChatRoomProps): React.JSX.Element {
 
   useEffect(() => {
     const channel = props.channelName;
-    const appState = AppState.addEventListener('change', (s) => void onAppStateChange(s));
+    const stopAppState = AppLifecycle.subscribe((s) => void onAppStateChange(s));
     ExplicitWordsFilter.init();
     seen.current = new Set();
     stops.current.push(
@@ -400,10 +433,11 @@ export function LiveChatRoom(props: LiveChatRoomProps): React.JSX.Element {
     );
     void loadPresence();
     return () => {
-      appState.remove();
+      stopAppState();
       for (const stop of stops.current) stop();
       stops.current = [];
-      if (backgroundTimer.current) clearTimeout(backgroundTimer.current);
+      if (backgroundTimer.current) BackgroundTimer.clearTimeout(backgroundTimer.current);
+      backgroundTimer.current = undefined;
       sound.current?.release();
       writePresence(false).catch(() => undefined);
       seen.current = new Set();

@@ -1,17 +1,21 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import {
   ImagePicker,
   ImagePickerCancelled,
   type ImagePickOptions,
 } from '@platform/image-picker/ImagePicker';
-import { CameraDirection } from '@platform/live-video/LiveVideo';
+import { CameraDirection, LocalVideoView } from '@platform/live-video/LiveVideo';
+import { WebPageView } from '@platform/webview';
 import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { GenUtil } from '@app/core/GenUtil';
+import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { ELoadingState } from '@app/core/enums/ELoadingState';
 import { uploadChannelImage } from '@app/live/golive/channelImage';
 import { createGoLive } from '@app/live/golive/goLiveSequence';
+import { useCameraPreview } from '@app/live/golive/useCameraPreview';
 import { clearChatRoom, writeOwnPresence } from '@app/live/room/presence';
 import {
   startLiveStreamDocument,
@@ -32,6 +36,7 @@ import { useAppSelector } from '@app/state/hooks';
 import { ModalUtil } from '@app/state/ModalUtil';
 import { BackdropDialog } from '@app/ui/BackdropDialog';
 import { MaterialIcon } from '@app/ui/MaterialIcon';
+import { WebPagePolicy } from '@app/ui/WebPagePolicy';
 
 const { width } = Dimensions.get('window');
 const CAMERA_OPTIONS: ImagePickOptions = { width, height: width, quality: 1 };
@@ -88,6 +93,10 @@ export function GoLive(): React.JSX.Element {
   choices.current = { camera, mic, showVideo, image };
   const userRef = useRef(user);
   userRef.current = user;
+  // Read once, when the screen is first drawn.
+  const [tutorial] = useState(() => RemoteConfigUtil.goLiveScreenTutorial());
+  const focused = useIsFocused();
+  useCameraPreview({ active: focused && showVideo, camera });
 
   useEffect(() => {
     const coins = user?.coins ?? 0;
@@ -192,7 +201,11 @@ export function GoLive(): React.JSX.Element {
         style={styles.preview}
         role="img"
         accessibilityLabel={showVideo ? 'Camera on' : 'Camera off'}
-      />
+      >
+        {showVideo && focused ? (
+          <LocalVideoView style={StyleSheet.absoluteFill} testID="go-live-preview" />
+        ) : null}
+      </View>
       <View style={styles.top}>
         <Pressable
           onPress={() => NavigationUtil.goBack()}
@@ -257,6 +270,24 @@ export function GoLive(): React.JSX.Element {
           <Text style={styles.goLiveText}>Go Live</Text>
         </Pressable>
       </View>
+      <View style={styles.bottom}>
+        {!GenUtil.isEmpty(tutorial) &&
+        tutorial.url &&
+        WebPagePolicy.targetOf(tutorial.url) === 'inApp' ? (
+          <View style={styles.tutorial} testID="go-live-tutorial">
+            <Text style={styles.tutorialTitle}>{tutorial.title}</Text>
+            <WebPageView
+              uri={tutorial.url}
+              javaScriptEnabled
+              scrollEnabled
+              onShouldStartLoad={(request) =>
+                WebPagePolicy.mayLoad(request.url, request.isTopFrame)
+              }
+              style={styles.tutorialPage}
+            />
+          </View>
+        ) : null}
+      </View>
       {imageStep === ELoadingState.LOADING ? (
         <View style={styles.wait}>
           <Text style={styles.waitText}>Wait..</Text>
@@ -308,6 +339,10 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   middle: { flex: 4, alignItems: 'center', justifyContent: 'center' },
+  bottom: { flex: 4 },
+  tutorial: { flex: 1, margin: 12, borderRadius: 8, overflow: 'hidden', backgroundColor: '#000' },
+  tutorialTitle: { color: Color.white, fontWeight: '700', fontSize: 16, padding: 8 },
+  tutorialPage: { flex: 1 },
   image: { width: 120, height: 120, borderRadius: 12 },
   placeholder: { backgroundColor: '#444' },
   goLive: {

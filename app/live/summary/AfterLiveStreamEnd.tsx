@@ -89,24 +89,27 @@ export function AfterLiveStreamEnd(): React.JSX.Element {
         data={figures.viewers}
         keyExtractor={(entry) => entry.id}
         renderItem={({ item }) => (
-          <Pressable
-            style={styles.viewer}
-            onPress={() =>
-              NavigationUtil.navigateScreen(
-                NavigationScreenName.ProfileScreen,
-                { userId: item.id },
-                CommonUtil.getUuid(),
-              )
-            }
-            accessibilityRole="button"
-            accessibilityLabel={item.name || item.id}
-          >
-            {item.imageUrl ? (
-              <Image source={{ uri: item.imageUrl }} style={styles.picture} />
-            ) : null}
-            <Text style={styles.name}>{item.name}</Text>
+          // The picture and the name open the profile; the badge beside them does nothing.
+          <View style={styles.viewer}>
+            <Pressable
+              style={styles.viewerPerson}
+              onPress={() =>
+                NavigationUtil.navigateScreen(
+                  NavigationScreenName.ProfileScreen,
+                  { userId: item.id },
+                  CommonUtil.getUuid(),
+                )
+              }
+              accessibilityRole="button"
+              accessibilityLabel={item.name || item.id}
+            >
+              {item.imageUrl ? (
+                <Image source={{ uri: item.imageUrl }} style={styles.picture} />
+              ) : null}
+              <Text style={styles.name}>{item.name || item.id}</Text>
+            </Pressable>
             <Text style={styles.name}>{item.followed ? 'Followed' : ''}</Text>
-          </Pressable>
+          </View>
         )}
       />
     </View>
@@ -121,6 +124,7 @@ const styles = StyleSheet.create({
   figure: { color: Color.white, fontSize: 16, textAlign: 'center' },
   heading: { color: Color.white, fontSize: 18, fontWeight: '700', marginTop: 20, marginBottom: 8 },
   viewer: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  viewerPerson: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 36, height: 36, borderRadius: 18, marginRight: 12 },
   name: { color: Color.white, marginRight: 12 },
 });
