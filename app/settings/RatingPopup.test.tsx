@@ -102,9 +102,10 @@ describe('RatingPopup', () => {
     expect(shown()).toBe(false);
     expect(GenUtil.snackLong).toHaveBeenCalledWith(strings.thanks_for_rating);
     expect(StorageUtil.getNumber(EStorageConstant.RATING_GIVEN)).toBe(3);
-    AppEngineUtil.dispatch = store.dispatch;
+    const raise = jest.fn();
+    jest.spyOn(AppEngineUtil, 'dispatch', 'get').mockReturnValue(raise);
     AppEngineUtil.showRatingPopup();
-    expect(shown()).toBe(false);
+    expect(raise).not.toHaveBeenCalled();
   });
 
   it('text typed at two stars stays out of a five-star send and out of analytics', async () => {
