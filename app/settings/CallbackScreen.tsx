@@ -54,9 +54,7 @@ export function CallbackScreen(): React.JSX.Element {
     <View style={styles.screen} testID="callback-screen">
       <Header showBack title={strings.request_callback} />
       <View style={styles.form}>
-        <Text style={styles.label} nativeID="callback-phone-label">
-          Phone Number
-        </Text>
+        <Text style={styles.label}>Phone Number</Text>
         <View style={styles.phoneRow}>
           <Text style={styles.icon} importantForAccessibility="no" aria-hidden>
             📱
