@@ -109,7 +109,8 @@ const SIGNED_IN: Screen[] = [
     open: async (page) => {
       await ownProfile(page);
       await page.getByRole('button', { name: 'Settings' }).click();
-      await expect(page.getByRole('button', { name: 'Settings' })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Settings', exact: true })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Advance Settings' })).toBeVisible();
     },
   },
   {

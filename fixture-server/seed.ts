@@ -75,6 +75,13 @@ export interface SeedCallback {
   message: string;
 }
 
+/** A feedback or bug report as the feedback endpoint took it. */
+export interface SeedFeedback {
+  userId: string;
+  type: string;
+  message: unknown;
+}
+
 export interface SeedState {
   users: UserRecord[];
   videos: VideoRecord[];
@@ -95,6 +102,7 @@ export interface SeedState {
   paytmNumbers: Record<string, string>;
   activities: SeedActivity[];
   callbacks: SeedCallback[];
+  feedback: SeedFeedback[];
   /** Users the online strip shows as online now (besides whoever asks). */
   onlineUserIds: string[];
   /** Push tokens the profile update sent, by user id. */
@@ -701,6 +709,7 @@ export function createSeedState(): SeedState {
     paytmNumbers: {},
     activities: seedActivities(),
     callbacks: [],
+    feedback: [],
     onlineUserIds: ['user-2', 'user-4', 'user-6'],
     pushTokens: {},
     ipState: { state: 'Delhi', city: 'New Delhi' },

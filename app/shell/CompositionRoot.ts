@@ -15,6 +15,7 @@ import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { VideoService } from '@app/services/VideoService';
 import { AdminLogWindow } from '@app/settings/AdminLogWindow';
+import { installSettingsParts } from '@app/settings/installSettingsParts';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
@@ -46,4 +47,5 @@ export function registerServices(): void {
   installProfileParts();
   installDownloadedFileNotice();
   installMessagingParts();
+  installSettingsParts();
 }

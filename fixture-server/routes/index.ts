@@ -3,6 +3,7 @@ import type { FixtureContext } from '../context';
 import { registerAccountRoutes } from './accounts';
 import { registerChatRoutes } from './chat';
 import { registerCommentRoutes } from './comments';
+import { registerFeedbackRoutes } from './feedback';
 import { registerHashtagRoutes } from './hashtags';
 import { registerLiveRoutes } from './live';
 import { registerPaymentRoutes } from './payments';
@@ -37,5 +38,6 @@ export function buildRouters(ctx: FixtureContext): { api: Router; cdn: Router } 
   registerUploadRoutes(api, ctx);
   registerLiveRoutes(api, cdn, ctx);
   registerShortLinkRoutes(api, ctx);
+  registerFeedbackRoutes(api, ctx);
   return { api, cdn };
 }

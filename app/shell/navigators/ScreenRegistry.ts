@@ -36,7 +36,11 @@ import { LiveStream } from '@app/live/room/LiveStream';
 import { LiveStreamStatistics } from '@app/live/stats/LiveStreamStatistics';
 import { AfterLiveStreamEnd } from '@app/live/summary/AfterLiveStreamEnd';
 import { PaytmLinking } from '@app/wallet/PaytmLinking';
+import { AdvanceSettings } from '@app/settings/AdvanceSettings';
+import { CallbackScreen } from '@app/settings/CallbackScreen';
 import { NotificationPreferences } from '@app/settings/NotificationPreferences';
+import { ReportBugs } from '@app/settings/ReportBugs';
+import { SettingScreen } from '@app/settings/SettingScreen';
 import { ReferScreen } from '@app/wallet/ReferScreen';
 import { ScratchCardScreen } from '@app/wallet/ScratchCardScreen';
 import { ShareVideo } from '@app/wallet/ShareVideo';
@@ -100,13 +104,13 @@ const screens: Record<RegisteredScreenName, () => ScreenComponent> = {
   [N.StatusMakerHomeScreen]: () => StatusMakerHomeScreen,
   [N.StatusMakerPreviewScreen]: () => StatusMakerPreviewScreen,
   [N.ActivityFeed]: () => PlaceholderScreen,
-  [N.SettingScreen]: () => PlaceholderScreen,
+  [N.SettingScreen]: () => SettingScreen,
   [N.EditProfile]: () => EditProfileScreen,
   [N.ChangeLanguage]: () => PlaceholderScreen,
   [N.ChangeContentLanguage]: () => PlaceholderScreen,
-  [N.AdvanceSettings]: () => PlaceholderScreen,
-  [N.ReportBugs]: () => PlaceholderScreen,
-  [N.CallbackScreen]: () => PlaceholderScreen,
+  [N.AdvanceSettings]: () => AdvanceSettings,
+  [N.ReportBugs]: () => ReportBugs,
+  [N.CallbackScreen]: () => CallbackScreen,
   [N.NotificationPreferences]: () => NotificationPreferences,
   [N.ReferScreen]: () => ReferScreen,
   [N.ClaimVideosScreen]: () => ClaimVideosScreen,
