@@ -36,6 +36,10 @@ import { LiveStream } from '@app/live/room/LiveStream';
 import { LiveStreamStatistics } from '@app/live/stats/LiveStreamStatistics';
 import { AfterLiveStreamEnd } from '@app/live/summary/AfterLiveStreamEnd';
 import { PaytmLinking } from '@app/wallet/PaytmLinking';
+import { PushNotifications } from '@app/messaging/PushNotifications';
+import { DevOptions } from '@app/settings/dev/DevOptions';
+import { ChangeContentLanguage } from '@app/settings/language/ChangeContentLanguage';
+import { ChangeLanguage } from '@app/settings/language/ChangeLanguage';
 import { NotificationPreferences } from '@app/settings/NotificationPreferences';
 import { ReferScreen } from '@app/wallet/ReferScreen';
 import { ScratchCardScreen } from '@app/wallet/ScratchCardScreen';
@@ -59,7 +63,7 @@ const screens: Record<RegisteredScreenName, () => ScreenComponent> = {
   [N.FeedsContainer]: () => FeedsContainer,
   [N.OfflineFeed]: () => OfflineFeed,
   [N.TkClaimScreen]: () => TkClaimScreen,
-  [N.PushNotifications]: () => PlaceholderScreen,
+  [N.PushNotifications]: () => PushNotifications,
   [N.ExternalVideoPlayer]: () => OfflineVideoPage,
   [N.MoviePlayer]: () => MoviePlayer,
   [N.PremiumMembershipScreen]: () => PremiumMembershipScreen,
@@ -94,7 +98,7 @@ const screens: Record<RegisteredScreenName, () => ScreenComponent> = {
   [N.Discover]: () => DiscoverScreen,
   [N.Search]: () => SearchScreen,
   [N.WeeklyChallenge]: () => WeeklyChallenge,
-  [N.DevOptions]: () => PlaceholderScreen,
+  [N.DevOptions]: () => DevOptions,
   [N.LiveLeaderboard]: () => PlaceholderScreen,
   [N.RecordScreen]: () => RecordScreen,
   [N.StatusMakerHomeScreen]: () => StatusMakerHomeScreen,
@@ -102,8 +106,8 @@ const screens: Record<RegisteredScreenName, () => ScreenComponent> = {
   [N.ActivityFeed]: () => PlaceholderScreen,
   [N.SettingScreen]: () => PlaceholderScreen,
   [N.EditProfile]: () => EditProfileScreen,
-  [N.ChangeLanguage]: () => PlaceholderScreen,
-  [N.ChangeContentLanguage]: () => PlaceholderScreen,
+  [N.ChangeLanguage]: () => ChangeLanguage,
+  [N.ChangeContentLanguage]: () => ChangeContentLanguage,
   [N.AdvanceSettings]: () => PlaceholderScreen,
   [N.ReportBugs]: () => PlaceholderScreen,
   [N.CallbackScreen]: () => PlaceholderScreen,
