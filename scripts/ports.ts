@@ -54,8 +54,10 @@ export function webBuildEnv(): Record<string, string> {
     EXPO_PUBLIC_SIGN_IN_STAND_IN_URL: `${FIXTURE_URL}/idp`,
     // The client the fixture's Google knows; without an id the build offers no Google button.
     EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: FIXTURE_GOOGLE_WEB_CLIENT_ID,
-    // The test build reaches the developer options through the search screen's hidden strip.
-    EXPO_PUBLIC_DEV_OPTIONS_ENTRY: 'true',
+    // Developer options stay out of the browser build, as out of a release, unless the one
+    // building it switches them on (EXPO_PUBLIC_DEV_OPTIONS_ENTRY=true).
+    EXPO_PUBLIC_DEV_OPTIONS_ENTRY:
+      process.env.EXPO_PUBLIC_DEV_OPTIONS_ENTRY === 'true' ? 'true' : 'false',
     EXPO_PUBLIC_DOCUMENT_STORE_URL: `ws://${HOST}:${FIXTURE_PORT}/documents`,
     EXPO_PUBLIC_PUSH_URL: `ws://${HOST}:${FIXTURE_PORT}/push`,
     EXPO_PUBLIC_LIVE_VIDEO_URL: `ws://${HOST}:${FIXTURE_PORT}/live-video`,

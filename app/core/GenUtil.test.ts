@@ -19,6 +19,12 @@ import { rootReducer, type SlicesState } from '@app/state/reducers/rootReducer';
 import { EToastType } from '@app/core/EToastType';
 import { MainStore } from '@app/state/MainStore';
 
+// The admin log is wired only in builds with developer options, as these tests' build is.
+jest.mock('@app/core/AppSettings', () => {
+  const actual = jest.requireActual('@app/core/AppSettings');
+  return { AppSettings: { ...actual.AppSettings, devOptionsEntry: true } };
+});
+
 // The app's own wiring: the admin log, the caches' sources and the posting entries.
 beforeAll(() => registerServices());
 

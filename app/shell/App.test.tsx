@@ -503,9 +503,8 @@ describe('the user refresh', () => {
     signIn();
     await connect(false);
     await connect(true);
-    expect(UserService.updateUserDetails).toHaveBeenCalledWith(
-      expect.objectContaining({ id: 'u-1', pushToken: 'push-1' }),
-    );
+    // The token alone, never the profile's other fields written back.
+    expect(UserService.updateUserDetails).toHaveBeenCalledWith({ pushToken: 'push-1' });
   });
 
   it('signs the store in as the loaded user when only the stored session knows them', async () => {

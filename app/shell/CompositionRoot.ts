@@ -1,6 +1,7 @@
 import { installAccountsParts } from '@app/accounts/installAccountsParts';
 import { installTiktokParts } from '@app/accounts/installTiktokParts';
 import { AppLog } from '@app/core/AppLog';
+import { AppSettings } from '@app/core/AppSettings';
 import { GenUtilSeam } from '@app/core/GenUtilSeam';
 import { StorageUtil } from '@app/core/StorageUtil';
 import { installCreateParts } from '@app/create/installCreateParts';
@@ -10,6 +11,7 @@ import { installLiveParts } from '@app/live/installLiveParts';
 import { installDownloadedFileNotice } from '@app/messaging/DownloadedFileNotifier';
 import { installMessagingParts } from '@app/messaging/installMessagingParts';
 import { installProfileParts } from '@app/profile/installProfileParts';
+import { installLanguageParts } from '@app/settings/installLanguageParts';
 import { installWalletParts } from '@app/wallet/installWalletParts';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
@@ -29,7 +31,11 @@ import { ShellUiSeam } from '@app/ui/ShellUiSeam';
  */
 export function registerServices(): void {
   StorageUtil.setSessionHandOver(NativeTavoriUtil);
-  AppLog.setAdminSink((line) => MainStore.send(Action.updateLogs(line)));
+  // Admin mode and its log belong to the builds with developer options alone.
+  if (AppSettings.devOptionsEntry) {
+    AppLog.setAdminSink((line) => MainStore.send(Action.updateLogs(line)));
+    ShellUiSeam.fillLazily({ AdminLogWindow: () => AdminLogWindow });
+  }
   GenUtilSeam.fill({
     userDataAction: (user) => Action.updateUserData(user.id, user),
     identifyUser: (user) => void AnalyticsUtil.updateUserData(user),
@@ -37,7 +43,6 @@ export function registerServices(): void {
     fetchHashtagBanners: (state) => HashtagService.getHashtagsStates(state),
   });
   AppEngineUtil.setSignedOutNavigation(() => NavigationUtil.resetAppScreen());
-  ShellUiSeam.fillLazily({ AdminLogWindow: () => AdminLogWindow });
   installFeedParts();
   installCreateParts();
   installAccountsParts();
@@ -48,4 +53,5 @@ export function registerServices(): void {
   installDownloadedFileNotice();
   installMessagingParts();
   installSettingsParts();
+  installLanguageParts();
 }

@@ -42,6 +42,10 @@ jest.mock('@app/create/PostVideoScreen', () => ({
 jest.mock('@app/profile/ProfileScreen', () => ({
   ProfileScreen: jest.requireActual('@app/shell/PlaceholderScreen').PlaceholderScreen,
 }));
+// The developer options leave at once in a build without them, as this suite's is.
+jest.mock('@app/settings/dev/DevOptions', () => ({
+  DevOptions: jest.requireActual('@app/shell/PlaceholderScreen').PlaceholderScreen,
+}));
 
 let store: AppStore;
 

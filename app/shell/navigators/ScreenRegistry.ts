@@ -38,6 +38,10 @@ import { AfterLiveStreamEnd } from '@app/live/summary/AfterLiveStreamEnd';
 import { PaytmLinking } from '@app/wallet/PaytmLinking';
 import { AdvanceSettings } from '@app/settings/AdvanceSettings';
 import { CallbackScreen } from '@app/settings/CallbackScreen';
+import { PushNotifications } from '@app/messaging/PushNotifications';
+import { DevOptions } from '@app/settings/dev/DevOptions';
+import { ChangeContentLanguage } from '@app/settings/language/ChangeContentLanguage';
+import { ChangeLanguage } from '@app/settings/language/ChangeLanguage';
 import { NotificationPreferences } from '@app/settings/NotificationPreferences';
 import { ReportBugs } from '@app/settings/ReportBugs';
 import { SettingScreen } from '@app/settings/SettingScreen';
@@ -63,7 +67,7 @@ const screens: Record<RegisteredScreenName, () => ScreenComponent> = {
   [N.FeedsContainer]: () => FeedsContainer,
   [N.OfflineFeed]: () => OfflineFeed,
   [N.TkClaimScreen]: () => TkClaimScreen,
-  [N.PushNotifications]: () => PlaceholderScreen,
+  [N.PushNotifications]: () => PushNotifications,
   [N.ExternalVideoPlayer]: () => OfflineVideoPage,
   [N.MoviePlayer]: () => MoviePlayer,
   [N.PremiumMembershipScreen]: () => PremiumMembershipScreen,
@@ -98,7 +102,7 @@ const screens: Record<RegisteredScreenName, () => ScreenComponent> = {
   [N.Discover]: () => DiscoverScreen,
   [N.Search]: () => SearchScreen,
   [N.WeeklyChallenge]: () => WeeklyChallenge,
-  [N.DevOptions]: () => PlaceholderScreen,
+  [N.DevOptions]: () => DevOptions,
   [N.LiveLeaderboard]: () => PlaceholderScreen,
   [N.RecordScreen]: () => RecordScreen,
   [N.StatusMakerHomeScreen]: () => StatusMakerHomeScreen,
@@ -106,8 +110,8 @@ const screens: Record<RegisteredScreenName, () => ScreenComponent> = {
   [N.ActivityFeed]: () => PlaceholderScreen,
   [N.SettingScreen]: () => SettingScreen,
   [N.EditProfile]: () => EditProfileScreen,
-  [N.ChangeLanguage]: () => PlaceholderScreen,
-  [N.ChangeContentLanguage]: () => PlaceholderScreen,
+  [N.ChangeLanguage]: () => ChangeLanguage,
+  [N.ChangeContentLanguage]: () => ChangeContentLanguage,
   [N.AdvanceSettings]: () => AdvanceSettings,
   [N.ReportBugs]: () => ReportBugs,
   [N.CallbackScreen]: () => CallbackScreen,

@@ -51,6 +51,9 @@ const NAMED_PAGES: Readonly<Record<string, TabRoute>> = {
   [NavigationScreenName.ReferScreen]: TabRouteName.Profile,
   [NavigationScreenName.PaytmLinking]: TabRouteName.Profile,
   [NavigationScreenName.NotificationPreferences]: TabRouteName.Profile,
+  [NavigationScreenName.ChangeLanguage]: TabRouteName.Profile,
+  // Nothing in the app opens the videos' languages; the browser reaches the screen by name.
+  [NavigationScreenName.ChangeContentLanguage]: TabRouteName.Profile,
   // The status maker's grid: nothing in the app opens it, so the browser reaches it by name.
   [NavigationScreenName.StatusMakerHomeScreen]: TabRouteName.RecordContainer,
 };

@@ -8,20 +8,20 @@ import { GenUtil } from '@app/core/GenUtil';
 import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
 import { DeepLinkRoutes } from '@app/shell/DeepLinkRoutes';
 import type { MessagingSeam } from '@app/shell/MessagingSeam';
-import type { UserRecord } from '@app/services/records';
 import { UserService } from '@app/services/UserService';
 import { Action } from '@app/state/Action';
 import { useAppDispatch } from '@app/state/hooks';
 import type { AppStore } from '@app/state/store';
 
 /** Registers the device for pushes, keeps the token, and hands it to the back end. */
-async function registerPushToken(user: Partial<UserRecord>): Promise<void> {
+async function registerPushToken(): Promise<void> {
   try {
     await Messaging.registerDeviceForRemoteMessages();
     const token = await Messaging.getToken();
     StorageUtil.setKey(AppConstant.FCM_TOKEN, token);
     if (StorageUtil.isLoggedIn()) {
-      void UserService.updateUserDetails({ ...user, pushToken: token });
+      // The token alone: the profile's other fields are not the device's to write back.
+      void UserService.updateUserDetails({ pushToken: token });
     }
   } catch (error) {
     GenUtil.log('push token not registered: ', error);
@@ -65,7 +65,7 @@ export function useUserRefresh({
       GenUtil.log('launch link not read: ', error);
     }
     if (!StorageUtil.isLoggedIn()) {
-      void registerPushToken({});
+      void registerPushToken();
       endLoading();
       return;
     }
@@ -75,7 +75,7 @@ export function useUserRefresh({
       endLoading();
       return;
     }
-    void registerPushToken(user);
+    void registerPushToken();
     // The stored session decides who is signed in; a store that lost its copy (a dropped
     // persisted state) takes it back from the loaded user.
     if (user.id && storeRef.getState().main.loggedInUserId !== user.id) {
