@@ -1,4 +1,5 @@
 import { installAccountsParts } from '@app/accounts/installAccountsParts';
+import { installBannerAdParts } from '@app/ads/installBannerAdParts';
 import { installTiktokParts } from '@app/accounts/installTiktokParts';
 import { AppLog } from '@app/core/AppLog';
 import { GenUtilSeam } from '@app/core/GenUtilSeam';
@@ -46,4 +47,5 @@ export function registerServices(): void {
   installProfileParts();
   installDownloadedFileNotice();
   installMessagingParts();
+  installBannerAdParts();
 }
