@@ -94,7 +94,9 @@ describe('RecommendedApps', () => {
     expect(screen.getByRole('header', { name: 'Recommended Apps' })).toBeTruthy();
     expect(events).toEqual([['PBA_SHOWN', { count: 2 }]]);
     fireEvent.press(
-      screen.getByRole('button', { name: 'Install Ludo Star: opens its store page' }),
+      screen.getByRole('button', {
+        name: 'Install Ludo Star: opens its store page',
+      }),
     );
     expect(opened).toEqual([`https://track.example.com/c?click=${AD_ID}&dev=${AD_ID}${NOW}`]);
     expect(events[1]).toEqual(['PBA_CLICKED', LUDO]);
@@ -105,6 +107,9 @@ describe('RecommendedApps', () => {
     await drawStrip();
     fireEvent.press(screen.getByRole('button', { name: /Install Cricket Live/ }));
     expect(opened).toEqual([`https://track.example.com/c?c=&d=${NOW}&app=Cricket`]);
+    // A tap anywhere on the card does the same.
+    fireEvent.press(screen.getByText('Play with friends'));
+    expect(opened[1]).toBe(`https://track.example.com/c?click=&dev=${NOW}`);
   });
 
   it('disappears when the advertising id cannot be had', async () => {

@@ -105,28 +105,35 @@ export function RecommendedApps(): React.JSX.Element | null {
       >
         {apps.map((app, index) => {
           const title = app.title ?? '';
+          const press = (): void => {
+            openRecommendedApp(app, advertisingId.current);
+            AnalyticsUtil.log(EEvents.PBA_CLICKED, {
+              endPoint: app.endPoint,
+              thumbUrl: app.thumbUrl,
+              title: app.title,
+              desc: app.desc,
+            });
+          };
           return (
+            // A tap anywhere on the card installs; keyboards and screen readers reach the same
+            // press through the card's one button, whose name says where it leads.
             <Pressable
               key={`${app.endPoint}-${index}`}
               style={[styles.card, { width: cardWidth }]}
-              accessibilityRole="button"
-              accessibilityLabel={PartnerTexts.installApp(title)}
-              onPress={() => {
-                openRecommendedApp(app, advertisingId.current);
-                AnalyticsUtil.log(EEvents.PBA_CLICKED, {
-                  endPoint: app.endPoint,
-                  thumbUrl: app.thumbUrl,
-                  title: app.title,
-                  desc: app.desc,
-                });
-              }}
+              accessible={false}
+              focusable={false}
+              onPress={press}
             >
               <View style={styles.top}>
                 <Image source={{ uri: app.thumbUrl }} style={styles.icon} />
-                {/* Drawn as a button, pressed as part of the card. */}
-                <View style={styles.install}>
+                <Pressable
+                  style={styles.install}
+                  accessibilityRole="button"
+                  accessibilityLabel={PartnerTexts.installApp(title)}
+                  onPress={press}
+                >
                   <Text style={styles.installText}>{PartnerTexts.install}</Text>
-                </View>
+                </Pressable>
               </View>
               <Text style={styles.title} numberOfLines={1}>
                 {title}
