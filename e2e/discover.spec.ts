@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, fixtureServer } from './fixtures';
 import { signedIn } from './session';
 import { FIXTURE_URL } from '../scripts/ports';
@@ -7,6 +7,17 @@ async function openDiscover(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('tab-Search').click();
   await expect(page.getByTestId('discover-screen')).toBeVisible();
+}
+
+/** The rows come in a random order below the banners: scrolls down until the row is drawn. */
+async function scrollUntilDrawn(page: Page, row: Locator): Promise<void> {
+  await expect(async () => {
+    if (!(await row.isVisible())) {
+      await page.getByTestId('discover-list').hover();
+      await page.mouse.wheel(0, 400);
+    }
+    await expect(row).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
 }
 
 async function openSearch(page: Page): Promise<void> {
@@ -28,8 +39,8 @@ test("Discover shows the back end's trending hashtags and creators", async ({
   await signedIn(page);
   await openDiscover(page);
   const discover = page.getByTestId('discover-screen');
-  await expect(discover.getByText('Trending Hashtag').first()).toBeVisible();
-  await expect(discover.getByText('Trending User').first()).toBeVisible();
+  await scrollUntilDrawn(page, discover.getByText('Trending Hashtag').first());
+  await scrollUntilDrawn(page, discover.getByText('Trending User').first());
   const sent = await fixtureServer.requests();
   expect(sent.some((r) => r.path === '/search/trending' && r.query.includeVideo === 'true')).toBe(
     true,

@@ -72,6 +72,11 @@ export class AdUtil {
     });
   }
 
+  /** Readies the next list banner of the SDK, so that the next banner row fills at once. */
+  static prefetchGGBannerAd(): void {
+    AdUtil.prefetchGGAd(RemoteConfigUtil.getGgBannerAdId());
+  }
+
   /** The unit of a native ad page: the feed's native unit, whatever the kind. */
   static getAdId(_kind: AdType = AdType.NATIVE_IMAGE): string {
     return RemoteConfigUtil.getAdIdVideoScrollGoogleNative();

@@ -1,9 +1,13 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { AppConstant } from '@app/core/AppConstant';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { GenUtil } from '@app/core/GenUtil';
+import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
+import { StorageUtil } from '@app/core/StorageUtil';
 import { DiscoverList, type DiscoverEntry } from '@app/discover/DiscoverScreen';
+import { DeviceInfoUtil } from '@app/native/DeviceInfoUtil';
 import { SearchService } from '@app/services/SearchService';
 import { LiveStreamService } from '@app/live/services/LiveStreamService';
 import { emptyVideoRecord } from '@app/services/records';
@@ -120,4 +124,36 @@ it('on a screen taller than its rows, pages the kept creators to their end unscr
   await settle();
   jest.useRealTimers();
   expect(pages).toHaveBeenCalledTimes(2);
+});
+
+describe('the list header', () => {
+  const apps = [{ endPoint: 'https://t.example/?c=clickIdMacro&d=deviceid', title: 'Ludo Star' }];
+
+  beforeEach(() => {
+    jest.spyOn(SearchService, 'getTrendingHashTagsAlongWithVideos').mockResolvedValue([[], '']);
+    jest.spyOn(SearchService, 'getSelectedUsersAlongWithVideos').mockResolvedValue([[], '']);
+    jest.spyOn(RemoteConfigUtil, 'isPbaEnabled').mockReturnValue(true);
+    jest.spyOn(RemoteConfigUtil, 'getRecommendedApps').mockReturnValue(apps);
+    StorageUtil.setObject(AppConstant.HASHTAGS_BANNER, {
+      banners: [{ type: 'hashtag', keyword: 'dance', thumUrl: 'https://cdn.example/1.jpg' }],
+    });
+  });
+  afterEach(() => StorageUtil.removeKey(AppConstant.HASHTAGS_BANNER));
+
+  it.each([
+    ['2.1.94', true],
+    ['2.1.93', false],
+  ])(
+    'with the app at %s shows the banners, and the recommended apps: %s',
+    async (version, apps) => {
+      jest
+        .spyOn(GenUtil, 'isCurrentAppVersionGreaterThan')
+        .mockImplementation((min) => DeviceInfoUtil.compareVersions(version, min) > 0);
+      draw();
+      await act(async () => undefined);
+      expect(screen.getByRole('button', { name: 'Hashtag #dance' })).toBeTruthy();
+      expect(screen.queryByRole('header', { name: 'Recommended Apps' }) !== null).toBe(apps);
+      expect(screen.getByText('Live Stream Leaderboard')).toBeTruthy();
+    },
+  );
 });

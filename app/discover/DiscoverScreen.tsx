@@ -10,6 +10,9 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 import { AdsSeam } from '@app/ads/AdsSeam';
+import { BannerCarousel } from '@app/ads/BannerCarousel';
+import { RecommendedApps } from '@app/ads/RecommendedApps';
+import { AppConstant } from '@app/core/AppConstant';
 import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { GenUtil } from '@app/core/GenUtil';
@@ -74,6 +77,21 @@ function LeaderboardCard(): React.JSX.Element {
         <Text style={styles.openText}>{DiscoverTexts.open}</Text>
       </View>
     </Pressable>
+  );
+}
+
+/** Above the list: the banner carousel, the recommended apps and the leaderboard card. */
+function DiscoverHeader(): React.JSX.Element {
+  // Read once: the installed version does not change while the screen is open.
+  const [showApps] = useState(() =>
+    GenUtil.isCurrentAppVersionGreaterThan(AppConstant.MIN_VERSION_FOR_PBA),
+  );
+  return (
+    <View>
+      <BannerCarousel />
+      {showApps ? <RecommendedApps /> : null}
+      <LeaderboardCard />
+    </View>
   );
 }
 
@@ -283,7 +301,7 @@ export function DiscoverList({
       keyExtractor={entryKey}
       renderItem={renderItem}
       initialNumToRender={2}
-      ListHeaderComponent={LeaderboardCard}
+      ListHeaderComponent={DiscoverHeader}
       onEndReached={() => {
         void onEndReached();
       }}

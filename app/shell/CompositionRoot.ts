@@ -1,4 +1,5 @@
 import { installAccountsParts } from '@app/accounts/installAccountsParts';
+import { installBannerAdParts } from '@app/ads/installBannerAdParts';
 import { installTiktokParts } from '@app/accounts/installTiktokParts';
 import { AppLog } from '@app/core/AppLog';
 import { AppSettings } from '@app/core/AppSettings';
@@ -54,4 +55,5 @@ export function registerServices(): void {
   installMessagingParts();
   installSettingsParts();
   installLanguageParts();
+  installBannerAdParts();
 }

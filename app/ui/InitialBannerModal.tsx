@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Color } from '@app/core/Color';
+import { openableLink } from '@app/core/OpenableLink';
 import { strings } from '@app/core/strings';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { EStorageConstant, StorageUtil, type PrevInitialBannerInfo } from '@app/core/StorageUtil';
@@ -16,21 +17,6 @@ export interface InitialBannerModalProps {
   visible: boolean;
 }
 
-/** Only a web page opens in the custom tab; a banner without one just closes when tapped. */
-function webAddress(value: string | undefined): string | null {
-  if (!value) return null;
-  try {
-    const { protocol } = new URL(value);
-    return protocol === 'https:' || protocol === 'http:' ? value : null;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * The full-screen banner offered at start. A tap marks this image as tapped, so that it is not
- * offered again, and opens its page; the close button is not a tap.
- */
 export function InitialBannerModal({ visible }: InitialBannerModalProps): React.JSX.Element | null {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
@@ -46,7 +32,8 @@ export function InitialBannerModal({ visible }: InitialBannerModalProps): React.
     const marker: PrevInitialBannerInfo = { imageUrl, clicked: true };
     StorageUtil.setObject(EStorageConstant.PREV_INITIAL_BANNER_INFO, marker);
     AnalyticsUtil.log(EEvents.INITIAL_BANNER_CLICKED, banner);
-    const page = webAddress(banner.redirectUrl);
+    // Only an https page opens; a banner without one just closes when tapped.
+    const page = openableLink(banner.redirectUrl);
     if (page !== null) NativeTavoriUtil.launchCustomTabWithUrl(page);
     close();
   };

@@ -12,12 +12,38 @@ import {
   viewerOf,
 } from './helpers';
 
-/** The trending list: a couple of hashtag banners and a partner-game banner, for every region. */
-const TRENDING = [
+/**
+ * The trending list, for every region: hashtag banners, a creator's banner and partner-game
+ * banners. One game opens the stand-in site's own game page; the others carry what a real list
+ * may carry too: a link that is no web page, a plain-http link, and no link at all.
+ */
+const TRENDING: ReadonlyArray<Record<string, string>> = [
   { id: 'trend-1', type: 'hashtag', keyword: 'dance', thumUrl: 'uploads/thumb1.jpg' },
   { id: 'trend-2', type: 'hashtag', keyword: 'comedy', thumUrl: 'uploads/thumb2.jpg' },
-  { id: 'trend-3', type: 'game_banner', keyword: 'ludo', thumUrl: 'uploads/thumb3.jpg' },
+  {
+    id: 'trend-3',
+    type: 'game_banner',
+    keyword: 'qureka',
+    thumUrl: 'uploads/thumb3.jpg',
+    url: '/site/games/play/quiz',
+  },
   { id: 'trend-4', type: 'hashtag', keyword: 'food', thumUrl: 'uploads/thumb1.jpg' },
+  { id: 'trend-5', type: 'user_profile', keyword: 'priya_patel', thumUrl: 'uploads/thumb2.jpg' },
+  {
+    id: 'trend-6',
+    type: 'game_banner',
+    keyword: 'sikwin',
+    thumUrl: 'uploads/thumb3.jpg',
+    url: 'javascript:alert(document.cookie)',
+  },
+  {
+    id: 'trend-7',
+    type: 'game_banner',
+    keyword: 'rummy',
+    thumUrl: 'uploads/thumb3.jpg',
+    url: 'http://games.example.com/rummy',
+  },
+  { id: 'trend-8', type: 'game_banner', keyword: 'ballebazi', thumUrl: 'uploads/thumb1.jpg' },
 ];
 
 /** The popular hashtags onboarding offers as interests, most used first. */
@@ -54,6 +80,8 @@ export function registerHashtagRoutes(cdn: Router, ctx: FixtureContext): void {
       TRENDING.map((entry) => ({
         ...entry,
         thumUrl: mediaUrl(req, entry.thumUrl),
+        // A link into the stand-in site is given whole, as the real list gives its links.
+        ...(entry.url?.startsWith('/') ? { url: `${siteOrigin(req)}${entry.url}` } : {}),
         ...(withVideos && entry.type === 'hashtag'
           ? { videos: presentVideos(ctx, req, videosOfTag(entry.keyword).slice(0, 6)) }
           : {}),

@@ -1,6 +1,7 @@
 import { Router } from '../router';
 import type { FixtureContext } from '../context';
 import { registerAccountRoutes } from './accounts';
+import { registerBannerAdRoutes } from './bannerAds';
 import { registerChatRoutes } from './chat';
 import { registerCommentRoutes } from './comments';
 import { registerFeedbackRoutes } from './feedback';
@@ -39,5 +40,6 @@ export function buildRouters(ctx: FixtureContext): { api: Router; cdn: Router } 
   registerLiveRoutes(api, cdn, ctx);
   registerShortLinkRoutes(api, ctx);
   registerFeedbackRoutes(api, ctx);
+  registerBannerAdRoutes(api, ctx);
   return { api, cdn };
 }

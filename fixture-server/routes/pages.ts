@@ -25,6 +25,46 @@ ${body}
 `;
 }
 
+/** A three-question quiz that keeps its score in the page. */
+const QUIZ_GAME = `<p id="question" aria-live="polite"></p>
+<div id="answers"></div>
+<p id="score">Score: 0</p>
+<script>
+(function () {
+  var rounds = [
+    ['Which river flows through Varanasi?', ['Ganga', 'Kaveri', 'Narmada'], 0],
+    ['How many players does a cricket side field?', ['9', '11', '13'], 1],
+    ['Which city is called the Pink City?', ['Mysuru', 'Kochi', 'Jaipur'], 2],
+  ];
+  var round = 0;
+  var score = 0;
+  var question = document.getElementById('question');
+  var answers = document.getElementById('answers');
+  var scoreLine = document.getElementById('score');
+  function show() {
+    answers.textContent = '';
+    if (round >= rounds.length) {
+      question.textContent = 'Game over! You scored ' + score + ' of ' + rounds.length + '.';
+      return;
+    }
+    question.textContent = rounds[round][0];
+    rounds[round][1].forEach(function (answer, i) {
+      var button = document.createElement('button');
+      button.type = 'button';
+      button.textContent = answer;
+      button.addEventListener('click', function () {
+        if (i === rounds[round][2]) score += 1;
+        scoreLine.textContent = 'Score: ' + score;
+        round += 1;
+        show();
+      });
+      answers.appendChild(button);
+    });
+  }
+  show();
+})();
+</script>`;
+
 const LINKS = `<p><a id="faq-link" href="/site/app/faqs">Frequently asked questions</a></p>
 <p><a id="outside-link" href="https://www.example.com/">An outside page</a></p>`;
 
@@ -72,6 +112,8 @@ const PAGES: Readonly<Record<string, string>> = {
   'games/qureka': page('Qureka quiz games', '<p>Play quizzes and win.</p>'),
   'games/gamezop': page('Gamezop games', '<p>Hundreds of games, no install.</p>'),
   'games/atmegames': page('Atmegame games', '<p>Play free online games.</p>'),
+  // The game a partner-game banner opens: a small quiz that runs in the page.
+  'games/play/quiz': page('Quick quiz', QUIZ_GAME),
   // The sister celebrity service, whose sign-up page takes the owner's profile in its query.
   orbisca: page('Join Orbisca', '<p>Bring your profile over to Orbisca.</p>'),
 };
