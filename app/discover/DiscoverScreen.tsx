@@ -30,6 +30,7 @@ import {
 import { DiscoverTexts } from '@app/discover/DiscoverTexts';
 import type { CreatorRecord } from '@app/services/SearchRecords';
 import { SearchService } from '@app/services/SearchService';
+import { DiscoverLiveStrip } from '@app/live/list/DiscoverLiveStrip';
 import { LiveStreamService } from '@app/live/services/LiveStreamService';
 import { FollowButton } from '@app/widgets/FollowButton';
 import { GridLayoutConstants } from '@app/widgets/GridLayoutConstants';
@@ -74,6 +75,16 @@ function LeaderboardCard(): React.JSX.Element {
         <Text style={styles.openText}>{DiscoverTexts.open}</Text>
       </View>
     </Pressable>
+  );
+}
+
+/** The list's header: the leaderboard card, then the live band. */
+function ListHeader(): React.JSX.Element {
+  return (
+    <View>
+      <LeaderboardCard />
+      <DiscoverLiveStrip />
+    </View>
   );
 }
 
@@ -283,7 +294,7 @@ export function DiscoverList({
       keyExtractor={entryKey}
       renderItem={renderItem}
       initialNumToRender={2}
-      ListHeaderComponent={LeaderboardCard}
+      ListHeaderComponent={ListHeader}
       onEndReached={() => {
         void onEndReached();
       }}
