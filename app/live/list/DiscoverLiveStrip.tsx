@@ -9,7 +9,7 @@ import { LiveStreamService } from '@app/live/services/LiveStreamService';
 import { useLiveListPopup } from '@app/live/list/LiveListPopup';
 import { LiveIndicator } from '@app/live/list/LiveIndicator';
 import { LiveStreamTile } from '@app/live/list/LiveStreamTile';
-import { mayViewLiveStrip } from '@app/live/list/listRules';
+import { currentUserDetails, mayViewLiveStrip } from '@app/live/list/listRules';
 import { useListJoin } from '@app/live/list/useListJoin';
 import { NavigationScreenName } from '@app/shell/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
@@ -21,7 +21,7 @@ import { Rem } from '@app/ui/Rem';
  * to a signed-in guest or a person with enough followers, decided when Discover is made.
  */
 export function DiscoverLiveStrip(): React.JSX.Element | null {
-  const userDetails = useAppSelector((state) => state.user.userDetails);
+  const userDetails = useAppSelector(currentUserDetails);
   const liveStreams = useAppSelector((state) => state.live.liveStreams);
   const [visible] = useState(() =>
     mayViewLiveStrip(

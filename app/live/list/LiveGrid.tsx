@@ -22,7 +22,12 @@ import { VideoCameraIcon } from '@app/live/list/LiveListIcons';
 import { useLiveListPopup } from '@app/live/list/LiveListPopup';
 import { LiveIndicator } from '@app/live/list/LiveIndicator';
 import { LiveStreamTile } from '@app/live/list/LiveStreamTile';
-import { SEARCH_DELAY_MS, mayGoLive, searchLiveStreams } from '@app/live/list/listRules';
+import {
+  SEARCH_DELAY_MS,
+  currentUserDetails,
+  mayGoLive,
+  searchLiveStreams,
+} from '@app/live/list/listRules';
 import { useListJoin } from '@app/live/list/useListJoin';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
@@ -79,7 +84,7 @@ export function LiveGrid({ route }: LiveGridProps): React.JSX.Element {
   const direct = (route?.params as { isDirectNavigation?: boolean } | undefined)
     ?.isDirectNavigation;
   const loggedInUserId = useAppSelector((state) => state.main.loggedInUserId);
-  const userDetails = useAppSelector((state) => state.user.userDetails);
+  const userDetails = useAppSelector(currentUserDetails);
   const liveStreams = useAppSelector((state) => state.live.liveStreams);
   const { popup, alert } = useLiveListPopup();
   const join = useListJoin(alert);
@@ -122,7 +127,7 @@ export function LiveGrid({ route }: LiveGridProps): React.JSX.Element {
   return (
     <View style={[styles.screen, { paddingTop: edge }]} testID="live-grid">
       {direct ? (
-        <View style={styles.header} accessibilityRole="header" accessibilityLabel="LIVE">
+        <View style={styles.header} accessible accessibilityRole="header" accessibilityLabel="LIVE">
           <Text style={styles.headerText}>LIVE</Text>
           <LiveIndicator size={40} />
         </View>

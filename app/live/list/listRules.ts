@@ -1,6 +1,7 @@
 import { Color } from '@app/core/Color';
 import type { LiveStreamListItem } from '@app/services/LiveStreamListItem';
 import type { UserRecord } from '@app/services/records';
+import type { RootState } from '@app/state/store';
 import type { LiveJoinTarget } from '@app/ui/LiveSeam';
 
 /** The viewers' time between a search text's last change and its use. */
@@ -71,4 +72,11 @@ export function joinTargetOf(item: LiveStreamListItem): LiveJoinTarget {
     channelName: item.userUuid,
     profileImage: item.profilePicUrl || item.channelImageUrl || undefined,
   };
+}
+
+/** The signed-in person's record, if the store holds it. */
+export function currentUserDetails(state: RootState): UserRecord | undefined {
+  const id = state.main.loggedInUserId;
+  if (!id || !Object.prototype.hasOwnProperty.call(state.user, id)) return undefined;
+  return state.user[id]?.userDetails;
 }
