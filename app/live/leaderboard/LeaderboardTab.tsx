@@ -256,7 +256,7 @@ export function LeaderboardTab({ kind }: { kind: LeaderboardKind }): React.JSX.E
       )}
       {footer ? (
         <View style={styles.footer}>
-          <ActivityIndicator size="small" color={Color.white} />
+          <ActivityIndicator size="small" color={Color.white} accessibilityLabel={footer} />
           <Text style={styles.footerText}>{footer}</Text>
         </View>
       ) : null}

@@ -4,7 +4,8 @@ import { FontFamily } from '@app/core/FontFamily';
 
 /** The look the leaderboard screen and its two tabs share. */
 export const leaderboardStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Color.black },
+  // The darkest ground: the bronze and grey labels read on it.
+  screen: { flex: 1, backgroundColor: Color.darkBlack },
   tabBar: { flexDirection: 'row' },
   tabButton: { flex: 1, alignItems: 'center', paddingVertical: 10 },
   tabLabel: { fontFamily: FontFamily.SANS_BOLD, fontSize: 15, color: Color.darkGray },

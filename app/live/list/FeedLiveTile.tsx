@@ -69,7 +69,7 @@ export function FeedLiveTile(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingTop: Rem.of(50), backgroundColor: Color.black },
+  page: { flex: 1, paddingTop: Rem.of(50), backgroundColor: Color.darkBlack },
   heading: {
     color: Color.white,
     fontFamily: FontFamily.SANS_BOLD,

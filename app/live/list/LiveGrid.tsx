@@ -184,10 +184,10 @@ export function LiveGrid({ route }: LiveGridProps): React.JSX.Element {
 const GO_LIVE_SIZE = 56;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Color.black },
+  screen: { flex: 1, backgroundColor: Color.darkBlack },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 8 },
   headerText: { color: Color.white, fontSize: 24, fontFamily: FontFamily.SANS_BOLD },
-  searchBand: { backgroundColor: Color.black, padding: 8 },
+  searchBand: { backgroundColor: Color.darkBlack, padding: 8 },
   search: {
     backgroundColor: Color.white,
     color: Color.black,

@@ -24,7 +24,7 @@ export function LiveStatusBadge({
   if (!badge) return null;
   return (
     <View style={[styles.badge, { backgroundColor: badge.background }]}>
-      <Text style={styles.badgeText}>{badge.text}</Text>
+      <Text style={styles.badgeText}>{badge.text} </Text>
     </View>
   );
 }
@@ -35,11 +35,12 @@ export interface LiveStreamTileProps {
   onPress: (item: LiveStreamListItem) => void;
 }
 
-/** The name a screen reader gives a tile: the title, its mark, and who is watching. */
+/** The name a screen reader gives a tile: its texts as drawn, and who is watching. */
 export function tileLabel(item: LiveStreamListItem): string {
   const parts = [item.channelName || 'Live stream'];
+  if (item.description) parts.push(item.description);
   const badge = liveStatusBadge(item.currentStatus);
-  if (badge) parts.push(badge.text.toLowerCase());
+  if (badge) parts.push(badge.text);
   const count = listViewerCount(item.viewers);
   if (count !== undefined) parts.push(`${count} watching`);
   return parts.join(', ');
@@ -84,6 +85,26 @@ export function LiveStreamTile({ item, variant, onPress }: LiveStreamTileProps):
             </View>
           </View>
         )}
+        {/* The texts come in the order the label reads them (title, mark, count), each ending in
+            a blank so that their words stay apart when read together. */}
+        <View style={styles.bottom}>
+          <LinearGradient colors={['transparent', '#1f1f1f']} style={StyleSheet.absoluteFill} />
+          <Image
+            source={avatar ? { uri: avatar } : MALE_PLACEHOLDER}
+            style={styles.avatar}
+            accessibilityIgnoresInvertColors
+          />
+          <View style={styles.texts}>
+            <Text style={styles.title} numberOfLines={lines}>
+              {item.channelName}{' '}
+            </Text>
+            {item.description ? (
+              <Text style={styles.description} numberOfLines={lines}>
+                {item.description}{' '}
+              </Text>
+            ) : null}
+          </View>
+        </View>
         <View style={styles.top}>
           {variant === 'grid' ? (
             <LinearGradient
@@ -91,6 +112,7 @@ export function LiveStreamTile({ item, variant, onPress }: LiveStreamTileProps):
               style={StyleSheet.absoluteFill}
             />
           ) : null}
+          <LiveStatusBadge status={item.currentStatus} />
           {count !== undefined ? (
             <View style={styles.chip} testID="live-tile-viewers">
               <ViewerIcon />
@@ -101,25 +123,6 @@ export function LiveStreamTile({ item, variant, onPress }: LiveStreamTileProps):
           ) : (
             <View />
           )}
-          <LiveStatusBadge status={item.currentStatus} />
-        </View>
-        <View style={styles.bottom}>
-          <LinearGradient colors={['transparent', '#1f1f1f']} style={StyleSheet.absoluteFill} />
-          <Image
-            source={avatar ? { uri: avatar } : MALE_PLACEHOLDER}
-            style={styles.avatar}
-            accessibilityIgnoresInvertColors
-          />
-          <View style={styles.texts}>
-            <Text style={styles.title} numberOfLines={lines}>
-              {item.channelName}
-            </Text>
-            {item.description ? (
-              <Text style={styles.description} numberOfLines={lines}>
-                {item.description}
-              </Text>
-            ) : null}
-          </View>
         </View>
       </View>
     </Pressable>
@@ -140,8 +143,12 @@ const styles = StyleSheet.create({
   placeholderGround: { backgroundColor: Color.gainsboro },
   placeholderPicture: { marginTop: 15, height: 90 },
   top: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
     height: 40,
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 6,

@@ -169,7 +169,7 @@ describe('the live grid', () => {
     renderInStore(store, <LiveGrid />);
     expect(tileNames()).toEqual([
       'Stream of user-3, 0 watching',
-      'Stream of user-4, paused, 2 watching',
+      'Stream of user-4, PAUSED, 2 watching',
     ]);
     publish([stream('user-5'), stream('user-3')]);
     expect(tileNames()).toEqual(['Stream of user-5, 0 watching', 'Stream of user-3, 0 watching']);
