@@ -110,6 +110,19 @@ test('a running broadcast is listed on the Live tab with its viewer count and jo
   // His document now counts her, and so does the list the back end gives.
   await expect.poll(() => watching('user-1'), { timeout: 20_000 }).toBeGreaterThanOrEqual(1);
 
+  // Aarav's own tile, pressed in another of his pages, does not take him into his own room.
+  const aaravAgain = await context.newPage();
+  await aaravAgain.goto('/');
+  await aaravAgain.getByRole('tab', { name: 'Live' }).click();
+  await aaravAgain.getByTestId('live-grid').first().getByTestId('live-tile-user-1').click();
+  const popup = aaravAgain.getByRole('alertdialog');
+  await expect(popup.getByText('You can not open your own liveStream')).toBeVisible();
+  await expectAccessible(aaravAgain, '[data-testid="live-list-popup"]', BRAND_RED);
+  await popup.getByRole('button', { name: 'OK' }).click();
+  await expect(popup).toHaveCount(0);
+  await expect(aaravAgain.getByTestId('broadcaster-overlay')).toHaveCount(0);
+  await aaravAgain.close();
+
   // The Discover band lists him too, and "View All" opens the grid with its LIVE header.
   const discover = await priyaContext.newPage();
   await discover.goto('/');
