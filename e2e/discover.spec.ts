@@ -20,10 +20,15 @@ async function scrollUntilDrawn(page: Page, row: Locator): Promise<void> {
   }).toPass({ timeout: 15_000 });
 }
 
+/** The search screen's field; the home pager's live grid keeps a field with the same hint. */
+function searchBar(page: Page) {
+  return page.getByRole('search', { name: 'Search' }).and(page.getByPlaceholder('Type here....'));
+}
+
 async function openSearch(page: Page): Promise<void> {
   await openDiscover(page);
   await page.getByRole('search', { name: 'Search' }).click();
-  await expect(page.getByPlaceholder('Type here....')).toBeVisible();
+  await expect(searchBar(page)).toBeVisible();
 }
 
 async function prefixQueries(): Promise<string[]> {
@@ -58,7 +63,7 @@ test('typing a search shows the users and hashtags of that text', async ({
   await openSearch(page);
   // The popular suggestions come first; the searched names are not among them.
   await expect(page.getByRole('button', { name: 'aarav.sharma' })).toBeVisible();
-  const bar = page.getByPlaceholder('Type here....');
+  const bar = searchBar(page);
   await bar.fill('mee');
   await expect(page.getByRole('button', { name: 'meera_nair' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'aarav.sharma' })).toHaveCount(0);
@@ -79,7 +84,7 @@ test('a quickly retyped text never shows the older results', async ({ page, outs
   });
   await openSearch(page);
   await page.getByRole('tab', { name: 'HASHTAGS' }).click();
-  const bar = page.getByPlaceholder('Type here....');
+  const bar = searchBar(page);
   await bar.fill('f');
   await expect.poll(prefixQueries).toEqual(['f']);
   await bar.fill('fo');
@@ -117,7 +122,7 @@ test('a sound page plays its preview and saves the sound for a signed-in person'
 }) => {
   await signedIn(page);
   await openSearch(page);
-  await page.getByPlaceholder('Type here....').fill('Dil');
+  await searchBar(page).fill('Dil');
   await page.getByRole('tab', { name: 'Music' }).click();
   await page.getByRole('button', { name: 'Dil Se Dance' }).click();
   const preview = page.getByTestId('sound-preview-player').locator('video');

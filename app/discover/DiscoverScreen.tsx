@@ -33,6 +33,7 @@ import {
 import { DiscoverTexts } from '@app/discover/DiscoverTexts';
 import type { CreatorRecord } from '@app/services/SearchRecords';
 import { SearchService } from '@app/services/SearchService';
+import { DiscoverLiveStrip } from '@app/live/list/DiscoverLiveStrip';
 import { LiveStreamService } from '@app/live/services/LiveStreamService';
 import { FollowButton } from '@app/widgets/FollowButton';
 import { GridLayoutConstants } from '@app/widgets/GridLayoutConstants';
@@ -80,7 +81,7 @@ function LeaderboardCard(): React.JSX.Element {
   );
 }
 
-/** Above the list: the banner carousel, the recommended apps and the leaderboard card. */
+/** Above the list: the banner carousel, the recommended apps, the leaderboard card and the live band. */
 function DiscoverHeader(): React.JSX.Element {
   // Read once: the installed version does not change while the screen is open.
   const [showApps] = useState(() =>
@@ -91,6 +92,7 @@ function DiscoverHeader(): React.JSX.Element {
       <BannerCarousel />
       {showApps ? <RecommendedApps /> : null}
       <LeaderboardCard />
+      <DiscoverLiveStrip />
     </View>
   );
 }

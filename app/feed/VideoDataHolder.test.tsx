@@ -1,5 +1,7 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { LiveSeam } from '@app/ui/LiveSeam';
+import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
+import { StyleSheet, Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AdsSeam, type FeedAdSlotProps } from '@app/ads/AdsSeam';
@@ -357,6 +359,24 @@ describe('VideoDataHolder pages', () => {
         index: 10,
       });
     });
+  });
+});
+
+describe('an ad page without an ad', () => {
+  beforeEach(() => {
+    LiveSeam.fill({ FeedLiveTile: () => <Text>who is live</Text> });
+  });
+  afterEach(() => LiveSeam.clear());
+
+  it.each([
+    ['signed in, live streams on', 'viewer-1', true, true],
+    ['signed out', '', true, false],
+    ['live streams off', 'viewer-1', false, false],
+  ])('%s: the page of who is live shows %p', (_case, viewer, liveOn, shown) => {
+    jest.spyOn(RemoteConfigUtil, 'isLiveStreamEnabled').mockReturnValue(liveOn);
+    if (viewer) signIn(viewer);
+    renderPage({ videoId: 'feed:ad:3', isAd: true, index: 3 });
+    expect(screen.queryByText('who is live') !== null).toBe(shown);
   });
 });
 

@@ -6,6 +6,7 @@ import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { EFeedType } from '@app/core/enums/EFeedType';
 import { GenUtil } from '@app/core/GenUtil';
+import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { strings } from '@app/core/strings';
 import { DoubleTapDetector } from '@app/feed/DoubleTapDetector';
 import { LikeHeartAnimation } from '@app/feed/LikeHeartAnimation';
@@ -24,6 +25,7 @@ import { Action } from '@app/state/Action';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import { useAppDispatch, useAppSelector, useAppStore } from '@app/state/hooks';
 import { VideoCache } from '@app/state/videoCache';
+import { LiveSeam } from '@app/ui/LiveSeam';
 
 /** The properties the native pager gives each page root, handed on to its overlay. */
 export interface VideoDataHolderProps {
@@ -214,10 +216,17 @@ export function VideoPageOverlay({
 
   if (isAd) {
     const { FeedAdSlot } = AdsSeam.get();
+    // With no ad to show, a signed-in viewer gets the page of who is live instead.
+    const FeedLiveTile =
+      !FeedAdSlot && loggedInUserId && RemoteConfigUtil.isLiveStreamEnabled()
+        ? LiveSeam.get().FeedLiveTile
+        : undefined;
     return (
       <View style={videoScrollManagerStyles.videoContainer} testID={`ad-page-${index}`}>
         {FeedAdSlot ? (
           <FeedAdSlot isAdInForeground={isAdInForeground} videoId={videoId} index={index} />
+        ) : FeedLiveTile ? (
+          <FeedLiveTile />
         ) : null}
       </View>
     );

@@ -2,6 +2,9 @@ import { BackgroundTasks } from '@platform/background-tasks/BackgroundTasks';
 import { DocumentStore } from '@platform/document-store/DocumentStore';
 import { LiveSeam } from '@app/ui/LiveSeam';
 import { joinLiveStream } from '@app/live/join/joinLiveStream';
+import { FeedLiveTile } from '@app/live/list/FeedLiveTile';
+import { LiveGrid } from '@app/live/list/LiveGrid';
+import { WhoIsLivePrompt } from '@app/live/list/WhoIsLivePrompt';
 import { LiveStreamService } from '@app/live/services/LiveStreamService';
 import {
   liveStreamTerminationTask,
@@ -21,5 +24,8 @@ export function installLiveParts(): void {
     liveStreamTerminationTask: () => liveStreamTerminationTask,
     LiveStreamService: () => LiveStreamService,
     joinLiveStream: () => (target) => joinLiveStream(target),
+    LiveGrid: () => LiveGrid,
+    FeedLiveTile: () => FeedLiveTile,
+    WhoIsLivePrompt: () => WhoIsLivePrompt,
   });
 }

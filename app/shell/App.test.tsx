@@ -44,6 +44,7 @@ import { ModalUtil } from '@app/state/ModalUtil';
 import { configureStore, type AppStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';
 import { ShellUiSeam } from '@app/ui/ShellUiSeam';
+import { resetTerminationTaskForTests } from '@app/shell/startup/useTerminationTask';
 
 const containerMounts: string[] = [];
 
@@ -125,6 +126,7 @@ beforeEach(() => {
   calls.length = 0;
   containerMounts.length = 0;
   tasks.reset();
+  resetTerminationTaskForTests();
   links.reset();
   messaging.reset();
   ota.reset();
@@ -276,6 +278,14 @@ describe('mount', () => {
       },
     ]);
     expect(StorageUtil.getNumber(EStorageConstant.APP_LAUNCH_COUNT)).toBe(1);
+  });
+
+  it('asks for the termination task once a run, also when the root is made again', async () => {
+    fillEverySeam();
+    renderApp().unmount();
+    renderApp();
+    await settle();
+    expect(tasks.scheduled()).toHaveLength(1);
   });
 
   it('sets the interface language from the stored content language', () => {

@@ -33,14 +33,14 @@ const creatorNames = Object.getOwnPropertyNames(Action).filter(
 );
 
 describe('EAction and the creators', () => {
-  it('has 60 type texts, each equal to its name', () => {
+  it('has 68 type texts, each equal to its name', () => {
     const entries = Object.entries(EAction);
-    expect(entries).toHaveLength(60);
+    expect(entries).toHaveLength(68);
     for (const [name, value] of entries) expect(value).toBe(name);
   });
 
-  it('has 67 creators producing the 58 types that a slice handles', () => {
-    expect(creatorNames).toHaveLength(67);
+  it('has 75 creators producing the 66 types that a slice handles', () => {
+    expect(creatorNames).toHaveLength(75);
     const types = new Set(
       creatorNames.map(
         (name) =>
@@ -63,6 +63,7 @@ describe('EAction and the creators', () => {
     ['updateOfflineVideosSeen', EAction.UPDATE_OFFLINE_VIDEO_SEEN],
     ['showLiveStreamPopup', EAction.UPDATE_VIEW_LIVESTREAMS_POPUP],
     ['updateTopGiftersOverallPage', EAction.UPDATE_TOP_GIFTERS_OVERALL_PAGE],
+    ['updateTopEarnersDailyFetchedAt', EAction.UPDATE_TOP_EARNERS_DAILY_FETCHED_AT],
   ])('%s produces %s', (name, type) => {
     expect((Action as unknown as Record<string, AnyCreator>)[name](1).type).toBe(type);
   });

@@ -429,6 +429,55 @@ export class Action {
   ): ActionRecord<EAction.UPDATE_TOP_GIFTERS_OVERALL_PAGE, number> {
     return record(EAction.UPDATE_TOP_GIFTERS_OVERALL_PAGE, page);
   }
+
+  /** When the interval's first page was fetched, so that a stale one is asked again. */
+  static updateTopEarnersDailyFetchedAt(
+    time: number,
+  ): ActionRecord<EAction.UPDATE_TOP_EARNERS_DAILY_FETCHED_AT, number> {
+    return record(EAction.UPDATE_TOP_EARNERS_DAILY_FETCHED_AT, time);
+  }
+
+  static updateTopEarnersWeeklyFetchedAt(
+    time: number,
+  ): ActionRecord<EAction.UPDATE_TOP_EARNERS_WEEKLY_FETCHED_AT, number> {
+    return record(EAction.UPDATE_TOP_EARNERS_WEEKLY_FETCHED_AT, time);
+  }
+
+  static updateTopEarnersMonthlyFetchedAt(
+    time: number,
+  ): ActionRecord<EAction.UPDATE_TOP_EARNERS_MONTHLY_FETCHED_AT, number> {
+    return record(EAction.UPDATE_TOP_EARNERS_MONTHLY_FETCHED_AT, time);
+  }
+
+  static updateTopEarnersOverallFetchedAt(
+    time: number,
+  ): ActionRecord<EAction.UPDATE_TOP_EARNERS_OVERALL_FETCHED_AT, number> {
+    return record(EAction.UPDATE_TOP_EARNERS_OVERALL_FETCHED_AT, time);
+  }
+
+  static updateTopGiftersDailyFetchedAt(
+    time: number,
+  ): ActionRecord<EAction.UPDATE_TOP_GIFTERS_DAILY_FETCHED_AT, number> {
+    return record(EAction.UPDATE_TOP_GIFTERS_DAILY_FETCHED_AT, time);
+  }
+
+  static updateTopGiftersWeeklyFetchedAt(
+    time: number,
+  ): ActionRecord<EAction.UPDATE_TOP_GIFTERS_WEEKLY_FETCHED_AT, number> {
+    return record(EAction.UPDATE_TOP_GIFTERS_WEEKLY_FETCHED_AT, time);
+  }
+
+  static updateTopGiftersMonthlyFetchedAt(
+    time: number,
+  ): ActionRecord<EAction.UPDATE_TOP_GIFTERS_MONTHLY_FETCHED_AT, number> {
+    return record(EAction.UPDATE_TOP_GIFTERS_MONTHLY_FETCHED_AT, time);
+  }
+
+  static updateTopGiftersOverallFetchedAt(
+    time: number,
+  ): ActionRecord<EAction.UPDATE_TOP_GIFTERS_OVERALL_FETCHED_AT, number> {
+    return record(EAction.UPDATE_TOP_GIFTERS_OVERALL_FETCHED_AT, time);
+  }
 }
 
 type Creators = Omit<typeof Action, 'prototype'>;

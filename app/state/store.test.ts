@@ -220,8 +220,9 @@ describe('persistence', () => {
     expect(state.liveLeaderboard.topGifters.daily).toEqual({
       page: 1,
       data: [{ id: 'g', amount: 1 }],
+      fetchedAt: 0,
     });
-    expect(state.liveLeaderboard.topEarners.all).toEqual({ page: 1, data: [] });
+    expect(state.liveLeaderboard.topEarners.all).toEqual({ page: 1, data: [], fetchedAt: 0 });
     expect(state.user).toEqual({});
   });
 

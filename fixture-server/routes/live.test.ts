@@ -268,3 +268,29 @@ describe('sending a gift', () => {
     expect(user2.coins).toBe(50);
   });
 });
+
+describe('the gift rankings', () => {
+  const page = async (list: string, query: string) => {
+    const { status, text } = await ask(`${server.url}/cdn/api/v1/gifts/${list}?${query}`);
+    return { status, rows: status === 200 ? (JSON.parse(text) as { data: unknown[] }).data : [] };
+  };
+
+  it.each([
+    ['senders', 'page=0&timeInterval=1', ['user-2', 'user-1', 'user-5']],
+    ['senders', 'page=0', ['user-2', 'user-1', 'user-5', 'user-6', 'user-7', 'user-8']],
+    ['earners', 'page=0&timeInterval=7', ['user-3', 'user-4']],
+    ['earners', 'page=1&timeInterval=30', []],
+  ])('%s ?%s ranks %p', async (list, query, ids) => {
+    const { status, rows } = await page(list, query);
+    expect(status).toBe(200);
+    expect(rows.map((r) => (r as { id: string }).id)).toEqual(ids);
+  });
+
+  it('names each row with its picture as an address, and refuses a period it does not rank', async () => {
+    const { rows } = await page('senders', 'page=0&timeInterval=1');
+    expect(rows[0]).toMatchObject({ id: 'user-2', name: 'Priya Patel', amount: 300 });
+    for (const query of ['page=0&timeInterval=2', 'page=-1']) {
+      expect((await page('senders', query)).status).toBe(400);
+    }
+  });
+});

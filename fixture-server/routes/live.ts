@@ -5,7 +5,8 @@ import { DATABASE_TOKEN_SECONDS, mintDatabaseToken } from '../documents';
 import { channels, endSilentStreams, heardFrom, type Channel } from '../liveChannels';
 import { streamEarned, streamEnded, streamStarted, statsOf, streamWatched } from '../liveStats';
 import { mintLiveVideoToken, roleFor } from '../liveVideo';
-import { bodyOf, fail, findUser, ok, requireViewer, scripted } from './helpers';
+import { leaderboardPage } from '../leaderboards';
+import { bodyOf, fail, findUser, mediaUrl, ok, requireViewer, scripted } from './helpers';
 
 /** The gift catalogue; the pictures are stored media paths, as the back end keeps them. */
 export const GIFTS = [
@@ -55,6 +56,13 @@ export function registerLiveRoutes(api: Router, cdn: Router, ctx: FixtureContext
         .map((c) => ({ ...c, token: '' })),
     );
   });
+  // The gift rankings are public and cached, like the live list.
+  for (const list of ['senders', 'earners'] as const) {
+    scripted(cdn, ctx)('GET', `/gifts/${list}`, (req) => {
+      const rows = leaderboardPage(ctx, list, req.query, (stored) => mediaUrl(req, stored));
+      return rows ? ok(rows) : fail(400, 'Unknown page or period');
+    });
+  }
   // The database takes writes only under a token the back end minted for the signed-in user.
   on('GET', '/auth/database-token', async (req) => {
     const { viewer, denied } = requireViewer(ctx, req);

@@ -92,11 +92,14 @@ describe('joinLiveStream', () => {
     ]);
   });
 
-  it('a failed end of one’s own broadcast opens no other room', async () => {
+  it('a failed end of one’s own broadcast opens no other room and says so', async () => {
     const { deps, calls, alerts } = world({ running: true, endFails: true });
     await joinLiveStream({ channelName: 'user-1' }, deps);
     alerts[0]?.buttons[0]?.onPress?.();
     await flush();
-    expect(calls.slice(1)).toEqual([['endOwn', 'user-2']]);
+    expect(calls.slice(1)).toEqual([
+      ['endOwn', 'user-2'],
+      ['alert', JOIN_TEXTS.endFailed],
+    ]);
   });
 });

@@ -27,6 +27,7 @@ export const JOIN_TEXTS = {
   blocked: 'You were blocked',
   ended: 'This live stream has ended',
   failed: 'Error Occurred, please try again later',
+  endFailed: 'Your live stream could not be ended, please try again',
 } as const;
 
 /** The neighbours of a join; tests give their own. */
@@ -53,7 +54,8 @@ async function endOwnBroadcast(viewerId: string): Promise<void> {
   LiveStreamService.liveStream = ELiveStream.ENDED;
 }
 
-const realDeps: JoinDeps = {
+/** The join's real neighbours; a list swaps in its own pop-up through `alert`. */
+export const liveJoinDeps: JoinDeps = {
   viewerId: () => AppEngineUtil.store?.getState().main.loggedInUserId ?? '',
   showLoginPopup: () => AppEngineUtil.showLoginPopup(),
   ownBroadcastRunning: () => LiveStreamService.liveStream === ELiveStream.STARTED,
@@ -104,7 +106,7 @@ async function openChecked(target: LiveJoinTarget, deps: JoinDeps): Promise<void
 
 export async function joinLiveStream(
   target: LiveJoinTarget,
-  deps: JoinDeps = realDeps,
+  deps: JoinDeps = liveJoinDeps,
 ): Promise<void> {
   // A channel names a document collection and goes into a request: nothing else passes.
   if (!isChannelName(target.channelName)) {
@@ -125,11 +127,15 @@ export async function joinLiveStream(
       {
         text: 'Confirm',
         onPress: () => {
-          // A failed step stops the ones after it: the other room does not open.
-          deps
-            .endOwnBroadcast(viewerId)
-            .then(() => openChecked(target, deps))
-            .catch((error: Error) => deps.log('ending own live stream failed: ', error.message));
+          // A failed step stops the ones after it: the other room does not open, and the
+          // person is told, as their own broadcast may still be running.
+          deps.endOwnBroadcast(viewerId).then(
+            () => openChecked(target, deps),
+            (error: Error) => {
+              deps.log('ending own live stream failed: ', error.message);
+              deps.alert(JOIN_TEXTS.endFailed, [{ text: 'OK' }]);
+            },
+          );
         },
       },
       { text: 'Cancel' },

@@ -40,6 +40,7 @@ beforeEach(() => {
   LiveStreamService.isFetchingData = false;
   LiveStreamService.dispatch = jest.fn();
   LiveStreamService.timeout = undefined;
+  LiveStreamService.started = false;
 });
 afterEach(() => {
   jest.clearAllTimers();
@@ -145,6 +146,20 @@ describe('the polling', () => {
     );
     jest.advanceTimersByTime(LIVE_POLL_MS);
     expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts the polling once a run: a second start hands over the dispatch and asks nothing', async () => {
+    const get = jest.spyOn(HttpClientUtil.client, 'get').mockResolvedValue({ data: { data: [] } });
+    const first = jest.fn();
+    const second = jest.fn();
+    LiveStreamService.init(first);
+    await jest.advanceTimersByTimeAsync(0);
+    LiveStreamService.init(second);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(get).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(LIVE_POLL_MS);
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(second).toHaveBeenCalled();
   });
 
   it('publishes an empty list when the list request fails, and polls again 30 s later', async () => {

@@ -101,11 +101,16 @@ export class LiveStreamService {
   static randomUsers: Record<string, UserRecord[]> = {};
   static dispatch: Dispatch | undefined = undefined;
   static timeout: ReturnType<typeof setTimeout> | undefined = undefined;
+  /** The polling was started in this run. */
+  static started = false;
 
   private constructor() {}
 
+  /** Starts the list's polling once a run; a later call (a root made again) only hands over its dispatch. */
   static init(dispatch: Dispatch): void {
     LiveStreamService.dispatch = dispatch;
+    if (LiveStreamService.started) return;
+    LiveStreamService.started = true;
     LiveStreamService.fetchLiveStreams();
   }
 

@@ -32,6 +32,8 @@ import { PeopleYouMayLikeScreen } from '@app/profile/suggestions/PeopleYouMayLik
 import { BoosterScreen } from '@app/wallet/BoosterScreen';
 import { LiveStreamWallet } from '@app/wallet/LiveStreamWallet';
 import { GoLive } from '@app/live/golive/GoLive';
+import { LiveGrid } from '@app/live/list/LiveGrid';
+import { LiveLeaderboard } from '@app/live/leaderboard/LiveLeaderboard';
 import { LiveStream } from '@app/live/room/LiveStream';
 import { LiveStreamStatistics } from '@app/live/stats/LiveStreamStatistics';
 import { AfterLiveStreamEnd } from '@app/live/summary/AfterLiveStreamEnd';
@@ -74,7 +76,7 @@ const screens: Record<RegisteredScreenName, () => ScreenComponent> = {
   [N.ScratchCardScreen]: () => ScratchCardScreen,
   [N.MusicScreen]: () => MusicScreen,
   [N.Feed]: () => FeedScreen,
-  [N.LiveGrid]: () => PlaceholderScreen,
+  [N.LiveGrid]: () => LiveGrid,
   [N.ProfileScreen]: () => ProfileScreen,
   [N.WebViewScreen]: () => WebViewScreen,
   [N.TkFetchScreen]: () => TkFetchScreen,
@@ -92,7 +94,7 @@ const screens: Record<RegisteredScreenName, () => ScreenComponent> = {
   [N.MusicSearch]: () => MusicSearch,
   [N.FollowList]: () => FollowList,
   [N.PeopleYouMayLikeScreen]: () => PeopleYouMayLikeScreen,
-  [N.LiveStreamGrid]: () => PlaceholderScreen,
+  [N.LiveStreamGrid]: () => LiveGrid,
   [N.LiveStream]: () => LiveStream,
   [N.PostVideoScreen]: () => PostVideoScreen,
   [N.GoLive]: () => GoLive,
@@ -103,7 +105,7 @@ const screens: Record<RegisteredScreenName, () => ScreenComponent> = {
   [N.Search]: () => SearchScreen,
   [N.WeeklyChallenge]: () => WeeklyChallenge,
   [N.DevOptions]: () => DevOptions,
-  [N.LiveLeaderboard]: () => PlaceholderScreen,
+  [N.LiveLeaderboard]: () => LiveLeaderboard,
   [N.RecordScreen]: () => RecordScreen,
   [N.StatusMakerHomeScreen]: () => StatusMakerHomeScreen,
   [N.StatusMakerPreviewScreen]: () => StatusMakerPreviewScreen,

@@ -5,9 +5,14 @@ import { BackgroundTasks } from '@platform/background-tasks/BackgroundTasks';
 export const TERMINATION_TASK_ID = 'fetch-on-termination';
 const TERMINATION_TASK_DELAY_MS = 5000;
 
+// Once a run: a root made again (a restart of the screens) asks for no second task.
+let scheduled = false;
+
 /** Schedules the termination task; it is meant to outlive the root, so nothing cancels it. */
 export function useTerminationTask(): void {
   useEffect(() => {
+    if (scheduled) return;
+    scheduled = true;
     BackgroundTasks.scheduleTask({
       taskId: TERMINATION_TASK_ID,
       stopOnTerminate: false,
@@ -16,4 +21,9 @@ export function useTerminationTask(): void {
       periodic: false,
     }).catch((error: unknown) => console.warn('[BackgroundFetch] scheduleTask fail', error));
   }, []);
+}
+
+/** For tests that start the app afresh. */
+export function resetTerminationTaskForTests(): void {
+  scheduled = false;
 }

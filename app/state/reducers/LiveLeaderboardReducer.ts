@@ -1,10 +1,12 @@
 import type { UnknownAction } from 'redux';
 import type { LeaderboardEntry } from '@app/live/LeaderboardEntry';
 
-/** One interval of a leaderboard: the rows loaded so far and the next page to load. */
+/** One interval of a leaderboard: the rows loaded so far, the last page loaded, and when its first page came. */
 export type LeaderboardPage = {
   page: number;
   data: LeaderboardEntry[];
+  /** When the rows' first page was fetched (ms since the epoch); 0 for never. */
+  fetchedAt: number;
 };
 
 export type LeaderboardIntervals = {
@@ -25,11 +27,13 @@ type Target = {
   field: keyof LeaderboardPage;
 };
 
+// UPDATE_TOP_{EARNERS|GIFTERS}_{DAILY|WEEKLY|MONTHLY|OVERALL}_FETCHED_AT write the fetch time.
+
 // The sixteen types are UPDATE_TOP_{EARNERS|GIFTERS}_{DAILY|WEEKLY|MONTHLY|OVERALL}_{DATA|PAGE};
 // OVERALL writes the interval `all`.
 const LISTS = { EARNERS: 'topEarners', GIFTERS: 'topGifters' } as const;
 const INTERVALS = { DAILY: 'daily', WEEKLY: 'weekly', MONTHLY: 'monthly', OVERALL: 'all' } as const;
-const FIELDS = { DATA: 'data', PAGE: 'page' } as const;
+const FIELDS = { DATA: 'data', PAGE: 'page', FETCHED_AT: 'fetchedAt' } as const;
 
 export const LEADERBOARD_TARGETS: ReadonlyMap<string, Target> = new Map(
   Object.entries(LISTS).flatMap(([listWord, list]) =>
@@ -46,7 +50,7 @@ export const LEADERBOARD_TARGETS: ReadonlyMap<string, Target> = new Map(
 );
 
 function initialPage(): LeaderboardPage {
-  return { page: 1, data: [] };
+  return { page: 1, data: [], fetchedAt: 0 };
 }
 
 function initialIntervals(): LeaderboardIntervals {

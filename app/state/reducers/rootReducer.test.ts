@@ -55,7 +55,7 @@ describe('initial state', () => {
     expect(state.user).toEqual({});
     expect(state.follow).toEqual({});
     expect(state.offlineVideos).toEqual({ videoData: [], notSeen: false, isAdmin: false });
-    expect(state.liveLeaderboard.topGifters.all).toEqual({ page: 1, data: [] });
+    expect(state.liveLeaderboard.topGifters.all).toEqual({ page: 1, data: [], fetchedAt: 0 });
   });
 
   it.each([
@@ -129,13 +129,19 @@ describe('reducer rules', () => {
       'UPDATE_TOP_GIFTERS_OVERALL_PAGE writes page of all of topGifters',
       [Action.updateTopGiftersOverallPage(4)],
       (s) => s.liveLeaderboard.topGifters.all,
-      { page: 4, data: [] },
+      { page: 4, data: [], fetchedAt: 0 },
     ],
     [
       'UPDATE_TOP_EARNERS_WEEKLY_DATA writes data of weekly of topEarners',
       [Action.updateTopEarnersWeeklyData([{ id: 'x', amount: 5 }])],
       (s) => s.liveLeaderboard.topEarners.weekly,
-      { page: 1, data: [{ id: 'x', amount: 5 }] },
+      { page: 1, data: [{ id: 'x', amount: 5 }], fetchedAt: 0 },
+    ],
+    [
+      'UPDATE_TOP_GIFTERS_DAILY_FETCHED_AT writes the fetch time of daily of topGifters',
+      [Action.updateTopGiftersDailyFetchedAt(1_767_225_600_000)],
+      (s) => s.liveLeaderboard.topGifters.daily,
+      { page: 1, data: [], fetchedAt: 1_767_225_600_000 },
     ],
     [
       'UPDATE_OFFLINE_VIDEO_SEEN and UPDATE_ADMIN_STATUS set their flags',
@@ -153,13 +159,13 @@ describe('reducer rules', () => {
     expect(pick(run(...actions))).toEqual(expected);
   });
 
-  it('changes nothing but the named leaderboard field, for each of the 16 types', () => {
-    expect(LEADERBOARD_TARGETS.size).toBe(16);
+  it('changes nothing but the named leaderboard field, for each of the 24 types', () => {
+    expect(LEADERBOARD_TARGETS.size).toBe(24);
     for (const [type, { list, interval, field }] of LEADERBOARD_TARGETS) {
       expect(Object.values(EAction)).toContain(type);
       const base = fresh();
       const before = base.liveLeaderboard;
-      const value = field === 'page' ? 9 : [{ id: 'r', amount: 1 }];
+      const value = field === 'data' ? [{ id: 'r', amount: 1 }] : 9;
       const after = rootReducer(base, { type, payload: value }).liveLeaderboard;
       const expected = structuredClone(before);
       (expected[list][interval] as Record<string, unknown>)[field] = value;
