@@ -66,7 +66,7 @@ const FEATURE_IMPORTS = {
   live: ['feed', 'profile', 'wallet'],
   messaging: [],
   ads: [],
-  settings: [],
+  settings: ['ads'],
 };
 
 // Each layer as path patterns; `not` carves the composition root out of app/shell/.

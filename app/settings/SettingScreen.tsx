@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Linking, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AdThirdPartyUtil } from '@app/ads/AdThirdPartyUtil';
 import { ApiUrl } from '@app/core/ApiUrl';
 import { AppConstant } from '@app/core/AppConstant';
 import { AppSettings } from '@app/core/AppSettings';
@@ -169,12 +170,12 @@ export function settingsMenuItems(isClaimed: boolean): SettingsMenuItem[] {
   return items;
 }
 
-/** A partner's game site in a custom tab, under the loader while it opens. */
-async function launchPartner(event: string, address: string): Promise<void> {
+/** A partner's game site (its default page) in a custom tab, under the loader while it is handed over. */
+async function launchPartner(event: string, launch: () => void): Promise<void> {
   log(event);
   ModalUtil.showLoader(ELoaderType.FULL, '');
   try {
-    await NativeTavoriUtil.launchCustomTabWithUrl(address);
+    await launch();
   } finally {
     ModalUtil.hideLoader();
   }
@@ -234,7 +235,9 @@ export function SettingScreen(): React.JSX.Element {
             {...a11yProps({ role: 'link', label: 'Atmegame' })}
             style={styles.partner}
             onPress={() =>
-              void launchPartner(EEvents.ATMEGAMES_LINK_CLICKED, ApiUrl.ATMEGAMES_LINK)
+              void launchPartner(EEvents.ATMEGAMES_LINK_CLICKED, () =>
+                AdThirdPartyUtil.launchAtmeGames(),
+              )
             }
           >
             <Text style={styles.partnerText}>Atmegame</Text>
@@ -242,7 +245,11 @@ export function SettingScreen(): React.JSX.Element {
           <Pressable
             {...a11yProps({ role: 'link', label: 'Qureka' })}
             style={styles.partner}
-            onPress={() => void launchPartner(EEvents.QUREKA_LINK_CLICKED, ApiUrl.QUREKA_LINK)}
+            onPress={() =>
+              void launchPartner(EEvents.QUREKA_LINK_CLICKED, () =>
+                AdThirdPartyUtil.launchQuereka(),
+              )
+            }
           >
             <Text style={styles.partnerText}>Qureka</Text>
           </Pressable>
