@@ -84,8 +84,19 @@ async function mapped<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
+/** A time bound of a query goes to the database as its own time type. */
+function nativeValue(value: unknown): unknown {
+  const time = value as { seconds?: unknown; nanoseconds?: unknown } | null;
+  if (typeof time?.seconds === 'number' && typeof time.nanoseconds === 'number') {
+    return new Timestamp(time.seconds, time.nanoseconds);
+  }
+  return value;
+}
+
 function nativeQuery(spec: QuerySpec) {
-  const constraints: QueryConstraint[] = spec.where.map((c) => where(c.field, c.op, c.value));
+  const constraints: QueryConstraint[] = spec.where.map((c) =>
+    where(c.field, c.op, nativeValue(c.value)),
+  );
   if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.direction));
   if (spec.limit != null) constraints.push(limit(spec.limit));
   return query(collection(getFirestore(), spec.collection), ...constraints);
