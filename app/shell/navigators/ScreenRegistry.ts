@@ -32,6 +32,9 @@ import { PeopleYouMayLikeScreen } from '@app/profile/suggestions/PeopleYouMayLik
 import { BoosterScreen } from '@app/wallet/BoosterScreen';
 import { LiveStreamWallet } from '@app/wallet/LiveStreamWallet';
 import { GoLive } from '@app/live/golive/GoLive';
+import { ActivityFeed } from '@app/messaging/activity/ActivityFeed';
+import { InboxScreen } from '@app/messaging/chat/InboxScreen';
+import { MessageScreen } from '@app/messaging/chat/MessageScreen';
 import { LiveStream } from '@app/live/room/LiveStream';
 import { LiveStreamStatistics } from '@app/live/stats/LiveStreamStatistics';
 import { AfterLiveStreamEnd } from '@app/live/summary/AfterLiveStreamEnd';
@@ -78,8 +81,8 @@ const screens: Record<RegisteredScreenName, () => ScreenComponent> = {
   [N.PhoneSignIn]: () => PhoneSignIn,
   [N.VerifyOtpScreen]: () => VerifyOtpScreen,
   [N.BoosterScreen]: () => BoosterScreen,
-  [N.MessageScreen]: () => PlaceholderScreen,
-  [N.InboxScreen]: () => PlaceholderScreen,
+  [N.MessageScreen]: () => MessageScreen,
+  [N.InboxScreen]: () => InboxScreen,
   [N.LikesList]: () => LikesList,
   [N.MusicSearch]: () => MusicSearch,
   [N.FollowList]: () => FollowList,
@@ -99,7 +102,7 @@ const screens: Record<RegisteredScreenName, () => ScreenComponent> = {
   [N.RecordScreen]: () => RecordScreen,
   [N.StatusMakerHomeScreen]: () => StatusMakerHomeScreen,
   [N.StatusMakerPreviewScreen]: () => StatusMakerPreviewScreen,
-  [N.ActivityFeed]: () => PlaceholderScreen,
+  [N.ActivityFeed]: () => ActivityFeed,
   [N.SettingScreen]: () => PlaceholderScreen,
   [N.EditProfile]: () => EditProfileScreen,
   [N.ChangeLanguage]: () => PlaceholderScreen,
