@@ -111,7 +111,7 @@ export function ActivityFeed(): React.JSX.Element {
           <Pressable
             style={styles.row}
             onPress={() => tap(item)}
-            {...a11yProps({ role: 'button', label: item.title ?? item.description ?? '' })}
+            {...a11yProps({ role: 'button' })}
           >
             <View style={styles.icon}>
               {item.type === 'Generic' || item.type === 'Profile' ? (

@@ -73,7 +73,7 @@ export function ChatsStrip(): React.JSX.Element | null {
             CommonUtil.getUuid(),
           )
         }
-        {...a11yProps({ role: 'button', label: `Chat with ${member?.name ?? ''}` })}
+        {...a11yProps({ role: 'button' })}
       >
         <ImageWithPlaceholder url={member?.avatar} gender={member?.gender} style={styles.avatar} />
         <View>

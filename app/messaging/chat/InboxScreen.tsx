@@ -72,7 +72,11 @@ export function InboxScreen(): React.JSX.Element {
               onPress={() => {
                 if (member?.avatar) setViewer({ url: member.avatar, visible: true });
               }}
-              {...a11yProps({ role: 'imagebutton', label: `Picture of ${member?.name ?? ''}` })}
+              {...a11yProps({
+                role: 'button',
+                label: `Picture of ${member?.name ?? ''}`,
+                disabled: !member?.avatar,
+              })}
             >
               <ImageWithPlaceholder
                 url={member?.avatar}
@@ -83,7 +87,7 @@ export function InboxScreen(): React.JSX.Element {
             <Pressable
               style={styles.rowRest}
               onPress={() => open(group)}
-              {...a11yProps({ role: 'button', label: `Chat with ${member?.name ?? ''}` })}
+              {...a11yProps({ role: 'button' })}
             >
               <View style={styles.texts}>
                 <Text style={styles.title} numberOfLines={1}>

@@ -647,7 +647,8 @@ const styles = StyleSheet.create({
   rowMine: { alignItems: 'flex-end' },
   rowTheirs: { alignItems: 'flex-start' },
   bubble: { maxWidth: '80%', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
-  bubbleMine: { backgroundColor: Color.mainColor },
+  // The dark orange that white text reads on.
+  bubbleMine: { backgroundColor: Color.darkOrange },
   bubbleTheirs: { backgroundColor: Color.themeBlack },
   bubbleText: { color: Color.white, fontSize: 15 },
   picture: { width: 200, height: 200, borderRadius: 10 },
@@ -658,7 +659,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 16,
-    backgroundColor: Color.mainColor,
+    backgroundColor: Color.darkOrange,
   },
   retryText: {
     color: Color.white,

@@ -42,6 +42,9 @@ jest.mock('@app/create/PostVideoScreen', () => ({
 jest.mock('@app/profile/ProfileScreen', () => ({
   ProfileScreen: jest.requireActual('@app/shell/PlaceholderScreen').PlaceholderScreen,
 }));
+jest.mock('@app/messaging/activity/ActivityFeed', () => ({
+  ActivityFeed: jest.requireActual('@app/shell/PlaceholderScreen').PlaceholderScreen,
+}));
 
 let store: AppStore;
 
