@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -376,14 +376,22 @@ function Conversation({
     }
   };
 
-  const renderItem = ({ item }: ListRenderItemInfo<ChatMessage>) => (
-    <Bubble
-      message={item}
-      mine={item.senderId === myId}
-      onLongPress={() => setMenuFor(item)}
-      onPicture={(url) => setViewerUrl(url)}
-      onRetry={() => retry(item)}
-    />
+  // Stable handlers and a memoised bubble: a new message draws one bubble, not the whole list.
+  const retryRef = useRef(retry);
+  retryRef.current = retry;
+  const handlers = useMemo<BubbleHandlers>(
+    () => ({
+      longPress: (m) => setMenuFor(m),
+      picture: (url) => setViewerUrl(url),
+      retry: (m) => retryRef.current(m),
+    }),
+    [],
+  );
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ChatMessage>) => (
+      <Bubble message={item} mine={item.senderId === myId} handlers={handlers} />
+    ),
+    [myId, handlers],
   );
 
   const body = () => {
@@ -416,7 +424,7 @@ function Conversation({
         accessibilityLabel="Messages"
         inverted
         data={state.messages}
-        keyExtractor={(m, i) => (m.system ? `notice-${i}` : m.id)}
+        keyExtractor={messageKey}
         renderItem={renderItem}
         onEndReached={() => {
           if (!state.allLoaded && !state.loadingEarlier) loadEarlier();
@@ -562,19 +570,28 @@ function MenuEntry({
   );
 }
 
-function Bubble({
+interface BubbleHandlers {
+  longPress: (message: ChatMessage) => void;
+  picture: (url: string) => void;
+  retry: (message: ChatMessage) => void;
+}
+
+function messageKey(message: ChatMessage, index: number): string {
+  return message.system ? `notice-${index}` : message.id;
+}
+
+const Bubble = React.memo(function Bubble({
   message,
   mine,
-  onLongPress,
-  onPicture,
-  onRetry,
+  handlers,
 }: {
   message: ChatMessage;
   mine: boolean;
-  onLongPress: () => void;
-  onPicture: (url: string) => void;
-  onRetry: () => void;
+  handlers: BubbleHandlers;
 }): React.JSX.Element {
+  const onLongPress = () => handlers.longPress(message);
+  const onPicture = handlers.picture;
+  const onRetry = () => handlers.retry(message);
   if (message.system) {
     return (
       <Text style={styles.systemText} testID="chat-notice">
@@ -612,7 +629,7 @@ function Bubble({
       {message.delivery === 'sending' ? <Text style={styles.sendingText}>…</Text> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Color.themeSilverGray },
