@@ -8,7 +8,8 @@
  * 1. Two pages, Aarav's and Priya's, each on their chat. Aarav sends 200 messages one after the
  *    other; each one's time runs from the press of Send on his page to the message drawn on
  *    Priya's (both pages read one clock: the time origin plus the page's own time). Beside it, in
- *    the same run, the round trip of a bare WebSocket echo through the same fixture server.
+ *    the same run, the round trip of a bare WebSocket echo through the same fixture server, and
+ *    the database alone: a write on his page to the snapshot holding it on hers.
  * 2. The chat with 1,000 messages, all pages loaded: scrolling from one end to the other a fixed
  *    distance per frame, the share of frames under 16.7 ms. The browser runs without its
  *    frame-rate cap, so a frame's time is its real cost.
@@ -154,6 +155,56 @@ async function echoTimes(page: Page): Promise<number[]> {
   );
 }
 
+type Db = {
+  db(): {
+    collection(name: string): {
+      doc(id: string): { set(data: object): Promise<void> };
+      onSnapshot(next: (s: { docs: Array<{ id: string }> }) => void): () => void;
+    };
+    serverTimestamp(): object;
+  };
+};
+
+/** The database alone: a write on one page to the snapshot that holds it on the other. */
+async function databaseTimes(sender: Page, receiver: Page): Promise<number[]> {
+  await receiver.evaluate((group) => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { __dbArrivals: typeof seen }).__dbArrivals = seen;
+    const db = (globalThis as unknown as { __tavoriDocuments: Db }).__tavoriDocuments.db();
+    db.collection(group).onSnapshot((snapshot) => {
+      const now = performance.timeOrigin + performance.now();
+      for (const d of snapshot.docs) if (seen[d.id] === undefined) seen[d.id] = now;
+    });
+  }, GROUP);
+  const times: number[] = [];
+  for (let i = 0; i < MESSAGES; i += 1) {
+    const id = `db-${i}`;
+    const sentAt = await sender.evaluate(
+      ([group, docId]) => {
+        const db = (globalThis as unknown as { __tavoriDocuments: Db }).__tavoriDocuments.db();
+        const at = performance.timeOrigin + performance.now();
+        void db
+          .collection(group)
+          .doc(docId)
+          .set({ id: docId, data: null, user: 'user-1', createdAt: db.serverTimestamp() });
+        return at;
+      },
+      [GROUP, id],
+    );
+    await receiver.waitForFunction(
+      (d) => (window as unknown as { __dbArrivals: Record<string, number> }).__dbArrivals[d],
+      id,
+      { polling: 'raf', timeout: 10_000 },
+    );
+    const drawnAt = await receiver.evaluate(
+      (d) => (window as unknown as { __dbArrivals: Record<string, number> }).__dbArrivals[d],
+      id,
+    );
+    times.push(drawnAt - sentAt);
+  }
+  return times;
+}
+
 async function scrollFrames(page: Page): Promise<number[]> {
   const list = page.getByTestId('chat-messages');
   // Every page of the chat, loaded by the control at its top, before the scroll is measured.
@@ -203,6 +254,7 @@ async function main(): Promise<void> {
     await watchArrivals(priya);
     const echo = await echoTimes(aarav);
     const chat = await sendTimes(aarav, priya);
+    const database = await databaseTimes(aarav, priya);
 
     // A chat of 1,000 messages, written as the database holds them, opened afresh.
     fixture.context.documents.clear();
@@ -233,6 +285,11 @@ async function main(): Promise<void> {
     line(
       'Send to drawn on the other page, median / p95 (ms)',
       `${percentile(chat, 0.5).toFixed(1)} / ${chatP95.toFixed(1)}`,
+    );
+    line(
+      'The database alone, write to the other page, median / p95',
+      `${percentile(database, 0.5).toFixed(1)} / ${percentile(database, 0.95).toFixed(1)}`,
+      '(no picture or text: the chat screen draws none of them)',
     );
     line(
       'Chat p95 over echo p95',
