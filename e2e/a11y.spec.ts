@@ -119,6 +119,16 @@ const SIGNED_IN: Screen[] = [
       await home(page);
       await page.getByRole('tab', { name: 'Activity' }).click();
       await expect(page.getByRole('tab', { name: 'Activity', selected: true })).toBeVisible();
+      await expect(page.getByTestId('activity-feed')).toBeVisible();
+    },
+  },
+  {
+    name: 'inbox',
+    open: async (page) => {
+      await home(page);
+      await page.getByRole('tab', { name: 'Activity' }).click();
+      await page.getByRole('button', { name: 'Messages', exact: true }).click();
+      await expect(page.getByTestId('inbox-screen').getByText('Kal garba chalein?')).toBeVisible();
     },
   },
 ];

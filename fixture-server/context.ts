@@ -1,7 +1,7 @@
 import type { FixtureRequest } from './router';
 import { PUBLISHED_REMOTE_CONFIG } from './routes/remoteConfig';
 import { createSeedState, type SeedState } from './seed';
-import { createDocumentEngine } from './documents';
+import { createDocumentEngine, mirrorChatGroup, refreshSeedPresence } from './documents';
 import type { DocumentEngine } from '../platform/document-store/engine';
 import type { WriteOp } from '../platform/document-store/types';
 
@@ -47,7 +47,7 @@ export class FixtureContext {
   /** Files PUT to a pre-signed address, by media path, exactly as received. */
   uploads = new Map<string, StoredUpload>();
   /** The document database the app's listeners follow, with its rules. */
-  documents: DocumentEngine = createDocumentEngine(() => this.clock());
+  documents: DocumentEngine = this.withSeedDocuments(createDocumentEngine(() => this.clock()));
   /** Document writes that the rules let through, with their writer. */
   documentWrites: Array<{ writer: string | null; writes: WriteOp[] }> = [];
 
@@ -87,7 +87,15 @@ export class FixtureContext {
     for (const [collection, docs] of Object.entries(fresh.dump())) {
       for (const [id, data] of Object.entries(docs)) this.documents.seed(collection, id, data);
     }
+    this.withSeedDocuments(this.documents);
     this.documentWrites = [];
+  }
+
+  /** The seed's chat groups as the rules read them, and its people online elsewhere. */
+  private withSeedDocuments(engine: DocumentEngine): DocumentEngine {
+    for (const group of this.state.chatGroups) mirrorChatGroup(engine, group);
+    refreshSeedPresence(engine, this.state.onlineUserIds);
+    return engine;
   }
 }
 

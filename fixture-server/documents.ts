@@ -4,9 +4,16 @@ import type { Duplex } from 'node:stream';
 import { SignJWT, jwtVerify } from 'jose';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { DocumentEngine, type WriteAuth } from '../platform/document-store/engine';
-import { LIVE_STREAM_COLLECTION, liveAccessRules } from '../platform/document-store/accessRules';
+import {
+  CHAT_GROUPS_COLLECTION,
+  LIVE_STREAM_COLLECTION,
+  PRESENCE_COLLECTION,
+  chatReadRule,
+  liveAccessRules,
+} from '../platform/document-store/accessRules';
 import {
   DocumentStoreError,
+  SERVER_TIMESTAMP,
   type DocumentRef,
   type QuerySpec,
   type WriteOp,
@@ -47,8 +54,35 @@ export function seedLiveDocuments(engine: DocumentEngine): void {
   });
 }
 
+/** The rules' view of one chat group: its two members and whether it is blocked. */
+export function mirrorChatGroup(
+  engine: DocumentEngine,
+  group: { groupId: string; users: Array<{ id: string }>; isBlocked: boolean },
+): void {
+  engine.seed(CHAT_GROUPS_COLLECTION, group.groupId, {
+    members: group.users.map((u) => u.id),
+    isBlocked: group.isBlocked,
+  });
+}
+
+/** How long a page's last sign of life counts as being online: three of its beats. */
+export const PRESENCE_FRESH_MS = 15000;
+
+/** Whether the person's presence document was written within the last few beats. */
+export function isOnline(engine: DocumentEngine, userId: string, nowMs: number): boolean {
+  const seen = engine.get({ collection: PRESENCE_COLLECTION, id: userId })?.data.lastSeen as
+    { seconds: number; nanoseconds: number } | undefined;
+  if (!seen) return false;
+  return nowMs - (seen.seconds * 1000 + seen.nanoseconds / 1e6) <= PRESENCE_FRESH_MS;
+}
+
+/** Keeps the seed's people on other devices online, as their own pages would. */
+export function refreshSeedPresence(engine: DocumentEngine, userIds: readonly string[]): void {
+  for (const id of userIds) engine.seed(PRESENCE_COLLECTION, id, { lastSeen: SERVER_TIMESTAMP });
+}
+
 export function createDocumentEngine(clock: () => number = Date.now): DocumentEngine {
-  const engine = new DocumentEngine(liveAccessRules(), clock);
+  const engine = new DocumentEngine(liveAccessRules(), clock, chatReadRule());
   seedLiveDocuments(engine);
   return engine;
 }
@@ -138,7 +172,10 @@ export function attachDocumentSocket(
     else socket.destroy();
   });
   // Listeners hear a silent stream end even when nobody asks for the live list.
-  const silenceCheck = setInterval(() => endSilentStreams(ctx), SILENCE_CHECK_MS);
+  const silenceCheck = setInterval(() => {
+    endSilentStreams(ctx);
+    refreshSeedPresence(ctx.documents, ctx.state.onlineUserIds);
+  }, SILENCE_CHECK_MS);
   silenceCheck.unref();
   return () => {
     clearInterval(silenceCheck);
@@ -158,12 +195,20 @@ function serve(ws: WebSocket, ctx: FixtureContext): void {
     try {
       switch (message.op) {
         case 'get':
+          engine.checkRead(
+            (message.ref as DocumentRef).collection,
+            await databaseWriter(message.token, ctx.clock()),
+          );
           return reply({
             id: message.id,
             ok: true,
             result: engine.get(message.ref as DocumentRef),
           });
         case 'query':
+          engine.checkRead(
+            (message.spec as QuerySpec).collection,
+            await databaseWriter(message.token, ctx.clock()),
+          );
           return reply({
             id: message.id,
             ok: true,
@@ -178,6 +223,10 @@ function serve(ws: WebSocket, ctx: FixtureContext): void {
           return reply({ id: message.id, ok: true, result: null });
         }
         case 'listen': {
+          engine.checkRead(
+            message.ref?.collection ?? (message.spec as QuerySpec).collection,
+            await databaseWriter(message.token, ctx.clock()),
+          );
           const send = (snapshot: unknown) => reply({ id: message.id, snapshot });
           const stop = message.ref
             ? engine.listenDocument(message.ref, send)

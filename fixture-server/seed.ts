@@ -710,7 +710,8 @@ export function createSeedState(): SeedState {
     activities: seedActivities(),
     callbacks: [],
     feedback: [],
-    onlineUserIds: ['user-2', 'user-4', 'user-6'],
+    // On devices of their own; the people the tests sign in as are online while a page is.
+    onlineUserIds: ['user-4', 'user-6'],
     pushTokens: {},
     ipState: { state: 'Delhi', city: 'New Delhi' },
     popularServed: {},

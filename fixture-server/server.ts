@@ -12,6 +12,7 @@ import { EXTRA_VIDEOS_PATH, extraVideosControl } from './routes/videos';
 import { buildIdentityRouter } from './routes/identity';
 import { receiveUpload, serveUpload, UPLOAD_PREFIX } from './routes/uploads';
 import { attachDocumentSocket } from './documents';
+import { ECHO_PATH, echoUpgrade } from './echo';
 import { LIVE_VIDEO_PATH, liveVideoUpgrade } from './liveVideo';
 import { GATEWAY_PREFIX, serveGateway } from './gateway';
 import { PUSH_PATH, SEND_PUSH_PATH, pushUpgrade, sendPush } from './push';
@@ -196,9 +197,11 @@ export function startFixtureServer(port = 0, host = '127.0.0.1'): Promise<Fixtur
 
   const liveVideo = liveVideoUpgrade(context);
   const push = pushUpgrade(context);
+  const echo = echoUpgrade();
   const closeDocuments = attachDocumentSocket(server, context, {
     [LIVE_VIDEO_PATH]: liveVideo.handle,
     [PUSH_PATH]: push.handle,
+    [ECHO_PATH]: echo.handle,
   });
 
   return new Promise((resolve, reject) => {
@@ -212,6 +215,7 @@ export function startFixtureServer(port = 0, host = '127.0.0.1'): Promise<Fixtur
         close: () =>
           new Promise<void>((done) => {
             closeDocuments();
+            echo.close();
             liveVideo.close();
             push.close();
             server.closeAllConnections();

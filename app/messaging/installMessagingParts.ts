@@ -10,6 +10,7 @@ import { NotificationService } from '@app/messaging/NotificationService';
 import type { TappedNotification } from '@app/messaging/NotificationTypes';
 import { NoticeKey } from '@app/messaging/NotificationTypes';
 import { NotificationUtil } from '@app/messaging/NotificationUtil';
+import { startPresenceBeat } from '@app/messaging/presence/Presence';
 import { MessagingSeam } from '@app/shell/MessagingSeam';
 
 /** A pressed notice as the routing reads it. */
@@ -71,5 +72,10 @@ export function installMessagingParts(): () => void {
     },
   });
   NotificationBannerStore.setPressHandler((data) => route(data));
-  return LocalNotifications.onPress(route);
+  const stopPresence = startPresenceBeat();
+  const stopPresses = LocalNotifications.onPress(route);
+  return () => {
+    stopPresence();
+    stopPresses();
+  };
 }

@@ -46,6 +46,18 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
     stroke: true,
   },
   save: { d: 'M5 4 H16 L20 8 V20 H5 Z M8 4 V9 H15 V4 M8 20 V14 H16 V20', stroke: true },
+  'arrow-forward-ios': { d: 'M8 4 L16 12 L8 20', stroke: true },
+  'chevron-right': { d: 'M9.5 6 L15.5 12 L9.5 18', stroke: true },
+  camera: {
+    d: 'M3.5 7.5 H8 L9.5 5 H14.5 L16 7.5 H20.5 V19 H3.5 Z M12 9.5 A3.5 3.5 0 1 0 12.01 9.5',
+    stroke: true,
+  },
+  block: { d: 'M12 3.5 A8.5 8.5 0 1 0 12.01 3.5 M6 6 L18 18', stroke: true },
+  message: { d: 'M4 4.5 H20 V16 H9 L4.5 20 V16 H4 Z', stroke: true },
+  'sentiment-dissatisfied': {
+    d: 'M12 3.5 A8.5 8.5 0 1 0 12.01 3.5 M9 9.5 V10 M15 9.5 V10 M8.5 16 A4 4 0 0 1 15.5 16',
+    stroke: true,
+  },
   'play-arrow': { d: 'M8 5 L19 12 L8 19 Z' },
 };
 

@@ -3,6 +3,7 @@ import type { FixtureContext } from '../context';
 import type { SeedChatGroup, SeedChatMember } from '../seed';
 import type { UserRecord } from '../../app/services/records';
 import type { FixtureRequest } from '../router';
+import { mirrorChatGroup } from '../documents';
 import { bodyOf, fail, findUser, mediaUrl, notFound, ok, requireViewer, scripted } from './helpers';
 
 /** The texts the chat screen looks for in the answers of block and unblock. */
@@ -64,6 +65,7 @@ export function registerChatRoutes(api: Router, ctx: FixtureContext): void {
         lastMessage: '',
       };
       ctx.state.chatGroups.push(group);
+      mirrorChatGroup(ctx.documents, group);
     }
     return ok(present(req, group));
   });
@@ -90,6 +92,7 @@ export function registerChatRoutes(api: Router, ctx: FixtureContext): void {
     if (!group || req.params.userId === viewer.id) return notFound('Chat');
     group.isBlocked = true;
     group.blockedByUserUuid = viewer.id;
+    mirrorChatGroup(ctx.documents, group);
     return ok(present(req, group), CHAT_BLOCKED_MESSAGE);
   });
 
@@ -104,6 +107,7 @@ export function registerChatRoutes(api: Router, ctx: FixtureContext): void {
     }
     group.isBlocked = false;
     group.blockedByUserUuid = '';
+    mirrorChatGroup(ctx.documents, group);
     return ok(present(req, group), CHAT_UNBLOCKED_MESSAGE);
   });
 }

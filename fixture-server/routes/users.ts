@@ -1,3 +1,4 @@
+import { isOnline } from '../documents';
 import type { Router } from '../router';
 import type { FixtureContext } from '../context';
 import type { NotificationSwitches, UserRecord } from '../../app/services/records';
@@ -70,10 +71,11 @@ export function registerUserRoutes(api: Router, cdn: Router, ctx: FixtureContext
 
   onApi('GET', '/user/fetch-active-online-users', (req) => {
     const viewer = viewerOf(ctx, req);
-    const online = ctx.state.onlineUserIds
-      .filter((id) => id !== viewer?.id)
-      .map((id) => findUser(ctx.state, id))
-      .filter((u): u is UserRecord => !!u);
+    // Online is what each person's presence document says: their page keeps it fresh.
+    const now = ctx.clock();
+    const online = ctx.state.users.filter(
+      (u) => u.id !== viewer?.id && isOnline(ctx.documents, u.id, now),
+    );
     return ok(presentUsers(ctx, req, online));
   });
 

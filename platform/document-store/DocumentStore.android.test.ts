@@ -74,3 +74,45 @@ describe('the device’s document writes', () => {
     expect(firestore.writeBatch).not.toHaveBeenCalled();
   });
 });
+
+describe('the device’s document reads', () => {
+  const flush = () => new Promise((done) => setTimeout(done, 0));
+
+  it.each<[string, string | undefined, number]>([
+    [
+      'sign in first when someone is signed in, as a chat is its members’ alone',
+      'database-user-1',
+      1,
+    ],
+    ['go unsigned when nobody is, for the public collections', undefined, 0],
+  ])('%s', async (_what, given, signIns) => {
+    token = given;
+    jest.mocked(firestore.getDocs).mockResolvedValue({ docs: [] } as never);
+    await DocumentStore.db().collection('group-1-2').orderBy('createdAt', 'desc').get();
+    expect(auth.signInWithCustomToken).toHaveBeenCalledTimes(signIns);
+    expect(firestore.getDocs).toHaveBeenCalledTimes(1);
+  });
+
+  it('start a listener only once signed in, and not at all when stopped before', async () => {
+    const stop = DocumentStore.db()
+      .collection('group-1-2')
+      .onSnapshot(() => undefined);
+    stop();
+    await flush();
+    expect(firestore.onSnapshot).not.toHaveBeenCalled();
+    DocumentStore.db()
+      .collection('group-1-2')
+      .onSnapshot(() => undefined);
+    expect(firestore.onSnapshot).not.toHaveBeenCalled();
+    await flush();
+    expect(auth.signInWithCustomToken).toHaveBeenCalled();
+    expect(firestore.onSnapshot).toHaveBeenCalledTimes(1);
+  });
+
+  it('send a time bound of a query as the database’s own time', async () => {
+    jest.mocked(firestore.getDocs).mockResolvedValue({ docs: [] } as never);
+    const bound = { seconds: 1767229200, nanoseconds: 0 };
+    await DocumentStore.db().collection('group-1-2').where('createdAt', '<', bound).get();
+    expect(firestore.where).toHaveBeenCalledWith('createdAt', '<', expect.any(firestore.Timestamp));
+  });
+});

@@ -25,6 +25,7 @@ import {
   type DocumentData,
   type QuerySpec,
   type StoredDocument,
+  type Unsubscribe,
 } from './types';
 
 /**
@@ -84,8 +85,19 @@ async function mapped<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
+/** A time bound of a query goes to the database as its own time type. */
+function nativeValue(value: unknown): unknown {
+  const time = value as { seconds?: unknown; nanoseconds?: unknown } | null;
+  if (typeof time?.seconds === 'number' && typeof time.nanoseconds === 'number') {
+    return new Timestamp(time.seconds, time.nanoseconds);
+  }
+  return value;
+}
+
 function nativeQuery(spec: QuerySpec) {
-  const constraints: QueryConstraint[] = spec.where.map((c) => where(c.field, c.op, c.value));
+  const constraints: QueryConstraint[] = spec.where.map((c) =>
+    where(c.field, c.op, nativeValue(c.value)),
+  );
   if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.direction));
   if (spec.limit != null) constraints.push(limit(spec.limit));
   return query(collection(getFirestore(), spec.collection), ...constraints);
@@ -109,10 +121,42 @@ async function signInForWrite(): Promise<void> {
   signedIn = { token, uid: user.uid };
 }
 
+/**
+ * Reads of a chat are its members' alone, so a read signs the session in as well when there is
+ * a token; without one it goes unsigned, as the public collections allow.
+ */
+async function signInForRead(): Promise<void> {
+  const token = await credentials().catch(() => undefined);
+  if (token) await signInForWrite();
+}
+
+/** A listener starts once the session is signed in; stopping it before then starts nothing. */
+function afterSignIn(start: () => Unsubscribe, onError: (error: Error) => void): Unsubscribe {
+  let stop: Unsubscribe | null = null;
+  let stopped = false;
+  signInForRead().then(
+    () => {
+      if (!stopped) stop = start();
+    },
+    (error: unknown) => onError(failure(error)),
+  );
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}
+
 const backend: DocumentBackend = {
   get: (ref) =>
-    mapped(async () => stored(await getDoc(doc(getFirestore(), ref.collection, ref.id)))),
-  query: (spec) => mapped(async () => listed(await getDocs(nativeQuery(spec)))),
+    mapped(async () => {
+      await signInForRead();
+      return stored(await getDoc(doc(getFirestore(), ref.collection, ref.id)));
+    }),
+  query: (spec) =>
+    mapped(async () => {
+      await signInForRead();
+      return listed(await getDocs(nativeQuery(spec)));
+    }),
   commit: (writes) =>
     mapped(async () => {
       await signInForWrite();
@@ -127,16 +171,24 @@ const backend: DocumentBackend = {
       await batch.commit();
     }),
   listenDocument: (ref, onNext, onError) =>
-    onSnapshot(
-      doc(getFirestore(), ref.collection, ref.id),
-      (snapshot: DocumentSnapshot) => onNext(stored(snapshot)),
-      (error: Error) => onError(failure(error)),
+    afterSignIn(
+      () =>
+        onSnapshot(
+          doc(getFirestore(), ref.collection, ref.id),
+          (snapshot: DocumentSnapshot) => onNext(stored(snapshot)),
+          (error: Error) => onError(failure(error)),
+        ),
+      onError,
     ),
   listenQuery: (spec, onNext, onError) =>
-    onSnapshot(
-      nativeQuery(spec),
-      (snapshot: QuerySnapshot) => onNext(listed(snapshot)),
-      (error: Error) => onError(failure(error)),
+    afterSignIn(
+      () =>
+        onSnapshot(
+          nativeQuery(spec),
+          (snapshot: QuerySnapshot) => onNext(listed(snapshot)),
+          (error: Error) => onError(failure(error)),
+        ),
+      onError,
     ),
 };
 

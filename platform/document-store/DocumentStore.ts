@@ -1,4 +1,4 @@
-import { liveAccessRules } from './accessRules';
+import { chatReadRule, liveAccessRules } from './accessRules';
 import { DocumentDatabase } from './facade';
 import { MemoryBackend } from './memoryBackend';
 import { RemoteBackend, type SocketFactory, type SocketLike } from './remoteBackend';
@@ -19,11 +19,15 @@ let credentials: DatabaseTokenSource = async () => undefined;
 let moderators: ReadonlySet<string> = new Set();
 const tokenOwners = new Map<string, string>();
 
-const memory = MemoryBackend.withRule(liveAccessRules(), async () => {
-  const token = await credentials().catch(() => undefined);
-  const uid = token ? tokenOwners.get(token) : undefined;
-  return uid ? { uid, moderator: moderators.has(uid) } : null;
-});
+const memory = MemoryBackend.withRule(
+  liveAccessRules(),
+  async () => {
+    const token = await credentials().catch(() => undefined);
+    const uid = token ? tokenOwners.get(token) : undefined;
+    return uid ? { uid, moderator: moderators.has(uid) } : null;
+  },
+  chatReadRule(),
+);
 
 const browserSocket: SocketFactory = (url) => new WebSocket(url) as unknown as SocketLike;
 

@@ -1,6 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { LIVE_STREAM_COLLECTION, USERS_DOCUMENT, liveAccessRules } from './accessRules';
+import {
+  CHAT_GROUPS_COLLECTION,
+  LIVE_STREAM_COLLECTION,
+  PRESENCE_COLLECTION,
+  USERS_DOCUMENT,
+  chatReadRule,
+  liveAccessRules,
+} from './accessRules';
 import { RulesFile } from './testing/rulesLanguage';
 import type { DocumentData, DocumentTimestamp } from './types';
 
@@ -11,7 +18,7 @@ const read = (name: string) => readFileSync(join(ROOT, name), 'utf8');
 const NOW: DocumentTimestamp = { seconds: 1767229200, nanoseconds: 5000000 };
 const EARLIER: DocumentTimestamp = { seconds: 1767225600, nanoseconds: 0 };
 
-type Writer = 'user-1' | 'user-2' | 'user-5' | null;
+type Writer = 'user-1' | 'user-2' | 'user-3' | 'user-5' | null;
 
 interface Case {
   writer: Writer;
@@ -30,6 +37,16 @@ const stream = { status: 'STARTED', userId: 'user-1', viewers: 3, image: '', sta
 const entry = (id: string, status: string) => ({ [id]: { id, name: id, status } });
 const room = { ...entry('user-1', 'JOINED'), ...entry('user-2', 'JOINED') };
 const sent = { id: 'm1', data: 'hi', user: 'user-2', image: null, createdAt: EARLIER };
+
+// Aarav (user-1) and Priya (user-2) share a chat; user-2 and user-3 share one that is blocked.
+const GROUPS: Record<string, DocumentData> = {
+  [`${CHAT_GROUPS_COLLECTION}/group-1-2`]: { members: ['user-1', 'user-2'], isBlocked: false },
+  [`${CHAT_GROUPS_COLLECTION}/group-2-3`]: { members: ['user-2', 'user-3'], isBlocked: true },
+};
+const CHAT: [string, string] = ['group-1-2', 'c1'];
+const chatText = { id: 'c1', data: 'namaste', user: 'user-2', image: null, createdAt: NOW };
+const chatSent = { ...chatText, createdAt: EARLIER };
+const PRESENCE: [string, string] = [PRESENCE_COLLECTION, 'user-2'];
 
 /** One table of writes: the in-memory rules and the shipped rules file must both answer each. */
 const CASES: Record<string, Case> = {
@@ -306,6 +323,118 @@ const CASES: Record<string, Case> = {
     after: null,
     allowed: false,
   },
+  'a member sends a text at the server’s time': {
+    writer: 'user-2',
+    path: CHAT,
+    before: null,
+    after: chatText,
+    allowed: true,
+  },
+  'a member sends a picture': {
+    writer: 'user-2',
+    path: CHAT,
+    before: null,
+    after: { ...chatText, data: null, image: '/uploads/chat/p.jpg' },
+    allowed: true,
+  },
+  'someone outside the chat writes in it': {
+    writer: 'user-5',
+    path: CHAT,
+    before: null,
+    after: { ...chatText, user: 'user-5' },
+    allowed: false,
+  },
+  'a member sends in the other member’s name': {
+    writer: 'user-1',
+    path: CHAT,
+    before: null,
+    after: chatText,
+    allowed: false,
+  },
+  'a member picks the message’s time': {
+    writer: 'user-2',
+    path: CHAT,
+    before: null,
+    after: { ...chatText, createdAt: EARLIER },
+    allowed: false,
+  },
+  'a member sends in a blocked chat': {
+    writer: 'user-2',
+    path: ['group-2-3', 'c2'],
+    before: null,
+    after: { ...chatText, id: 'c2' },
+    allowed: false,
+  },
+  'the sender marks their message deleted': {
+    writer: 'user-2',
+    path: CHAT,
+    before: chatSent,
+    after: { isDeleted: true },
+    allowed: true,
+  },
+  'the other member marks a message deleted': {
+    writer: 'user-1',
+    path: CHAT,
+    before: chatSent,
+    after: { isDeleted: true },
+    allowed: false,
+  },
+  'the sender marks a message deleted in a blocked chat': {
+    writer: 'user-2',
+    path: ['group-2-3', 'c2'],
+    before: { ...chatSent, id: 'c2' },
+    after: { isDeleted: true },
+    allowed: false,
+  },
+  'the sender removes a chat message outright': {
+    writer: 'user-2',
+    path: CHAT,
+    before: chatSent,
+    after: null,
+    allowed: false,
+  },
+  'the other member rewrites a sent message': {
+    writer: 'user-1',
+    path: CHAT,
+    before: chatSent,
+    after: { ...chatSent, data: 'changed', user: 'user-1' },
+    allowed: false,
+  },
+  'a page writes the back end’s copy of a chat group': {
+    writer: 'user-2',
+    path: [CHAT_GROUPS_COLLECTION, 'group-2-3'],
+    before: GROUPS[`${CHAT_GROUPS_COLLECTION}/group-2-3`],
+    after: { members: ['user-2', 'user-3'], isBlocked: false },
+    allowed: false,
+  },
+  'a person keeps their presence fresh': {
+    writer: 'user-2',
+    path: PRESENCE,
+    before: { lastSeen: EARLIER },
+    after: { lastSeen: NOW },
+    allowed: true,
+  },
+  'a person keeps another’s presence fresh': {
+    writer: 'user-1',
+    path: PRESENCE,
+    before: null,
+    after: { lastSeen: NOW },
+    allowed: false,
+  },
+  'a person picks their own last-seen time': {
+    writer: 'user-2',
+    path: PRESENCE,
+    before: null,
+    after: { lastSeen: { seconds: 4102444800, nanoseconds: 0 } },
+    allowed: false,
+  },
+  'a person adds other fields to their presence': {
+    writer: 'user-2',
+    path: PRESENCE,
+    before: null,
+    after: { lastSeen: NOW, name: 'Priya' },
+    allowed: false,
+  },
   'a signed-in person counts an ad view': {
     writer: 'user-2',
     path: ['0000000000ad-stats', 'ad-1'],
@@ -332,7 +461,11 @@ describe('the database rules, from one table of writes', () => {
 
   it.each(table)('in memory: %s', (_name, c) => {
     const reason = rules(
-      { auth: auth(c.writer), time: NOW },
+      {
+        auth: auth(c.writer),
+        time: NOW,
+        read: (ref) => GROUPS[`${ref.collection}/${ref.id}`] ?? null,
+      },
       { collection: c.path[0], id: c.path[1] },
       c.before,
       c.after,
@@ -349,8 +482,47 @@ describe('the database rules, from one table of writes', () => {
       time: NOW,
       before: c.before,
       after: c.after,
+      documents: GROUPS,
     });
     expect(allowed).toBe(c.allowed);
+  });
+});
+
+describe('who reads a collection, from one table', () => {
+  const READS: Array<[string, Writer, string, boolean]> = [
+    ['a member reads the chat', 'user-1', 'group-1-2', true],
+    ['the other member reads the chat', 'user-2', 'group-1-2', true],
+    ['someone outside reads the chat', 'user-3', 'group-1-2', false],
+    ['a moderator reads a chat', 'user-5', 'group-1-2', false],
+    ['nobody signed in reads the chat', null, 'group-1-2', false],
+    ['anyone reads a live room', null, 'user-1', true],
+    ['anyone reads who is online', null, PRESENCE_COLLECTION, true],
+    ['a member reads the back end’s copy of the groups', 'user-2', CHAT_GROUPS_COLLECTION, false],
+  ];
+  const rule = chatReadRule();
+  const file = new RulesFile(read('firestore.rules'));
+
+  it.each(READS)('in memory: %s', (_name, reader, collection, allowed) => {
+    const reason = rule(
+      auth(reader),
+      collection,
+      (ref) => GROUPS[`${ref.collection}/${ref.id}`] ?? null,
+    );
+    expect(reason === null).toBe(allowed);
+  });
+
+  it.each(READS)('in firestore.rules: %s', (_name, reader, collection, allowed) => {
+    const claims = auth(reader);
+    const verdict = file.allows({
+      path: [collection, 'group-2-3'],
+      method: 'list',
+      auth: claims ? { uid: claims.uid, token: claims.moderator ? { moderator: true } : {} } : null,
+      time: NOW,
+      before: { members: ['user-2', 'user-3'], isBlocked: true },
+      after: null,
+      documents: GROUPS,
+    });
+    expect(verdict).toBe(allowed);
   });
 });
 

@@ -1,12 +1,88 @@
 import type { DocumentData, DocumentTimestamp } from './types';
-import type { WriteRule } from './engine';
+import type { ReadRule, WriteAuth, WriteRule } from './engine';
+import type { DocumentRef } from './types';
 
 /** The collection of live-stream documents, one per broadcaster, named by the broadcaster's id. */
 export const LIVE_STREAM_COLLECTION = '0000000000live-stream';
 /** The presence document in each stream's message collection. */
 export const USERS_DOCUMENT = 'Users';
 
+/**
+ * The back end's copy of each one-to-one chat group, named by the group's id: its two
+ * `members` and whether it `isBlocked`. Only the back end writes it; the rules read it.
+ */
+export const CHAT_GROUPS_COLLECTION = '0000000000chat-groups';
+/** One document per signed-in person, named by their id: `lastSeen`, the server's time. */
+export const PRESENCE_COLLECTION = '0000000000presence';
+
 const SYSTEM_PREFIX = '0000000000';
+
+type Lookup = (ref: DocumentRef) => DocumentData | null;
+
+function chatGroup(
+  read: Lookup,
+  groupId: string,
+): { members: unknown[]; isBlocked: boolean } | null {
+  const group = read({ collection: CHAT_GROUPS_COLLECTION, id: groupId });
+  if (!group) return null;
+  return {
+    members: Array.isArray(group.members) ? group.members : [],
+    isBlocked: group.isBlocked === true,
+  };
+}
+
+/**
+ * A chat group's messages: only its two members write, never while it is blocked; a message
+ * names its writer and carries the server's time; only its sender marks it deleted, and nobody
+ * removes a document outright.
+ */
+function chatMessageRule(
+  writer: string,
+  group: { members: unknown[]; isBlocked: boolean },
+  before: DocumentData | null,
+  after: DocumentData | null,
+  time: DocumentTimestamp,
+): string | null {
+  if (!group.members.includes(writer)) return 'only the two members write in a chat';
+  if (group.isBlocked) return 'the chat is blocked';
+  if (after === null) return 'messages are marked deleted, not removed';
+  if (isSoftDelete(after)) return before?.user === writer ? null : 'not yours to delete';
+  if (after.user !== writer) return 'a message is sent in its writer’s own name';
+  if (before && before.user !== writer) return 'not yours to change';
+  if (!before && after.createdAt === undefined) return 'a message carries its time';
+  if (!keptOrServerTime(before, after, 'createdAt', time)) {
+    return 'a message carries the server’s time';
+  }
+  return null;
+}
+
+function presenceRule(
+  writer: string,
+  id: string,
+  after: DocumentData | null,
+  time: DocumentTimestamp,
+): string | null {
+  if (id !== writer) return 'a person keeps only their own presence';
+  if (after === null) return null;
+  const fields = Object.keys(after);
+  if (fields.length !== 1 || !isTime(after.lastSeen, time)) {
+    return 'presence is the server’s time alone';
+  }
+  return null;
+}
+
+/**
+ * Who may read: a chat group's messages only its two members, the back end's copies of the
+ * groups nobody but the back end; every other collection anyone.
+ */
+export function chatReadRule(): ReadRule {
+  return (auth: WriteAuth | null, collection: string, read: Lookup) => {
+    if (collection === CHAT_GROUPS_COLLECTION) return 'chat groups are the back end’s own';
+    const group = collection.startsWith(SYSTEM_PREFIX) ? null : chatGroup(read, collection);
+    if (!group) return null;
+    return auth && group.members.includes(auth.uid) ? null : 'only the two members read a chat';
+  };
+}
 
 function changed(before: DocumentData | null, after: DocumentData | null, field: string): boolean {
   return JSON.stringify(before?.[field]) !== JSON.stringify(after?.[field]);
@@ -59,13 +135,17 @@ function keptOrServerTime(
  *   picture (gift messages, the ones with a picture, are written by the back end itself);
  *   only the sender, the broadcaster or a moderator marks it removed, and only the sender or
  *   the broadcaster deletes it.
+ * - A one-to-one chat (a collection with a copy in the chat groups): see `chatMessageRule`.
+ * - Presence: each person writes only their own document, holding only the server's time.
  * Every write needs a signed-in writer; the other shared collections (ad statistics, say)
  * carry their own names and take any signed-in writer.
  */
 export function liveAccessRules(): WriteRule {
-  return ({ auth, time }, ref, before, after) => {
+  return ({ auth, time, read }, ref, before, after) => {
     if (!auth) return 'sign in to write';
     const writer = auth.uid;
+    if (ref.collection === CHAT_GROUPS_COLLECTION) return 'chat groups come from the back end';
+    if (ref.collection === PRESENCE_COLLECTION) return presenceRule(writer, ref.id, after, time);
     if (ref.collection === LIVE_STREAM_COLLECTION) {
       if (ref.id !== writer) return 'only the broadcaster writes their live stream';
       if (after === null) return null;
@@ -76,6 +156,8 @@ export function liveAccessRules(): WriteRule {
       return null;
     }
     if (ref.collection.startsWith(SYSTEM_PREFIX)) return null;
+    const group = chatGroup(read, ref.collection);
+    if (group) return chatMessageRule(writer, group, before, after, time);
     const broadcaster = ref.collection === writer;
     const moderator = auth.moderator;
     if (ref.id === USERS_DOCUMENT) {

@@ -23,7 +23,19 @@ export interface WriteRequest {
   auth: WriteAuth | null;
   /** The commit's time: every server timestamp written in it holds exactly this value. */
   time: DocumentTimestamp;
+  /** Another document as stored before the commit, as a rule's `get()` sees it. */
+  read: (ref: DocumentRef) => DocumentData | null;
 }
+
+/**
+ * Decides whether a reader may see a collection's documents (a get, a query or a listener).
+ * Returns the refusal's reason, or null to allow it.
+ */
+export type ReadRule = (
+  auth: WriteAuth | null,
+  collection: string,
+  read: (ref: DocumentRef) => DocumentData | null,
+) => string | null;
 
 /**
  * Decides whether one document change is allowed: `before` and `after` are the document's data
@@ -89,6 +101,11 @@ export function compareValues(a: unknown, b: unknown): number {
   return 0;
 }
 
+function sameKind(a: unknown, b: unknown): boolean {
+  if (isTimestamp(a) || isTimestamp(b)) return isTimestamp(a) && isTimestamp(b);
+  return a !== null && b !== null && typeof a === typeof b;
+}
+
 function matches(data: DocumentData, spec: QuerySpec): boolean {
   return spec.where.every(({ field, op, value }) => {
     const has = Object.prototype.hasOwnProperty.call(data, field);
@@ -96,6 +113,7 @@ function matches(data: DocumentData, spec: QuerySpec): boolean {
     if (op === '==') return has && sameValue(actual, value);
     // As in the database, a document without the field matches no "!=" either.
     if (op === '!=') return has && actual !== null && !sameValue(actual, value);
+    if (op === '<') return has && sameKind(actual, value) && compareValues(actual, value) < 0;
     return has && Array.isArray(value) && value.some((v) => sameValue(actual, v));
   });
 }
@@ -117,7 +135,24 @@ export class DocumentEngine {
   constructor(
     private readonly rule: WriteRule | null = null,
     private readonly wallClock: () => number = Date.now,
+    private readonly readRule: ReadRule | null = null,
   ) {}
+
+  get hasReadRule(): boolean {
+    return this.readRule !== null;
+  }
+
+  /** Throws "permission-denied" when the rules keep this reader out of the collection. */
+  checkRead(collection: string, auth: WriteAuth | null): void {
+    checkPathPart(collection);
+    const reason = this.readRule?.(auth, collection, (ref) => this.stored(ref)) ?? null;
+    if (reason) throw new DocumentStoreError('permission-denied', reason);
+  }
+
+  private stored(ref: DocumentRef): DocumentData | null {
+    const data = this.collections.get(ref.collection)?.get(ref.id);
+    return data ? clone(data) : null;
+  }
 
   now(): DocumentTimestamp {
     // Strictly increasing, so messages written in one millisecond keep their order.
@@ -182,7 +217,7 @@ export class DocumentEngine {
       for (const [key, after] of staged) {
         const [collection, id] = splitKey(key);
         const reason = this.rule(
-          { auth, time },
+          { auth, time, read: (ref) => this.stored(ref) },
           { collection, id },
           originals.get(key) ?? null,
           after,

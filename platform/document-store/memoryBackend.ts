@@ -1,4 +1,4 @@
-import { DocumentEngine, type WriteAuth, type WriteRule } from './engine';
+import { DocumentEngine, type ReadRule, type WriteAuth, type WriteRule } from './engine';
 import {
   DocumentStoreError,
   type DocumentBackend,
@@ -19,18 +19,22 @@ export class MemoryBackend implements DocumentBackend {
     private readonly writer: WriterSource,
   ) {}
 
-  static withRule(rule: WriteRule | null, writer: WriterSource): MemoryBackend {
-    return new MemoryBackend(new DocumentEngine(rule), writer);
+  static withRule(
+    rule: WriteRule | null,
+    writer: WriterSource,
+    readRule: ReadRule | null = null,
+  ): MemoryBackend {
+    return new MemoryBackend(new DocumentEngine(rule, Date.now, readRule), writer);
   }
 
   // Answers come back on a later turn, as they would from the database.
   async get(ref: DocumentRef): Promise<StoredDocument | null> {
-    await Promise.resolve();
+    this.engine.checkRead(ref.collection, await this.writer());
     return this.engine.get(ref);
   }
 
   async query(spec: QuerySpec): Promise<StoredDocument[]> {
-    await Promise.resolve();
+    this.engine.checkRead(spec.collection, await this.writer());
     return this.engine.query(spec);
   }
 
@@ -39,12 +43,45 @@ export class MemoryBackend implements DocumentBackend {
     this.engine.commit(writes, auth);
   }
 
+  /** A listener starts once the reader is known and let in, as the database answers a watch. */
+  private afterReadCheck(
+    collection: string,
+    start: () => Unsubscribe,
+    onError: (error: Error) => void,
+  ): Unsubscribe {
+    let stop: Unsubscribe | null = null;
+    let stopped = false;
+    void Promise.resolve(this.writer()).then(
+      (auth) => {
+        if (stopped) return;
+        try {
+          this.engine.checkRead(collection, auth);
+          stop = start();
+        } catch (error) {
+          onError(error instanceof Error ? error : new Error(String(error)));
+        }
+      },
+      (error: unknown) => onError(error instanceof Error ? error : new Error(String(error))),
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
+
   listenDocument(
     ref: DocumentRef,
     onNext: (doc: StoredDocument | null) => void,
     onError: (error: Error) => void,
   ): Unsubscribe {
     try {
+      if (this.engine.hasReadRule) {
+        return this.afterReadCheck(
+          ref.collection,
+          () => this.engine.listenDocument(ref, onNext),
+          onError,
+        );
+      }
       return this.engine.listenDocument(ref, onNext);
     } catch (error) {
       onError(
@@ -60,6 +97,13 @@ export class MemoryBackend implements DocumentBackend {
     onError: (error: Error) => void,
   ): Unsubscribe {
     try {
+      if (this.engine.hasReadRule) {
+        return this.afterReadCheck(
+          spec.collection,
+          () => this.engine.listenQuery(spec, onNext),
+          onError,
+        );
+      }
       return this.engine.listenQuery(spec, onNext);
     } catch (error) {
       onError(

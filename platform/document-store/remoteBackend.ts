@@ -66,19 +66,23 @@ export class RemoteBackend implements DocumentBackend {
     private readonly token: TokenSource,
   ) {}
 
+  // Reads carry the token too: a chat's messages are its two members' alone.
   get(ref: DocumentRef): Promise<StoredDocument | null> {
-    return this.request({ op: 'get', ref }) as Promise<StoredDocument | null>;
+    return this.request({ op: 'get', ref }, this.currentToken()) as Promise<StoredDocument | null>;
   }
 
   query(spec: QuerySpec): Promise<StoredDocument[]> {
-    return this.request({ op: 'query', spec }) as Promise<StoredDocument[]>;
+    return this.request({ op: 'query', spec }, this.currentToken()) as Promise<StoredDocument[]>;
   }
 
   async commit(writes: WriteOp[]): Promise<void> {
-    const token = Promise.resolve()
+    await this.request({ op: 'commit', writes }, this.currentToken());
+  }
+
+  private currentToken(): Promise<string | undefined> {
+    return Promise.resolve()
       .then(() => this.token())
       .catch(() => undefined);
-    await this.request({ op: 'commit', writes }, token);
   }
 
   listenDocument(
@@ -126,7 +130,8 @@ export class RemoteBackend implements DocumentBackend {
     const id = this.nextId++;
     const watch: Watch = { message, onNext, onError };
     this.watches.set(id, watch);
-    this.enqueue(async () => ({ ...message, id }));
+    const token = this.currentToken();
+    this.enqueue(async () => ({ ...message, id, token: await token }));
     return () => {
       if (!this.watches.delete(id)) return;
       this.enqueue(async () => ({ op: 'unlisten', id }));

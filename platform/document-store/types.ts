@@ -24,7 +24,8 @@ export type DocumentData = Record<string, unknown>;
 export const SERVER_TIMESTAMP = Object.freeze({ __serverTimestamp: true as const });
 export type ServerTimestampSentinel = typeof SERVER_TIMESTAMP;
 
-export type WhereOp = '==' | '!=' | 'in';
+/** `<` compares within one type, as the database does: times with times, numbers with numbers. */
+export type WhereOp = '==' | '!=' | 'in' | '<';
 
 export interface WhereClause {
   field: string;

@@ -46,6 +46,9 @@ jest.mock('@app/profile/ProfileScreen', () => ({
 jest.mock('@app/settings/dev/DevOptions', () => ({
   DevOptions: jest.requireActual('@app/shell/PlaceholderScreen').PlaceholderScreen,
 }));
+jest.mock('@app/messaging/activity/ActivityFeed', () => ({
+  ActivityFeed: jest.requireActual('@app/shell/PlaceholderScreen').PlaceholderScreen,
+}));
 
 let store: AppStore;
 

@@ -34,6 +34,9 @@ import { LiveStreamWallet } from '@app/wallet/LiveStreamWallet';
 import { GoLive } from '@app/live/golive/GoLive';
 import { LiveGrid } from '@app/live/list/LiveGrid';
 import { LiveLeaderboard } from '@app/live/leaderboard/LiveLeaderboard';
+import { ActivityFeed } from '@app/messaging/activity/ActivityFeed';
+import { InboxScreen } from '@app/messaging/chat/InboxScreen';
+import { MessageScreen } from '@app/messaging/chat/MessageScreen';
 import { LiveStream } from '@app/live/room/LiveStream';
 import { LiveStreamStatistics } from '@app/live/stats/LiveStreamStatistics';
 import { AfterLiveStreamEnd } from '@app/live/summary/AfterLiveStreamEnd';
@@ -51,7 +54,6 @@ import { ReferScreen } from '@app/wallet/ReferScreen';
 import { ScratchCardScreen } from '@app/wallet/ScratchCardScreen';
 import { ShareVideo } from '@app/wallet/ShareVideo';
 import { NavigationScreenName as N } from '@app/shell/NavigationScreenName';
-import { PlaceholderScreen } from '@app/shell/PlaceholderScreen';
 import type { RegisteredScreenName } from '@app/shell/navigators/stackRoutes';
 import { WebViewScreen } from '@app/ui/WebViewScreen';
 
@@ -88,8 +90,8 @@ const screens: Record<RegisteredScreenName, () => ScreenComponent> = {
   [N.PhoneSignIn]: () => PhoneSignIn,
   [N.VerifyOtpScreen]: () => VerifyOtpScreen,
   [N.BoosterScreen]: () => BoosterScreen,
-  [N.MessageScreen]: () => PlaceholderScreen,
-  [N.InboxScreen]: () => PlaceholderScreen,
+  [N.MessageScreen]: () => MessageScreen,
+  [N.InboxScreen]: () => InboxScreen,
   [N.LikesList]: () => LikesList,
   [N.MusicSearch]: () => MusicSearch,
   [N.FollowList]: () => FollowList,
@@ -109,7 +111,7 @@ const screens: Record<RegisteredScreenName, () => ScreenComponent> = {
   [N.RecordScreen]: () => RecordScreen,
   [N.StatusMakerHomeScreen]: () => StatusMakerHomeScreen,
   [N.StatusMakerPreviewScreen]: () => StatusMakerPreviewScreen,
-  [N.ActivityFeed]: () => PlaceholderScreen,
+  [N.ActivityFeed]: () => ActivityFeed,
   [N.SettingScreen]: () => SettingScreen,
   [N.EditProfile]: () => EditProfileScreen,
   [N.ChangeLanguage]: () => ChangeLanguage,

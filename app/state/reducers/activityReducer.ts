@@ -20,6 +20,9 @@ export function activityReducer(
   switch (action.type) {
     case EAction.UPDATE_ACTIVITY_LIST:
       return { activities: action.payload };
+    case EAction.UPDATE_LOGGED_IN_USER_ID:
+      // Sign-out: the feed is the previous person's and must not show to the next one.
+      return action.payload === '' && state.activities.length > 0 ? initialActivityState() : state;
     default:
       return state;
   }

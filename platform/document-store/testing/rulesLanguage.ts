@@ -2,7 +2,8 @@
  * Reads a database rules file and answers whether it allows one write, so that a test can hold
  * the shipped `firestore.rules` to the same table of cases as the in-memory rules. It knows the
  * part of the rules language that file uses: match blocks with one-segment wildcards, functions
- * with `let`, `allow` for the write methods, and the operators and methods on maps, lists, sets,
+ * with `let`, `allow` for the write and read methods, `get()` and `exists()` of other documents
+ * by their path (with `$(name)` parts), and the operators and methods on maps, lists, sets,
  * texts and times named below. Anything else is an error, which, as in the database, refuses.
  */
 
@@ -13,11 +14,14 @@ export interface RulesTime {
 
 export interface RulesWrite {
   path: string[];
-  method: 'create' | 'update' | 'delete';
+  /** `get` and `list` are reads: `before` is the document read, `after` is not used. */
+  method: 'create' | 'update' | 'delete' | 'get' | 'list';
   auth: { uid: string; token: Record<string, unknown> } | null;
   time: RulesTime;
   before: Record<string, unknown> | null;
   after: Record<string, unknown> | null;
+  /** Other stored documents that `get()` and `exists()` see, keyed "collection/id". */
+  documents?: Record<string, Record<string, unknown>>;
 }
 
 class RulesError extends Error {}
@@ -108,7 +112,7 @@ function text(value: Value): string {
 
 // ---- tokens ----
 
-type Token = { kind: 'name' | 'text' | 'number' | 'mark' | 'path'; value: string };
+type Token = { kind: 'name' | 'text' | 'number' | 'mark' | 'path' | 'docpath'; value: string };
 
 const MARKS = ['==', '!=', '<=', '>=', '&&', '||', ...'!(){}[],.;:?=<>+-*/%'];
 
@@ -127,6 +131,12 @@ function tokenize(source: string): Token[] {
       const path = /^\S+/.exec(rest) as RegExpExecArray;
       tokens.push({ kind: 'path', value: path[0] });
       at += path[0].length;
+      continue;
+    }
+    const documentPath = /^(\/(\$\([A-Za-z_]\w*\)|[A-Za-z0-9_-]+))+/.exec(rest);
+    if (rest.startsWith('/databases/') && documentPath) {
+      tokens.push({ kind: 'docpath', value: documentPath[0] });
+      at += documentPath[0].length;
       continue;
     }
     const quoted = /^('([^'\\]|\\.)*'|"([^"\\]|\\.)*")/.exec(rest);
@@ -159,6 +169,7 @@ function tokenize(source: string): Token[] {
 
 type Expr =
   | { kind: 'literal'; value: Value }
+  | { kind: 'docpath'; raw: string }
   | { kind: 'name'; name: string }
   | { kind: 'list'; items: Expr[] }
   | { kind: 'map'; entries: Array<[string, Expr]> }
@@ -362,6 +373,7 @@ class Parser {
     }
     this.take();
     if (token.kind === 'text') return { kind: 'literal', value: token.value };
+    if (token.kind === 'docpath') return { kind: 'docpath', raw: token.value };
     if (token.kind === 'number') return { kind: 'literal', value: Number(token.value) };
     if (token.value === 'true' || token.value === 'false') {
       return { kind: 'literal', value: token.value === 'true' };
@@ -463,6 +475,8 @@ function method(target: Value, name: string, args: Value[]): Value {
 
 function evaluate(expr: Expr, scope: Scope): Value {
   switch (expr.kind) {
+    case 'docpath':
+      return expr.raw.replace(/\$\((\w+)\)/g, (_all, name: string) => text(lookup(scope, name)));
     case 'literal':
       return expr.value;
     case 'name':
@@ -495,6 +509,12 @@ function evaluate(expr: Expr, scope: Scope): Value {
         return method(evaluate(expr.target.target, scope), expr.target.name, args);
       }
       if (expr.target.kind !== 'name') throw new RulesError('not callable');
+      if (expr.target.name === 'get' || expr.target.name === 'exists') {
+        const stored = otherDocument(text(args[0]));
+        if (expr.target.name === 'exists') return stored !== null;
+        if (stored === null) throw new RulesError('no such document');
+        return toValue({ data: stored });
+      }
       const { fn, scope: home } = findFunction(scope, expr.target.name);
       const local: Scope = { values: new Map(), functions: new Map(), parent: home };
       fn.params.forEach((param, i) => local.values.set(param, args[i]));
@@ -577,14 +597,23 @@ function binary(expr: Extract<Expr, { kind: 'binary' }>, scope: Scope): Value {
   }
 }
 
+// The documents of the answer under way; `get()` and `exists()` read them.
+let others: Record<string, Record<string, unknown>> = {};
+
+function otherDocument(path: string): Record<string, unknown> | null {
+  const prefix = /^\/databases\/[^/]+\/documents\//.exec(path);
+  if (!prefix) throw new RulesError(`not a document path: ${path}`);
+  return others[path.slice(prefix[0].length)] ?? null;
+}
+
 const METHODS_OF: Record<string, string[]> = {
   write: ['create', 'update', 'delete'],
   create: ['create'],
   update: ['update'],
   delete: ['delete'],
-  read: [],
-  get: [],
-  list: [],
+  read: ['get', 'list'],
+  get: ['get'],
+  list: ['list'],
 };
 
 /** The rules of one file, ready to answer for writes. */
@@ -602,6 +631,7 @@ export class RulesFile {
       ? toValue({ data: write.before, id: write.path[write.path.length - 1] })
       : null;
     const after = write.after ?? write.before ?? {};
+    others = write.documents ?? {};
     const request = new RMap(
       new Map<string, Value>([
         ['auth', write.auth ? toValue(write.auth) : null],

@@ -1,0 +1,712 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+import { Clipboard } from '@platform/files/Clipboard';
+import { ImagePicker, ImagePickerCancelled } from '@platform/image-picker/ImagePicker';
+import { SystemAlert } from '@platform/alert/SystemAlert';
+import { Color } from '@app/core/Color';
+import { CommonUtil } from '@app/core/CommonUtil';
+import { GenUtil } from '@app/core/GenUtil';
+import { strings } from '@app/core/strings';
+import {
+  chatReducer,
+  initialChatState,
+  lastMessageText,
+  otherMember,
+  outgoingText,
+  systemNotice,
+  blockedNoticeText,
+  blockedSendText,
+  type ChatEvent,
+  type ChatGroup,
+  type ChatMessage,
+  type ChatState,
+} from '@app/messaging/chat/chatModel';
+import {
+  chatPage,
+  deleteMessage,
+  listenChat,
+  storeMessage,
+} from '@app/messaging/chat/chatDocuments';
+import { useOnline } from '@app/messaging/presence/useOnline';
+import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
+import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
+import { EEvents } from '@app/services/EEvents';
+import { PreSignedUrlService } from '@app/services/PreSignedUrlService';
+import { UserService } from '@app/services/UserService';
+import { NavigationUtil } from '@app/shell/NavigationUtil';
+import type { AppStackParamList } from '@app/shell/routeParams';
+import { ELoaderType } from '@app/state/ELoaderType';
+import { ModalUtil } from '@app/state/ModalUtil';
+import { useAppSelector } from '@app/state/hooks';
+import { ButtonWithIcon } from '@app/ui/ButtonWithIcon';
+import { FullLoader } from '@app/ui/FullLoader';
+import { ImageWithPlaceholder } from '@app/ui/ImageWithPlaceholder';
+import { ImageZoomModal } from '@app/ui/ImageZoomModal';
+import { MaterialIcon } from '@app/ui/MaterialIcon';
+import { OverlayModal } from '@app/ui/OverlayModal';
+import { a11yProps } from '@app/ui/a11yProps';
+
+const FAILED_TEXT = 'Something wrong occurred!!';
+const PICK_OPTIONS = { width: 800, height: 800, quality: 0.8 };
+
+export const chatTexts = {
+  send: 'Send',
+  typeMessage: 'Type a message',
+  notSent: 'Not sent',
+  retry: 'Retry',
+  loadEarlier: 'Load earlier messages',
+  loadFailed: 'The messages could not be loaded',
+  sendPicture: 'Send a picture',
+  pickGallery: 'Pick from Gallery',
+  openCamera: 'Open Camera',
+  cancel: 'Cancel',
+  deleteMessage: 'Delete Message',
+  copyMessage: 'Copy message',
+  block: 'Block',
+  unblock: 'Unblock',
+  online: 'Online',
+  offline: 'Offline',
+  noUploadAddress: 'The picture could not be sent, please try again',
+  messageMenu: 'Message',
+} as const;
+
+type Props = {
+  route: { params: AppStackParamList['MessageScreen'] };
+};
+
+/** The chat with the other member of one group; a new group starts over from a fresh state. */
+export function MessageScreen({ route }: Props): React.JSX.Element {
+  const group = route.params.group as unknown as ChatGroup;
+  return <Conversation key={group.groupId} group={group} params={route.params} />;
+}
+
+/** The reducer's state kept in a ref as well, so that a step can read what the last one left. */
+function useChatState(): [ChatState, (event: ChatEvent) => ChatState] {
+  const ref = useRef<ChatState | null>(null);
+  if (ref.current === null) ref.current = initialChatState(Date.now());
+  const [state, setState] = useState(ref.current);
+  const dispatch = useCallback((event: ChatEvent) => {
+    const next = chatReducer(ref.current as ChatState, event);
+    ref.current = next;
+    setState(next);
+    return next;
+  }, []);
+  return [state, dispatch];
+}
+
+function Conversation({
+  group,
+  params,
+}: {
+  group: ChatGroup;
+  params: AppStackParamList['MessageScreen'];
+}): React.JSX.Element {
+  const myId = useAppSelector((s) => s.main.loggedInUserId) ?? '';
+  const other = otherMember(group, myId);
+  const otherName = other?.name ?? '';
+  const otherId = other?.id ?? '';
+  const [state, dispatch] = useChatState();
+  const [blocked, setBlocked] = useState(group.isBlocked === true);
+  const [blockedHere, setBlockedHere] = useState('');
+  const blockedHereRef = useRef('');
+  blockedHereRef.current = blockedHere;
+  const blockedRef = useRef(blocked);
+  blockedRef.current = blocked;
+  const [picking, setPicking] = useState(false);
+  const [draft, setDraft] = useState('');
+  const [menuFor, setMenuFor] = useState<ChatMessage | null>(null);
+  const [viewerUrl, setViewerUrl] = useState('');
+  const online = useOnline(otherId || undefined);
+  const showBlockControl = !(group.isBlocked && group.blockedByUserUuid === otherId);
+  const blockedByMe = blockedHere !== '' || group.blockedByUserUuid === myId;
+  // Answers of an earlier run (before a block or an unblock) no longer belong to the list.
+  const run = useRef(0);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const store = useCallback(
+    (message: ChatMessage) => {
+      storeMessage(group.groupId, {
+        id: message.id,
+        text: message.text,
+        senderId: message.senderId,
+      }).then(
+        () => {
+          if (mounted.current) dispatch({ type: 'delivery', id: message.id, delivery: 'sent' });
+          AnalyticsUtil.log(EEvents.USER_MESSAGE_SEND, {});
+          void UserService.sendMessageToServer(
+            { message: lastMessageText(message) },
+            group.groupId,
+          );
+        },
+        (error: unknown) => {
+          GenUtil.log('chat message not stored: ', String(error));
+          if (mounted.current) dispatch({ type: 'delivery', id: message.id, delivery: 'failed' });
+        },
+      );
+    },
+    [dispatch, group.groupId],
+  );
+
+  const send = useCallback(
+    (messages: ChatMessage[]) => {
+      if (blockedRef.current) {
+        SystemAlert.show(
+          strings.information,
+          blockedSendText(
+            blockedHereRef.current !== '' || group.blockedByUserUuid === myId,
+            otherName,
+          ),
+          [{ text: 'OK' }],
+          { cancelable: true },
+        );
+        return;
+      }
+      dispatch({ type: 'send', messages });
+      messages.forEach(store);
+    },
+    [dispatch, group.blockedByUserUuid, myId, otherName, store],
+  );
+
+  const retry = (message: ChatMessage) => {
+    if (blockedRef.current) {
+      send([message]);
+      return;
+    }
+    dispatch({ type: 'delivery', id: message.id, delivery: 'sending' });
+    store(message);
+  };
+
+  const loadEarlier = useCallback(() => {
+    const now = dispatch({ type: 'earlierStarted' });
+    const mine = run.current;
+    chatPage(group.groupId, now.cursor).then(
+      (docs) => {
+        if (mounted.current && run.current === mine) dispatch({ type: 'earlierPage', docs });
+      },
+      () => {
+        if (mounted.current && run.current === mine) dispatch({ type: 'earlierFailed' });
+      },
+    );
+  }, [dispatch, group.groupId]);
+
+  const loadFirst = useCallback(() => {
+    dispatch({ type: 'firstPageStarted', now: Date.now() });
+    const mine = run.current;
+    chatPage(group.groupId).then(
+      (docs) => {
+        if (!mounted.current || run.current !== mine) return;
+        const after = dispatch({ type: 'firstPage', docs });
+        if (!after.allLoaded) loadEarlier();
+      },
+      (error: unknown) => {
+        GenUtil.log('chat page not read: ', String(error));
+        if (mounted.current && run.current === mine) dispatch({ type: 'firstPageFailed' });
+      },
+    );
+  }, [dispatch, group.groupId, loadEarlier]);
+
+  // The opening steps, again whenever the block changes.
+  useEffect(() => {
+    run.current += 1;
+    if (blocked) {
+      dispatch({ type: 'blocked' });
+      return () => {
+        NavigationUtil.currentScreen = { screenName: '', data: {} };
+      };
+    }
+    loadFirst();
+    const stop = listenChat(
+      group.groupId,
+      (docs) => {
+        if (blockedHereRef.current) return;
+        dispatch({ type: 'snapshot', docs });
+      },
+      (error) => GenUtil.log('chat listener ended: ', error.message),
+    );
+    return () => {
+      stop();
+      NavigationUtil.currentScreen = { screenName: '', data: {} };
+    };
+  }, [blocked, dispatch, group.groupId, loadFirst]);
+
+  // A prefilled message goes once for each opening with it, never again on a block change.
+  const sentFor = useRef<object | null>(null);
+  useEffect(() => {
+    if (sentFor.current === params) return;
+    sentFor.current = params;
+    const text = params.message ?? '';
+    if (text === '') return;
+    send([outgoingText(CommonUtil.getUuid(), text, myId, Date.now())]);
+  }, [params, myId, send]);
+
+  const submit = () => {
+    const text = draft;
+    if (text.trim() === '') return;
+    setDraft('');
+    send([outgoingText(CommonUtil.getUuid(), text, myId, Date.now())]);
+  };
+
+  const changeBlock = async (block: boolean) => {
+    ModalUtil.showLoader(ELoaderType.FULL, '');
+    try {
+      const [outcome, message] = block
+        ? await UserService.blockUser(otherId)
+        : await UserService.unBlockUser(otherId);
+      // The call's outcome decides, not the wording of the server's message.
+      if (typeof outcome === 'string') {
+        GenUtil.showErrorToast(FAILED_TEXT);
+        return;
+      }
+      setBlockedHere(block ? otherId : '');
+      blockedHereRef.current = block ? otherId : '';
+      setBlocked(block);
+      if (message) GenUtil.showInfoToast(message);
+    } finally {
+      ModalUtil.hideLoader();
+    }
+  };
+
+  const askBlock = () =>
+    SystemAlert.show(
+      strings.information,
+      `Are you sure you want to block ${otherName}?`,
+      [{ text: strings.no }, { text: strings.yes, onPress: () => void changeBlock(true) }],
+      { cancelable: true },
+    );
+
+  const sendPicture = async (fromCamera: boolean) => {
+    setPicking(true);
+    try {
+      let path: string;
+      try {
+        const picked = fromCamera
+          ? await ImagePicker.takePhoto(PICK_OPTIONS)
+          : await ImagePicker.pickImage(PICK_OPTIONS);
+        path = picked.path;
+      } catch (error) {
+        // Closing the picker is a choice, not a failure.
+        if (!(error instanceof ImagePickerCancelled)) GenUtil.handleError(error);
+        return;
+      }
+      const [target, error] = await PreSignedUrlService.getPreSignedUrlForImage();
+      if (error || !target.profilePicUrl) {
+        GenUtil.handleError(error || chatTexts.noUploadAddress);
+        return;
+      }
+      try {
+        await NativeTavoriUtil.uploadThumbnail(target.profilePicUrl, path, false);
+      } catch (uploadError) {
+        AnalyticsUtil.log(EEvents.USER_MESSAGE_IMAGE_SEND_ERROR, {});
+        GenUtil.handleError(uploadError);
+        return;
+      }
+      AnalyticsUtil.log(EEvents.USER_MESSAGE_IMAGE_SEND_SUCCESS, {});
+      // The picture comes into the list from the live feed, once stored with the server's time.
+      try {
+        await storeMessage(group.groupId, {
+          id: CommonUtil.getUuid(),
+          text: null,
+          senderId: myId,
+          imagePath: CommonUtil.getUrlWithoutQueryParams(target.profilePicUrl),
+        });
+        AnalyticsUtil.log(EEvents.USER_MESSAGE_SEND, {});
+        void UserService.sendMessageToServer({ message: 'Image' }, group.groupId);
+      } catch (writeError) {
+        GenUtil.handleError(writeError);
+      }
+    } finally {
+      if (mounted.current) setPicking(false);
+    }
+  };
+
+  const askPicture = () =>
+    SystemAlert.show(
+      chatTexts.sendPicture,
+      '',
+      [
+        { text: chatTexts.pickGallery, onPress: () => void sendPicture(false) },
+        { text: chatTexts.openCamera, onPress: () => void sendPicture(true) },
+        { text: chatTexts.cancel, style: 'cancel' },
+      ],
+      { cancelable: true },
+    );
+
+  const remove = async (message: ChatMessage) => {
+    try {
+      await deleteMessage(group.groupId, message.id);
+    } catch (error) {
+      GenUtil.handleError(error);
+      setMenuFor(null);
+      return;
+    }
+    const position = state.messages.findIndex((m) => m.id === message.id);
+    const after = dispatch({ type: 'removed', id: message.id });
+    if (position === 0) {
+      void UserService.sendMessageToServer(
+        { message: lastMessageText(after.messages[0]) },
+        group.groupId,
+      );
+    }
+    setMenuFor(null);
+  };
+
+  const copy = (message: ChatMessage) => {
+    if (message.text) void Clipboard.setText(message.text);
+    setMenuFor(null);
+  };
+
+  const openProfile = () => {
+    if (otherId) {
+      NavigationUtil.navigateScreen('ProfileScreen', { userId: otherId }, CommonUtil.getUuid());
+    }
+  };
+
+  // Stable handlers and a memoised bubble: a new message draws one bubble, not the whole list.
+  const retryRef = useRef(retry);
+  retryRef.current = retry;
+  const handlers = useMemo<BubbleHandlers>(
+    () => ({
+      longPress: (m) => setMenuFor(m),
+      picture: (url) => setViewerUrl(url),
+      retry: (m) => retryRef.current(m),
+    }),
+    [],
+  );
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ChatMessage>) => (
+      <Bubble message={item} mine={item.senderId === myId} handlers={handlers} />
+    ),
+    [myId, handlers],
+  );
+
+  const body = () => {
+    if (state.loading || picking) return <FullLoader message="" />;
+    if (state.loadFailed && !blocked) {
+      return (
+        <View style={styles.centred}>
+          <Text style={styles.notice}>{chatTexts.loadFailed}</Text>
+          <Pressable
+            onPress={loadFirst}
+            style={styles.retry}
+            {...a11yProps({ role: 'button', label: chatTexts.retry })}
+          >
+            <Text style={styles.retryText}>{chatTexts.retry}</Text>
+          </Pressable>
+        </View>
+      );
+    }
+    if (blocked) {
+      const notice = systemNotice(blockedNoticeText(blockedByMe, otherName), 0);
+      return (
+        <View style={styles.centred} testID="chat-blocked-notice">
+          <Text style={styles.notice}>{notice.text}</Text>
+        </View>
+      );
+    }
+    return (
+      <FlatList
+        testID="chat-messages"
+        accessibilityLabel="Messages"
+        inverted
+        data={state.messages}
+        keyExtractor={messageKey}
+        renderItem={renderItem}
+        onEndReached={() => {
+          if (!state.allLoaded && !state.loadingEarlier) loadEarlier();
+        }}
+        ListFooterComponent={
+          state.allLoaded ? null : (
+            <Pressable
+              onPress={() => {
+                if (!state.loadingEarlier) loadEarlier();
+              }}
+              style={styles.loadEarlier}
+              {...a11yProps({
+                role: 'button',
+                label: chatTexts.loadEarlier,
+                busy: state.loadingEarlier,
+              })}
+            >
+              <Text style={styles.loadEarlierText}>
+                {state.loadingEarlier ? '…' : chatTexts.loadEarlier}
+              </Text>
+            </Pressable>
+          )
+        }
+      />
+    );
+  };
+
+  const mineSelected = menuFor && !menuFor.system && menuFor.senderId === myId;
+  return (
+    <View style={styles.screen} testID="message-screen">
+      <View style={styles.header}>
+        <Pressable
+          onPress={() => NavigationUtil.goBack()}
+          hitSlop={8}
+          {...a11yProps({ role: 'button', label: strings.back })}
+        >
+          <MaterialIcon name="arrow-back" />
+        </Pressable>
+        <Pressable
+          onPress={openProfile}
+          style={styles.who}
+          {...a11yProps({ role: 'button', label: otherName || 'Profile' })}
+        >
+          <View>
+            <ImageWithPlaceholder url={other?.avatar} style={styles.avatar} />
+            <View
+              testID="online-badge"
+              style={[styles.badge, online ? styles.badgeOn : styles.badgeOff]}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={online ? chatTexts.online : chatTexts.offline}
+            />
+          </View>
+          <Text style={styles.name} numberOfLines={1}>
+            {otherName}
+          </Text>
+        </Pressable>
+        {showBlockControl ? (
+          <ButtonWithIcon
+            title={blocked ? chatTexts.unblock : chatTexts.block}
+            type={blocked ? 'primary' : 'secondary'}
+            name="block"
+            onPress={() => (blocked ? void changeBlock(false) : askBlock())}
+          />
+        ) : null}
+      </View>
+      <View style={styles.body}>{body()}</View>
+      <View style={styles.composer}>
+        {!blocked ? (
+          <Pressable
+            onPress={askPicture}
+            style={styles.iconButton}
+            {...a11yProps({ role: 'button', label: chatTexts.sendPicture })}
+          >
+            <MaterialIcon name="camera" />
+          </Pressable>
+        ) : null}
+        <TextInput
+          value={draft}
+          onChangeText={setDraft}
+          placeholder={chatTexts.typeMessage}
+          placeholderTextColor={Color.darkGray}
+          accessibilityLabel={chatTexts.typeMessage}
+          style={styles.input}
+          multiline
+          onSubmitEditing={submit}
+        />
+        <Pressable
+          onPress={submit}
+          style={styles.iconButton}
+          {...a11yProps({ role: 'button', label: chatTexts.send })}
+        >
+          <MaterialIcon name="send" />
+        </Pressable>
+      </View>
+      <ImageZoomModal
+        images={viewerUrl ? [{ url: viewerUrl }] : []}
+        visible={viewerUrl !== ''}
+        hideFullScreen={() => setViewerUrl('')}
+      />
+      <OverlayModal
+        visible={menuFor !== null}
+        onRequestClose={() => setMenuFor(null)}
+        label={chatTexts.messageMenu}
+        animationType="fade"
+      >
+        <Pressable
+          style={styles.menuBackdrop}
+          onPress={() => setMenuFor(null)}
+          {...a11yProps({ label: chatTexts.cancel })}
+        >
+          <View style={styles.menu}>
+            {mineSelected && menuFor.delivery === 'sent' ? (
+              <MenuEntry title={chatTexts.deleteMessage} onPress={() => void remove(menuFor)} />
+            ) : null}
+            <MenuEntry title={chatTexts.copyMessage} onPress={() => menuFor && copy(menuFor)} />
+            <MenuEntry title={chatTexts.cancel} onPressIn={() => setMenuFor(null)} />
+          </View>
+        </Pressable>
+      </OverlayModal>
+    </View>
+  );
+}
+
+function MenuEntry({
+  title,
+  onPress,
+  onPressIn,
+}: {
+  title: string;
+  onPress?: () => void;
+  onPressIn?: () => void;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={onPress}
+      onPressIn={onPressIn}
+      style={styles.menuEntry}
+      {...a11yProps({ role: 'button', label: title })}
+    >
+      <Text style={styles.menuText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+interface BubbleHandlers {
+  longPress: (message: ChatMessage) => void;
+  picture: (url: string) => void;
+  retry: (message: ChatMessage) => void;
+}
+
+function messageKey(message: ChatMessage, index: number): string {
+  return message.system ? `notice-${index}` : message.id;
+}
+
+const Bubble = React.memo(function Bubble({
+  message,
+  mine,
+  handlers,
+}: {
+  message: ChatMessage;
+  mine: boolean;
+  handlers: BubbleHandlers;
+}): React.JSX.Element {
+  const onLongPress = () => handlers.longPress(message);
+  const onPicture = handlers.picture;
+  const onRetry = () => handlers.retry(message);
+  if (message.system) {
+    return (
+      <Text style={styles.systemText} testID="chat-notice">
+        {message.text}
+      </Text>
+    );
+  }
+  const picture = message.pictureUrl;
+  return (
+    <View style={[styles.row, mine ? styles.rowMine : styles.rowTheirs]}>
+      <Pressable
+        onLongPress={onLongPress}
+        onPress={picture ? () => onPicture(picture) : undefined}
+        style={[styles.bubble, mine ? styles.bubbleMine : styles.bubbleTheirs]}
+        testID="chat-message"
+        {...a11yProps({ label: picture ? 'Picture' : (message.text ?? '') })}
+      >
+        {picture ? (
+          <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
+        ) : (
+          <Text style={styles.bubbleText}>{message.text}</Text>
+        )}
+      </Pressable>
+      {message.delivery === 'failed' ? (
+        <View style={styles.failed}>
+          <Text style={styles.failedText}>{chatTexts.notSent}</Text>
+          <Pressable
+            onPress={onRetry}
+            {...a11yProps({ role: 'button', label: `${chatTexts.retry}: ${message.text ?? ''}` })}
+          >
+            <Text style={styles.retryText}>{chatTexts.retry}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {message.delivery === 'sending' ? <Text style={styles.sendingText}>…</Text> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Color.themeSilverGray },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    gap: 10,
+    backgroundColor: Color.darkBlack,
+  },
+  who: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  avatar: { width: 36, height: 36, borderRadius: 18 },
+  badge: {
+    position: 'absolute',
+    right: -1,
+    bottom: -1,
+    width: 11,
+    height: 11,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: Color.darkBlack,
+  },
+  badgeOn: { backgroundColor: '#2ecc40' },
+  badgeOff: { backgroundColor: Color.dimGray },
+  name: { color: Color.white, fontSize: 16, fontWeight: 'bold', flexShrink: 1 },
+  body: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  notice: { color: Color.white, fontSize: 14, textAlign: 'center' },
+  systemText: { color: Color.fadeTextGray, fontSize: 13, textAlign: 'center', padding: 16 },
+  row: { paddingHorizontal: 10, paddingVertical: 3 },
+  rowMine: { alignItems: 'flex-end' },
+  rowTheirs: { alignItems: 'flex-start' },
+  bubble: { maxWidth: '80%', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
+  // The dark orange that white text reads on.
+  bubbleMine: { backgroundColor: Color.darkOrange },
+  bubbleTheirs: { backgroundColor: Color.themeBlack },
+  bubbleText: { color: Color.white, fontSize: 15 },
+  picture: { width: 200, height: 200, borderRadius: 10 },
+  failed: { flexDirection: 'row', gap: 8, alignItems: 'center', marginTop: 2 },
+  failedText: { color: '#ff8a80', fontSize: 12 },
+  sendingText: { color: Color.fadeTextGray, fontSize: 12 },
+  retry: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 16,
+    backgroundColor: Color.darkOrange,
+  },
+  retryText: {
+    color: Color.white,
+    fontSize: 13,
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+  },
+  loadEarlier: { alignSelf: 'center', padding: 10 },
+  loadEarlierText: { color: Color.linkColor, fontSize: 13 },
+  composer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 8,
+    gap: 8,
+    backgroundColor: Color.darkBlack,
+  },
+  input: {
+    flex: 1,
+    minHeight: 40,
+    maxHeight: 120,
+    color: Color.white,
+    backgroundColor: Color.themeBlack,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    fontSize: 15,
+  },
+  iconButton: { padding: 6 },
+  menuBackdrop: { flex: 1, backgroundColor: Color.blackAa, justifyContent: 'center', padding: 40 },
+  menu: { backgroundColor: Color.white, borderRadius: 8, paddingVertical: 6 },
+  menuEntry: { paddingVertical: 12, paddingHorizontal: 18 },
+  menuText: { color: Color.darkBlack, fontSize: 16 },
+});

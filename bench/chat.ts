@@ -1,0 +1,318 @@
+/**
+ * The one-to-one chat's figures, measured in Chromium against a production web build and the
+ * fixture back end. Not a test: it prints figures and the goals next to them.
+ *
+ *   npm run bench:chat              builds the page, then measures
+ *   npm run bench:chat -- --no-build  measures the build made before
+ *
+ * 1. Two pages, Aarav's and Priya's, each on their chat. Aarav sends 200 messages one after the
+ *    other; each one's time runs from the press of Send on his page to the message drawn on
+ *    Priya's (both pages read one clock: the time origin plus the page's own time). Beside it, in
+ *    the same run, the round trip of a bare WebSocket echo through the same fixture server, and
+ *    the database alone: a write on his page to the snapshot holding it on hers.
+ * 2. The chat with 1,000 messages, all pages loaded: scrolling from one end to the other a fixed
+ *    distance per frame, the share of frames under 16.7 ms. The browser runs without its
+ *    frame-rate cap, so a frame's time is its real cost.
+ */
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { SERVER_TIMESTAMP } from '../platform/document-store/types';
+import { startFixtureServer } from '../fixture-server/server';
+import { ECHO_PATH } from '../fixture-server/echo';
+import { findChromium } from '../scripts/chromium';
+import { startStaticServer } from '../scripts/static-server';
+
+const ROOT = path.join(__dirname, '..');
+const APP_DIR = path.join(__dirname, '.build', 'chat-app');
+const FIXTURE_PORT = Number(process.env.BENCH_FIXTURE_PORT ?? process.env.FIXTURE_PORT ?? 4330);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? process.env.WEB_PORT ?? 4340);
+const HOST = '127.0.0.1';
+const MESSAGES = 200;
+const LONG_CHAT = 1000;
+const SCROLL_PX_PER_FRAME = 40;
+const FRAME_BUDGET_MS = 16.7;
+const GOALS = { p95OverEcho: 3, framesUnderBudget: 0.95 };
+const GROUP = 'group-1-2';
+
+function build(): void {
+  const result = spawnSync('npx', ['tsx', 'scripts/build-web.ts'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      FIXTURE_PORT: String(FIXTURE_PORT),
+      WEB_PORT: String(APP_PORT),
+      WEB_DIST_DIR: path.relative(ROOT, APP_DIR),
+    },
+  });
+  if (result.status !== 0) throw new Error('web build failed');
+}
+
+function line(label: string, value: string, goal = ''): void {
+  console.log(`${label.padEnd(58)} ${value.padStart(14)}   ${goal}`);
+}
+
+function percentile(values: number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
+}
+
+/** A page signed in as that person, on the chat with the other one. */
+async function openChat(browser: Browser, token: string, userId: string, other: string) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript('globalThis.__name = (target) => target;');
+  await context.addInitScript(
+    ([session, id]) => {
+      localStorage.setItem('jwttoken', JSON.stringify(session));
+      localStorage.setItem(
+        'root',
+        JSON.stringify({
+          main: JSON.stringify({ loggedInUserId: id }),
+          _persist: JSON.stringify({ version: 1, rehydrated: true }),
+        }),
+      );
+    },
+    [token, userId],
+  );
+  const page = await context.newPage();
+  await page.goto(`http://${HOST}:${APP_PORT}/?id=web&profile_id=${other}`);
+  const invitation = page.getByTestId('instagram-follow-window');
+  await invitation
+    .getByRole('button', { name: 'Close' })
+    .click({ timeout: 4000 })
+    .catch(() => undefined);
+  await page.getByRole('button', { name: 'Message', exact: true }).click();
+  await page.getByTestId('message-screen').waitFor();
+  return page;
+}
+
+/** Put into the receiving page: the time each bench message is first drawn. */
+async function watchArrivals(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { __arrivals: typeof seen }).__arrivals = seen;
+    const scan = () => {
+      const now = performance.timeOrigin + performance.now();
+      for (const node of document.querySelectorAll('[data-testid="chat-message"]')) {
+        const text = node.textContent ?? '';
+        if (/^bench-\d+$/.test(text) && seen[text] === undefined) seen[text] = now;
+      }
+    };
+    new MutationObserver(scan).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+async function sendTimes(sender: Page, receiver: Page): Promise<number[]> {
+  const input = sender.getByTestId('message-screen').getByLabel('Type a message');
+  const times: number[] = [];
+  for (let i = 0; i < MESSAGES; i += 1) {
+    const text = `bench-${i}`;
+    await input.fill(text);
+    const sentAt = await sender.evaluate(() => {
+      const send = document.querySelector(
+        '[data-testid="message-screen"] [aria-label="Send"]',
+      ) as HTMLElement;
+      const at = performance.timeOrigin + performance.now();
+      send.click();
+      return at;
+    });
+    await receiver.waitForFunction(
+      (t) => (window as unknown as { __arrivals: Record<string, number> }).__arrivals[t],
+      text,
+      { polling: 'raf', timeout: 10_000 },
+    );
+    const drawnAt = await receiver.evaluate(
+      (t) => (window as unknown as { __arrivals: Record<string, number> }).__arrivals[t],
+      text,
+    );
+    times.push(drawnAt - sentAt);
+  }
+  return times;
+}
+
+async function echoTimes(page: Page): Promise<number[]> {
+  return page.evaluate(
+    async ({ url, count }) => {
+      const socket = new WebSocket(url);
+      await new Promise((done) => (socket.onopen = done));
+      const times: number[] = [];
+      for (let i = 0; i < count; i += 1) {
+        const start = performance.now();
+        await new Promise<void>((done) => {
+          socket.onmessage = () => done();
+          socket.send(JSON.stringify({ i, text: `bench-${i}` }));
+        });
+        times.push(performance.now() - start);
+      }
+      socket.close();
+      return times;
+    },
+    { url: `ws://${HOST}:${FIXTURE_PORT}${ECHO_PATH}`, count: MESSAGES },
+  );
+}
+
+type Db = {
+  db(): {
+    collection(name: string): {
+      doc(id: string): { set(data: object): Promise<void> };
+      onSnapshot(next: (s: { docs: Array<{ id: string }> }) => void): () => void;
+    };
+    serverTimestamp(): object;
+  };
+};
+
+/** The database alone: a write on one page to the snapshot that holds it on the other. */
+async function databaseTimes(sender: Page, receiver: Page): Promise<number[]> {
+  await receiver.evaluate((group) => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { __dbArrivals: typeof seen }).__dbArrivals = seen;
+    const db = (globalThis as unknown as { __tavoriDocuments: Db }).__tavoriDocuments.db();
+    db.collection(group).onSnapshot((snapshot) => {
+      const now = performance.timeOrigin + performance.now();
+      for (const d of snapshot.docs) if (seen[d.id] === undefined) seen[d.id] = now;
+    });
+  }, GROUP);
+  const times: number[] = [];
+  for (let i = 0; i < MESSAGES; i += 1) {
+    const id = `db-${i}`;
+    const sentAt = await sender.evaluate(
+      ([group, docId]) => {
+        const db = (globalThis as unknown as { __tavoriDocuments: Db }).__tavoriDocuments.db();
+        const at = performance.timeOrigin + performance.now();
+        void db
+          .collection(group)
+          .doc(docId)
+          .set({ id: docId, data: null, user: 'user-1', createdAt: db.serverTimestamp() });
+        return at;
+      },
+      [GROUP, id],
+    );
+    await receiver.waitForFunction(
+      (d) => (window as unknown as { __dbArrivals: Record<string, number> }).__dbArrivals[d],
+      id,
+      { polling: 'raf', timeout: 10_000 },
+    );
+    const drawnAt = await receiver.evaluate(
+      (d) => (window as unknown as { __dbArrivals: Record<string, number> }).__dbArrivals[d],
+      id,
+    );
+    times.push(drawnAt - sentAt);
+  }
+  return times;
+}
+
+async function scrollFrames(page: Page): Promise<number[]> {
+  const list = page.getByTestId('chat-messages');
+  // Every page of the chat, loaded by the control at its top, before the scroll is measured.
+  const earlier = page.getByRole('button', { name: 'Load earlier messages' });
+  for (let i = 0; i < LONG_CHAT / 10 + 5; i += 1) {
+    if ((await earlier.count()) === 0) break;
+    await earlier.click({ timeout: 5000 }).catch(() => undefined);
+    await page.waitForTimeout(30);
+  }
+  return list.evaluate(async (element, step) => {
+    let scroller = element as HTMLElement;
+    for (const candidate of [element, ...element.querySelectorAll('*')] as HTMLElement[]) {
+      if (candidate.scrollHeight > candidate.clientHeight + 10) {
+        scroller = candidate;
+        break;
+      }
+    }
+    scroller.scrollTop = 0;
+    const times: number[] = [];
+    await new Promise<void>((done) => {
+      let last = performance.now();
+      const tick = (now: number) => {
+        times.push(now - last);
+        last = now;
+        const end = scroller.scrollHeight - scroller.clientHeight;
+        if (scroller.scrollTop >= end - 1) return done();
+        scroller.scrollTop = Math.min(end, scroller.scrollTop + step);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    return times.slice(1);
+  }, SCROLL_PX_PER_FRAME);
+}
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build')) build();
+  const fixture = await startFixtureServer(FIXTURE_PORT, HOST);
+  const appServer = await startStaticServer(APP_DIR, APP_PORT, HOST);
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: ['--disable-gpu', '--no-first-run', '--disable-frame-rate-limit', '--disable-gpu-vsync'],
+  });
+  try {
+    const aarav = await openChat(browser, 'token-user-1', 'user-1', 'user-2');
+    const priya = await openChat(browser, 'token-user-2', 'user-2', 'user-1');
+    await watchArrivals(priya);
+    const echo = await echoTimes(aarav);
+    const chat = await sendTimes(aarav, priya);
+    const database = await databaseTimes(aarav, priya);
+
+    // A chat of 1,000 messages, written as the database holds them, opened afresh.
+    fixture.context.documents.clear();
+    fixture.context.reset();
+    for (let i = 0; i < LONG_CHAT; i += 1) {
+      const id = `long-${String(i).padStart(4, '0')}`;
+      fixture.context.documents.seed(GROUP, id, {
+        id,
+        data: `Message ${i} of the long chat`,
+        user: i % 2 ? 'user-1' : 'user-2',
+        createdAt: SERVER_TIMESTAMP,
+      });
+    }
+    await aarav.reload();
+    await aarav.getByRole('button', { name: 'Message', exact: true }).click();
+    await aarav.getByTestId('message-screen').getByText('Message 999 of the long chat').waitFor();
+    const frames = await scrollFrames(aarav);
+    const shown = await aarav.getByTestId('chat-message').count();
+    const underBudget = frames.filter((ms) => ms < FRAME_BUDGET_MS).length / frames.length;
+
+    const chatP95 = percentile(chat, 0.95);
+    const echoP95 = percentile(echo, 0.95);
+    console.log(`One-to-one chat, ${MESSAGES} messages between two pages, 412 x 860 window`);
+    line(
+      'Bare WebSocket echo round trip, median / p95 (ms)',
+      `${percentile(echo, 0.5).toFixed(1)} / ${echoP95.toFixed(1)}`,
+    );
+    line(
+      'Send to drawn on the other page, median / p95 (ms)',
+      `${percentile(chat, 0.5).toFixed(1)} / ${chatP95.toFixed(1)}`,
+    );
+    line(
+      'The database alone, write to the other page, median / p95',
+      `${percentile(database, 0.5).toFixed(1)} / ${percentile(database, 0.95).toFixed(1)}`,
+      '(no picture or text: the chat screen draws none of them)',
+    );
+    line(
+      'Chat p95 over echo p95',
+      `${(chatP95 / echoP95).toFixed(1)} x`,
+      `goal <= ${GOALS.p95OverEcho} x`,
+    );
+    line(
+      `Scroll ${LONG_CHAT}-message chat: frames under ${FRAME_BUDGET_MS} ms`,
+      `${(underBudget * 100).toFixed(1)} %`,
+      `goal >= ${GOALS.framesUnderBudget * 100} %; ${frames.length} frames, ${shown} bubbles in the page`,
+    );
+    line(
+      'Scroll: frame time p95 / max (ms)',
+      `${percentile(frames, 0.95).toFixed(1)} / ${Math.max(...frames).toFixed(1)}`,
+    );
+  } finally {
+    await browser.close();
+    await new Promise((done) => appServer.close(() => done(undefined)));
+    await fixture.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
