@@ -2,7 +2,13 @@
 module.exports = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver',
-  roots: ['<rootDir>/app', '<rootDir>/platform', '<rootDir>/fixture-server', '<rootDir>/scripts'],
+  roots: [
+    '<rootDir>/app',
+    '<rootDir>/platform',
+    '<rootDir>/fixture-server',
+    '<rootDir>/scripts',
+    '<rootDir>/bench',
+  ],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: {
     '^@app/(.*)$': '<rootDir>/app/$1',

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { objectBytes, type HeapSnapshotJson } from './heapSnapshot';
 
 /** The script heap in use after a full garbage collection, so it counts only what is kept. */
 export async function collectedHeapMb(page: Page): Promise<number> {
@@ -10,6 +11,21 @@ export async function collectedHeapMb(page: Page): Promise<number> {
   return usage.usedSize / 1048576;
 }
 
+/**
+ * What the page's objects take after a full collection, from a heap snapshot: the script heap
+ * without the engine's compiled code (see `objectBytes`).
+ */
+export async function collectedObjectsMb(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  const chunks: string[] = [];
+  session.on('HeapProfiler.addHeapSnapshotChunk', (event) => chunks.push(event.chunk));
+  await session.send('HeapProfiler.enable');
+  await session.send('HeapProfiler.collectGarbage');
+  await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await session.detach();
+  return objectBytes(JSON.parse(chunks.join('')) as HeapSnapshotJson) / 1048576;
+}
+
 export interface ProfileCycleFigures {
   opens: number;
   /** Heap before the first open, after the first open and close, and after the last. */
@@ -18,6 +34,13 @@ export interface ProfileCycleFigures {
   afterLastMb: number;
   /** The heap after every tenth close, to tell a level from a slope. */
   stepsMb: number[];
+  /**
+   * The same three points counting the page's objects alone: the heap grows on as the engine
+   * compiles the functions each open runs again into faster code, which no screen holds.
+   */
+  beforeObjectsMb: number;
+  afterFirstObjectsMb: number;
+  afterLastObjectsMb: number;
 }
 
 /**
@@ -30,7 +53,9 @@ export async function profileCycles(page: Page, opens: number): Promise<ProfileC
   const profile = page.getByTestId('profile-screen');
   await overlay.getByTestId('owner-name').waitFor({ timeout: 30_000 });
   const beforeMb = await collectedHeapMb(page);
+  const beforeObjectsMb = await collectedObjectsMb(page);
   let afterFirstMb = beforeMb;
+  let afterFirstObjectsMb = beforeObjectsMb;
   const stepsMb: number[] = [];
   for (let n = 1; n <= opens; n++) {
     await overlay.getByTestId('owner-name').click();
@@ -38,11 +63,24 @@ export async function profileCycles(page: Page, opens: number): Promise<ProfileC
     await profile.getByTestId('video-card-0').first().waitFor({ timeout: 15_000 });
     await profile.getByRole('button', { name: 'Back' }).first().click();
     await profile.waitFor({ state: 'detached', timeout: 15_000 });
-    if (n === 1) afterFirstMb = await collectedHeapMb(page);
+    if (n === 1) {
+      afterFirstMb = await collectedHeapMb(page);
+      afterFirstObjectsMb = await collectedObjectsMb(page);
+    }
     if (n % 10 === 0) stepsMb.push(await collectedHeapMb(page));
   }
   const afterLastMb = await collectedHeapMb(page);
-  return { opens, beforeMb, afterFirstMb, afterLastMb, stepsMb };
+  const afterLastObjectsMb = await collectedObjectsMb(page);
+  return {
+    opens,
+    beforeMb,
+    afterFirstMb,
+    afterLastMb,
+    stepsMb,
+    beforeObjectsMb,
+    afterFirstObjectsMb,
+    afterLastObjectsMb,
+  };
 }
 
 /** What a fresh load of `url` takes over the wire in its first `ms`: bytes and requests. */

@@ -15,7 +15,10 @@
  * 3. After 150 page turns: video elements still holding a source (in the page or not), pages
  *    mounted, records in the video cache and the script heap after a full collection.
  * 4. Weight and memory: Home's bytes on the wire in its first 5 s (beside the empty page's),
- *    and the heap after a profile is opened from Home and closed 60 times.
+ *    and the heap after a profile is opened from Home and closed 60 times: the whole script
+ *    heap, and the page's objects alone. The whole heap keeps growing by the machine code the
+ *    engine compiles for the functions each open runs again (with the engine's optimising tiers
+ *    turned off it stays level); the goal is on what the opens keep.
  */
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
@@ -510,9 +513,19 @@ async function main(): Promise<void> {
       'before, after the first, after the last',
     );
     line(
-      '  growth after the first open (MB)',
+      '  heap growth after the first open (MB)',
       (profile.afterLastMb - profile.afterFirstMb).toFixed(2),
-      `goal <= ${GOALS.profileGrowthMb}; every tenth: ${profile.stepsMb.map((v) => v.toFixed(1)).join(', ')}`,
+      `every tenth: ${profile.stepsMb.map((v) => v.toFixed(1)).join(', ')}; compiled code included`,
+    );
+    line(
+      `Profile opened and closed x${profile.opens}: the page's objects (MB)`,
+      `${profile.beforeObjectsMb.toFixed(1)} -> ${profile.afterFirstObjectsMb.toFixed(1)} -> ${profile.afterLastObjectsMb.toFixed(1)}`,
+      "heap snapshots without the engine's compiled code",
+    );
+    line(
+      '  what the opens keep, after the first (MB)',
+      (profile.afterLastObjectsMb - profile.afterFirstObjectsMb).toFixed(2),
+      `goal <= ${GOALS.profileGrowthMb}`,
     );
   } finally {
     await browser.close();

@@ -162,3 +162,49 @@ it('a tab closed while its page loads drops the answer', async () => {
   expect(store.getState().mainUnPersisted.videosData).not.toHaveProperty('late');
   expect(GenUtil.showErrorToast).not.toHaveBeenCalled();
 });
+
+describe('the lists kept under a user', () => {
+  function renderTabs(tabs: Array<{ userId: string; tab: Tab }>) {
+    const elements = tabs.map(({ userId, tab }, n) => {
+      const props = { key: n, userId, heightProfile: 0 };
+      if (tab === 'uploaded') return <UserUploadedVideos {...props} createFirstVideo={false} />;
+      return tab === 'liked' ? <UserLikedVideos {...props} /> : <UserPrivateVideos {...props} />;
+    });
+    const view = render(<Provider store={store}>{elements}</Provider>);
+    const show = (shown: Array<{ userId: string; tab: Tab }>) =>
+      view.rerender(
+        <Provider store={store}>{elements.filter((_, n) => shown.includes(tabs[n]))}</Provider>,
+      );
+    return { view, show };
+  }
+
+  it.each([
+    ['another user', '', undefined],
+    ['the viewer', 'u1', ['a']],
+  ])('of %s go with the last screen showing them', async (_who, viewer, left) => {
+    if (viewer) store.dispatch(Action.login(viewer));
+    const uploaded = { userId: 'u1', tab: 'uploaded' as const };
+    const liked = { userId: 'u1', tab: 'liked' as const };
+    const { view, show } = renderTabs([uploaded, liked]);
+    await act(async () => pending[0].answer([[video('a')], '']));
+    await act(async () => pending[1].answer([[video('b')], '']));
+    // One of the user's tabs goes, another still shows the user: everything stays.
+    show([liked]);
+    expect(stored('uploaded')).toEqual(['a']);
+    expect(stored('liked')).toEqual(['b']);
+    view.unmount();
+    expect(stored('uploaded')).toEqual(left);
+  });
+
+  it('of a user shown twice stay while either screen is there', async () => {
+    const first = { userId: 'u1', tab: 'uploaded' as const };
+    const other = { userId: 'u2', tab: 'uploaded' as const };
+    const again = { userId: 'u1', tab: 'uploaded' as const };
+    const { show } = renderTabs([first, other, again]);
+    await act(async () => pending[2].answer([[video('a')], '']));
+    show([other, again]);
+    expect(stored('uploaded')).toEqual(['a']);
+    show([other]);
+    expect(store.getState().user.u1).toBeUndefined();
+  });
+});

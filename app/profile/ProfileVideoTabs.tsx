@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import type { Animated } from 'react-native';
 import { AdsSeam } from '@app/ads/AdsSeam';
 import { ApiUrl } from '@app/core/ApiUrl';
@@ -56,6 +56,33 @@ const PRIVATE: TabKind = {
   onFailed: (error) => GenUtil.log('private videos: ', error),
 };
 
+/**
+ * The tabs mounted per user. A user's lists are kept in the store while a screen of that user
+ * shows them (the feed opened from a card plays the whole list); when the last of them goes,
+ * so do the lists, or every profile opened in a session would stay in memory to its end. The
+ * viewer's own lists stay: the own profile tab comes and goes with the tab bar.
+ */
+const mountedTabs = new Map<string, number>();
+
+function useListsReleasedWithScreen(userId: string): void {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  useEffect(() => {
+    mountedTabs.set(userId, (mountedTabs.get(userId) ?? 0) + 1);
+    return () => {
+      const left = (mountedTabs.get(userId) ?? 1) - 1;
+      if (left > 0) {
+        mountedTabs.set(userId, left);
+        return;
+      }
+      mountedTabs.delete(userId);
+      if (userId !== store.getState().main.loggedInUserId) {
+        dispatch(Action.forgetUserVideos(userId));
+      }
+    };
+  }, [dispatch, store, userId]);
+}
+
 function storedList(entry: UserEntry | undefined, field: ListField): readonly VideoRecord[] {
   const list = entry?.[field];
   return Array.isArray(list) ? list : EMPTY;
@@ -92,6 +119,7 @@ function ProfileVideoTab({
   );
   const [rows, setRows] = useState<readonly VideoRecord[]>(EMPTY);
   const url = kind.url(userId);
+  useListsReleasedWithScreen(userId);
 
   const onOutcome = useCallback(
     (outcome: PageOutcome) => {

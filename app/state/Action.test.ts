@@ -33,14 +33,14 @@ const creatorNames = Object.getOwnPropertyNames(Action).filter(
 );
 
 describe('EAction and the creators', () => {
-  it('has 68 type texts, each equal to its name', () => {
+  it('has 69 type texts, each equal to its name', () => {
     const entries = Object.entries(EAction);
-    expect(entries).toHaveLength(68);
+    expect(entries).toHaveLength(69);
     for (const [name, value] of entries) expect(value).toBe(name);
   });
 
-  it('has 75 creators producing the 66 types that a slice handles', () => {
-    expect(creatorNames).toHaveLength(75);
+  it('has 76 creators producing the 67 types that a slice handles', () => {
+    expect(creatorNames).toHaveLength(76);
     const types = new Set(
       creatorNames.map(
         (name) =>
@@ -57,6 +57,7 @@ describe('EAction and the creators', () => {
 
   it.each([
     ['updateUploadedVideos', EAction.UPDATE_USER_UPLOADED_VIDEOS],
+    ['forgetUserVideos', EAction.FORGET_USER_VIDEOS],
     ['updateCommentModel', EAction.UPDATE_COMMENT_MODEL_PROPS],
     ['changeVideoPlayState', EAction.UPDATE_PLAY_STATE],
     ['updateOfflineVideos', EAction.UPDATE_OFFLINE_VIDEOS_DATA],

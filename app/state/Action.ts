@@ -159,6 +159,13 @@ export class Action {
     return record(EAction.UPDATE_USER_PRIVATE_VIDEOS, { userId, privateVideos });
   }
 
+  /** Drops the video lists kept under a user, once no screen of that user shows them. */
+  static forgetUserVideos(
+    userId: string,
+  ): ActionRecord<EAction.FORGET_USER_VIDEOS, { userId: string }> {
+    return record(EAction.FORGET_USER_VIDEOS, { userId });
+  }
+
   /** `type` names the user's list the video is removed from. */
   static deleteVideoWithId(
     videoId: string,

@@ -1,5 +1,5 @@
-import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import React, { useEffect, useMemo, useRef } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 /** The animation's length: 40 frames at 30 frames per second. */
@@ -19,13 +19,42 @@ const TICK_RIGHT = 0.725;
  * megabytes.
  */
 export function VerifiedBadgeDrawing({ size }: { size: number }): React.JSX.Element {
+  return Platform.OS === 'web' ? <WebBadge size={size} /> : <AnimatedBadge size={size} />;
+}
+
+function Rosette({ size }: { size: number }): React.JSX.Element {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 100 100">
+      <Rect x={12} y={12} width={76} height={76} rx={14} fill={BLUE} />
+      <Rect x={12} y={12} width={76} height={76} rx={14} fill={BLUE} transform="rotate(45 50 50)" />
+    </Svg>
+  );
+}
+
+function Tick({ size }: { size: number }): React.JSX.Element {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 100 100">
+      <Path
+        d="M33 51 L45 63 L68 38"
+        stroke="#fff"
+        strokeWidth={9}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+/** On Android the native driver moves the parts; nothing is drawn again while it plays. */
+function AnimatedBadge({ size }: { size: number }): React.JSX.Element {
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const run = Animated.timing(progress, {
       toValue: 1,
       duration: BADGE_DRAW_MS,
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: true,
     });
     run.start();
     return () => run.stop();
@@ -52,36 +81,85 @@ export function VerifiedBadgeDrawing({ size }: { size: number }): React.JSX.Elem
         style={[StyleSheet.absoluteFill, { transform: [{ scale }, { rotate }] }]}
         testID="badge-rosette"
       >
-        <Svg width={size} height={size} viewBox="0 0 100 100">
-          <Rect x={12} y={12} width={76} height={76} rx={14} fill={BLUE} />
-          <Rect
-            x={12}
-            y={12}
-            width={76}
-            height={76}
-            rx={14}
-            fill={BLUE}
-            transform="rotate(45 50 50)"
-          />
-        </Svg>
+        <Rosette size={size} />
       </Animated.View>
       <Animated.View
         style={[styles.window, { transform: [{ translateX: windowX }] }]}
         testID="badge-tick"
       >
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX: counterX }] }]}>
-          <Svg width={size} height={size} viewBox="0 0 100 100">
-            <Path
-              d="M33 51 L45 63 L68 38"
-              stroke="#fff"
-              strokeWidth={9}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-              fill="none"
-            />
-          </Svg>
+          <Tick size={size} />
         </Animated.View>
       </Animated.View>
+    </View>
+  );
+}
+
+const percent = (frame: number) => `${(at(frame) * 100).toFixed(1)}%`;
+
+/** A style animation played once, holding its first frame before and its last after. */
+function playedOnce(keyframes: Record<string, ViewStyle>): ViewStyle {
+  return {
+    animationKeyframes: [keyframes],
+    animationDuration: `${BADGE_DRAW_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 1,
+    animationFillMode: 'both',
+  } as unknown as ViewStyle;
+}
+
+/**
+ * In the browser an animated value without the native driver draws its views again on every
+ * frame, on every page of the feed that shows a badge, seen or not; style animations play the
+ * same frames with no drawing at all. Between frames 14 and 18 the rosette's turn is where the
+ * straight run from -60 degrees to 0 puts it.
+ */
+export function webBadgeStyles(size: number): {
+  rosette: ViewStyle;
+  window: ViewStyle;
+  counter: ViewStyle;
+} {
+  const rosette = (scale: number, rotate: number) => ({
+    transform: [{ scale }, { rotate: `${rotate}deg` }],
+  });
+  const shift = (x: number) => ({ transform: [{ translateX: x }] });
+  const left = (TICK_LEFT - 1) * size;
+  const right = (TICK_RIGHT - 1) * size;
+  return {
+    rosette: playedOnce({
+      '0%': rosette(0, -60),
+      [percent(14)]: rosette(1.12, -60 * (1 - 14 / 18)),
+      [percent(18)]: rosette(1.12 - 0.12 * ((18 - 14) / (20 - 14)), 0),
+      [percent(20)]: rosette(1, 0),
+      '100%': rosette(1, 0),
+    }),
+    window: playedOnce({
+      '0%': shift(left),
+      [percent(12)]: shift(left),
+      [percent(28)]: shift(right),
+      '100%': shift(0),
+    }),
+    counter: playedOnce({
+      '0%': shift(-left),
+      [percent(12)]: shift(-left),
+      [percent(28)]: shift(-right),
+      '100%': shift(0),
+    }),
+  };
+}
+
+function WebBadge({ size }: { size: number }): React.JSX.Element {
+  const played = useMemo(() => webBadgeStyles(size), [size]);
+  return (
+    <View style={{ width: size, height: size }} testID="badge-drawing">
+      <View style={[StyleSheet.absoluteFill, played.rosette]} testID="badge-rosette">
+        <Rosette size={size} />
+      </View>
+      <View style={[styles.window, played.window]} testID="badge-tick">
+        <View style={[StyleSheet.absoluteFill, played.counter]}>
+          <Tick size={size} />
+        </View>
+      </View>
     </View>
   );
 }

@@ -287,3 +287,31 @@ describe('sign-out', () => {
     expect(after.main.loggedInUserId).toBe('u1');
   });
 });
+
+describe('forgetting a user’s video lists', () => {
+  it('drops every list and keeps the details', () => {
+    const before = run(
+      Action.updateUserData('u1', { ...emptyUserRecord(), id: 'u1' }),
+      Action.updateUploadedVideos('u1', [video('a')]),
+      Action.updateUserLikedVideos('u1', [video('b')]),
+      Action.updateUploadedVideos('u2', [video('c')]),
+    );
+    const after = rootReducer(before, Action.forgetUserVideos('u1'));
+    expect(after.user.u1).toEqual({ userDetails: before.user.u1.userDetails });
+    expect(after.user.u2).toBe(before.user.u2);
+  });
+
+  it.each([
+    ['only lists', 'u1', ['u2']],
+    ['no entry', 'nobody', ['u1', 'u2']],
+    ['an inherited name for an id', 'constructor', ['u1', 'u2']],
+  ])('for a user with %s leaves the others as they were', (_name, userId, users) => {
+    const before = run(
+      Action.updateUserPrivateVideos('u1', [video('p')]),
+      Action.updateUploadedVideos('u2', [video('c')]),
+    );
+    const after = rootReducer(before, Action.forgetUserVideos(userId));
+    expect(Object.keys(after.user)).toEqual(users);
+    if (users.length === 2) expect(after.user).toBe(before.user);
+  });
+});

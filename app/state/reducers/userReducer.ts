@@ -60,6 +60,19 @@ function deleteVideo(
   return { ...state, [userId]: { ...entry, [field]: edited } };
 }
 
+/** The entry without its video lists; a user left with nothing is removed altogether. */
+function forgetVideos(state: UserState, userId: string): UserState {
+  const entry = entryOf(state, userId);
+  if (!entry) return state;
+  const { userDetails } = entry;
+  if (userDetails === undefined) {
+    const rest = { ...state };
+    delete rest[userId];
+    return rest;
+  }
+  return { ...state, [userId]: { userDetails } };
+}
+
 export function userReducer(
   state: UserState = initialUserState(),
   incoming: UnknownAction,
@@ -94,6 +107,8 @@ export function userReducer(
         'privateVideos',
         action.payload.privateVideos,
       );
+    case EAction.FORGET_USER_VIDEOS:
+      return forgetVideos(state, action.payload.userId);
     case EAction.DELETE_VIDEO_WITH_ID:
       return deleteVideo(state, action.payload.userId, action.payload.videoId, action.payload.type);
     case EAction.UPDATE_LOGGED_IN_USER_ID:
