@@ -180,9 +180,10 @@ export function VideoScrollManager({
         RemoteConfigUtil.getAdStartingPoint(),
         RemoteConfigUtil.getAdFrequency(),
       );
-      if (slot !== undefined) void AdUtil.prefetchGGNativeAd(slot);
+      // The slots are the feed's own: its ad pages are named by the same id.
+      if (slot !== undefined) void AdUtil.prefetchGGNativeAd(slot, uuid);
     },
-    [toggleSuggestions],
+    [toggleSuggestions, uuid],
   );
 
   const onEndReached = useCallback(() => {
