@@ -1,6 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { LIVE_STREAM_COLLECTION, USERS_DOCUMENT, liveAccessRules } from './accessRules';
+import {
+  LIVE_STREAM_COLLECTION,
+  PBA_STATS_COLLECTION,
+  USERS_DOCUMENT,
+  liveAccessRules,
+} from './accessRules';
 import { RulesFile } from './testing/rulesLanguage';
 import type { DocumentData, DocumentTimestamp } from './types';
 
@@ -318,6 +323,48 @@ const CASES: Record<string, Case> = {
     path: ['0000000000ad-stats', 'ad-1'],
     before: null,
     after: { views: 1 },
+    allowed: false,
+  },
+  'a first click on a brand ad counts 1': {
+    writer: 'user-2',
+    path: [PBA_STATS_COLLECTION, 'pba-1'],
+    before: null,
+    after: { count: 1 },
+    allowed: true,
+  },
+  'a click on a brand ad adds 1': {
+    writer: 'user-2',
+    path: [PBA_STATS_COLLECTION, 'pba-1'],
+    before: { count: 41 },
+    after: { count: 42 },
+    allowed: true,
+  },
+  'a brand ad count set back': {
+    writer: 'user-2',
+    path: [PBA_STATS_COLLECTION, 'pba-1'],
+    before: { count: 41 },
+    after: { count: 1 },
+    allowed: false,
+  },
+  'a brand ad count raised by more than 1': {
+    writer: 'user-2',
+    path: [PBA_STATS_COLLECTION, 'pba-1'],
+    before: { count: 41 },
+    after: { count: 1000 },
+    allowed: false,
+  },
+  'a brand ad count with a field of its own': {
+    writer: 'user-2',
+    path: [PBA_STATS_COLLECTION, 'pba-1'],
+    before: { count: 1 },
+    after: { count: 2, owner: 'user-2' },
+    allowed: false,
+  },
+  'a brand ad count deleted': {
+    writer: 'user-2',
+    path: [PBA_STATS_COLLECTION, 'pba-1'],
+    before: { count: 3 },
+    after: null,
     allowed: false,
   },
 };
