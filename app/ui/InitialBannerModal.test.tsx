@@ -88,6 +88,7 @@ describe('InitialBannerModal', () => {
   it.each([
     ['no page', ''],
     ['an address of another scheme', 'intent://scan#Intent;end'],
+    ['a plain http page', 'http://www.tavori.app/diwali'],
   ])('with %s only closes when tapped', (_case, redirectUrl) => {
     start({ ...BANNER, redirectUrl });
     fireEvent.press(screen.getByTestId('initial-banner-image'));

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { HttpsLink } from '@app/core/HttpsLink';
 import { Color } from '@app/core/Color';
 import { strings } from '@app/core/strings';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
@@ -16,15 +17,9 @@ export interface InitialBannerModalProps {
   visible: boolean;
 }
 
-/** Only a web page opens in the custom tab; a banner without one just closes when tapped. */
+/** Only an https page opens in the custom tab; a banner without one just closes when tapped. */
 function webAddress(value: string | undefined): string | null {
-  if (!value) return null;
-  try {
-    const { protocol } = new URL(value);
-    return protocol === 'https:' || protocol === 'http:' ? value : null;
-  } catch {
-    return null;
-  }
+  return HttpsLink.openable(value);
 }
 
 /**

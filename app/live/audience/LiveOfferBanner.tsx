@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { HttpsLink } from '@app/core/HttpsLink';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import type { LiveOfferBanner as LiveOfferConfig } from '@app/core/remoteConfigShapes';
 import { LiveStreamService } from '@app/live/services/LiveStreamService';
@@ -44,7 +45,9 @@ export function LiveOfferBanner({
     } else if (!redirect) {
       openCoinPurchase?.();
     } else {
-      NativeTavoriUtil.launchCustomTabWithUrl(redirect);
+      // Remote configuration names the page: only an https one opens.
+      const page = HttpsLink.openable(redirect);
+      if (page !== null) NativeTavoriUtil.launchCustomTabWithUrl(page);
     }
     AnalyticsUtil.log(EEvents.LIVE_OFFER_BANNER_CLICKED, { ...(offer ?? {}) });
     close();
