@@ -1,4 +1,5 @@
 import { installAccountsParts } from '@app/accounts/installAccountsParts';
+import { installAdsParts } from '@app/ads/installAdsParts';
 import { installTiktokParts } from '@app/accounts/installTiktokParts';
 import { AppLog } from '@app/core/AppLog';
 import { GenUtilSeam } from '@app/core/GenUtilSeam';
@@ -38,6 +39,7 @@ export function registerServices(): void {
   AppEngineUtil.setSignedOutNavigation(() => NavigationUtil.resetAppScreen());
   ShellUiSeam.fillLazily({ AdminLogWindow: () => AdminLogWindow });
   installFeedParts();
+  installAdsParts();
   installCreateParts();
   installAccountsParts();
   installTiktokParts();

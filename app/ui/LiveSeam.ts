@@ -38,6 +38,8 @@ export interface LiveParts {
   joinLiveStream(target: LiveJoinTarget): Promise<void>;
   /** The grid of live streams; the home pager draws it without properties. */
   LiveGrid: ComponentType<Record<string, never>>;
+  /** Who is live right now, as a tile; the feed's fallback ad page draws it without properties. */
+  FeedLiveTile: ComponentType<Record<string, never>>;
 }
 
 export const LiveSeam = createSeam<LiveParts>();
