@@ -34,11 +34,7 @@ function PromoPage(): React.JSX.Element {
         />
       </Pressable>
       <View style={styles.row}>
-        <Pressable
-          style={styles.titleBlock}
-          onPress={open}
-          {...a11yProps({ role: 'button', label: promo.title })}
-        >
+        <Pressable style={styles.titleBlock} onPress={open} {...a11yProps({ role: 'button' })}>
           <Text style={styles.title}>{promo.title}</Text>
           {promo.advertiser ? <Text style={styles.small}>{promo.advertiser}</Text> : null}
         </Pressable>
@@ -46,7 +42,7 @@ function PromoPage(): React.JSX.Element {
           <Image source={pictureOf(promo.iconUrl)} style={styles.icon} />
         </Pressable>
       </View>
-      <Pressable onPress={open} {...a11yProps({ role: 'button', label: promo.description })}>
+      <Pressable onPress={open} {...a11yProps({ role: 'button' })}>
         <Text style={styles.description}>{promo.description}</Text>
       </Pressable>
       <Pressable

@@ -79,7 +79,8 @@ export function NativePBAAdPage({
       GenUtil.log('brand ad click not counted', String(error)),
     );
   };
-  const tappable = (label: string) => ({
+  // A part that shows text is named by it; a picture gets a name of its own.
+  const tappable = (label?: string) => ({
     onPress: click,
     ...a11yProps({ role: 'link', label }),
   });
@@ -111,7 +112,7 @@ export function NativePBAAdPage({
         )}
       </Pressable>
       <View style={styles.row}>
-        <Pressable style={styles.titleBlock} {...tappable(title)}>
+        <Pressable style={styles.titleBlock} {...tappable()}>
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.small}>{record.advertiser ?? ''}</Text>
         </Pressable>
@@ -119,12 +120,12 @@ export function NativePBAAdPage({
           <Image source={{ uri: record.iconUrl || logo }} style={styles.icon} />
         </Pressable>
       </View>
-      <Pressable {...tappable(record.description ?? title)}>
+      <Pressable {...tappable()}>
         <Text style={styles.description} numberOfLines={4}>
           {record.description ?? ''}
         </Text>
       </Pressable>
-      <Pressable style={styles.button} {...tappable(record.callToAction ?? title)}>
+      <Pressable style={styles.button} {...tappable()}>
         <Text style={styles.buttonText}>{record.callToAction ?? ''}</Text>
       </Pressable>
     </View>

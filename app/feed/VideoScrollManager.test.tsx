@@ -376,9 +376,10 @@ describe('settled pages', () => {
     for (let n = 0; n < 17; n++) swipeUp();
     for (let n = 0; n < 17; n++) swipeDown();
     expect(AppEngineUtil.setVideoChangeCount).toHaveBeenCalledTimes(34);
-    // Up to 17: 7 prepares slot 10 and 16 slot 19; back at the top, position 0 the first slot.
+    // The first page shown prepares the first slot, though no snap reports it; up to 17: 7
+    // prepares slot 10 and 16 slot 19; back at the top, position 0 the first slot.
     const calls = jest.mocked(AdUtil.prefetchGGNativeAd).mock.calls;
-    expect(calls.map(([slot]) => slot)).toEqual([10, 19, 19, 10, 10]);
+    expect(calls.map(([slot]) => slot)).toEqual([10, 10, 19, 19, 10, 10]);
     // Every slot is prepared for this one feed, under a name of its own.
     expect(new Set(calls.map(([, feed]) => feed)).size).toBe(1);
     expect(calls[0][1]).toEqual(expect.any(String));

@@ -88,13 +88,7 @@ export function AdmobNativeAdView(props: AdmobNativeAdViewProps): React.JSX.Elem
     void CustomTabs.open(creative.clickUrl).catch(() => undefined);
   };
   return (
-    <Pressable
-      style={style}
-      onPress={open}
-      accessibilityRole="link"
-      accessibilityLabel={`Ad: ${creative.headline}`}
-      testID="admob-native-ad"
-    >
+    <Pressable style={style} onPress={open} accessibilityRole="link" testID="admob-native-ad">
       {renderAd(contentOf(creative), Asset, Media)}
     </Pressable>
   );

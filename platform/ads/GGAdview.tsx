@@ -45,12 +45,7 @@ export function GGAdview({
   if (!ad) return <View style={style} testID="gg-ad-view" />;
   return (
     <View style={style} testID="gg-ad-view">
-      <Pressable
-        style={styles.fill}
-        onPress={() => openPage(ad.clickUrl)}
-        accessibilityRole="link"
-        accessibilityLabel={`Ad: ${ad.headline}`}
-      >
+      <Pressable style={styles.fill} onPress={() => openPage(ad.clickUrl)} accessibilityRole="link">
         <Image
           source={{ uri: ad.imageUrl }}
           resizeMode="contain"
