@@ -106,3 +106,42 @@ test('with nothing to fill it, the ad page falls back to the house promo', async
   await expect(adPage.getByRole('button', { name: 'Create videos now' })).toBeVisible();
   await expectAccessible(page, `[data-testid="ad-page-${AD_POSITION}"]`);
 });
+
+test('a rewarded house clip plays before a TikTok look-up; closed early, the look-up waits', async ({
+  page,
+}) => {
+  await fetch(`${FIXTURE_URL}/__fixture/remote-config`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ENABLE_ADS_IN_TK_LINKING: true, AD_TYPE_TK_FETCH_PROFILE: 'REWARDED' }),
+  });
+  await signedIn(page);
+  await page.goto('/');
+  const current = page.locator('video[data-active="true"]');
+  await expect(current).toHaveCount(1);
+  // The sixth video change raises the TikTok popup, which leads into linking.
+  for (let change = 0; change < 6; change += 1) {
+    const id = (await current.getAttribute('data-video-id')) ?? '';
+    await page.keyboard.press('ArrowDown');
+    await expect(current).not.toHaveAttribute('data-video-id', id);
+  }
+  await page.getByTestId('tk-link-popup').getByRole('button', { name: 'Link now' }).click();
+  await page.getByLabel('TikTok ID/ Username').fill('asha.dances');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('button', { name: 'Confirm to Continue' }).click();
+
+  const ad = page.getByTestId('full-screen-ad');
+  await expect(ad.getByText('Rewarded ad')).toBeVisible();
+  await expect(ad.locator('video')).toHaveAttribute('src', `${FIXTURE_URL}/media/s3/ads/clip2.mp4`);
+  await expectAccessible(page, '[data-testid="full-screen-ad"]');
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect(page.getByText('Watch complete video to proceed')).toBeVisible();
+  await expect(page.getByTestId('tk-claim-screen')).toHaveCount(0);
+
+  // Watched whole, the clip lets the look-up through.
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('button', { name: 'Confirm to Continue' }).click();
+  await expect(ad.getByText('Rewarded ad')).toBeVisible();
+  await expect(ad).toHaveCount(0, { timeout: 10000 });
+  await expect(page.getByTestId('tk-claim-screen')).toBeVisible();
+});
