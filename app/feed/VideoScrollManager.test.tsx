@@ -370,7 +370,14 @@ describe('Following feed', () => {
 });
 
 describe('settled pages', () => {
+  it('prepares no ad slot on opening while the feed has no ad pages', async () => {
+    answer = () => ({ list: videos('v0', 'v1', 'v2') });
+    await openFeed({ url: USER_LIST, page: 0, type: EFeedType.User });
+    expect(AdUtil.prefetchGGNativeAd).not.toHaveBeenCalled();
+  });
+
   it('counts a swipe and prepares the ad slots three pages ahead', async () => {
+    jest.spyOn(RemoteConfigUtil, 'getIsGGNativeAdmobEnabled').mockReturnValue(true);
     answer = () => ({ list: videos(...Array.from({ length: 30 }, (_, i) => `v${i}`)) });
     await openFeed({ url: USER_LIST, page: 0, type: EFeedType.User });
     for (let n = 0; n < 17; n++) swipeUp();

@@ -223,11 +223,12 @@ export function VideoScrollManager({
 
   const pause = VideoScrollRules.isPaused({ playVideo, blur, currentTab, currentVideoTab });
   const view = VideoScrollRules.viewOf(load);
-  // The first page shown settles without a swipe, so no snap reports it: its ad slot ahead is
-  // prepared as soon as the pager has pages, as a settle on position 0 would.
+  // The first page shown settles without a swipe, so no snap reports it: while the feed has ad
+  // pages, the slot ahead is prepared as soon as the pager has pages, as a settle on 0 would.
   const firstSlotPrepared = useRef(false);
+  const hasAdPages = RemoteConfigUtil.getIsGGNativeAdmobEnabled();
   useEffect(() => {
-    if (view !== 'pager' || firstSlotPrepared.current) return;
+    if (view !== 'pager' || !hasAdPages || firstSlotPrepared.current) return;
     firstSlotPrepared.current = true;
     const slot = VideoScrollRules.adPrefetchSlot(
       0,
@@ -235,7 +236,7 @@ export function VideoScrollManager({
       RemoteConfigUtil.getAdFrequency(),
     );
     if (slot !== undefined) void AdUtil.prefetchGGNativeAd(slot, uuid);
-  }, [view, uuid]);
+  }, [view, uuid, hasAdPages]);
   // The ad settings are read at every draw; the record changes only when a value does.
   const initialIndex = RemoteConfigUtil.getAdStartingPoint();
   const frequency = RemoteConfigUtil.getAdFrequency();
