@@ -27,10 +27,19 @@ const MEDIA_PLUGINS: NonNullable<ExpoConfig['plugins']> = [
   ],
 ];
 
+/**
+ * The AdMob app id is a deployment setting (ADMOB_ANDROID_APP_ID), written into the native
+ * manifest at prebuild; a native build needs it, as the ad SDK stops an app without one.
+ */
+function adPlugins(): NonNullable<ExpoConfig['plugins']> {
+  const androidAppId = process.env.ADMOB_ANDROID_APP_ID;
+  return androidAppId ? [['react-native-google-mobile-ads', { androidAppId }]] : [];
+}
+
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   ...config,
   name: config.name ?? 'Tavori',
   slug: config.slug ?? 'tavori',
   android: { ...config.android, googleServicesFile: googleServicesFile(projectRoot) },
-  plugins: [...(config.plugins ?? []), ...MEDIA_PLUGINS],
+  plugins: [...(config.plugins ?? []), ...MEDIA_PLUGINS, ...adPlugins()],
 });

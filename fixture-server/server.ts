@@ -5,6 +5,7 @@ import { buildRouters } from './routes';
 import { sendJson, type Method, type Router } from './router';
 import { ASSET_PREFIX, serveMedia } from './media';
 import { SITE_PREFIX, STORE_PREFIX, servePage, serveStorePage } from './routes/pages';
+import { ADS_PREFIX, serveAdCreative } from './routes/ads';
 import { REMOTE_CONFIG_PATH, remoteConfigControl } from './routes/remoteConfig';
 import { payoutState, settlePayout } from './routes/payouts';
 import { SHORT_LINK_PREFIX, SHORT_LINKS_PATH, resolveShortLink } from './routes/shortLinks';
@@ -178,6 +179,8 @@ export function startFixtureServer(port = 0, host = '127.0.0.1'): Promise<Fixtur
       }
       if (path.startsWith(SITE_PREFIX)) return servePage(context, req, res, path, url.searchParams);
       if (path.startsWith(STORE_PREFIX)) return serveStorePage(context, res);
+      if (path.startsWith(ADS_PREFIX))
+        return serveAdCreative(context, req, res, path, url.searchParams);
       if (path.startsWith(SHORT_LINK_PREFIX)) return resolveShortLink(context, res, path);
       if (path.startsWith(GATEWAY_PREFIX))
         return serveGateway(context, req, res, path, url.searchParams);

@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { __testing as alerts } from '@platform/alert/SystemAlert';
 import { FullScreenAd } from '@platform/ads/FullScreenAd';
+import { HouseCreatives, sampleCreative } from '@platform/ads/HouseCreative';
+import { AdUtil } from '@app/ads/AdUtil';
 import { DEFAULT_CLAIM_SUCCESS, isClaimExhausted } from '@app/accounts/ClaimVideosScreen';
 import { TkFailureCode, TkService, type UnclaimedTkVideo } from '@app/accounts/TkService';
 import { GenUtil } from '@app/core/GenUtil';
@@ -40,6 +42,9 @@ function claimButtons() {
 beforeEach(() => {
   alerts.reset();
   FullScreenAd.__testing.reset();
+  // The ad stand-ins fill every request with a house creative.
+  HouseCreatives.__testing.answer(sampleCreative());
+  AdUtil.__testing.reset();
   jest.spyOn(RemoteConfigUtil, 'isAdEnabledInTkLinking').mockReturnValue(false);
   jest.spyOn(ModalUtil, 'showLoader').mockImplementation(() => undefined);
   jest.spyOn(ModalUtil, 'hideLoader').mockImplementation(() => undefined);

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { __testing as alerts } from '@platform/alert/SystemAlert';
 import { FullScreenAd } from '@platform/ads/FullScreenAd';
+import { HouseCreatives, sampleCreative } from '@platform/ads/HouseCreative';
+import { AdUtil } from '@app/ads/AdUtil';
 import { TkClaimLock } from '@app/accounts/TkLinkFlow';
 import { TkService, type TkClaimError, type TkUser } from '@app/accounts/TkService';
 import { GenUtil } from '@app/core/GenUtil';
@@ -72,6 +74,9 @@ function pressAlert(text: string): Promise<void> {
 beforeEach(() => {
   alerts.reset();
   FullScreenAd.__testing.reset();
+  // The ad stand-ins fill every request with a house creative.
+  HouseCreatives.__testing.answer(sampleCreative());
+  AdUtil.__testing.reset();
   order = [];
   ads(false);
   jest.spyOn(ModalUtil, 'showLoader').mockImplementation((type: ELoaderType) => {

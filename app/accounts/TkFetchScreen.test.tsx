@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { __testing as alerts } from '@platform/alert/SystemAlert';
 import { FullScreenAd } from '@platform/ads/FullScreenAd';
+import { HouseCreatives, sampleCreative } from '@platform/ads/HouseCreative';
+import { AdUtil } from '@app/ads/AdUtil';
 import { isTkUserNotFound } from '@app/accounts/TkFetchScreen';
 import { TkFailureCode, TkService, type TkResult, type TkUser } from '@app/accounts/TkService';
 import { GenUtil } from '@app/core/GenUtil';
@@ -58,10 +60,14 @@ async function lookUp(name: string): Promise<void> {
 beforeEach(() => {
   alerts.reset();
   FullScreenAd.__testing.reset();
+  // The ad stand-ins fill every request with a house creative.
+  HouseCreatives.__testing.answer(sampleCreative());
+  AdUtil.__testing.reset();
   order = [];
   ads(false);
+  // The ad service's own events are its business; the order here is the screen's.
   jest.spyOn(AnalyticsUtil, 'log').mockImplementation((name: string) => {
-    order.push(name);
+    if (!/^(INTERSTITIAL_)?AD_/.test(name)) order.push(name);
   });
   fetchUser = jest.spyOn(TkService, 'fetchTkUser').mockImplementation(async () => {
     order.push('lookup');

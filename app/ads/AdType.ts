@@ -12,3 +12,9 @@ export enum EAdSdkType {
   GOOGLE_NATIVE_ADS = 'GOOGLE_NATIVE_ADS',
   GREEDY_GAME_SDKX = 'GREEDY_GAME_SDKX',
 }
+
+/** The creative kinds of a native ad page. */
+export enum EAdType {
+  VIDEO = 'video',
+  IMAGE = 'image',
+}

@@ -1,5 +1,6 @@
 import { GreedyGameSdkx } from '@platform/ads/GreedyGameSdkx';
-import { AdUtil } from '@app/ads/AdUtil';
+import { AdUtil, DEFAULT_FEED } from '@app/ads/AdUtil';
+import { HouseCreatives, sampleCreative } from '@platform/ads/HouseCreative';
 import { NativePBAUtil, type NativePBA } from '@app/ads/NativePBAUtil';
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
@@ -19,12 +20,12 @@ function settings(brandAdsOn: boolean, frequency: number, brandAds: NativePBA[] 
 }
 
 /** Prepares each slot in turn and tells, per slot, what it got. */
-async function prepare(slots: number[]): Promise<string[]> {
+async function prepare(slots: number[], feed = DEFAULT_FEED): Promise<string[]> {
   const kinds: string[] = [];
   for (const slot of slots) {
     const before = GreedyGameSdkx.__testing.prefetched().length;
-    await AdUtil.prefetchGGNativeAd(slot);
-    const brand = AdUtil.nativePBAs.get(`ad${slot}`);
+    await AdUtil.prefetchGGNativeAd(slot, feed);
+    const brand = AdUtil.nativePBAFor(feed, slot);
     const network = GreedyGameSdkx.__testing.prefetched().length > before;
     kinds.push(brand ? `brand:${brand.title}` : network ? 'network' : 'none');
   }
@@ -52,7 +53,7 @@ describe('feed slot preparation', () => {
       'network',
     ]);
     expect(GreedyGameSdkx.__testing.prefetched()).toEqual([FEED_UNIT, FEED_UNIT, FEED_UNIT]);
-    expect(AdUtil.previousAdIndex).toBe(28);
+    expect(AdUtil.slotsOf().previousAdIndex).toBe(28);
   });
 
   it('gives every third slot a brand ad while they are on', async () => {
@@ -65,7 +66,7 @@ describe('feed slot preparation', () => {
       'network',
       'brand:A',
     ]);
-    expect(AdUtil.nativeAdCount).toBe(0);
+    expect(AdUtil.slotsOf().nativeAdCount).toBe(0);
   });
 
   it.each([
@@ -82,18 +83,31 @@ describe('feed slot preparation', () => {
     expect(await prepare([10, 19, 28])).toEqual(['network', 'network', 'network']);
     expect(getNativePBA).toHaveBeenCalledTimes(1);
     expect(AdUtil.isPBAFinished).toBe(true);
-    expect(AdUtil.nativeAdCount).toBe(2);
+    expect(AdUtil.slotsOf().nativeAdCount).toBe(2);
   });
 
-  it('leaves the network unit unprefetched when the stand-in has no ad, without failing', async () => {
+  it("keeps each feed's slots apart: a second feed starts from its own first slot", async () => {
+    settings(true, 2, [brandAd('A', 5)]);
+    expect(await prepare([2, 5, 8], 'trending')).toEqual(['network', 'brand:A', 'network']);
+    expect(await prepare([2, 5], 'following')).toEqual(['network', 'brand:A']);
+    expect(AdUtil.nativePBAFor('following', 8)).toBeUndefined();
+    expect(AdUtil.slotsOf('trending').previousAdIndex).toBe(8);
+  });
+
+  it.each([
+    ['has no ad', 'no fill', 'ad unit prefetch failed'],
+    ['fills it', sampleCreative(), 'ad unit prefetched'],
+  ])('logs only, when the network %s', async (_name, answer, line) => {
+    HouseCreatives.__testing.answer(answer);
     settings(false, 3);
     await AdUtil.prefetchGGNativeAd(10);
-    await Promise.resolve();
+    for (let n = 0; n < 5; n++) await Promise.resolve();
     expect(GenUtil.log).toHaveBeenCalledWith(
-      'ad unit prefetch failed',
+      line,
       FEED_UNIT,
-      'no ad network in this build',
+      ...(line.endsWith('failed') ? ['no fill'] : []),
     );
+    HouseCreatives.__testing.reset();
   });
 
   it('names the feed native unit for every kind of native ad page', () => {

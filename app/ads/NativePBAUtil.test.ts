@@ -43,6 +43,7 @@ it.each([
     ],
     ['A', 'B', 'C', 'B', 'C', 'B'],
   ],
+  // Records without a positive count are dropped, never handed out, and stop nothing.
   [
     '[A 1, Z 0, B 1]',
     [
@@ -50,8 +51,18 @@ it.each([
       ['Z', 0],
       ['B', 1],
     ],
-    ['A', null, null],
+    ['A', 'B', 'A', 'B'],
   ],
+  [
+    '[Z -1, A 1, Y undefined]',
+    [
+      ['Z', -1],
+      ['A', 1],
+      ['Y', undefined],
+    ],
+    ['A', 'A'],
+  ],
+  ['only records without a count', [['Z', 0]], [null, null]],
   ['a frequency written as text', [['A', '2']], ['A', 'A', 'A']],
 ] as Array<[string, Array<[string, unknown]>, Array<string | null>]>)(
   '%s gives %j',

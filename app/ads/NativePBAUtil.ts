@@ -40,13 +40,25 @@ export class NativePBAUtil {
     }));
   }
 
-  /** The next record, or null when the queue has none to give. */
+  /**
+   * The next record, or null when the queue has none to give. A record without a positive
+   * count is dropped from the pass, so it cannot stop the rotation for the records after it.
+   */
   static async getNativePBA(): Promise<NativePBA | null> {
-    if (NativePBAUtil.nativePBAData.length === 0) await NativePBAUtil.fetchNativePBA();
+    let refilled = false;
+    if (NativePBAUtil.nativePBAData.length === 0) {
+      await NativePBAUtil.fetchNativePBA();
+      refilled = true;
+    }
+    NativePBAUtil.dropUncounted();
+    // The pass held only records without a count: the next one starts now, once.
+    if (NativePBAUtil.nativePBAData.length === 0 && !refilled) {
+      await NativePBAUtil.fetchNativePBA();
+      NativePBAUtil.dropUncounted();
+    }
     const list = NativePBAUtil.nativePBAData;
     const record = list[NativePBAUtil.index];
-    // A record without a positive count is never removed, so the rotation stops at it.
-    if (!record || remaining(record) === 0) return null;
+    if (!record) return null;
     record.frequency = remaining(record) - 1;
     if (record.frequency === 0) {
       list.splice(NativePBAUtil.index, 1);
@@ -56,6 +68,15 @@ export class NativePBAUtil {
     if (NativePBAUtil.index >= list.length) NativePBAUtil.index = 0;
     GenUtil.log('native brand ad handed out', record.title ?? '');
     return record;
+  }
+
+  private static dropUncounted(): void {
+    const list = NativePBAUtil.nativePBAData;
+    if (NativePBAUtil.index >= list.length) NativePBAUtil.index = 0;
+    while (list.length > 0 && remaining(list[NativePBAUtil.index]) === 0) {
+      list.splice(NativePBAUtil.index, 1);
+      if (NativePBAUtil.index >= list.length) NativePBAUtil.index = 0;
+    }
   }
 
   static readonly __testing = {

@@ -17,6 +17,8 @@ describe('openableLink', () => {
     ['https://trusted.example.com@evil.example/', null],
     ['https://evil.example\\@trusted.example.com/', null],
     ['https://games.example.com/a b', null],
+    ['https://user:pw@evil.example/', null],
+    [' https://brand.example/', null],
     ['', null],
     [undefined, null],
     [42, null],

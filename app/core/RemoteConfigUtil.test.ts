@@ -178,7 +178,7 @@ const MALFORMED: Record<string, unknown[]> = {
     ],
   ],
   INITIAL_LOAD_BANNER: [[], 'banner', { show: 'true' }, { imageUrl: 7 }, null],
-  NATIVE_PBA_DATA: [{}, [{ url: 'x' }], [{ url: 'x', frequency: '3' }], [null]],
+  NATIVE_PBA_DATA: [{}, [{ url: 7, frequency: 1 }], [{ title: ['x'] }], [null]],
   LIVE_STREAM_MODERATORS: ['u1', [1, 2], { id: 'u1' }],
   F_WORDS: [{ English: ['a'] }, { English: 'a', Hindi: [] }, ['a'], { English: [1], Hindi: [] }],
   GIFT_SOUND_EFFECTS: [[], [5], 'https://s/1.mp3'],
@@ -271,12 +271,18 @@ describe('RemoteConfigUtil getters', () => {
     },
   );
 
+  it('keeps a brand-ad list whose records lack a count or give it as text', async () => {
+    const list = [{ title: 'A', frequency: '2', url: 'https://a.jpg' }, { title: 'B' }];
+    await RemoteConfig.__testing.setRemoteValues({ NATIVE_PBA_DATA: JSON.stringify(list) });
+    expect(RemoteConfigUtil.getNativePBAData()).toEqual(list);
+  });
+
   it('returns a fresh copy on every call', async () => {
     await RemoteConfig.__testing.setRemoteValues({
       NATIVE_PBA_DATA: JSON.stringify([{ frequency: 3, url: 'https://v.mp4' }]),
     });
     const first = RemoteConfigUtil.getNativePBAData();
-    first[0].frequency -= 1;
+    first[0].frequency = 2;
     expect(RemoteConfigUtil.getNativePBAData()[0].frequency).toBe(3);
 
     const words = RemoteConfigUtil.getExplicitWords();

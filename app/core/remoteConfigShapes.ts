@@ -44,10 +44,13 @@ export interface ExplicitWords {
 export interface NativePbaAd {
   /** Names the ad's statistics document. */
   id?: string;
-  /** How many more times the ad may show; only positive counts show. */
-  frequency: number;
-  /** The creative: a video when `isVideo` is true, else a picture. */
-  url: string;
+  /**
+   * How many more times the ad may show, as a number or a text of digits; a record without a
+   * positive count is skipped by the queue, not the reason to drop the whole list.
+   */
+  frequency?: number | string;
+  /** The creative: a video when `isVideo` is true, else a picture; none shows the logo. */
+  url?: string;
   isVideo?: boolean;
   thumbnailUrl?: string;
   iconUrl?: string;
@@ -143,8 +146,9 @@ export function isNativePbaAdList(value: unknown): value is NativePbaAd[] {
   return isListOf<NativePbaAd>(value, (item) =>
     isRecordWith(
       item,
-      { frequency: 'number', url: 'string' },
+      {},
       {
+        url: 'string',
         id: 'string',
         isVideo: 'boolean',
         thumbnailUrl: 'string',

@@ -370,20 +370,26 @@ describe('Following feed', () => {
 });
 
 describe('settled pages', () => {
+  it('prepares no ad slot on opening while the feed has no ad pages', async () => {
+    answer = () => ({ list: videos('v0', 'v1', 'v2') });
+    await openFeed({ url: USER_LIST, page: 0, type: EFeedType.User });
+    expect(AdUtil.prefetchGGNativeAd).not.toHaveBeenCalled();
+  });
+
   it('counts a swipe and prepares the ad slots three pages ahead', async () => {
+    jest.spyOn(RemoteConfigUtil, 'getIsGGNativeAdmobEnabled').mockReturnValue(true);
     answer = () => ({ list: videos(...Array.from({ length: 30 }, (_, i) => `v${i}`)) });
     await openFeed({ url: USER_LIST, page: 0, type: EFeedType.User });
     for (let n = 0; n < 17; n++) swipeUp();
     for (let n = 0; n < 17; n++) swipeDown();
     expect(AppEngineUtil.setVideoChangeCount).toHaveBeenCalledTimes(34);
-    // Up to 17: 7 prepares slot 10 and 16 slot 19; back at the top, position 0 the first slot.
-    expect(jest.mocked(AdUtil.prefetchGGNativeAd).mock.calls).toEqual([
-      [10],
-      [19],
-      [19],
-      [10],
-      [10],
-    ]);
+    // The first page shown prepares the first slot, though no snap reports it; up to 17: 7
+    // prepares slot 10 and 16 slot 19; back at the top, position 0 the first slot.
+    const calls = jest.mocked(AdUtil.prefetchGGNativeAd).mock.calls;
+    expect(calls.map(([slot]) => slot)).toEqual([10, 10, 19, 19, 10, 10]);
+    // Every slot is prepared for this one feed, under a name of its own.
+    expect(new Set(calls.map(([, feed]) => feed)).size).toBe(1);
+    expect(calls[0][1]).toEqual(expect.any(String));
   });
 });
 

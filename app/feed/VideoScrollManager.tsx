@@ -180,9 +180,10 @@ export function VideoScrollManager({
         RemoteConfigUtil.getAdStartingPoint(),
         RemoteConfigUtil.getAdFrequency(),
       );
-      if (slot !== undefined) void AdUtil.prefetchGGNativeAd(slot);
+      // The slots are the feed's own: its ad pages are named by the same id.
+      if (slot !== undefined) void AdUtil.prefetchGGNativeAd(slot, uuid);
     },
-    [toggleSuggestions],
+    [toggleSuggestions, uuid],
   );
 
   const onEndReached = useCallback(() => {
@@ -222,6 +223,20 @@ export function VideoScrollManager({
 
   const pause = VideoScrollRules.isPaused({ playVideo, blur, currentTab, currentVideoTab });
   const view = VideoScrollRules.viewOf(load);
+  // The first page shown settles without a swipe, so no snap reports it: while the feed has ad
+  // pages, the slot ahead is prepared as soon as the pager has pages, as a settle on 0 would.
+  const firstSlotPrepared = useRef(false);
+  const hasAdPages = RemoteConfigUtil.getIsGGNativeAdmobEnabled();
+  useEffect(() => {
+    if (view !== 'pager' || !hasAdPages || firstSlotPrepared.current) return;
+    firstSlotPrepared.current = true;
+    const slot = VideoScrollRules.adPrefetchSlot(
+      0,
+      RemoteConfigUtil.getAdStartingPoint(),
+      RemoteConfigUtil.getAdFrequency(),
+    );
+    if (slot !== undefined) void AdUtil.prefetchGGNativeAd(slot, uuid);
+  }, [view, uuid, hasAdPages]);
   // The ad settings are read at every draw; the record changes only when a value does.
   const initialIndex = RemoteConfigUtil.getAdStartingPoint();
   const frequency = RemoteConfigUtil.getAdFrequency();

@@ -1,5 +1,5 @@
 import { installAccountsParts } from '@app/accounts/installAccountsParts';
-import { installBannerAdParts } from '@app/ads/installBannerAdParts';
+import { installAdsParts } from '@app/ads/installAdsParts';
 import { installTiktokParts } from '@app/accounts/installTiktokParts';
 import { AppLog } from '@app/core/AppLog';
 import { AppSettings } from '@app/core/AppSettings';
@@ -45,6 +45,7 @@ export function registerServices(): void {
   });
   AppEngineUtil.setSignedOutNavigation(() => NavigationUtil.resetAppScreen());
   installFeedParts();
+  installAdsParts();
   installCreateParts();
   installAccountsParts();
   installTiktokParts();
@@ -55,5 +56,4 @@ export function registerServices(): void {
   installMessagingParts();
   installSettingsParts();
   installLanguageParts();
-  installBannerAdParts();
 }

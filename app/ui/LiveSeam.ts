@@ -38,7 +38,7 @@ export interface LiveParts {
   joinLiveStream(target: LiveJoinTarget): Promise<void>;
   /** The grid of live streams; the home pager draws it without properties. */
   LiveGrid: ComponentType<Record<string, never>>;
-  /** The feed's page of running streams, drawn where an ad page has no ad to show. */
+  /** The feed's page of running streams, drawn where an ad page has no ad to show (the fallback ad page draws it too). */
   FeedLiveTile: ComponentType<Record<string, never>>;
 }
 

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FixtureContext } from '../context';
 import type { Method } from '../router';
+import { HOUSE_AD_PAGES } from './ads';
 
 /**
  * The local site that stands in for the maker's website (`EXPO_PUBLIC_WEBSITE_URL`) and for its
@@ -116,6 +117,13 @@ const PAGES: Readonly<Record<string, string>> = {
   'games/play/quiz': page('Quick quiz', QUIZ_GAME),
   // The sister celebrity service, whose sign-up page takes the owner's profile in its query.
   orbisca: page('Join Orbisca', '<p>Bring your profile over to Orbisca.</p>'),
+  // The advertisers' pages that the house ads open.
+  ...Object.fromEntries(
+    Object.entries(HOUSE_AD_PAGES).map(([name, [title, text]]) => [
+      name,
+      page(title, `<p>${text}</p>`),
+    ]),
+  ),
 };
 
 function escapeHtml(text: string): string {

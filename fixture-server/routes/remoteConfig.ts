@@ -7,7 +7,8 @@ export const REMOTE_CONFIG_PATH = '/__fixture/remote-config';
 /**
  * What the fixture back end publishes unless a test says otherwise: every switch that keeps a
  * feature off until the back end turns it on is turned on, so that the browser app shows all
- * it has. The ad switches stay off: no ad network answers here, so an ad page would stay empty.
+ * it has. The ad switches stay off, so the feeds hold videos only; the ad stand-ins serve the
+ * house creatives of `/ads/` once a test (or a person) publishes them on.
  */
 export const PUBLISHED_REMOTE_CONFIG: Readonly<Record<string, unknown>> = Object.freeze({
   IS_COMMENT_ENABLED: true,

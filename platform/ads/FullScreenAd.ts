@@ -1,14 +1,18 @@
+import { CustomTabs } from '@platform/files/CustomTabs';
 import type {
   FullScreenAdClient,
   FullScreenAdEnd,
   FullScreenAdKind,
+  FullScreenAdOptions,
   FullScreenAdPlay,
 } from './FullScreenAd.types';
+import { isAdPageAddress } from './adPageAddress';
 
 export type {
   FullScreenAdClient,
   FullScreenAdEnd,
   FullScreenAdKind,
+  FullScreenAdOptions,
   FullScreenAdPlay,
 } from './FullScreenAd.types';
 
@@ -33,12 +37,16 @@ function setCurrent(play: FullScreenAdPlay | null): void {
 
 /**
  * Full-screen rewarded and interstitial ads in the browser. No ad network can be reached from
- * it, so the stand-in plays an ad of its own: a plain page that runs for a few seconds and that
- * the person may close before it ends. Tests script each ad's end instead.
+ * it, so the stand-in plays a house creative of the fixture back end: a clip or a picture that
+ * runs for a few seconds, that the person may close before it ends and follow to its page. Tests script each ad's end instead.
  */
 export const FullScreenAd = {
   /** Shows one ad and resolves with how it ended; never rejects. */
-  show(kind: FullScreenAdKind, unitId: string): Promise<FullScreenAdEnd> {
+  show(
+    kind: FullScreenAdKind,
+    unitId: string,
+    options: FullScreenAdOptions = {},
+  ): Promise<FullScreenAdEnd> {
     shown.push({ kind, unitId });
     const answer = script(kind, unitId);
     // An ad already on screen is not replaced: the second one fails to load.
@@ -60,6 +68,13 @@ export const FullScreenAd = {
       setCurrent({
         kind,
         unitId,
+        creative: options.creative,
+        click: () => {
+          const page = options.creative?.clickUrl ?? '';
+          if (done || !isAdPageAddress(page)) return;
+          options.onClick?.();
+          void CustomTabs.open(page).catch(() => undefined);
+        },
         lengthMs: STAND_IN_AD_MS,
         close: () => finish(kind === 'rewarded' ? 'closedEarly' : 'ended'),
       });

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { VideoPlayer } from '@platform/video-player/VideoPlayer';
 import { FullScreenAd, type FullScreenAdPlay } from './FullScreenAd';
 
 /** Draws the stand-in's ad while one plays: what it is, the seconds left and a close control. */
@@ -20,15 +21,45 @@ export function FullScreenAdView(): React.JSX.Element | null {
   }, [play]);
 
   if (!play) return null;
+  const creative = play.creative;
   return (
     <Modal visible transparent={false} animationType="none" onRequestClose={play.close}>
       <View style={styles.screen} testID="full-screen-ad">
         <Text style={styles.title}>
           {play.kind === 'rewarded' ? 'Rewarded ad' : 'Advertisement'}
         </Text>
+        {creative?.videoUrl ? (
+          <VideoPlayer
+            uri={creative.videoUrl}
+            paused={false}
+            loop
+            poster={creative.imageUrl || undefined}
+            style={styles.creative}
+            testID="full-screen-ad-video"
+          />
+        ) : creative?.imageUrl ? (
+          <Image
+            source={{ uri: creative.imageUrl }}
+            resizeMode="contain"
+            style={styles.creative}
+            accessibilityLabel={creative.headline}
+            testID="full-screen-ad-image"
+          />
+        ) : null}
+        {creative ? <Text style={styles.text}>{creative.headline}</Text> : null}
         <Text style={styles.text}>
           {play.kind === 'rewarded' ? `Reward in ${left} s` : `Ad ends in ${left} s`}
         </Text>
+        {creative?.clickUrl ? (
+          <Pressable
+            onPress={play.click}
+            accessibilityRole="link"
+            accessibilityLabel={creative.callToAction || creative.headline}
+            style={styles.action}
+          >
+            <Text style={styles.closeText}>{creative.callToAction || creative.headline}</Text>
+          </Pressable>
+        ) : null}
         <Pressable
           onPress={play.close}
           accessibilityRole="button"
@@ -46,6 +77,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#202020', alignItems: 'center', justifyContent: 'center' },
   title: { color: '#ffffff', fontSize: 22, fontWeight: 'bold' },
   text: { color: '#ffffff', fontSize: 16, marginTop: 12 },
+  creative: { width: '100%', height: '50%', marginTop: 16 },
+  action: { marginTop: 16, paddingVertical: 10, paddingHorizontal: 24, backgroundColor: '#c2410c' },
   close: { position: 'absolute', top: 40, right: 20, padding: 8 },
   closeText: { color: '#ffffff', fontSize: 16 },
 });

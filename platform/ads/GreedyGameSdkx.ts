@@ -1,51 +1,94 @@
-/** What the SDK reports for each unit of a prefetch. */
-export interface SdkxPrefetchNotices {
-  onPrefetched(unitId: string): void;
-  onPrefetchFailed(unitId: string, cause: string): void;
-}
+import { FullScreenAd } from './FullScreenAd';
+import type {
+  GreedyGameSdkxClient,
+  SdkxInterstitialNotices,
+  SdkxNativeAd,
+  SdkxPrefetchNotices,
+} from './GreedyGameSdkx.types';
+import { loadHouseCreative, type HouseCreative } from './HouseCreative';
 
-/** How the stand-in answers the prefetch of one unit: filled, or failed with a cause. */
-export type SdkxPrefetchAnswer = { filled: true } | { filled: false; cause: string };
+export type {
+  GreedyGameSdkxClient,
+  SdkxInterstitialNotices,
+  SdkxNativeAd,
+  SdkxPrefetchNotices,
+} from './GreedyGameSdkx.types';
 
-type PrefetchScript = (unitId: string) => SdkxPrefetchAnswer;
-
-/** Without a script no unit has an ad to give: the build is tied to no ad network. */
-const NO_FILL: PrefetchScript = () => ({ filled: false, cause: 'no ad network in this build' });
-
-let script: PrefetchScript = NO_FILL;
 const prefetched: string[] = [];
+const started: string[] = [];
+let interstitial: { unitId: string; creative: HouseCreative } | null = null;
 
 /**
- * The GreedyGame SDKX ad SDK as the app uses it. No ad network can be reached from this build,
- * so every unit answers without an ad unless a test scripts an answer; the stand-in never
- * draws or counts an ad.
+ * The GreedyGame SDKX ad SDK in the browser. No ad network answers here, so its units are
+ * filled with the fixture back end's house creatives: an interstitial picture on the
+ * full-screen stand-in, and native ads that the ad view draws. Without the back end (under
+ * Jest) every unit answers without an ad unless a test gives the creatives.
  */
-export const GreedyGameSdkx = {
-  /** Asks the SDK to load the units ahead of the views that will show them. */
+export const GreedyGameSdkx: GreedyGameSdkxClient & { __testing: typeof testing } = {
+  async start(appId: string): Promise<void> {
+    started.push(appId);
+  },
+
   prefetch(unitIds: readonly string[], notices: SdkxPrefetchNotices): void {
     for (const unitId of unitIds) {
       prefetched.push(unitId);
-      const answer = script(unitId);
-      // The SDK answers later, on the script thread, never inside the call.
-      void Promise.resolve().then(() =>
-        answer.filled
-          ? notices.onPrefetched(unitId)
-          : notices.onPrefetchFailed(unitId, answer.cause),
+      loadHouseCreative('native', unitId).then(
+        () => notices.onPrefetched(unitId),
+        (error: unknown) => notices.onPrefetchFailed(unitId, errorText(error)),
       );
     }
   },
 
-  __testing: {
-    /** The unit ids of every prefetch since the last reset, in order. */
-    prefetched(): readonly string[] {
-      return [...prefetched];
-    },
-    answerPrefetch(next: PrefetchScript): void {
-      script = next;
-    },
-    reset(): void {
-      script = NO_FILL;
-      prefetched.length = 0;
-    },
+  async loadInterstitial(unitId: string): Promise<boolean> {
+    try {
+      interstitial = { unitId, creative: await loadHouseCreative('interstitial', unitId) };
+      return true;
+    } catch {
+      interstitial = null;
+      return false;
+    }
+  },
+
+  showInterstitial(notices: SdkxInterstitialNotices): void {
+    const ad = interstitial;
+    interstitial = null;
+    // Shown without a loaded ad, the SDK opens nothing and closes at once.
+    if (!ad) {
+      notices.onClosed();
+      return;
+    }
+    const ended = FullScreenAd.show('interstitial', ad.unitId, {
+      creative: ad.creative,
+      onClick: () => notices.onLeftApplication(),
+    });
+    notices.onOpened();
+    void ended.then(() => notices.onClosed());
+  },
+
+  loadNativeAd(unitId: string): Promise<SdkxNativeAd> {
+    return loadHouseCreative('native', unitId);
+  },
+
+  get __testing() {
+    return testing;
+  },
+};
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const testing = {
+  /** The unit ids of every prefetch since the last reset, in order. */
+  prefetched(): readonly string[] {
+    return [...prefetched];
+  },
+  started(): readonly string[] {
+    return [...started];
+  },
+  reset(): void {
+    prefetched.length = 0;
+    started.length = 0;
+    interstitial = null;
   },
 };

@@ -5,6 +5,7 @@ import {
   getDoc,
   getDocs,
   getFirestore,
+  increment,
   limit,
   onSnapshot,
   orderBy,
@@ -20,6 +21,7 @@ import { getAuth, signInWithCustomToken } from '@react-native-firebase/auth';
 import { DocumentDatabase } from './facade';
 import {
   DocumentStoreError,
+  isIncrement,
   type DatabaseTokenSource,
   type DocumentBackend,
   type DocumentData,
@@ -51,7 +53,11 @@ function toNative(data: DocumentData): DocumentData {
       typeof value === 'object' &&
       value !== null &&
       (value as { __serverTimestamp?: unknown }).__serverTimestamp === true;
-    out[field] = sentinel ? serverTimestamp() : value;
+    out[field] = sentinel
+      ? serverTimestamp()
+      : isIncrement(value)
+        ? increment(value.__increment)
+        : value;
   }
   return out;
 }

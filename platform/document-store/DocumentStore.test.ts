@@ -3,7 +3,7 @@ import WebSocket from 'ws';
 import { startFixtureServer, type FixtureServer } from '../../fixture-server/server';
 import { ask } from '../../fixture-server/testing/ask';
 import { DocumentStore, __testing } from './DocumentStore';
-import { LIVE_STREAM_COLLECTION } from './accessRules';
+import { LIVE_STREAM_COLLECTION, PBA_STATS_COLLECTION } from './accessRules';
 import type { SocketLike } from './remoteBackend';
 import { DocumentStoreError } from './types';
 
@@ -67,6 +67,18 @@ describe.each(['memory', 'fixture'] as const)('the document store (%s)', (kind) 
     const missing = DocumentStore.db().collection('0000000000-notes-x').doc('b');
     await expect(missing.update({ one: 1 })).rejects.toMatchObject({ code: 'not-found' });
     expect((await missing.get()).exists).toBe(false);
+  });
+
+  it('adds an increment to the stored count, from nothing at first, and refuses a count set back', async () => {
+    const db = DocumentStore.db();
+    const clicks = db.collection(PBA_STATS_COLLECTION).doc('pba-1');
+    as(1);
+    await clicks.set({ count: db.increment(1) }, { merge: true });
+    as(2);
+    await clicks.set({ count: db.increment(1) }, { merge: true });
+    expect((await clicks.get()).data()).toEqual({ count: 2 });
+    await expect(clicks.set({ count: 0 })).rejects.toMatchObject({ code: 'permission-denied' });
+    expect((await clicks.get()).data()).toEqual({ count: 2 });
   });
 
   it('queries with ==, != and in, ordered and limited, and stamps server times', async () => {

@@ -4,6 +4,8 @@ import type { DocumentRef } from './types';
 
 /** The collection of live-stream documents, one per broadcaster, named by the broadcaster's id. */
 export const LIVE_STREAM_COLLECTION = '0000000000live-stream';
+/** Click counts of the maker's own native ads, one document per ad. */
+export const PBA_STATS_COLLECTION = '0000000000-PBA-Stats';
 /** The presence document in each stream's message collection. */
 export const USERS_DOCUMENT = 'Users';
 
@@ -122,6 +124,14 @@ function keptOrServerTime(
   return !changed(before, after, field) || isTime(after[field], time);
 }
 
+/** An ad's click count only ever rises by one per write, and holds nothing else. */
+function oneMoreClick(before: DocumentData | null, after: DocumentData | null): string | null {
+  if (after === null) return 'click counts are not deleted';
+  if (Object.keys(after).some((field) => field !== 'count')) return 'a click count holds a count';
+  const was = typeof before?.count === 'number' ? before.count : 0;
+  return after.count === was + 1 ? null : 'a click adds one';
+}
+
 /**
  * The rules the database enforces, modelled on who owns what; `firestore.rules` beside the app
  * says the same to the device's database, and one table of cases checks both.
@@ -137,6 +147,7 @@ function keptOrServerTime(
  *   the broadcaster deletes it.
  * - A one-to-one chat (a collection with a copy in the chat groups): see `chatMessageRule`.
  * - Presence: each person writes only their own document, holding only the server's time.
+ * - An ad's click count only rises by one per write.
  * Every write needs a signed-in writer; the other shared collections (ad statistics, say)
  * carry their own names and take any signed-in writer.
  */
@@ -155,6 +166,7 @@ export function liveAccessRules(): WriteRule {
       }
       return null;
     }
+    if (ref.collection === PBA_STATS_COLLECTION) return oneMoreClick(before, after);
     if (ref.collection.startsWith(SYSTEM_PREFIX)) return null;
     const group = chatGroup(read, ref.collection);
     if (group) return chatMessageRule(writer, group, before, after, time);

@@ -1,6 +1,7 @@
 import {
   DocumentStoreError,
   checkPathPart,
+  isIncrement,
   type DocumentData,
   type DocumentRef,
   type DocumentTimestamp,
@@ -205,11 +206,11 @@ export class DocumentEngine {
       if (write.kind === 'delete') after = null;
       else if (write.kind === 'update') {
         if (!before) throw new DocumentStoreError('not-found', `no document to update: ${key}`);
-        after = { ...before, ...this.resolve(write.data, time) };
+        after = { ...before, ...this.resolve(write.data, time, before) };
       } else {
         after = write.merge
-          ? { ...(before ?? {}), ...this.resolve(write.data, time) }
-          : this.resolve(write.data, time);
+          ? { ...(before ?? {}), ...this.resolve(write.data, time, before) }
+          : this.resolve(write.data, time, null);
       }
       staged.set(key, after);
     }
@@ -294,10 +295,19 @@ export class DocumentEngine {
     }
   }
 
-  private resolve(data: DocumentData, time: DocumentTimestamp): DocumentData {
+  private resolve(
+    data: DocumentData,
+    time: DocumentTimestamp,
+    before: DocumentData | null = null,
+  ): DocumentData {
     const out: DocumentData = {};
     for (const [field, value] of Object.entries(data)) {
       if (value === undefined) continue;
+      if (isIncrement(value)) {
+        const was = before?.[field];
+        out[field] = (typeof was === 'number' ? was : 0) + value.__increment;
+        continue;
+      }
       out[field] = isServerTimestamp(value) ? { ...time } : clone(value);
     }
     return out;

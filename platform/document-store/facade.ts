@@ -1,5 +1,6 @@
 import {
   SERVER_TIMESTAMP,
+  type IncrementSentinel,
   checkPathPart,
   type DocumentBackend,
   type DocumentData,
@@ -167,5 +168,10 @@ export class DocumentDatabase {
 
   serverTimestamp(): typeof SERVER_TIMESTAMP {
     return SERVER_TIMESTAMP;
+  }
+
+  /** The database adds `by` to the field itself, so writes from many devices all count. */
+  increment(by: number): IncrementSentinel {
+    return Object.freeze({ __increment: by });
   }
 }

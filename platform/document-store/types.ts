@@ -24,6 +24,19 @@ export type DocumentData = Record<string, unknown>;
 export const SERVER_TIMESTAMP = Object.freeze({ __serverTimestamp: true as const });
 export type ServerTimestampSentinel = typeof SERVER_TIMESTAMP;
 
+/** Placed in a written field, the database adds `by` to the number stored there (0 if none). */
+export interface IncrementSentinel {
+  readonly __increment: number;
+}
+
+export function isIncrement(value: unknown): value is IncrementSentinel {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { __increment?: unknown }).__increment === 'number'
+  );
+}
+
 /** `<` compares within one type, as the database does: times with times, numbers with numbers. */
 export type WhereOp = '==' | '!=' | 'in' | '<';
 
