@@ -2,6 +2,7 @@ import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { BannerAdView } from '@platform/banner-ads/BannerAdView';
 import { AdUtil } from '@app/ads/AdUtil';
+import { HouseAdCard } from '@app/ads/HouseAdCard';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
@@ -67,6 +68,10 @@ export function GGBannerAd({ onAdFailedToLoad }: BannerProps): React.JSX.Element
 
   return (
     <View style={styles.fill}>
+      {/* The house promo shows until the banner draws over it. */}
+      <View style={[styles.underneath, { width: width - 10 }]}>
+        <HouseAdCard />
+      </View>
       <BannerAdView
         network="sdkx"
         unitId={RemoteConfigUtil.getGgBannerAdId()}
@@ -154,4 +159,5 @@ export const BannerAdSlot = memo(BannerAdSlotRow);
 const styles = StyleSheet.create({
   slot: { width: '100%', marginBottom: 10 },
   fill: { flex: 1 },
+  underneath: { position: 'absolute', top: 0, bottom: 0, left: 5 },
 });

@@ -1,8 +1,7 @@
+import { openGameBanner } from '@app/ads/openGameBanner';
 import { AppConstant } from '@app/core/AppConstant';
 import { CommonUtil } from '@app/core/CommonUtil';
-import { openableLink } from '@app/core/OpenableLink';
 import { StorageUtil } from '@app/core/StorageUtil';
-import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
 import { NavigationScreenName, TabRouteName } from '@app/shell/NavigationScreenName';
@@ -105,13 +104,10 @@ export async function openPromo(promo: PromoEntry): Promise<void> {
         `${keyword}-${CommonUtil.getUuid()}`,
       );
       return;
-    case EHashtagChallenge.GAMEBANNER: {
-      // The partner-game routine picks the partner's own link and event; until it joins,
-      // the banner's own page opens, and only an https one.
-      const page = openableLink(text(entry.url));
-      if (page !== null) NativeTavoriUtil.launchCustomTabWithUrl(page);
+    case EHashtagChallenge.GAMEBANNER:
+      // The partner-game routine picks the partner's own link and event, and opens https only.
+      openGameBanner(entry);
       return;
-    }
     default:
       await NavigationUtil.navigateToNestedScreen(
         TabRouteName.RecordContainer,
