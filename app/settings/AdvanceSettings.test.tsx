@@ -13,6 +13,7 @@ import { ModalUtil } from '@app/state/ModalUtil';
 import { configureStore, type AppStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';
 import { __testing as clipboard } from '@platform/files/Clipboard';
+import { LottieView } from '@platform/lottie/LottieView';
 import { FileSystem, __testing as files } from '@platform/files/FileSystem';
 import type { MemoryFileSystem } from '@platform/files/MemoryFileSystem';
 import { AdvanceSettings, lastAccessText, signedInWithText } from '@app/settings/AdvanceSettings';
@@ -96,7 +97,9 @@ describe('clearing the caches', () => {
     );
     expect(await FileSystem.exists('/cache/picked/1-1.mp4')).toBe(false);
     expect(screen.getByText('Cache Cleared')).toBeTruthy();
-    await act(async () => jest.advanceTimersByTime(CACHE_CLEARED_ANIMATION_MS + 100));
+    await act(async () => jest.advanceTimersByTime(CACHE_CLEARED_ANIMATION_MS));
+    expect(screen.getByText('Cache Cleared')).toBeTruthy();
+    await act(async () => screen.UNSAFE_getByType(LottieView).props.onAnimationFinish(false));
     expect(screen.queryByText('Cache Cleared')).toBeNull();
   });
 

@@ -1,44 +1,47 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Color } from '@app/core/Color';
 import { DismissArea } from '@app/ui/DismissArea';
 import { OverlayModal } from '@app/ui/OverlayModal';
+import { LottieView, type AnimationObject } from '@platform/lottie/LottieView';
+import cacheCleared from '../../assets/lottie/cache-cleared.json';
+
+const ANIMATION = cacheCleared as AnimationObject;
+
+/** How long the check mark takes to draw itself, from the file's frames. */
+export const CACHE_CLEARED_ANIMATION_MS = Math.round(
+  ((ANIMATION.op - ANIMATION.ip) / ANIMATION.fr) * 1000,
+);
+
+/**
+ * When the dialog closes by itself if the player never reports an end (its script failed to
+ * load in the browser, say), so "Cache Cleared" cannot stay over the screen.
+ */
+export const CACHE_CLEARED_GIVE_UP_MS = CACHE_CLEARED_ANIMATION_MS + 2000;
 
 export interface CacheClearedDialogProps {
   isVisible: boolean;
   hideModel: () => void;
 }
 
-/** How long the one-shot animation plays before the dialog closes by itself. */
-export const CACHE_CLEARED_ANIMATION_MS = 1500;
-
 /**
- * Says the cache was cleared, over a short animation played once; it closes when the animation
- * ends, on a touch outside, or on the back key. It is opened only after the clearing succeeded.
+ * Says the cache was cleared, over a check mark that draws itself once; it closes when the
+ * animation ends, on a touch outside, or on the back key. It is opened only after the clearing
+ * succeeded.
  */
 export function CacheClearedDialog({
   isVisible,
   hideModel,
 }: CacheClearedDialogProps): React.JSX.Element {
-  const progress = useRef(new Animated.Value(0)).current;
   const hide = useRef(hideModel);
   hide.current = hideModel;
 
   useEffect(() => {
     if (!isVisible) return undefined;
-    progress.setValue(0);
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: CACHE_CLEARED_ANIMATION_MS,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished) hide.current();
-    });
-    return () => animation.stop();
-  }, [isVisible, progress]);
+    const timer = setTimeout(() => hide.current(), CACHE_CLEARED_GIVE_UP_MS);
+    return () => clearTimeout(timer);
+  }, [isVisible]);
 
-  const scale = progress.interpolate({ inputRange: [0, 0.4, 1], outputRange: [0.3, 1.1, 1] });
   return (
     <OverlayModal
       visible={isVisible}
@@ -53,15 +56,31 @@ export function CacheClearedDialog({
           testID="cache-cleared-backdrop"
         />
         <View style={styles.card} testID="cache-cleared-dialog">
-          <Animated.View style={[styles.mark, { transform: [{ scale }], opacity: progress }]}>
-            <Text style={styles.check}>✓</Text>
-          </Animated.View>
+          {/* Mounted with each showing, so every showing plays the file from its start. */}
+          {isVisible ? (
+            <View style={styles.mark} importantForAccessibility="no-hide-descendants" aria-hidden>
+              <LottieView
+                source={ANIMATION}
+                autoPlay
+                loop={false}
+                resizeMode="contain"
+                style={styles.fill}
+                webStyle={webFill}
+                onAnimationFinish={(isCancelled) => {
+                  // A player stopped as the dialog goes away has not played to the end.
+                  if (!isCancelled) hide.current();
+                }}
+              />
+            </View>
+          ) : null}
           <Text style={styles.text}>Cache Cleared</Text>
         </View>
       </View>
     </OverlayModal>
   );
 }
+
+const webFill = { width: '100%', height: '100%' };
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -77,14 +96,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 16,
   },
-  mark: {
-    width: 96,
-    height: 96,
-    borderRadius: 48,
-    backgroundColor: Color.whatsAppGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  check: { color: Color.white, fontSize: 52, fontWeight: 'bold' },
+  mark: { width: 120, height: 120 },
+  fill: { width: '100%', height: '100%' },
   text: { color: Color.white, fontSize: 26, textAlign: 'center' },
 });

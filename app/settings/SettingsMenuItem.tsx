@@ -1,12 +1,15 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import { Color } from '@app/core/Color';
 import { DeploymentConfig } from '@app/core/DeploymentConfig';
 import { DeviceInfoUtil } from '@app/native/DeviceInfoUtil';
 import { a11yProps } from '@app/ui/a11yProps';
-import { MaterialIcon } from '@app/ui/MaterialIcon';
+import { TileGlyphs } from '@app/settings/TileGlyphs';
 
-/** One row of a settings list. `icon` names a Font Awesome glyph. */
+const GLYPH_SIZE = 18;
+
+/** One row of a settings list. `icon` names a Font Awesome glyph, drawn by `TileGlyphs`. */
 export interface SettingsMenuItem {
   name: string;
   icon: string;
@@ -14,24 +17,26 @@ export interface SettingsMenuItem {
   chevron?: boolean;
 }
 
-// The glyphs we draw for the Font Awesome names the lists use; the others keep a plain tile.
-const TILE_GLYPHS: Readonly<Record<string, string>> = {
-  link: 'link',
-  pencil: 'edit',
-  envelope: 'mail',
-  lock: 'lock',
-  'sign-out': 'arrow-forward',
-  upload: 'keyboard-arrow-up',
-  gift: 'add',
-  database: 'refresh',
-};
-
-/** The square tile beside a row's label. */
+/** The square tile beside a row's label, with our drawing for its icon name. */
 export function IconTile({ icon }: { icon: string }): React.JSX.Element {
-  const glyph = TILE_GLYPHS[icon];
+  const glyph = TileGlyphs[icon];
   return (
     <View style={styles.tile} testID={`settings-icon-${icon}`}>
-      {glyph ? <MaterialIcon name={glyph} size={18} color={Color.white} /> : null}
+      {glyph ? (
+        <Svg width={GLYPH_SIZE} height={GLYPH_SIZE} viewBox="0 0 24 24">
+          {glyph.stroke ? (
+            <Path
+              d={glyph.stroke}
+              stroke={Color.white}
+              strokeWidth={2}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+              fill="none"
+            />
+          ) : null}
+          {glyph.fill ? <Path d={glyph.fill} fill={Color.white} /> : null}
+        </Svg>
+      ) : null}
     </View>
   );
 }

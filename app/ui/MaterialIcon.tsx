@@ -13,6 +13,15 @@ export interface MaterialIconProps {
 
 type Glyph = { d: string; stroke?: boolean };
 
+// A whole circle as two half arcs, since one arc back to its own start draws nothing.
+const ring = (cx: number, cy: number, r: number): string =>
+  `M${cx - r} ${cy} A${r} ${r} 0 1 0 ${cx + r} ${cy} A${r} ${r} 0 1 0 ${cx - r} ${cy}`;
+
+const MIC =
+  'M9 5 A3 3 0 0 1 15 5 V11 A3 3 0 0 1 9 11 Z M5.5 11 A6.5 6.5 0 0 0 18.5 11 M12 17.5 V21';
+const VIDEOCAM = 'M3 7 H15 V17 H3 Z M15 10.5 L21 7 V17 L15 13.5';
+const SLASH = 'M3.5 3.5 L20.5 20.5';
+
 // Our own drawings of the Material glyphs the screens use, on a 24-unit grid. Stroked glyphs
 // are outlines; the others are filled shapes.
 const GLYPHS: Readonly<Record<string, Glyph>> = {
@@ -59,6 +68,33 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
     stroke: true,
   },
   'play-arrow': { d: 'M8 5 L19 12 L8 19 Z' },
+  people: {
+    d: `${ring(9, 8.5, 3)} M3 19.5 A6 6 0 0 1 15 19.5 M15 5.5 A3 3 0 0 1 15 11.5 M17.5 14 A5.5 5.5 0 0 1 21 19.5`,
+    stroke: true,
+  },
+  visibility: {
+    d: `M2.5 12 C5 7 8.5 5 12 5 C15.5 5 19 7 21.5 12 C19 17 15.5 19 12 19 C8.5 19 5 17 2.5 12 Z ${ring(12, 12, 3)}`,
+    stroke: true,
+  },
+  comment: { d: 'M4 5 H20 V16 H9.5 L5.5 19.5 V16 H4 Z', stroke: true },
+  // Two frames side by side: a video beside the one it answers.
+  duet: { d: 'M3 5 H11 V19 H3 Z M13 5 H21 V19 H13 Z', stroke: true },
+  language: {
+    d: `${ring(12, 12, 9)} M3 12 H21 M12 3 A13 13 0 0 1 12 21 A13 13 0 0 1 12 3`,
+    stroke: true,
+  },
+  category: {
+    d: `M12 3 L16.5 10 H7.5 Z M4 13.5 H10 V19.5 H4 Z ${ring(17, 16.5, 3)}`,
+    stroke: true,
+  },
+  'flip-camera-android': {
+    d: 'M5 12 A7 7 0 0 1 17.5 7.5 M17.5 3.5 V7.5 H13.5 M19 12 A7 7 0 0 1 6.5 16.5 M6.5 20.5 V16.5 H10.5',
+    stroke: true,
+  },
+  videocam: { d: VIDEOCAM, stroke: true },
+  'videocam-off': { d: `${VIDEOCAM} ${SLASH}`, stroke: true },
+  mic: { d: `${MIC} M8.5 21 H15.5`, stroke: true },
+  'mic-off': { d: `${MIC} M8.5 21 H15.5 ${SLASH}`, stroke: true },
 };
 
 /** A glyph of the Material icon set by name; a name we have no drawing for keeps its space. */
