@@ -105,7 +105,10 @@ test('the default build offers no way to the developer options', async ({ page }
   await closeInvitation(page);
   await page.getByTestId('tab-Search').click();
   await page.getByRole('search', { name: 'Search' }).click();
-  await expect(page.getByPlaceholder('Type here....')).toBeVisible();
+  // The search screen's own field: the home pager's live grid keeps one with the same hint.
+  await expect(
+    page.getByRole('search', { name: 'Search' }).and(page.getByPlaceholder('Type here....')),
+  ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Developer options' })).toHaveCount(0);
   // Neither a named address nor the admin log window opens them.
   await page.goto('/?page=DevOptions');
