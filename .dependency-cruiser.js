@@ -64,7 +64,7 @@ const FEATURE_IMPORTS = {
   discover: ['ads', 'feed', 'live'],
   wallet: ['feed'],
   live: ['feed', 'profile', 'wallet'],
-  messaging: [],
+  messaging: ['ads'],
   ads: [],
   settings: ['ads'],
 };

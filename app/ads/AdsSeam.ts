@@ -13,11 +13,12 @@ export interface FeedAdSlotProps {
 export interface BannerAdSlotProps {
   /** Banner size name; absent lets the slot use its own default. */
   adSize?: string;
-  height: number;
-  /** The grid's id of the ad row. */
-  adId: string;
-  /** The slot got no ad: the host drops the row. */
-  onAdFailedToLoad: (adId: string) => void;
+  /** Fixed height; without it the slot takes its content's. */
+  height?: number;
+  /** The host's id of the ad row. */
+  adId?: string;
+  /** The slot got no ad: the host drops the row (a host that keeps no rows leaves this out). */
+  onAdFailedToLoad?: (adId: string) => void;
 }
 
 /**

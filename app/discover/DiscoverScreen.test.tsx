@@ -105,9 +105,10 @@ it('on a screen taller than its rows, pages the kept creators to their end unscr
     .mockResolvedValue([[{ id: 't', type: 'hashtag', keyword: 'dance', videos: [] }], '']);
   jest.spyOn(SearchService, 'getSelectedUsersAlongWithVideos').mockResolvedValue([creators, '']);
   const pages = jest.spyOn(CommonUtil, 'getDataByPage');
+  // Fake from the start: a fill timer set on the real clock could fire at any point of a slow run.
+  jest.useFakeTimers();
   draw();
   await act(async () => undefined);
-  jest.useFakeTimers();
   const list = screen.getByTestId('discover-list');
   const settle = () =>
     act(async () => {

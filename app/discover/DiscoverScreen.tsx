@@ -229,8 +229,10 @@ export function DiscoverList({
   }, [dispatch, shuffle]);
 
   const paging = useRef(false);
+  // Set at once when a page comes back empty: a fill asked before the list redraws asks no more.
+  const ended = useRef(false);
   const onEndReached = useCallback(async () => {
-    if (paging.current) return;
+    if (paging.current || ended.current) return;
     paging.current = true;
     const page = await CommonUtil.getDataByPage(
       creators.current,
@@ -241,6 +243,7 @@ export function DiscoverList({
     paging.current = false;
     if (!mounted.current) return;
     if (page.length === 0) {
+      ended.current = true;
       setMoreToLoad(false);
       return;
     }

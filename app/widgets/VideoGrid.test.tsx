@@ -64,7 +64,7 @@ describe('ad rows', () => {
   const failing = new Set<string>();
   function Slot({ adId, onAdFailedToLoad }: BannerAdSlotProps) {
     useEffect(() => {
-      if (failing.has(adId)) onAdFailedToLoad(adId);
+      if (adId !== undefined && failing.has(adId)) onAdFailedToLoad?.(adId);
     }, [adId, onAdFailedToLoad]);
     return null;
   }

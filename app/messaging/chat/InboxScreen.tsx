@@ -1,11 +1,13 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
+import { AdsSeam } from '@app/ads/AdsSeam';
 import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { GenUtil } from '@app/core/GenUtil';
+import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { strings } from '@app/core/strings';
-import { inboxSubtitle } from '@app/messaging/chat/chatGroupText';
+import { bannerAbove, inboxSubtitle } from '@app/messaging/chat/chatGroupText';
 import { otherMember, type ChatGroup } from '@app/messaging/chat/chatModel';
 import { OnlineUsersStrip } from '@app/messaging/chat/OnlineUsersStrip';
 import { UserService } from '@app/services/UserService';
@@ -19,8 +21,21 @@ import { ImageZoomModal } from '@app/ui/ImageZoomModal';
 import { MaterialIcon } from '@app/ui/MaterialIcon';
 import { a11yProps } from '@app/ui/a11yProps';
 
+/** Where the inbox's banner rows go, read once per screen; no banners while they are off. */
+function inboxBanners(): { frequency: number; start: number; size: string } {
+  const size = RemoteConfigUtil.getBannerAdSizeInbox();
+  if (!RemoteConfigUtil.getEnableBannerAdInbox()) return { frequency: 0, start: 0, size };
+  return {
+    frequency: RemoteConfigUtil.getBannerAdFrequencyInbox(),
+    start: RemoteConfigUtil.getBannerAdStartingPointInbox(),
+    size,
+  };
+}
+
 /** The signed-in person's chats, newest as the back end orders them; a tap opens one. */
 export function InboxScreen(): React.JSX.Element {
+  const [banners] = useState(inboxBanners);
+  const { BannerAdSlot } = AdsSeam.get();
   const myId = useAppSelector((s) => s.main.loggedInUserId) ?? '';
   const [groups, setGroups] = useState<ChatGroup[]>([]);
   const [loading, setLoading] = useState(true);
@@ -62,11 +77,14 @@ export function InboxScreen(): React.JSX.Element {
         </View>
       );
     }
-    return groups.map((group) => {
+    return groups.map((group, index) => {
       const member = otherMember(group, myId);
       const subtitle = inboxSubtitle(group);
       return (
         <View key={group.groupId} style={styles.rowBox}>
+          {BannerAdSlot && bannerAbove(index, banners.frequency, banners.start) ? (
+            <BannerAdSlot adSize={banners.size} />
+          ) : null}
           <View style={styles.row}>
             <Pressable
               onPress={() => {

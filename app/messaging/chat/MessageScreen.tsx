@@ -12,9 +12,11 @@ import {
 import { Clipboard } from '@platform/files/Clipboard';
 import { ImagePicker, ImagePickerCancelled } from '@platform/image-picker/ImagePicker';
 import { SystemAlert } from '@platform/alert/SystemAlert';
+import { AdsSeam } from '@app/ads/AdsSeam';
 import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { GenUtil } from '@app/core/GenUtil';
+import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { strings } from '@app/core/strings';
 import {
   chatReducer,
@@ -125,6 +127,12 @@ function Conversation({
   const [draft, setDraft] = useState('');
   const [menuFor, setMenuFor] = useState<ChatMessage | null>(null);
   const [viewerUrl, setViewerUrl] = useState('');
+  // Read once per chat: a banner under the header while the message banner is on.
+  const [banner] = useState(() => ({
+    shown: RemoteConfigUtil.getEnableBannerAdMessage(),
+    size: RemoteConfigUtil.getBannerAdSizeMessage(),
+  }));
+  const { BannerAdSlot } = AdsSeam.get();
   const online = useOnline(otherId || undefined);
   const showBlockControl = !(group.isBlocked && group.blockedByUserUuid === otherId);
   const blockedByMe = blockedHere !== '' || group.blockedByUserUuid === myId;
@@ -491,6 +499,7 @@ function Conversation({
           />
         ) : null}
       </View>
+      {BannerAdSlot && banner.shown ? <BannerAdSlot adSize={banner.size} /> : null}
       <View style={styles.body}>{body()}</View>
       <View style={styles.composer}>
         {!blocked ? (
