@@ -69,6 +69,23 @@ describe.each(['memory', 'fixture'] as const)('the document store (%s)', (kind) 
     expect((await missing.get()).exists).toBe(false);
   });
 
+  it('merges nested maps field by field, and updates one nested field by its dotted path', async () => {
+    as(1);
+    const doc = DocumentStore.db().collection('0000000000-notes-n').doc('a');
+    await doc.set({ u1: { name: 'A', coins: 5 }, u2: { name: 'B' } });
+    await doc.set({ u1: { name: 'A2' } }, { merge: true });
+    expect((await doc.get()).data()).toEqual({ u1: { name: 'A2', coins: 5 }, u2: { name: 'B' } });
+    await doc.update({ 'u1.status': 'LEFT', 'u3.name': 'C' });
+    expect((await doc.get()).data()).toEqual({
+      u1: { name: 'A2', coins: 5, status: 'LEFT' },
+      u2: { name: 'B' },
+      u3: { name: 'C' },
+    });
+    // A plain update of a top-level field still replaces its whole value.
+    await doc.update({ u1: { name: 'A3' } });
+    expect((await doc.get()).data()).toMatchObject({ u1: { name: 'A3' } });
+  });
+
   it('queries with ==, != and in, ordered and limited, and stamps server times', async () => {
     as(1);
     const db = DocumentStore.db();
@@ -153,6 +170,8 @@ describe.each(['memory', 'fixture'] as const)('the document store (%s)', (kind) 
         () => live().update({ startedAt: { seconds: 1, nanoseconds: 0 } }),
       ],
       ['a viewer writes another’s entry', 2, () => users().update(entry('user-1', 'LEFT'))],
+      ['a viewer credits themselves coins', 2, () => users().update({ 'user-2.giftedCoins': 999 })],
+      ['a viewer makes themselves gold', 2, () => users().update({ 'user-2.vipStatus': 'gold' })],
       [
         'a viewer sends in another’s name',
         2,
@@ -198,9 +217,10 @@ describe.each(['memory', 'fixture'] as const)('the document store (%s)', (kind) 
       as(1);
       await live().update({ viewers: 2 });
       await live().update({ status: 'PAUSED', isOffline: true });
-      await users().update(entry('user-2', 'BLOCKED'));
+      // One field of the entry: what the back end wrote into it stays as it was.
+      await users().update({ 'user-2.status': 'BLOCKED' });
       as(2);
-      await expect(users().update(entry('user-2', 'JOINED'))).rejects.toMatchObject({
+      await expect(users().update({ 'user-2.status': 'JOINED' })).rejects.toMatchObject({
         code: 'permission-denied',
       });
       as(5);

@@ -26,6 +26,18 @@ function entryStatus(doc: DocumentData | null, userId: string): unknown {
   return isRecord(entry) ? entry.status : undefined;
 }
 
+/** Fields of a presence entry that only the back end writes, from its gift ledger and records. */
+export const BACK_END_ENTRY_FIELDS = ['giftedCoins', 'vipStatus'] as const;
+
+function changesBackEndFields(before: DocumentData | null, after: DocumentData): boolean {
+  const ids = new Set([...Object.keys(before ?? {}), ...Object.keys(after)]);
+  return [...ids].some((id) => {
+    const was = isRecord(before?.[id]) ? (before[id] as Record<string, unknown>) : {};
+    const now = isRecord(after[id]) ? (after[id] as Record<string, unknown>) : {};
+    return BACK_END_ENTRY_FIELDS.some((field) => changed(was, now, field));
+  });
+}
+
 function isSoftDelete(after: DocumentData | null): boolean {
   return after !== null && Object.keys(after).length === 1 && after.isDeleted === true;
 }
@@ -54,7 +66,9 @@ function keptOrServerTime(
  * - The presence document: each person writes only their own entry, cannot lift a block on it
  *   and does not block themselves; the broadcaster and the back end's moderators write any
  *   entry (the rules language cannot look inside each changed entry, so their writes are not
- *   narrowed to blocks); only the broadcaster clears it.
+ *   narrowed to blocks); only the broadcaster clears it. Nobody sets or changes an entry's
+ *   `giftedCoins` or `vipStatus`: the back end writes them (`firestore.rules` can hold only the
+ *   writer's own entry to this).
  * - A message names its writer as its sender, carries the server's time as `createdAt` and no
  *   picture (gift messages, the ones with a picture, are written by the back end itself);
  *   only the sender, the broadcaster or a moderator marks it removed, and only the sender or
@@ -80,6 +94,9 @@ export function liveAccessRules(): WriteRule {
     const moderator = auth.moderator;
     if (ref.id === USERS_DOCUMENT) {
       if (after === null) return broadcaster ? null : 'only the broadcaster clears the room';
+      if (changesBackEndFields(before, after)) {
+        return 'gifted coins and VIP tiers are the back end’s to write';
+      }
       if (broadcaster || moderator) return null;
       if (changedFields(before, after).some((field) => field !== writer)) {
         return 'a person writes only their own presence entry';

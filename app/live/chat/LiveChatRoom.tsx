@@ -164,7 +164,6 @@ export function LiveChatRoom(props: LiveChatRoomProps): React.JSX.Element {
   const colours = useRef<Record<string, string>>({});
   const blocked = useRef(false);
   const joined = useRef(false);
-  const giftedTotal = useRef(0);
   const lastViewers = useRef(0);
   const backgroundTimer = useRef<number | undefined>(undefined);
   const [joiner, setJoiner] = useState<string | undefined>(undefined);
@@ -189,7 +188,10 @@ export function LiveChatRoom(props: LiveChatRoomProps): React.JSX.Element {
   const vipOf = (): ChatVipStatus =>
     broadcasterRoom ? 'none' : (latest.current.props.vipStatus ?? 'none');
 
-  /** The signed-in user's whole entry, with every value as it stands now. */
+  /**
+   * The signed-in user's entry, with every value as it stands now; its gifted coins and VIP
+   * tier are the back end's, written from its ledger and the user's record.
+   */
   const writePresence = useCallback(async (join: boolean, quiet = false): Promise<void> => {
     const { props: p, user: u, me: id, followsBroadcaster: follows } = latest.current;
     if (!quiet) log(join ? EEvents.LIVESTREAM_JOINED : EEvents.LIVESTREAM_LEFT);
@@ -202,8 +204,6 @@ export function LiveChatRoom(props: LiveChatRoomProps): React.JSX.Element {
       followed: follows,
       imageUrl: u.profilePicUrl ?? '',
       liked: p.likeRef?.current ?? false,
-      vipStatus: p.clientRole === 'broadcaster' ? 'none' : (p.vipStatus ?? 'none'),
-      giftedCoins: giftedTotal.current,
     });
   }, []);
 
@@ -528,10 +528,6 @@ export function LiveChatRoom(props: LiveChatRoomProps): React.JSX.Element {
       dispatch(Action.showCoinPopup());
     },
     sendGift: (gift) => GiftService.sendGift(latest.current.props.channelName, gift.id),
-    addGifted: async (amount) => {
-      giftedTotal.current += amount;
-      await writePresence(true, true).catch(() => undefined);
-    },
     showGift: (gift: GiftItem, messageId) => {
       // The back end wrote the line; when it has arrived already, its animation ran then.
       if (messageId && seen.current.has(messageId)) return;
