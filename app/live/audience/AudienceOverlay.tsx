@@ -15,13 +15,14 @@ import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
 import { strings } from '@app/core/strings';
-import { toggleFollow } from '@app/live/audience/audienceActions';
+import { reportBroadcaster, toggleFollow } from '@app/live/audience/audienceActions';
 import { LiveOfferBanner } from '@app/live/audience/LiveOfferBanner';
 import { VisitorsModal } from '@app/live/audience/VisitorsModal';
 import { EUserStatus, type LiveChatUserEntry } from '@app/live/chat/chatConstants';
 import { writeEntry } from '@app/live/chat/chatDocuments';
 import { LiveChatRoom } from '@app/live/chat/LiveChatRoom';
 import { EAudioVideoState } from '@app/live/room/roomMachine';
+import { LiveStreamShareModal } from '@app/live/stats/LiveStreamShareModal';
 import {
   listenLiveStreamDocument,
   readLiveStreamDocument,
@@ -33,10 +34,13 @@ import { EEvents } from '@app/services/EEvents';
 import type { UserRecord } from '@app/services/records';
 import { UserService } from '@app/services/UserService';
 import { Action } from '@app/state/Action';
+import { ELoaderType } from '@app/state/ELoaderType';
 import { useAppDispatch, useAppSelector } from '@app/state/hooks';
+import { ModalUtil } from '@app/state/ModalUtil';
 import { a11yProps } from '@app/ui/a11yProps';
 import { OverlayModal } from '@app/ui/OverlayModal';
 import { useOpenedOverlay, usePromptTurn } from '@app/ui/OverlayOrder';
+import type { RefBottomSheetHandle } from '@app/ui/RefBottomSheet';
 import {
   defaultPaymentFailure,
   type OnPaymentFailure,
@@ -44,6 +48,7 @@ import {
   type PaymentItem,
 } from '@app/wallet/CoinPaymentUtil';
 import { GetCoinsSheet } from '@app/wallet/GetCoinsSheet';
+import { VipCardsSheet } from '@app/wallet/VipCardsSheet';
 
 export interface AudienceOverlayProps {
   channelName: string;
@@ -71,8 +76,11 @@ export function AudienceOverlay(props: AudienceOverlayProps): React.JSX.Element 
   const user = useAppSelector((state) => state.user[me]?.userDetails);
   const follows = useAppSelector((state) => state.follow[channelName] === true);
   const showCoinPopup = useAppSelector((state) => state.mainUnPersisted.showCoinPopup);
+  const showVipPopup = useAppSelector((state) => state.mainUnPersisted.showVipCardsPopup);
   const userRef = useRef(user);
   userRef.current = user;
+  const followsRef = useRef(follows);
+  followsRef.current = follows;
 
   const [coinsEnabled] = useState(() => RemoteConfigUtil.isCoinEnabled());
   const [chatAllowed, setChatAllowed] = useState(false);
@@ -88,7 +96,9 @@ export function AudienceOverlay(props: AudienceOverlayProps): React.JSX.Element 
   );
   // The welcome waits its turn behind any other prompt the app raised by itself.
   const welcomeTurn = usePromptTurn(firstVisit);
-  useOpenedOverlay(visitorsOpen || showCoinPopup);
+  useOpenedOverlay(visitorsOpen || showCoinPopup || showVipPopup);
+  const shareSheet = useRef<RefBottomSheetHandle>(null);
+  const [shared, setShared] = useState<UserRecord | undefined>(undefined);
   const statsRef = useRef<LiveChatUserEntry[]>([]);
   const likeRef = useRef(false);
   const followRef = useRef(false);
@@ -135,8 +145,9 @@ export function AudienceOverlay(props: AudienceOverlayProps): React.JSX.Element 
       stopCoins();
       shown.remove();
       hidden.remove();
-      // No coin sheet outlives its overlay: the flag goes down with it.
+      // No coin or VIP sheet outlives its overlay: the flags go down with it.
       dispatch(Action.hideCoinPopup());
+      dispatch(Action.hideVipCardsPopup());
       props.endCall();
     };
     // Once per channel.
@@ -153,6 +164,38 @@ export function AudienceOverlay(props: AudienceOverlayProps): React.JSX.Element 
       imageUrl: u?.profilePicUrl ?? '',
       liked: likeRef.current,
     });
+  };
+
+  // A tier bought here: the entry is written again (the back end puts the new tier in it), then
+  // the store takes the fresh record, whether or not that write went through.
+  const vipSuccess = useRef<OnPaymentSuccess | undefined>(undefined);
+  vipSuccess.current = (record: UserRecord) => {
+    void entryWriter(followsRef.current)
+      .catch(() => undefined)
+      .then(() => {
+        if (record?.id) dispatch(Action.updateUserData(record.id, record));
+      });
+  };
+
+  const onShare = async () => {
+    AnalyticsUtil.log(EEvents.LIVESTREAM_AUDIENCE_SHARED, {});
+    ModalUtil.showLoader(ELoaderType.SPINNER, '');
+    const [record] = await UserService.getUserDetails(channelName);
+    ModalUtil.hideLoader();
+    setShared((record as UserRecord | undefined) ?? ({} as UserRecord));
+    setTimeout(() => shareSheet.current?.open(), 0);
+  };
+
+  /** "User reported" only once the back end took the report. */
+  const reportUser = async (submitted: boolean, reason: string) => {
+    if (!submitted || !reason) return;
+    dispatch(Action.updateReportModel({}));
+    ModalUtil.showLoader(ELoaderType.FULL, reason);
+    await reportBroadcaster(
+      async () => (await UserService.reportUser(shared?.id || channelName, reason))[1] ?? '',
+      (text) => GenUtil.showInfoToast(text),
+    );
+    ModalUtil.hideLoader();
   };
 
   const onFollow = () => {
@@ -303,6 +346,14 @@ export function AudienceOverlay(props: AudienceOverlayProps): React.JSX.Element 
           >
             <Text style={styles.white}>💬</Text>
           </Pressable>
+          <Pressable
+            onPress={() => void onShare()}
+            style={styles.roundButton}
+            accessibilityRole="button"
+            accessibilityLabel="Share"
+          >
+            <Text style={styles.white}>↗</Text>
+          </Pressable>
         </View>
       ) : null}
       <GetCoinsSheet
@@ -313,6 +364,25 @@ export function AudienceOverlay(props: AudienceOverlayProps): React.JSX.Element 
         showCoinModal={showCoinPopup}
         hideCoinModal={() => dispatch(Action.hideCoinPopup())}
       />
+      <VipCardsSheet
+        coins={user?.coins ?? 0}
+        giftItemRef={giftItemRef}
+        onSuccessRef={vipSuccess}
+        onFailureRef={onFailureRef}
+        showVipModal={showVipPopup}
+        hideVipModal={() => dispatch(Action.hideVipCardsPopup())}
+      />
+      {shared ? (
+        <LiveStreamShareModal
+          ref={shareSheet}
+          user={shared}
+          channelName={channelName}
+          isAudience
+          isLoggedInUser
+          hideModal={() => shareSheet.current?.close()}
+          reportUser={reportUser}
+        />
+      ) : null}
       {visitorsOpen ? (
         <VisitorsModal
           userRef={statsRef}
