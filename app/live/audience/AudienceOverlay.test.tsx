@@ -15,8 +15,14 @@ import { memoryStorage } from '@app/state/testing/memoryStorage';
 import { CoinPaymentUtil } from '@app/wallet/CoinPaymentUtil';
 import { PaymentUtil } from '@app/wallet/PaymentUtil';
 
-// The chat room has its own tests; here it only stands in its place.
-jest.mock('@app/live/chat/LiveChatRoom', () => ({ LiveChatRoom: () => null }));
+// The chat room has its own tests; here it only stands in its place and keeps what it was given.
+const chatProps: { current?: { setShowLikeAnim?: (on: boolean) => void } } = {};
+jest.mock('@app/live/chat/LiveChatRoom', () => ({
+  LiveChatRoom: (props: object) => {
+    chatProps.current = props;
+    return null;
+  },
+}));
 
 const ROOM = 'user-1';
 const engine = documents.engine;
@@ -126,5 +132,36 @@ describe('the audience overlay’s VIP sheet', () => {
     });
     screen.unmount();
     expect(store.getState().mainUnPersisted.showVipCardsPopup).toBe(false);
+  });
+});
+
+describe('the audience overlay’s heart and follow celebration', () => {
+  const player = () =>
+    screen.UNSAFE_getByType('LottieAnimationView' as unknown as React.ComponentType);
+  const finish = () =>
+    act(() => player().props.onAnimationFinish?.({ nativeEvent: { isCancelled: false } }));
+
+  it('celebrates a follow once, and not the unfollow after it', async () => {
+    engine.seed(ROOM, 'Users', {
+      'user-2': { id: 'user-2', name: 'Priya Patel', status: 'JOINED' },
+    });
+    jest.spyOn(UserService, 'followUser').mockResolvedValue([{}, ''] as never);
+    open();
+    const follow = screen.getByRole('button', { name: 'Follow' });
+    await act(async () => fireEvent.press(follow));
+    expect(screen.getAllByTestId('live-follow-animation')).toHaveLength(1);
+    finish();
+    expect(screen.queryByTestId('live-follow-animation')).toBeNull();
+    await act(async () => fireEvent.press(follow));
+    expect(screen.queryByTestId('live-follow-animation')).toBeNull();
+  });
+
+  it('plays the heart once when the room reports a like, then hides it', async () => {
+    open();
+    await waitFor(() => expect(chatProps.current?.setShowLikeAnim).toBeDefined());
+    act(() => chatProps.current?.setShowLikeAnim?.(true));
+    expect(screen.getAllByTestId('live-like-animation')).toHaveLength(1);
+    finish();
+    expect(screen.queryByTestId('live-like-animation')).toBeNull();
   });
 });

@@ -17,11 +17,15 @@ import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
 import { strings } from '@app/core/strings';
 import { reportBroadcaster, toggleFollow } from '@app/live/audience/audienceActions';
 import { LiveOfferBanner } from '@app/live/audience/LiveOfferBanner';
+import { PlayOnceLayer } from '@app/live/audience/PlayOnceLayer';
 import { VisitorsModal } from '@app/live/audience/VisitorsModal';
 import { EUserStatus, type LiveChatUserEntry } from '@app/live/chat/chatConstants';
 import { writeEntry } from '@app/live/chat/chatDocuments';
 import { LiveChatRoom } from '@app/live/chat/LiveChatRoom';
 import { EAudioVideoState } from '@app/live/room/roomMachine';
+import type { AnimationObject } from '@platform/lottie/LottieView';
+import likeHeart from '../../../assets/lottie/like-heart.json';
+import celebration from '../../../assets/liveStream/gift-celebration.json';
 import { LiveStreamShareModal } from '@app/live/stats/LiveStreamShareModal';
 import {
   listenLiveStreamDocument,
@@ -70,7 +74,7 @@ export interface AudienceOverlayProps {
 /** The viewer's layer over a live stream: header, controls, the chat and the coin sheet. */
 export function AudienceOverlay(props: AudienceOverlayProps): React.JSX.Element {
   const { channelName } = props;
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
   const dispatch = useAppDispatch();
   const me = useAppSelector((state) => state.main.loggedInUserId) ?? '';
   const user = useAppSelector((state) => state.user[me]?.userDetails);
@@ -91,6 +95,9 @@ export function AudienceOverlay(props: AudienceOverlayProps): React.JSX.Element 
   const [focusChat, setFocusChat] = useState(false);
   const [hideChat, setHideChat] = useState(false);
   const [keyboard, setKeyboard] = useState(false);
+  // Someone liked or followed (the viewer or another): the heart or the celebration plays once.
+  const [showLike, setShowLike] = useState(false);
+  const [showFollow, setShowFollow] = useState(false);
   const [firstVisit, setFirstVisit] = useState(
     () => !StorageUtil.getBoolean(EStorageConstant.FIRST_TIME_AUDIENCE),
   );
@@ -204,6 +211,7 @@ export function AudienceOverlay(props: AudienceOverlayProps): React.JSX.Element 
       dispatch(Action.showLoginPopup());
       return;
     }
+    if (!followRef.current) setShowFollow(true);
     void toggleFollow(
       {
         setShown: (f) => {
@@ -299,6 +307,8 @@ export function AudienceOverlay(props: AudienceOverlayProps): React.JSX.Element 
             followRef.current = follows;
             setFollowing(follows);
           }}
+          setShowLikeAnim={setShowLike}
+          setShowFollowAnim={setShowFollow}
           giftItemRef={giftItemRef}
           onPaymentSuccessRef={onSuccessRef}
           onPaymentFailureRef={onFailureRef}
@@ -415,6 +425,24 @@ export function AudienceOverlay(props: AudienceOverlayProps): React.JSX.Element 
           </View>
         </View>
       </OverlayModal>
+      {showLike ? (
+        <PlayOnceLayer
+          source={likeHeart as AnimationObject}
+          size={width}
+          top={60}
+          testID="live-like-animation"
+          onFinish={() => setShowLike(false)}
+        />
+      ) : null}
+      {showFollow ? (
+        <PlayOnceLayer
+          source={celebration as AnimationObject}
+          size={width * 0.8}
+          top={60}
+          testID="live-follow-animation"
+          onFinish={() => setShowFollow(false)}
+        />
+      ) : null}
       <LiveOfferBanner visible={props.liveOfferBannerVisible} openCoinPurchase={openCoinPurchase} />
     </View>
   );
