@@ -170,6 +170,14 @@ test('a viewer’s line and a paid gift reach the broadcaster, and forged lines 
   await expectAccessible(viewer, '[data-testid="audience-overlay"]');
   await visitors.getByRole('button', { name: 'Close visitors' }).click();
 
+  // The viewer's share sheet offers a report of the broadcaster.
+  await overlay.getByRole('button', { name: 'Share live stream' }).click();
+  const share = viewer.getByTestId('live-share-sheet');
+  await expect(share.getByRole('button', { name: 'Report' })).toBeVisible();
+  await expectAccessible(viewer, '[data-testid="live-share-sheet"]');
+  await viewer.keyboard.press('Escape');
+  await expect(share).toBeHidden();
+
   await viewerContext.close();
   expect(outside, 'requests leaving this machine').toEqual([]);
 });

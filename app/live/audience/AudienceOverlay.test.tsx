@@ -85,7 +85,9 @@ describe('the audience overlay’s share and report', () => {
   ] as Array<[string, ResultPair<unknown>, boolean]>)('%s', async (_name, answer, confirmed) => {
     const report = jest.spyOn(UserService, 'reportUser').mockResolvedValue(answer);
     open();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Share live stream' })),
+    );
     expect(UserService.getUserDetails).toHaveBeenCalledWith(ROOM);
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Report' })));
     const state = store.getState().mainUnPersisted.reportModelState;

@@ -360,7 +360,7 @@ export function AudienceOverlay(props: AudienceOverlayProps): React.JSX.Element 
             onPress={() => void onShare()}
             style={styles.roundButton}
             accessibilityRole="button"
-            accessibilityLabel="Share"
+            accessibilityLabel="Share live stream"
           >
             <Text style={styles.white}>↗</Text>
           </Pressable>
