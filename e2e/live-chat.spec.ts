@@ -153,6 +153,15 @@ test('a viewer’s line and a paid gift reach the broadcaster, and forged lines 
       vipStatus: 'none',
     }),
   ).toBe('permission-denied');
+  expect(
+    await forge(viewer, {
+      id: 'forged-3',
+      data: 'A line dressed in gold',
+      user: 'user-2',
+      image: null,
+      vipStatus: 'gold',
+    }),
+  ).toBe('permission-denied');
   // Gifted coins and the VIP tier are the back end's: the viewer cannot raise their own.
   for (const fields of [{ 'user-2.giftedCoins': 5000 }, { 'user-2.vipStatus': 'gold' }]) {
     expect(await forgeEntry(viewer, fields)).toBe('permission-denied');

@@ -176,7 +176,7 @@ function serve(ws: WebSocket, ctx: FixtureContext): void {
           ctx.documentWrites.push({ writer: writer?.uid ?? null, writes: message.writes ?? [] });
           // Its own writes to its document are the broadcaster's sign of life too.
           if (writer) heardInWrites(ctx, writer.uid, message.writes ?? []);
-          stampWrittenPresence(ctx, message.writes ?? []);
+          stampWrittenPresence(ctx, message.writes ?? [], writer?.uid);
           return reply({ id: message.id, ok: true, result: null });
         }
         case 'listen': {

@@ -23,8 +23,7 @@ export function stampPresence(ctx: FixtureContext, channel: string): void {
   for (const [id, entry] of Object.entries(data)) {
     if (!isRecord(entry)) continue;
     const giftedCoins = giftedIn(ctx, channel, id);
-    const vipStatus =
-      id === channel ? 'none' : ctx.state.users.find((u) => u.id === id)?.vipStatus || 'none';
+    const vipStatus = tierIn(ctx, channel, id);
     if (entry.giftedCoins === giftedCoins && entry.vipStatus === vipStatus) continue;
     data[id] = { ...entry, giftedCoins, vipStatus };
     changed = true;
@@ -32,10 +31,34 @@ export function stampPresence(ctx: FixtureContext, channel: string): void {
   if (changed) ctx.documents.seed(channel, USERS, data);
 }
 
-/** After an app's commit: every presence document it touched gets the back end's fields. */
-export function stampWrittenPresence(ctx: FixtureContext, writes: WriteOp[]): void {
+function tierIn(ctx: FixtureContext, channel: string, userId: string): string {
+  return userId === channel
+    ? 'none'
+    : ctx.state.users.find((u) => u.id === userId)?.vipStatus || 'none';
+}
+
+/**
+ * After an app's commit: every presence document it touched gets the back end's fields, and
+ * every chat line the writer sent carries the writer's own tier (the rules let an app write
+ * only "none" there).
+ */
+export function stampWrittenPresence(
+  ctx: FixtureContext,
+  writes: WriteOp[],
+  writer?: string | null,
+): void {
   const channels = new Set(writes.filter((w) => w.ref.id === USERS).map((w) => w.ref.collection));
   for (const channel of channels) stampPresence(ctx, channel);
+  if (!writer) return;
+  for (const { ref } of writes) {
+    if (ref.id === USERS || ref.collection.startsWith(SYSTEM_PREFIX)) continue;
+    const line = ctx.documents.get(ref);
+    if (!line || line.data.user !== writer || line.data.isDeleted) continue;
+    const vipStatus = tierIn(ctx, ref.collection, writer);
+    if (line.data.vipStatus !== vipStatus) {
+      ctx.documents.seed(ref.collection, ref.id, { ...line.data, vipStatus });
+    }
+  }
 }
 
 /** A person's tier changed: every room they are in shows the new one. */

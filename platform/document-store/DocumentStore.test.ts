@@ -193,6 +193,28 @@ describe.each(['memory', 'fixture'] as const)('the document store (%s)', (kind) 
       expect((await DocumentStore.db().collection('user-1').doc('m1').get()).exists).toBe(false);
     });
 
+    it('takes a line’s VIP tier and an entry’s gifted coins from the back end alone', async () => {
+      as(2);
+      const db = DocumentStore.db();
+      await expect(
+        message('m4', { user: 'user-2', createdAt: db.serverTimestamp(), vipStatus: 'gold' }),
+      ).rejects.toMatchObject({ code: 'permission-denied' });
+      await message('m5', { user: 'user-2', createdAt: db.serverTimestamp() });
+      await users().update({ 'user-2.status': 'JOINED', 'user-2.id': 'user-2' });
+      // The fixture back end stamps user-2's own tier (silver) and the ledger's count (none yet);
+      // in memory there is no back end, and the app's "none" stands.
+      const stamped = kind === 'fixture';
+      // The back end stamps before it answers the commit.
+      expect((await db.collection('user-1').doc('m5').get()).data()?.vipStatus).toBe(
+        stamped ? 'silver' : 'none',
+      );
+      expect((await users().get()).data()?.['user-2']).toEqual(
+        stamped
+          ? { status: 'JOINED', id: 'user-2', name: 'user-2', giftedCoins: 0, vipStatus: 'silver' }
+          : { status: 'JOINED', id: 'user-2', name: 'user-2' },
+      );
+    });
+
     it('stamps a message with the commit’s own time', async () => {
       as(2);
       const db = DocumentStore.db();

@@ -70,7 +70,8 @@ function keptOrServerTime(
  *   `giftedCoins` or `vipStatus`: the back end writes them (`firestore.rules` can hold only the
  *   writer's own entry to this).
  * - A message names its writer as its sender, carries the server's time as `createdAt` and no
- *   picture (gift messages, the ones with a picture, are written by the back end itself);
+ *   picture (gift messages, the ones with a picture, are written by the back end itself); its
+ *   `vipStatus` stays as it was or is "none" (the back end stamps the sender's tier);
  *   only the sender, the broadcaster or a moderator marks it removed, and only the sender or
  *   the broadcaster deletes it.
  * Every write needs a signed-in writer; the other shared collections (ad statistics, say)
@@ -122,6 +123,10 @@ export function liveAccessRules(): WriteRule {
     if (after.image !== undefined && after.image !== null)
       return 'gift messages come from the back end';
     if (before && before.user !== writer) return 'not yours to change';
+    // The sender's VIP tier is the back end's to stamp on a line; an app may only say none.
+    if (changed(before, after, 'vipStatus') && (after.vipStatus ?? 'none') !== 'none') {
+      return 'a line’s VIP tier is the back end’s to write';
+    }
     if (!before && after.createdAt === undefined) return 'a message carries its time';
     if (!keptOrServerTime(before, after, 'createdAt', time)) {
       return 'a message carries the server’s time';

@@ -487,7 +487,8 @@ export function LiveChatRoom(props: LiveChatRoomProps): React.JSX.Element {
         id: message._id,
         text: message.text,
         user: latest.current.me,
-        vipStatus: vipOf(),
+        // The back end stamps the sender's tier from their record; the app claims none.
+        vipStatus: 'none',
       });
       setShown(
         listRef.current.map((m) => {
