@@ -28,10 +28,25 @@ async function signInAsViewer(page: Page): Promise<void> {
 
 type Db = {
   db(): {
-    collection(name: string): { doc(id: string): { set(data: object): Promise<void> } };
+    collection(name: string): {
+      doc(id: string): { set(data: object): Promise<void>; update(data: object): Promise<void> };
+    };
     serverTimestamp(): object;
   };
 };
+
+/** The viewer's page raises its own presence entry's back-end fields, bypassing the room. */
+function forgeEntry(page: Page, fields: Record<string, unknown>): Promise<string> {
+  return page.evaluate(async (fields) => {
+    const db = (globalThis as unknown as { __tavoriDocuments: Db }).__tavoriDocuments.db();
+    try {
+      await db.collection('user-1').doc('Users').update(fields);
+      return 'written';
+    } catch (error) {
+      return (error as { code?: string }).code ?? 'failed';
+    }
+  }, fields);
+}
 
 /** A line the viewer's page writes straight to the database, bypassing the chat room. */
 function forge(page: Page, line: Record<string, unknown>): Promise<string> {
@@ -111,7 +126,7 @@ test('a viewer’s line and a paid gift reach the broadcaster, and forged lines 
   const entryOf = async () => {
     const stored = (await (await fetch(`${FIXTURE_URL}/__fixture/documents`)).json()) as Record<
       string,
-      Record<string, Record<string, { giftedCoins?: number; status?: string }>>
+      Record<string, Record<string, { giftedCoins?: number; status?: string; vipStatus?: string }>>
     >;
     return stored['user-1'].Users['user-2'];
   };
@@ -138,6 +153,20 @@ test('a viewer’s line and a paid gift reach the broadcaster, and forged lines 
       vipStatus: 'none',
     }),
   ).toBe('permission-denied');
+  expect(
+    await forge(viewer, {
+      id: 'forged-3',
+      data: 'A line dressed in gold',
+      user: 'user-2',
+      image: null,
+      vipStatus: 'gold',
+    }),
+  ).toBe('permission-denied');
+  // Gifted coins and the VIP tier are the back end's: the viewer cannot raise their own.
+  for (const fields of [{ 'user-2.giftedCoins': 5000 }, { 'user-2.vipStatus': 'gold' }]) {
+    expect(await forgeEntry(viewer, fields)).toBe('permission-denied');
+  }
+  expect(await entryOf()).toMatchObject({ giftedCoins: 10, vipStatus: 'silver' });
   await broadcaster.waitForTimeout(500);
   await expect(broadcaster.getByText('I am the broadcaster')).toHaveCount(0);
   await expect(broadcaster.getByText('sent a Crown gift')).toHaveCount(0);
@@ -149,6 +178,14 @@ test('a viewer’s line and a paid gift reach the broadcaster, and forged lines 
   await expect(visitors.getByRole('button', { name: /Aarav Sharma/ })).toHaveCount(0);
   await expectAccessible(viewer, '[data-testid="audience-overlay"]');
   await visitors.getByRole('button', { name: 'Close visitors' }).click();
+
+  // The viewer's share sheet offers a report of the broadcaster.
+  await overlay.getByRole('button', { name: 'Share live stream' }).click();
+  const share = viewer.getByTestId('live-share-sheet');
+  await expect(share.getByRole('button', { name: 'Report' })).toBeVisible();
+  await expectAccessible(viewer, '[data-testid="live-share-sheet"]');
+  await viewer.keyboard.press('Escape');
+  await expect(share).toBeHidden();
 
   await viewerContext.close();
   expect(outside, 'requests leaving this machine').toEqual([]);

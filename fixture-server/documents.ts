@@ -20,6 +20,7 @@ import {
 } from '../platform/document-store/types';
 import type { FixtureContext } from './context';
 import { endSilentStreams, heardInWrites } from './liveChannels';
+import { stampWrittenPresence } from './livePresence';
 
 /** How often the back end looks for streams whose broadcaster went silent. */
 const SILENCE_CHECK_MS = 5000;
@@ -220,6 +221,7 @@ function serve(ws: WebSocket, ctx: FixtureContext): void {
           ctx.documentWrites.push({ writer: writer?.uid ?? null, writes: message.writes ?? [] });
           // Its own writes to its document are the broadcaster's sign of life too.
           if (writer) heardInWrites(ctx, writer.uid, message.writes ?? []);
+          stampWrittenPresence(ctx, message.writes ?? [], writer?.uid);
           return reply({ id: message.id, ok: true, result: null });
         }
         case 'listen': {

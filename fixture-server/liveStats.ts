@@ -11,6 +11,8 @@ interface StreamRecord {
   endedAt?: number;
   viewers: Set<string>;
   earnings: number;
+  /** Coins each sender gifted in this stream, from the ledger. */
+  giftedBy: Map<string, number>;
   followersAtStart: Set<string>;
   followers: number;
 }
@@ -42,6 +44,7 @@ export function streamStarted(ctx: FixtureContext, broadcaster: string): void {
     startedAt: ctx.clock(),
     viewers: new Set(),
     earnings: 0,
+    giftedBy: new Map(),
     followersAtStart: followersOf(ctx, broadcaster),
     followers: 0,
   });
@@ -54,9 +57,21 @@ export function streamWatched(ctx: FixtureContext, broadcaster: string, viewerId
 }
 
 /** The ledger moved a gift's coins to a broadcaster. */
-export function streamEarned(ctx: FixtureContext, broadcaster: string, coins: number): void {
+export function streamEarned(
+  ctx: FixtureContext,
+  broadcaster: string,
+  coins: number,
+  sender: string,
+): void {
   const record = running(ctx, broadcaster);
-  if (record) record.earnings += coins;
+  if (!record) return;
+  record.earnings += coins;
+  record.giftedBy.set(sender, (record.giftedBy.get(sender) ?? 0) + coins);
+}
+
+/** The coins the ledger moved from `sender` to `broadcaster` in the running stream. */
+export function giftedIn(ctx: FixtureContext, broadcaster: string, sender: string): number {
+  return running(ctx, broadcaster)?.giftedBy.get(sender) ?? 0;
 }
 
 /** The stream ended, by its broadcaster or by its silence; its figures are fixed now. */

@@ -294,3 +294,35 @@ describe('the gift rankings', () => {
     }
   });
 });
+
+describe('the presence fields the back end writes', () => {
+  const users = () => server.context.documents.get({ collection: 'user-1', id: 'Users' })?.data;
+
+  it('writes the ledger’s gifted coins and the record’s tier into the sender’s entry', async () => {
+    await goLive();
+    // The entries as the apps write them: without the back end's two fields.
+    server.context.documents.seed('user-1', 'Users', {
+      'user-1': { id: 'user-1', name: 'One', status: 'JOINED' },
+      'user-2': { id: 'user-2', name: 'Two', status: 'JOINED' },
+    });
+    server.context.state.users.find((u) => u.id === 'user-2')!.coins = 50;
+    for (const gift of ['gift-heart', 'gift-heart', 'gift-crown']) {
+      await ask(`${server.url}/api/v1/gifts/send`, {
+        method: 'POST',
+        token: 'token-user-2',
+        body: { userUuid: 'user-1', giftUuid: gift },
+      });
+    }
+    // The crown was refused for want of coins: only the two hearts count.
+    expect(users()).toEqual({
+      'user-1': { id: 'user-1', name: 'One', status: 'JOINED', giftedCoins: 0, vipStatus: 'none' },
+      'user-2': {
+        id: 'user-2',
+        name: 'Two',
+        status: 'JOINED',
+        giftedCoins: 20,
+        vipStatus: 'silver',
+      },
+    });
+  });
+});

@@ -4,6 +4,7 @@ import type { FixtureContext } from '../context';
 import { DATABASE_TOKEN_SECONDS, mintDatabaseToken } from '../documents';
 import { channels, endSilentStreams, heardFrom, type Channel } from '../liveChannels';
 import { streamEarned, streamEnded, streamStarted, statsOf, streamWatched } from '../liveStats';
+import { stampPresence } from '../livePresence';
 import { mintLiveVideoToken, roleFor } from '../liveVideo';
 import { leaderboardPage } from '../leaderboards';
 import { bodyOf, fail, findUser, mediaUrl, ok, requireViewer, scripted } from './helpers';
@@ -160,7 +161,9 @@ export function registerLiveRoutes(api: Router, cdn: Router, ctx: FixtureContext
     // The ledger moves the coins; the app only reloads the balances.
     viewer.coins = (viewer.coins ?? 0) - gift.cost;
     receiver.coins = (receiver.coins ?? 0) + gift.cost;
-    streamEarned(ctx, receiver.id, gift.cost);
+    streamEarned(ctx, receiver.id, gift.cost, viewer.id);
+    // The sender's presence entry shows the ledger's total before the gift line arrives.
+    stampPresence(ctx, receiver.id);
     const messageId = writeGiftMessage(ctx, receiver.id, viewer, gift);
     return ok({ giftAmount: gift.cost, messageId });
   });

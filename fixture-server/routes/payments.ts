@@ -3,6 +3,7 @@ import type { Router } from '../router';
 import type { FixtureContext } from '../context';
 import type { SeedState } from '../seed';
 import type { UserRecord } from '../../app/services/records';
+import { stampPresenceOf } from '../livePresence';
 import { fail, notFound, ok, onePageSlice, requireViewer, scripted } from './helpers';
 
 /**
@@ -213,6 +214,7 @@ export function registerPaymentRoutes(api: Router, ctx: FixtureContext): void {
     viewer.coins -= tier.coinsCount;
     viewer.vipStatus = tier.title;
     viewer.vipStatusExpireAt = new Date(Date.now() + VIP_DAYS * DAY_MS).toISOString();
+    stampPresenceOf(ctx, viewer.id);
     return ok({ status: 'success', txnMessage: '', vipStatus: tier.title });
   });
 }

@@ -12,6 +12,7 @@ function sourceOf(pathOrUrl: string): string {
 export function openSoundPlayer(pathOrUrl: string, options: SoundPlayerOptions): SoundPlayer {
   const player = createAudioPlayer({ uri: sourceOf(pathOrUrl) }, { updateInterval: 250 });
   player.loop = options.loop;
+  player.volume = options.volume ?? 1;
   let released = false;
   const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
     if (released) return;

@@ -14,6 +14,7 @@ type AudioConstructor = new (src?: string) => HTMLAudioElement;
 export interface ScriptedSoundPlayer {
   source: string;
   loop: boolean;
+  volume: number;
   playing: boolean;
   seeks: number[];
   released: boolean;
@@ -26,6 +27,7 @@ function openScripted(source: string, options: SoundPlayerOptions): SoundPlayer 
   const fake: ScriptedSoundPlayer = {
     source,
     loop: options.loop,
+    volume: options.volume ?? 1,
     playing: false,
     seeks: [],
     released: false,
@@ -61,6 +63,7 @@ function openAudioElement(
   const audio = new AudioElement();
   audio.preload = 'auto';
   audio.loop = options.loop;
+  audio.volume = options.volume ?? 1;
   let released = false;
   let wantsPlay = false;
   const report = (patch: Partial<SoundPlayerStatus>) => {

@@ -24,6 +24,8 @@ export interface SoundPlayer {
 
 export interface SoundPlayerOptions {
   loop: boolean;
+  /** From 0 to 1; full volume when absent. */
+  volume?: number;
   onStatus: SoundPlayerListener;
 }
 

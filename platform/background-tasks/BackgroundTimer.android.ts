@@ -1,4 +1,4 @@
-import Timer from 'react-native-background-timer';
+import Timer from '@boterop/react-native-background-timer';
 import type { BackgroundTimerModule } from './BackgroundTimer.types';
 
 export type { BackgroundTimerModule } from './BackgroundTimer.types';

@@ -81,6 +81,23 @@ describe.each(['memory', 'fixture'] as const)('the document store (%s)', (kind) 
     expect((await clicks.get()).data()).toEqual({ count: 2 });
   });
 
+  it('merges nested maps field by field, and updates one nested field by its dotted path', async () => {
+    as(1);
+    const doc = DocumentStore.db().collection('0000000000-notes-n').doc('a');
+    await doc.set({ u1: { name: 'A', coins: 5 }, u2: { name: 'B' } });
+    await doc.set({ u1: { name: 'A2' } }, { merge: true });
+    expect((await doc.get()).data()).toEqual({ u1: { name: 'A2', coins: 5 }, u2: { name: 'B' } });
+    await doc.update({ 'u1.status': 'LEFT', 'u3.name': 'C' });
+    expect((await doc.get()).data()).toEqual({
+      u1: { name: 'A2', coins: 5, status: 'LEFT' },
+      u2: { name: 'B' },
+      u3: { name: 'C' },
+    });
+    // A plain update of a top-level field still replaces its whole value.
+    await doc.update({ u1: { name: 'A3' } });
+    expect((await doc.get()).data()).toMatchObject({ u1: { name: 'A3' } });
+  });
+
   it('queries with ==, != and in, ordered and limited, and stamps server times', async () => {
     as(1);
     const db = DocumentStore.db();
@@ -165,6 +182,8 @@ describe.each(['memory', 'fixture'] as const)('the document store (%s)', (kind) 
         () => live().update({ startedAt: { seconds: 1, nanoseconds: 0 } }),
       ],
       ['a viewer writes another’s entry', 2, () => users().update(entry('user-1', 'LEFT'))],
+      ['a viewer credits themselves coins', 2, () => users().update({ 'user-2.giftedCoins': 999 })],
+      ['a viewer makes themselves gold', 2, () => users().update({ 'user-2.vipStatus': 'gold' })],
       [
         'a viewer sends in another’s name',
         2,
@@ -184,6 +203,28 @@ describe.each(['memory', 'fixture'] as const)('the document store (%s)', (kind) 
       expect((error as DocumentStoreError).code).toBe('permission-denied');
       expect((await live().get()).data()).toEqual(before);
       expect((await DocumentStore.db().collection('user-1').doc('m1').get()).exists).toBe(false);
+    });
+
+    it('takes a line’s VIP tier and an entry’s gifted coins from the back end alone', async () => {
+      as(2);
+      const db = DocumentStore.db();
+      await expect(
+        message('m4', { user: 'user-2', createdAt: db.serverTimestamp(), vipStatus: 'gold' }),
+      ).rejects.toMatchObject({ code: 'permission-denied' });
+      await message('m5', { user: 'user-2', createdAt: db.serverTimestamp() });
+      await users().update({ 'user-2.status': 'JOINED', 'user-2.id': 'user-2' });
+      // The fixture back end stamps user-2's own tier (silver) and the ledger's count (none yet);
+      // in memory there is no back end, and the app's "none" stands.
+      const stamped = kind === 'fixture';
+      // The back end stamps before it answers the commit.
+      expect((await db.collection('user-1').doc('m5').get()).data()?.vipStatus).toBe(
+        stamped ? 'silver' : 'none',
+      );
+      expect((await users().get()).data()?.['user-2']).toEqual(
+        stamped
+          ? { status: 'JOINED', id: 'user-2', name: 'user-2', giftedCoins: 0, vipStatus: 'silver' }
+          : { status: 'JOINED', id: 'user-2', name: 'user-2' },
+      );
     });
 
     it('stamps a message with the commit’s own time', async () => {
@@ -210,9 +251,10 @@ describe.each(['memory', 'fixture'] as const)('the document store (%s)', (kind) 
       as(1);
       await live().update({ viewers: 2 });
       await live().update({ status: 'PAUSED', isOffline: true });
-      await users().update(entry('user-2', 'BLOCKED'));
+      // One field of the entry: what the back end wrote into it stays as it was.
+      await users().update({ 'user-2.status': 'BLOCKED' });
       as(2);
-      await expect(users().update(entry('user-2', 'JOINED'))).rejects.toMatchObject({
+      await expect(users().update({ 'user-2.status': 'JOINED' })).rejects.toMatchObject({
         code: 'permission-denied',
       });
       as(5);

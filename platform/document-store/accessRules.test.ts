@@ -49,6 +49,92 @@ const chatText = { id: 'c1', data: 'namaste', user: 'user-2', image: null, creat
 const chatSent = { ...chatText, createdAt: EARLIER };
 const PRESENCE: [string, string] = [PRESENCE_COLLECTION, 'user-2'];
 
+/** The back end's presence fields: an app writes its entry around them, never into them. */
+function backEndFieldCases(): Record<string, Case> {
+  const stamped: Record<string, Record<string, unknown>> = {
+    ...entry('user-1', 'JOINED'),
+    'user-2': {
+      id: 'user-2',
+      name: 'user-2',
+      status: 'JOINED',
+      giftedCoins: 10,
+      vipStatus: 'none',
+    },
+  };
+  const own = (fields: Record<string, unknown>) => ({
+    ...stamped,
+    'user-2': { ...stamped['user-2'], ...fields },
+  });
+  const cases: Array<[string, Writer, DocumentData | null, DocumentData, boolean]> = [
+    [
+      'a viewer enters with gifted coins of their own',
+      'user-2',
+      entry('user-1', 'JOINED'),
+      own({}),
+      false,
+    ],
+    [
+      'a viewer enters calling themselves gold',
+      'user-2',
+      entry('user-1', 'JOINED'),
+      { ...room, 'user-2': { ...room['user-2'], vipStatus: 'gold' } },
+      false,
+    ],
+    ['a viewer raises their gifted coins', 'user-2', stamped, own({ giftedCoins: 500 }), false],
+    ['a viewer makes themselves gold', 'user-2', stamped, own({ vipStatus: 'gold' }), false],
+    [
+      'a viewer drops their gifted coins',
+      'user-2',
+      stamped,
+      own({ giftedCoins: undefined }),
+      false,
+    ],
+    [
+      'a viewer leaves, keeping what the back end wrote',
+      'user-2',
+      stamped,
+      own({ status: 'LEFT' }),
+      true,
+    ],
+    [
+      'the broadcaster credits itself coins',
+      'user-1',
+      stamped,
+      { ...stamped, 'user-1': { ...stamped['user-1'], giftedCoins: 9 } },
+      false,
+    ],
+    [
+      'a moderator makes themselves gold',
+      'user-5',
+      stamped,
+      {
+        ...stamped,
+        'user-5': { id: 'user-5', name: 'user-5', status: 'JOINED', vipStatus: 'gold' },
+      },
+      false,
+    ],
+    [
+      'the broadcaster blocks a viewer, keeping their coins',
+      'user-1',
+      stamped,
+      own({ status: 'BLOCKED' }),
+      true,
+    ],
+  ];
+  return Object.fromEntries(
+    cases.map(([name, writer, before, after, allowed]) => [
+      name,
+      {
+        writer,
+        path: ROOM,
+        before,
+        after: JSON.parse(JSON.stringify(after)) as DocumentData,
+        allowed,
+      },
+    ]),
+  );
+}
+
 /** One table of writes: the in-memory rules and the shipped rules file must both answer each. */
 const CASES: Record<string, Case> = {
   'the broadcaster goes live at the server’s time': {
@@ -198,6 +284,7 @@ const CASES: Record<string, Case> = {
     after: { ...room, ...entry('user-2', 'BLOCKED') },
     allowed: true,
   },
+  ...backEndFieldCases(),
   'the broadcaster clears the room': {
     writer: 'user-1',
     path: ROOM,
@@ -238,6 +325,34 @@ const CASES: Record<string, Case> = {
     path: MESSAGE,
     before: null,
     after: { ...sent, data: 'sent a Crown gift', image: 'uploads/gifts/crown.png', createdAt: NOW },
+    allowed: false,
+  },
+  'a viewer calls their line gold': {
+    writer: 'user-2',
+    path: MESSAGE,
+    before: null,
+    after: { ...sent, createdAt: NOW, vipStatus: 'gold' },
+    allowed: false,
+  },
+  'a viewer sends a line claiming no tier': {
+    writer: 'user-2',
+    path: MESSAGE,
+    before: null,
+    after: { ...sent, createdAt: NOW, vipStatus: 'none' },
+    allowed: true,
+  },
+  'the sender changes a line the back end stamped, keeping its tier': {
+    writer: 'user-2',
+    path: MESSAGE,
+    before: { ...sent, vipStatus: 'silver' },
+    after: { ...sent, data: 'hello', vipStatus: 'silver' },
+    allowed: true,
+  },
+  'the sender raises the tier the back end stamped': {
+    writer: 'user-2',
+    path: MESSAGE,
+    before: { ...sent, vipStatus: 'silver' },
+    after: { ...sent, vipStatus: 'gold' },
     allowed: false,
   },
   'a viewer dates a message themselves': {
@@ -566,6 +681,27 @@ describe('who reads a collection, from one table', () => {
       documents: GROUPS,
     });
     expect(verdict).toBe(allowed);
+  });
+});
+
+describe('the back end’s presence fields in the in-memory rules', () => {
+  // firestore.rules cannot look inside another's entry; the back end's own rules can.
+  it.each([
+    ['the broadcaster', 'user-1'],
+    ['a moderator', 'user-5'],
+  ] as const)('%s cannot change a viewer’s gifted coins or tier', (_name, writer) => {
+    const before = {
+      'user-2': { id: 'user-2', status: 'JOINED', giftedCoins: 10, vipStatus: 'none' },
+    };
+    for (const fields of [{ giftedCoins: 0 }, { vipStatus: 'gold' }]) {
+      const reason = liveAccessRules()(
+        { auth: auth(writer), time: NOW, read: () => null },
+        { collection: 'user-1', id: USERS_DOCUMENT },
+        before,
+        { 'user-2': { ...before['user-2'], ...fields } },
+      );
+      expect(reason).toMatch(/back end/);
+    }
   });
 });
 

@@ -104,6 +104,18 @@ function entryStatus(doc: DocumentData | null, userId: string): unknown {
   return isRecord(entry) ? entry.status : undefined;
 }
 
+/** Fields of a presence entry that only the back end writes, from its gift ledger and records. */
+export const BACK_END_ENTRY_FIELDS = ['giftedCoins', 'vipStatus'] as const;
+
+function changesBackEndFields(before: DocumentData | null, after: DocumentData): boolean {
+  const ids = new Set([...Object.keys(before ?? {}), ...Object.keys(after)]);
+  return [...ids].some((id) => {
+    const was = isRecord(before?.[id]) ? (before[id] as Record<string, unknown>) : {};
+    const now = isRecord(after[id]) ? (after[id] as Record<string, unknown>) : {};
+    return BACK_END_ENTRY_FIELDS.some((field) => changed(was, now, field));
+  });
+}
+
 function isSoftDelete(after: DocumentData | null): boolean {
   return after !== null && Object.keys(after).length === 1 && after.isDeleted === true;
 }
@@ -140,9 +152,12 @@ function oneMoreClick(before: DocumentData | null, after: DocumentData | null): 
  * - The presence document: each person writes only their own entry, cannot lift a block on it
  *   and does not block themselves; the broadcaster and the back end's moderators write any
  *   entry (the rules language cannot look inside each changed entry, so their writes are not
- *   narrowed to blocks); only the broadcaster clears it.
+ *   narrowed to blocks); only the broadcaster clears it. Nobody sets or changes an entry's
+ *   `giftedCoins` or `vipStatus`: the back end writes them (`firestore.rules` can hold only the
+ *   writer's own entry to this).
  * - A message names its writer as its sender, carries the server's time as `createdAt` and no
- *   picture (gift messages, the ones with a picture, are written by the back end itself);
+ *   picture (gift messages, the ones with a picture, are written by the back end itself); its
+ *   `vipStatus` stays as it was or is "none" (the back end stamps the sender's tier);
  *   only the sender, the broadcaster or a moderator marks it removed, and only the sender or
  *   the broadcaster deletes it.
  * - A one-to-one chat (a collection with a copy in the chat groups): see `chatMessageRule`.
@@ -174,6 +189,9 @@ export function liveAccessRules(): WriteRule {
     const moderator = auth.moderator;
     if (ref.id === USERS_DOCUMENT) {
       if (after === null) return broadcaster ? null : 'only the broadcaster clears the room';
+      if (changesBackEndFields(before, after)) {
+        return 'gifted coins and VIP tiers are the back end’s to write';
+      }
       if (broadcaster || moderator) return null;
       if (changedFields(before, after).some((field) => field !== writer)) {
         return 'a person writes only their own presence entry';
@@ -199,6 +217,10 @@ export function liveAccessRules(): WriteRule {
     if (after.image !== undefined && after.image !== null)
       return 'gift messages come from the back end';
     if (before && before.user !== writer) return 'not yours to change';
+    // The sender's VIP tier is the back end's to stamp on a line; an app may only say none.
+    if (changed(before, after, 'vipStatus') && (after.vipStatus ?? 'none') !== 'none') {
+      return 'a line’s VIP tier is the back end’s to write';
+    }
     if (!before && after.createdAt === undefined) return 'a message carries its time';
     if (!keptOrServerTime(before, after, 'createdAt', time)) {
       return 'a message carries the server’s time';

@@ -125,7 +125,7 @@ function clone<T>(value: T): T {
 
 /**
  * Documents kept in memory with the database's write semantics: a set replaces the document
- * (or, merged, its named fields), an update fails on a missing document, a batch applies all of
+ * (or, merged, its named fields, inside nested maps too), an update's "a.b" names a nested field, an update fails on a missing document, a batch applies all of
  * its writes or none, and a listener hears each change of what it watches exactly once.
  */
 export class DocumentEngine {
@@ -206,10 +206,10 @@ export class DocumentEngine {
       if (write.kind === 'delete') after = null;
       else if (write.kind === 'update') {
         if (!before) throw new DocumentStoreError('not-found', `no document to update: ${key}`);
-        after = { ...before, ...this.resolve(write.data, time, before) };
+        after = withFieldPaths(before, this.resolve(write.data, time, before));
       } else {
         after = write.merge
-          ? { ...(before ?? {}), ...this.resolve(write.data, time, before) }
+          ? deepMerge(before ?? {}, this.resolve(write.data, time, before))
           : this.resolve(write.data, time, null);
       }
       staged.set(key, after);
@@ -312,6 +312,39 @@ export class DocumentEngine {
     }
     return out;
   }
+}
+
+function isMap(value: unknown): value is DocumentData {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A merged set: maps are merged field by field, at every depth; anything else is replaced. */
+function deepMerge(base: DocumentData, data: DocumentData): DocumentData {
+  const out: DocumentData = { ...base };
+  for (const [field, value] of Object.entries(data)) {
+    const old = out[field];
+    out[field] = isMap(value) && isMap(old) && !isTimestamp(value) ? deepMerge(old, value) : value;
+  }
+  return out;
+}
+
+/**
+ * An update: a field named "a.b" is the field `b` inside the map `a` (made when absent), so one
+ * field of a nested record changes and its other fields stay as they are.
+ */
+function withFieldPaths(base: DocumentData, data: DocumentData): DocumentData {
+  const out: DocumentData = { ...base };
+  for (const [path, value] of Object.entries(data)) {
+    const parts = path.split('.');
+    let target = out;
+    for (const part of parts.slice(0, -1)) {
+      const inner = target[part];
+      target[part] = isMap(inner) ? { ...inner } : {};
+      target = target[part] as DocumentData;
+    }
+    target[parts[parts.length - 1]] = value;
+  }
+  return out;
 }
 
 function splitKey(key: string): [string, string] {

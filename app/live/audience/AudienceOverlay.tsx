@@ -15,13 +15,18 @@ import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
 import { strings } from '@app/core/strings';
-import { toggleFollow } from '@app/live/audience/audienceActions';
+import { reportBroadcaster, toggleFollow } from '@app/live/audience/audienceActions';
 import { LiveOfferBanner } from '@app/live/audience/LiveOfferBanner';
+import { PlayOnceLayer } from '@app/live/audience/PlayOnceLayer';
 import { VisitorsModal } from '@app/live/audience/VisitorsModal';
 import { EUserStatus, type LiveChatUserEntry } from '@app/live/chat/chatConstants';
 import { writeEntry } from '@app/live/chat/chatDocuments';
 import { LiveChatRoom } from '@app/live/chat/LiveChatRoom';
 import { EAudioVideoState } from '@app/live/room/roomMachine';
+import type { AnimationObject } from '@platform/lottie/LottieView';
+import likeHeart from '../../../assets/lottie/like-heart.json';
+import celebration from '../../../assets/liveStream/gift-celebration.json';
+import { LiveStreamShareModal } from '@app/live/stats/LiveStreamShareModal';
 import {
   listenLiveStreamDocument,
   readLiveStreamDocument,
@@ -33,10 +38,13 @@ import { EEvents } from '@app/services/EEvents';
 import type { UserRecord } from '@app/services/records';
 import { UserService } from '@app/services/UserService';
 import { Action } from '@app/state/Action';
+import { ELoaderType } from '@app/state/ELoaderType';
 import { useAppDispatch, useAppSelector } from '@app/state/hooks';
+import { ModalUtil } from '@app/state/ModalUtil';
 import { a11yProps } from '@app/ui/a11yProps';
 import { OverlayModal } from '@app/ui/OverlayModal';
 import { useOpenedOverlay, usePromptTurn } from '@app/ui/OverlayOrder';
+import type { RefBottomSheetHandle } from '@app/ui/RefBottomSheet';
 import {
   defaultPaymentFailure,
   type OnPaymentFailure,
@@ -44,6 +52,7 @@ import {
   type PaymentItem,
 } from '@app/wallet/CoinPaymentUtil';
 import { GetCoinsSheet } from '@app/wallet/GetCoinsSheet';
+import { VipCardsSheet } from '@app/wallet/VipCardsSheet';
 
 export interface AudienceOverlayProps {
   channelName: string;
@@ -65,14 +74,17 @@ export interface AudienceOverlayProps {
 /** The viewer's layer over a live stream: header, controls, the chat and the coin sheet. */
 export function AudienceOverlay(props: AudienceOverlayProps): React.JSX.Element {
   const { channelName } = props;
-  const { height } = useWindowDimensions();
+  const { height, width } = useWindowDimensions();
   const dispatch = useAppDispatch();
   const me = useAppSelector((state) => state.main.loggedInUserId) ?? '';
   const user = useAppSelector((state) => state.user[me]?.userDetails);
   const follows = useAppSelector((state) => state.follow[channelName] === true);
   const showCoinPopup = useAppSelector((state) => state.mainUnPersisted.showCoinPopup);
+  const showVipPopup = useAppSelector((state) => state.mainUnPersisted.showVipCardsPopup);
   const userRef = useRef(user);
   userRef.current = user;
+  const followsRef = useRef(follows);
+  followsRef.current = follows;
 
   const [coinsEnabled] = useState(() => RemoteConfigUtil.isCoinEnabled());
   const [chatAllowed, setChatAllowed] = useState(false);
@@ -83,12 +95,17 @@ export function AudienceOverlay(props: AudienceOverlayProps): React.JSX.Element 
   const [focusChat, setFocusChat] = useState(false);
   const [hideChat, setHideChat] = useState(false);
   const [keyboard, setKeyboard] = useState(false);
+  // Someone liked or followed (the viewer or another): the heart or the celebration plays once.
+  const [showLike, setShowLike] = useState(false);
+  const [showFollow, setShowFollow] = useState(false);
   const [firstVisit, setFirstVisit] = useState(
     () => !StorageUtil.getBoolean(EStorageConstant.FIRST_TIME_AUDIENCE),
   );
   // The welcome waits its turn behind any other prompt the app raised by itself.
   const welcomeTurn = usePromptTurn(firstVisit);
-  useOpenedOverlay(visitorsOpen || showCoinPopup);
+  useOpenedOverlay(visitorsOpen || showCoinPopup || showVipPopup);
+  const shareSheet = useRef<RefBottomSheetHandle>(null);
+  const [shared, setShared] = useState<UserRecord | undefined>(undefined);
   const statsRef = useRef<LiveChatUserEntry[]>([]);
   const likeRef = useRef(false);
   const followRef = useRef(false);
@@ -135,8 +152,9 @@ export function AudienceOverlay(props: AudienceOverlayProps): React.JSX.Element 
       stopCoins();
       shown.remove();
       hidden.remove();
-      // No coin sheet outlives its overlay: the flag goes down with it.
+      // No coin or VIP sheet outlives its overlay: the flags go down with it.
       dispatch(Action.hideCoinPopup());
+      dispatch(Action.hideVipCardsPopup());
       props.endCall();
     };
     // Once per channel.
@@ -155,12 +173,45 @@ export function AudienceOverlay(props: AudienceOverlayProps): React.JSX.Element 
     });
   };
 
+  // A tier bought here: the entry is written again (the back end puts the new tier in it), then
+  // the store takes the fresh record, whether or not that write went through.
+  const vipSuccess = useRef<OnPaymentSuccess | undefined>(undefined);
+  vipSuccess.current = (record: UserRecord) => {
+    void entryWriter(followsRef.current)
+      .catch(() => undefined)
+      .then(() => {
+        if (record?.id) dispatch(Action.updateUserData(record.id, record));
+      });
+  };
+
+  const onShare = async () => {
+    AnalyticsUtil.log(EEvents.LIVESTREAM_AUDIENCE_SHARED, {});
+    ModalUtil.showLoader(ELoaderType.SPINNER, '');
+    const [record] = await UserService.getUserDetails(channelName);
+    ModalUtil.hideLoader();
+    setShared((record as UserRecord | undefined) ?? ({} as UserRecord));
+    setTimeout(() => shareSheet.current?.open(), 0);
+  };
+
+  /** "User reported" only once the back end took the report. */
+  const reportUser = async (submitted: boolean, reason: string) => {
+    if (!submitted || !reason) return;
+    dispatch(Action.updateReportModel({}));
+    ModalUtil.showLoader(ELoaderType.FULL, reason);
+    await reportBroadcaster(
+      async () => (await UserService.reportUser(shared?.id || channelName, reason))[1] ?? '',
+      (text) => GenUtil.showInfoToast(text),
+    );
+    ModalUtil.hideLoader();
+  };
+
   const onFollow = () => {
     if (!me) {
       AnalyticsUtil.log(EEvents.LIVESTREAM_FOLLOW_UNFOLLOW_CLICK, {});
       dispatch(Action.showLoginPopup());
       return;
     }
+    if (!followRef.current) setShowFollow(true);
     void toggleFollow(
       {
         setShown: (f) => {
@@ -256,6 +307,8 @@ export function AudienceOverlay(props: AudienceOverlayProps): React.JSX.Element 
             followRef.current = follows;
             setFollowing(follows);
           }}
+          setShowLikeAnim={setShowLike}
+          setShowFollowAnim={setShowFollow}
           giftItemRef={giftItemRef}
           onPaymentSuccessRef={onSuccessRef}
           onPaymentFailureRef={onFailureRef}
@@ -303,6 +356,14 @@ export function AudienceOverlay(props: AudienceOverlayProps): React.JSX.Element 
           >
             <Text style={styles.white}>💬</Text>
           </Pressable>
+          <Pressable
+            onPress={() => void onShare()}
+            style={styles.roundButton}
+            accessibilityRole="button"
+            accessibilityLabel="Share live stream"
+          >
+            <Text style={styles.white}>↗</Text>
+          </Pressable>
         </View>
       ) : null}
       <GetCoinsSheet
@@ -313,6 +374,25 @@ export function AudienceOverlay(props: AudienceOverlayProps): React.JSX.Element 
         showCoinModal={showCoinPopup}
         hideCoinModal={() => dispatch(Action.hideCoinPopup())}
       />
+      <VipCardsSheet
+        coins={user?.coins ?? 0}
+        giftItemRef={giftItemRef}
+        onSuccessRef={vipSuccess}
+        onFailureRef={onFailureRef}
+        showVipModal={showVipPopup}
+        hideVipModal={() => dispatch(Action.hideVipCardsPopup())}
+      />
+      {shared ? (
+        <LiveStreamShareModal
+          ref={shareSheet}
+          user={shared}
+          channelName={channelName}
+          isAudience
+          isLoggedInUser
+          hideModal={() => shareSheet.current?.close()}
+          reportUser={reportUser}
+        />
+      ) : null}
       {visitorsOpen ? (
         <VisitorsModal
           userRef={statsRef}
@@ -345,6 +425,24 @@ export function AudienceOverlay(props: AudienceOverlayProps): React.JSX.Element 
           </View>
         </View>
       </OverlayModal>
+      {showLike ? (
+        <PlayOnceLayer
+          source={likeHeart as AnimationObject}
+          size={width}
+          top={60}
+          testID="live-like-animation"
+          onFinish={() => setShowLike(false)}
+        />
+      ) : null}
+      {showFollow ? (
+        <PlayOnceLayer
+          source={celebration as AnimationObject}
+          size={width * 0.8}
+          top={60}
+          testID="live-follow-animation"
+          onFinish={() => setShowFollow(false)}
+        />
+      ) : null}
       <LiveOfferBanner visible={props.liveOfferBannerVisible} openCoinPurchase={openCoinPurchase} />
     </View>
   );

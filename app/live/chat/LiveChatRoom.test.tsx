@@ -2,10 +2,12 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { __testing as lifecycle } from '@platform/app-state/AppLifecycle';
+import { __testing as sounds } from '@platform/audio/SoundPlayer';
 import { __testing as timers } from '@platform/background-tasks/BackgroundTimer';
 import { LIVE_STREAM_COLLECTION } from '@platform/document-store/accessRules';
 import { DocumentStore, __testing as documents } from '@platform/document-store/DocumentStore';
 import { GenUtil } from '@app/core/GenUtil';
+import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import * as chatDocuments from '@app/live/chat/chatDocuments';
 import { ExplicitWordsFilter } from '@app/live/chat/ExplicitWordsFilter';
 import { LiveChatRoom } from '@app/live/chat/LiveChatRoom';
@@ -261,5 +263,72 @@ describe('the room when the app goes away and comes back', () => {
     screen.unmount();
     expect(timers.pendingDelays()).toEqual([]);
     expect(lifecycle.listeners()).toBe(0);
+  });
+});
+
+describe('a gift line arriving in the room', () => {
+  const player = () =>
+    screen.UNSAFE_queryByType('LottieAnimationView' as unknown as React.ComponentType);
+
+  async function giftArrives(watch: () => void = () => undefined) {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    watch();
+    seedRoom();
+    open();
+    expect(await screen.findByText('Welcome!')).toBeTruthy();
+    act(() => {
+      engine.seed(ROOM, 'g1', {
+        id: 'g1',
+        data: 'sent a Heart gift',
+        user: 'user-3',
+        image: 'uploads/gifts/heart.png',
+        vipStatus: 'none',
+        createdAt: { seconds: Math.floor(Date.now() / 1000) + 60, nanoseconds: 0 },
+      });
+    });
+    expect(await screen.findByText('sent a Heart gift')).toBeTruthy();
+    expect(screen.getAllByTestId('gift-animation')).toHaveLength(1);
+  }
+  afterEach(() => jest.useRealTimers());
+
+  it('turns the gift’s picture in, bursts behind it a second later once, and clears both', async () => {
+    const players = sounds.useScriptedPlayers();
+    jest.spyOn(RemoteConfigUtil, 'getGiftSoundEffects').mockReturnValue(['sounds/chime.mp3']);
+    await giftArrives();
+    // The gift's sound, once, a little below full volume.
+    expect(players).toEqual([
+      expect.objectContaining({
+        source: 'sounds/chime.mp3',
+        loop: false,
+        volume: 0.7,
+        playing: true,
+      }),
+    ]);
+    sounds.reset();
+    expect(screen.queryByTestId('gift-celebration')).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getAllByTestId('gift-celebration')).toHaveLength(1);
+    expect(player()?.props).toMatchObject({ loop: false, speed: 0.5, autoPlay: true });
+    act(() => player()?.props.onAnimationFinish?.({ nativeEvent: { isCancelled: false } }));
+    expect(screen.queryByTestId('gift-celebration')).toBeNull();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.queryByTestId('gift-animation')).toBeNull();
+    // Played once: nothing starts it again.
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.queryByTestId('gift-celebration')).toBeNull();
+  });
+
+  it('leaves no burst waiting when the room goes', async () => {
+    let set: jest.SpyInstance | undefined;
+    let clear: jest.SpyInstance | undefined;
+    await giftArrives(() => {
+      set = jest.spyOn(global, 'setTimeout');
+      clear = jest.spyOn(global, 'clearTimeout');
+    });
+    const calls = set?.mock.calls ?? [];
+    const burst = set?.mock.results[calls.findIndex(([, ms]) => ms === 1000)]?.value as unknown;
+    expect(burst).toBeDefined();
+    screen.unmount();
+    expect(clear).toHaveBeenCalledWith(burst);
   });
 });

@@ -46,6 +46,7 @@ import {
   type MenuEntry,
   type PresenceState,
 } from '@app/live/chat/chatRoomLogic';
+import { GiftCelebration } from '@app/live/chat/GiftCelebration';
 import { ExplicitWordsFilter } from '@app/live/chat/ExplicitWordsFilter';
 import { tapGift, type GiftFlowDeps } from '@app/live/chat/giftFlow';
 import { GiftSlider } from '@app/live/gifts/GiftSlider';
@@ -105,6 +106,9 @@ async function switchEngineMedia(
 
 const RECENT_COUNT = 20;
 const GIFT_ANIMATION_MS = 3000;
+/** The burst starts once the picture has begun to turn in. */
+const CELEBRATION_DELAY_MS = 1000;
+const GIFT_SOUND_VOLUME = 0.7;
 const BACKGROUND_END_MS = 20000;
 
 export interface LiveChatRoomProps {
@@ -164,7 +168,6 @@ export function LiveChatRoom(props: LiveChatRoomProps): React.JSX.Element {
   const colours = useRef<Record<string, string>>({});
   const blocked = useRef(false);
   const joined = useRef(false);
-  const giftedTotal = useRef(0);
   const lastViewers = useRef(0);
   const backgroundTimer = useRef<number | undefined>(undefined);
   const [joiner, setJoiner] = useState<string | undefined>(undefined);
@@ -172,6 +175,8 @@ export function LiveChatRoom(props: LiveChatRoomProps): React.JSX.Element {
   const [text, setText] = useState('');
   const [giftPicture, setGiftPicture] = useState<string | undefined>(undefined);
   const giftRun = useRef(new Animated.Value(0)).current;
+  const [celebrating, setCelebrating] = useState(false);
+  const celebrationTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const sound = useRef<SoundPlayer | undefined>(undefined);
   const [coinsEnabled] = useState(() => RemoteConfigUtil.isCoinEnabled());
   const stops = useRef<Array<() => void>>([]);
@@ -189,7 +194,10 @@ export function LiveChatRoom(props: LiveChatRoomProps): React.JSX.Element {
   const vipOf = (): ChatVipStatus =>
     broadcasterRoom ? 'none' : (latest.current.props.vipStatus ?? 'none');
 
-  /** The signed-in user's whole entry, with every value as it stands now. */
+  /**
+   * The signed-in user's entry, with every value as it stands now; its gifted coins and VIP
+   * tier are the back end's, written from its ledger and the user's record.
+   */
   const writePresence = useCallback(async (join: boolean, quiet = false): Promise<void> => {
     const { props: p, user: u, me: id, followsBroadcaster: follows } = latest.current;
     if (!quiet) log(join ? EEvents.LIVESTREAM_JOINED : EEvents.LIVESTREAM_LEFT);
@@ -202,8 +210,6 @@ export function LiveChatRoom(props: LiveChatRoomProps): React.JSX.Element {
       followed: follows,
       imageUrl: u.profilePicUrl ?? '',
       liked: p.likeRef?.current ?? false,
-      vipStatus: p.clientRole === 'broadcaster' ? 'none' : (p.vipStatus ?? 'none'),
-      giftedCoins: giftedTotal.current,
     });
   }, []);
 
@@ -212,11 +218,19 @@ export function LiveChatRoom(props: LiveChatRoomProps): React.JSX.Element {
       giftRun.stopAnimation();
       giftRun.setValue(0);
       setGiftPicture(picture);
+      // A gift during a burst starts it over with the new picture.
+      if (celebrationTimer.current) clearTimeout(celebrationTimer.current);
+      setCelebrating(false);
+      celebrationTimer.current = setTimeout(() => {
+        celebrationTimer.current = undefined;
+        setCelebrating(true);
+      }, CELEBRATION_DELAY_MS);
       const sounds = RemoteConfigUtil.getGiftSoundEffects();
       if (sounds.length > 0) {
         sound.current?.release();
         const player = openSoundPlayer(sounds[Math.floor(Math.random() * sounds.length)], {
           loop: false,
+          volume: GIFT_SOUND_VOLUME,
           onStatus: () => undefined,
         });
         sound.current = player;
@@ -439,6 +453,8 @@ export function LiveChatRoom(props: LiveChatRoomProps): React.JSX.Element {
       if (backgroundTimer.current) BackgroundTimer.clearTimeout(backgroundTimer.current);
       backgroundTimer.current = undefined;
       sound.current?.release();
+      if (celebrationTimer.current) clearTimeout(celebrationTimer.current);
+      celebrationTimer.current = undefined;
       writePresence(false).catch(() => undefined);
       seen.current = new Set();
       listRef.current = [];
@@ -471,7 +487,8 @@ export function LiveChatRoom(props: LiveChatRoomProps): React.JSX.Element {
         id: message._id,
         text: message.text,
         user: latest.current.me,
-        vipStatus: vipOf(),
+        // The back end stamps the sender's tier from their record; the app claims none.
+        vipStatus: 'none',
       });
       setShown(
         listRef.current.map((m) => {
@@ -528,10 +545,6 @@ export function LiveChatRoom(props: LiveChatRoomProps): React.JSX.Element {
       dispatch(Action.showCoinPopup());
     },
     sendGift: (gift) => GiftService.sendGift(latest.current.props.channelName, gift.id),
-    addGifted: async (amount) => {
-      giftedTotal.current += amount;
-      await writePresence(true, true).catch(() => undefined);
-    },
     showGift: (gift: GiftItem, messageId) => {
       // The back end wrote the line; when it has arrived already, its animation ran then.
       if (messageId && seen.current.has(messageId)) return;
@@ -692,6 +705,7 @@ export function LiveChatRoom(props: LiveChatRoomProps): React.JSX.Element {
           </Pressable>
         </View>
       ) : null}
+      {celebrating ? <GiftCelebration onFinish={() => setCelebrating(false)} /> : null}
       {giftPicture ? <GiftAnimation picture={giftPicture} run={giftRun} /> : null}
       <OverlayModal
         visible={selected !== undefined}

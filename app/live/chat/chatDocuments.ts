@@ -42,15 +42,25 @@ export function listenPresence(
   return users(channel).onSnapshot((s) => onEntries(entriesOf(s.data())), onError);
 }
 
-/** Replaces one person's whole entry; fails when the room has no presence document. */
-export function writeEntry(channel: string, entry: LiveChatUserEntry): Promise<void> {
-  return users(channel).update({ [entry.id]: entry });
+/** What an app writes of an entry: `giftedCoins` and `vipStatus` are the back end's. */
+export type AppEntryFields = Omit<LiveChatUserEntry, 'giftedCoins' | 'vipStatus'>;
+
+/**
+ * Writes one person's entry field by field, so the back end's gifted coins and VIP tier in it
+ * stay as they are (the rules refuse a write that touches them); fails when the room has no
+ * presence document.
+ */
+export function writeEntry(channel: string, entry: AppEntryFields): Promise<void> {
+  // A field path names the entry by the id, so an id with a dot would name another field.
+  if (entry.id.includes('.')) return Promise.reject(new Error('unusable user id'));
+  const fields: Record<string, unknown> = {};
+  for (const [field, value] of Object.entries(entry)) {
+    if (value !== undefined) fields[`${entry.id}.${field}`] = value;
+  }
+  return users(channel).update(fields);
 }
 
-export function blockEntry(
-  channel: string,
-  entry: Omit<LiveChatUserEntry, 'status'>,
-): Promise<void> {
+export function blockEntry(channel: string, entry: Omit<AppEntryFields, 'status'>): Promise<void> {
   return writeEntry(channel, { ...entry, status: EUserStatus.BLOCKED });
 }
 

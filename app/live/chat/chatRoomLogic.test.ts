@@ -276,7 +276,6 @@ describe('the gift flow', () => {
         calls.push('send');
         return { giftAmount: 10, messageId: 'g1' };
       },
-      addGifted: async (n) => void calls.push(`gifted ${n}`),
       showGift: (_g, id) => void calls.push(`show ${id}`),
       reloadBalance: async () => void calls.push('balance'),
       paymentFailed: (m) => void calls.push(`failed ${m ?? ''}`),
@@ -288,11 +287,7 @@ describe('the gift flow', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it.each([
-    [
-      'a covered gift is sent, counted, shown and the balance reloaded',
-      {},
-      ['send', 'gifted 10', 'show g1', 'balance'],
-    ],
+    ['a covered gift is sent, shown and the balance reloaded', {}, ['send', 'show g1', 'balance']],
     [
       'a refused gift call counts nothing and shows nothing, but reloads the balance',
       { sendGift: async () => undefined },
@@ -309,7 +304,7 @@ describe('the gift flow', () => {
     [
       'a purchase that goes through sends the gift once, unchecked',
       'success',
-      ['coin sheet', 'send', 'gifted 10', 'show g1', 'balance'],
+      ['coin sheet', 'send', 'show g1', 'balance'],
     ],
     [
       'a failed purchase sends nothing and says so',
@@ -325,18 +320,17 @@ describe('the gift flow', () => {
     expect(calls).toEqual(expected);
   });
 
-  it('sends a gift in strict order: call, presence, line, balance', async () => {
+  it('sends a gift in strict order: call, line, balance', async () => {
     const order: string[] = [];
     const { d } = deps({
       sendGift: async () => {
         order.push('call');
         return { giftAmount: 5 };
       },
-      addGifted: async () => void order.push('presence'),
       showGift: () => void order.push('line'),
       reloadBalance: async () => void order.push('balance'),
     });
     await completeGift(d, gift);
-    expect(order).toEqual(['call', 'presence', 'line', 'balance']);
+    expect(order).toEqual(['call', 'line', 'balance']);
   });
 });

@@ -9,8 +9,6 @@ export interface GiftFlowDeps {
   /** Hands the pending gift and its two outcomes to the coin sheet, then opens it. */
   openCoinSheet(gift: GiftItem, onSuccess: OnPaymentSuccess, onFailure: OnPaymentFailure): void;
   sendGift(gift: GiftItem): Promise<(SentGift & { messageId?: string }) | undefined>;
-  /** Adds to the gifted total and writes the own presence entry with it. */
-  addGifted(amount: number): Promise<void>;
   /** The back end wrote the gift line: show its animation here at once. */
   showGift(gift: GiftItem, messageId: string | undefined): void;
   reloadBalance(): Promise<void>;
@@ -21,15 +19,9 @@ export interface GiftFlowDeps {
 /** Sends a gift whose coins are there: the back end charges it and writes its chat line. */
 export async function completeGift(deps: GiftFlowDeps, gift: GiftItem): Promise<void> {
   deps.analytics('CHATROOM_GIFT_SENT');
+  // The back end counts the coins into the sender's presence entry from its own ledger.
   const result = await deps.sendGift(gift);
-  const amount =
-    result && typeof result.giftAmount === 'number' && result.giftAmount > 0
-      ? result.giftAmount
-      : 0;
-  if (result) {
-    await deps.addGifted(amount);
-    if (gift.name && gift.url) deps.showGift(gift, result.messageId);
-  }
+  if (result && gift.name && gift.url) deps.showGift(gift, result.messageId);
   await deps.reloadBalance();
 }
 
