@@ -1,5 +1,5 @@
 import type { FixtureRequest } from './router';
-import { PUBLISHED_REMOTE_CONFIG } from './routes/remoteConfig';
+import { publishedRemoteConfig } from './routes/remoteConfig';
 import { createSeedState, type SeedState } from './seed';
 import { createDocumentEngine, mirrorChatGroup, refreshSeedPresence } from './documents';
 import type { DocumentEngine } from '../platform/document-store/engine';
@@ -39,7 +39,7 @@ export class FixtureContext {
   /** Free key-value slots for tests that need the back end to hand a value to the app. */
   values = new Map<string, unknown>();
   /** Remote-configuration values the browser app fetches at start. */
-  remoteConfig: Record<string, unknown> = { ...PUBLISHED_REMOTE_CONFIG };
+  remoteConfig: Record<string, unknown> = publishedRemoteConfig();
   /** The short links handed out, each with the long link it stands for. */
   shortLinks: Array<{ longLink: string; shortLink: string }> = [];
   /** Pre-signed upload addresses handed out, by media path, with whom they were signed for. */
@@ -77,7 +77,7 @@ export class FixtureContext {
     this.state = createSeedState();
     this.requests = [];
     this.values.clear();
-    this.remoteConfig = { ...PUBLISHED_REMOTE_CONFIG };
+    this.remoteConfig = publishedRemoteConfig();
     this.shortLinks = [];
     this.presigned.clear();
     this.uploads.clear();

@@ -1,6 +1,11 @@
 import { RemoteConfigUtil, type ConfigKey } from '@app/core/RemoteConfigUtil';
 import { FixtureContext } from '../context';
-import { PUBLISHED_REMOTE_CONFIG, remoteConfigControl } from './remoteConfig';
+import {
+  PUBLISHED_AD_CONFIG,
+  PUBLISHED_REMOTE_CONFIG,
+  publishedRemoteConfig,
+  remoteConfigControl,
+} from './remoteConfig';
 
 describe("the fixture back end's remote configuration", () => {
   it('turns on the features that stay off without a published value', () => {
@@ -42,5 +47,19 @@ describe("the fixture back end's remote configuration", () => {
 
     ctx.reset();
     expect(ctx.remoteConfig).toEqual(PUBLISHED_REMOTE_CONFIG);
+  });
+});
+
+describe('the ad pages of a started app', () => {
+  it.each([
+    ['on', true],
+    ['off', false],
+    [undefined, false],
+  ])('FIXTURE_ADS=%s publishes the ad pages: %s', (value, published) => {
+    const values = publishedRemoteConfig({ FIXTURE_ADS: value });
+    expect(values).toMatchObject(PUBLISHED_REMOTE_CONFIG);
+    for (const [key, on] of Object.entries(PUBLISHED_AD_CONFIG)) {
+      expect(values[key]).toBe(published ? on : undefined);
+    }
   });
 });

@@ -22,6 +22,28 @@ export const PUBLISHED_REMOTE_CONFIG: Readonly<Record<string, unknown>> = Object
   SILENTLY_DISABLE_REDEEM_BUTTON: false,
 });
 
+/**
+ * The ad pages of the feed, as `npm start` publishes them (`FIXTURE_ADS=on`): a network ad page
+ * at the third video and after every fourth further one, filled by the stand-in's house
+ * creatives. Tests start without them and publish what they need.
+ */
+export const PUBLISHED_AD_CONFIG: Readonly<Record<string, unknown>> = Object.freeze({
+  IS_GG_NATIVE_ADMOB_ENABLED_V2: true,
+  IS_GG_AD_ENABLED: true,
+  AD_STARTING_POINT: 2,
+  SHOW_AD_AFTER_N_VIDEOS: 4,
+});
+
+/** The values published when nobody has said otherwise; read when the fixture starts or resets. */
+export function publishedRemoteConfig(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): Record<string, unknown> {
+  return {
+    ...PUBLISHED_REMOTE_CONFIG,
+    ...(env.FIXTURE_ADS === 'on' ? PUBLISHED_AD_CONFIG : {}),
+  };
+}
+
 function isValueRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -29,7 +51,7 @@ function isValueRecord(value: unknown): value is Record<string, unknown> {
 /**
  * GET answers the published values as one JSON record from parameter name to value, the form
  * the app's remote configuration reads. PUT publishes the record in the body over the fixture's
- * own values (`PUBLISHED_REMOTE_CONFIG`), so a test names only the values it depends on, and
+ * own values (`publishedRemoteConfig`), so a test names only the values it depends on, and
  * one test's values never carry over into the next.
  */
 export function remoteConfigControl(
@@ -42,7 +64,7 @@ export function remoteConfigControl(
     if (!isValueRecord(body)) {
       return { status: 400, body: { ok: false, message: 'expected a record of parameter values' } };
     }
-    ctx.remoteConfig = { ...PUBLISHED_REMOTE_CONFIG, ...body };
+    ctx.remoteConfig = { ...publishedRemoteConfig(), ...body };
     return { body: { ok: true } };
   }
   return { status: 405, body: { ok: false, message: `${method} is not supported here` } };
