@@ -40,7 +40,10 @@ const SIGNED_OUT: Screen[] = [
     open: async (page) => {
       await home(page);
       await page.getByRole('tab', { name: 'Search' }).click();
-      await expect(page.getByRole('button', { name: /View all >$/ }).first()).toBeVisible();
+      // The rows come shuffled: the first may be a hashtag's or a creator's.
+      await expect(
+        page.getByRole('button', { name: /(View all >|Trending User)$/ }).first(),
+      ).toBeVisible();
     },
   },
   {

@@ -1,23 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, fixtureServer } from './fixtures';
-import { signedIn } from './session';
+import { scrollUntilDrawn, signedIn } from './session';
 import { FIXTURE_URL } from '../scripts/ports';
 
 async function openDiscover(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('tab-Search').click();
   await expect(page.getByTestId('discover-screen')).toBeVisible();
-}
-
-/** The rows come in a random order below the banners: scrolls down until the row is drawn. */
-async function scrollUntilDrawn(page: Page, row: Locator): Promise<void> {
-  await expect(async () => {
-    if (!(await row.isVisible())) {
-      await page.getByTestId('discover-list').hover();
-      await page.mouse.wheel(0, 400);
-    }
-    await expect(row).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 15_000 });
 }
 
 /** The search screen's field; the home pager's live grid keeps a field with the same hint. */

@@ -146,3 +146,16 @@ export async function hostCalls(page: Page, method: string): Promise<unknown[][]
     method,
   );
 }
+
+/**
+ * Discover's rows come in a random order below its banners: scrolls its list down until the row
+ * is drawn (the list draws further rows as it scrolls).
+ */
+export async function scrollUntilDrawn(page: Page, row: Locator): Promise<void> {
+  await expect(async () => {
+    if (!(await row.isVisible())) {
+      await page.getByTestId('discover-list').evaluate((list) => list.scrollBy(0, 400));
+    }
+    await expect(row).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+}
