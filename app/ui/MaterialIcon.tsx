@@ -107,7 +107,13 @@ export function MaterialIcon({
   const glyph = GLYPHS[name];
   if (!glyph) return <View testID={testID} style={{ width: size, height: size }} />;
   return (
-    <View testID={testID} accessibilityLabel={name} style={{ width: size, height: size }}>
+    // A named picture: a label on a view without a role is one that readers may not announce.
+    <View
+      testID={testID}
+      accessibilityRole="image"
+      accessibilityLabel={name}
+      style={{ width: size, height: size }}
+    >
       <Svg width={size} height={size} viewBox="0 0 24 24">
         {glyph.stroke ? (
           <Path
