@@ -7,9 +7,10 @@
  *
  * 1. Two pages, Aarav's and Priya's, each on their chat. Aarav sends 200 messages one after the
  *    other; each one's time runs from the press of Send on his page to the message drawn on
- *    Priya's (both pages read one clock: the time origin plus the page's own time). Beside it, in
- *    the same run, the round trip of a bare WebSocket echo through the same fixture server, and
- *    the database alone: a write on his page to the snapshot holding it on hers.
+ *    Priya's, painted: the task after the frame that first holds its text (both pages read one
+ *    clock: the time origin plus the page's own time). Beside it, in the same run, the round trip
+ *    of a bare WebSocket echo through the same fixture server, each frame shaped and sized as a
+ *    message's commit, and the database alone: a write on his page to the snapshot holding it on hers.
  * 2. The chat with 1,000 messages, all pages loaded: scrolling from one end to the other a fixed
  *    distance per frame, the share of frames under 16.7 ms. The browser runs without its
  *    frame-rate cap, so a frame's time is its real cost.
@@ -20,6 +21,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { SERVER_TIMESTAMP } from '../platform/document-store/types';
 import { startFixtureServer } from '../fixture-server/server';
 import { ECHO_PATH } from '../fixture-server/echo';
+import { mintDatabaseToken } from '../fixture-server/documents';
 import { findChromium } from '../scripts/chromium';
 import { startStaticServer } from '../scripts/static-server';
 
@@ -94,12 +96,22 @@ async function openChat(browser: Browser, token: string, userId: string, other: 
 async function watchArrivals(page: Page): Promise<void> {
   await page.evaluate(() => {
     const seen: Record<string, number> = {};
+    const inserted = new Set<string>();
     (window as unknown as { __arrivals: typeof seen }).__arrivals = seen;
+    // Drawn is painted, not only in the DOM: the time is taken in a task after the next frame.
+    const painted = (text: string) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (seen[text] = performance.timeOrigin + performance.now());
+        channel.port2.postMessage(null);
+      });
     const scan = () => {
-      const now = performance.timeOrigin + performance.now();
       for (const node of document.querySelectorAll('[data-testid="chat-message"]')) {
         const text = node.textContent ?? '';
-        if (/^bench-\d+$/.test(text) && seen[text] === undefined) seen[text] = now;
+        if (/^bench-\d+$/.test(text) && !inserted.has(text)) {
+          inserted.add(text);
+          painted(text);
+        }
       }
     };
     new MutationObserver(scan).observe(document.body, { childList: true, subtree: true });
@@ -134,9 +146,11 @@ async function sendTimes(sender: Page, receiver: Page): Promise<number[]> {
   return times;
 }
 
+/** The bare echo carries what a chat message's commit carries: the same fields and token. */
 async function echoTimes(page: Page): Promise<number[]> {
+  const token = await mintDatabaseToken('user-1');
   return page.evaluate(
-    async ({ url, count }) => {
+    async ({ url, count, token, group }) => {
       const socket = new WebSocket(url);
       await new Promise((done) => (socket.onopen = done));
       const times: number[] = [];
@@ -144,14 +158,18 @@ async function echoTimes(page: Page): Promise<number[]> {
         const start = performance.now();
         await new Promise<void>((done) => {
           socket.onmessage = () => done();
-          socket.send(JSON.stringify({ i, text: `bench-${i}` }));
+          const id = crypto.randomUUID();
+          const data = { id, createdAt: { __serverTimestamp: true }, data: `bench-${i}` };
+          const ref = { collection: group, id };
+          const write = { kind: 'set', ref, data: { ...data, user: 'user-1' }, merge: false };
+          socket.send(JSON.stringify({ op: 'commit', writes: [write], id: i, token }));
         });
         times.push(performance.now() - start);
       }
       socket.close();
       return times;
     },
-    { url: `ws://${HOST}:${FIXTURE_PORT}${ECHO_PATH}`, count: MESSAGES },
+    { url: `ws://${HOST}:${FIXTURE_PORT}${ECHO_PATH}`, count: MESSAGES, token, group: GROUP },
   );
 }
 

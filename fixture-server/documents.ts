@@ -114,12 +114,22 @@ export function mintDatabaseToken(uid: string, nowMs: number = Date.now()): Prom
     .sign(DATABASE_SECRET);
 }
 
+/**
+ * Tokens whose signature was checked, with their expiry: every message of a page carries the
+ * same one, and its signature cannot change, so only its time is checked again.
+ */
+const verified = new Map<string, { auth: WriteAuth; expires: number }>();
+const VERIFIED_KEPT = 500;
+
 /** The writer a database token names, or null for anything the back end did not mint. */
 export async function databaseWriter(
   token: unknown,
   nowMs: number = Date.now(),
 ): Promise<WriteAuth | null> {
   if (typeof token !== 'string' || token === '') return null;
+  const known = verified.get(token);
+  // As the signature check reads it: good while its expiry is after the current second.
+  if (known && known.expires > Math.floor(nowMs / 1000)) return { ...known.auth };
   try {
     const { payload } = await jwtVerify(token, DATABASE_SECRET, {
       issuer: DATABASE_ISSUER,
@@ -128,7 +138,12 @@ export async function databaseWriter(
     });
     const uid = payload.uid;
     if (typeof uid !== 'string' || uid === '' || payload.sub !== uid) return null;
-    return { uid, moderator: payload.moderator === true };
+    const auth = { uid, moderator: payload.moderator === true };
+    if (typeof payload.exp === 'number') {
+      if (verified.size >= VERIFIED_KEPT) verified.clear();
+      verified.set(token, { auth, expires: payload.exp });
+    }
+    return { ...auth };
   } catch {
     return null;
   }
@@ -230,9 +245,14 @@ function serve(ws: WebSocket, ctx: FixtureContext): void {
             await databaseWriter(message.token, ctx.clock()),
           );
           const send = (snapshot: unknown) => reply({ id: message.id, snapshot });
+          // A query's listener gets its whole result once, then only what each change did to it.
           const stop = message.ref
             ? engine.listenDocument(message.ref, send)
-            : engine.listenQuery(message.spec as QuerySpec, send);
+            : engine.listenQueryChanges(message.spec as QuerySpec, (update) =>
+                'docs' in update
+                  ? send(update.docs)
+                  : reply({ id: message.id, changes: update.changes }),
+              );
           watches.set(message.id, stop);
           return;
         }

@@ -137,6 +137,54 @@ describe.each(['memory', 'fixture'] as const)('the document store (%s)', (kind) 
     expect(counts).toEqual([0, 1]);
   });
 
+  it('keeps a query listener’s result equal to a fresh read through every kind of change', async () => {
+    as(1);
+    const db = DocumentStore.db();
+    const col = db.collection('0000000000-notes-c');
+    const queries = {
+      whole: col,
+      ordered: col.orderBy('n', 'desc'),
+      limited: col.orderBy('n', 'asc').limit(2),
+      filtered: col.where('k', '==', 'x'),
+    };
+    const heard: Record<string, unknown> = {};
+    const stops = Object.entries(queries).map(([name, query]) =>
+      query.onSnapshot((s) => {
+        heard[name] = s.docs.map((d) => [d.id, d.data()]);
+      }),
+    );
+    const steps: Array<[string, () => Promise<void>]> = [
+      [
+        'adds',
+        () =>
+          db
+            .batch()
+            .set(col.doc('a'), { k: 'x', n: 5 })
+            .set(col.doc('b'), { k: 'y', n: 3 })
+            .commit(),
+      ],
+      ['adds one more', () => col.doc('c').set({ k: 'x', n: 4 })],
+      ['changes a field in place', () => col.doc('b').set({ k: 'x', n: 3 })],
+      ['reorders', () => col.doc('a').set({ k: 'x', n: 1 })],
+      ['pushes one out of the limit', () => col.doc('d').set({ k: 'y', n: 0 })],
+      ['leaves the filter and the order', () => col.doc('c').set({ k: 'y' })],
+      ['deletes', () => col.doc('d').delete()],
+      [
+        'deletes and writes again in one commit',
+        () => db.batch().delete(col.doc('a')).set(col.doc('a'), { k: 'x', n: 9 }).commit(),
+      ],
+    ];
+    for (const [step, write] of steps) {
+      await write();
+      await settle();
+      for (const [name, query] of Object.entries(queries)) {
+        const read = (await query.get()).docs.map((d) => [d.id, d.data()]);
+        expect({ step, name, result: heard[name] }).toEqual({ step, name, result: read });
+      }
+    }
+    for (const stop of stops) stop();
+  });
+
   it('lets a batch apply all of its writes or none', async () => {
     as(1);
     const db = DocumentStore.db();
@@ -263,5 +311,38 @@ describe.each(['memory', 'fixture'] as const)('the document store (%s)', (kind) 
       ).resolves.toBeUndefined();
       expect((await live().get()).data()).toMatchObject({ status: 'PAUSED', viewers: 2 });
     });
+  });
+});
+
+describe('a listener of the back end’s documents', () => {
+  beforeEach(() => useBackend('fixture'));
+
+  it('hears a change to a long collection as that change alone, not the whole collection again', async () => {
+    const frames: number[] = [];
+    const url = (server as FixtureServer).url.replace('http', 'ws') + '/documents';
+    remote = __testing.useRemote(url, (u) => {
+      const socket = new WebSocket(u);
+      socket.on('message', (data) => frames.push(String(data).length));
+      return socket as unknown as SocketLike;
+    });
+    as(1);
+    const db = DocumentStore.db();
+    const col = db.collection('0000000000-notes-long');
+    let batch = db.batch();
+    for (let i = 0; i < 300; i += 1) batch = batch.set(col.doc(`m${i}`), { text: `message ${i}` });
+    await batch.commit();
+    let size = 0;
+    const stop = col.onSnapshot((s) => {
+      size = s.size;
+    });
+    await settle();
+    const whole = Math.max(...frames);
+    frames.length = 0;
+    await col.doc('m300').set({ text: 'one more' });
+    await settle();
+    stop();
+    expect(size).toBe(301);
+    expect(whole).toBeGreaterThan(5000);
+    expect(Math.max(...frames)).toBeLessThan(300);
   });
 });

@@ -49,11 +49,35 @@ export type WriteRule = (
   after: DocumentData | null,
 ) => string | null;
 
+/**
+ * What changed in a query's result since the listener last heard it: documents that left it,
+ * documents that came in or changed (in the result's order), and the result's whole order only
+ * when it is not the old one less the removed with the new ones at its end.
+ */
+export interface QueryChanges {
+  removed: string[];
+  changed: StoredDocument[];
+  order?: string[];
+}
+
+/** A query listener's first answer is the whole result; each one after it, the changes. */
+export type QueryUpdate = { docs: StoredDocument[] } | { changes: QueryChanges };
+
+/** Documents a commit touched, as "collection/id" keys; null when anything may have changed. */
+type Touched = ReadonlySet<string> | null;
+
 interface Listener {
-  key: string;
-  last: string | undefined;
-  compute(): unknown;
-  fire(value: unknown): void;
+  /** The collection it reads, and the one document when it watches a single one. */
+  collection: string;
+  id?: string;
+  /** Works out the listener's new result; false when it did not change. */
+  update(touched: Touched): boolean;
+}
+
+/** The last result a query listener heard: each document's text, in the result's order. */
+interface QueryView {
+  order: string[];
+  texts: Map<string, string>;
 }
 
 function isTimestamp(value: unknown): value is DocumentTimestamp {
@@ -171,18 +195,7 @@ export class DocumentEngine {
 
   query(spec: QuerySpec): StoredDocument[] {
     checkPathPart(spec.collection);
-    const docs = [...(this.collections.get(spec.collection)?.entries() ?? [])]
-      .filter(([, data]) => matches(data, spec))
-      .map(([id, data]) => ({ id, data: clone(data) }));
-    const order = spec.orderBy;
-    let result = docs;
-    if (order) {
-      // Documents without the ordered field are left out, as the database does.
-      result = docs.filter((d) => d.data[order.field] !== undefined);
-      const sign = order.direction === 'desc' ? -1 : 1;
-      result.sort((a, b) => sign * compareValues(a.data[order.field], b.data[order.field]));
-    }
-    return spec.limit != null ? result.slice(0, spec.limit) : result;
+    return this.select(spec).map(([id, data]) => ({ id, data: clone(data) }));
   }
 
   /** Applies every write or none; `auth` is the signed-in user the writes come from. */
@@ -236,20 +249,56 @@ export class DocumentEngine {
       if (after) docs.set(id, after);
       else docs.delete(id);
     }
-    this.notify();
+    this.notify(new Set(staged.keys()));
   }
 
   listenDocument(ref: DocumentRef, fire: (doc: StoredDocument | null) => void): Unsubscribe {
     checkPathPart(ref.collection);
     checkPathPart(ref.id);
-    return this.addListener(() => this.get(ref), fire as (value: unknown) => void);
+    let last = JSON.stringify(this.get(ref));
+    const listener: Listener = {
+      collection: ref.collection,
+      id: ref.id,
+      update: () => {
+        const doc = this.get(ref);
+        const text = JSON.stringify(doc);
+        if (text === last) return false;
+        last = text;
+        fire(doc);
+        return true;
+      },
+    };
+    fire(this.get(ref));
+    return this.addListener(listener);
   }
 
   listenQuery(spec: QuerySpec, fire: (docs: StoredDocument[]) => void): Unsubscribe {
-    checkPathPart(spec.collection);
-    return this.addListener(() => this.query(spec), fire as (value: unknown) => void);
+    return this.listenQueryChanges(spec, () => fire(this.query(spec)));
   }
 
+  /**
+   * A query listener told only what changed after its first full result, so that a change to a
+   * long collection costs the documents it touched, not the whole result.
+   */
+  listenQueryChanges(spec: QuerySpec, fire: (update: QueryUpdate) => void): Unsubscribe {
+    checkPathPart(spec.collection);
+    const first = this.select(spec);
+    const view: QueryView = {
+      order: first.map(([id]) => id),
+      texts: new Map(first.map(([id, data]) => [id, JSON.stringify(data)])),
+    };
+    const listener: Listener = {
+      collection: spec.collection,
+      update: (touched) => {
+        const changes = this.changesOf(spec, view, touched);
+        if (!changes) return false;
+        fire({ changes });
+        return true;
+      },
+    };
+    fire({ docs: first.map(([id, data]) => ({ id, data: clone(data) })) });
+    return this.addListener(listener);
+  }
   /** Every document, for a test or the back end's own view. */
   dump(): Record<string, Record<string, DocumentData>> {
     const out: Record<string, Record<string, DocumentData>> = {};
@@ -265,7 +314,7 @@ export class DocumentEngine {
       this.collections.set(collection, docs);
     }
     docs.set(id, this.resolve(data, this.now()));
-    this.notify();
+    this.notify(new Set([`${collection}/${id}`]));
   }
 
   clear(): void {
@@ -273,25 +322,68 @@ export class DocumentEngine {
     this.notify();
   }
 
-  private addListener(compute: () => unknown, fire: (value: unknown) => void): Unsubscribe {
-    const listener: Listener = { key: '', last: undefined, compute, fire };
+  private addListener(listener: Listener): Unsubscribe {
     this.listeners.add(listener);
-    const first = compute();
-    listener.last = JSON.stringify(first);
-    fire(first);
     return () => {
       this.listeners.delete(listener);
     };
   }
 
-  private notify(): void {
+  /** The ids and stored data (not copies) a query gives, in its order. */
+  private select(spec: QuerySpec): Array<[string, DocumentData]> {
+    const docs = [...(this.collections.get(spec.collection)?.entries() ?? [])].filter(([, data]) =>
+      matches(data, spec),
+    );
+    const order = spec.orderBy;
+    let result = docs;
+    if (order) {
+      // Documents without the ordered field are left out, as the database does.
+      result = docs.filter(([, data]) => data[order.field] !== undefined);
+      const sign = order.direction === 'desc' ? -1 : 1;
+      result.sort(([, a], [, b]) => sign * compareValues(a[order.field], b[order.field]));
+    }
+    return spec.limit != null ? result.slice(0, spec.limit) : result;
+  }
+
+  private changesOf(spec: QuerySpec, view: QueryView, touched: Touched): QueryChanges | null {
+    const next = this.select(spec);
+    const nextIds = new Set(next.map(([id]) => id));
+    const removed = view.order.filter((id) => !nextIds.has(id));
+    const changed: StoredDocument[] = [];
+    const added: string[] = [];
+    for (const [id, data] of next) {
+      const before = view.texts.get(id);
+      // A document the commit did not touch is the very object the listener last read.
+      if (before !== undefined && touched && !touched.has(`${spec.collection}/${id}`)) continue;
+      const text = JSON.stringify(data);
+      if (before === undefined) added.push(id);
+      if (text === before) continue;
+      view.texts.set(id, text);
+      changed.push({ id, data: clone(data) });
+    }
+    for (const id of removed) view.texts.delete(id);
+    const order = next.map(([id]) => id);
+    const gone = new Set(removed);
+    const expected = [...view.order.filter((id) => !gone.has(id)), ...added];
+    const reordered = expected.length !== order.length || expected.some((id, i) => id !== order[i]);
+    view.order = order;
+    if (removed.length === 0 && changed.length === 0 && !reordered) return null;
+    return reordered ? { removed, changed, order } : { removed, changed };
+  }
+
+  private notify(touched: Touched = null): void {
+    const collections = touched ? new Set([...touched].map((key) => splitKey(key)[0])) : null;
     for (const listener of [...this.listeners]) {
       if (!this.listeners.has(listener)) continue;
-      const value = listener.compute();
-      const text = JSON.stringify(value);
-      if (text === listener.last) continue;
-      listener.last = text;
-      listener.fire(value);
+      // Only what a commit touched can change: other collections' listeners have nothing new.
+      if (collections && !collections.has(listener.collection)) continue;
+      if (
+        touched &&
+        listener.id !== undefined &&
+        !touched.has(`${listener.collection}/${listener.id}`)
+      )
+        continue;
+      listener.update(touched);
     }
   }
 

@@ -1,3 +1,4 @@
+import type { QueryChanges } from './engine';
 import {
   DocumentStoreError,
   type DocumentBackend,
@@ -30,6 +31,8 @@ interface Watch {
   message: Record<string, unknown>;
   onNext(value: unknown): void;
   onError(error: Error): void;
+  /** A query's result as last heard, which the back end's changes apply to. */
+  docs?: StoredDocument[];
 }
 
 interface ServerMessage {
@@ -38,6 +41,23 @@ interface ServerMessage {
   result?: unknown;
   error?: { code: DocumentErrorCode; message: string };
   snapshot?: unknown;
+  changes?: QueryChanges;
+}
+
+/** A query's new result: the old one with the changes applied, in the order the back end gave. */
+export function applyChanges(docs: StoredDocument[], changes: QueryChanges): StoredDocument[] {
+  const byId = new Map(docs.map((doc) => [doc.id, doc]));
+  for (const id of changes.removed) byId.delete(id);
+  const fresh: string[] = [];
+  for (const doc of changes.changed) {
+    if (!byId.has(doc.id)) fresh.push(doc.id);
+    byId.set(doc.id, doc);
+  }
+  const order = changes.order ?? [
+    ...docs.map((doc) => doc.id).filter((id) => byId.has(id)),
+    ...fresh,
+  ];
+  return order.map((id) => byId.get(id)).filter((doc): doc is StoredDocument => doc !== undefined);
 }
 
 const OPEN = 1;
@@ -174,7 +194,18 @@ export class RemoteBackend implements DocumentBackend {
       if (message.error) {
         this.watches.delete(message.id);
         watch.onError(new DocumentStoreError(message.error.code, message.error.message));
-      } else watch.onNext(message.snapshot);
+        return;
+      }
+      if (message.changes) {
+        if (!watch.docs) return;
+        watch.docs = applyChanges(watch.docs, message.changes);
+        watch.onNext(watch.docs);
+        return;
+      }
+      if (watch.message.op === 'listen' && watch.message.spec) {
+        watch.docs = message.snapshot as StoredDocument[];
+      }
+      watch.onNext(message.snapshot);
       return;
     }
     const pending = this.pending.get(message.id);

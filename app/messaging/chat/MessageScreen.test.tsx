@@ -211,3 +211,25 @@ describe('blocking', () => {
     expect(UserService.blockUser).toHaveBeenCalledWith('user-2');
   });
 });
+
+describe('the list’s redraws', () => {
+  it('leaves the list alone while a message is typed, and redraws it for a new message', async () => {
+    const g = group('group-redraw');
+    copyOf(g);
+    storedMessage(g.groupId, 'm1', 'Hello Aarav');
+    const { FlatList } = jest.requireActual<typeof import('react-native')>('react-native');
+    const draws = jest.spyOn(FlatList.prototype, 'render');
+    render(screenFor(params(g)));
+    await settle();
+    expect(screen.getByText('Hello Aarav')).toBeTruthy();
+    const before = draws.mock.calls.length;
+    for (const text of ['H', 'Hi', 'Hi P', 'Hi Priya']) {
+      fireEvent.changeText(screen.getByLabelText('Type a message'), text);
+    }
+    expect(draws.mock.calls.length).toBe(before);
+    await act(async () => storedMessage(g.groupId, 'm2', 'Are you there?'));
+    await settle();
+    expect(screen.getByText('Are you there?')).toBeTruthy();
+    expect(draws.mock.calls.length).toBeGreaterThan(before);
+  });
+});

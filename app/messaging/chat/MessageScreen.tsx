@@ -427,35 +427,12 @@ function Conversation({
       );
     }
     return (
-      <FlatList
-        testID="chat-messages"
-        accessibilityLabel="Messages"
-        inverted
-        data={state.messages}
-        keyExtractor={messageKey}
+      <MessageList
+        messages={state.messages}
+        allLoaded={state.allLoaded}
+        loadingEarlier={state.loadingEarlier}
         renderItem={renderItem}
-        onEndReached={() => {
-          if (!state.allLoaded && !state.loadingEarlier) loadEarlier();
-        }}
-        ListFooterComponent={
-          state.allLoaded ? null : (
-            <Pressable
-              onPress={() => {
-                if (!state.loadingEarlier) loadEarlier();
-              }}
-              style={styles.loadEarlier}
-              {...a11yProps({
-                role: 'button',
-                label: chatTexts.loadEarlier,
-                busy: state.loadingEarlier,
-              })}
-            >
-              <Text style={styles.loadEarlierText}>
-                {state.loadingEarlier ? '…' : chatTexts.loadEarlier}
-              </Text>
-            </Pressable>
-          )
-        }
+        loadEarlier={loadEarlier}
       />
     );
   };
@@ -557,6 +534,54 @@ function Conversation({
     </View>
   );
 }
+
+/** The list apart from the screen, so that typing, a menu or the badge leave it alone. */
+const MessageList = React.memo(function MessageList({
+  messages,
+  allLoaded,
+  loadingEarlier,
+  renderItem,
+  loadEarlier,
+}: {
+  messages: ChatMessage[];
+  allLoaded: boolean;
+  loadingEarlier: boolean;
+  renderItem: (info: ListRenderItemInfo<ChatMessage>) => React.JSX.Element;
+  loadEarlier: () => void;
+}): React.JSX.Element {
+  return (
+    <FlatList
+      testID="chat-messages"
+      accessibilityLabel="Messages"
+      inverted
+      data={messages}
+      keyExtractor={messageKey}
+      renderItem={renderItem}
+      onEndReached={() => {
+        if (!allLoaded && !loadingEarlier) loadEarlier();
+      }}
+      ListFooterComponent={
+        allLoaded ? null : (
+          <Pressable
+            onPress={() => {
+              if (!loadingEarlier) loadEarlier();
+            }}
+            style={styles.loadEarlier}
+            {...a11yProps({
+              role: 'button',
+              label: chatTexts.loadEarlier,
+              busy: loadingEarlier,
+            })}
+          >
+            <Text style={styles.loadEarlierText}>
+              {loadingEarlier ? '…' : chatTexts.loadEarlier}
+            </Text>
+          </Pressable>
+        )
+      }
+    />
+  );
+});
 
 function MenuEntry({
   title,
