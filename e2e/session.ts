@@ -1,5 +1,6 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { FIXTURE_URL } from '../scripts/ports';
+import { storeSignedInSession } from '../scripts/signedInSession';
 
 export const API = `${FIXTURE_URL}/api/v1`;
 
@@ -31,6 +32,11 @@ export async function signedIn(page: Page): Promise<void> {
       );
     }
   });
+}
+
+/** Makes the pages of a context (or one page) open as one of the seed's people, signed in. */
+export async function signInAs(target: BrowserContext | Page, user: 1 | 2): Promise<void> {
+  await target.addInitScript(storeSignedInSession, user);
 }
 
 /** The overlay of the Trending feed's first video. */
