@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { FIXTURE_URL, WEB_URL } from '../scripts/ports';
 import { expect, leavesLoopback, test } from './fixtures';
 import { expectAccessible } from './a11y';
-import { signInAs } from './session';
+import { setRemoteConfig, signInAs } from './session';
 
 /** White on the brand red (the app's primary buttons), allowed across the palette checks. */
 const BRAND_RED = [{ foreground: '#ffffff', background: '#ff4d4d' }];
@@ -39,14 +39,10 @@ test('a running broadcast is listed on the Live tab with its viewer count and jo
   context,
   page,
 }) => {
-  await fetch(`${FIXTURE_URL}/__fixture/remote-config`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      LIVE_BROADCASTER_FOLLOWER_LIMIT: 0,
-      LIVE_VIEWER_FOLLOWER_LIMIT: 0,
-      ENABLE_LIVE_STREAM: true,
-    }),
+  await setRemoteConfig({
+    LIVE_BROADCASTER_FOLLOWER_LIMIT: 0,
+    LIVE_VIEWER_FOLLOWER_LIMIT: 0,
+    ENABLE_LIVE_STREAM: true,
   });
   await context.grantPermissions(['camera', 'microphone'], { origin: WEB_URL });
   await signInAs(context, 1);

@@ -9,10 +9,15 @@ export const API = `${FIXTURE_URL}/api/v1`;
  * fixture publishes it already; a test that needs it says so, whatever the fixture's defaults.
  */
 export async function enableComments(): Promise<void> {
+  await setRemoteConfig({ IS_COMMENT_ENABLED: true });
+}
+
+/** Publishes these remote-configuration values on the fixture back end, over what it holds. */
+export async function setRemoteConfig(values: Record<string, unknown>): Promise<void> {
   await fetch(`${FIXTURE_URL}/__fixture/remote-config`, {
     method: 'PUT',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ IS_COMMENT_ENABLED: true }),
+    body: JSON.stringify(values),
   });
 }
 
