@@ -18,7 +18,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { SERVER_TIMESTAMP } from '../platform/document-store/types';
 import { ECHO_PATH } from '../fixture-server/echo';
-import { startBench } from './startBench';
+import { startBench, UNCAPPED_FRAMES } from './startBench';
 
 const APP_DIR = path.join(__dirname, '.build', 'chat-app');
 const FIXTURE_PORT = Number(process.env.BENCH_FIXTURE_PORT ?? process.env.FIXTURE_PORT ?? 4330);
@@ -225,12 +225,7 @@ async function main(): Promise<void> {
     fixturePort: FIXTURE_PORT,
     appPort: APP_PORT,
     host: HOST,
-    chromiumArgs: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-frame-rate-limit',
-      '--disable-gpu-vsync',
-    ],
+    chromiumArgs: UNCAPPED_FRAMES,
   });
   try {
     const aarav = await openChat(browser, 'token-user-1', 'user-1', 'user-2');

@@ -16,7 +16,7 @@
  */
 import path from 'node:path';
 import type { Page, Route } from 'playwright-core';
-import { startBench } from './startBench';
+import { startBench, UNCAPPED_FRAMES } from './startBench';
 
 const APP_DIR = path.join(__dirname, '.build', 'grid-app');
 const FIXTURE_PORT = Number(process.env.BENCH_FIXTURE_PORT ?? process.env.FIXTURE_PORT ?? 4330);
@@ -121,12 +121,7 @@ async function main(): Promise<void> {
     fixturePort: FIXTURE_PORT,
     appPort: APP_PORT,
     host: HOST,
-    chromiumArgs: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-frame-rate-limit',
-      '--disable-gpu-vsync',
-    ],
+    chromiumArgs: UNCAPPED_FRAMES,
   });
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });

@@ -366,8 +366,6 @@ async function main(): Promise<void> {
     appPort: APP_PORT,
     host: HOST,
     chromiumArgs: [
-      '--disable-gpu',
-      '--no-first-run',
       '--autoplay-policy=no-user-gesture-required',
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',

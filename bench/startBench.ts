@@ -7,13 +7,17 @@ import { startStaticServer } from '../scripts/static-server';
 
 const ROOT = path.join(__dirname, '..');
 
+/** For benches that time frames: without the frame-rate cap a frame's time is its real cost. */
+export const UNCAPPED_FRAMES = ['--disable-frame-rate-limit', '--disable-gpu-vsync'];
+
 export interface BenchOptions {
   /** Where the bench's own web build goes, so it never overwrites another one. */
   appDir: string;
   fixturePort: number;
   appPort: number;
   host: string;
-  chromiumArgs: string[];
+  /** Chromium's switches beyond those every bench runs with. */
+  chromiumArgs?: string[];
 }
 
 export interface Bench {
@@ -47,12 +51,12 @@ function buildWebApp({ appDir, fixturePort, appPort }: BenchOptions): void {
  */
 export async function startBench(options: BenchOptions): Promise<Bench> {
   if (!process.argv.includes('--no-build')) buildWebApp(options);
-  const { appDir, fixturePort, appPort, host, chromiumArgs } = options;
+  const { appDir, fixturePort, appPort, host, chromiumArgs = [] } = options;
   const fixture = await startFixtureServer(fixturePort, host);
   const appServer = await startStaticServer(appDir, appPort, host);
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
-    args: chromiumArgs,
+    args: ['--disable-gpu', '--no-first-run', ...chromiumArgs],
   });
   return {
     fixture,

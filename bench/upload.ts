@@ -83,7 +83,6 @@ async function main(): Promise<void> {
     fixturePort: FIXTURE_PORT,
     appPort: APP_PORT,
     host: HOST,
-    chromiumArgs: ['--disable-gpu', '--no-first-run'],
   });
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
