@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { FIXTURE_URL } from '../scripts/ports';
 import { expectAccessible } from './a11y';
-import { signedIn } from './session';
+import { setRemoteConfig, signedIn } from './session';
 import { test, expect } from './fixtures';
 
 const AD_POSITION = 2;
@@ -18,15 +18,11 @@ const BRAND_AD = {
 };
 
 async function publish(values: Record<string, unknown>): Promise<void> {
-  await fetch(`${FIXTURE_URL}/__fixture/remote-config`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      IS_GG_NATIVE_ADMOB_ENABLED_V2: true,
-      AD_STARTING_POINT: AD_POSITION,
-      SHOW_AD_AFTER_N_VIDEOS: 4,
-      ...values,
-    }),
+  await setRemoteConfig({
+    IS_GG_NATIVE_ADMOB_ENABLED_V2: true,
+    AD_STARTING_POINT: AD_POSITION,
+    SHOW_AD_AFTER_N_VIDEOS: 4,
+    ...values,
   });
 }
 
@@ -110,11 +106,7 @@ test('with nothing to fill it, the ad page falls back to the house promo', async
 test('a rewarded house clip plays before a TikTok look-up; closed early, the look-up waits', async ({
   page,
 }) => {
-  await fetch(`${FIXTURE_URL}/__fixture/remote-config`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ENABLE_ADS_IN_TK_LINKING: true, AD_TYPE_TK_FETCH_PROFILE: 'REWARDED' }),
-  });
+  await setRemoteConfig({ ENABLE_ADS_IN_TK_LINKING: true, AD_TYPE_TK_FETCH_PROFILE: 'REWARDED' });
   await signedIn(page);
   await page.goto('/');
   const current = page.locator('video[data-active="true"]');

@@ -14,11 +14,24 @@ export async function enableComments(): Promise<void> {
 
 /** Publishes these remote-configuration values on the fixture back end, over what it holds. */
 export async function setRemoteConfig(values: Record<string, unknown>): Promise<void> {
-  await fetch(`${FIXTURE_URL}/__fixture/remote-config`, {
+  const answer = await fetch(`${FIXTURE_URL}/__fixture/remote-config`, {
     method: 'PUT',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(values),
   });
+  expect(answer.status).toBe(200);
+}
+
+/** Presses the control and gives the window it opened, once its page has loaded. */
+export async function windowOpenedBy(
+  context: BrowserContext,
+  press: () => Promise<void>,
+): Promise<Page> {
+  const opened = context.waitForEvent('page');
+  await press();
+  const popup = await opened;
+  await popup.waitForLoadState();
+  return popup;
 }
 
 /** Starts as a person who signed in earlier: the stored session and the persisted user id. */
