@@ -15,17 +15,13 @@
  *    distance per frame, the share of frames under 16.7 ms. The browser runs without its
  *    frame-rate cap, so a frame's time is its real cost.
  */
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { SERVER_TIMESTAMP } from '../platform/document-store/types';
-import { startFixtureServer } from '../fixture-server/server';
 import { ECHO_PATH } from '../fixture-server/echo';
 import { mintDatabaseToken } from '../fixture-server/documents';
-import { findChromium } from '../scripts/chromium';
-import { startStaticServer } from '../scripts/static-server';
+import { startBench, UNCAPPED_FRAMES } from './startBench';
 
-const ROOT = path.join(__dirname, '..');
 const APP_DIR = path.join(__dirname, '.build', 'chat-app');
 const FIXTURE_PORT = Number(process.env.BENCH_FIXTURE_PORT ?? process.env.FIXTURE_PORT ?? 4330);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? process.env.WEB_PORT ?? 4340);
@@ -36,23 +32,6 @@ const SCROLL_PX_PER_FRAME = 40;
 const FRAME_BUDGET_MS = 16.7;
 const GOALS = { p95OverEcho: 3, framesUnderBudget: 0.95 };
 const GROUP = 'group-1-2';
-
-function build(): void {
-  const result = spawnSync('npx', ['tsx', 'scripts/build-web.ts'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      FIXTURE_PORT: String(FIXTURE_PORT),
-      WEB_PORT: String(APP_PORT),
-      WEB_DIST_DIR: path.relative(ROOT, APP_DIR),
-    },
-  });
-  if (result.status !== 0) throw new Error('web build failed');
-}
 
 function line(label: string, value: string, goal = ''): void {
   console.log(`${label.padEnd(58)} ${value.padStart(14)}   ${goal}`);
@@ -259,12 +238,12 @@ async function scrollFrames(page: Page): Promise<number[]> {
 }
 
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) build();
-  const fixture = await startFixtureServer(FIXTURE_PORT, HOST);
-  const appServer = await startStaticServer(APP_DIR, APP_PORT, HOST);
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: ['--disable-gpu', '--no-first-run', '--disable-frame-rate-limit', '--disable-gpu-vsync'],
+  const { fixture, browser, close } = await startBench({
+    appDir: APP_DIR,
+    fixturePort: FIXTURE_PORT,
+    appPort: APP_PORT,
+    host: HOST,
+    chromiumArgs: UNCAPPED_FRAMES,
   });
   try {
     const aarav = await openChat(browser, 'token-user-1', 'user-1', 'user-2');
@@ -324,9 +303,7 @@ async function main(): Promise<void> {
       `${percentile(frames, 0.95).toFixed(1)} / ${Math.max(...frames).toFixed(1)}`,
     );
   } finally {
-    await browser.close();
-    await new Promise((done) => appServer.close(() => done(undefined)));
-    await fixture.close();
+    await close();
   }
 }
 

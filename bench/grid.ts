@@ -14,14 +14,10 @@
  *    16.7 ms. The browser runs without its frame-rate cap, so a frame's time is its real cost
  *    rather than the display's refresh interval.
  */
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { chromium, type Page, type Route } from 'playwright-core';
-import { startFixtureServer } from '../fixture-server/server';
-import { findChromium } from '../scripts/chromium';
-import { startStaticServer } from '../scripts/static-server';
+import type { Page, Route } from 'playwright-core';
+import { startBench, UNCAPPED_FRAMES } from './startBench';
 
-const ROOT = path.join(__dirname, '..');
 const APP_DIR = path.join(__dirname, '.build', 'grid-app');
 const FIXTURE_PORT = Number(process.env.BENCH_FIXTURE_PORT ?? process.env.FIXTURE_PORT ?? 4330);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? process.env.WEB_PORT ?? 4340);
@@ -31,23 +27,6 @@ const NEXT_PAGE = 30;
 const SCROLL_PX_PER_FRAME = 40;
 const FRAME_BUDGET_MS = 16.7;
 const GOALS = { mountedCells: 40, redrawnCells: 0, framesUnderBudget: 0.95 };
-
-function build(): void {
-  const result = spawnSync('npx', ['tsx', 'scripts/build-web.ts'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      FIXTURE_PORT: String(FIXTURE_PORT),
-      WEB_PORT: String(APP_PORT),
-      WEB_DIST_DIR: path.relative(ROOT, APP_DIR),
-    },
-  });
-  if (result.status !== 0) throw new Error('web build failed');
-}
 
 /** Put into the page before the app: counts video cards mounted and drawn again per commit. */
 function installCellProbe(): void {
@@ -137,12 +116,12 @@ function line(label: string, value: string, goal = ''): void {
 }
 
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) build();
-  const fixture = await startFixtureServer(FIXTURE_PORT, HOST);
-  const appServer = await startStaticServer(APP_DIR, APP_PORT, HOST);
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: ['--disable-gpu', '--no-first-run', '--disable-frame-rate-limit', '--disable-gpu-vsync'],
+  const { browser, close } = await startBench({
+    appDir: APP_DIR,
+    fixturePort: FIXTURE_PORT,
+    appPort: APP_PORT,
+    host: HOST,
+    chromiumArgs: UNCAPPED_FRAMES,
   });
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -233,9 +212,7 @@ async function main(): Promise<void> {
       `${p95.toFixed(1)} / ${sorted[sorted.length - 1].toFixed(1)}`,
     );
   } finally {
-    await browser.close();
-    await new Promise((done) => appServer.close(() => done(undefined)));
-    await fixture.close();
+    await close();
   }
 }
 

@@ -13,12 +13,10 @@
  * at most twice the baseline.
  *   npm run bench:live
  */
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { startFixtureServer } from '../fixture-server/server';
-import { findChromium } from '../scripts/chromium';
-import { startStaticServer } from '../scripts/static-server';
+import type { Browser, Page } from 'playwright-core';
+import { storeSignedInSession } from '../scripts/signedInSession';
+import { startBench } from './startBench';
 
 const ROOT = path.join(__dirname, '..');
 const APP_DIR = process.env.WEB_DIST_DIR
@@ -34,23 +32,6 @@ const JOINS = 5;
 const GOALS = { joinToFrameMs: 1500, baselineRatio: 2 };
 /** How often the app polls the live list, in seconds (LIVE_POLL_MS of the live-stream service). */
 const LIST_POLL_S = 30;
-
-function build(): void {
-  const result = spawnSync('npx', ['tsx', 'scripts/build-web.ts'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      FIXTURE_PORT: String(FIXTURE_PORT),
-      WEB_PORT: String(APP_PORT),
-      WEB_DIST_DIR: APP_DIR,
-    },
-  });
-  if (result.status !== 0) throw new Error('web build failed');
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -266,17 +247,7 @@ async function engineJoin(page: Page): Promise<number> {
 async function signedInAppPage(browser: Browser, user: 1 | 2, address: string): Promise<Page> {
   const context = await browser.newContext({ permissions: ['camera', 'microphone'] });
   await context.addInitScript('globalThis.__name = (target) => target;');
-  await context.addInitScript((n) => {
-    if (localStorage.getItem('jwttoken')) return;
-    localStorage.setItem('jwttoken', JSON.stringify(`token-user-${n}`));
-    localStorage.setItem(
-      'root',
-      JSON.stringify({
-        main: JSON.stringify({ loggedInUserId: `user-${n}` }),
-        _persist: JSON.stringify({ version: 1, rehydrated: true }),
-      }),
-    );
-  }, user);
+  await context.addInitScript(storeSignedInSession, user);
   const page = await context.newPage();
   await page.goto(`${APP_URL}${address}`);
   return page;
@@ -389,14 +360,12 @@ async function tapToMovingFrame(viewer: Page): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) build();
-  const fixture = await startFixtureServer(FIXTURE_PORT, HOST);
-  const appServer = await startStaticServer(APP_DIR, APP_PORT, HOST);
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
+  const { browser, close } = await startBench({
+    appDir: APP_DIR,
+    fixturePort: FIXTURE_PORT,
+    appPort: APP_PORT,
+    host: HOST,
+    chromiumArgs: [
       '--autoplay-policy=no-user-gesture-required',
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
@@ -485,9 +454,7 @@ async function main(): Promise<void> {
       `  (an open page learns of a new stream at its next poll of the live list, every ${LIST_POLL_S} s; the presses fall at ${JOINS} evenly spread points of that period)`,
     );
   } finally {
-    await browser.close();
-    appServer.close();
-    await fixture.close();
+    await close();
   }
 }
 

@@ -10,14 +10,12 @@
  * the moment of the press until the upload's success toast; the figure is the peak above the
  * level just before the press, so it counts what the upload itself needs beyond the file.
  */
-import { spawnSync, execFileSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { startFixtureServer } from '../fixture-server/server';
-import { findChromium } from '../scripts/chromium';
-import { startStaticServer } from '../scripts/static-server';
+import { storeSignedInSession } from '../scripts/signedInSession';
+import { startBench } from './startBench';
 
 const ROOT = path.join(__dirname, '..');
 const APP_DIR = path.join(__dirname, '.build', 'upload-app');
@@ -26,23 +24,6 @@ const APP_PORT = Number(process.env.BENCH_APP_PORT ?? process.env.WEB_PORT ?? 43
 const HOST = '127.0.0.1';
 const CLIP_MB = 50;
 const GOAL_EXTRA_MB = 5;
-
-function build(): void {
-  const result = spawnSync('npx', ['tsx', 'scripts/build-web.ts'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      FIXTURE_PORT: String(FIXTURE_PORT),
-      WEB_PORT: String(APP_PORT),
-      WEB_DIST_DIR: path.relative(ROOT, APP_DIR),
-    },
-  });
-  if (result.status !== 0) throw new Error('web build failed');
-}
 
 /** A clip-sized file: a real short clip at its start, then filler up to the size. */
 function makeClip(): string {
@@ -96,26 +77,16 @@ function browserPidOf(): number {
 const MB = 1024 * 1024;
 
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) build();
   const clip = makeClip();
-  const fixture = await startFixtureServer(FIXTURE_PORT, HOST);
-  const appServer = await startStaticServer(APP_DIR, APP_PORT, HOST);
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: ['--disable-gpu', '--no-first-run'],
+  const { fixture, browser, close } = await startBench({
+    appDir: APP_DIR,
+    fixturePort: FIXTURE_PORT,
+    appPort: APP_PORT,
+    host: HOST,
   });
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    await context.addInitScript(() => {
-      localStorage.setItem('jwttoken', JSON.stringify('token-user-1'));
-      localStorage.setItem(
-        'root',
-        JSON.stringify({
-          main: JSON.stringify({ loggedInUserId: 'user-1' }),
-          _persist: JSON.stringify({ version: 1, rehydrated: true }),
-        }),
-      );
-    });
+    await context.addInitScript(storeSignedInSession, 1);
     const page = await context.newPage();
     const browserPid = browserPidOf();
     await page.goto(`http://${HOST}:${APP_PORT}/`);
@@ -157,9 +128,7 @@ async function main(): Promise<void> {
       `${'Time from Post to the success toast'.padEnd(58)} ${`${seconds.toFixed(1)} s`.padStart(10)}`,
     );
   } finally {
-    await browser.close();
-    await new Promise((done) => appServer.close(() => done(undefined)));
-    await fixture.close();
+    await close();
   }
 }
 

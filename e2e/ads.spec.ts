@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { FIXTURE_URL } from '../scripts/ports';
 import { expectAccessible } from './a11y';
-import { signedIn } from './session';
+import { openLinkingFromThePopup, setRemoteConfig, signedIn } from './session';
 import { test, expect } from './fixtures';
 
 const AD_POSITION = 2;
@@ -18,15 +18,11 @@ const BRAND_AD = {
 };
 
 async function publish(values: Record<string, unknown>): Promise<void> {
-  await fetch(`${FIXTURE_URL}/__fixture/remote-config`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      IS_GG_NATIVE_ADMOB_ENABLED_V2: true,
-      AD_STARTING_POINT: AD_POSITION,
-      SHOW_AD_AFTER_N_VIDEOS: 4,
-      ...values,
-    }),
+  await setRemoteConfig({
+    IS_GG_NATIVE_ADMOB_ENABLED_V2: true,
+    AD_STARTING_POINT: AD_POSITION,
+    SHOW_AD_AFTER_N_VIDEOS: 4,
+    ...values,
   });
 }
 
@@ -110,22 +106,8 @@ test('with nothing to fill it, the ad page falls back to the house promo', async
 test('a rewarded house clip plays before a TikTok look-up; closed early, the look-up waits', async ({
   page,
 }) => {
-  await fetch(`${FIXTURE_URL}/__fixture/remote-config`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ENABLE_ADS_IN_TK_LINKING: true, AD_TYPE_TK_FETCH_PROFILE: 'REWARDED' }),
-  });
-  await signedIn(page);
-  await page.goto('/');
-  const current = page.locator('video[data-active="true"]');
-  await expect(current).toHaveCount(1);
-  // The sixth video change raises the TikTok popup, which leads into linking.
-  for (let change = 0; change < 6; change += 1) {
-    const id = (await current.getAttribute('data-video-id')) ?? '';
-    await page.keyboard.press('ArrowDown');
-    await expect(current).not.toHaveAttribute('data-video-id', id);
-  }
-  await page.getByTestId('tk-link-popup').getByRole('button', { name: 'Link now' }).click();
+  await setRemoteConfig({ ENABLE_ADS_IN_TK_LINKING: true, AD_TYPE_TK_FETCH_PROFILE: 'REWARDED' });
+  await openLinkingFromThePopup(page);
   await page.getByLabel('TikTok ID/ Username').fill('asha.dances');
   await page.getByRole('button', { name: 'Submit' }).click();
   await page.getByRole('button', { name: 'Confirm to Continue' }).click();

@@ -1,19 +1,14 @@
 import type { Page } from '@playwright/test';
-import { FIXTURE_URL } from '../scripts/ports';
 import { test, expect, fixtureServer } from './fixtures';
 import { expectAccessible } from './a11y';
-import { closeInvitation, signedIn } from './session';
+import { closeInvitation, setRemoteConfig, signedIn } from './session';
 
 // The seed's user-1 holds 1250 coins; the cheapest package gives 100 coins for ₹ 99.
 const START = 1250;
 const PACKAGE = '100 coins for ₹ 99';
 
 async function useGateway(gateway: string): Promise<void> {
-  await fetch(`${FIXTURE_URL}/__fixture/remote-config`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ PAYMENT_GATEWAY: gateway, ENABLE_VIP: true }),
-  });
+  await setRemoteConfig({ PAYMENT_GATEWAY: gateway, ENABLE_VIP: true });
 }
 
 async function openWallet(page: Page): Promise<void> {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { FIXTURE_URL } from '../scripts/ports';
 import { expectAccessible } from './a11y';
 import { test, expect } from './fixtures';
+import { setRemoteConfig } from './session';
 import { openCreationHome } from './posting';
 
 const API = `${FIXTURE_URL}/api/v1`;
@@ -70,11 +71,7 @@ test('a viewer’s line and a paid gift reach the broadcaster, and forged lines 
 }) => {
   test.setTimeout(90_000);
   // Any signed-in person may go live here, whatever their follower count.
-  await fetch(`${FIXTURE_URL}/__fixture/remote-config`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ LIVE_BROADCASTER_FOLLOWER_LIMIT: 0 }),
-  });
+  await setRemoteConfig({ LIVE_BROADCASTER_FOLLOWER_LIMIT: 0 });
   const broadcaster = page;
   await openCreationHome(broadcaster);
   await broadcaster.getByRole('button', { name: 'Go Live' }).click();

@@ -1,21 +1,7 @@
 import type { Page } from '@playwright/test';
 import { FIXTURE_URL } from '../scripts/ports';
 import { test, expect } from './fixtures';
-import { firstPage, openHomeOn } from './session';
-
-/** Starts the page as one of the seed's people who signed in earlier. */
-async function signInAs(page: Page, user: 1 | 2): Promise<void> {
-  await page.addInitScript((n) => {
-    localStorage.setItem('jwttoken', JSON.stringify(`token-user-${n}`));
-    localStorage.setItem(
-      'root',
-      JSON.stringify({
-        main: JSON.stringify({ loggedInUserId: `user-${n}` }),
-        _persist: JSON.stringify({ version: 1, rehydrated: true }),
-      }),
-    );
-  }, user);
-}
+import { firstPage, openHomeOn, signInAs } from './session';
 
 /** Opens the app signed in as one of the seed's people, with its document database ready. */
 async function openAs(page: Page, user: 1 | 2): Promise<void> {

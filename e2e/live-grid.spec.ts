@@ -1,22 +1,8 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { FIXTURE_URL, WEB_URL } from '../scripts/ports';
 import { expect, leavesLoopback, test } from './fixtures';
 import { expectAccessible } from './a11y';
-
-/** Makes the context's pages open as one of the seed's people who signed in earlier. */
-async function signInAs(context: BrowserContext, user: 1 | 2): Promise<void> {
-  await context.addInitScript((n) => {
-    if (localStorage.getItem('jwttoken')) return;
-    localStorage.setItem('jwttoken', JSON.stringify(`token-user-${n}`));
-    localStorage.setItem(
-      'root',
-      JSON.stringify({
-        main: JSON.stringify({ loggedInUserId: `user-${n}` }),
-        _persist: JSON.stringify({ version: 1, rehydrated: true }),
-      }),
-    );
-  }, user);
-}
+import { setRemoteConfig, signInAs } from './session';
 
 /** White on the brand red (the app's primary buttons), allowed across the palette checks. */
 const BRAND_RED = [{ foreground: '#ffffff', background: '#ff4d4d' }];
@@ -53,14 +39,10 @@ test('a running broadcast is listed on the Live tab with its viewer count and jo
   context,
   page,
 }) => {
-  await fetch(`${FIXTURE_URL}/__fixture/remote-config`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      LIVE_BROADCASTER_FOLLOWER_LIMIT: 0,
-      LIVE_VIEWER_FOLLOWER_LIMIT: 0,
-      ENABLE_LIVE_STREAM: true,
-    }),
+  await setRemoteConfig({
+    LIVE_BROADCASTER_FOLLOWER_LIMIT: 0,
+    LIVE_VIEWER_FOLLOWER_LIMIT: 0,
+    ENABLE_LIVE_STREAM: true,
   });
   await context.grantPermissions(['camera', 'microphone'], { origin: WEB_URL });
   await signInAs(context, 1);

@@ -1,22 +1,8 @@
-import type { BrowserContext, Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { FIXTURE_URL, WEB_URL } from '../scripts/ports';
 import { expect, leavesLoopback, test } from './fixtures';
 import { expectAccessible } from './a11y';
-
-/** Makes the context's pages open as one of the seed's people who signed in earlier. */
-async function signInAs(context: BrowserContext, user: 1 | 2): Promise<void> {
-  await context.addInitScript((n) => {
-    if (localStorage.getItem('jwttoken')) return;
-    localStorage.setItem('jwttoken', JSON.stringify(`token-user-${n}`));
-    localStorage.setItem(
-      'root',
-      JSON.stringify({
-        main: JSON.stringify({ loggedInUserId: `user-${n}` }),
-        _persist: JSON.stringify({ version: 1, rehydrated: true }),
-      }),
-    );
-  }, user);
-}
+import { setRemoteConfig, signInAs } from './session';
 
 /**
  * Two samples of the playing remote video, a moment apart: the frames the element decoded and
@@ -54,16 +40,12 @@ test('a broadcast watched live between two pages: join, pause, viewers, share li
   page,
 }) => {
   // Aarav may broadcast; no offer banner interrupts the walk.
-  await fetch(`${FIXTURE_URL}/__fixture/remote-config`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      LIVE_BROADCASTER_FOLLOWER_LIMIT: 0,
-      ENABLE_LIVE_STREAM: true,
-      GO_LIVE_SCREEN_VIDEO_TUTORIAL: JSON.stringify({
-        title: 'How to go live',
-        url: `${FIXTURE_URL}/site/live/tutorial`,
-      }),
+  await setRemoteConfig({
+    LIVE_BROADCASTER_FOLLOWER_LIMIT: 0,
+    ENABLE_LIVE_STREAM: true,
+    GO_LIVE_SCREEN_VIDEO_TUTORIAL: JSON.stringify({
+      title: 'How to go live',
+      url: `${FIXTURE_URL}/site/live/tutorial`,
     }),
   });
   // Aarav is the test's own page; Priya's page is a second browser, watched the same way.

@@ -1,7 +1,6 @@
-import { FIXTURE_URL } from '../scripts/ports';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './a11y';
-import { API, closeInvitation, signedIn } from './session';
+import { API, closeInvitation, setRemoteConfig, signedIn } from './session';
 
 async function call(path: string, session: string, method = 'GET', body?: unknown) {
   const response = await fetch(`${API}${path}`, {
@@ -16,11 +15,7 @@ test('the statistics screen lists an ended broadcast with the viewers the back e
   page,
 }) => {
   // Aarav may broadcast; the statistics icon shows for him.
-  await fetch(`${FIXTURE_URL}/__fixture/remote-config`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ LIVE_BROADCASTER_FOLLOWER_LIMIT: 0 }),
-  });
+  await setRemoteConfig({ LIVE_BROADCASTER_FOLLOWER_LIMIT: 0 });
   await call('/live-stream', 'token-user-1', 'POST', {
     channelName: 'Morning ragas',
     description: '',

@@ -1,20 +1,10 @@
-import type { BrowserContext } from '@playwright/test';
 import { FIXTURE_URL, WEB_URL } from '../scripts/ports';
 import { test, expect } from './fixtures';
 import { openCreationHome } from './posting';
-import { API, firstPage, openHomeOn, openShareSheet, signedIn } from './session';
+import { API, firstPage, openHomeOn, openShareSheet, signedIn, windowOpenedBy } from './session';
 
 // Every outside address the browser build opens is a stand-in page of the fixture; the test
 // fixture fails each test below on any request that leaves 127.0.0.1, frames and windows too.
-
-/** Presses the control and gives the window it opened, once its page has loaded. */
-async function windowOpenedBy(context: BrowserContext, press: () => Promise<void>) {
-  const opened = context.waitForEvent('page');
-  await press();
-  const popup = await opened;
-  await popup.waitForLoadState();
-  return popup;
-}
 
 test("a creator's Instagram, YouTube and sister-service links open their stand-in pages", async ({
   page,

@@ -1,28 +1,11 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { FIXTURE_URL } from '../scripts/ports';
 import { expectAccessible } from './a11y';
 import { test, expect, fixtureServer } from './fixtures';
+import { setRemoteConfig, windowOpenedBy } from './session';
 
 const GAME_PAGE = `${FIXTURE_URL}/site/games/play/quiz`;
 const STORE_PAGE = `${FIXTURE_URL}/store/apps/details`;
-
-/** Presses the control and gives the window it opened, once its page has loaded. */
-async function windowOpenedBy(context: BrowserContext, press: () => Promise<void>) {
-  const opened = context.waitForEvent('page');
-  await press();
-  const popup = await opened;
-  await popup.waitForLoadState();
-  return popup;
-}
-
-async function publish(values: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(`${FIXTURE_URL}/__fixture/remote-config`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(values),
-  });
-  expect(answer.status).toBe(200);
-}
 
 /**
  * Opens the app and waits for it to keep the trending banners, which it fetches a few seconds
@@ -85,7 +68,7 @@ test('the recommended apps open their store page without an advertising id, and 
   page,
   context,
 }) => {
-  await publish({
+  await setRemoteConfig({
     ENABLE_PBA: true,
     RECOMMENDED_APPS: JSON.stringify([
       {

@@ -1,5 +1,6 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { FIXTURE_URL } from '../scripts/ports';
+import { storeSignedInSession } from '../scripts/signedInSession';
 
 export const API = `${FIXTURE_URL}/api/v1`;
 
@@ -8,11 +9,29 @@ export const API = `${FIXTURE_URL}/api/v1`;
  * fixture publishes it already; a test that needs it says so, whatever the fixture's defaults.
  */
 export async function enableComments(): Promise<void> {
-  await fetch(`${FIXTURE_URL}/__fixture/remote-config`, {
+  await setRemoteConfig({ IS_COMMENT_ENABLED: true });
+}
+
+/** Publishes these remote-configuration values on the fixture back end, over what it holds. */
+export async function setRemoteConfig(values: Record<string, unknown>): Promise<void> {
+  const answer = await fetch(`${FIXTURE_URL}/__fixture/remote-config`, {
     method: 'PUT',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ IS_COMMENT_ENABLED: true }),
+    body: JSON.stringify(values),
   });
+  expect(answer.status).toBe(200);
+}
+
+/** Presses the control and gives the window it opened, once its page has loaded. */
+export async function windowOpenedBy(
+  context: BrowserContext,
+  press: () => Promise<void>,
+): Promise<Page> {
+  const opened = context.waitForEvent('page');
+  await press();
+  const popup = await opened;
+  await popup.waitForLoadState();
+  return popup;
 }
 
 /** Starts as a person who signed in earlier: the stored session and the persisted user id. */
@@ -31,6 +50,11 @@ export async function signedIn(page: Page): Promise<void> {
       );
     }
   });
+}
+
+/** Makes the pages of a context (or one page) open as one of the seed's people, signed in. */
+export async function signInAs(target: BrowserContext | Page, user: 1 | 2): Promise<void> {
+  await target.addInitScript(storeSignedInSession, user);
 }
 
 /** The overlay of the Trending feed's first video. */
@@ -158,4 +182,21 @@ export async function scrollUntilDrawn(page: Page, row: Locator): Promise<void> 
     }
     await expect(row).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 15_000 });
+}
+
+/** The sixth video change of a run raises the TikTok popup; the popup leads into linking. */
+export async function openLinkingFromThePopup(page: Page): Promise<void> {
+  await signedIn(page);
+  await page.goto('/');
+  const current = page.locator('video[data-active="true"]');
+  await expect(current).toHaveCount(1);
+  for (let change = 0; change < 6; change += 1) {
+    const id = (await current.getAttribute('data-video-id')) ?? '';
+    await page.keyboard.press('ArrowDown');
+    await expect(current).not.toHaveAttribute('data-video-id', id);
+  }
+  const popup = page.getByTestId('tk-link-popup');
+  await expect(popup).toBeVisible();
+  await popup.getByRole('button', { name: 'Link now' }).click();
+  await expect(page.getByTestId('tk-fetch-screen')).toBeVisible();
 }

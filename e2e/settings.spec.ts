@@ -1,9 +1,8 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { FIXTURE_URL } from '../scripts/ports';
 import { expectAccessible } from './a11y';
 import { test, expect, fixtureServer } from './fixtures';
-import { closeInvitation, signedIn } from './session';
+import { closeInvitation, setRemoteConfig, signedIn } from './session';
 
 const CLIP = path.join(__dirname, '..', 'fixture-server', 'media', 'clip-long.mp4');
 const MEDIA = '/storage/emulated/0/Android/media/com.quvra.vantrelope';
@@ -136,11 +135,7 @@ test('a bug report with a picked video reaches the back end with the uploaded vi
 
 test('a refused callback request keeps the screen open with what was typed', async ({ page }) => {
   // Every follower count reaches the offer.
-  await fetch(`${FIXTURE_URL}/__fixture/remote-config`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ MIN_FOLLOWER_FOR_INFLUENCER: 0 }),
-  });
+  await setRemoteConfig({ MIN_FOLLOWER_FOR_INFLUENCER: 0 });
   await startSignedIn(page);
   await openAdvanceSettings(page);
   await page.getByRole('button', { name: 'Request Callback' }).click();

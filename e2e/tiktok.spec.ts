@@ -1,23 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, fixtureServer } from './fixtures';
-import { API, signedIn } from './session';
-
-/** The sixth video change of a run raises the TikTok popup; the popup leads into linking. */
-async function openLinkingFromThePopup(page: Page): Promise<void> {
-  await signedIn(page);
-  await page.goto('/');
-  const current = page.locator('video[data-active="true"]');
-  await expect(current).toHaveCount(1);
-  for (let change = 0; change < 6; change += 1) {
-    const id = (await current.getAttribute('data-video-id')) ?? '';
-    await page.keyboard.press('ArrowDown');
-    await expect(current).not.toHaveAttribute('data-video-id', id);
-  }
-  const popup = page.getByTestId('tk-link-popup');
-  await expect(popup).toBeVisible();
-  await popup.getByRole('button', { name: 'Link now' }).click();
-  await expect(page.getByTestId('tk-fetch-screen')).toBeVisible();
-}
+import { API, openLinkingFromThePopup } from './session';
 
 async function lookUp(page: Page, username: string): Promise<void> {
   await page.getByLabel('TikTok ID/ Username').fill(username);

@@ -2,7 +2,7 @@ import path from 'node:path';
 import { FIXTURE_URL } from '../scripts/ports';
 import { test, expect } from './fixtures';
 import { FAKE_CAMERA, registrations } from './posting';
-import { closeInvitation, signedIn } from './session';
+import { closeInvitation, setRemoteConfig, signedIn } from './session';
 
 const CLIP = path.join(__dirname, '..', 'fixture-server', 'media', 'clip-long.mp4');
 
@@ -11,11 +11,7 @@ test.use(FAKE_CAMERA);
 
 /** The seeded viewer has no followers, so the row shows from the first follower on. */
 async function offerVerificationToEveryone(): Promise<void> {
-  await fetch(`${FIXTURE_URL}/__fixture/remote-config`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ MIN_FOLLOWER_FOR_VERIFIED: 0 }),
-  });
+  await setRemoteConfig({ MIN_FOLLOWER_FOR_VERIFIED: 0 });
 }
 
 test('applying for the verified tick posts a picked video with #tavorirocks', async ({ page }) => {

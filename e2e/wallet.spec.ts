@@ -2,21 +2,13 @@ import type { Page } from '@playwright/test';
 import { FIXTURE_URL } from '../scripts/ports';
 import { test, expect, fixtureServer } from './fixtures';
 import { expectAccessible } from './a11y';
-import { closeInvitation, signedIn } from './session';
+import { closeInvitation, setRemoteConfig, signedIn } from './session';
 
 // The seed's user-1 holds 1250 coins; the cheapest package gives 100 coins for ₹ 99, and the
 // first payout package takes 1000 coins for ₹ 50. The fixture switches scratch cards on.
 const START = 1250;
 const PACKAGE = '100 coins for ₹ 99';
 const PAYOUT_PACKAGE = 'Redeem 1000 coins, offer 1000 coins for ₹ 50';
-
-async function remoteConfig(values: Record<string, unknown>): Promise<void> {
-  await fetch(`${FIXTURE_URL}/__fixture/remote-config`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(values),
-  });
-}
 
 async function openWallet(page: Page): Promise<void> {
   await signedIn(page);
@@ -38,7 +30,7 @@ async function writes(path: string) {
 test('the wallet shows its tabs; refilling coins through the checkout raises the balance', async ({
   page,
 }) => {
-  await remoteConfig({ PAYMENT_GATEWAY: 'razorpay', ENABLE_VIP: true });
+  await setRemoteConfig({ PAYMENT_GATEWAY: 'razorpay', ENABLE_VIP: true });
   await openWallet(page);
   const tabs = wallet(page).getByRole('tab');
   await expect(tabs).toHaveText([
@@ -155,7 +147,7 @@ test('a payout whose status cannot be had is requested with its status pending',
 });
 
 test('with redeem switched off the tab says so, and no request is made', async ({ page }) => {
-  await remoteConfig({ SILENTLY_DISABLE_REDEEM_BUTTON: true });
+  await setRemoteConfig({ SILENTLY_DISABLE_REDEEM_BUTTON: true });
   await openWallet(page);
   await page.getByRole('tab', { name: 'Redeem Cash' }).click();
   const redeem = page.getByTestId('redeem-cash-tab');
@@ -169,7 +161,7 @@ test('with redeem switched off the tab says so, and no request is made', async (
 });
 
 test('with both switches off the wallet has two tabs', async ({ page }) => {
-  await remoteConfig({ IS_REDEEM_ENABLED: false, ENABLE_SCRATCH_CARDS: false });
+  await setRemoteConfig({ IS_REDEEM_ENABLED: false, ENABLE_SCRATCH_CARDS: false });
   await openWallet(page);
   await expect(wallet(page).getByRole('tab')).toHaveText(['Refill Coins', 'Payment History']);
 });

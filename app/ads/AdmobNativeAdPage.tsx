@@ -16,12 +16,13 @@ import {
   type NativeAssetSlotProps,
 } from '@platform/ads/AdmobNativeAdView';
 import { AdType, EAdType } from '@app/ads/AdType';
+import { adPageText } from '@app/ads/AdPageLayout';
 import { AdUtil } from '@app/ads/AdUtil';
+import { NativeAdPlaceholder } from '@app/ads/NativeAdPlaceholder';
 import { useNativeAdSettle } from '@app/ads/useNativeAdSettle';
 import { GenUtil } from '@app/core/GenUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
-import { VideoLoadingAnimation } from '@app/ui/VideoLoadingAnimation';
 
 export interface AdmobNativeAdPageProps {
   type: EAdType | string;
@@ -82,35 +83,35 @@ export function AdmobNativeAdPage({
           />
         </Asset>
       )}
-      <View style={styles.row}>
-        <View style={styles.titleBlock}>
+      <View style={adPageText.row}>
+        <View style={adPageText.titleBlock}>
           <Asset kind="headline">
-            <Text style={styles.headline} numberOfLines={2}>
+            <Text style={adPageText.title} numberOfLines={2}>
               {content.headline}
             </Text>
           </Asset>
           {data.rating !== null ? (
             <Asset kind="starRating">
-              <Text style={styles.small} accessibilityLabel={`${data.rating} of 5 stars`}>
+              <Text style={adPageText.small} accessibilityLabel={`${data.rating} of 5 stars`}>
                 {stars(data.rating)}
               </Text>
             </Asset>
           ) : null}
           {data.price !== '' ? (
             <Asset kind="price">
-              <Text style={styles.small}>{data.price}</Text>
+              <Text style={adPageText.small}>{data.price}</Text>
             </Asset>
           ) : null}
           <Asset kind="advertiser">
-            <Text style={styles.small}>{content.advertiser}</Text>
+            <Text style={adPageText.small}>{content.advertiser}</Text>
           </Asset>
         </View>
         <Asset kind="icon">
-          <Image source={{ uri: content.iconUrl }} style={styles.icon} />
+          <Image source={{ uri: content.iconUrl }} style={adPageText.icon} />
         </Asset>
       </View>
       <Asset kind="body">
-        <Text style={styles.tagline}>{content.body}</Text>
+        <Text style={adPageText.description}>{content.body}</Text>
       </Asset>
       <Asset kind="callToAction">
         <Text style={styles.action}>{content.callToAction}</Text>
@@ -144,11 +145,7 @@ export function AdmobNativeAdPage({
         onAdClicked={() => GenUtil.log('feed native ad clicked')}
         onAdLeftApplication={() => GenUtil.log('feed native ad left the app')}
       />
-      {ad.loader ? (
-        <View style={styles.loader}>
-          <VideoLoadingAnimation />
-        </View>
-      ) : null}
+      <NativeAdPlaceholder shown={ad.loader} />
     </View>
   );
 }
@@ -158,22 +155,6 @@ const styles = StyleSheet.create({
   view: { flex: 1, marginBottom: 20 },
   content: { flex: 1 },
   badge: { color: '#ffffff', fontSize: 12, margin: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  titleBlock: { flex: 1 },
-  headline: {
-    color: '#ffffff',
-    fontSize: 16,
-    fontWeight: 'bold',
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: '#ffffff',
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    alignSelf: 'flex-start',
-  },
-  small: { color: '#ffffff', fontSize: 12, marginTop: 4 },
-  icon: { width: 40, height: 40 },
-  tagline: { color: '#ffffff', fontSize: 14, fontWeight: 'bold', marginHorizontal: 12 },
   action: {
     color: '#ffffff',
     backgroundColor: '#c2410c',
@@ -183,5 +164,4 @@ const styles = StyleSheet.create({
     margin: 12,
     paddingVertical: 12,
   },
-  loader: { position: 'absolute', top: 0, left: 0 },
 });

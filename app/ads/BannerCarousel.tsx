@@ -22,6 +22,7 @@ import { EEvents } from '@app/services/EEvents';
 import { EHashtagChallenge } from '@app/services/SearchRecords';
 import { NavigationScreenName } from '@app/shell/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { usePulse } from '@app/ui/usePulse';
 
 /** How long each slide shows before the carousel moves on. */
 export const SLIDE_INTERVAL_MS = 4000;
@@ -105,17 +106,7 @@ export function openBannerSlide(slide: BannerSlide): void {
 
 /** The placeholder of the carousel while there are no banners: a box that shimmers. */
 export function BannerShimmer(): React.JSX.Element {
-  const pulse = useRef(new Animated.Value(0.4)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: 700, useNativeDriver: false }),
-        Animated.timing(pulse, { toValue: 0.4, duration: 700, useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
+  const pulse = usePulse({ low: 0.4, high: 1, durationMs: 700, useNativeDriver: false });
   return (
     <View
       style={styles.shimmerBox}

@@ -1,13 +1,6 @@
 import React from 'react';
-import {
-  Image,
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, StyleSheet } from 'react-native';
+import { AdPageLayout } from '@app/ads/AdPageLayout';
 import { openPromo } from '@app/ads/PromoEntry';
 import { pictureOf, usePromo } from '@app/ads/usePromo';
 import { GenUtil } from '@app/core/GenUtil';
@@ -18,41 +11,23 @@ import { LiveSeam } from '@app/ui/LiveSeam';
 
 function PromoPage(): React.JSX.Element {
   const promo = usePromo();
-  const { width, height } = useWindowDimensions();
   const open = () => void openPromo(promo);
   return (
-    <View
-      style={[styles.page, { paddingTop: 50 + (StatusBar.currentHeight ?? 0) }]}
+    <AdPageLayout
       testID="fallback-ad-page"
-    >
-      <Text style={styles.badge}>Ad</Text>
-      <Pressable onPress={open} {...a11yProps({ role: 'button', label: promo.title })}>
-        <Image
-          source={pictureOf(promo.url)}
-          resizeMode="contain"
-          style={{ width, height: height * 0.7 }}
-        />
-      </Pressable>
-      <View style={styles.row}>
-        <Pressable style={styles.titleBlock} onPress={open} {...a11yProps({ role: 'button' })}>
-          <Text style={styles.title}>{promo.title}</Text>
-          {promo.advertiser ? <Text style={styles.small}>{promo.advertiser}</Text> : null}
-        </Pressable>
-        <Pressable onPress={open} {...a11yProps({ role: 'button', label: `${promo.title} icon` })}>
-          <Image source={pictureOf(promo.iconUrl)} style={styles.icon} />
-        </Pressable>
-      </View>
-      <Pressable onPress={open} {...a11yProps({ role: 'button' })}>
-        <Text style={styles.description}>{promo.description}</Text>
-      </Pressable>
-      <Pressable
-        style={styles.pageButton}
-        onPress={open}
-        {...a11yProps({ role: 'button', label: promo.callToAction })}
-      >
-        <Text style={styles.buttonText}>{promo.callToAction}</Text>
-      </Pressable>
-    </View>
+      style={styles.page}
+      renderCreative={(size) => (
+        <Image source={pictureOf(promo.url)} resizeMode="contain" style={size} />
+      )}
+      creativeLabel={promo.title}
+      title={promo.title}
+      advertiser={promo.advertiser ? promo.advertiser : null}
+      icon={pictureOf(promo.iconUrl)}
+      description={promo.description}
+      callToAction={promo.callToAction}
+      callToActionLabel={promo.callToAction}
+      tappable={(label) => ({ onPress: open, ...a11yProps({ role: 'button', label }) })}
+    />
   );
 }
 
@@ -71,31 +46,7 @@ export function FallbackAdPage(): React.JSX.Element {
   return <PromoPage />;
 }
 
+// The promo page keeps room under its button.
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', paddingBottom: 50 },
-  badge: { color: '#ffffff', fontSize: 12, marginHorizontal: 8, marginBottom: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  titleBlock: { flex: 1 },
-  title: {
-    color: '#ffffff',
-    fontSize: 16,
-    fontWeight: 'bold',
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: '#ffffff',
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    alignSelf: 'flex-start',
-  },
-  small: { color: '#ffffff', fontSize: 12, marginTop: 4 },
-  icon: { width: 40, height: 40 },
-  description: { color: '#ffffff', fontSize: 14, fontWeight: 'bold', marginHorizontal: 12 },
-  pageButton: {
-    height: 45,
-    margin: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#c2410c',
-  },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
+  page: { paddingBottom: 50 },
 });

@@ -5,7 +5,7 @@ import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
-import { VideoLoadingAnimation } from '@app/ui/VideoLoadingAnimation';
+import { NativeAdPlaceholder } from '@app/ads/NativeAdPlaceholder';
 import { useNativeAdSettle } from '@app/ads/useNativeAdSettle';
 
 export interface GGNativeAdPageProps {
@@ -50,16 +50,11 @@ export function GGNativeAdPage({
         onAdLoaded={onAdLoaded}
         onAdLoadFailed={onAdLoadFailed}
       />
-      {ad.loader ? (
-        <View style={styles.loader}>
-          <VideoLoadingAnimation />
-        </View>
-      ) : null}
+      <NativeAdPlaceholder shown={ad.loader} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  loader: { position: 'absolute', top: 0, left: 0 },
 });

@@ -1,16 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image } from 'react-native';
 import { DocumentStore } from '@platform/document-store/DocumentStore';
 import { PBA_STATS_COLLECTION } from '@platform/document-store/accessRules';
 import { VideoPlayer } from '@platform/video-player/VideoPlayer';
+import { AdPageLayout } from '@app/ads/AdPageLayout';
 import { feedOfAdPage } from '@app/ads/adPageFeed';
 import { AdUtil } from '@app/ads/AdUtil';
 import type { NativePBA } from '@app/ads/NativePBAUtil';
@@ -54,7 +47,6 @@ export function NativePBAAdPage({
   videoId,
   index,
 }: NativePBAAdPageProps): React.JSX.Element | null {
-  const { width, height } = useWindowDimensions();
   const [record] = useState(() => AdUtil.nativePBAFor(feedOfAdPage(videoId), index));
 
   useEffect(() => {
@@ -79,84 +71,38 @@ export function NativePBAAdPage({
       GenUtil.log('brand ad click not counted', String(error)),
     );
   };
-  // A part that shows text is named by it; a picture gets a name of its own.
-  const tappable = (label?: string) => ({
-    onPress: click,
-    ...a11yProps({ role: 'link', label }),
-  });
 
   return (
-    <View
-      style={[styles.page, { paddingTop: 50 + (StatusBar.currentHeight ?? 0) }]}
+    <AdPageLayout
       testID="native-pba-ad-page"
-    >
-      <Text style={styles.badge}>Ad</Text>
-      <Pressable {...tappable(`Ad: ${title}`)}>
-        {record.isVideo === true && record.url ? (
+      renderCreative={(size) =>
+        record.isVideo === true && record.url ? (
           <VideoPlayer
             uri={record.url}
             paused={!isAdInForeground}
             loop
             poster={record.thumbnailUrl || record.iconUrl || undefined}
             contentFit="contain"
-            style={{ width, height: height * 0.7 }}
+            style={size}
             testID="native-pba-video"
           />
         ) : (
           <Image
             source={{ uri: creative }}
             resizeMode="contain"
-            style={{ width, height: height * 0.7 }}
+            style={size}
             testID="native-pba-image"
           />
-        )}
-      </Pressable>
-      <View style={styles.row}>
-        <Pressable style={styles.titleBlock} {...tappable()}>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.small}>{record.advertiser ?? ''}</Text>
-        </Pressable>
-        <Pressable {...tappable(`${title} icon`)}>
-          <Image source={{ uri: record.iconUrl || logo }} style={styles.icon} />
-        </Pressable>
-      </View>
-      <Pressable {...tappable()}>
-        <Text style={styles.description} numberOfLines={4}>
-          {record.description ?? ''}
-        </Text>
-      </Pressable>
-      <Pressable style={styles.button} {...tappable()}>
-        <Text style={styles.buttonText}>{record.callToAction ?? ''}</Text>
-      </Pressable>
-    </View>
+        )
+      }
+      creativeLabel={`Ad: ${title}`}
+      title={title}
+      advertiser={record.advertiser ?? ''}
+      icon={{ uri: record.iconUrl || logo }}
+      description={record.description ?? ''}
+      descriptionLines={4}
+      callToAction={record.callToAction ?? ''}
+      tappable={(label) => ({ onPress: click, ...a11yProps({ role: 'link', label }) })}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  badge: { color: '#ffffff', fontSize: 12, marginHorizontal: 8, marginBottom: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  titleBlock: { flex: 1 },
-  title: {
-    color: '#ffffff',
-    fontSize: 16,
-    fontWeight: 'bold',
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: '#ffffff',
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    alignSelf: 'flex-start',
-  },
-  small: { color: '#ffffff', fontSize: 12, marginTop: 4 },
-  icon: { width: 40, height: 40 },
-  description: { color: '#ffffff', fontSize: 14, fontWeight: 'bold', marginHorizontal: 12 },
-  button: {
-    height: 45,
-    margin: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#c2410c',
-  },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
-});

@@ -1,21 +1,12 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Color } from '@app/core/Color';
 import { Rem } from '@app/ui/Rem';
+import { usePulse } from '@app/ui/usePulse';
 
 /** The profile's placeholder while its user is not there: grey shapes that pulse. */
 export function ProfileShimmer(): React.JSX.Element {
-  const pulse = useRef(new Animated.Value(0.4)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: 700, useNativeDriver: false }),
-        Animated.timing(pulse, { toValue: 0.4, duration: 700, useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
+  const pulse = usePulse({ low: 0.4, high: 1, durationMs: 700, useNativeDriver: false });
   const shape = (style: object) => (
     <Animated.View style={[styles.shape, style, { opacity: pulse }]} />
   );

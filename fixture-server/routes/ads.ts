@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FixtureContext } from '../context';
-import type { Method } from '../router';
+import type { HouseCreative } from '../../platform/ads/HouseCreative';
 import { sendJson } from '../router';
+import { recordRawRequest } from './recordRawRequest';
 
 /** Where the browser's ad stand-ins ask for their creatives: `/ads/creative/<format>`. */
 export const ADS_PREFIX = '/ads/';
@@ -12,20 +13,6 @@ export const HOUSE_AD_PAGES = {
   'ads/cricket-live': ['Cricket Live', 'Every ball of the season, live.'],
   'ads/saree-house': ['Saree House', 'Handloom sarees from twelve states.'],
 } as const;
-
-interface HouseCreative {
-  id: string;
-  headline: string;
-  body: string;
-  advertiser: string;
-  callToAction: string;
-  imageUrl: string;
-  iconUrl: string;
-  videoUrl: string;
-  clickUrl: string;
-  starRating: number | null;
-  price: string;
-}
 
 /**
  * The house creatives that stand in for the ad networks' ads, one per format: a rewarded clip
@@ -82,14 +69,7 @@ export function serveAdCreative(
   path: string,
   query: URLSearchParams,
 ): void {
-  ctx.record({
-    method: (req.method ?? 'GET') as Method,
-    path,
-    params: {},
-    query,
-    headers: req.headers,
-    body: undefined,
-  });
+  recordRawRequest(ctx, req, path, query);
   const match = /^\/ads\/creative\/([a-z]+)$/.exec(path);
   const creative = match && req.method === 'GET' ? CREATIVES[match[1]] : undefined;
   if (!creative) return sendJson(res, 404, { data: null });

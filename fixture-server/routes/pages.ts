@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FixtureContext } from '../context';
-import type { Method } from '../router';
 import { HOUSE_AD_PAGES } from './ads';
+import { recordRawRequest } from './recordRawRequest';
 
 /**
  * The local site that stands in for the maker's website (`EXPO_PUBLIC_WEBSITE_URL`) and for its
@@ -178,14 +178,7 @@ export function servePage(
   query: URLSearchParams,
 ): void {
   const name = path.slice(SITE_PREFIX.length).replace(/\/+$/, '');
-  ctx.record({
-    method: (req.method ?? 'GET') as Method,
-    path,
-    params: {},
-    query,
-    headers: req.headers,
-    body: undefined,
-  });
+  recordRawRequest(ctx, req, path, query);
   const html = pageOf(name);
   if (html === undefined) {
     res.writeHead(404, { 'Content-Type': 'text/html; charset=utf-8' });

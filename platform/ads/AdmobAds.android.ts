@@ -12,12 +12,7 @@ import type {
   RewardedAdHandle,
 } from './AdmobAds.types';
 
-export type {
-  AdmobAdsClient,
-  RewardedAdEvent,
-  RewardedAdEventKind,
-  RewardedAdHandle,
-} from './AdmobAds.types';
+export type * from './AdmobAds.types';
 
 /** A debug build asks for the SDK's test ads; a release build only ever for the units it is given. */
 export function admobUnit(unitId: string, testUnit: string, debug: boolean = __DEV__): string {

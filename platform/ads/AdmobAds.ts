@@ -2,12 +2,7 @@ import type { AdmobAdsClient, RewardedAdEvent, RewardedAdHandle } from './AdmobA
 import { FullScreenAd } from './FullScreenAd';
 import { loadHouseCreative, type HouseCreative } from './HouseCreative';
 
-export type {
-  AdmobAdsClient,
-  RewardedAdEvent,
-  RewardedAdEventKind,
-  RewardedAdHandle,
-} from './AdmobAds.types';
+export type * from './AdmobAds.types';
 
 let configured = 0;
 

@@ -17,12 +17,7 @@ import type {
   NativeAssetSlotProps,
 } from './NativeAdViews.types';
 
-export type {
-  AdmobNativeAdViewProps,
-  NativeAdContent,
-  NativeAssetKind,
-  NativeAssetSlotProps,
-} from './NativeAdViews.types';
+export type * from './NativeAdViews.types';
 
 const ASSET: Record<NativeAssetKind, NativeAssetType> = {
   headline: NativeAssetType.HEADLINE,

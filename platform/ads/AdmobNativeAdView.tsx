@@ -9,12 +9,7 @@ import type {
   NativeAssetSlotProps,
 } from './NativeAdViews.types';
 
-export type {
-  AdmobNativeAdViewProps,
-  NativeAdContent,
-  NativeAssetKind,
-  NativeAssetSlotProps,
-} from './NativeAdViews.types';
+export type * from './NativeAdViews.types';
 
 function contentOf(creative: HouseCreative): NativeAdContent {
   return {

@@ -5,12 +5,7 @@ import type {
   SdkxPrefetchNotices,
 } from './GreedyGameSdkx.types';
 
-export type {
-  GreedyGameSdkxClient,
-  SdkxInterstitialNotices,
-  SdkxNativeAd,
-  SdkxPrefetchNotices,
-} from './GreedyGameSdkx.types';
+export type * from './GreedyGameSdkx.types';
 
 const NO_SDK = 'the SDKX package is not part of this build';
 

@@ -7,12 +7,7 @@ import type {
 } from './GreedyGameSdkx.types';
 import { loadHouseCreative, type HouseCreative } from './HouseCreative';
 
-export type {
-  GreedyGameSdkxClient,
-  SdkxInterstitialNotices,
-  SdkxNativeAd,
-  SdkxPrefetchNotices,
-} from './GreedyGameSdkx.types';
+export type * from './GreedyGameSdkx.types';
 
 const prefetched: string[] = [];
 const started: string[] = [];

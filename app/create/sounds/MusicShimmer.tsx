@@ -1,23 +1,14 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Color } from '@app/core/Color';
+import { usePulse } from '@app/ui/usePulse';
 
 const ROWS = [0, 1, 2, 3, 4];
 
 /** Five placeholder rows that pulse while the sounds are on their way. */
 export function MusicShimmer(): React.JSX.Element {
   const { width, height } = useWindowDimensions();
-  const pulse = useRef(new Animated.Value(0.35)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 0.8, duration: 600, useNativeDriver: true }),
-        Animated.timing(pulse, { toValue: 0.35, duration: 600, useNativeDriver: true }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
+  const pulse = usePulse({ low: 0.35, high: 0.8, durationMs: 600, useNativeDriver: true });
   const rowHeight = height / 7;
   return (
     <View style={{ height }} testID="music-shimmer">

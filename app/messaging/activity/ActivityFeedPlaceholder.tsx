@@ -1,31 +1,19 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Color } from '@app/core/Color';
 import { Rem } from '@app/ui/Rem';
+import { usePulse } from '@app/ui/usePulse';
 
 const KEYS = ['a', 'b', 'c', 'd'];
 
 /** The feed's skeleton until its first page is in: the two strips and the rows, in grey. */
 export function ActivityFeedPlaceholder(): React.JSX.Element {
-  const sweep = useRef(new Animated.Value(0.35)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(sweep, {
-          toValue: 0.8,
-          duration: 700,
-          useNativeDriver: Platform.OS !== 'web',
-        }),
-        Animated.timing(sweep, {
-          toValue: 0.35,
-          duration: 700,
-          useNativeDriver: Platform.OS !== 'web',
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
+  const sweep = usePulse({
+    low: 0.35,
+    high: 0.8,
+    durationMs: 700,
+    useNativeDriver: Platform.OS !== 'web',
+  });
   const shape = (style: ViewStyle) => (
     <Animated.View style={[styles.shape, style, { opacity: sweep }]} />
   );
