@@ -5,6 +5,7 @@
  *   npm run bench              builds both pages, then measures
  *   npm run bench -- --no-build  measures the builds made before
  *   npm run bench -- --start-only  only the start-up figures
+ *   npm run bench -- --wire-only   only Home's bytes on the wire
  *
  * 1. Start-up: time from the start of the page load to the first video playing (its `playing`
  *    event; also the first frame with its time moved, and the old figure, the first
@@ -369,10 +370,26 @@ function printStart(host: StartFigures[], own: StartFigures[], empty: StartFigur
   }
 }
 
+type WireFigures = Awaited<ReturnType<typeof wireBytes>>;
+
+function printWire(home: WireFigures, empty: WireFigures): void {
+  console.log('Weight and memory:');
+  line(
+    `Home's bytes on the wire in the first ${WIRE_MS / 1000} s (MB)`,
+    mb(home.bytes),
+    `goal <= ${GOALS.homeWireMb}; ${home.requests} requests; empty page ${mb(empty.bytes)} MB, ${empty.requests} requests`,
+  );
+}
+
+const mb = (bytes: number) => (bytes / 1048576).toFixed(2);
+
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) build();
   const fixture = await startFixtureServer(FIXTURE_PORT, HOST);
-  const appServer = await startStaticServer(APP_DIR, APP_PORT, HOST);
+  // Ready once the page's compressed copies are made, so no load measures the gzip stand-ins.
+  const appServer = await startStaticServer(APP_DIR, APP_PORT, HOST, {
+    readyWhenFirstLoadCompressed: true,
+  });
   const emptyServer = await startStaticServer(EMPTY_DIR, EMPTY_PORT, HOST);
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
@@ -385,6 +402,17 @@ async function main(): Promise<void> {
     )}`;
     // The page's own early start turned off: the app's road alone.
     const ownRoadUrl = `${appUrl}?${HOST_START_OFF}`;
+    const wire = async (url: string) => {
+      const page = await newPage(browser);
+      const figures = await wireBytes(page, url, WIRE_MS);
+      await page.context().close();
+      return figures;
+    };
+    if (process.argv.includes('--wire-only')) {
+      fixture.context.reset();
+      printWire(await wire(appUrl), await wire(emptyUrl));
+      return;
+    }
     // One warm-up each, so the first cold load does not also pay for starting the browser.
     await startFigures(browser, emptyUrl);
     await startFigures(browser, appUrl);
@@ -407,12 +435,6 @@ async function main(): Promise<void> {
     // Home's bytes on the wire in its first seconds, a cold load with nothing cached, beside
     // the empty page's.
     fixture.context.reset();
-    const wire = async (url: string) => {
-      const page = await newPage(browser);
-      const figures = await wireBytes(page, url, WIRE_MS);
-      await page.context().close();
-      return figures;
-    };
     const homeWire = await wire(appUrl);
     const emptyWire = await wire(emptyUrl);
 
@@ -500,13 +522,7 @@ async function main(): Promise<void> {
       'Script heap after a full collection, before -> after (MB)',
       `${heapBefore.toFixed(1)} -> ${state.heapMb.toFixed(1)}`,
     );
-    const mb = (bytes: number) => (bytes / 1048576).toFixed(2);
-    console.log('Weight and memory:');
-    line(
-      `Home's bytes on the wire in the first ${WIRE_MS / 1000} s (MB)`,
-      mb(homeWire.bytes),
-      `goal <= ${GOALS.homeWireMb}; ${homeWire.requests} requests; empty page ${mb(emptyWire.bytes)} MB, ${emptyWire.requests} requests`,
-    );
+    printWire(homeWire, emptyWire);
     line(
       `Profile opened and closed x${profile.opens}: heap (MB)`,
       `${profile.beforeMb.toFixed(1)} -> ${profile.afterFirstMb.toFixed(1)} -> ${profile.afterLastMb.toFixed(1)}`,

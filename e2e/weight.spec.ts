@@ -3,18 +3,20 @@ import { firstPage, openHome, openHomeOn } from './session';
 
 /**
  * What Home asks for in its first seconds: nothing for flows that have not started (the
- * watermark, the downloaded animations), no animation player for the owner's badge, and its
- * scripts and fonts compressed and kept by the browser.
+ * watermark, the downloaded animations), no animation player for the owner's badge, no code of
+ * screens it does not show, only the font faces it draws, nothing twice, and its scripts and
+ * fonts compressed and kept by the browser.
  */
 test("Home's first seconds fetch only what Home shows, compressed", async ({
   page,
   outsideRequests,
 }) => {
-  const responses: Array<{ url: string; encoding?: string; cache?: string }> = [];
+  const responses: Array<{ url: string; method: string; encoding?: string; cache?: string }> = [];
   page.on('response', (response) => {
     const headers = response.headers();
     responses.push({
       url: response.url(),
+      method: response.request().method(),
       encoding: headers['content-encoding'],
       cache: headers['cache-control'],
     });
@@ -29,12 +31,27 @@ test("Home's first seconds fetch only what Home shows, compressed", async ({
     /\/webPlayer-[0-9a-f]+\.js$/,
     /\/lottieFiles\//,
     /\/fonts\/OpenSans-Bold\.ttf$/,
+    // Screens and flows Home does not open: the scratch card, the view capture.
+    /\/ScratchCardScreen-[0-9a-f]+\.js$/,
+    /\/webCapture-[0-9a-f]+\.js$/,
+    // Faces Home draws no text in.
+    /\/OpenSans_300Light\.[0-9a-f]+\.ttf$/,
+    /\/Roboto_400Regular_Italic\.[0-9a-f]+\.ttf$/,
     /wmcompressed\.mp4$/,
     /maskresize\.png$/,
     /watermarkpp\.png$/,
   ]) {
     expect(paths.filter((path) => unwanted.test(path))).toEqual([]);
   }
+  // Nothing is fetched twice: no script, font, picture or answer (clips aside, which the seed's
+  // videos share and the players ask in ranges), and the first feed page once, by the page.
+  const asked = responses
+    .filter(
+      (r) => r.method === 'GET' && !new URL(r.url).pathname.startsWith('/media/s3/uploads/videos/'),
+    )
+    .map((r) => r.url);
+  expect(asked.filter((url, index) => asked.indexOf(url) !== index)).toEqual([]);
+  expect(asked.filter((url) => /\/popular\/video\?.*page=0/.test(url))).toHaveLength(1);
   const bundle = responses.find((r) =>
     /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(r.url),
   );

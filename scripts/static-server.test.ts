@@ -6,7 +6,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { FFMPEG_ASSET_DIR } from '../platform/transcoder/ffmpegAssets';
-import { chooseEncoding, IMMUTABLE, REVALIDATE, startStaticServer } from './static-server';
+import {
+  chooseEncoding,
+  IMMUTABLE,
+  REVALIDATE,
+  startStaticServer,
+  warmOrder,
+} from './static-server';
 
 const BUNDLE = '_expo/static/js/web/index-51aa02d2e7042923750dba0c5d2ba475.js';
 const FONT = 'assets/fonts/OpenSans_700Bold.6bbd5cf43b71e9b0189b2de47ac42950.ttf';
@@ -143,4 +149,60 @@ it("sends FFmpeg's versioned core as it is, to be kept for a year", async () => 
   expect(res.headers['content-encoding']).toBeUndefined();
   expect(res.headers['cache-control']).toBe(IMMUTABLE);
   expect(res.body.length).toBe(60000);
+});
+
+describe('the order compressed copies are made in', () => {
+  it('makes what a first load asks before the chunks screens fetch later', () => {
+    const files = [
+      '_expo/static/js/web/ScratchCardScreen-0a1b.js',
+      'assets/fonts/OpenSans_700Bold.0a1b.ttf',
+      'dotlottie-player.wasm',
+      '_expo/static/js/web/index-0a1b.js',
+      'index.html',
+    ];
+    expect([...files].sort((a, b) => warmOrder(a) - warmOrder(b))).toEqual([
+      'index.html',
+      '_expo/static/js/web/index-0a1b.js',
+      'assets/fonts/OpenSans_700Bold.0a1b.ttf',
+      '_expo/static/js/web/ScratchCardScreen-0a1b.js',
+      'dotlottie-player.wasm',
+    ]);
+  });
+});
+
+describe('a server ready only once the first load is compressed', () => {
+  it('answers its first request for the entry script in brotli', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'static-first-'));
+    const script = path.join(dir, '_expo', 'static', 'js', 'web');
+    mkdirSync(script, { recursive: true });
+    const bundle = 'globalThis.x = 1;\n'.repeat(200_000);
+    writeFileSync(path.join(dir, 'index.html'), '<html></html>');
+    writeFileSync(path.join(script, `index-${'a'.repeat(32)}.js`), bundle);
+    const ready = await startStaticServer(dir, 0, '127.0.0.1', {
+      readyWhenFirstLoadCompressed: true,
+    });
+    try {
+      const { port } = ready.address() as AddressInfo;
+      const encoding = await new Promise<string | undefined>((resolve, reject) => {
+        request(
+          {
+            port,
+            host: '127.0.0.1',
+            path: `/_expo/static/js/web/index-${'a'.repeat(32)}.js`,
+            headers: { 'accept-encoding': 'gzip, br' },
+          },
+          (res) => {
+            res.resume();
+            resolve(res.headers['content-encoding'] as string | undefined);
+          },
+        )
+          .on('error', reject)
+          .end();
+      });
+      expect(encoding).toBe('br');
+    } finally {
+      await new Promise((done) => ready.close(done));
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

@@ -47,6 +47,14 @@ export const REVALIDATE = 'no-cache';
 
 export type Encoding = 'br' | 'gzip';
 
+export interface StaticServerOptions {
+  /**
+   * Answer the start only once the compressed copies a first load asks for are made (seconds
+   * for the entry script), so that the first load already gets them; for tests and the bench.
+   */
+  readyWhenFirstLoadCompressed?: boolean;
+}
+
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
@@ -127,7 +135,12 @@ export function cacheControlFor(file: string, pathname = ''): string {
  * Serves the exported web app; unknown paths fall back to index.html so deep links load the app.
  * Text, fonts and WebAssembly go out compressed when the browser accepts it.
  */
-export function startStaticServer(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
+export function startStaticServer(
+  root: string,
+  port: number,
+  host = '127.0.0.1',
+  options: StaticServerOptions = {},
+): Promise<Server> {
   const base = path.resolve(root);
   const cache = new CompressedCache();
   const server = createServer((req, res) => {
@@ -141,8 +154,9 @@ export function startStaticServer(root: string, port: number, host = '127.0.0.1'
     server.once('error', reject);
     server.listen(port, host, () => {
       // The first page load should not wait for the bundle's compression.
-      void warm(base, cache);
-      resolve(server);
+      const firstLoad = warm(base, cache);
+      if (options.readyWhenFirstLoadCompressed) void firstLoad.then(() => resolve(server));
+      else resolve(server);
     });
   });
 }
@@ -211,8 +225,22 @@ async function serve(
   res.end(body);
 }
 
-/** Makes the compressed copies of every compressible file ahead of the first request. */
-async function warm(base: string, cache: CompressedCache): Promise<void> {
+/**
+ * Makes the compressed copies of every compressible file ahead of the first request; settles
+ * once the copies a first load asks for (page, entry script, styles, fonts) are made.
+ */
+function warm(base: string, cache: CompressedCache): Promise<void> {
+  let firstLoadDone: () => void = () => undefined;
+  const firstLoad = new Promise<void>((resolve) => (firstLoadDone = resolve));
+  void warmAll(base, cache, firstLoadDone).finally(firstLoadDone);
+  return firstLoad;
+}
+
+async function warmAll(
+  base: string,
+  cache: CompressedCache,
+  firstLoadDone: () => void,
+): Promise<void> {
   try {
     const entries = await readdir(base, { recursive: true, withFileTypes: true });
     const files = entries
@@ -221,6 +249,7 @@ async function warm(base: string, cache: CompressedCache): Promise<void> {
       .filter((file) => !isFfmpegAsset(`/${path.relative(base, file).split(path.sep).join('/')}`))
       .sort((a, b) => warmOrder(a) - warmOrder(b));
     for (const file of files) {
+      if (warmOrder(file) >= FIRST_LOAD_LAST) firstLoadDone();
       const stat = statSafe(file);
       if (!stat) continue;
       // One at a time: the copies are wanted soon, not all at once on every core.
@@ -231,10 +260,18 @@ async function warm(base: string, cache: CompressedCache): Promise<void> {
   }
 }
 
-/** The page and its scripts first: they are what a load asks for before anything else. */
-function warmOrder(file: string): number {
-  const order = ['.html', '.js', '.css', '.ttf'].indexOf(path.extname(file));
-  return order === -1 ? 4 : order;
+/**
+ * The page, its entry script, styles and fonts first: they are what a load asks for before
+ * anything else. Chunks that screens or flows fetch later (some of them large) come after.
+ */
+/** Files of this warm order and later are not asked by a first load. */
+const FIRST_LOAD_LAST = 4;
+
+export function warmOrder(file: string): number {
+  const ext = path.extname(file);
+  if (ext === '.js' && !path.basename(file).startsWith('index-')) return 4;
+  const order = ['.html', '.js', '.css', '.ttf'].indexOf(ext);
+  return order === -1 ? 5 : order;
 }
 
 function statSafe(file: string) {

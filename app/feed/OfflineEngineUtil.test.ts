@@ -7,6 +7,7 @@ import { InternetState } from '@app/core/enums/InternetState';
 import { OfflineEngineUtil } from '@app/feed/OfflineEngineUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import type { VideoRecord } from '@app/services/records';
+import { FirstFeedPage } from '@app/services/FirstFeedPage';
 import { VideoService } from '@app/services/VideoService';
 import { Action, type AppAction } from '@app/state/Action';
 import { MainStore } from '@app/state/MainStore';
@@ -91,9 +92,11 @@ beforeEach(() => {
   broken = new Set();
   MainStore.set((action) => sent.push(action));
   OfflineEngineUtil.__testing.reset();
+  FirstFeedPage.reset();
   downloadFile.mockReset().mockImplementation(fakeDownload);
   getVideosForUrl.mockReset().mockResolvedValue([page(20), '']);
-  netInfoFetch.mockClear();
+  // Connected unless a test says otherwise; a refusal one test queued must not reach the next.
+  netInfoFetch.mockReset().mockResolvedValue({ isConnected: true });
 });
 
 afterEach(() => {
@@ -166,6 +169,21 @@ describe('when a batch starts', () => {
     await OfflineEngineUtil.whenIdle();
     expect(getVideosForUrl).not.toHaveBeenCalled();
     expect(OfflineEngineUtil.SERVICE_IS_RUNNING).toBe(false);
+  });
+
+  it.each([
+    ['the page start-up asked for Home, which the feed has taken', 'home', '', 1],
+    ['a page of another language than start-up asked', 'other', '', 2],
+    ['the page start-up asked, when it failed', 'home', 'Network Error', 2],
+  ])('%s: %p requests in all', async (_, which, error, requests) => {
+    const home = FirstFeedPage.homeFeedUrl();
+    getVideosForUrl.mockResolvedValueOnce([error ? [] : page(20), error]);
+    FirstFeedPage.start(which === 'home' ? home : home.replace('english', 'hindi'));
+    if (!error) await FirstFeedPage.take(home, 0);
+    await start();
+    expect(getVideosForUrl).toHaveBeenCalledTimes(requests);
+    expect(lastSavedList()).toHaveLength(5);
+    expect(lastSavedList()[4]).toMatch(/v20\.mp4$/);
   });
 
   it('runs one batch at a time', async () => {

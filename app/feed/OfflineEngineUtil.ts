@@ -7,6 +7,7 @@ import { StorageUtil } from '@app/core/StorageUtil';
 import { toFileNamePart } from '@app/native/fileNames';
 import { FileUtil } from '@app/native/FileUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
+import { FirstFeedPage } from '@app/services/FirstFeedPage';
 import type { VideoRecord } from '@app/services/records';
 import { VideoService } from '@app/services/VideoService';
 import { Action, type AppAction } from '@app/state/Action';
@@ -119,11 +120,16 @@ export class OfflineEngineUtil {
     return !OfflineEngineUtil.OfflineVideoData.notSeen;
   }
 
-  /** The batch to keep: the last videos of the first popular page; nothing on an error. */
+  /**
+   * The batch to keep: the last videos of the first popular page; nothing on an error. The page
+   * start-up asked for Home is that same page while it is fresh: it is read, not asked again.
+   */
   static async getVideosFromServer(): Promise<VideoRecord[]> {
     const url = ApiUrl.buildQuery(ApiUrl.GET_POPULAR_VIDEOS_V2, {
       language: StorageUtil.getLanguageFromLocalStorage().toLowerCase(),
     });
+    const shared = await FirstFeedPage.shared(url);
+    if (shared) return OfflineEngineUtil.getSomeVideo(shared);
     const [videos, error] = await VideoService.getVideosForUrl(url, 0);
     if (error) return [];
     return OfflineEngineUtil.getSomeVideo(videos);

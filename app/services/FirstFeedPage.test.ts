@@ -148,3 +148,37 @@ describe('the first page of the Home feed', () => {
     await expect(waiting).resolves.toBeUndefined();
   });
 });
+
+describe('the first page read beside the feed', () => {
+  it('gives the start-up answer without asking again, before and after the feed takes it', async () => {
+    const url = FirstFeedPage.homeFeedUrl();
+    FirstFeedPage.start(url);
+    const before = await FirstFeedPage.shared(url);
+    const [taken] = (await FirstFeedPage.take(url, 0)) ?? [[]];
+    expect(before).toBe(taken);
+    expect(await FirstFeedPage.shared(url)).toBe(taken);
+    expect(firstPageRequests()).toHaveLength(1);
+  });
+
+  it.each([
+    ['no page was asked at start', () => undefined],
+    ['another address was asked', () => FirstFeedPage.start(`${FirstFeedPage.homeFeedUrl()}x`)],
+    [
+      'another session asks',
+      () => {
+        FirstFeedPage.start(FirstFeedPage.homeFeedUrl());
+        StorageUtil.setKey(AppConstant.AUTH_TOKEN, 'token-user-2');
+      },
+    ],
+    [
+      'the answer is stale',
+      () => {
+        FirstFeedPage.start(FirstFeedPage.homeFeedUrl());
+        jest.spyOn(Date, 'now').mockReturnValue(Date.now() + FirstFeedPage.MAX_AGE_MS + 1);
+      },
+    ],
+  ])('gives nothing when %s', async (_, arrange) => {
+    arrange();
+    expect(await FirstFeedPage.shared(FirstFeedPage.homeFeedUrl())).toBeUndefined();
+  });
+});

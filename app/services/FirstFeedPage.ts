@@ -26,6 +26,8 @@ export class FirstFeedPage {
   static readonly MAX_AGE_MS = 30000;
 
   private static early: EarlyRequest | null = null;
+  /** The request sent at start, kept after the feed took it, for other readers of that page. */
+  private static sent: EarlyRequest | null = null;
 
   /** The Trending feed's address for the stored content language. */
   static homeFeedUrl(): string {
@@ -44,6 +46,7 @@ export class FirstFeedPage {
       answer: VideoService.getVideosForUrl(url, 0),
     };
     FirstFeedPage.early = early;
+    FirstFeedPage.sent = early;
     void early.answer.then((pair) => {
       early.arrived = pair;
     });
@@ -100,8 +103,23 @@ export class FirstFeedPage {
     return early.answer.then((pair) => (pair[1] ? VideoService.getVideosForUrl(url, page) : pair));
   }
 
+  /**
+   * The videos of the first page asked at start for `url` (page 0, same session, still fresh),
+   * for a reader beside the feed that wants the same page: it reads them without handing them
+   * out, whether or not the feed has taken them, so the page is not asked twice. Undefined when
+   * no such request went out, it failed or it brought no video.
+   */
+  static async shared(url: string): Promise<VideoRecord[] | undefined> {
+    const sent = FirstFeedPage.sent;
+    if (!sent || sent.url !== url || !FirstFeedPage.fresh(sent)) return undefined;
+    const [videos, error] = await sent.answer;
+    if (error || !Array.isArray(videos) || videos.length === 0) return undefined;
+    return videos;
+  }
+
   /** For tests: a new run. */
   static reset(): void {
     FirstFeedPage.early = null;
+    FirstFeedPage.sent = null;
   }
 }

@@ -34,3 +34,72 @@ describe('Fonts', () => {
     expect(warn).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('Fonts in the browser', () => {
+  type Face = { family: string; source: string; display?: string; load: jest.Mock };
+  let added: Face[];
+  let failing: Set<string>;
+
+  // A page font set the size of the app's: faces are added, and fetched only when drawn.
+  function loadWithPageFonts(): Promise<unknown> {
+    added = [];
+    failing = failing ?? new Set();
+    Object.assign(globalThis, {
+      document: { fonts: { add: (face: Face) => added.push(face) } },
+      FontFace: class {
+        load = jest.fn();
+        loaded: Promise<unknown>;
+        constructor(
+          public family: string,
+          public source: string,
+          descriptors: { display?: string },
+        ) {
+          Object.assign(this, descriptors);
+          this.loaded = failing.has(family)
+            ? Promise.reject(new Error('bad file'))
+            : new Promise(() => undefined);
+        }
+      },
+    });
+    let fonts: typeof Fonts | undefined;
+    jest.isolateModules(() => {
+      fonts = (jest.requireActual('./Fonts') as { Fonts: typeof Fonts }).Fonts;
+    });
+    return Promise.all([fonts!.loadAppFonts(), fonts!.loadAppFonts()]);
+  }
+
+  beforeEach(() => {
+    jest.doMock('expo-asset', () => ({
+      Asset: { fromModule: (file: number) => ({ uri: `/assets/font-${file}.ttf` }) },
+    }));
+    failing = new Set();
+  });
+  afterEach(() => {
+    delete (globalThis as { document?: unknown }).document;
+    delete (globalThis as { FontFace?: unknown }).FontFace;
+    jest.dontMock('expo-asset');
+  });
+
+  it('declares each family once from its own file and fetches none of them itself', async () => {
+    const reports = await loadWithPageFonts();
+    expect(added.map((face) => face.family).sort()).toEqual(Fonts.__testing.families().sort());
+    for (const face of added) {
+      expect(face.source).toMatch(/^url\("\/assets\/font-.+\.ttf"\)$/);
+      expect(face.display).toBe('block');
+      expect(face.load).not.toHaveBeenCalled();
+    }
+    expect(reports).toEqual([
+      { loaded: Fonts.__testing.families(), failed: [] },
+      { loaded: Fonts.__testing.families(), failed: [] },
+    ]);
+  });
+
+  it('logs a file that fails once the page wants it', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    failing = new Set(['Lobster-Regular']);
+    await loadWithPageFonts();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toContain('Lobster-Regular did not load');
+  });
+});

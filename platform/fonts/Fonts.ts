@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import * as ExpoFont from 'expo-font';
 import { APP_FONTS } from './appFonts';
 import type { FontFileLoader, FontLoadReport, FontsClient } from './Fonts.types';
@@ -5,10 +6,30 @@ import { loadFamilies } from './loadFamilies';
 
 export type { FontLoadReport } from './Fonts.types';
 
-/** In the browser Expo's font module adds an @font-face rule and waits until the page has it. */
-const expoLoader: FontFileLoader = (family, file) => ExpoFont.loadAsync(family, file);
+/**
+ * In the browser a family is declared, not fetched: the page fetches a file the first time it
+ * draws text in that family, so a screen pays only for the faces it shows. Until the file is in,
+ * such text stays blank (the browser's short block period) rather than drawn in another face.
+ * A file that fails is logged when it is first wanted, and its texts use the fallback family.
+ * A family is declared once, however often start-up asks: a second face of the same family and
+ * file would be fetched a second time. Where there is no page font set (Jest), Expo's font
+ * module registers it as before.
+ */
+const declared = new Set<string>();
+const onDemandLoader: FontFileLoader = async (family, file) => {
+  if (typeof document === 'undefined' || typeof FontFace === 'undefined' || !document.fonts) {
+    return ExpoFont.loadAsync(family, file);
+  }
+  if (declared.has(family)) return;
+  declared.add(family);
+  const face = new FontFace(family, `url("${Asset.fromModule(file).uri}")`, { display: 'block' });
+  document.fonts.add(face);
+  face.loaded.catch((error: unknown) =>
+    console.warn(`Fonts: ${family} did not load; its texts use the system font`, error),
+  );
+};
 
-let loader: FontFileLoader = expoLoader;
+let loader: FontFileLoader = onDemandLoader;
 let requested: string[] = [];
 
 /**
@@ -26,9 +47,9 @@ export class Fonts {
   }
 
   static readonly __testing = {
-    /** Loads with `next` from now on; `null` goes back to Expo's font module. */
+    /** Loads with `next` from now on; `null` goes back to the page's own loader. */
     setLoader(next: FontFileLoader | null): void {
-      loader = next ?? expoLoader;
+      loader = next ?? onDemandLoader;
     },
     requested(): readonly string[] {
       return requested;
@@ -37,7 +58,7 @@ export class Fonts {
       return Object.keys(APP_FONTS);
     },
     reset(): void {
-      loader = expoLoader;
+      loader = onDemandLoader;
       requested = [];
     },
   };

@@ -1,5 +1,5 @@
-import { captureRef } from 'react-native-view-shot';
 import { FileSystem } from '@platform/files/FileSystem';
+import { loadCaptureLibrary } from './captureLibrary';
 import type { CaptureTarget, ViewCaptureHost } from './ViewCapture.types';
 
 export type { CaptureTarget, ViewCaptureHost } from './ViewCapture.types';
@@ -16,12 +16,14 @@ function bytesOf(base64: string): Uint8Array {
 /**
  * The browser draws the page's element into a canvas (the capture library's web side) and
  * gives its JPEG bytes; they are kept as a file in the app's cache folder, as the device does,
- * so the rest of the app hands on a file path in either place.
+ * so the rest of the app hands on a file path in either place. The library and the canvas
+ * drawing it brings are fetched on the first capture, not with the app's first screen.
  */
 const browserHost: ViewCaptureHost = {
   async captureJpeg(target, quality) {
     if (!target.current) return null;
     try {
+      const { captureRef } = await loadCaptureLibrary();
       const base64 = await captureRef(target as { current: never }, {
         format: 'jpg',
         quality,

@@ -51,11 +51,11 @@ import { NotificationPreferences } from '@app/settings/NotificationPreferences';
 import { ReportBugs } from '@app/settings/ReportBugs';
 import { SettingScreen } from '@app/settings/SettingScreen';
 import { ReferScreen } from '@app/wallet/ReferScreen';
-import { ScratchCardScreen } from '@app/wallet/ScratchCardScreen';
 import { ShareVideo } from '@app/wallet/ShareVideo';
 import { NavigationScreenName as N } from '@app/shell/NavigationScreenName';
 import type { RegisteredScreenName } from '@app/shell/navigators/stackRoutes';
 import { WebViewScreen } from '@app/ui/WebViewScreen';
+import { ScratchCardScreen } from '@app/shell/navigators/chunkedScreens';
 
 /** A screen component as the stacks mount it; each reads its own params from its route. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,0 +1,2 @@
+/** The capture library and the canvas drawing it brings, a chunk fetched on the first capture. */
+export const loadCaptureLibrary = () => import('./webCapture');
