@@ -20,6 +20,7 @@ import type { Browser, Page } from 'playwright-core';
 import { SERVER_TIMESTAMP } from '../platform/document-store/types';
 import { ECHO_PATH } from '../fixture-server/echo';
 import { mintDatabaseToken } from '../fixture-server/documents';
+import { timeScrollFrames } from './scrollFrames';
 import { startBench, UNCAPPED_FRAMES } from './startBench';
 
 const APP_DIR = path.join(__dirname, '.build', 'chat-app');
@@ -211,30 +212,7 @@ async function scrollFrames(page: Page): Promise<number[]> {
     await earlier.click({ timeout: 5000 }).catch(() => undefined);
     await page.waitForTimeout(30);
   }
-  return list.evaluate(async (element, step) => {
-    let scroller = element as HTMLElement;
-    for (const candidate of [element, ...element.querySelectorAll('*')] as HTMLElement[]) {
-      if (candidate.scrollHeight > candidate.clientHeight + 10) {
-        scroller = candidate;
-        break;
-      }
-    }
-    scroller.scrollTop = 0;
-    const times: number[] = [];
-    await new Promise<void>((done) => {
-      let last = performance.now();
-      const tick = (now: number) => {
-        times.push(now - last);
-        last = now;
-        const end = scroller.scrollHeight - scroller.clientHeight;
-        if (scroller.scrollTop >= end - 1) return done();
-        scroller.scrollTop = Math.min(end, scroller.scrollTop + step);
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-    return times.slice(1);
-  }, SCROLL_PX_PER_FRAME);
+  return timeScrollFrames(list, SCROLL_PX_PER_FRAME);
 }
 
 async function main(): Promise<void> {

@@ -16,6 +16,7 @@
  */
 import path from 'node:path';
 import type { Page, Route } from 'playwright-core';
+import { timeScrollFrames } from './scrollFrames';
 import { startBench, UNCAPPED_FRAMES } from './startBench';
 
 const APP_DIR = path.join(__dirname, '.build', 'grid-app');
@@ -159,23 +160,7 @@ async function main(): Promise<void> {
     const atTop = await readProbe(page);
 
     // Scroll to the bottom a fixed distance per frame, timing each frame.
-    const frames = await grid(page).evaluate(async (element, step) => {
-      const list = element as HTMLElement;
-      const times: number[] = [];
-      await new Promise<void>((done) => {
-        let last = performance.now();
-        const tick = (now: number) => {
-          times.push(now - last);
-          last = now;
-          const end = list.scrollHeight - list.clientHeight;
-          if (list.scrollTop >= end - 1) return done();
-          list.scrollTop = Math.min(end, list.scrollTop + step);
-          requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      });
-      return times.slice(1);
-    }, SCROLL_PX_PER_FRAME);
+    const frames = await timeScrollFrames(grid(page), SCROLL_PX_PER_FRAME);
     const underBudget = frames.filter((ms) => ms < FRAME_BUDGET_MS).length / frames.length;
     const sorted = [...frames].sort((a, b) => a - b);
     const p95 = sorted[Math.floor(sorted.length * 0.95)];
