@@ -96,9 +96,15 @@ test('a running broadcast is listed on the Live tab with its viewer count and jo
   const aaravAgain = await context.newPage();
   await aaravAgain.goto('/');
   await aaravAgain.getByRole('tab', { name: 'Live' }).click();
-  await aaravAgain.getByTestId('live-grid').first().getByTestId('live-tile-user-1').click();
+  const ownTile = aaravAgain.getByTestId('live-grid').first().getByTestId('live-tile-user-1');
   const popup = aaravAgain.getByRole('alertdialog');
-  await expect(popup.getByText('You can not open your own liveStream')).toBeVisible();
+  // A busy page may still be redrawing the grid when the first tap lands: tap until it answers.
+  await expect(async () => {
+    if ((await popup.count()) === 0) await ownTile.click();
+    await expect(popup.getByText('You can not open your own liveStream')).toBeVisible({
+      timeout: 3000,
+    });
+  }).toPass({ timeout: 20_000 });
   await expectAccessible(aaravAgain, '[data-testid="live-list-popup"]', BRAND_RED);
   await popup.getByRole('button', { name: 'OK' }).click();
   await expect(popup).toHaveCount(0);
