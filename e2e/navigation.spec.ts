@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { firstPage, openHome, scrollUntilDrawn } from './session';
+import { firstPage, openHome } from './session';
 import { WEB_URL } from '../scripts/ports';
 
 /** The page address as the person sees it, without the origin. */
@@ -65,14 +65,9 @@ test('a feed opened from a hashtag grid has a back arrow to the grid', async ({
   page,
   outsideRequests,
 }) => {
-  await page.goto('/');
-  await page.getByTestId('tab-Search').click();
-  const discover = page.getByTestId('discover-screen');
-  await expect(discover).toBeVisible();
-  // The rows come shuffled: a hashtag row may stand below the first creators.
-  const hashtagRow = discover.getByRole('button', { name: /View all >$/ }).first();
-  await scrollUntilDrawn(page, hashtagRow);
-  await hashtagRow.click();
+  // The hashtag's page by its address (Discover's rows come shuffled; their "View all" is the
+  // discover walk's to press).
+  await page.goto('/?hashtag_name=dance');
   const grid = page.getByTestId('video-grid').last();
   await expect(grid.getByTestId('video-card-0')).toBeVisible();
   const hashtagAddress = address(page);
