@@ -1,3 +1,4 @@
+import { CHAT_GROUPS_COLLECTION } from '../platform/document-store/accessRules';
 import type { WriteOp } from '../platform/document-store/types';
 import type { FixtureContext } from './context';
 import { giftedIn } from './liveStats';
@@ -39,8 +40,8 @@ function tierIn(ctx: FixtureContext, channel: string, userId: string): string {
 
 /**
  * After an app's commit: every presence document it touched gets the back end's fields, and
- * every chat line the writer sent carries the writer's own tier (the rules let an app write
- * only "none" there).
+ * every live chat line the writer sent carries the writer's own tier (the rules let an app write
+ * only "none" there). A one-to-one chat's messages are left as written: they show no tier.
  */
 export function stampWrittenPresence(
   ctx: FixtureContext,
@@ -52,6 +53,7 @@ export function stampWrittenPresence(
   if (!writer) return;
   for (const { ref } of writes) {
     if (ref.id === USERS || ref.collection.startsWith(SYSTEM_PREFIX)) continue;
+    if (ctx.documents.get({ collection: CHAT_GROUPS_COLLECTION, id: ref.collection })) continue;
     const line = ctx.documents.get(ref);
     if (!line || line.data.user !== writer || line.data.isDeleted) continue;
     const vipStatus = tierIn(ctx, ref.collection, writer);

@@ -1,9 +1,13 @@
 /** @jest-environment node */
 import WebSocket from 'ws';
 import { DocumentStore, __testing } from '../../platform/document-store/DocumentStore';
-import { LIVE_STREAM_COLLECTION } from '../../platform/document-store/accessRules';
+import {
+  CHAT_GROUPS_COLLECTION,
+  LIVE_STREAM_COLLECTION,
+} from '../../platform/document-store/accessRules';
 import type { SocketLike } from '../../platform/document-store/remoteBackend';
 import { HEARTBEAT_LIMIT_MS, endSilentStreams } from '../liveChannels';
+import { stampWrittenPresence } from '../livePresence';
 import { ask } from '../testing/ask';
 import { startFixtureServer, type FixtureServer } from '../server';
 
@@ -324,5 +328,25 @@ describe('the presence fields the back end writes', () => {
         vipStatus: 'silver',
       },
     });
+  });
+
+  it.each([
+    ['a live chat line carries the writer’s tier', 'user-1', { vipStatus: 'silver' }],
+    ['a one-to-one chat message stays as written', 'group-1-2', {}],
+  ])('%s', (_, collection, stamped) => {
+    const docs = server.context.documents;
+    docs.seed(CHAT_GROUPS_COLLECTION, 'group-1-2', {
+      members: ['user-1', 'user-2'],
+      isBlocked: false,
+    });
+    const line = { id: 'm1', data: 'hello', user: 'user-2' };
+    docs.seed(collection, 'm1', line);
+    const ref = { collection, id: 'm1' };
+    stampWrittenPresence(
+      server.context,
+      [{ kind: 'set', ref, data: line, merge: false }],
+      'user-2',
+    );
+    expect(docs.get(ref)?.data).toEqual({ ...line, ...stamped });
   });
 });
