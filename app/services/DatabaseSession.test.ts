@@ -18,7 +18,8 @@ describe('the database token', () => {
   it('is asked for once for writes that come together, and kept while it is good', async () => {
     const both = await Promise.all([DatabaseSession.token(), DatabaseSession.token()]);
     expect(both).toEqual(['database-1', 'database-1']);
-    expect(await DatabaseSession.token()).toBe('database-1');
+    // Held now: given at once, so a write need not wait a turn for it.
+    expect(DatabaseSession.token()).toBe('database-1');
     expect(get).toHaveBeenCalledTimes(1);
     expect(get).toHaveBeenCalledWith(ApiUrl.DATABASE_TOKEN);
   });

@@ -55,14 +55,15 @@ async function mint({ session, client }: Session): Promise<string | undefined> {
  * platform. Kept while it is good and while the same session lasts; nobody signed in, none.
  */
 export const DatabaseSession = {
-  token(): Promise<string | undefined> {
+  /** At once while a good token is held (a write then leaves without waiting), else asked for. */
+  token(): string | undefined | Promise<string | undefined> {
     const current = currentSession();
     if (!current) {
       held = null;
-      return Promise.resolve(undefined);
+      return undefined;
     }
     if (held && held.session === current.session && held.expiresAt - RENEW_BEFORE_MS > Date.now()) {
-      return Promise.resolve(held.token);
+      return held.token;
     }
     // Writes that come together share one request.
     if (asking?.session === current.session) return asking.answer;

@@ -22,6 +22,7 @@ import { DocumentDatabase } from './facade';
 import {
   DocumentStoreError,
   isIncrement,
+  tokenOf,
   type DatabaseTokenSource,
   type DocumentBackend,
   type DocumentData,
@@ -119,7 +120,7 @@ let signedIn: { token: string; uid: string } | null = null;
  * a session left from an earlier person must not write in their name.
  */
 async function signInForWrite(): Promise<void> {
-  const token = await credentials().catch(() => undefined);
+  const token = await tokenOf(credentials);
   if (!token) throw new DocumentStoreError('permission-denied', 'sign in to write');
   const auth = getAuth();
   if (signedIn?.token === token && auth.currentUser?.uid === signedIn.uid) return;
@@ -132,7 +133,7 @@ async function signInForWrite(): Promise<void> {
  * a token; without one it goes unsigned, as the public collections allow.
  */
 async function signInForRead(): Promise<void> {
-  const token = await credentials().catch(() => undefined);
+  const token = await tokenOf(credentials);
   if (token) await signInForWrite();
 }
 

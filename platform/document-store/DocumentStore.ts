@@ -2,7 +2,7 @@ import { chatReadRule, liveAccessRules } from './accessRules';
 import { DocumentDatabase } from './facade';
 import { MemoryBackend } from './memoryBackend';
 import { RemoteBackend, type SocketFactory, type SocketLike } from './remoteBackend';
-import type { DatabaseTokenSource, DocumentBackend } from './types';
+import { tokenOf, type DatabaseTokenSource, type DocumentBackend } from './types';
 
 export type { DatabaseTokenSource };
 
@@ -22,7 +22,7 @@ const tokenOwners = new Map<string, string>();
 const memory = MemoryBackend.withRule(
   liveAccessRules(),
   async () => {
-    const token = await credentials().catch(() => undefined);
+    const token = await tokenOf(credentials);
     const uid = token ? tokenOwners.get(token) : undefined;
     return uid ? { uid, moderator: moderators.has(uid) } : null;
   },

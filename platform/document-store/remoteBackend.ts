@@ -1,6 +1,8 @@
 import type { QueryChanges } from './engine';
 import {
   DocumentStoreError,
+  tokenOf,
+  type DatabaseTokenSource,
   type DocumentBackend,
   type DocumentErrorCode,
   type DocumentRef,
@@ -62,15 +64,13 @@ export function applyChanges(docs: StoredDocument[], changes: QueryChanges): Sto
 
 const OPEN = 1;
 
-/** The database sign-in token of the person writing, or undefined when nobody is signed in. */
-export type TokenSource = () => string | undefined | Promise<string | undefined>;
-
 /**
  * The documents the back end keeps, over one WebSocket: requests are answered by id, and each
  * listener gets a fresh snapshot whenever anyone's write changes what it watches. A commit
  * carries the database token the back end minted for the writer, by which it knows them;
- * reads need none. Messages leave in the order they were asked for, a commit waiting for its
- * token included.
+ * reads carry it too. Messages leave in the order they were asked for, a commit waiting for its
+ * token included; one asked while nothing waits and its token is held leaves at once, before
+ * the caller's next step (a chat's message goes before its own screen redraws).
  */
 export class RemoteBackend implements DocumentBackend {
   private socket: SocketLike | null = null;
@@ -79,30 +79,36 @@ export class RemoteBackend implements DocumentBackend {
   private readonly watches = new Map<number, Watch>();
   private queue: string[] = [];
   private outbox: Promise<void> = Promise.resolve();
+  /** Messages in the outbox still waiting for their token or for one asked before them. */
+  private waiting = 0;
 
   constructor(
     private readonly url: string,
     private readonly connect: SocketFactory,
-    private readonly token: TokenSource,
+    private readonly token: DatabaseTokenSource,
   ) {}
 
   // Reads carry the token too: a chat's messages are its two members' alone.
   get(ref: DocumentRef): Promise<StoredDocument | null> {
-    return this.request({ op: 'get', ref }, this.currentToken()) as Promise<StoredDocument | null>;
+    return this.request({ op: 'get', ref }) as Promise<StoredDocument | null>;
   }
 
   query(spec: QuerySpec): Promise<StoredDocument[]> {
-    return this.request({ op: 'query', spec }, this.currentToken()) as Promise<StoredDocument[]>;
+    return this.request({ op: 'query', spec }) as Promise<StoredDocument[]>;
   }
 
   async commit(writes: WriteOp[]): Promise<void> {
-    await this.request({ op: 'commit', writes }, this.currentToken());
+    await this.request({ op: 'commit', writes });
   }
 
-  private currentToken(): Promise<string | undefined> {
-    return Promise.resolve()
-      .then(() => this.token())
-      .catch(() => undefined);
+  /** The token as the source has it now: held, or on its way. */
+  private currentToken(): string | undefined | Promise<string | undefined> {
+    try {
+      const token = this.token();
+      return token instanceof Promise ? tokenOf(() => token) : token;
+    } catch {
+      return undefined;
+    }
   }
 
   listenDocument(
@@ -127,19 +133,29 @@ export class RemoteBackend implements DocumentBackend {
     socket?.close();
   }
 
-  private request(
-    message: Record<string, unknown>,
-    token?: Promise<string | undefined>,
-  ): Promise<unknown> {
+  private request(message: Record<string, unknown>): Promise<unknown> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.enqueue(async () => ({ ...message, id, ...(token ? { token: await token } : {}) }));
+      this.post({ ...message, id }, this.currentToken());
     });
   }
 
-  private enqueue(build: () => Promise<Record<string, unknown>>): void {
-    this.outbox = this.outbox.then(async () => this.send(await build()));
+  /** Sends at once when nothing waits ahead and the token is held; else after the ones ahead. */
+  private post(
+    message: Record<string, unknown>,
+    token?: string | Promise<string | undefined>,
+  ): void {
+    if (this.waiting === 0 && !(token instanceof Promise)) {
+      this.send(token === undefined ? message : { ...message, token });
+      return;
+    }
+    this.waiting += 1;
+    this.outbox = this.outbox.then(async () => {
+      const held = await token;
+      this.waiting -= 1;
+      this.send(held === undefined ? message : { ...message, token: held });
+    });
   }
 
   private watch(
@@ -150,11 +166,10 @@ export class RemoteBackend implements DocumentBackend {
     const id = this.nextId++;
     const watch: Watch = { message, onNext, onError };
     this.watches.set(id, watch);
-    const token = this.currentToken();
-    this.enqueue(async () => ({ ...message, id, token: await token }));
+    this.post({ ...message, id }, this.currentToken());
     return () => {
       if (!this.watches.delete(id)) return;
-      this.enqueue(async () => ({ op: 'unlisten', id }));
+      this.post({ op: 'unlisten', id });
     };
   }
 

@@ -97,8 +97,20 @@ export class DocumentStoreError extends Error {
 
 export type Unsubscribe = () => void;
 
-/** Gives the database sign-in token of the person using the app, or undefined for nobody. */
-export type DatabaseTokenSource = () => Promise<string | undefined>;
+/**
+ * Gives the database sign-in token of the person using the app, or undefined for nobody: at
+ * once while one is held, or as the answer of asking the back end for one.
+ */
+export type DatabaseTokenSource = () => string | undefined | Promise<string | undefined>;
+
+/** A source's token as a promise that always settles: a source that fails gives none. */
+export function tokenOf(source: DatabaseTokenSource): Promise<string | undefined> {
+  try {
+    return Promise.resolve(source()).catch(() => undefined);
+  } catch {
+    return Promise.resolve(undefined);
+  }
+}
 
 /** Where the documents are kept: this process's memory, or the back end over a socket. */
 export interface DocumentBackend {
