@@ -11,6 +11,7 @@
  *    clock: the time origin plus the page's own time). Beside it, in the same run, the round trip
  *    of a bare WebSocket echo through the same fixture server, each frame shaped and sized as a
  *    message's commit, and the database alone: a write on his page to the snapshot holding it on hers.
+ *    The time to the message's arrival in her page's DOM, before it is painted, is printed too.
  * 2. The chat with 1,000 messages, all pages loaded: scrolling from one end to the other a fixed
  *    distance per frame, the share of frames under 16.7 ms. The browser runs without its
  *    frame-rate cap, so a frame's time is its real cost.
@@ -72,12 +73,14 @@ async function openChat(browser: Browser, token: string, userId: string, other: 
   return page;
 }
 
-/** Put into the receiving page: the time each bench message is first drawn. */
+/** Put into the receiving page: the time each bench message is first in the DOM, and painted. */
 async function watchArrivals(page: Page): Promise<void> {
   await page.evaluate(() => {
     const seen: Record<string, number> = {};
-    const inserted = new Set<string>();
-    (window as unknown as { __arrivals: typeof seen }).__arrivals = seen;
+    const inserted: Record<string, number> = {};
+    const w = window as unknown as { __arrivals: typeof seen; __inserted: typeof inserted };
+    w.__arrivals = seen;
+    w.__inserted = inserted;
     // Drawn is painted, not only in the DOM: the time is taken in a task after the next frame.
     const painted = (text: string) =>
       requestAnimationFrame(() => {
@@ -88,8 +91,8 @@ async function watchArrivals(page: Page): Promise<void> {
     const scan = () => {
       for (const node of document.querySelectorAll('[data-testid="chat-message"]')) {
         const text = node.textContent ?? '';
-        if (/^bench-\d+$/.test(text) && !inserted.has(text)) {
-          inserted.add(text);
+        if (/^bench-\d+$/.test(text) && inserted[text] === undefined) {
+          inserted[text] = performance.timeOrigin + performance.now();
           painted(text);
         }
       }
@@ -98,9 +101,14 @@ async function watchArrivals(page: Page): Promise<void> {
   });
 }
 
-async function sendTimes(sender: Page, receiver: Page): Promise<number[]> {
+/** Each message's time from Send to painted on the other page, and to in its DOM. */
+async function sendTimes(
+  sender: Page,
+  receiver: Page,
+): Promise<{ painted: number[]; inDom: number[] }> {
   const input = sender.getByTestId('message-screen').getByLabel('Type a message');
-  const times: number[] = [];
+  const painted: number[] = [];
+  const inDom: number[] = [];
   for (let i = 0; i < MESSAGES; i += 1) {
     const text = `bench-${i}`;
     await input.fill(text);
@@ -117,13 +125,17 @@ async function sendTimes(sender: Page, receiver: Page): Promise<number[]> {
       text,
       { polling: 'raf', timeout: 10_000 },
     );
-    const drawnAt = await receiver.evaluate(
-      (t) => (window as unknown as { __arrivals: Record<string, number> }).__arrivals[t],
-      text,
-    );
-    times.push(drawnAt - sentAt);
+    const [drawnAt, insertedAt] = await receiver.evaluate((t) => {
+      const w = window as unknown as {
+        __arrivals: Record<string, number>;
+        __inserted: Record<string, number>;
+      };
+      return [w.__arrivals[t], w.__inserted[t]];
+    }, text);
+    painted.push(drawnAt - sentAt);
+    inDom.push(insertedAt - sentAt);
   }
-  return times;
+  return { painted, inDom };
 }
 
 /** The bare echo carries what a chat message's commit carries: the same fields and token. */
@@ -228,7 +240,7 @@ async function main(): Promise<void> {
     const priya = await openChat(browser, 'token-user-2', 'user-2', 'user-1');
     await watchArrivals(priya);
     const echo = await echoTimes(aarav);
-    const chat = await sendTimes(aarav, priya);
+    const { painted: chat, inDom } = await sendTimes(aarav, priya);
     const database = await databaseTimes(aarav, priya);
 
     // A chat of 1,000 messages, written as the database holds them, opened afresh.
@@ -260,6 +272,10 @@ async function main(): Promise<void> {
     line(
       'Send to drawn on the other page, median / p95 (ms)',
       `${percentile(chat, 0.5).toFixed(1)} / ${chatP95.toFixed(1)}`,
+    );
+    line(
+      "  of which Send to in the other page's DOM, not yet painted",
+      `${percentile(inDom, 0.5).toFixed(1)} / ${percentile(inDom, 0.95).toFixed(1)}`,
     );
     line(
       'The database alone, write to the other page, median / p95',
