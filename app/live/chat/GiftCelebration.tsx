@@ -14,7 +14,11 @@ export function GiftCelebration({ onFinish }: { onFinish: () => void }): React.J
   const { width } = useWindowDimensions();
   const size = width * WIDTH_FACTOR;
   return (
-    <View style={styles.layer} pointerEvents="none" testID="gift-celebration">
+    <View
+      style={[giftLayerStyles.layer, styles.spill]}
+      pointerEvents="none"
+      testID="gift-celebration"
+    >
       {/* The web player's canvas ignores its own size; the box around it sets the size. */}
       <View style={{ width: size, height: size }}>
         <LottieView
@@ -35,7 +39,8 @@ export function GiftCelebration({ onFinish }: { onFinish: () => void }): React.J
 
 const webFill = { width: '100%', height: '100%' };
 
-const styles = StyleSheet.create({
+/** The layer a gift is animated in: the chat panel's width, reaching well above the panel. */
+export const giftLayerStyles = StyleSheet.create({
   layer: {
     position: 'absolute',
     left: 0,
@@ -44,7 +49,10 @@ const styles = StyleSheet.create({
     top: -400,
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'visible',
   },
+});
+
+const styles = StyleSheet.create({
+  spill: { overflow: 'visible' },
   fill: { width: '100%', height: '100%' },
 });

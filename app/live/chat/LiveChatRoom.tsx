@@ -46,7 +46,7 @@ import {
   type MenuEntry,
   type PresenceState,
 } from '@app/live/chat/chatRoomLogic';
-import { GiftCelebration } from '@app/live/chat/GiftCelebration';
+import { GiftCelebration, giftLayerStyles } from '@app/live/chat/GiftCelebration';
 import { ExplicitWordsFilter } from '@app/live/chat/ExplicitWordsFilter';
 import { tapGift, type GiftFlowDeps } from '@app/live/chat/giftFlow';
 import { GiftSlider } from '@app/live/gifts/GiftSlider';
@@ -852,7 +852,7 @@ function GiftAnimation({
   });
   const scale = run.interpolate({ inputRange: [0, 1], outputRange: [0, 1.2] });
   return (
-    <View style={styles.giftLayer} pointerEvents="none" testID="gift-animation">
+    <View style={giftLayerStyles.layer} pointerEvents="none" testID="gift-animation">
       <Animated.Image
         source={{ uri: picture }}
         resizeMode="contain"
@@ -923,14 +923,5 @@ const styles = StyleSheet.create({
   menu: { width: 250, backgroundColor: Color.white, borderRadius: 8, paddingVertical: 6 },
   menuEntry: { paddingVertical: 12, paddingHorizontal: 16 },
   menuText: { color: '#000', fontSize: 15 },
-  giftLayer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    top: -400,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   giftPicture: { width: 200, height: 200 },
 });
