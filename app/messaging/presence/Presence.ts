@@ -13,20 +13,39 @@ interface PresenceDoc {
   lastSeen?: { seconds: number; nanoseconds: number };
 }
 
+/** The back end's clock minus this device's, learnt from this page's own signs of life. */
+let serverClockOffsetMs = 0;
+
+/** The back end's time now, as near as this page knows it: phones' own clocks may be off. */
+export function serverNow(): number {
+  return Date.now() + serverClockOffsetMs;
+}
+
+function millis(time: PresenceDoc['lastSeen']): number | null {
+  return time && typeof time.seconds === 'number'
+    ? time.seconds * 1000 + (time.nanoseconds ?? 0) / 1e6
+    : null;
+}
+
 function signedInUserId(): string {
   const id = MainStore.store?.getState().main.loggedInUserId;
   return typeof id === 'string' ? id : '';
 }
 
-/** Writes the signed-in person's sign of life; nothing while nobody is signed in. */
+/**
+ * Writes the signed-in person's sign of life; nothing while nobody is signed in. Reading it back
+ * tells how far this device's clock is from the back end's, by which others' are judged.
+ */
 export async function beat(): Promise<void> {
   const userId = signedInUserId();
   if (!userId) return;
   try {
-    await DocumentStore.db()
-      .collection<PresenceDoc>(PRESENCE_COLLECTION)
-      .doc(userId)
-      .set({ lastSeen: SERVER_TIMESTAMP });
+    const own = DocumentStore.db().collection<PresenceDoc>(PRESENCE_COLLECTION).doc(userId);
+    await own.set({ lastSeen: SERVER_TIMESTAMP });
+    const asked = Date.now();
+    const written = millis((await own.get()).data()?.lastSeen);
+    // The write's time is before the read's answer; half the read's trip is the usual guess.
+    if (written !== null) serverClockOffsetMs = written - (asked + Date.now()) / 2;
   } catch (error) {
     GenUtil.log('presence not written: ', String(error));
   }
@@ -39,11 +58,10 @@ export function startPresenceBeat(): () => void {
   return () => clearInterval(timer);
 }
 
-/** Whether a presence document's last sign of life is recent at `nowMs`. */
+/** Whether a presence document's last sign of life is recent at `nowMs`, the back end's time. */
 export function isFresh(doc: PresenceDoc | undefined, nowMs: number): boolean {
-  const seen = doc?.lastSeen;
-  if (!seen || typeof seen.seconds !== 'number') return false;
-  return nowMs - (seen.seconds * 1000 + seen.nanoseconds / 1e6) <= PRESENCE_FRESH_MS;
+  const seen = millis(doc?.lastSeen);
+  return seen !== null && nowMs - seen <= PRESENCE_FRESH_MS;
 }
 
 /** Follows one person's presence document. */
@@ -59,3 +77,9 @@ export function listenPresence(
       () => onDoc(undefined),
     );
 }
+
+export const __testing = {
+  reset(): void {
+    serverClockOffsetMs = 0;
+  },
+};
