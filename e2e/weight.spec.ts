@@ -1,5 +1,5 @@
-import { test, expect } from './fixtures';
-import { firstPage, openHome, openHomeOn } from './session';
+import { test, expect, fixtureServer } from './fixtures';
+import { firstPage, openHome, openHomeOn, signInAs } from './session';
 
 /**
  * What Home asks for in its first seconds: nothing for flows that have not started (the
@@ -77,4 +77,59 @@ test('a verified owner has the badge drawn beside the name, without the animatio
   await expect(overlay.getByTestId('owner-name')).toBeVisible();
   await expect(overlay.getByTestId('badge-drawing')).toBeVisible();
   expect(asked.filter((path) => path.endsWith('.wasm') || /webPlayer-/.test(path))).toEqual([]);
+});
+
+test("a signed-in Home asks its hidden Following tab's page once and draws no animation player for it", async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await signInAs(page, 2);
+  await page.goto('/');
+  await expect(firstPage(page).getByTestId('like-button')).toBeVisible();
+  // The tabs beside Trending are drawn once the first video plays; give them time to load.
+  await page.waitForTimeout(4000);
+
+  const followingPage = (await fixtureServer.requests()).filter(
+    (r) => r.method === 'GET' && r.path === '/video/follower-videos/user-2',
+  );
+  expect(followingPage).toHaveLength(1);
+  expect(asked.filter((path) => path.endsWith('.wasm') || /webPlayer-/.test(path))).toEqual([]);
+
+  // Chosen, the tab shows that very page without asking for it again.
+  await page.getByTestId('home-tab-Following').click();
+  await expect(
+    page.getByTestId('home-pager-page-2').locator('video[data-active="true"]'),
+  ).toHaveCount(1);
+  expect(
+    (await fixtureServer.requests()).filter((r) => r.path === '/video/follower-videos/user-2'),
+  ).toHaveLength(1);
+});
+
+test('the Following tab draws its loading animation, with the player, once it is chosen', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/video/follower-videos/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await signInAs(page, 2);
+  await page.goto('/');
+  await expect(firstPage(page).getByTestId('like-button')).toBeVisible();
+  const following = page.getByTestId('home-pager-page-2');
+  await expect(following.getByTestId('video-loading-animation')).toHaveCount(1);
+  await expect(following.getByTestId('video-loading-drawing')).toHaveCount(0);
+  expect(asked.filter((path) => /webPlayer-/.test(path))).toEqual([]);
+
+  await page.getByTestId('home-tab-Following').click();
+  await expect(following.getByTestId('video-loading-drawing')).toBeVisible();
+  await expect.poll(() => asked.filter((path) => /webPlayer-/.test(path)).length).toBe(1);
+  release();
+  await expect(following.locator('video[data-active="true"]')).toHaveCount(1);
 });

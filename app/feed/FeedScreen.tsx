@@ -9,6 +9,7 @@ import {
 import { VideoScrollRules } from '@app/feed/VideoScrollRules';
 import { FEED_RAISE_IN_PAGER } from '@app/feed/videoScrollManagerStyles';
 import { FirstFeedPage } from '@app/services/FirstFeedPage';
+import type { VideoRecord } from '@app/services/records';
 import { VideoService } from '@app/services/VideoService';
 import type { FeedRouteParams } from '@app/shell/routeParams';
 import { useAppSelector } from '@app/state/hooks';
@@ -36,6 +37,12 @@ export interface FeedScreenProps {
   currentTab?: number;
   /** The hosting tab's user id. */
   userId?: string;
+  /**
+   * The first page of the route's list when the host has loaded it already (the Following tab
+   * asks for it to choose between the feed and suggestions): the feed shows it and does not ask
+   * for it again.
+   */
+  openingVideos?: readonly VideoRecord[];
 }
 
 const NO_IDS: string[] = [];
@@ -49,6 +56,7 @@ export function FeedScreen({
   route,
   currentTab,
   userId,
+  openingVideos,
 }: FeedScreenProps): React.JSX.Element {
   const params = route.params ?? {};
   const url = params.url ?? '';
@@ -68,7 +76,11 @@ export function FeedScreen({
     },
     [url],
   );
-  const openingPage = useCallback(() => (url ? FirstFeedPage.takeArrived(url) : undefined), [url]);
+  const openingPage = useCallback(() => {
+    if (!url) return undefined;
+    if (openingVideos && openingVideos.length > 0) return openingVideos;
+    return FirstFeedPage.takeArrived(url);
+  }, [url, openingVideos]);
   // A feed opened above another screen (a grid, a link) leads back to it; the phone has its own
   // back key, the browser and iOS only this arrow.
   const showBack =

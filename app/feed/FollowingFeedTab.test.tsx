@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiUrl } from '@app/core/ApiUrl';
 import { EFeedType } from '@app/core/enums/EFeedType';
 import type { FeedScreenProps } from '@app/feed/FeedScreen';
@@ -8,6 +8,9 @@ import { ProfileSeam, type PeopleYouMayLikeProps } from '@app/widgets/ProfileSea
 import { emptyVideoRecord, type VideoRecord } from '@app/services/records';
 import type { ResultPair } from '@app/services/ResultPair';
 import { VideoService } from '@app/services/VideoService';
+import { newTestStore, renderInStore } from '@app/feed/columnsTestHarness';
+import { Action } from '@app/state/Action';
+import type { AppStore } from '@app/state/store';
 
 const mockFeedScreen = jest.fn<void, [FeedScreenProps]>();
 jest.mock('@app/feed/FeedScreen', () => ({
@@ -25,9 +28,11 @@ const route = {
 };
 
 let answers: Array<(result: ResultPair<VideoRecord[]>) => void>;
+let store: AppStore;
 
 function renderTab(userId: string | undefined): void {
-  render(
+  renderInStore(
+    store,
     <FollowingFeedTab
       userId={userId}
       currentTab={2}
@@ -51,6 +56,7 @@ const videos = [
 
 beforeEach(() => {
   answers = [];
+  store = newTestStore();
   mockFeedScreen.mockClear();
   ProfileSeam.clear();
   jest.spyOn(VideoService, 'getFollowersVideos').mockImplementation(
@@ -82,7 +88,7 @@ describe('FollowingFeedTab', () => {
     expect(screen.getByTestId('video-loading-animation')).toBeTruthy();
   });
 
-  it("opens the viewer's following feed, which then loads its first page itself", async () => {
+  it("opens the viewer's following feed on the page it loaded, for the feed not to ask it again", async () => {
     renderTab('viewer-1');
     expect(VideoService.getFollowersVideos).toHaveBeenCalledWith('viewer-1');
     expect(screen.getByTestId('video-loading-animation')).toBeTruthy();
@@ -101,8 +107,31 @@ describe('FollowingFeedTab', () => {
             type: EFeedType.Following,
           },
         },
+        openingVideos: videos,
       }),
     );
+    expect(VideoService.getFollowersVideos).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['while another tab is current, and from when its own tab is chosen on', 0, false],
+    ['at once while its own tab is current', 2, true],
+  ])('draws its loading animation %s', (_, currentVideoTab, drawnAtOnce) => {
+    act(() => {
+      store.dispatch(Action.updateCurrentVideoTab(currentVideoTab));
+    });
+    renderTab('viewer-1');
+    expect(screen.getByTestId('video-loading-animation')).toBeTruthy();
+    expect(screen.queryByTestId('video-loading-drawing') !== null).toBe(drawnAtOnce);
+    act(() => {
+      store.dispatch(Action.updateCurrentVideoTab(2));
+    });
+    expect(screen.getByTestId('video-loading-drawing')).toBeTruthy();
+    // Drawn once, it stays while the viewer turns to another tab and back.
+    act(() => {
+      store.dispatch(Action.updateCurrentVideoTab(3));
+    });
+    expect(screen.getByTestId('video-loading-drawing')).toBeTruthy();
   });
 
   it('offers to try again after a failed load', async () => {

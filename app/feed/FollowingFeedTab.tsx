@@ -10,6 +10,7 @@ import { HomeFeedRules } from '@app/feed/HomeFeedRules';
 import { ProfileSeam } from '@app/widgets/ProfileSeam';
 import type { VideoRecord } from '@app/services/records';
 import { VideoService } from '@app/services/VideoService';
+import { useAppSelector } from '@app/state/hooks';
 import { Rem } from '@app/ui/Rem';
 import { VideoLoadingAnimation } from '@app/ui/VideoLoadingAnimation';
 
@@ -41,6 +42,8 @@ export function FollowingFeedTab({
   const [error, setError] = useState('');
   const loading = useRef(false);
   const mounted = useRef(true);
+  // The home pager keeps this page mounted out of sight until its tab is chosen.
+  const shown = useAppSelector((state) => state.mainUnPersisted.currentVideoTab) === currentTab;
 
   useEffect(() => {
     mounted.current = true;
@@ -77,7 +80,7 @@ export function FollowingFeedTab({
     return <FeedRetryState message={error} showRetryButton onRetry={retry} />;
   }
   if (loadState !== ELoadingState.LOADED || !userId) {
-    return <VideoLoadingAnimation />;
+    return <VideoLoadingAnimation shown={shown} />;
   }
   if (videos.length === 0) {
     const { PeopleYouMayLike } = ProfileSeam.get();
@@ -100,6 +103,7 @@ export function FollowingFeedTab({
       navigation={navigation}
       userId={userId}
       route={{ ...route, params }}
+      openingVideos={videos}
     />
   );
 }

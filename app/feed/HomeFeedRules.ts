@@ -56,8 +56,8 @@ export class HomeFeedRules {
   }
 
   /**
-   * The Following tab's feed: the home pager's route with its params replaced. The feed loads
-   * its first page itself. Nothing for an id that cannot name a path: the tab draws this during
+   * The Following tab's feed: the home pager's route with its params replaced. The tab hands the
+   * feed the page it loaded, so the feed does not ask for it again. Nothing for an id that cannot name a path: the tab draws this during
    * a render, where a refusal must not throw.
    */
   static followingFeedParams(userId: string): FeedRouteParams | undefined {

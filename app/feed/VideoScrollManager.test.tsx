@@ -13,6 +13,7 @@ import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { newTestStore, renderInStore, sampleVideo } from '@app/feed/columnsTestHarness';
 import { FeedScreen, type FeedRouteParams } from '@app/feed/FeedScreen';
+import { FollowingFeedTab } from '@app/feed/FollowingFeedTab';
 import type { FeedNavigation } from '@app/feed/VideoScrollManager';
 import { FirstFeedPage } from '@app/services/FirstFeedPage';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
@@ -327,6 +328,39 @@ describe('Following feed', () => {
       [`${url}?page=0`, ApiUrl.RELATED_FOLLOWERS_FOR_STORY + 'user-1'].sort(),
     );
     expect(screen.getByText('Check Updates')).toBeTruthy();
+  });
+
+  it("asks the tab's page once: the tab's own answer is the feed's first page", async () => {
+    answer = (url) =>
+      url.includes('related-followers') ? { list: [] } : { list: videos('f1', 'f2') };
+    const route = { key: 'FeedsContainer-1', name: 'FeedsContainer', params: {} };
+    renderInStore(
+      store,
+      <FollowingFeedTab
+        userId="user-1"
+        currentTab={2}
+        navigation={navigation as never}
+        route={route as never}
+      />,
+    );
+    await settle();
+    act(() => {
+      store.dispatch(Action.updateCurrentVideoTab(2));
+    });
+    swipeUp();
+    await settle();
+    const following = ApiUrl.buildPath(ApiUrl.FOLLOWER_VIDEOS, 'user-1');
+    expect(gets().filter((url) => url.startsWith(following))).toEqual([following]);
+    // The single request is the tab's, which the Following list must not take from a cache.
+    expect(sent.find((r) => r.url === following)?.headers).toMatchObject({
+      'Cache-Control': 'no-cache',
+    });
+    expect(screen.getByTestId('video-pager')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(0));
+    expect(rootsFoundRecord.length).toBeGreaterThan(0);
+    expect(rootsFoundRecord.every(Boolean)).toBe(true);
+    expect(Object.keys(store.getState().mainUnPersisted.videosData)).toEqual(['f1', 'f2']);
+    expect(playing()).toEqual(['f2']);
   });
 
   it('folds the stories row away on a settled page; the pill shows it again', async () => {
