@@ -92,6 +92,11 @@ test('a running broadcast is listed on the Live tab with its viewer count and jo
   // His document now counts her, and so does the list the back end gives.
   await expect.poll(() => watching('user-1'), { timeout: 20_000 }).toBeGreaterThanOrEqual(1);
 
+  // She closes the first visit's welcome and sends him a heart: both gift rankings count it.
+  await priya.getByTestId('audience-first-visit').getByRole('button', { name: 'OK' }).click();
+  await priya.getByRole('button', { name: 'Send gift Heart, 10' }).click();
+  await expect(priya.getByText('sent a Heart gift')).toBeVisible({ timeout: 10_000 });
+
   // Aarav's own tile, pressed in another of his pages, does not take him into his own room.
   const aaravAgain = await context.newPage();
   await aaravAgain.goto('/');
@@ -127,20 +132,22 @@ test('a running broadcast is listed on the Live tab with its viewer count and jo
   await expectAccessible(discover, undefined, BRAND_RED);
   await discover.goBack();
 
-  // The leaderboard shows the back end's ranking, period by period.
+  // The leaderboard shows the back end's ranking, period by period, her heart in today's sums.
   await discover.getByRole('button', { name: /Live Stream Leaderboard/ }).click();
   const board = discover.getByTestId('live-leaderboard');
   await expect(board).toBeVisible();
   const gifters = board.getByTestId('leaderboard-topGifters');
   await expect(gifters.getByRole('button', { name: '# 1 Priya Patel' })).toBeVisible();
+  await expect(gifters.getByText('310', { exact: true })).toBeVisible();
   await expect(gifters.getByRole('button', { name: '# 2 Aarav Sharma' })).toBeVisible();
   await gifters.getByRole('tab', { name: 'All' }).click();
   await expect(gifters.getByRole('button', { name: '# 6 Kavya Joshi' })).toBeVisible();
   await expectAccessible(discover, undefined, BRAND_RED);
   await board.getByRole('tab', { name: 'Top Earners' }).click();
-  await expect(
-    board.getByTestId('leaderboard-topEarners').getByRole('button', { name: '# 1 Rohan Iyer' }),
-  ).toBeVisible();
+  const earners = board.getByTestId('leaderboard-topEarners');
+  await expect(earners.getByRole('button', { name: '# 1 Rohan Iyer' })).toBeVisible();
+  await expect(earners.getByRole('button', { name: '# 3 Aarav Sharma' })).toBeVisible();
+  await expect(earners.getByText('10', { exact: true })).toBeVisible();
 
   await priyaContext.close();
   expect(outside, 'requests that left 127.0.0.1').toEqual([]);

@@ -1,62 +1,27 @@
 import type { FixtureContext } from './context';
+import { DAY, giftRecords } from './giftLedger';
 
 /** The periods the back end ranks, in days; no period is all time. */
 const PERIODS = new Set(['1', '7', '30']);
 
 /**
- * The fixture's gift rankings: coin amounts per period, already in order of place. A longer
- * period holds at least what a shorter one does.
+ * Coins per person over the gifts of the period, most first; a tie goes to the lower id so
+ * that pages never shift between two asks.
  */
-const RANKINGS: Record<'senders' | 'earners', Record<string, [string, number][]>> = {
-  senders: {
-    '1': [
-      ['user-2', 300],
-      ['user-1', 120],
-      ['user-5', 40],
-    ],
-    '7': [
-      ['user-2', 900],
-      ['user-1', 450],
-      ['user-5', 200],
-      ['user-6', 80],
-    ],
-    '30': [
-      ['user-2', 2100],
-      ['user-1', 1300],
-      ['user-5', 640],
-      ['user-6', 300],
-      ['user-7', 0],
-    ],
-    all: [
-      ['user-2', 5200],
-      ['user-1', 3100],
-      ['user-5', 1800],
-      ['user-6', 960],
-      ['user-7', 150],
-      ['user-8', 0],
-    ],
-  },
-  earners: {
-    '1': [
-      ['user-3', 360],
-      ['user-4', 100],
-    ],
-    '7': [
-      ['user-3', 1100],
-      ['user-4', 530],
-    ],
-    '30': [
-      ['user-3', 2600],
-      ['user-4', 1740],
-      ['user-1', 0],
-    ],
-    all: [
-      ['user-3', 6100],
-      ['user-4', 4050],
-      ['user-1', 900],
-    ],
-  },
-};
+function ranking(
+  ctx: FixtureContext,
+  list: 'senders' | 'earners',
+  days: number | undefined,
+): [string, number][] {
+  const now = ctx.clock();
+  const sums = new Map<string, number>();
+  for (const gift of giftRecords(ctx)) {
+    if (days !== undefined && now - gift.at >= days * DAY) continue;
+    const id = list === 'senders' ? gift.sender : gift.receiver;
+    sums.set(id, (sums.get(id) ?? 0) + gift.coins);
+  }
+  return [...sums].sort(([a, x], [b, y]) => y - x || (a < b ? -1 : a > b ? 1 : 0));
+}
 
 /** Rows per page of a ranking. */
 export const LEADERBOARD_PAGE_SIZE = 10;
@@ -75,21 +40,20 @@ export function leaderboardPage(
   if (period !== null && !PERIODS.has(period)) return undefined;
   const page = Number.parseInt(query.get('page') ?? '0', 10);
   if (!Number.isInteger(page) || page < 0) return undefined;
-  const rows = RANKINGS[list][period ?? 'all'] ?? [];
-  return rows
-    .slice(page * LEADERBOARD_PAGE_SIZE, (page + 1) * LEADERBOARD_PAGE_SIZE)
+  // A person no longer known is left out before paging, so every page stays full.
+  const users = new Map(ctx.state.users.map((u) => [u.id, u]));
+  return ranking(ctx, list, period === null ? undefined : Number(period))
     .flatMap(([id, amount]) => {
-      const user = ctx.state.users.find((u) => u.id === id);
-      if (!user) return [];
-      return [
-        {
-          id,
-          name: `${user.firstName} ${user.lastName}`.trim(),
-          firstName: user.firstName,
-          lastName: user.lastName,
-          profilePicUrl: picture(user.profilePicUrl),
-          amount,
-        },
-      ];
-    });
+      const user = users.get(id);
+      return user ? [{ user, amount }] : [];
+    })
+    .slice(page * LEADERBOARD_PAGE_SIZE, (page + 1) * LEADERBOARD_PAGE_SIZE)
+    .map(({ user, amount }) => ({
+      id: user.id,
+      name: `${user.firstName} ${user.lastName}`.trim(),
+      firstName: user.firstName,
+      lastName: user.lastName,
+      profilePicUrl: picture(user.profilePicUrl),
+      amount,
+    }));
 }

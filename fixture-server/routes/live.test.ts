@@ -8,6 +8,7 @@ import {
 import type { SocketLike } from '../../platform/document-store/remoteBackend';
 import { HEARTBEAT_LIMIT_MS, endSilentStreams } from '../liveChannels';
 import { stampWrittenPresence } from '../livePresence';
+import { DAY } from '../giftLedger';
 import { ask } from '../testing/ask';
 import { startFixtureServer, type FixtureServer } from '../server';
 
@@ -25,6 +26,8 @@ beforeEach(() => {
   server.context.clock = () => now;
   server.context.reset();
 });
+
+const HOUR = 3_600_000;
 
 const later = (ms: number) => {
   now += ms;
@@ -296,6 +299,231 @@ describe('the gift rankings', () => {
     for (const query of ['page=0&timeInterval=2', 'page=-1']) {
       expect((await page('senders', query)).status).toBe(400);
     }
+  });
+});
+
+describe('the gift rankings come from the gifts the ledger accepted', () => {
+  type Ranked = [string, number][];
+  const ranked = async (list: 'senders' | 'earners', period?: string): Promise<Ranked> => {
+    const query = period && period !== 'all' ? `page=0&timeInterval=${period}` : 'page=0';
+    const { text } = await ask(`${server.url}/cdn/api/v1/gifts/${list}?${query}`);
+    return (JSON.parse(text) as { data: Array<{ id: string; amount: number }> }).data.map(
+      (r): [string, number] => [r.id, r.amount],
+    );
+  };
+  const amountOf = async (list: 'senders' | 'earners', id: string, period?: string) =>
+    new Map(await ranked(list, period)).get(id);
+  const PERIODS = ['1', '7', '30', 'all'];
+  const everyRanking = async () => {
+    const all: Ranked[] = [];
+    for (const period of PERIODS) {
+      all.push(await ranked('senders', period), await ranked('earners', period));
+    }
+    return all;
+  };
+  /** Signs `id` in with a token of its own and gives them `coins`. */
+  const payer = (id: string, coins: number) => {
+    server.context.state.tokens[`token-${id}`] = id;
+    server.context.state.users.find((u) => u.id === id)!.coins = coins;
+    return `token-${id}`;
+  };
+  const gift = (giftUuid: string, token: string | undefined, userUuid = 'user-1') =>
+    ask(`${server.url}/api/v1/gifts/send`, {
+      method: 'POST',
+      token,
+      body: { userUuid, giftUuid },
+    });
+
+  it.each([
+    [
+      '1',
+      [
+        ['user-2', 300],
+        ['user-1', 120],
+        ['user-5', 40],
+      ],
+      [
+        ['user-3', 360],
+        ['user-4', 100],
+      ],
+    ],
+    [
+      '7',
+      [
+        ['user-2', 900],
+        ['user-1', 450],
+        ['user-5', 200],
+        ['user-6', 80],
+      ],
+      [
+        ['user-3', 1100],
+        ['user-4', 530],
+      ],
+    ],
+    [
+      '30',
+      [
+        ['user-2', 2100],
+        ['user-1', 1300],
+        ['user-5', 640],
+        ['user-6', 300],
+        ['user-7', 0],
+      ],
+      [
+        ['user-3', 2600],
+        ['user-4', 1740],
+        ['user-1', 0],
+      ],
+    ],
+    [
+      'all',
+      [
+        ['user-2', 5200],
+        ['user-1', 3100],
+        ['user-5', 1800],
+        ['user-6', 960],
+        ['user-7', 150],
+        ['user-8', 0],
+      ],
+      [
+        ['user-3', 6100],
+        ['user-4', 4050],
+        ['user-1', 1060],
+      ],
+    ],
+  ])(
+    'over the period %s, the seed’s history ranks the senders and earners as they stood',
+    async (period, senders, earners) => {
+      expect(await ranked('senders', period)).toEqual(senders);
+      expect(await ranked('earners', period)).toEqual(earners);
+    },
+  );
+
+  it.each([
+    [
+      '1',
+      [
+        ['user-2', 300],
+        ['user-5', 240],
+        ['user-1', 120],
+      ],
+      [
+        ['user-3', 360],
+        ['user-1', 200],
+        ['user-4', 100],
+      ],
+    ],
+    [
+      '7',
+      [
+        ['user-2', 900],
+        ['user-1', 450],
+        ['user-5', 400],
+        ['user-6', 80],
+      ],
+      [
+        ['user-3', 1100],
+        ['user-4', 530],
+        ['user-1', 200],
+      ],
+    ],
+    [
+      'all',
+      [
+        ['user-2', 5200],
+        ['user-1', 3100],
+        ['user-5', 2000],
+        ['user-6', 960],
+        ['user-7', 150],
+        ['user-8', 0],
+      ],
+      [
+        ['user-3', 6100],
+        ['user-4', 4050],
+        ['user-1', 1260],
+      ],
+    ],
+  ])(
+    'over the period %s, two crowns from Vikram move him and Aarav up',
+    async (period, senders, earners) => {
+      await goLive();
+      const vikram = payer('user-5', 200);
+      for (let n = 0; n < 2; n += 1) expect((await gift('gift-crown', vikram)).status).toBe(200);
+      expect(await ranked('senders', period)).toEqual(senders);
+      expect(await ranked('earners', period)).toEqual(earners);
+    },
+  );
+
+  it.each([
+    ['a paid gift', 'gift-heart', 10],
+    // A free gift is a gift sent: it places both people, with no coins.
+    ['a free gift', 'gift-rose', 0],
+  ])(
+    '%s places a first-time sender and their receiver on today’s rankings',
+    async (_, id, coins) => {
+      await goLive();
+      expect((await gift(id, payer('user-3', 50))).status).toBe(200);
+      expect(await amountOf('senders', 'user-3', '1')).toBe(coins);
+      expect(await amountOf('earners', 'user-1', '1')).toBe(coins);
+    },
+  );
+
+  it('breaks a tie by id, and pages ten rows at a time in that order', async () => {
+    await goLive();
+    expect((await gift('gift-crown', payer('user-5', 100))).status).toBe(200);
+    // Aarav's 100 ties Ananya's seeded 100 today: the lower id goes first.
+    expect(await ranked('earners', '1')).toEqual([
+      ['user-3', 360],
+      ['user-1', 100],
+      ['user-4', 100],
+    ]);
+    for (let n = 1; n <= 8; n += 1) {
+      expect((await gift('gift-heart', payer(`user-fan-${n}`, 10))).status).toBe(200);
+    }
+    const first = await ranked('senders', '1');
+    expect(first.map(([id]) => id)).toEqual([
+      'user-2',
+      'user-5',
+      'user-1',
+      ...[1, 2, 3, 4, 5, 6, 7].map((n) => `user-fan-${n}`),
+    ]);
+    const { text } = await ask(`${server.url}/cdn/api/v1/gifts/senders?page=1&timeInterval=1`);
+    expect((JSON.parse(text) as { data: Array<{ id: string }> }).data.map((r) => r.id)).toEqual([
+      'user-fan-8',
+    ]);
+  });
+
+  it.each([
+    ['an hour', HOUR, { '1': 100, '7': 100, '30': 100, all: 100 }],
+    ['a day', DAY, { '1': undefined, '7': 100, '30': 100, all: 100 }],
+    ['29 days', 29 * DAY, { '1': undefined, '7': undefined, '30': 100, all: 100 }],
+    ['30 days', 30 * DAY, { '1': undefined, '7': undefined, '30': undefined, all: 100 }],
+  ])('a gift %s old counts in the periods it falls in', async (_, age, amounts) => {
+    await goLive();
+    expect((await gift('gift-crown', payer('user-3', 100))).status).toBe(200);
+    later(age);
+    for (const period of ['1', '7', '30'] as const) {
+      expect(await amountOf('senders', 'user-3', period)).toBe(amounts[period]);
+    }
+    expect(await amountOf('senders', 'user-3')).toBe(amounts.all);
+    // Aarav's earnings hold the seed's older 1060 on top, all time.
+    expect(await amountOf('earners', 'user-1', '7')).toBe(amounts['7']);
+    expect(await amountOf('earners', 'user-1')).toBe(1160);
+  });
+
+  it.each([
+    ['a gift the sender cannot pay', 'gift-crown', 'token-user-2', 'user-1', true],
+    ['a gift to someone who is not live', 'gift-heart', 'token-user-2', 'user-1', false],
+    ['a gift to oneself', 'gift-heart', 'token-user-1', 'user-1', true],
+    ['a gift not in the catalogue', 'gift-none', 'token-user-2', 'user-1', true],
+    ['a gift to no known person', 'gift-heart', 'token-user-2', 'user-404', true],
+    ['a gift from no one signed in', 'gift-heart', undefined, 'user-1', true],
+  ])('%s counts on no ranking', async (_, id, token, receiver, live) => {
+    if (live) await goLive();
+    server.context.state.users.find((u) => u.id === 'user-2')!.coins = 50;
+    const before = await everyRanking();
+    expect((await gift(id, token, receiver)).status).toBeGreaterThanOrEqual(400);
+    expect(await everyRanking()).toEqual(before);
   });
 });
 

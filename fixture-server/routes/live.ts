@@ -6,6 +6,7 @@ import { channels, endSilentStreams, heardFrom, type Channel } from '../liveChan
 import { streamEarned, streamEnded, streamStarted, statsOf, streamWatched } from '../liveStats';
 import { stampPresence } from '../livePresence';
 import { mintLiveVideoToken, roleFor } from '../liveVideo';
+import { recordGift } from '../giftLedger';
 import { leaderboardPage } from '../leaderboards';
 import { bodyOf, fail, findUser, mediaUrl, ok, requireViewer, scripted } from './helpers';
 
@@ -162,6 +163,7 @@ export function registerLiveRoutes(api: Router, cdn: Router, ctx: FixtureContext
     viewer.coins = (viewer.coins ?? 0) - gift.cost;
     receiver.coins = (receiver.coins ?? 0) + gift.cost;
     streamEarned(ctx, receiver.id, gift.cost, viewer.id);
+    recordGift(ctx, viewer.id, receiver.id, gift.cost);
     // The sender's presence entry shows the ledger's total before the gift line arrives.
     stampPresence(ctx, receiver.id);
     const messageId = writeGiftMessage(ctx, receiver.id, viewer, gift);
