@@ -148,6 +148,23 @@ describe('a picture sent', () => {
       expect(errorsShown()).toEqual([]);
     },
   );
+  it('covers the chat with the loader while the picture goes up, and starts no second one', async () => {
+    let finish: () => void = () => undefined;
+    host.answer(
+      'uploadThumbnail',
+      () => new Promise<void>((resolve) => (finish = () => resolve())),
+    );
+    await openChat();
+    await sendPictureFrom('Pick from Gallery');
+    expect(screen.getByTestId('full-loader')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Send a picture' }));
+    expect(alerts.shown()).toHaveLength(1);
+    expect(picks).toEqual(['gallery']);
+    await act(async () => finish());
+    await settle();
+    expect(screen.queryByTestId('full-loader')).toBeNull();
+    expect(storedDocs()).toHaveLength(1);
+  });
 });
 
 describe('a picture not sent', () => {
