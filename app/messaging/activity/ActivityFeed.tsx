@@ -31,6 +31,9 @@ export function ActivityFeed(): React.JSX.Element {
   const stored = useAppSelector((s) => s.activities.activities);
   const storedRef = useRef(stored);
   storedRef.current = stored;
+  const userId = useAppSelector((s) => s.main.loggedInUserId) ?? '';
+  const userRef = useRef(userId);
+  userRef.current = userId;
   const [loadingState, setLoadingState] = useState(ELoadingState.NOT_STARTED);
   const [nextPage, setNextPage] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -40,7 +43,13 @@ export function ActivityFeed(): React.JSX.Element {
   // keep each other's items.
   const load = async (page: number): Promise<void> => {
     setLoadingState(ELoadingState.LOADING);
+    const askedFor = userRef.current;
     const [items, error] = await UserService.getUserActivity<ActivityItem>(page);
+    // A page asked for before a sign-out is the previous person's: it must not refill the feed.
+    if (userRef.current !== askedFor) {
+      setLoadingState(ELoadingState.LOADED);
+      return;
+    }
     if (error) GenUtil.handleError(error);
     else {
       const merged = mergeActivityPage(storedRef.current, items, page);
@@ -95,6 +104,7 @@ export function ActivityFeed(): React.JSX.Element {
       <OnlineUsersStrip />
       <ChatsStrip />
       <FlatList
+        testID="activity-list"
         data={stored}
         keyExtractor={(item) => item.id}
         initialNumToRender={7}

@@ -98,6 +98,7 @@ export function ChatsStrip(): React.JSX.Element | null {
         Chats
       </Text>
       <FlatList
+        testID="chats-strip-list"
         horizontal
         showsHorizontalScrollIndicator={false}
         data={tiles}

@@ -136,6 +136,7 @@ export function InboxScreen(): React.JSX.Element {
       <Header showBack title="" />
       <OnlineUsersStrip />
       <ScrollView
+        testID="inbox-list"
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       >

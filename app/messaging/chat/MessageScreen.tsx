@@ -342,7 +342,9 @@ function Conversation({
     }
   };
 
-  const askPicture = () =>
+  const askPicture = () => {
+    // One picture at a time: a second would end the loader while the first still goes up.
+    if (picking) return;
     SystemAlert.show(
       chatTexts.sendPicture,
       '',
@@ -353,6 +355,7 @@ function Conversation({
       ],
       { cancelable: true },
     );
+  };
 
   const remove = async (message: ChatMessage) => {
     try {
