@@ -15,7 +15,19 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['warn', { allow: ['warn', 'error', 'info'] }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Animated'][property.name='loop']",
+          message:
+            'Loop through endlessLoop (app/ui/endlessLoop.ts): a loop that counts as an interaction holds back the lists of the browser for as long as it runs.',
+        },
+      ],
     },
+  },
+  {
+    files: ['app/ui/endlessLoop.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'e2e/**', 'scripts/**', 'fixture-server/**', 'bench/**'],

@@ -45,6 +45,53 @@ test("Discover shows the back end's trending hashtags and creators", async ({
   expect(outsideRequests).toEqual([]);
 });
 
+/**
+ * The rows Discover makes of the back end's lists, asked again as the app asked them: its
+ * trending hashtags and every creator.
+ */
+async function discoverRowCount(): Promise<number> {
+  const sent = await fixtureServer.requests();
+  const read = async (path: string): Promise<Array<{ type?: string; id?: string }>> => {
+    const asked = sent.find((r) => r.path === path);
+    if (!asked) throw new Error(`Discover never asked for ${path}`);
+    const query = new URLSearchParams(asked.query).toString();
+    const reply = await fetch(`${FIXTURE_URL}/cdn/api/v1${path}?${query}`);
+    return ((await reply.json()) as { data: Array<{ type?: string; id?: string }> }).data;
+  };
+  const trending = await read('/search/trending');
+  const creators = await read('/related-user/additional-users');
+  return trending.filter((t) => t.type === 'hashtag').length + creators.filter((c) => c.id).length;
+}
+
+test('Discover draws every row as it is scrolled while its banners are still loading', async ({
+  page,
+  outsideRequests,
+}) => {
+  await signedIn(page);
+  await openDiscover(page);
+  // The banners are stored a few seconds after start: the header's shimmer plays until then.
+  const shimmer = page.getByRole('progressbar', { name: 'Loading banners' });
+  await expect(shimmer).toBeVisible();
+  const list = page.getByTestId('discover-list');
+  const rows = list.locator('[data-testid^="discover-entry-"]');
+  await expect(rows.first()).toBeVisible();
+  const expected = await discoverRowCount();
+  expect(expected).toBeGreaterThan(2);
+  await expect
+    .poll(
+      async () => {
+        await list.evaluate((element) => element.scrollBy(0, 400));
+        return rows.count();
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(expected);
+  // The last creator is drawn in place of the loading row once the pages have ended.
+  await expect(list.getByText('Loading more ...')).toHaveCount(0);
+  await expect(shimmer).toBeVisible();
+  expect(outsideRequests).toEqual([]);
+});
+
 test('typing a search shows the users and hashtags of that text', async ({
   page,
   outsideRequests,

@@ -9,6 +9,7 @@ import { GenUtil } from '@app/core/GenUtil';
 import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { useAppSelector } from '@app/state/hooks';
 import { MaterialIcon } from '@app/ui/MaterialIcon';
+import { endlessLoop } from '@app/ui/endlessLoop';
 import { Rem } from '@app/ui/Rem';
 import { RoundedButton } from '@app/ui/RoundedButton';
 import { FileSystem } from '@platform/files/FileSystem';
@@ -53,13 +54,10 @@ function usePlayableUri(uri: string): string | null {
 function TurningDisk(): React.JSX.Element {
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: DISK_TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
+    const loop = endlessLoop(
+      turn,
+      [{ toValue: 1, duration: DISK_TURN_MS, easing: Easing.linear }],
+      NATIVE_DRIVER,
     );
     loop.start();
     return () => loop.stop();

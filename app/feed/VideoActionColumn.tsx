@@ -31,6 +31,7 @@ import type { VideoActionColumnProps } from '@app/feed/videoColumnProps';
 import { VideoColumnIcons } from '@app/feed/VideoColumnIcons';
 import { VIDEO_AVATAR_SIZE, videoPlayerStyles } from '@app/feed/videoPlayerStyles';
 import { a11yProps } from '@app/ui/a11yProps';
+import { endlessLoop } from '@app/ui/endlessLoop';
 
 export type { VideoActionColumnProps } from '@app/feed/videoColumnProps';
 
@@ -272,13 +273,10 @@ function SoundDisk({
   useEffect(() => {
     // The browser turns the disk with a style animation of its own (below).
     if (Platform.OS === 'web') return undefined;
-    const loop = Animated.loop(
-      Animated.timing(rotation, {
-        toValue: 1,
-        duration: DISK_TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
+    const loop = endlessLoop(
+      rotation,
+      [{ toValue: 1, duration: DISK_TURN_MS, easing: Easing.linear }],
+      NATIVE_DRIVER,
     );
     loop.start();
     return () => loop.stop();

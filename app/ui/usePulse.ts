@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated } from 'react-native';
+import { endlessLoop } from '@app/ui/endlessLoop';
 
 export interface PulseOptions {
   low: number;
@@ -16,11 +17,13 @@ export interface PulseOptions {
 export function usePulse({ low, high, durationMs, useNativeDriver }: PulseOptions): Animated.Value {
   const pulse = useRef(new Animated.Value(low)).current;
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: high, duration: durationMs, useNativeDriver }),
-        Animated.timing(pulse, { toValue: low, duration: durationMs, useNativeDriver }),
-      ]),
+    const loop = endlessLoop(
+      pulse,
+      [
+        { toValue: high, duration: durationMs },
+        { toValue: low, duration: durationMs },
+      ],
+      useNativeDriver,
     );
     loop.start();
     return () => loop.stop();

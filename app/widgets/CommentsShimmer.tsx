@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { Color } from '@app/core/Color';
+import { endlessLoop } from '@app/ui/endlessLoop';
 import { Rem } from '@app/ui/Rem';
 
 const ROWS = 7;
@@ -12,14 +13,12 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 export function CommentsShimmer(): React.JSX.Element {
   const glow = useRef(new Animated.Value(0.35)).current;
   useEffect(() => {
-    const pulse = (toValue: number): Animated.CompositeAnimation =>
-      Animated.timing(glow, {
-        toValue,
-        duration: SHIMMER_MS,
-        easing: Easing.inOut(Easing.quad),
-        useNativeDriver: NATIVE_DRIVER,
-      });
-    const loop = Animated.loop(Animated.sequence([pulse(0.8), pulse(0.35)]));
+    const pulse = (toValue: number) => ({
+      toValue,
+      duration: SHIMMER_MS,
+      easing: Easing.inOut(Easing.quad),
+    });
+    const loop = endlessLoop(glow, [pulse(0.8), pulse(0.35)], NATIVE_DRIVER);
     loop.start();
     return () => loop.stop();
   }, [glow]);
