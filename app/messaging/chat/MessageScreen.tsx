@@ -1,14 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { Clipboard } from '@platform/files/Clipboard';
 import { ImagePicker, ImagePickerCancelled } from '@platform/image-picker/ImagePicker';
 import { SystemAlert } from '@platform/alert/SystemAlert';
@@ -395,9 +387,11 @@ function Conversation({
     }),
     [],
   );
+  // A reused cell draws its new message's bubble afresh: a press under way on one message
+  // never carries over to the next one drawn there.
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<ChatMessage>) => (
-      <Bubble message={item} mine={item.senderId === myId} handlers={handlers} />
+      <Bubble key={item.id} message={item} mine={item.senderId === myId} handlers={handlers} />
     ),
     [myId, handlers],
   );
@@ -535,6 +529,14 @@ function Conversation({
   );
 }
 
+// Oldest at the top: opened at the newest, kept in place when earlier pages come in above it,
+// and following a new message at the bottom while the person is near the bottom.
+const KEEP_PLACE = {
+  startRenderingFromBottom: true,
+  autoscrollToBottomThreshold: 0.2,
+  animateAutoScrollToBottom: false,
+} as const;
+
 /** The list apart from the screen, so that typing, a menu or the badge leave it alone. */
 const MessageList = React.memo(function MessageList({
   messages,
@@ -549,23 +551,25 @@ const MessageList = React.memo(function MessageList({
   renderItem: (info: ListRenderItemInfo<ChatMessage>) => React.JSX.Element;
   loadEarlier: () => void;
 }): React.JSX.Element {
+  // The state keeps the newest first; a new message appends here, so no other cell moves.
+  const data = useMemo(() => oldestFirst(messages), [messages]);
+  const more = () => {
+    if (!allLoaded && !loadingEarlier) loadEarlier();
+  };
   return (
-    <FlatList
+    <FlashList
       testID="chat-messages"
       accessibilityLabel="Messages"
-      inverted
-      data={messages}
+      data={data}
       keyExtractor={messageKey}
+      getItemType={messageType}
       renderItem={renderItem}
-      onEndReached={() => {
-        if (!allLoaded && !loadingEarlier) loadEarlier();
-      }}
-      ListFooterComponent={
+      maintainVisibleContentPosition={KEEP_PLACE}
+      onStartReached={more}
+      ListHeaderComponent={
         allLoaded ? null : (
           <Pressable
-            onPress={() => {
-              if (!loadingEarlier) loadEarlier();
-            }}
+            onPress={more}
             style={styles.loadEarlier}
             {...a11yProps({
               role: 'button',
@@ -610,8 +614,20 @@ interface BubbleHandlers {
   retry: (message: ChatMessage) => void;
 }
 
-function messageKey(message: ChatMessage, index: number): string {
-  return message.system ? `notice-${index}` : message.id;
+/** The list's order, oldest first, from the state's newest-first list. */
+function oldestFirst(messages: readonly ChatMessage[]): ChatMessage[] {
+  return [...messages].reverse();
+}
+
+// A notice stands alone in the list, so one key serves it.
+function messageKey(message: ChatMessage): string {
+  return message.system ? 'notice' : message.id;
+}
+
+// Cells are reused only for their own kind, so a picture never lays out again as a text.
+function messageType(message: ChatMessage): string {
+  if (message.system) return 'notice';
+  return message.pictureUrl ? 'picture' : 'text';
 }
 
 const Bubble = React.memo(function Bubble({
