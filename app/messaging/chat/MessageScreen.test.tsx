@@ -6,13 +6,48 @@ import { DocumentStore, __testing as documents } from '@platform/document-store/
 import { __testing as alerts } from '@platform/alert/SystemAlert';
 import { SERVER_TIMESTAMP } from '@platform/document-store/types';
 import { GenUtil } from '@app/core/GenUtil';
-import type { ChatGroup } from '@app/messaging/chat/chatModel';
+import type { ChatGroup, ChatMessage } from '@app/messaging/chat/chatModel';
 import { MessageScreen } from '@app/messaging/chat/MessageScreen';
 import { UserService } from '@app/services/UserService';
 import type { AppStackParamList } from '@app/shell/routeParams';
 import { Action } from '@app/state/Action';
 import { configureStore, type AppStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';
+
+// Counts the list's draws; it stays the real list in every other respect.
+const mockListDraws = jest.fn<void, [ListProps]>();
+jest.mock('@shopify/flash-list', () => {
+  const actual = jest.requireActual<typeof import('@shopify/flash-list')>('@shopify/flash-list');
+  const { createElement, forwardRef } = jest.requireActual<typeof import('react')>('react');
+  const Counted = forwardRef<unknown, object>((props, ref) => {
+    mockListDraws(props as ListProps);
+    return createElement(actual.FlashList as never, { ...props, ref });
+  });
+  return { ...actual, FlashList: Counted };
+});
+
+type ListProps = {
+  data: ChatMessage[];
+  ListHeaderComponent?: React.ReactElement | null;
+  maintainVisibleContentPosition?: { startRenderingFromBottom?: boolean };
+  onStartReached?: () => void;
+};
+
+const lastProps = (): ListProps => mockListDraws.mock.calls[mockListDraws.mock.calls.length - 1][0];
+
+/** What the list was last handed: its items top to bottom, and whether the load control heads them. */
+function lastList(): { texts: Array<string | null>; items: ChatMessage[]; control: boolean } {
+  const props = lastProps();
+  const header = props.ListHeaderComponent;
+  return {
+    texts: props.data.map((m) => m.text),
+    items: props.data,
+    control:
+      header != null &&
+      (header.props as { accessibilityLabel?: string }).accessibilityLabel ===
+        'Load earlier messages',
+  };
+}
 
 let store: AppStore;
 
@@ -217,8 +252,7 @@ describe('the list’s redraws', () => {
     const g = group('group-redraw');
     copyOf(g);
     storedMessage(g.groupId, 'm1', 'Hello Aarav');
-    const { FlatList } = jest.requireActual<typeof import('react-native')>('react-native');
-    const draws = jest.spyOn(FlatList.prototype, 'render');
+    const draws = mockListDraws;
     render(screenFor(params(g)));
     await settle();
     expect(screen.getByText('Hello Aarav')).toBeTruthy();
@@ -231,5 +265,62 @@ describe('the list’s redraws', () => {
     await settle();
     expect(screen.getByText('Are you there?')).toBeTruthy();
     expect(draws.mock.calls.length).toBeGreaterThan(before);
+  });
+});
+
+describe('the list’s order', () => {
+  const numbered = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => `Message ${from + i}`);
+
+  it('opens at the newest, below the older ones, and puts each earlier page on top', async () => {
+    const g = group('g-long');
+    copyOf(g);
+    for (const text of numbered(1, 25)) storedMessage(g.groupId, text, text);
+    render(screenFor(params(g)));
+    await settle();
+    // The first page and the one before it, oldest at the top; the list starts at its bottom.
+    expect(lastList()).toMatchObject({ texts: numbered(6, 25), control: true });
+    expect(lastProps().maintainVisibleContentPosition?.startRenderingFromBottom).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Load earlier messages' }));
+    await settle();
+    expect(lastList()).toMatchObject({ texts: numbered(1, 25), control: true });
+
+    // Reaching the top asks once more; an empty page ends the control.
+    await act(async () => lastProps().onStartReached?.());
+    await settle();
+    expect(lastList()).toMatchObject({ texts: numbered(1, 25), control: false });
+    expect(screen.queryByRole('button', { name: 'Load earlier messages' })).toBeNull();
+  });
+
+  it.each([
+    [
+      'the other member’s message from the live feed',
+      (id: string) => act(async () => storedMessage(id, 'm-new', 'Naya message')),
+    ],
+    ['the person’s own message', () => type('Naya message')],
+  ])('adds %s at the bottom and leaves every other item as it was', async (_name, add) => {
+    const g = group('g-new');
+    copyOf(g);
+    for (const text of numbered(1, 3)) storedMessage(g.groupId, text, text);
+    render(screenFor(params(g)));
+    await settle();
+    const before = lastList().items;
+    expect(before.map((m) => m.text)).toEqual(numbered(1, 3));
+
+    await add(g.groupId);
+    await settle();
+    const after = lastList().items;
+    expect(after.map((m) => m.text)).toEqual([...numbered(1, 3), 'Naya message']);
+    after.slice(0, 3).forEach((item, i) => expect(item).toBe(before[i]));
+  });
+
+  it('holds only the notice, with no control, in a chat with no message yet', async () => {
+    const g = group('g-empty');
+    copyOf(g);
+    render(screenFor(params(g)));
+    await settle();
+    expect(lastList().items).toEqual([expect.objectContaining({ system: true })]);
+    expect(lastList().control).toBe(false);
   });
 });

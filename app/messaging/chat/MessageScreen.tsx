@@ -1,14 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { Clipboard } from '@platform/files/Clipboard';
 import { ImagePicker, ImagePickerCancelled } from '@platform/image-picker/ImagePicker';
 import { SystemAlert } from '@platform/alert/SystemAlert';
@@ -124,7 +116,6 @@ function Conversation({
   const blockedRef = useRef(blocked);
   blockedRef.current = blocked;
   const [picking, setPicking] = useState(false);
-  const [draft, setDraft] = useState('');
   const [menuFor, setMenuFor] = useState<ChatMessage | null>(null);
   const [viewerUrl, setViewerUrl] = useState('');
   // Read once per chat: a banner under the header while the message banner is on.
@@ -262,12 +253,8 @@ function Conversation({
     send([outgoingText(CommonUtil.getUuid(), text, myId, Date.now())]);
   }, [params, myId, send]);
 
-  const submit = () => {
-    const text = draft;
-    if (text.trim() === '') return;
-    setDraft('');
+  const submit = (text: string) =>
     send([outgoingText(CommonUtil.getUuid(), text, myId, Date.now())]);
-  };
 
   const changeBlock = async (block: boolean) => {
     ModalUtil.showLoader(ELoaderType.FULL, '');
@@ -398,9 +385,11 @@ function Conversation({
     }),
     [],
   );
+  // A reused cell draws its new message's bubble afresh: a press under way on one message
+  // never carries over to the next one drawn there.
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<ChatMessage>) => (
-      <Bubble message={item} mine={item.senderId === myId} handlers={handlers} />
+      <Bubble key={item.id} message={item} mine={item.senderId === myId} handlers={handlers} />
     ),
     [myId, handlers],
   );
@@ -440,103 +429,211 @@ function Conversation({
     );
   };
 
-  const mineSelected = menuFor && !menuFor.system && menuFor.senderId === myId;
+  // The parts around the list take stable handlers, so a new message redraws none of them.
+  const onBlockPress = useLatest(() => (blocked ? void changeBlock(false) : askBlock()));
+  const onProfile = useLatest(openProfile);
+  const onPicture = useLatest(askPicture);
+  const onSubmit = useLatest(submit);
+  const onRemove = useLatest((message: ChatMessage) => void remove(message));
+  const onCopy = useLatest(copy);
+  const closeMenu = useCallback(() => setMenuFor(null), []);
+  const closeViewer = useCallback(() => setViewerUrl(''), []);
   return (
     <View style={styles.screen} testID="message-screen">
-      <View style={styles.header}>
-        <Pressable
-          onPress={() => NavigationUtil.goBack()}
-          hitSlop={8}
-          {...a11yProps({ role: 'button', label: strings.back })}
-        >
-          <MaterialIcon name="arrow-back" />
-        </Pressable>
-        <Pressable
-          onPress={openProfile}
-          style={styles.who}
-          {...a11yProps({ role: 'button', label: otherName || 'Profile' })}
-        >
-          <View>
-            <ImageWithPlaceholder url={other?.avatar} style={styles.avatar} />
-            <View
-              testID="online-badge"
-              style={[styles.badge, online ? styles.badgeOn : styles.badgeOff]}
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={online ? chatTexts.online : chatTexts.offline}
-            />
-          </View>
-          <Text style={styles.name} numberOfLines={1}>
-            {otherName}
-          </Text>
-        </Pressable>
-        {showBlockControl ? (
-          <ButtonWithIcon
-            title={blocked ? chatTexts.unblock : chatTexts.block}
-            type={blocked ? 'primary' : 'secondary'}
-            name="block"
-            onPress={() => (blocked ? void changeBlock(false) : askBlock())}
-          />
-        ) : null}
-      </View>
+      <ChatHeader
+        name={otherName}
+        avatar={other?.avatar}
+        online={online}
+        blockControl={showBlockControl}
+        blocked={blocked}
+        onBlockPress={onBlockPress}
+        onProfile={onProfile}
+      />
       {BannerAdSlot && banner.shown ? <BannerAdSlot adSize={banner.size} /> : null}
       <View style={styles.body}>{body()}</View>
-      <View style={styles.composer}>
-        {!blocked ? (
-          <Pressable
-            onPress={askPicture}
-            style={styles.iconButton}
-            {...a11yProps({ role: 'button', label: chatTexts.sendPicture })}
-          >
-            <MaterialIcon name="camera" />
-          </Pressable>
-        ) : null}
-        <TextInput
-          value={draft}
-          onChangeText={setDraft}
-          placeholder={chatTexts.typeMessage}
-          placeholderTextColor={Color.darkGray}
-          accessibilityLabel={chatTexts.typeMessage}
-          style={styles.input}
-          multiline
-          onSubmitEditing={submit}
-        />
-        <Pressable
-          onPress={submit}
-          style={styles.iconButton}
-          {...a11yProps({ role: 'button', label: chatTexts.send })}
-        >
-          <MaterialIcon name="send" />
-        </Pressable>
-      </View>
-      <ImageZoomModal
-        images={viewerUrl ? [{ url: viewerUrl }] : []}
-        visible={viewerUrl !== ''}
-        hideFullScreen={() => setViewerUrl('')}
+      <Composer blocked={blocked} onPicture={onPicture} onSubmit={onSubmit} />
+      <PictureViewer url={viewerUrl} onClose={closeViewer} />
+      <MessageMenu
+        message={menuFor}
+        myId={myId}
+        onRemove={onRemove}
+        onCopy={onCopy}
+        onClose={closeMenu}
       />
-      <OverlayModal
-        visible={menuFor !== null}
-        onRequestClose={() => setMenuFor(null)}
-        label={chatTexts.messageMenu}
-        animationType="fade"
-      >
-        <Pressable
-          style={styles.menuBackdrop}
-          onPress={() => setMenuFor(null)}
-          {...a11yProps({ label: chatTexts.cancel })}
-        >
-          <View style={styles.menu}>
-            {mineSelected && menuFor.delivery === 'sent' ? (
-              <MenuEntry title={chatTexts.deleteMessage} onPress={() => void remove(menuFor)} />
-            ) : null}
-            <MenuEntry title={chatTexts.copyMessage} onPress={() => menuFor && copy(menuFor)} />
-            <MenuEntry title={chatTexts.cancel} onPressIn={() => setMenuFor(null)} />
-          </View>
-        </Pressable>
-      </OverlayModal>
     </View>
   );
 }
+
+/** A function of stable identity that always runs the latest one given. */
+function useLatest<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
+  const ref = useRef(fn);
+  ref.current = fn;
+  return useCallback((...args: A) => ref.current(...args), []);
+}
+
+const ChatHeader = React.memo(function ChatHeader({
+  name,
+  avatar,
+  online,
+  blockControl,
+  blocked,
+  onBlockPress,
+  onProfile,
+}: {
+  name: string;
+  avatar: string | undefined;
+  online: boolean;
+  blockControl: boolean;
+  blocked: boolean;
+  onBlockPress: () => void;
+  onProfile: () => void;
+}): React.JSX.Element {
+  return (
+    <View style={styles.header}>
+      <Pressable
+        onPress={() => NavigationUtil.goBack()}
+        hitSlop={8}
+        {...a11yProps({ role: 'button', label: strings.back })}
+      >
+        <MaterialIcon name="arrow-back" />
+      </Pressable>
+      <Pressable
+        onPress={onProfile}
+        style={styles.who}
+        {...a11yProps({ role: 'button', label: name || 'Profile' })}
+      >
+        <View>
+          <ImageWithPlaceholder url={avatar} style={styles.avatar} />
+          <View
+            testID="online-badge"
+            style={[styles.badge, online ? styles.badgeOn : styles.badgeOff]}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={online ? chatTexts.online : chatTexts.offline}
+          />
+        </View>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+      </Pressable>
+      {blockControl ? (
+        <ButtonWithIcon
+          title={blocked ? chatTexts.unblock : chatTexts.block}
+          type={blocked ? 'primary' : 'secondary'}
+          name="block"
+          onPress={onBlockPress}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+/** The composer keeps its own draft: typing redraws it alone. */
+const Composer = React.memo(function Composer({
+  blocked,
+  onPicture,
+  onSubmit,
+}: {
+  blocked: boolean;
+  onPicture: () => void;
+  onSubmit: (text: string) => void;
+}): React.JSX.Element {
+  const [draft, setDraft] = useState('');
+  const submit = () => {
+    if (draft.trim() === '') return;
+    setDraft('');
+    onSubmit(draft);
+  };
+  return (
+    <View style={styles.composer}>
+      {!blocked ? (
+        <Pressable
+          onPress={onPicture}
+          style={styles.iconButton}
+          {...a11yProps({ role: 'button', label: chatTexts.sendPicture })}
+        >
+          <MaterialIcon name="camera" />
+        </Pressable>
+      ) : null}
+      <TextInput
+        value={draft}
+        onChangeText={setDraft}
+        placeholder={chatTexts.typeMessage}
+        placeholderTextColor={Color.darkGray}
+        accessibilityLabel={chatTexts.typeMessage}
+        style={styles.input}
+        multiline
+        onSubmitEditing={submit}
+      />
+      <Pressable
+        onPress={submit}
+        style={styles.iconButton}
+        {...a11yProps({ role: 'button', label: chatTexts.send })}
+      >
+        <MaterialIcon name="send" />
+      </Pressable>
+    </View>
+  );
+});
+
+const PictureViewer = React.memo(function PictureViewer({
+  url,
+  onClose,
+}: {
+  url: string;
+  onClose: () => void;
+}): React.JSX.Element {
+  return (
+    <ImageZoomModal images={url ? [{ url }] : []} visible={url !== ''} hideFullScreen={onClose} />
+  );
+});
+
+/** Delete (for the person's own stored message), copy and cancel, over the pressed message. */
+const MessageMenu = React.memo(function MessageMenu({
+  message,
+  myId,
+  onRemove,
+  onCopy,
+  onClose,
+}: {
+  message: ChatMessage | null;
+  myId: string;
+  onRemove: (message: ChatMessage) => void;
+  onCopy: (message: ChatMessage) => void;
+  onClose: () => void;
+}): React.JSX.Element {
+  const mineSelected = message && !message.system && message.senderId === myId;
+  return (
+    <OverlayModal
+      visible={message !== null}
+      onRequestClose={onClose}
+      label={chatTexts.messageMenu}
+      animationType="fade"
+    >
+      <Pressable
+        style={styles.menuBackdrop}
+        onPress={onClose}
+        {...a11yProps({ label: chatTexts.cancel })}
+      >
+        <View style={styles.menu}>
+          {mineSelected && message.delivery === 'sent' ? (
+            <MenuEntry title={chatTexts.deleteMessage} onPress={() => onRemove(message)} />
+          ) : null}
+          <MenuEntry title={chatTexts.copyMessage} onPress={() => message && onCopy(message)} />
+          <MenuEntry title={chatTexts.cancel} onPressIn={onClose} />
+        </View>
+      </Pressable>
+    </OverlayModal>
+  );
+});
+
+// Oldest at the top: opened at the newest, kept in place when earlier pages come in above it,
+// and following a new message at the bottom while the person is near the bottom.
+const KEEP_PLACE = {
+  startRenderingFromBottom: true,
+  autoscrollToBottomThreshold: 0.2,
+  animateAutoScrollToBottom: false,
+} as const;
 
 /** The list apart from the screen, so that typing, a menu or the badge leave it alone. */
 const MessageList = React.memo(function MessageList({
@@ -552,23 +649,25 @@ const MessageList = React.memo(function MessageList({
   renderItem: (info: ListRenderItemInfo<ChatMessage>) => React.JSX.Element;
   loadEarlier: () => void;
 }): React.JSX.Element {
+  // The state keeps the newest first; a new message appends here, so no other cell moves.
+  const data = useMemo(() => oldestFirst(messages), [messages]);
+  const more = () => {
+    if (!allLoaded && !loadingEarlier) loadEarlier();
+  };
   return (
-    <FlatList
+    <FlashList
       testID="chat-messages"
       accessibilityLabel="Messages"
-      inverted
-      data={messages}
+      data={data}
       keyExtractor={messageKey}
+      getItemType={messageType}
       renderItem={renderItem}
-      onEndReached={() => {
-        if (!allLoaded && !loadingEarlier) loadEarlier();
-      }}
-      ListFooterComponent={
+      maintainVisibleContentPosition={KEEP_PLACE}
+      onStartReached={more}
+      ListHeaderComponent={
         allLoaded ? null : (
           <Pressable
-            onPress={() => {
-              if (!loadingEarlier) loadEarlier();
-            }}
+            onPress={more}
             style={styles.loadEarlier}
             {...a11yProps({
               role: 'button',
@@ -613,8 +712,20 @@ interface BubbleHandlers {
   retry: (message: ChatMessage) => void;
 }
 
-function messageKey(message: ChatMessage, index: number): string {
-  return message.system ? `notice-${index}` : message.id;
+/** The list's order, oldest first, from the state's newest-first list. */
+function oldestFirst(messages: readonly ChatMessage[]): ChatMessage[] {
+  return [...messages].reverse();
+}
+
+// A notice stands alone in the list, so one key serves it.
+function messageKey(message: ChatMessage): string {
+  return message.system ? 'notice' : message.id;
+}
+
+// Cells are reused only for their own kind, so a picture never lays out again as a text.
+function messageType(message: ChatMessage): string {
+  if (message.system) return 'notice';
+  return message.pictureUrl ? 'picture' : 'text';
 }
 
 const Bubble = React.memo(function Bubble({
