@@ -138,7 +138,8 @@ describe('a picture sent', () => {
       expect(UserService.sendMessageToServer).toHaveBeenCalledWith({ message: 'Image' }, 'g-pic');
       expect(AnalyticsUtil.log).toHaveBeenCalledWith(EEvents.USER_MESSAGE_IMAGE_SEND_SUCCESS, {});
       // It comes into the chat once, from the database, with the beginning notice gone.
-      const shown = screen.getAllByLabelText('Picture');
+      // A tap opens it whole, so it is a button.
+      const shown = screen.getAllByRole('button', { name: 'Picture' });
       expect(shown).toHaveLength(1);
       expect(within(shown[0]).UNSAFE_getByType(Image).props.source).toEqual({
         uri: `${ApiUrl.S3_CDN_BASE_URL}/uploads/profile-pic/chat-1.jpeg`,
@@ -157,7 +158,9 @@ describe('a picture sent', () => {
     await openChat();
     await sendPictureFrom('Pick from Gallery');
     expect(screen.getByTestId('full-loader')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Send a picture' }));
+    const button = screen.getByRole('button', { name: 'Send a picture' });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
     expect(alerts.shown()).toHaveLength(1);
     expect(picks).toEqual(['gallery']);
     await act(async () => finish());

@@ -451,7 +451,7 @@ function Conversation({
       />
       {BannerAdSlot && banner.shown ? <BannerAdSlot adSize={banner.size} /> : null}
       <View style={styles.body}>{body()}</View>
-      <Composer blocked={blocked} onPicture={onPicture} onSubmit={onSubmit} />
+      <Composer blocked={blocked} picking={picking} onPicture={onPicture} onSubmit={onSubmit} />
       <PictureViewer url={viewerUrl} onClose={closeViewer} />
       <MessageMenu
         message={menuFor}
@@ -531,10 +531,13 @@ const ChatHeader = React.memo(function ChatHeader({
 /** The composer keeps its own draft: typing redraws it alone. */
 const Composer = React.memo(function Composer({
   blocked,
+  picking,
   onPicture,
   onSubmit,
 }: {
   blocked: boolean;
+  /** A picture is on its way: the picture button waits for it. */
+  picking: boolean;
   onPicture: () => void;
   onSubmit: (text: string) => void;
 }): React.JSX.Element {
@@ -549,8 +552,9 @@ const Composer = React.memo(function Composer({
       {!blocked ? (
         <Pressable
           onPress={onPicture}
+          disabled={picking}
           style={styles.iconButton}
-          {...a11yProps({ role: 'button', label: chatTexts.sendPicture })}
+          {...a11yProps({ role: 'button', label: chatTexts.sendPicture, disabled: picking })}
         >
           <MaterialIcon name="camera" />
         </Pressable>
@@ -755,7 +759,9 @@ const Bubble = React.memo(function Bubble({
         onPress={picture ? () => onPicture(picture) : undefined}
         style={[styles.bubble, mine ? styles.bubbleMine : styles.bubbleTheirs]}
         testID="chat-message"
-        {...a11yProps({ label: picture ? 'Picture' : (message.text ?? '') })}
+        {...a11yProps(
+          picture ? { role: 'button', label: 'Picture' } : { label: message.text ?? '' },
+        )}
       >
         {picture ? (
           <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
