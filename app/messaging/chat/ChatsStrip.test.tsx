@@ -9,8 +9,9 @@ import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { configureStore, type AppStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';
+import { aarav } from '@app/messaging/chat/testing/chatPeople';
 
-const me: ChatGroupMember = { id: 'user-1', name: 'Aarav Sharma', avatar: '', gender: 'Male' };
+const me = aarav;
 const other = (n: number): ChatGroupMember => ({
   id: `user-${n}`,
   name: `Person ${n}`,

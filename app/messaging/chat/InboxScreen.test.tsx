@@ -13,6 +13,7 @@ import { NavigationUtil } from '@app/shell/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { configureStore, type AppStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';
+import { aarav } from '@app/messaging/chat/testing/chatPeople';
 
 let mockFocused = true;
 jest.mock('@react-navigation/native', () => ({
@@ -20,7 +21,7 @@ jest.mock('@react-navigation/native', () => ({
   useIsFocused: () => mockFocused,
 }));
 
-const me: ChatGroupMember = { id: 'user-1', name: 'Aarav Sharma', avatar: '', gender: 'Male' };
+const me = aarav;
 
 function member(n: number, extra: Partial<ChatGroupMember> = {}): ChatGroupMember {
   return { id: `user-${n}`, name: `Person ${n}`, avatar: '', gender: 'Female', ...extra };

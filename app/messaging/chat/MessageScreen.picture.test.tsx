@@ -3,8 +3,7 @@ import { Image } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { __testing as alerts } from '@platform/alert/SystemAlert';
-import { CHAT_GROUPS_COLLECTION } from '@platform/document-store/accessRules';
-import { DocumentStore, __testing as documents } from '@platform/document-store/DocumentStore';
+import { __testing as documents } from '@platform/document-store/DocumentStore';
 import {
   __testing as picker,
   ImagePickerCancelled,
@@ -14,29 +13,19 @@ import { __testing as host } from '@platform/native-host/RNTavoriUtil';
 import { ApiUrl } from '@app/core/ApiUrl';
 import { GenUtil } from '@app/core/GenUtil';
 import { strings } from '@app/core/strings';
-import type { ChatGroup } from '@app/messaging/chat/chatModel';
 import { MessageScreen } from '@app/messaging/chat/MessageScreen';
+import { chatWith, copyOfGroup, signInAarav } from '@app/messaging/chat/testing/chatPeople';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
 import { PreSignedUrlService, type PreSignedUrl } from '@app/services/PreSignedUrlService';
 import { UserService } from '@app/services/UserService';
-import { Action } from '@app/state/Action';
-import { configureStore, type AppStore } from '@app/state/store';
-import { memoryStorage } from '@app/state/testing/memoryStorage';
+import type { AppStore } from '@app/state/store';
 
 const UPLOAD_URL =
   'https://bucket.example/uploads/profile-pic/chat-1.jpeg?X-Amz-Signature=abc&X-Amz-Expires=600';
 const PICKED = '/data/user/0/app/cache/cropped-1.jpg';
 
-const group: ChatGroup = {
-  groupId: 'g-pic',
-  users: [
-    { id: 'user-1', name: 'Aarav Sharma', avatar: '', gender: 'Male' },
-    { id: 'user-2', name: 'Priya Patel', avatar: '', gender: 'Female' },
-  ],
-  isBlocked: false,
-  blockedByUserUuid: '',
-};
+const group = chatWith('g-pic');
 
 let store: AppStore;
 let picks: Array<Parameters<ImagePickHandler>[0]>;
@@ -79,15 +68,8 @@ const uploads = () => host.callsOf('uploadThumbnail');
 const errorsShown = () => jest.mocked(GenUtil.showErrorToast).mock.calls.map(([text]) => text);
 
 beforeEach(() => {
-  [store] = configureStore({ storage: memoryStorage() });
-  store.dispatch(Action.login('user-1'));
-  documents.reset();
-  documents.setTokenOwner('db-user-1', 'user-1');
-  DocumentStore.setCredentials(async () => 'db-user-1');
-  documents.engine.seed(CHAT_GROUPS_COLLECTION, group.groupId, {
-    members: ['user-1', 'user-2'],
-    isBlocked: false,
-  });
+  store = signInAarav();
+  copyOfGroup(group);
   host.reset();
   host.answer('uploadThumbnail', async () => undefined);
   picks = [];
@@ -231,10 +213,7 @@ describe('a picture not sent', () => {
   it('shows an error and reports no newest message when the chat refuses the stored picture', async () => {
     await openChat();
     // The back end has blocked the chat since the screen opened: its rules refuse the write.
-    documents.engine.seed(CHAT_GROUPS_COLLECTION, group.groupId, {
-      members: ['user-1', 'user-2'],
-      isBlocked: true,
-    });
+    copyOfGroup(group, true);
     await sendPictureFrom('Pick from Gallery');
     expect(uploads()).toHaveLength(1);
     expect(errorsShown()).toHaveLength(1);

@@ -1,18 +1,16 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { CHAT_GROUPS_COLLECTION } from '@platform/document-store/accessRules';
-import { DocumentStore, __testing as documents } from '@platform/document-store/DocumentStore';
+import { __testing as documents } from '@platform/document-store/DocumentStore';
 import { __testing as alerts } from '@platform/alert/SystemAlert';
 import { SERVER_TIMESTAMP } from '@platform/document-store/types';
 import { GenUtil } from '@app/core/GenUtil';
 import type { ChatGroup, ChatMessage } from '@app/messaging/chat/chatModel';
 import { MessageScreen } from '@app/messaging/chat/MessageScreen';
+import { chatWith, copyOfGroup, priya, signInAarav } from '@app/messaging/chat/testing/chatPeople';
 import { UserService } from '@app/services/UserService';
 import type { AppStackParamList } from '@app/shell/routeParams';
-import { Action } from '@app/state/Action';
-import { configureStore, type AppStore } from '@app/state/store';
-import { memoryStorage } from '@app/state/testing/memoryStorage';
+import type { AppStore } from '@app/state/store';
 
 // Counts the list's draws; it stays the real list in every other respect.
 const mockListDraws = jest.fn<void, [ListProps]>();
@@ -51,20 +49,10 @@ function lastList(): { texts: Array<string | null>; items: ChatMessage[]; contro
 
 let store: AppStore;
 
-const aarav = { id: 'user-1', name: 'Aarav Sharma', avatar: '', gender: 'Male' };
-const priya = { id: 'user-2', name: 'Priya Patel', avatar: '', gender: 'Female' };
 const rohan = { id: 'user-3', name: 'Rohan Iyer', avatar: '', gender: 'Male' };
 
-function group(groupId: string, other = priya, extra: Partial<ChatGroup> = {}): ChatGroup {
-  return { groupId, users: [aarav, other], isBlocked: false, blockedByUserUuid: '', ...extra };
-}
-
-function copyOf(g: ChatGroup, isBlocked = g.isBlocked): void {
-  documents.engine.seed(CHAT_GROUPS_COLLECTION, g.groupId, {
-    members: g.users.map((u) => u.id),
-    isBlocked,
-  });
-}
+const group = chatWith;
+const copyOf = copyOfGroup;
 
 function storedMessage(groupId: string, id: string, text: string, user = 'user-2'): void {
   documents.engine.seed(groupId, id, { id, data: text, user, createdAt: SERVER_TIMESTAMP });
@@ -96,11 +84,7 @@ async function type(text: string): Promise<void> {
 }
 
 beforeEach(() => {
-  [store] = configureStore({ storage: memoryStorage() });
-  store.dispatch(Action.login('user-1'));
-  documents.reset();
-  documents.setTokenOwner('db-user-1', 'user-1');
-  DocumentStore.setCredentials(async () => 'db-user-1');
+  store = signInAarav();
   jest.spyOn(UserService, 'sendMessageToServer').mockResolvedValue([null, '']);
   jest.spyOn(GenUtil, 'showErrorToast').mockImplementation(() => undefined);
   jest.spyOn(GenUtil, 'showInfoToast').mockImplementation(() => undefined);

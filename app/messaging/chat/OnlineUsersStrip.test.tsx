@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { GenUtil } from '@app/core/GenUtil';
 import type { ChatGroup } from '@app/messaging/chat/chatModel';
 import { OnlineUsersStrip } from '@app/messaging/chat/OnlineUsersStrip';
+import { chatWith } from '@app/messaging/chat/testing/chatPeople';
 import { emptyUserRecord, type UserRecord } from '@app/services/records';
 import type { ResultPair } from '@app/services/ResultPair';
 import { UserService } from '@app/services/UserService';
@@ -19,15 +20,7 @@ function person(id: string, firstName: string, extra: Partial<UserRecord> = {}):
   return { ...emptyUserRecord(), id, firstName, gender: 'Female', ...extra };
 }
 
-const group: ChatGroup = {
-  groupId: 'g-2',
-  users: [
-    { id: 'user-1', name: 'Aarav Sharma', avatar: '', gender: 'Male' },
-    { id: 'user-2', name: 'Priya Patel', avatar: '', gender: 'Female' },
-  ],
-  isBlocked: false,
-  blockedByUserUuid: '',
-};
+const group = chatWith('g-2');
 
 let store: AppStore;
 
