@@ -10,6 +10,9 @@ module.exports = {
     '<rootDir>/bench',
   ],
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // A clean checkout transforms each module the first time a test reaches it, inside that test:
+  // with every core busy, a screen's first test can take several seconds before it asserts.
+  testTimeout: 20000,
   moduleNameMapper: {
     '^@app/(.*)$': '<rootDir>/app/$1',
     '^@platform/(.*)$': '<rootDir>/platform/$1',
