@@ -9,8 +9,8 @@
  *   1  app/core
  *   2  app/state, app/services, app/native   (may import each other, without cycles)
  *   3  app/ui, app/widgets (what two or more features draw, and the seams through which one
- *      feature draws another's parts) and the shell's services (app/shell/ minus the
- *      composition root)
+ *      feature draws another's parts) and the shell's services (app/shell/navigation,
+ *      app/shell/updates, app/shell/seams, app/shell/startup: app/shell/ minus the composition root)
  *   4  the feature folders             (one way only, along FEATURE_IMPORTS)
  *   5  the composition root: index.ts, app/shell/App.tsx, AppRoot.tsx, registerRoots.ts,
  *      any app/shell/*Root.ts(x), app/shell/navigators/

@@ -9,7 +9,7 @@ import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { strings } from '@app/core/strings';
 import type { ResultPair } from '@app/services/ResultPair';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { ModalUtil } from '@app/state/ModalUtil';
 import { mountApp, setUpTkHarness, settle, where } from '@app/accounts/tkScreensTestHarness';
 

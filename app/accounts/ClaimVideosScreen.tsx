@@ -16,7 +16,7 @@ import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { strings } from '@app/core/strings';
 import { VideoCard } from '@app/widgets/VideoCard';
 import { emptyVideoRecord } from '@app/services/records';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { ELoaderType } from '@app/state/ELoaderType';
 import { ModalUtil } from '@app/state/ModalUtil';
 import { Header } from '@app/ui/Header';

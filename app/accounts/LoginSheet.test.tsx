@@ -7,7 +7,7 @@ import { LoginSheet } from '@app/accounts/LoginSheet';
 import { installAccountsParts } from '@app/accounts/installAccountsParts';
 import { AppSettings } from '@app/core/AppSettings';
 import { GenUtil } from '@app/core/GenUtil';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { configureStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';
 

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AccountsLogo } from '@app/accounts/AccountsLogo';
 import { Color } from '@app/core/Color';
 import { strings } from '@app/core/strings';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { MaterialIcon } from '@app/ui/MaterialIcon';
 
 /** The black frame of both phone sign-in screens: back arrow, logo, name and origin line. */

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { __testing as hint } from '@platform/sign-in/PhoneNumberHint';
 import { PhoneSignIn } from '@app/accounts/PhoneSignIn';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -6,8 +6,8 @@ import { useShake } from '@app/accounts/useShake';
 import { Color } from '@app/core/Color';
 import { GenUtil } from '@app/core/GenUtil';
 import { strings } from '@app/core/strings';
-import { NavigationScreenName } from '@app/shell/NavigationScreenName';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { MaterialIcon } from '@app/ui/MaterialIcon';
 import { OrangeButton } from '@app/ui/OrangeButton';
 

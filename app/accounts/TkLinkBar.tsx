@@ -5,8 +5,8 @@ import { TkCountdownDialog, TkFetchMoreDialog } from '@app/accounts/TkLinkDialog
 import { Color } from '@app/core/Color';
 import { strings } from '@app/core/strings';
 import type { TkLinkBarProps } from '@app/widgets/ProfileSeam';
-import { NavigationScreenName } from '@app/shell/NavigationScreenName';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { AppButton } from '@app/ui/AppButton';
 import { ButtonWithIcon } from '@app/ui/ButtonWithIcon';
 

@@ -6,7 +6,7 @@ import { AppConstant } from '@app/core/AppConstant';
 import { GenUtil } from '@app/core/GenUtil';
 import { StorageUtil } from '@app/core/StorageUtil';
 import { strings } from '@app/core/strings';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
 
 let navigate: jest.SpyInstance;

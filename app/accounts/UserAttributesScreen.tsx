@@ -14,9 +14,9 @@ import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { strings } from '@app/core/strings';
 import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';
 import { UserService } from '@app/services/UserService';
-import { NavigationScreenName } from '@app/shell/NavigationScreenName';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
-import type { AppStackParamList } from '@app/shell/routeParams';
+import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
+import type { AppStackParamList } from '@app/shell/navigation/routeParams';
 import { FullLoader } from '@app/ui/FullLoader';
 import { OrangeButton } from '@app/ui/OrangeButton';
 

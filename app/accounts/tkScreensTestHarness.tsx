@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { AppConstant } from '@app/core/AppConstant';
 import { GenUtil } from '@app/core/GenUtil';
 import { StorageLiteralKey, StorageUtil } from '@app/core/StorageUtil';
-import { navigationRef, NavigationUtil } from '@app/shell/NavigationUtil';
+import { navigationRef, NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { AppNavigationContainer } from '@app/shell/navigators/AppNavigationContainer';
 import { Action } from '@app/state/Action';
 import { MainStore } from '@app/state/MainStore';

@@ -20,8 +20,8 @@ import { StorageUtil } from '@app/core/StorageUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
 import { EHashtagChallenge } from '@app/services/SearchRecords';
-import { NavigationScreenName } from '@app/shell/NavigationScreenName';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { usePulse } from '@app/ui/usePulse';
 
 /** How long each slide shows before the carousel moves on. */

@@ -17,7 +17,7 @@ import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { StorageUtil } from '@app/core/StorageUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { LiveSeam } from '@app/ui/LiveSeam';
 import type { UserRecord } from '@app/services/records';
 

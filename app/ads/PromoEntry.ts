@@ -4,8 +4,8 @@ import { CommonUtil } from '@app/core/CommonUtil';
 import { StorageUtil } from '@app/core/StorageUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
-import { NavigationScreenName, TabRouteName } from '@app/shell/NavigationScreenName';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationScreenName, TabRouteName } from '@app/shell/navigation/NavigationScreenName';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 
 /** The kinds of a trending-banner entry. */
 export enum EHashtagChallenge {

@@ -11,7 +11,7 @@ import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { emptyUserRecord } from '@app/services/records';
 import { VideoService } from '@app/services/VideoService';
 import { registerServices } from '@app/shell/CompositionRoot';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { EAction } from '@app/state/EAction';
 import { ModalUtil } from '@app/state/ModalUtil';

@@ -4,8 +4,8 @@
  */
 import { AppConstant } from '@app/core/AppConstant';
 import { GenUtil } from '@app/core/GenUtil';
-import { NavigationScreenName } from '@app/shell/NavigationScreenName';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { FileSystem, __testing as fsTesting } from '@platform/files/FileSystem';
 import { setActivityHandler } from '@platform/native-host/ActivityResult';
 import {
@@ -18,7 +18,7 @@ import { startPhotoalbum } from './CaptureFlows';
 jest.mock('@app/core/GenUtil', () => ({
   GenUtil: { log: jest.fn(), warn: jest.fn(), handleError: jest.fn() },
 }));
-jest.mock('@app/shell/NavigationUtil', () => ({
+jest.mock('@app/shell/navigation/NavigationUtil', () => ({
   NavigationUtil: { navigateScreen: jest.fn() },
 }));
 

@@ -9,8 +9,8 @@ import type { CaptureOptions, StatusTemplateRef } from '@app/native/NativeFlowsS
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { PermissionUtil } from '@app/native/PermissionUtil';
 import { isTemplateId } from '@app/create/status/StatusTemplate';
-import { NavigationScreenName } from '@app/shell/NavigationScreenName';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { FileSystem } from '@platform/files/FileSystem';
 import { checkZipFile } from '@platform/files/ZipArchive';
 import { RNTavoriUtil } from '@platform/native-host/RNTavoriUtil';

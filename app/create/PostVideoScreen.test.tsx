@@ -11,7 +11,7 @@ import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
 import { VideoService } from '@app/services/VideoService';
 import { listenForUploadOutcome } from './uploadOutcome';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { MainStore } from '@app/state/MainStore';
 import { configureStore, type AppStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';

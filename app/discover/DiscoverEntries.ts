@@ -5,7 +5,7 @@ import type { CreatorRecord, TrendingHashtagWithVideos } from '@app/services/Sea
 import { feedParamsFor } from '@app/widgets/VideoGridRows';
 import type { VideoRecord } from '@app/services/records';
 import type { ResultPair } from '@app/services/ResultPair';
-import type { FeedRouteParams } from '@app/shell/routeParams';
+import type { FeedRouteParams } from '@app/shell/navigation/routeParams';
 
 export enum EType {
   HASHTAG = 'hashtag',

@@ -18,7 +18,7 @@ import { PermissionUtil } from '@app/native/PermissionUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { emptyVideoRecord, type VideoRecord } from '@app/services/records';
 import { UserService } from '@app/services/UserService';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import { configureStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';

@@ -6,7 +6,7 @@ import { cutDescription, SearchScreen } from '@app/discover/SearchScreen';
 import type { SearchSuggestion } from '@app/services/SearchRecords';
 import { SearchService } from '@app/services/SearchService';
 import type { ResultPair } from '@app/services/ResultPair';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { configureStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';
 

@@ -5,7 +5,7 @@ import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import type { CommentRecord } from '@app/services/records';
 import type { ResultPair } from '@app/services/ResultPair';
 import { VideoService } from '@app/services/VideoService';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import { ELoaderType, ModalUtil } from '@app/state/ModalUtil';

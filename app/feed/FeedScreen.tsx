@@ -11,12 +11,12 @@ import { FEED_RAISE_IN_PAGER } from '@app/feed/videoScrollManagerStyles';
 import { FirstFeedPage } from '@app/services/FirstFeedPage';
 import type { VideoRecord } from '@app/services/records';
 import { VideoService } from '@app/services/VideoService';
-import type { FeedRouteParams } from '@app/shell/routeParams';
+import type { FeedRouteParams } from '@app/shell/navigation/routeParams';
 import { useAppSelector } from '@app/state/hooks';
 import { FloatingBackButton } from '@app/ui/FloatingBackButton';
 import { Rem } from '@app/ui/Rem';
 
-export type { FeedRouteParams } from '@app/shell/routeParams';
+export type { FeedRouteParams } from '@app/shell/navigation/routeParams';
 export type { FeedNavigation } from '@app/feed/VideoScrollManager';
 
 /** The route `Feed`, or the home pager's Trending tab, whose params come without `page`. */

@@ -13,7 +13,7 @@ import type { FollowingFeedTabProps } from '@app/feed/FollowingFeedTab';
 import { LiveSeam } from '@app/ui/LiveSeam';
 import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';
 import { emptyUserRecord, type UserRecord } from '@app/services/records';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { rootReducer } from '@app/state/reducers/rootReducer';
 import type { AppStore } from '@app/state/store';

@@ -1,7 +1,7 @@
 import { ApiUrl } from '@app/core/ApiUrl';
 import { EFeedType } from '@app/core/enums/EFeedType';
 import type { VideoRecord } from '@app/services/records';
-import type { FeedRouteParams } from '@app/shell/routeParams';
+import type { FeedRouteParams } from '@app/shell/navigation/routeParams';
 
 /** The pages of the home pager, in order. */
 export enum EHomeTab {

@@ -10,7 +10,7 @@ import { emptyUserRecord, emptyVideoRecord, type VideoRecord } from '@app/servic
 import type { ResultPair } from '@app/services/ResultPair';
 import { RestCall } from '@app/services/RestCall';
 import { UserService } from '@app/services/UserService';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { rootReducer } from '@app/state/reducers/rootReducer';
 import type { AppStore } from '@app/state/store';

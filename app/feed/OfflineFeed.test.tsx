@@ -12,7 +12,7 @@ import { NoInternetBanner } from '@app/feed/NoInternetBanner';
 import { OfflineFeed, pageAtOffset } from '@app/feed/OfflineFeed';
 import { OfflineVideoPage } from '@app/feed/OfflineVideoPage';
 import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { MainStore } from '@app/state/MainStore';
 import { rootReducer } from '@app/state/reducers/rootReducer';

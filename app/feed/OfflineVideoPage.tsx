@@ -6,7 +6,7 @@ import { Color } from '@app/core/Color';
 import { InternetState } from '@app/core/enums/InternetState';
 import { FontFamily } from '@app/core/FontFamily';
 import { GenUtil } from '@app/core/GenUtil';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { useAppSelector } from '@app/state/hooks';
 import { MaterialIcon } from '@app/ui/MaterialIcon';
 import { endlessLoop } from '@app/ui/endlessLoop';

@@ -7,7 +7,7 @@ import { emptyUserRecord, type UserRecord } from '@app/services/records';
 import type { ResultPair } from '@app/services/ResultPair';
 import { RestCall } from '@app/services/RestCall';
 import { UserService } from '@app/services/UserService';
-import { NavigationScreenName, NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationScreenName, NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { PlaceholderImages } from '@app/ui/ImageWithPlaceholder';
 
 function user(id: string, overrides: Partial<UserRecord> = {}): UserRecord {

@@ -14,7 +14,7 @@ import { CommonUtil } from '@app/core/CommonUtil';
 import { GenUtil } from '@app/core/GenUtil';
 import type { UserRecord } from '@app/services/records';
 import { UserService } from '@app/services/UserService';
-import { NavigationScreenName, NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationScreenName, NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { PlaceholderImages } from '@app/ui/ImageWithPlaceholder';
 import { graphemes } from '@app/ui/textCut';
 

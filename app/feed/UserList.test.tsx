@@ -7,7 +7,7 @@ import { LikesList } from '@app/feed/LikesList';
 import { MoviePlayer, MoviePlayerTexts } from '@app/feed/MoviePlayer';
 import { shortDescription, UserList, type UserListEntry } from '@app/feed/UserList';
 import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { rootReducer } from '@app/state/reducers/rootReducer';
 import type { AppStore } from '@app/state/store';

@@ -6,21 +6,15 @@ import { EVerificationStatus } from '@app/core/enums/EVerificationStatus';
 import { FontFamily } from '@app/core/FontFamily';
 import { FollowButton } from '@app/widgets/FollowButton';
 import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';
-import { NavigationScreenName } from '@app/shell/NavigationScreenName';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
+import type { UserListEntry } from '@app/services/records';
 import { ImageWithPlaceholder } from '@app/ui/ImageWithPlaceholder';
 import { Rem } from '@app/ui/Rem';
 import { graphemes } from '@app/ui/textCut';
 import { VerifiedBadge } from '@app/ui/VerifiedBadge';
 
-/** One person of a user list. */
-export interface UserListEntry {
-  id: string | number;
-  thumUrl?: string | null;
-  description?: string | null;
-  title?: string | null;
-  verificationStatus?: EVerificationStatus | string | null;
-}
+export type { UserListEntry } from '@app/services/records';
 
 export interface UserListProps {
   data: UserListEntry[];

@@ -8,7 +8,7 @@ import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { emptyUserRecord, type UserRecord, type VideoRecord } from '@app/services/records';
 import { UserService } from '@app/services/UserService';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import { ELoaderType, ModalUtil } from '@app/state/ModalUtil';

@@ -16,7 +16,7 @@ import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';
 import { emptyUserRecord, emptyVideoRecord, type VideoRecord } from '@app/services/records';
 import type { ResultPair } from '@app/services/ResultPair';
 import { VideoService } from '@app/services/VideoService';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import * as storeModule from '@app/state/store';

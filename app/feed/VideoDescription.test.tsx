@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { layoutDescription, VideoDescription, wordKind } from '@app/feed/VideoDescription';
 
 const sixty = 'a'.repeat(29) + ' ' + 'b'.repeat(30); // 60 characters, two words

@@ -3,8 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 import { Color } from '@app/core/Color';
 import { strings } from '@app/core/strings';
 import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';
-import { NavigationScreenName } from '@app/shell/NavigationScreenName';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import type { VideoDescriptionProps } from '@app/feed/videoColumnProps';
 import { videoPlayerStyles } from '@app/feed/videoPlayerStyles';
 

@@ -19,8 +19,8 @@ import { isForegroundAfter, listenToNativeEvent } from '@app/native/ENativeEvent
 import { GridLayoutConstants } from '@app/widgets/GridLayoutConstants';
 import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';
 import type { VideoRecord } from '@app/services/records';
-import { NavigationScreenName } from '@app/shell/NavigationScreenName';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import { useAppDispatch, useAppSelector, useAppStore } from '@app/state/hooks';

@@ -9,7 +9,7 @@ import { ENotificationType } from '@app/messaging/NotificationTypes';
 import { NotificationUtil } from '@app/messaging/NotificationUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 
 const calls: unknown[][] = [];
 let events: [string, unknown][];

@@ -15,8 +15,8 @@ import { Channel, ENotificationType, REPLY_ACTION } from '@app/messaging/Notific
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
-import { NavigationScreenName, TabRouteName } from '@app/shell/NavigationScreenName';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationScreenName, TabRouteName } from '@app/shell/navigation/NavigationScreenName';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 
 // A user id as the back end writes them; anything else in a push is not routed.
 const USER_ID = /^[A-Za-z0-9_-]{1,64}$/;

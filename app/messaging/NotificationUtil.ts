@@ -9,8 +9,8 @@ import {
   OPEN_ACTION,
   REPLY_ACTION,
 } from '@app/messaging/NotificationTypes';
-import { NavigationScreenName } from '@app/shell/NavigationScreenName';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 
 type PushNotification = NonNullable<PushPayload['notification']>;
 

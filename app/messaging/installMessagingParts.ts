@@ -11,7 +11,7 @@ import type { TappedNotification } from '@app/messaging/NotificationTypes';
 import { NoticeKey } from '@app/messaging/NotificationTypes';
 import { NotificationUtil } from '@app/messaging/NotificationUtil';
 import { startPresenceBeat } from '@app/messaging/presence/Presence';
-import { MessagingSeam } from '@app/shell/MessagingSeam';
+import { MessagingSeam } from '@app/shell/seams/MessagingSeam';
 
 /** A pressed notice as the routing reads it. */
 export function tappedNotification(

@@ -4,7 +4,7 @@ import { loadBridge, type LoadedBridge } from './nativeBridgeTestHarness';
 jest.mock('@app/core/GenUtil', () => ({
   GenUtil: { log: jest.fn(), warn: jest.fn(), handleError: jest.fn(), showErrorToast: jest.fn() },
 }));
-jest.mock('@app/shell/NavigationUtil', () => ({
+jest.mock('@app/shell/navigation/NavigationUtil', () => ({
   NavigationUtil: { navigateScreen: jest.fn(), gotoPost: jest.fn(async () => undefined) },
 }));
 jest.mock('@app/services/DynamicLinkService', () => ({
@@ -24,11 +24,14 @@ interface Neighbours {
 }
 
 function load(version = '2.2.116'): LoadedBridge & Neighbours {
-  const loaded = loadBridge(version, ['@app/core/GenUtil', '@app/shell/NavigationUtil']);
+  const loaded = loadBridge(version, ['@app/core/GenUtil', '@app/shell/navigation/NavigationUtil']);
   return {
     ...loaded,
     ...(loaded.neighbours['@app/core/GenUtil'] as Pick<Neighbours, 'GenUtil'>),
-    ...(loaded.neighbours['@app/shell/NavigationUtil'] as Pick<Neighbours, 'NavigationUtil'>),
+    ...(loaded.neighbours['@app/shell/navigation/NavigationUtil'] as Pick<
+      Neighbours,
+      'NavigationUtil'
+    >),
   };
 }
 

@@ -15,7 +15,7 @@ jest.mock('@app/core/GenUtil', () => ({
     snack: jest.fn(),
   },
 }));
-jest.mock('@app/shell/NavigationUtil', () => ({
+jest.mock('@app/shell/navigation/NavigationUtil', () => ({
   NavigationUtil: { navigateScreen: jest.fn(), gotoPost: jest.fn(async () => undefined) },
 }));
 jest.mock('@app/services/DynamicLinkService', () => ({
@@ -35,7 +35,7 @@ const NEIGHBOURS = [
   '@app/services/UserService',
   '@app/native/PermissionUtil',
   '@app/native/FFmpegUtil',
-  '@app/shell/NavigationUtil',
+  '@app/shell/navigation/NavigationUtil',
   '@app/feed/WatermarkSeam',
   '@app/messaging/DownloadedFileNotificationSeam',
   '@platform/files/FileSystem',
@@ -89,7 +89,9 @@ function load() {
       n('@app/native/FFmpegUtil') as unknown as { FFmpegUtil: { mergeVideos: jest.Mock } }
     ).FFmpegUtil,
     NavigationUtil: (
-      n('@app/shell/NavigationUtil') as unknown as { NavigationUtil: { navigateScreen: jest.Mock } }
+      n('@app/shell/navigation/NavigationUtil') as unknown as {
+        NavigationUtil: { navigateScreen: jest.Mock };
+      }
     ).NavigationUtil,
     setWatermarkBuilder: (
       n('@app/feed/WatermarkSeam') as unknown as {

@@ -13,7 +13,7 @@ jest.mock('@app/core/GenUtil', () => ({
     snack: jest.fn(),
   },
 }));
-jest.mock('@app/shell/NavigationUtil', () => ({
+jest.mock('@app/shell/navigation/NavigationUtil', () => ({
   NavigationUtil: { navigateScreen: jest.fn(), gotoPost: jest.fn(async () => undefined) },
 }));
 jest.mock('@app/services/DynamicLinkService', () => ({

@@ -19,7 +19,7 @@ import { ProfilePictureUpload } from '@app/profile/ProfilePictureUpload';
 import { isLargeAccount } from '@app/profile/ProfileRules';
 import { emptyUserRecord, type UserRecord } from '@app/services/records';
 import { UserService } from '@app/services/UserService';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { useAppDispatch, useAppSelector } from '@app/state/hooks';
 import { BackdropDialog } from '@app/ui/BackdropDialog';

@@ -4,7 +4,7 @@ import { Color } from '@app/core/Color';
 import { EVerificationStatus } from '@app/core/enums/EVerificationStatus';
 import { strings } from '@app/core/strings';
 import { FollowButton } from '@app/widgets/FollowButton';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { ImageWithPlaceholder } from '@app/ui/ImageWithPlaceholder';
 import { MaterialIcon } from '@app/ui/MaterialIcon';
 import { cutAtCharacterBoundary } from '@app/ui/textCut';

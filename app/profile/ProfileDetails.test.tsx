@@ -11,7 +11,7 @@ import { ProfileSeam } from '@app/widgets/ProfileSeam';
 import { LiveSeam } from '@app/ui/LiveSeam';
 import { profileUser } from '@app/profile/profileTestUsers';
 import type { UserRecord } from '@app/services/records';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { configureStore, type AppStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';

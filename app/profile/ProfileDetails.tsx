@@ -33,7 +33,7 @@ import { hasRealValue, isLargeAccount } from '@app/profile/ProfileRules';
 import { ProfileSeam } from '@app/widgets/ProfileSeam';
 import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';
 import type { UserRecord } from '@app/services/records';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { useAppSelector } from '@app/state/hooks';
 import { BottomSheet, EBottomSheetType } from '@app/ui/BottomSheet';
 import { ButtonWithIcon } from '@app/ui/ButtonWithIcon';

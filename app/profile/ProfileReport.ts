@@ -1,6 +1,6 @@
 import { GenUtil } from '@app/core/GenUtil';
 import { UserService } from '@app/services/UserService';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import { ELoaderType } from '@app/state/ELoaderType';

@@ -29,9 +29,9 @@ import {
 import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';
 import { emptyUserRecord, type UserRecord } from '@app/services/records';
 import { UserService } from '@app/services/UserService';
-import { NavigationScreenName } from '@app/shell/NavigationScreenName';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
-import type { AppStackParamList, MessageScreenGroup } from '@app/shell/routeParams';
+import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
+import type { AppStackParamList, MessageScreenGroup } from '@app/shell/navigation/routeParams';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import { ELoaderType } from '@app/state/ELoaderType';
 import { useAppSelector } from '@app/state/hooks';

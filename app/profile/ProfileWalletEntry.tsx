@@ -4,8 +4,8 @@ import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { strings } from '@app/core/strings';
 import type { UserRecord } from '@app/services/records';
-import { NavigationScreenName } from '@app/shell/NavigationScreenName';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 
 /** The own profile's way to the wallet: the coins held and the VIP tier, if any. */
 export function ProfileWalletEntry({ user }: { user: UserRecord }): React.JSX.Element {

@@ -8,6 +8,16 @@
  * compare them with the members of the matching enumeration under `app/core/enums`.
  */
 
+/** One person of a user list (likes, followers, search hits): what a row draws and keys by. */
+export interface UserListEntry {
+  id: string | number;
+  thumUrl?: string | null;
+  description?: string | null;
+  title?: string | null;
+  /** The verification tier by its wire value (see `EVerificationStatus`). */
+  verificationStatus?: string | null;
+}
+
 /** A sound as videos embed it, as the sound lists return it and as the native editor takes it. */
 export interface SoundRecord {
   id: string;

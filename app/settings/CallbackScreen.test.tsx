@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GenUtil } from '@app/core/GenUtil';
 import { UserService } from '@app/services/UserService';
 import type { ResultPair } from '@app/services/ResultPair';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { ModalUtil } from '@app/state/ModalUtil';
 import { CallbackScreen } from '@app/settings/CallbackScreen';
 

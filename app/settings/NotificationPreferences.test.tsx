@@ -7,7 +7,7 @@ import { profileUser } from '@app/profile/profileTestUsers';
 import type { NotificationSwitches, UserRecord } from '@app/services/records';
 import type { ResultPair } from '@app/services/ResultPair';
 import { UserService } from '@app/services/UserService';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { NotificationPreferences } from '@app/settings/NotificationPreferences';
 import { Action } from '@app/state/Action';
 import { ModalUtil } from '@app/state/ModalUtil';

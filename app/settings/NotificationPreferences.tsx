@@ -6,7 +6,7 @@ import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { strings } from '@app/core/strings';
 import type { NotificationSwitches, UserRecord } from '@app/services/records';
 import { UserService } from '@app/services/UserService';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { ELoaderType } from '@app/state/ELoaderType';
 import { useAppDispatch, useAppSelector } from '@app/state/hooks';

@@ -6,7 +6,7 @@ import { DeviceInfoUtil } from '@app/native/DeviceInfoUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { PreSignedUrlService, type PreSignedUrl } from '@app/services/PreSignedUrlService';
 import type { ResultPair } from '@app/services/ResultPair';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { ModalUtil } from '@app/state/ModalUtil';
 import { FileSystem, __testing as files } from '@platform/files/FileSystem';
 import { __testing as picker } from '@platform/files/MediaPicker';

@@ -8,7 +8,7 @@ import { DeviceInfoUtil } from '@app/native/DeviceInfoUtil';
 import { FileUtil } from '@app/native/FileUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { PreSignedUrlService } from '@app/services/PreSignedUrlService';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { ELoaderType } from '@app/state/ELoaderType';
 import { ModalUtil } from '@app/state/ModalUtil';
 import { Header } from '@app/ui/Header';

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { Path } from 'react-native-svg';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { profileUser } from '@app/profile/profileTestUsers';
-import { AppUpdateService } from '@app/shell/AppUpdateService';
+import { AppUpdateService } from '@app/shell/updates/AppUpdateService';
 import { Action } from '@app/state/Action';
 import { configureStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';

@@ -16,7 +16,7 @@ import { GenUtil } from '@app/core/GenUtil';
 import { strings } from '@app/core/strings';
 import { FeedSeam } from '@app/feed/FeedSeam';
 import { LiveSeam } from '@app/ui/LiveSeam';
-import { MessagingSeam } from '@app/shell/MessagingSeam';
+import { MessagingSeam } from '@app/shell/seams/MessagingSeam';
 import { NotificationBanner } from '@app/messaging/NotificationBanner';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AppHelper } from '@app/shell/AppHelper';

@@ -5,7 +5,7 @@ import { __testing as deviceStorage } from '@platform/storage/DeviceStorage';
 import { GlobalErrorHandler, Sentry } from '@platform/sentry';
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
-import { MessagingSeam } from '@app/shell/MessagingSeam';
+import { MessagingSeam } from '@app/shell/seams/MessagingSeam';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { CrashlyticsUtil } from '@app/services/CrashlyticsUtil';

@@ -4,7 +4,7 @@ import { GlobalErrorHandler, Sentry } from '@platform/sentry';
 import { AppSettings } from '@app/core/AppSettings';
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
-import { MessagingSeam } from '@app/shell/MessagingSeam';
+import { MessagingSeam } from '@app/shell/seams/MessagingSeam';
 import { DeviceInfoUtil } from '@app/native/DeviceInfoUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';

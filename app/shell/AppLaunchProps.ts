@@ -1,4 +1,4 @@
-import type { LocalNotification } from '@app/shell/MessagingSeam';
+import type { LocalNotification } from '@app/shell/seams/MessagingSeam';
 import type { AppStore } from '@app/state/store';
 
 /** The launch properties the host's activity sets for the main root. */

@@ -8,7 +8,7 @@ import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { StorageUtil, __testing as storageTesting } from '@app/core/StorageUtil';
 import { AppRoot } from '@app/shell/AppRoot';
-import { CodePushUtil } from '@app/shell/CodePushUtil';
+import { CodePushUtil } from '@app/shell/updates/CodePushUtil';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import * as storeModule from '@app/state/store';
 import type { AppStore } from '@app/state/store';

@@ -11,7 +11,7 @@ import { HttpClientUtil } from '@app/services/HttpClientUtil';
 import { HostEarlyStart } from '@platform/native-host/HostEarlyStart';
 import type { VideoRecord } from '@app/services/records';
 import { AppRoot, launchOpensOnHome, prepareServices, StartUpTimeouts } from '@app/shell/AppRoot';
-import { CodePushUtil } from '@app/shell/CodePushUtil';
+import { CodePushUtil } from '@app/shell/updates/CodePushUtil';
 import { PERSIST_KEY } from '@app/state/persist';
 import * as storeModule from '@app/state/store';
 

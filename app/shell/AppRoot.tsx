@@ -15,7 +15,7 @@ import { FirstFeedPage } from '@app/services/FirstFeedPage';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
 import { App } from '@app/shell/App';
 import type { AppLaunchProps } from '@app/shell/AppLaunchProps';
-import { CodePushUtil } from '@app/shell/CodePushUtil';
+import { CodePushUtil } from '@app/shell/updates/CodePushUtil';
 import { FatalErrorBoundary } from '@app/shell/FatalErrorBoundary';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import { configureStore, type AppStore } from '@app/state/store';

@@ -19,7 +19,7 @@ import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { VideoService } from '@app/services/VideoService';
 import { AdminLogWindow } from '@app/settings/AdminLogWindow';
 import { installSettingsParts } from '@app/settings/installSettingsParts';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import { MainStore } from '@app/state/MainStore';

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { SoundRecord } from '@app/services/records';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
-import { NavigationScreenName } from '@app/shell/NavigationScreenName';
+import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
 import { ScreenRegistry } from '@app/shell/navigators/ScreenRegistry';
 import { AlertDialogHost } from '@app/ui/AlertDialogHost';
 import { ToastHost } from '@app/ui/ToastHost';

@@ -4,7 +4,7 @@ import { BackgroundTasks, __testing as tasks } from '@platform/background-tasks/
 import { Messaging, __testing as messaging } from '@platform/messaging/Messaging';
 import { GenUtil } from '@app/core/GenUtil';
 import { LiveSeam } from '@app/ui/LiveSeam';
-import { MessagingSeam } from '@app/shell/MessagingSeam';
+import { MessagingSeam } from '@app/shell/seams/MessagingSeam';
 
 const calls: string[] = [];
 

@@ -9,7 +9,7 @@ import { PageRoots } from '@platform/video-pager/PageRoots';
 import { requestedRootName } from '@platform/native-host/hostRoots';
 import { GenUtil } from '@app/core/GenUtil';
 import { LiveSeam } from '@app/ui/LiveSeam';
-import { MessagingSeam } from '@app/shell/MessagingSeam';
+import { MessagingSeam } from '@app/shell/seams/MessagingSeam';
 import { AppInfo } from '@app/core/AppInfo';
 import { AppRoot } from '@app/shell/AppRoot';
 import { MusicScreenRoot } from '@app/shell/MusicScreenRoot';

@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 import { GenUtil } from '@app/core/GenUtil';
-import { navigationRef } from '@app/shell/NavigationUtil';
+import { navigationRef } from '@app/shell/navigation/NavigationUtil';
 import {
   createBackPressExitHandler,
   EXIT_WARNING,

@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 import { GenUtil } from '@app/core/GenUtil';
-import { navigationRef } from '@app/shell/NavigationUtil';
+import { navigationRef } from '@app/shell/navigation/NavigationUtil';
 
 /** How soon a second back press on the root screen must follow the first to leave the app. */
 export const EXIT_WINDOW_MS = 2000;

@@ -2,7 +2,7 @@ import React, { useEffect, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { FirstPlayback } from '@platform/video-pager/FirstPlayback';
 import { GenUtil } from '@app/core/GenUtil';
-import { AppUpdateService } from '@app/shell/AppUpdateService';
+import { AppUpdateService } from '@app/shell/updates/AppUpdateService';
 import { Action } from '@app/state/Action';
 import { useAppDispatch, useAppSelector, useAppStore } from '@app/state/hooks';
 import { FloatingWindow } from '@app/ui/FloatingWindow';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Color } from '@app/core/Color';
 import { FontFamily } from '@app/core/FontFamily';
 import { strings } from '@app/core/strings';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { MaterialIcon } from '@app/ui/MaterialIcon';
 import { Rem } from '@app/ui/Rem';
 import { cutAtCharacterBoundary } from '@app/ui/textCut';

@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { GenUtil } from '@app/core/GenUtil';
-import { CodePushUtil } from '@app/shell/CodePushUtil';
+import { CodePushUtil } from '@app/shell/updates/CodePushUtil';
 import { Action } from '@app/state/Action';
 import { configureStore, type AppStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';

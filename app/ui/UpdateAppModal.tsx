@@ -11,7 +11,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 import { Color } from '@app/core/Color';
 import { GenUtil } from '@app/core/GenUtil';
-import { CodePushUtil } from '@app/shell/CodePushUtil';
+import { CodePushUtil } from '@app/shell/updates/CodePushUtil';
 import { Action } from '@app/state/Action';
 import { useAppDispatch } from '@app/state/hooks';
 import { DismissArea } from '@app/ui/DismissArea';

@@ -10,7 +10,7 @@ import { GenUtil } from '@app/core/GenUtil';
 import { StorageLiteralKey, StorageUtil } from '@app/core/StorageUtil';
 import { emptyUserRecord } from '@app/services/records';
 import { UserService } from '@app/services/UserService';
-import { NavigationUtil, navigationRef } from '@app/shell/NavigationUtil';
+import { NavigationUtil, navigationRef } from '@app/shell/navigation/NavigationUtil';
 import { AppNavigationContainer } from '@app/shell/navigators/AppNavigationContainer';
 import { Action } from '@app/state/Action';
 import { configureStore, type AppStore } from '@app/state/store';

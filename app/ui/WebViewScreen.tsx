@@ -16,9 +16,9 @@ import { GenUtil } from '@app/core/GenUtil';
 import { StorageUtil } from '@app/core/StorageUtil';
 import { strings } from '@app/core/strings';
 import { UserService } from '@app/services/UserService';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
-import { NavigationScreenName } from '@app/shell/NavigationScreenName';
-import { EWebViewNavigation, type WebViewScreenParams } from '@app/shell/routeParams';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
+import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
+import { EWebViewNavigation, type WebViewScreenParams } from '@app/shell/navigation/routeParams';
 import { Action } from '@app/state/Action';
 import { useAppDispatch } from '@app/state/hooks';
 import type { AppDispatch } from '@app/state/store';
@@ -26,7 +26,7 @@ import { LoaderComponent } from '@app/ui/LoaderComponent';
 import { MaterialIcon } from '@app/ui/MaterialIcon';
 import { WebPagePolicy } from '@app/ui/WebPagePolicy';
 
-export { EWebViewNavigation, type WebViewScreenParams } from '@app/shell/routeParams';
+export { EWebViewNavigation, type WebViewScreenParams } from '@app/shell/navigation/routeParams';
 
 type WebViewRoute = RouteProp<
   { [NavigationScreenName.WebViewScreen]: WebViewScreenParams },

@@ -4,7 +4,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { Color } from '@app/core/Color';
 import { EShare } from '@app/core/enums/EShare';
 import { strings } from '@app/core/strings';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { BottomSheet, EBottomSheetType } from '@app/ui/BottomSheet';
 import { OrangeButton } from '@app/ui/OrangeButton';
 

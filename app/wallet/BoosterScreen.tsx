@@ -18,7 +18,7 @@ import { strings } from '@app/core/strings';
 import { TavoriHeavyAssets } from '@app/core/TavoriHeavyAssets';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Header } from '@app/ui/Header';
 import { MagnetIcon } from './RewardsArt';
 

@@ -5,7 +5,7 @@ import { PhoneNumberHint } from '@platform/sign-in/PhoneNumberHint';
 import { Color } from '@app/core/Color';
 import { GenUtil } from '@app/core/GenUtil';
 import { UserService } from '@app/services/UserService';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { OrangeButton } from '@app/ui/OrangeButton';
 import { TavoriMark } from './RewardsArt';
 

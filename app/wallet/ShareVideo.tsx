@@ -18,7 +18,7 @@ import { ENativeEvents, listenToNativeEvent } from '@app/native/ENativeEvents';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
 import { useAppSelector } from '@app/state/hooks';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { BoostAppliedDialog } from '@app/widgets/BoostAppliedDialog';
 import { BoostUnavailableSheet, ShareTargetRow, SkipBoostSheet } from './BoostSheets';
 import {

@@ -15,7 +15,7 @@ import { Action } from '@app/state/Action';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import { configureStore, type AppStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { PaytmLinking } from './PaytmLinking';
 import { ReferScreen } from './ReferScreen';
 import { ShareVideo } from './ShareVideo';

@@ -27,8 +27,8 @@ import {
 } from '@app/widgets/VideoGridRows';
 import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';
 import type { VideoRecord } from '@app/services/records';
-import { NavigationScreenName } from '@app/shell/NavigationScreenName';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { useAppSelector } from '@app/state/hooks';
 import { BottomLoader } from '@app/ui/BottomLoader';
 import { FullLoader } from '@app/ui/FullLoader';

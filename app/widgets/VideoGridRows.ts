@@ -1,7 +1,7 @@
 import { EFeedType } from '@app/core/enums/EFeedType';
 import { ELoadingState } from '@app/core/enums/ELoadingState';
 import type { VideoRecord } from '@app/services/records';
-import type { FeedRouteParams } from '@app/shell/routeParams';
+import type { FeedRouteParams } from '@app/shell/navigation/routeParams';
 
 /** Ids of the ad entries a grid puts between its videos begin with this. */
 export const AD_ID_PREFIX = '@ad';

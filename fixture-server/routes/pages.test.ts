@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { storeVersionFromPage } from '@app/shell/AppUpdateService';
+import { storeVersionFromPage } from '@app/shell/updates/AppUpdateService';
 import { webBuildEnv } from '../../scripts/ports';
 import { ask, type PlainAnswer } from '../testing/ask';
 import { startFixtureServer, type FixtureServer } from '../server';

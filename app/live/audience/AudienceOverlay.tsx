@@ -31,8 +31,8 @@ import {
   listenLiveStreamDocument,
   readLiveStreamDocument,
 } from '@app/live/services/LiveStreamDocument';
-import { NavigationScreenName } from '@app/shell/NavigationScreenName';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
 import type { UserRecord } from '@app/services/records';

@@ -36,8 +36,8 @@ import {
   LiveStreamService,
 } from '@app/live/services/LiveStreamService';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
-import { NavigationScreenName } from '@app/shell/NavigationScreenName';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { ELoaderType } from '@app/state/ELoaderType';
 import { useAppSelector } from '@app/state/hooks';
 import { ModalUtil } from '@app/state/ModalUtil';

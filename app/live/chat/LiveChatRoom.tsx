@@ -57,8 +57,8 @@ import {
   updateLiveStreamDocumentStatus,
 } from '@app/live/services/LiveStreamDocument';
 import { ELiveStreamStatus, LiveStreamService } from '@app/live/services/LiveStreamService';
-import { NavigationScreenName } from '@app/shell/NavigationScreenName';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
 import { Action } from '@app/state/Action';

@@ -28,9 +28,9 @@ import {
 } from '@app/live/services/LiveStreamService';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
-import { NavigationScreenName } from '@app/shell/NavigationScreenName';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
-import { ELiveClientRole } from '@app/shell/routeParams';
+import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
+import { ELiveClientRole } from '@app/shell/navigation/routeParams';
 import { ELoaderType } from '@app/state/ELoaderType';
 import { useAppSelector } from '@app/state/hooks';
 import { ModalUtil } from '@app/state/ModalUtil';

@@ -12,9 +12,9 @@ import {
 } from '@app/live/services/LiveStreamService';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
-import { NavigationScreenName } from '@app/shell/NavigationScreenName';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
-import { ELiveClientRole } from '@app/shell/routeParams';
+import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
+import { ELiveClientRole } from '@app/shell/navigation/routeParams';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import type { LiveJoinTarget } from '@app/ui/LiveSeam';
 import { ELoaderType, ModalUtil } from '@app/state/ModalUtil';

@@ -23,8 +23,8 @@ import {
   type IntervalKey,
 } from '@app/live/leaderboard/leaderboardRules';
 import type { ResultPair } from '@app/services/ResultPair';
-import { NavigationScreenName } from '@app/shell/NavigationScreenName';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Action, type AppAction } from '@app/state/Action';
 import { ELoaderType, ModalUtil } from '@app/state/ModalUtil';
 import { useAppDispatch, useAppSelector, useAppStore } from '@app/state/hooks';

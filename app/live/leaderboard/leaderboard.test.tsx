@@ -11,8 +11,8 @@ import { NO_DATA, NO_MORE, TopGiftersTab } from '@app/live/leaderboard/Leaderboa
 import { ETimeInterval, LeaderboardService } from '@app/live/leaderboard/LeaderboardService';
 import { needsFetch, placeMark } from '@app/live/leaderboard/leaderboardRules';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
-import { NavigationScreenName } from '@app/shell/NavigationScreenName';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { MainStore } from '@app/state/MainStore';
 import { ModalUtil } from '@app/state/ModalUtil';

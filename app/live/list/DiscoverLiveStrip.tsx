@@ -11,8 +11,8 @@ import { LiveIndicator } from '@app/live/list/LiveIndicator';
 import { LiveStreamTile } from '@app/live/list/LiveStreamTile';
 import { currentUserDetails, mayViewLiveStrip } from '@app/live/list/listRules';
 import { useListJoin } from '@app/live/list/useListJoin';
-import { NavigationScreenName } from '@app/shell/NavigationScreenName';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { useAppSelector } from '@app/state/hooks';
 import { Rem } from '@app/ui/Rem';
 

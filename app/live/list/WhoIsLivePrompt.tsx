@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Color } from '@app/core/Color';
 import { FontFamily } from '@app/core/FontFamily';
 import { PlayBadgeIcon } from '@app/live/list/LiveListIcons';
-import { NavigationScreenName } from '@app/shell/NavigationScreenName';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { ModalUtil } from '@app/state/ModalUtil';
 import { MaterialIcon } from '@app/ui/MaterialIcon';
 

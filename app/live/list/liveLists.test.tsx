@@ -25,9 +25,9 @@ import {
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
 import { emptyUserRecord, type UserRecord } from '@app/services/records';
-import { NavigationScreenName } from '@app/shell/NavigationScreenName';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
-import { ELiveClientRole } from '@app/shell/routeParams';
+import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
+import { ELiveClientRole } from '@app/shell/navigation/routeParams';
 import { Action } from '@app/state/Action';
 import { MainStore } from '@app/state/MainStore';
 import { ModalUtil } from '@app/state/ModalUtil';

@@ -6,9 +6,9 @@ import { CommonUtil } from '@app/core/CommonUtil';
 import { GenUtil } from '@app/core/GenUtil';
 import type { LiveChatUserEntry } from '@app/live/chat/chatConstants';
 import { LiveStreamService } from '@app/live/services/LiveStreamService';
-import { NavigationScreenName } from '@app/shell/NavigationScreenName';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
-import type { ScreenParams } from '@app/shell/routeParams';
+import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
+import type { ScreenParams } from '@app/shell/navigation/routeParams';
 import { MaterialIcon } from '@app/ui/MaterialIcon';
 
 type Params = ScreenParams<typeof NavigationScreenName.AfterLiveStreamEnd>;

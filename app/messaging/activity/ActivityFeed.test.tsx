@@ -9,7 +9,7 @@ import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
 import type { ResultPair } from '@app/services/ResultPair';
 import { UserService } from '@app/services/UserService';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { ELoaderType } from '@app/state/ELoaderType';
 import { MainStore } from '@app/state/MainStore';

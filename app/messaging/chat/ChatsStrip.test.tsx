@@ -5,7 +5,7 @@ import { GenUtil } from '@app/core/GenUtil';
 import { ChatsStrip } from '@app/messaging/chat/ChatsStrip';
 import type { ChatGroup, ChatGroupMember } from '@app/messaging/chat/chatModel';
 import { UserService } from '@app/services/UserService';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { configureStore, type AppStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';

@@ -9,7 +9,7 @@ import type { ChatGroup, ChatGroupMember } from '@app/messaging/chat/chatModel';
 import { InboxScreen } from '@app/messaging/chat/InboxScreen';
 import type { ResultPair } from '@app/services/ResultPair';
 import { UserService } from '@app/services/UserService';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { configureStore, type AppStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';

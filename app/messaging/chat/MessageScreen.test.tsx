@@ -9,7 +9,7 @@ import type { ChatGroup, ChatMessage } from '@app/messaging/chat/chatModel';
 import { MessageScreen } from '@app/messaging/chat/MessageScreen';
 import { chatWith, copyOfGroup, priya, signInAarav } from '@app/messaging/chat/testing/chatPeople';
 import { UserService } from '@app/services/UserService';
-import type { AppStackParamList } from '@app/shell/routeParams';
+import type { AppStackParamList } from '@app/shell/navigation/routeParams';
 import type { AppStore } from '@app/state/store';
 
 // Counts the list's draws; it stays the real list in every other respect.

@@ -9,7 +9,7 @@ import { chatWith } from '@app/messaging/chat/testing/chatPeople';
 import { emptyUserRecord, type UserRecord } from '@app/services/records';
 import type { ResultPair } from '@app/services/ResultPair';
 import { UserService } from '@app/services/UserService';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { configureStore, type AppStore } from '@app/state/store';
 import { ELoaderType } from '@app/state/ELoaderType';
 import { MainStore } from '@app/state/MainStore';

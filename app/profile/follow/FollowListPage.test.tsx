@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import type { UserRecord } from '@app/services/records';
 import type { ResultPair } from '@app/services/ResultPair';
 import { UserService } from '@app/services/UserService';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { ModalUtil } from '@app/state/ModalUtil';
 import { measureList, reportContent } from '@app/ui/testing/listMeasure';
 import { configureStore, type AppStore } from '@app/state/store';

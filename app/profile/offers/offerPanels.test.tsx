@@ -21,7 +21,7 @@ import { PremiumMembershipScreen } from '@app/profile/offers/PremiumMembershipSc
 import { VerifiedInfoModal } from '@app/profile/offers/VerifiedInfoModal';
 import { emptyUserRecord } from '@app/services/records';
 import { UserService } from '@app/services/UserService';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { configureStore, type AppStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';

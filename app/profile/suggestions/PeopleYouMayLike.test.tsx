@@ -6,7 +6,7 @@ import { GenUtil } from '@app/core/GenUtil';
 import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';
 import type { UserRecord } from '@app/services/records';
 import { UserService } from '@app/services/UserService';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { ModalUtil } from '@app/state/ModalUtil';
 import { configureStore, type AppStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';

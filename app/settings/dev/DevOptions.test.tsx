@@ -14,7 +14,7 @@ import { DeviceInfoUtil } from '@app/native/DeviceInfoUtil';
 import { profileUser } from '@app/profile/profileTestUsers';
 import { DevOptions } from '@app/settings/dev/DevOptions';
 import { maskToken } from '@app/settings/dev/devOptionValues';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { configureStore, type AppStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';

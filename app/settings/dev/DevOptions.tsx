@@ -13,7 +13,7 @@ import { StorageUtil } from '@app/core/StorageUtil';
 import { strings } from '@app/core/strings';
 import { DeviceInfoUtil } from '@app/native/DeviceInfoUtil';
 import { guestText, maskToken, versionText } from '@app/settings/dev/devOptionValues';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { useAppDispatch, useAppSelector } from '@app/state/hooks';
 import { a11yProps } from '@app/ui/a11yProps';

@@ -10,7 +10,7 @@ import type { ResultPair } from '@app/services/ResultPair';
 import type { UserRecord, UserUpdateFields } from '@app/services/records';
 import { UserService } from '@app/services/UserService';
 import { ChangeContentLanguage } from '@app/settings/language/ChangeContentLanguage';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { configureStore, type AppStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';

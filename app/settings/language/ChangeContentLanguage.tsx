@@ -9,7 +9,7 @@ import {
   initialContentLanguages,
   toggleContentLanguage,
 } from '@app/settings/language/contentLanguages';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { useAppDispatch, useAppSelector, useAppStore } from '@app/state/hooks';
 import { Header } from '@app/ui/Header';

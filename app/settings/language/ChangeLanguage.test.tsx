@@ -10,7 +10,7 @@ import type { ResultPair } from '@app/services/ResultPair';
 import { UserService } from '@app/services/UserService';
 import type { UserRecord } from '@app/services/records';
 import { ChangeLanguage } from '@app/settings/language/ChangeLanguage';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 
 let sent: string[];
 let answer: ResultPair<UserRecord>;

@@ -7,7 +7,7 @@ import { StorageUtil } from '@app/core/StorageUtil';
 import { strings } from '@app/core/strings';
 import { UserService } from '@app/services/UserService';
 import { LanguageGrid } from '@app/settings/language/LanguageGrid';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Header } from '@app/ui/Header';
 
 export interface ChangeLanguageProps {

@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GenUtil } from '@app/core/GenUtil';
 import { LanguagePopup } from '@app/settings/language/LanguagePopup';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,9 +1,9 @@
 import { DarkTheme, NavigationContainer, type NavigationAction } from '@react-navigation/native';
 import React, { useMemo, useRef, type ReactNode } from 'react';
 import { GenUtil } from '@app/core/GenUtil';
-import { DeepLinkRoutes } from '@app/shell/DeepLinkRoutes';
-import { navigationRef } from '@app/shell/NavigationUtil';
-import { pageLinking } from '@app/shell/navigators/pageAddresses';
+import { DeepLinkRoutes } from '@app/shell/navigation/DeepLinkRoutes';
+import { navigationRef } from '@app/shell/navigation/NavigationUtil';
+import { pageLinking } from '@app/shell/navigation/pageAddresses';
 import { RootStack } from '@app/shell/navigators/RootStack';
 import { useAppSelector } from '@app/state/hooks';
 

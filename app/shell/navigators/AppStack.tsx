@@ -3,8 +3,8 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import React from 'react';
-import { SCREEN_KEY_PARAM } from '@app/shell/NavigationUtil';
-import type { AppStackParamList } from '@app/shell/routeParams';
+import { SCREEN_KEY_PARAM } from '@app/shell/navigation/NavigationUtil';
+import type { AppStackParamList } from '@app/shell/navigation/routeParams';
 import { ScreenRegistry } from '@app/shell/navigators/ScreenRegistry';
 import type { RegisteredScreenName } from '@app/shell/navigators/stackRoutes';
 

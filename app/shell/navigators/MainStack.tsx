@@ -1,8 +1,8 @@
 import React from 'react';
 import { EFeedType } from '@app/core/enums/EFeedType';
 import { FirstFeedPage } from '@app/services/FirstFeedPage';
-import { NavigationScreenName } from '@app/shell/NavigationScreenName';
-import type { AppStackParamList } from '@app/shell/routeParams';
+import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
+import type { AppStackParamList } from '@app/shell/navigation/routeParams';
 import { AppStack, createAppStackNavigator } from '@app/shell/navigators/AppStack';
 import { MAIN_STACK_ROUTES } from '@app/shell/navigators/stackRoutes';
 

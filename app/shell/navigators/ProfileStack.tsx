@@ -1,5 +1,5 @@
 import React from 'react';
-import { NavigationScreenName } from '@app/shell/NavigationScreenName';
+import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
 import { AppStack, createAppStackNavigator } from '@app/shell/navigators/AppStack';
 import { PROFILE_STACK_ROUTES } from '@app/shell/navigators/stackRoutes';
 import { useAppSelector } from '@app/state/hooks';

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import { RootRouteName } from '@app/shell/NavigationScreenName';
-import type { RootStackParamList } from '@app/shell/routeParams';
+import { RootRouteName } from '@app/shell/navigation/NavigationScreenName';
+import type { RootStackParamList } from '@app/shell/navigation/routeParams';
 import { BottomTabs } from '@app/shell/navigators/BottomTabs';
 import { RecordStack } from '@app/shell/navigators/RecordStack';
 

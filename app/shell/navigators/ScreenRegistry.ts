@@ -52,7 +52,7 @@ import { ReportBugs } from '@app/settings/ReportBugs';
 import { SettingScreen } from '@app/settings/SettingScreen';
 import { ReferScreen } from '@app/wallet/ReferScreen';
 import { ShareVideo } from '@app/wallet/ShareVideo';
-import { NavigationScreenName as N } from '@app/shell/NavigationScreenName';
+import { NavigationScreenName as N } from '@app/shell/navigation/NavigationScreenName';
 import type { RegisteredScreenName } from '@app/shell/navigators/stackRoutes';
 import { WebViewScreen } from '@app/ui/WebViewScreen';
 import { ScratchCardScreen } from '@app/shell/navigators/chunkedScreens';

@@ -7,8 +7,8 @@ import { GenUtil } from '@app/core/GenUtil';
 import { StorageLiteralKey, StorageUtil } from '@app/core/StorageUtil';
 import { strings } from '@app/core/strings';
 import { FileUtil } from '@app/native/FileUtil';
-import { NavigationScreenName, type TabRoute } from '@app/shell/NavigationScreenName';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationScreenName, type TabRoute } from '@app/shell/navigation/NavigationScreenName';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import {
   decideTabPress,
   type TabPressContext,

@@ -1,4 +1,4 @@
-import { NavigationScreenName } from '@app/shell/NavigationScreenName';
+import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
 import {
   ACTIVITY_STACK_ROUTES,
   MAIN_STACK_ROUTES,

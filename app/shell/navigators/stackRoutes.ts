@@ -1,4 +1,7 @@
-import { NavigationScreenName as N, type ScreenRouteName } from '@app/shell/NavigationScreenName';
+import {
+  NavigationScreenName as N,
+  type ScreenRouteName,
+} from '@app/shell/navigation/NavigationScreenName';
 
 /** The screens of the Home tab's stack, in registration order; the first opens first. */
 export const MAIN_STACK_ROUTES = [

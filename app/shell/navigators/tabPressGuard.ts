@@ -1,4 +1,4 @@
-import { TabRouteName, type TabRoute } from '@app/shell/NavigationScreenName';
+import { TabRouteName, type TabRoute } from '@app/shell/navigation/NavigationScreenName';
 
 /** What a tab press does besides going to the tab, or in its place. */
 export type TabPressEffect =

@@ -1,7 +1,7 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import React from 'react';
 import { Color } from '@app/core/Color';
-import { TabRouteName } from '@app/shell/NavigationScreenName';
+import { TabRouteName } from '@app/shell/navigation/NavigationScreenName';
 import { TabBarIcon, type TabIconName } from '@app/shell/navigators/TabBarIcon';
 import { TAB_BAR_STYLE } from '@app/ui/tabBarStyle';
 

@@ -4,8 +4,8 @@ import { GenUtil } from '@app/core/GenUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
 import type { AppLaunchProps } from '@app/shell/AppLaunchProps';
-import { NavigationScreenName, TabRouteName } from '@app/shell/NavigationScreenName';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { NavigationScreenName, TabRouteName } from '@app/shell/navigation/NavigationScreenName';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 
 /**
  * Routes, once the navigation container is ready: a pending link, else a shared-in video,

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { GenUtil } from '@app/core/GenUtil';
-import type { MessagingSeam } from '@app/shell/MessagingSeam';
+import type { MessagingSeam } from '@app/shell/seams/MessagingSeam';
 import { runStartupStep } from '@app/shell/startup/runStartupStep';
 import { useAppSelector } from '@app/state/hooks';
 

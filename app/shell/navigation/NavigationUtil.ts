@@ -16,26 +16,30 @@ import {
   DeepLinkQueryUtil,
   type DEEP_LINK_ORDER,
   type DeepLinkQuery,
-} from '@app/shell/DeepLinkQuery';
-import { DeepLinkRoutes } from '@app/shell/DeepLinkRoutes';
-import { DeepLinkValue } from '@app/shell/DeepLinkValue';
+} from '@app/shell/navigation/DeepLinkQuery';
+import { DeepLinkRoutes } from '@app/shell/navigation/DeepLinkRoutes';
+import { DeepLinkValue } from '@app/shell/navigation/DeepLinkValue';
 import {
   NavigationScreenName,
   TabRouteName,
   type ScreenRouteName,
   type TabRoute,
-} from '@app/shell/NavigationScreenName';
+} from '@app/shell/navigation/NavigationScreenName';
 import {
   type AppStackParamList,
   type MessageScreenGroup,
   type RootStackParamList,
-} from '@app/shell/routeParams';
+} from '@app/shell/navigation/routeParams';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import { LiveSeam } from '@app/ui/LiveSeam';
 
-export { NavigationScreenName } from '@app/shell/NavigationScreenName';
-export type { ScreenRouteName, TabRoute } from '@app/shell/NavigationScreenName';
-export { DEEP_LINK_ORDER, DeepLinkQueryUtil, type DeepLinkQuery } from '@app/shell/DeepLinkQuery';
+export { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
+export type { ScreenRouteName, TabRoute } from '@app/shell/navigation/NavigationScreenName';
+export {
+  DEEP_LINK_ORDER,
+  DeepLinkQueryUtil,
+  type DeepLinkQuery,
+} from '@app/shell/navigation/DeepLinkQuery';
 
 /** The handle of the root navigation container; the root component fills it when it renders. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -1,7 +1,7 @@
 import { __testing as ota, OtaInstallMode } from '@platform/ota-updates/OtaUpdates';
 import { GenUtil } from '@app/core/GenUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
-import { CodePushUtil } from '@app/shell/CodePushUtil';
+import { CodePushUtil } from '@app/shell/updates/CodePushUtil';
 import { DeploymentConfig } from '@app/core/DeploymentConfig';
 import { ModalUtil } from '@app/state/ModalUtil';
 

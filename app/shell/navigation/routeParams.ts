@@ -1,9 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { EFeedType } from '@app/core/enums/EFeedType';
-import type { UserListEntry } from '@app/feed/UserList';
 import type { StatusTemplateRef } from '@app/native/NativeTavoriUtil';
-import type { SoundRecord, UserRecord, VideoRecord } from '@app/services/records';
-import { NavigationScreenName } from '@app/shell/NavigationScreenName';
+import type { SoundRecord, UserListEntry, UserRecord, VideoRecord } from '@app/services/records';
+import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
 
 /** A screen that reads no params; callers may pass an empty record. */
 export type NoParams = Record<string, never> | undefined;

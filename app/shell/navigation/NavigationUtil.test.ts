@@ -7,8 +7,8 @@ import { GenUtil } from '@app/core/GenUtil';
 import { StorageUtil } from '@app/core/StorageUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { UserService } from '@app/services/UserService';
-import { DeepLinkQueryUtil } from '@app/shell/DeepLinkQuery';
-import { NavigationUtil } from '@app/shell/NavigationUtil';
+import { DeepLinkQueryUtil } from '@app/shell/navigation/DeepLinkQuery';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import { LiveSeam } from '@app/ui/LiveSeam';
 

@@ -1,12 +1,12 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
-import { DeepLinkRoutes } from '@app/shell/DeepLinkRoutes';
+import { DeepLinkRoutes } from '@app/shell/navigation/DeepLinkRoutes';
 import {
   NavigationScreenName,
   RootRouteName,
   TabRouteName,
   type TabRoute,
-} from '@app/shell/NavigationScreenName';
-import type { RootStackParamList } from '@app/shell/routeParams';
+} from '@app/shell/navigation/NavigationScreenName';
+import type { RootStackParamList } from '@app/shell/navigation/routeParams';
 
 type AnyState = NavigationState | Omit<PartialState<NavigationState>, 'stale'>;
 type AddressState = PartialState<NavigationState>;

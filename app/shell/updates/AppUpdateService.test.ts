@@ -1,7 +1,11 @@
 import { __testing as host } from '@platform/native-host/hostInfo';
 import { ApiUrl } from '@app/core/ApiUrl';
 import { GenUtil } from '@app/core/GenUtil';
-import { AppUpdateService, __testing, storeVersionFromPage } from '@app/shell/AppUpdateService';
+import {
+  AppUpdateService,
+  __testing,
+  storeVersionFromPage,
+} from '@app/shell/updates/AppUpdateService';
 
 /** The part of a store listing page the check reads. */
 function listing(version: string): string {

@@ -8,10 +8,10 @@ import {
   DeepLinkQueryUtil,
   DEEP_LINK_ORDER,
   type DeepLinkTargetKey,
-} from '@app/shell/DeepLinkQuery';
-import { DeepLinkValue } from '@app/shell/DeepLinkValue';
-import { NavigationScreenName } from '@app/shell/NavigationScreenName';
-import type { AppStackParamList } from '@app/shell/routeParams';
+} from '@app/shell/navigation/DeepLinkQuery';
+import { DeepLinkValue } from '@app/shell/navigation/DeepLinkValue';
+import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
+import type { AppStackParamList } from '@app/shell/navigation/routeParams';
 
 /** A screen that a link key opens with its value, and the way back from the screen to the value. */
 export interface ScreenLinkRoute<Name extends keyof AppStackParamList = keyof AppStackParamList> {
