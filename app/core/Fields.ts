@@ -110,10 +110,10 @@ function fieldValue(value: unknown, kind: FieldKind): unknown {
  * the back end adds travels on unchanged. For the large records (users, videos) whose every
  * field a caller may read; small records read their fields one by one.
  */
-export function checkedFields(
+export function checkedFields<T extends object = Record<string, unknown>>(
   record: Record<string, unknown>,
   kinds: Readonly<Record<string, FieldKind>>,
-): Record<string, unknown> {
+): T {
   const copy: Record<string, unknown> = { ...record };
   for (const [key, kind] of Object.entries(kinds)) {
     if (!(key in copy)) continue;
@@ -121,5 +121,7 @@ export function checkedFields(
     if (value === undefined) delete copy[key];
     else copy[key] = value;
   }
-  return copy;
+  // The one place a checked copy takes its record kind's type: the caller's table names the
+  // fields of that type, and each of them is now of its kind or absent.
+  return copy as T;
 }
