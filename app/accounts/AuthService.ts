@@ -1,3 +1,5 @@
+import { readOtpSendResult } from '@app/accounts/OtpSendResult';
+import { readUserRecord } from '@app/services/records';
 import type { OtpSendResult } from '@app/accounts/OtpSendResult';
 import type { PhoneSignUpBody, SignUpBody } from '@app/accounts/SignUpBody';
 import { ApiUrl } from '@app/core/ApiUrl';
@@ -36,8 +38,9 @@ export class AuthService {
       () => ({ method: 'POST', url: ApiUrl.SIGN_UP, data: { ...body } }),
       () => ({}) as SignedUpUser,
       (answer) => {
-        if (!isSession(answer.data)) throw new UnexpectedAnswerShape('a session');
-        return answer.data;
+        const user = readUserRecord(answer.data);
+        if (!isSession(user)) throw new UnexpectedAnswerShape('a session');
+        return user;
       },
     );
   }
@@ -45,6 +48,7 @@ export class AuthService {
   static startPhoneAuth(phoneNumber: string): Promise<ResultPair<OtpSendResult>> {
     return RestCall.record<OtpSendResult>(
       () => ({ method: 'POST', url: ApiUrl.SEND_OTP_FOR_PHONE_AUTH, data: { phoneNumber } }),
+      readOtpSendResult,
       () => ({}) as OtpSendResult,
       (failure) => GenUtil.log('startPhoneAuth: ', failure.errorText),
     );

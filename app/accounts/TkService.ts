@@ -1,5 +1,6 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { ApiUrl, getError } from '@app/core/ApiUrl';
+import { bool, finiteNumber, idText, recordOf, text } from '@app/core/Fields';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
 import { awaitPair, type ApiEnvelope, type ResultPair } from '@app/services/ResultPair';
 import { RestCall, UnexpectedAnswerShape } from '@app/services/RestCall';
@@ -21,8 +22,8 @@ export interface TkUser {
 
 /** The signed-in user's TikTok link as the back end reports it. */
 export interface TkLinkStatus {
-  videos_loaded: boolean;
-  total_videos: number;
+  videos_loaded?: boolean;
+  total_videos?: number;
 }
 
 /** One imported TikTok video the user has not claimed yet. */
@@ -73,7 +74,51 @@ type EmptyRecord = Record<string, never>;
 const emptyRecord = (): EmptyRecord => ({});
 
 function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+  return recordOf(value) !== undefined;
+}
+
+/** An id as it came: a text with something in it or a finite number. */
+function tkIdOf(record: Record<string, unknown>, key: string): TkId | undefined {
+  const id = idText(record, key);
+  return id === undefined ? undefined : (record[key] as TkId);
+}
+
+/** A looked-up profile: one without an id cannot be claimed; odd texts and counts read empty. */
+export function readTkUser(value: unknown): TkUser | undefined {
+  const record = recordOf(value);
+  const id = record && tkIdOf(record, 'id');
+  if (!record || id === undefined) return undefined;
+  return {
+    ...record,
+    id,
+    username: text(record, 'username') ?? '',
+    firstName: text(record, 'firstName') ?? '',
+    lastName: text(record, 'lastName') ?? '',
+    bio: text(record, 'bio') ?? '',
+    profilePicUrl: text(record, 'profilePicUrl') ?? '',
+    followersCount: finiteNumber(record, 'followersCount') ?? 0,
+    followingCount: finiteNumber(record, 'followingCount') ?? 0,
+  };
+}
+
+/** An unclaimed video: one without its id cannot be claimed and is left out. */
+export function readUnclaimedTkVideo(value: unknown): UnclaimedTkVideo | undefined {
+  const record = recordOf(value);
+  const tkVideoId = record && tkIdOf(record, 'tkVideoId');
+  if (!record || tkVideoId === undefined) return undefined;
+  return { ...record, tkVideoId, thumUrl: text(record, 'thumUrl') ?? '' };
+}
+
+/** The link's state; a field of the wrong kind is absent, as a missing one is. */
+export function readTkLinkStatus(value: unknown): TkLinkStatus | EmptyRecord | undefined {
+  const record = recordOf(value);
+  if (!record) return undefined;
+  const status: TkLinkStatus = {};
+  const loaded = bool(record, 'videos_loaded');
+  if (loaded !== undefined) status.videos_loaded = loaded;
+  const total = finiteNumber(record, 'total_videos');
+  if (total !== undefined) status.total_videos = total;
+  return status;
 }
 
 /** The failure code of an answer's body: its `code`, or a textual `errorCode`. */
@@ -99,8 +144,9 @@ export class TkService {
       { method: 'POST', url: ApiUrl.FETCH_TK_USER, data: { tkUsername } },
       emptyRecord,
       (body) => {
-        if (!isRecord(body.data)) throw new UnexpectedAnswerShape('a record');
-        return body.data as unknown as TkUser;
+        const user = readTkUser(body.data);
+        if (!user) throw new UnexpectedAnswerShape('a profile with an id');
+        return user;
       },
     );
   }
@@ -120,11 +166,14 @@ export class TkService {
       }),
     );
     if (error === null && response !== undefined && isRecord(response.data)) {
-      return [response.data as ApiEnvelope, null];
+      return [response.data, null];
     }
     const body = error === null ? undefined : bodyOfError(error);
     if (isRecord(body) && typeof body.message === 'string' && body.message.length > 0) {
-      return [{}, body as unknown as TkClaimError];
+      // As it came, with its code only when that is a number.
+      const refusal: TkClaimError = { ...body, message: body.message };
+      if (typeof body.errorCode !== 'number') delete refusal.errorCode;
+      return [{}, refusal];
     }
     const record: TkClaimError = { message: getError(error ?? { response }) };
     if (isRecord(body) && typeof body.errorCode === 'number') record.errorCode = body.errorCode;
@@ -141,10 +190,13 @@ export class TkService {
 
   /** The unclaimed videos; on failure the empty list, like the other list operations. */
   static fetchUnclaimedVideos(): Promise<ResultPair<UnclaimedTkVideo[]>> {
-    return RestCall.list<UnclaimedTkVideo>(() => ({
-      method: 'GET',
-      url: ApiUrl.FETCH_UNCLAIMED_TIKTOK_VIDEOS,
-    }));
+    return RestCall.list<UnclaimedTkVideo>(
+      () => ({
+        method: 'GET',
+        url: ApiUrl.FETCH_UNCLAIMED_TIKTOK_VIDEOS,
+      }),
+      readUnclaimedTkVideo,
+    );
   }
 
   /** Claims one imported video into the user's profile; its value is the server's confirmation. */
@@ -161,6 +213,7 @@ export class TkService {
   static tiktokLinkStatus(): Promise<ResultPair<TkLinkStatus | EmptyRecord>> {
     return RestCall.record<TkLinkStatus | EmptyRecord>(
       () => ({ method: 'GET', url: ApiUrl.TIKTOK_LINK_STATUS }),
+      readTkLinkStatus,
       emptyRecord,
     );
   }
@@ -186,7 +239,7 @@ export class TkService {
     ];
     if (!isRecord(response.data)) return unreadable();
     try {
-      return [read(response.data as ApiEnvelope), ''];
+      return [read(response.data), ''];
     } catch {
       return unreadable();
     }

@@ -1,3 +1,4 @@
+import { readUserRecord } from '@app/services/records';
 import { ApiUrl } from '@app/core/ApiUrl';
 import type { UserRecord } from '@app/services/records';
 import type { ResultPair } from '@app/services/ResultPair';
@@ -15,6 +16,7 @@ export class UserAttributesService {
   static updateUserAttributes(attributes: UserAttributes): Promise<ResultPair<UserRecord>> {
     return RestCall.record<UserRecord>(
       () => ({ method: 'PUT', url: ApiUrl.PUT_ATTRIBUTES_USER, data: { ...attributes } }),
+      readUserRecord,
       () => ({}) as UserRecord,
     );
   }

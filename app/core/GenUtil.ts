@@ -14,7 +14,9 @@ import { StorageUtil } from '@app/core/StorageUtil';
 import { strings } from '@app/core/strings';
 import { compareVersions } from '@app/core/versions';
 import type { TrendingHashtag } from '@app/discover/HashtagService';
-import type { GenericCommentRecord, UserRecord } from '@app/services/records';
+import { listOf, recordOf } from '@app/core/Fields';
+import { readGenericCommentRecord, type GenericCommentRecord } from '@app/core/GenericComment';
+import type { UserRecord } from '@app/services/records';
 
 export type { GenUtilDispatch };
 
@@ -242,7 +244,7 @@ export class GenUtil {
       void GenUtil.fetchGenericCommentsFromAPI();
       return undefined;
     }
-    return stored as unknown as GenericCommentsCache;
+    return { ...stored, comments: listOf(recordOf(stored)?.comments, readGenericCommentRecord) };
   }
 
   static async fetchGenericCommentsFromAPI(): Promise<void> {

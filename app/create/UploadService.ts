@@ -1,3 +1,4 @@
+import { recordOf } from '@app/core/Fields';
 import { ApiUrl } from '@app/core/ApiUrl';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { GenUtil } from '@app/core/GenUtil';
@@ -31,6 +32,7 @@ export class UploadService {
   static uploadVideo(registration: VideoRegistration): Promise<ResultPair<object>> {
     return RestCall.record<object>(
       () => ({ method: 'POST', url: ApiUrl.UPLOAD_VIDEO, data: { ...registration } }),
+      recordOf,
       () => ({}),
     );
   }

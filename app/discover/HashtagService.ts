@@ -1,3 +1,5 @@
+import { recordOf } from '@app/core/Fields';
+import { readHashtagChallenge, readPopularHashtag } from '@app/services/SearchRecords';
 import { ApiUrl } from '@app/core/ApiUrl';
 import type { HashtagChallenge, PopularHashtag } from '@app/services/SearchRecords';
 import type { ResultPair } from '@app/services/ResultPair';
@@ -16,18 +18,24 @@ export class HashtagService {
    */
   static getHashtagsStates(region?: string | null): Promise<ResultPair<TrendingHashtag[]>> {
     const state = region && region.trim() !== '' ? region : undefined;
-    return RestCall.list<TrendingHashtag>(() => ({
-      method: 'GET',
-      url: ApiUrl.buildQuery(ApiUrl.HASHTAGS_STATE, { state }),
-    }));
+    return RestCall.list<TrendingHashtag>(
+      () => ({
+        method: 'GET',
+        url: ApiUrl.buildQuery(ApiUrl.HASHTAGS_STATE, { state }),
+      }),
+      recordOf,
+    );
   }
 
   /** The popular hashtags; the empty list on failure. */
   static getPopularHashTags(): Promise<ResultPair<PopularHashtag[]>> {
-    return RestCall.list<PopularHashtag>(() => ({
-      method: 'GET',
-      url: ApiUrl.GET_POPULAR_HASHTAGS,
-    }));
+    return RestCall.list<PopularHashtag>(
+      () => ({
+        method: 'GET',
+        url: ApiUrl.GET_POPULAR_HASHTAGS,
+      }),
+      readPopularHashtag,
+    );
   }
 
   /**
@@ -37,6 +45,7 @@ export class HashtagService {
   static getHashtagChallengeVideos(tag: string): Promise<ResultPair<HashtagChallenge>> {
     return RestCall.record<HashtagChallenge>(
       () => ({ method: 'GET', url: ApiUrl.buildPath(ApiUrl.HASHTAG_CHALLENGE_VIDEOS, tag) }),
+      readHashtagChallenge,
       () => ({}),
     );
   }

@@ -1,3 +1,4 @@
+import { finiteNumber, recordOf, text } from '@app/core/Fields';
 import type { AxiosInstance } from 'axios';
 import { ApiUrl } from '@app/core/ApiUrl';
 import { GenUtil } from '@app/core/GenUtil';
@@ -31,14 +32,11 @@ function currentSession(): Session | null {
 async function mint({ session, client }: Session): Promise<string | undefined> {
   try {
     const response = await client.get(ApiUrl.DATABASE_TOKEN);
-    const data = (response.data as { data?: { token?: unknown; expiresIn?: unknown } } | null)
-      ?.data;
-    const token = data?.token;
-    if (typeof token !== 'string' || token === '') return undefined;
-    const lifetime =
-      typeof data?.expiresIn === 'number' && data.expiresIn > 0
-        ? data.expiresIn
-        : DEFAULT_LIFETIME_S;
+    const data = recordOf(recordOf(response.data)?.data);
+    const token = data && text(data, 'token');
+    if (!data || !token) return undefined;
+    const expiresIn = finiteNumber(data, 'expiresIn');
+    const lifetime = expiresIn !== undefined && expiresIn > 0 ? expiresIn : DEFAULT_LIFETIME_S;
     held = { session, token, expiresAt: Date.now() + lifetime * 1000 };
     return token;
   } catch (error) {

@@ -1,3 +1,4 @@
+import { recordOf } from '@app/core/Fields';
 import { ApiUrl } from '@app/core/ApiUrl';
 import { AppConstant } from '@app/core/AppConstant';
 import { AppLog } from '@app/core/AppLog';
@@ -27,6 +28,7 @@ export class DynamicLinkService {
   static async buildLink(longLink: string): Promise<string> {
     const [answer, error] = await RestCall.record<{ shortLink?: unknown }>(
       () => ({ method: 'POST', url: ApiUrl.SHORT_LINK, data: { longLink } }),
+      recordOf,
       () => ({}),
     );
     if (!error && isOwnShortLink(answer.shortLink)) return answer.shortLink;

@@ -1,5 +1,6 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { getError } from '@app/core/ApiUrl';
+import { listOf } from '@app/core/Fields';
 import { RecordList } from '@app/core/RecordList';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
 import { awaitPair, type ApiEnvelope, type ResultPair } from '@app/services/ResultPair';
@@ -74,7 +75,8 @@ export class RestCall {
     // (a bare text, a list, null) is no envelope either.
     if (!isRecord(response.data)) return failed();
     try {
-      return [read(response.data as ApiEnvelope), ''];
+      // Every field of the envelope is optional and read by the operation's reader.
+      return [read(response.data), ''];
     } catch {
       // A payload of the wrong shape, or one the reader could not take.
       return failed();
@@ -82,30 +84,37 @@ export class RestCall {
   }
 
   /**
-   * A list payload; absent means the empty list, anything else but a list is a failure. Entries
-   * that are no records (a null, a number, a text) are left out of it.
+   * A list payload read entry by entry with `readEntry`; absent means the empty list, anything
+   * else but a list is a failure. An entry the reader refuses (a null, a number, a record of
+   * the wrong shape) is left out of it.
    */
-  static list<T extends object>(
+  static list<T>(
     build: RequestBuilder,
+    readEntry: (entry: unknown) => T | undefined,
     onFailure?: (failure: CallFailure) => void,
   ): Promise<ResultPair<T[]>> {
-    return RestCall.readList<T>(build, RecordList.records, onFailure);
+    return RestCall.readList<T>(build, readEntry, onFailure);
   }
 
   /**
    * As `list`, for rows a screen keys and looks up by id (users, videos, comments, search hits):
    * a record without a usable id is left out too.
    */
-  static keyedList<T extends object>(
+  static keyedList<T>(
     build: RequestBuilder,
+    readEntry: (entry: unknown) => T | undefined,
     onFailure?: (failure: CallFailure) => void,
   ): Promise<ResultPair<T[]>> {
-    return RestCall.readList<T>(build, RecordList.keyed, onFailure);
+    return RestCall.readList<T>(
+      build,
+      (entry) => (RecordList.hasId(entry) ? readEntry(entry) : undefined),
+      onFailure,
+    );
   }
 
-  private static readList<T extends object>(
+  private static readList<T>(
     build: RequestBuilder,
-    keep: (list: unknown[]) => T[],
+    readEntry: (entry: unknown) => T | undefined,
     onFailure?: (failure: CallFailure) => void,
   ): Promise<ResultPair<T[]>> {
     return RestCall.send<T[]>(
@@ -114,15 +123,19 @@ export class RestCall {
       (body) => {
         if (isAbsent(body.data)) return [];
         if (!Array.isArray(body.data)) throw new UnexpectedAnswerShape('a list');
-        return keep(body.data);
+        return listOf(body.data, readEntry);
       },
       onFailure,
     );
   }
 
-  /** A record payload; absent means the empty record, anything else but a record is a failure. */
-  static record<T extends object>(
+  /**
+   * A record payload read with `read`; absent means the empty record, and anything the reader
+   * refuses (what is no record among it) is a failure.
+   */
+  static record<T>(
     build: RequestBuilder,
+    read: (value: unknown) => T | undefined,
     empty: () => T,
     onFailure?: (failure: CallFailure) => void,
   ): Promise<ResultPair<T>> {
@@ -131,8 +144,9 @@ export class RestCall {
       empty,
       (body) => {
         if (isAbsent(body.data)) return empty();
-        if (!isRecord(body.data)) throw new UnexpectedAnswerShape('a record');
-        return body.data as T;
+        const record = isRecord(body.data) ? read(body.data) : undefined;
+        if (record === undefined) throw new UnexpectedAnswerShape('a record');
+        return record;
       },
       onFailure,
     );

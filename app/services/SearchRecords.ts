@@ -1,3 +1,6 @@
+import { checkedFields, idText, listOf, nested, recordOf, text } from '@app/core/Fields';
+import { RecordList } from '@app/core/RecordList';
+import { readUserRecord, readVideoRecord } from '@app/services/records';
 import type { UserRecord, VideoRecord } from '@app/services/records';
 
 /** The kinds of search hit. */
@@ -61,16 +64,88 @@ export interface HashtagChallenge {
   extraData?: { descriptionMore?: string };
 }
 
-/** The payload of the popular-all list. */
-export interface PopularAllPayload {
-  hashtags?: Array<{ id: string; hashtag: string }>;
-  users?: Array<{
-    id: string;
-    username: string;
-    firstName?: string | null;
-    lastName?: string | null;
-    profilePicUrl?: string;
-    gender?: string;
-  }>;
-  sounds?: Array<{ id: string; soundName: string; description?: string; thumUrl?: string }>;
+// Readers: a field of the wrong kind is left out, as a missing one is; the rest travels on.
+
+const keyedVideos = (value: unknown): VideoRecord[] | undefined =>
+  Array.isArray(value)
+    ? listOf(value, (entry) => (RecordList.hasId(entry) ? readVideoRecord(entry) : undefined))
+    : undefined;
+
+/** A search hit; a hit of a kind no row knows is drawn by no row. */
+export function readSearchSuggestion(value: unknown): SearchSuggestion | undefined {
+  const record = recordOf(value);
+  return (
+    record &&
+    checkedFields<SearchSuggestion>(record, {
+      type: 'text',
+      id: 'id',
+      title: 'text',
+      description: 'text',
+      thumUrl: 'text',
+      gender: 'text',
+      verificationStatus: 'text',
+      _score: 'number',
+    })
+  );
+}
+
+export function readTrendingHashtagWithVideos(
+  value: unknown,
+): TrendingHashtagWithVideos | undefined {
+  const record = recordOf(value);
+  if (!record) return undefined;
+  return checkedFields(record, {
+    id: 'id',
+    type: 'text',
+    keyword: 'text',
+    thumUrl: 'text',
+    iconUrl: 'text',
+    url: 'text',
+    title: 'text',
+    description: 'text',
+    videos: keyedVideos,
+  });
+}
+
+/** A popular hashtag: one without its tag names nothing. */
+export function readPopularHashtag(value: unknown): PopularHashtag | undefined {
+  const record = recordOf(value);
+  const hashtag = record && text(record, 'hashtag');
+  if (!record || hashtag === undefined) return undefined;
+  const read: PopularHashtag = { ...record, hashtag };
+  const id = idText(record);
+  if (id === undefined) delete read.id;
+  else read.id = id;
+  return read;
+}
+
+export function readCreatorRecord(value: unknown): CreatorRecord | undefined {
+  const user = readUserRecord(value);
+  const record = recordOf(user);
+  if (!user || !record || !RecordList.hasId(record)) return undefined;
+  const creator: CreatorRecord = { ...user };
+  const videos = keyedVideos(record.videos);
+  if (videos === undefined) delete creator.videos;
+  else creator.videos = videos;
+  const type = text(record, 'type');
+  if (type === undefined) delete creator.type;
+  return creator;
+}
+
+export function readHashtagChallenge(value: unknown): HashtagChallenge | undefined {
+  const record = recordOf(value);
+  if (!record) return undefined;
+  const challenge: HashtagChallenge = checkedFields(record, {
+    thumUrl: 'text',
+    description: 'text',
+    videos: keyedVideos,
+  });
+  const extra = nested(record, 'extraData');
+  if (extra) {
+    const descriptionMore = text(extra, 'descriptionMore');
+    challenge.extraData = descriptionMore === undefined ? {} : { descriptionMore };
+  } else {
+    delete challenge.extraData;
+  }
+  return challenge;
 }

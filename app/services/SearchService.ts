@@ -1,15 +1,19 @@
 import { ApiUrl } from '@app/core/ApiUrl';
 import { GenUtil } from '@app/core/GenUtil';
 import { RecordList } from '@app/core/RecordList';
-import type {
-  CreatorRecord,
-  PopularAllPayload,
-  PopularHashtag,
-  SearchKind,
-  SearchSuggestion,
-  TrendingHashtagWithVideos,
+import { listOf, recordOf, text } from '@app/core/Fields';
+import {
+  readCreatorRecord,
+  readPopularHashtag,
+  readSearchSuggestion,
+  readTrendingHashtagWithVideos,
+  type CreatorRecord,
+  type PopularHashtag,
+  type SearchKind,
+  type SearchSuggestion,
+  type TrendingHashtagWithVideos,
 } from '@app/services/SearchRecords';
-import type { SoundRecord } from '@app/services/records';
+import { readSoundRecord, type SoundRecord } from '@app/services/records';
 import type { ResultPair } from '@app/services/ResultPair';
 import { RestCall, UnexpectedAnswerShape } from '@app/services/RestCall';
 
@@ -18,38 +22,46 @@ export function regionValue(state: string | null | undefined): string {
   return state == null || state === ' ' ? '' : state;
 }
 
-function listOf<T extends object>(value: unknown): T[] {
-  return RecordList.keyed<T>(value);
+/** The entries of a popular-all list with a usable id, each read by `read`. */
+function keyedEntries<T>(value: unknown, read: (record: Record<string, unknown>) => T): T[] {
+  return listOf(value, (entry) => {
+    const record = recordOf(entry);
+    return record && RecordList.hasId(record) ? read(record) : undefined;
+  });
 }
 
-/** Hashtags, then users, then sounds, each in server order. */
-export function flattenPopular(payload: PopularAllPayload): SearchSuggestion[] {
-  const hashtags = listOf<NonNullable<PopularAllPayload['hashtags']>[number]>(payload.hashtags);
-  const users = listOf<NonNullable<PopularAllPayload['users']>[number]>(payload.users);
-  const sounds = listOf<NonNullable<PopularAllPayload['sounds']>[number]>(payload.sounds);
+const idOf = (record: Record<string, unknown>): string | number =>
+  typeof record.id === 'number' ? record.id : String(record.id);
+
+/** Hashtags, then users, then sounds, each in server order; a text that is no text is empty. */
+export function flattenPopular(payload: Record<string, unknown>): SearchSuggestion[] {
   return [
-    ...hashtags.map((tag): SearchSuggestion => ({
-      id: tag.id,
-      title: tag.hashtag,
-      description: tag.hashtag,
+    ...keyedEntries(payload.hashtags, (tag): SearchSuggestion => ({
+      id: idOf(tag),
+      title: text(tag, 'hashtag') ?? '',
+      description: text(tag, 'hashtag') ?? '',
       thumUrl: '',
       type: 'hashtag',
       _score: 0,
     })),
-    ...users.map((user): SearchSuggestion => ({
-      id: user.id,
-      title: user.username,
-      description: GenUtil.getFullName(user.firstName, user.lastName),
-      thumUrl: user.profilePicUrl ?? '',
-      type: 'user',
-      gender: user.gender,
-      _score: 0,
-    })),
-    ...sounds.map((sound): SearchSuggestion => ({
-      id: sound.id,
-      title: sound.soundName,
-      description: sound.description ?? '',
-      thumUrl: sound.thumUrl ?? '',
+    ...keyedEntries(payload.users, (user): SearchSuggestion => {
+      const hit: SearchSuggestion = {
+        id: idOf(user),
+        title: text(user, 'username') ?? '',
+        description: GenUtil.getFullName(text(user, 'firstName'), text(user, 'lastName')),
+        thumUrl: text(user, 'profilePicUrl') ?? '',
+        type: 'user',
+        _score: 0,
+      };
+      const gender = text(user, 'gender');
+      if (gender !== undefined) hit.gender = gender;
+      return hit;
+    }),
+    ...keyedEntries(payload.sounds, (sound): SearchSuggestion => ({
+      id: idOf(sound),
+      title: text(sound, 'soundName') ?? '',
+      description: text(sound, 'description') ?? '',
+      thumUrl: text(sound, 'thumUrl') ?? '',
       type: 'sound',
       _score: 0,
     })),
@@ -61,36 +73,48 @@ export class SearchService {
   private constructor() {}
 
   static getPopularHashTagsAlongWithVideos(): Promise<ResultPair<PopularHashtag[]>> {
-    return RestCall.list<PopularHashtag>(() => ({
-      method: 'GET',
-      url: ApiUrl.POPULAR_HASHTAGS_WITH_VIDEO,
-    }));
+    return RestCall.list<PopularHashtag>(
+      () => ({
+        method: 'GET',
+        url: ApiUrl.POPULAR_HASHTAGS_WITH_VIDEO,
+      }),
+      readPopularHashtag,
+    );
   }
 
   /** The `state` key always goes out, empty for no region. */
   static getTrendingHashTagsAlongWithVideos(
     state?: string | null,
   ): Promise<ResultPair<TrendingHashtagWithVideos[]>> {
-    return RestCall.list<TrendingHashtagWithVideos>(() => ({
-      method: 'GET',
-      url: ApiUrl.appendValue(ApiUrl.TRENDING_HASHTAGS_WITH_VIDEO, regionValue(state)),
-    }));
+    return RestCall.list<TrendingHashtagWithVideos>(
+      () => ({
+        method: 'GET',
+        url: ApiUrl.appendValue(ApiUrl.TRENDING_HASHTAGS_WITH_VIDEO, regionValue(state)),
+      }),
+      readTrendingHashtagWithVideos,
+    );
   }
 
   static getSelectedUsersAlongWithVideos(
     state?: string | null,
   ): Promise<ResultPair<CreatorRecord[]>> {
-    return RestCall.keyedList<CreatorRecord>(() => ({
-      method: 'GET',
-      url: ApiUrl.appendValue(ApiUrl.SELECTED_CREATORS_WITH_VIDEOS, regionValue(state)),
-    }));
+    return RestCall.keyedList<CreatorRecord>(
+      () => ({
+        method: 'GET',
+        url: ApiUrl.appendValue(ApiUrl.SELECTED_CREATORS_WITH_VIDEOS, regionValue(state)),
+      }),
+      readCreatorRecord,
+    );
   }
 
   static getAdditionalUsersAlongWithVideos(): Promise<ResultPair<CreatorRecord[]>> {
-    return RestCall.keyedList<CreatorRecord>(() => ({
-      method: 'GET',
-      url: ApiUrl.ADDITIONAL_USERS_WITH_VIDEOS,
-    }));
+    return RestCall.keyedList<CreatorRecord>(
+      () => ({
+        method: 'GET',
+        url: ApiUrl.ADDITIONAL_USERS_WITH_VIDEOS,
+      }),
+      readCreatorRecord,
+    );
   }
 
   static getPopularSearchSuggestions(): Promise<ResultPair<SearchSuggestion[]>> {
@@ -99,10 +123,9 @@ export class SearchService {
       () => [],
       (body) => {
         if (body.data == null) return [];
-        if (typeof body.data !== 'object' || Array.isArray(body.data)) {
-          throw new UnexpectedAnswerShape('a record');
-        }
-        return flattenPopular(body.data as PopularAllPayload);
+        const payload = recordOf(body.data);
+        if (!payload) throw new UnexpectedAnswerShape('a record');
+        return flattenPopular(payload);
       },
     );
   }
@@ -112,18 +135,24 @@ export class SearchService {
     query: string,
     kind?: SearchKind,
   ): Promise<ResultPair<SearchSuggestion[]>> {
-    return RestCall.keyedList<SearchSuggestion>(() => ({
-      method: 'GET',
-      url: ApiUrl.buildQuery(ApiUrl.appendValue(ApiUrl.SEARCH_SUGGESTIONS, query), {
-        type: kind || undefined,
+    return RestCall.keyedList<SearchSuggestion>(
+      () => ({
+        method: 'GET',
+        url: ApiUrl.buildQuery(ApiUrl.appendValue(ApiUrl.SEARCH_SUGGESTIONS, query), {
+          type: kind || undefined,
+        }),
       }),
-    }));
+      readSearchSuggestion,
+    );
   }
 
   static searchSound(query: string): Promise<ResultPair<SoundRecord[]>> {
-    return RestCall.keyedList<SoundRecord>(() => ({
-      method: 'GET',
-      url: ApiUrl.buildQuery(ApiUrl.SEARCH_SOUNDS_BY_NAME, { query }),
-    }));
+    return RestCall.keyedList<SoundRecord>(
+      () => ({
+        method: 'GET',
+        url: ApiUrl.buildQuery(ApiUrl.SEARCH_SOUNDS_BY_NAME, { query }),
+      }),
+      readSoundRecord,
+    );
   }
 }

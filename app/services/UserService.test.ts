@@ -8,6 +8,7 @@ import type * as StorageModule from '@app/core/StorageUtil';
 import type * as AppConstantModule from '@app/core/AppConstant';
 import type * as ApiUrlModule from '@app/core/ApiUrl';
 import { EFollowState } from '@app/core/enums/EFollowState';
+import { recordOf } from '@app/core/Fields';
 import { EAction } from '@app/state/EAction';
 import { emptyUserRecord, type NotificationSwitches } from './records';
 import type * as MainStoreModule from '@app/state/MainStore';
@@ -344,8 +345,8 @@ describe('suggestions and lists', () => {
       '/user/fetch-active-online-users',
     ],
     ['getUserActivity', () => UserService.getUserActivity(), 'GET', '/user/activities'],
-    ['getRewards', () => UserService.getRewards(0), 'GET', '/rewards'],
-    ['getRewardsStats', () => UserService.getRewardsStats(), 'GET', '/rewards/stats'],
+    ['getRewards', () => UserService.getRewards(0, recordOf), 'GET', '/rewards'],
+    ['getRewardsStats', () => UserService.getRewardsStats(recordOf), 'GET', '/rewards/stats'],
     ['getGroupsForUserUrl', () => UserService.getGroupsForUserUrl(), 'GET', '/message/chat'],
     [
       'getVideosFromUrl',
@@ -435,17 +436,17 @@ describe('chat', () => {
 
 describe('rewards, activity and callback', () => {
   it('reveals and then redeems a card once', async () => {
-    const [revealed] = await UserService.revealReward<{ isRevealed: boolean }>('reward-1');
+    const [revealed] = await UserService.revealReward('reward-1', recordOf);
     expect(revealed.isRevealed).toBe(true);
     expect(lastRequest()).toMatchObject({
       method: 'PUT',
       path: '/rewards/reveal/reward-1',
       body: {},
     });
-    const [redeemed, error] = await UserService.redeemReward<{ status: string }>('reward-1');
+    const [redeemed, error] = await UserService.redeemReward('reward-1', recordOf);
     expect(error).toBe('');
     expect(redeemed.status).toBe('processed');
-    await expect(UserService.redeemReward('reward-1')).resolves.toEqual([
+    await expect(UserService.redeemReward('reward-1', recordOf)).resolves.toEqual([
       {},
       'This reward was already used',
     ]);
@@ -468,14 +469,14 @@ describe('rewards, activity and callback', () => {
   });
 
   it('counts the rewards by kind and pages them', async () => {
-    await expect(UserService.getRewardsStats()).resolves.toEqual([
+    await expect(UserService.getRewardsStats(recordOf)).resolves.toEqual([
       [
         { type: 'video_boost', count: 2 },
         { type: 'profile_boost', count: 1 },
       ],
       '',
     ]);
-    await UserService.getRewards(3);
+    await UserService.getRewards(3, recordOf);
     expect(lastRequest().query).toEqual({ page: '3' });
   });
 
@@ -536,8 +537,8 @@ describe('ids and texts in URLs', () => {
     ],
     ['a block', () => UserService.blockUser('a#b'), '/message/block-chat/a%23b'],
     ['an unblock', () => UserService.unBlockUser('a&b'), '/message/un-block-chat/a%26b'],
-    ['a reward reveal', () => UserService.revealReward('r/1'), '/rewards/reveal/r%2F1'],
-    ['a reward redeem', () => UserService.redeemReward('r 1'), '/rewards/redeem/r%201'],
+    ['a reward reveal', () => UserService.revealReward('r/1', recordOf), '/rewards/reveal/r%2F1'],
+    ['a reward redeem', () => UserService.redeemReward('r 1', recordOf), '/rewards/redeem/r%201'],
     ['a view report', () => UserService.videoEnd('v/1'), '/video/v%2F1/2048/add'],
     [
       'a follow list',

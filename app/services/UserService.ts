@@ -1,3 +1,10 @@
+import { recordOf } from '@app/core/Fields';
+import {
+  readNotificationSwitches,
+  readUserRecord,
+  readUserStateRecord,
+  readVideoRecord,
+} from '@app/services/records';
 import { ApiUrl } from '@app/core/ApiUrl';
 import { AppConstant } from '@app/core/AppConstant';
 import { EFollowState } from '@app/core/enums/EFollowState';
@@ -37,6 +44,14 @@ function emptyUserState(): UserStateRecord {
   return { state: '' };
 }
 
+/**
+ * The chat groups and the activity feed are read by the messaging screens themselves; until
+ * they hand in readers of their own, an entry is only checked to be a record.
+ */
+function uncheckedRecord<T extends object>(entry: unknown): T | undefined {
+  return recordOf(entry) as T | undefined;
+}
+
 function emptyObject<T extends object>(): T {
   return {} as T;
 }
@@ -64,11 +79,11 @@ export class UserService {
       () => ({ method: 'GET', url: ApiUrl.LOGGED_IN_USER_DETAILS }),
       emptyUserRecord,
       (answer) => {
-        const record = answer.data as Partial<UserRecord> | null | undefined;
+        const record = readUserRecord(answer.data);
         if (typeof record?.id !== 'string' || record.id.trim() === '') {
           throw new UnexpectedAnswerShape('a user record with an id');
         }
-        return record as UserRecord;
+        return record;
       },
     );
   }
@@ -76,6 +91,7 @@ export class UserService {
   static getUserDetails(userId: string): Promise<ResultPair<UserRecord>> {
     return RestCall.record<UserRecord>(
       () => ({ method: 'GET', url: ApiUrl.buildPath(ApiUrl.USER_DETAILS, userId) }),
+      readUserRecord,
       emptyUserRecord,
     );
   }
@@ -83,6 +99,7 @@ export class UserService {
   static getUserDetailsByUsername(username: string): Promise<ResultPair<UserRecord>> {
     return RestCall.record<UserRecord>(
       () => ({ method: 'GET', url: ApiUrl.buildPath(ApiUrl.GET_USER_FROM_USERNAME, username) }),
+      readUserRecord,
       emptyUserRecord,
     );
   }
@@ -90,6 +107,7 @@ export class UserService {
   static updateUserDetails(fields: UserUpdateFields): Promise<ResultPair<UserRecord>> {
     return RestCall.record<UserRecord>(
       () => ({ method: 'PUT', url: ApiUrl.UPDATE_USER_DATA, data: { ...fields } }),
+      readUserRecord,
       emptyUserRecord,
     );
   }
@@ -97,6 +115,7 @@ export class UserService {
   static updateUserLanguage(language: string): Promise<ResultPair<UserRecord>> {
     return RestCall.record<UserRecord>(
       () => ({ method: 'PUT', url: ApiUrl.UPDATE_USER_DATA, data: { language } }),
+      readUserRecord,
       emptyUserRecord,
     );
   }
@@ -105,6 +124,7 @@ export class UserService {
   static updateUserState(): Promise<ResultPair<UserStateRecord>> {
     return RestCall.record<UserStateRecord>(
       () => ({ method: 'GET', url: ApiUrl.USER_CURRENT_STATE }),
+      readUserStateRecord,
       emptyUserState,
     );
   }
@@ -127,6 +147,7 @@ export class UserService {
     }
     return RestCall.record<NotificationSwitches>(
       () => ({ method: 'PUT', url: ApiUrl.UPDATE_NOTIFICATION_PREFERENCES, data }),
+      readNotificationSwitches,
       emptyObject<NotificationSwitches>,
     );
   }
@@ -154,36 +175,54 @@ export class UserService {
    * refused id fails here). Sent past the caches, since the list changes with every follow.
    */
   static getFollowers(url: UrlSource, page = 0): Promise<ResultPair<UserRecord[]>> {
-    return RestCall.keyedList<UserRecord>(() => ({
-      method: 'GET',
-      url: ApiUrl.buildQuery(RestCall.resolveUrl(url), { page }),
-      headers: { ...AppConstant.NO_CACHE_HEADERS },
-    }));
+    return RestCall.keyedList<UserRecord>(
+      () => ({
+        method: 'GET',
+        url: ApiUrl.buildQuery(RestCall.resolveUrl(url), { page }),
+        headers: { ...AppConstant.NO_CACHE_HEADERS },
+      }),
+      readUserRecord,
+    );
   }
 
   /** `url` is `RELATED_FOLLOWERS_FOR_STORY` with the user id. */
   static getRelatedFollowers(url: UrlSource): Promise<ResultPair<UserRecord[]>> {
-    return RestCall.keyedList<UserRecord>(() => ({ method: 'GET', url: RestCall.resolveUrl(url) }));
+    return RestCall.keyedList<UserRecord>(
+      () => ({ method: 'GET', url: RestCall.resolveUrl(url) }),
+      readUserRecord,
+    );
   }
 
   /** `url` is `PEOPLE_YOU_MAY_KNOW` with the user id. */
   static peopleYouMayLike(url: UrlSource): Promise<ResultPair<UserRecord[]>> {
-    return RestCall.keyedList<UserRecord>(() => ({ method: 'GET', url: RestCall.resolveUrl(url) }));
+    return RestCall.keyedList<UserRecord>(
+      () => ({ method: 'GET', url: RestCall.resolveUrl(url) }),
+      readUserRecord,
+    );
   }
 
   static getPopularUsersByState(state: string): Promise<ResultPair<UserRecord[]>> {
-    return RestCall.keyedList<UserRecord>(() => ({
-      method: 'GET',
-      url: ApiUrl.buildQuery(ApiUrl.ADDITIONAL_USERS_WITH_VIDEOS, { state }),
-    }));
+    return RestCall.keyedList<UserRecord>(
+      () => ({
+        method: 'GET',
+        url: ApiUrl.buildQuery(ApiUrl.ADDITIONAL_USERS_WITH_VIDEOS, { state }),
+      }),
+      readUserRecord,
+    );
   }
 
   static getLatestUsers(): Promise<ResultPair<UserRecord[]>> {
-    return RestCall.keyedList<UserRecord>(() => ({ method: 'GET', url: ApiUrl.LATEST_USERS }));
+    return RestCall.keyedList<UserRecord>(
+      () => ({ method: 'GET', url: ApiUrl.LATEST_USERS }),
+      readUserRecord,
+    );
   }
 
   static getOnlineUsers(): Promise<ResultPair<UserRecord[]>> {
-    return RestCall.keyedList<UserRecord>(() => ({ method: 'GET', url: ApiUrl.GET_ONLINE_USERS }));
+    return RestCall.keyedList<UserRecord>(
+      () => ({ method: 'GET', url: ApiUrl.GET_ONLINE_USERS }),
+      readUserRecord,
+    );
   }
 
   /**
@@ -221,18 +260,24 @@ export class UserService {
 
   /** A page of a profile's video list; `url` already names the user and the list. */
   static getVideosFromUrl(url: UrlSource, page = 0): Promise<ResultPair<VideoRecord[]>> {
-    return RestCall.keyedList<VideoRecord>(() => ({
-      method: 'GET',
-      url: ApiUrl.buildQuery(RestCall.resolveUrl(url), { page }),
-    }));
+    return RestCall.keyedList<VideoRecord>(
+      () => ({
+        method: 'GET',
+        url: ApiUrl.buildQuery(RestCall.resolveUrl(url), { page }),
+      }),
+      readVideoRecord,
+    );
   }
 
   /** `url` is `VIDEOS_BY_LOCATION` with the encoded region appended. */
   static getVideosForLocation(url: UrlSource): Promise<ResultPair<VideoRecord[]>> {
-    return RestCall.keyedList<VideoRecord>(() => ({
-      method: 'GET',
-      url: RestCall.resolveUrl(url),
-    }));
+    return RestCall.keyedList<VideoRecord>(
+      () => ({
+        method: 'GET',
+        url: RestCall.resolveUrl(url),
+      }),
+      readVideoRecord,
+    );
   }
 
   /** Reports that the video was watched to its end. */
@@ -245,14 +290,20 @@ export class UserService {
 
   // Chat.
 
-  static getGroupsForUserUrl<T extends object = AnyRecord>(): Promise<ResultPair<T[]>> {
-    return RestCall.list<T>(() => ({ method: 'GET', url: ApiUrl.GET_GROUPS_FOR_USER }));
+  static getGroupsForUserUrl<T extends object = AnyRecord>(
+    readEntry: (entry: unknown) => T | undefined = uncheckedRecord<T>,
+  ): Promise<ResultPair<T[]>> {
+    return RestCall.list<T>(() => ({ method: 'GET', url: ApiUrl.GET_GROUPS_FOR_USER }), readEntry);
   }
 
   /** The chat group of the signed-in user and that user; the back end makes it when missing. */
-  static createGroupForUser<T extends object = AnyRecord>(userId: string): Promise<ResultPair<T>> {
+  static createGroupForUser<T extends object = AnyRecord>(
+    userId: string,
+    read: (value: unknown) => T | undefined = uncheckedRecord<T>,
+  ): Promise<ResultPair<T>> {
     return RestCall.record<T>(
       () => ({ method: 'POST', url: ApiUrl.buildPath(ApiUrl.GET_GROUP_INFO, userId), data: {} }),
+      read,
       emptyObject<T>,
     );
   }
@@ -285,27 +336,41 @@ export class UserService {
 
   // Rewards, activity and requests.
 
-  static getRewards<T extends object = AnyRecord>(page = 0): Promise<ResultPair<T[]>> {
-    return RestCall.list<T>(() => ({
-      method: 'GET',
-      url: ApiUrl.buildQuery(ApiUrl.GET_REWARDS, { page }),
-    }));
+  /** The records are the wallet's: it hands in their reader. */
+  static getRewards<T extends object>(
+    page: number,
+    readEntry: (entry: unknown) => T | undefined,
+  ): Promise<ResultPair<T[]>> {
+    return RestCall.list<T>(
+      () => ({ method: 'GET', url: ApiUrl.buildQuery(ApiUrl.GET_REWARDS, { page }) }),
+      readEntry,
+    );
   }
 
-  static getRewardsStats<T extends object = AnyRecord>(): Promise<ResultPair<T[]>> {
-    return RestCall.list<T>(() => ({ method: 'GET', url: ApiUrl.GET_REWARDS_STATS }));
+  static getRewardsStats<T extends object>(
+    readEntry: (entry: unknown) => T | undefined,
+  ): Promise<ResultPair<T[]>> {
+    return RestCall.list<T>(() => ({ method: 'GET', url: ApiUrl.GET_REWARDS_STATS }), readEntry);
   }
 
-  static revealReward<T extends object = AnyRecord>(rewardId: string): Promise<ResultPair<T>> {
+  static revealReward<T extends object>(
+    rewardId: string,
+    read: (value: unknown) => T | undefined,
+  ): Promise<ResultPair<T>> {
     return RestCall.record<T>(
       () => ({ method: 'PUT', url: ApiUrl.buildPath(ApiUrl.REVEAL_REWARD, rewardId), data: {} }),
+      read,
       emptyObject<T>,
     );
   }
 
-  static redeemReward<T extends object = AnyRecord>(rewardId: string): Promise<ResultPair<T>> {
+  static redeemReward<T extends object>(
+    rewardId: string,
+    read: (value: unknown) => T | undefined,
+  ): Promise<ResultPair<T>> {
     return RestCall.record<T>(
       () => ({ method: 'PUT', url: ApiUrl.buildPath(ApiUrl.REDEEM_REWARD, rewardId), data: {} }),
+      read,
       emptyObject<T>,
     );
   }
@@ -314,15 +379,19 @@ export class UserService {
   static linkPaytmNumber(paytmNumber: string): Promise<ResultPair<AnyRecord>> {
     return RestCall.record<AnyRecord>(
       () => ({ method: 'PUT', url: ApiUrl.LINK_PAYTM_NUMBER, data: { paytmNumber } }),
+      recordOf,
       emptyObject<AnyRecord>,
     );
   }
 
-  static getUserActivity<T extends object = AnyRecord>(page = 0): Promise<ResultPair<T[]>> {
-    return RestCall.list<T>(() => ({
-      method: 'GET',
-      url: ApiUrl.buildQuery(ApiUrl.ACTIVITIES, { page }),
-    }));
+  static getUserActivity<T extends object = AnyRecord>(
+    page = 0,
+    readEntry: (entry: unknown) => T | undefined = uncheckedRecord<T>,
+  ): Promise<ResultPair<T[]>> {
+    return RestCall.list<T>(
+      () => ({ method: 'GET', url: ApiUrl.buildQuery(ApiUrl.ACTIVITIES, { page }) }),
+      readEntry,
+    );
   }
 
   /**

@@ -1,3 +1,8 @@
+import {
+  readCommentRecord,
+  readGenericCommentRecord,
+  readVideoRecord,
+} from '@app/services/records';
 import { ApiUrl } from '@app/core/ApiUrl';
 import { AppConstant } from '@app/core/AppConstant';
 import { IUserVideoAction } from '@app/services/IUserVideoAction';
@@ -25,44 +30,59 @@ export class VideoService {
    * popular feed's "?language="), so "page" goes after "&" or "?" as the URL needs.
    */
   static getVideosForUrl(url: UrlSource, page = 0): Promise<ResultPair<VideoRecord[]>> {
-    return RestCall.keyedList<VideoRecord>(() => ({
-      method: 'GET',
-      url: ApiUrl.buildQuery(RestCall.resolveUrl(url), { page }),
-    }));
+    return RestCall.keyedList<VideoRecord>(
+      () => ({
+        method: 'GET',
+        url: ApiUrl.buildQuery(RestCall.resolveUrl(url), { page }),
+      }),
+      readVideoRecord,
+    );
   }
 
   /** The Following feed. It changes with every follow, so it must not come from a cache. */
   static getFollowersVideos(userId: string, page?: number): Promise<ResultPair<VideoRecord[]>> {
-    return RestCall.keyedList<VideoRecord>(() => ({
-      method: 'GET',
-      url: ApiUrl.buildQuery(ApiUrl.buildPath(ApiUrl.FOLLOWER_VIDEOS, userId), { page }),
-      headers: { ...AppConstant.NO_CACHE_HEADERS },
-    }));
+    return RestCall.keyedList<VideoRecord>(
+      () => ({
+        method: 'GET',
+        url: ApiUrl.buildQuery(ApiUrl.buildPath(ApiUrl.FOLLOWER_VIDEOS, userId), { page }),
+        headers: { ...AppConstant.NO_CACHE_HEADERS },
+      }),
+      readVideoRecord,
+    );
   }
 
   static getCommentsOnVideo(videoId: string, page = 0): Promise<ResultPair<CommentRecord[]>> {
-    return RestCall.keyedList<CommentRecord>(() => ({
-      method: 'GET',
-      url: ApiUrl.buildQuery(ApiUrl.buildPath(ApiUrl.GET_VIDEO_COMMENTS, videoId), { page }),
-    }));
+    return RestCall.keyedList<CommentRecord>(
+      () => ({
+        method: 'GET',
+        url: ApiUrl.buildQuery(ApiUrl.buildPath(ApiUrl.GET_VIDEO_COMMENTS, videoId), { page }),
+      }),
+      readCommentRecord,
+    );
   }
 
   static fetchGenericComments(
     language: GenericCommentLanguage,
   ): Promise<ResultPair<GenericCommentRecord[]>> {
-    return RestCall.list<GenericCommentRecord>(() => ({
-      method: 'GET',
-      url: ApiUrl.buildQuery(ApiUrl.FETCH_GENERIC_COMMENTS, { language }),
-    }));
+    return RestCall.list<GenericCommentRecord>(
+      () => ({
+        method: 'GET',
+        url: ApiUrl.buildQuery(ApiUrl.FETCH_GENERIC_COMMENTS, { language }),
+      }),
+      readGenericCommentRecord,
+    );
   }
 
   /** The answer is a list holding the new comment, which the comment sheet puts on top. */
   static postNewComment(videoId: string, comment: string): Promise<ResultPair<CommentRecord[]>> {
-    return RestCall.keyedList<CommentRecord>(() => ({
-      method: 'POST',
-      url: ApiUrl.buildPath(ApiUrl.POST_NEW_COMMENT, videoId),
-      data: { videoId, comment },
-    }));
+    return RestCall.keyedList<CommentRecord>(
+      () => ({
+        method: 'POST',
+        url: ApiUrl.buildPath(ApiUrl.POST_NEW_COMMENT, videoId),
+        data: { videoId, comment },
+      }),
+      readCommentRecord,
+    );
   }
 
   /** The updated video; on failure an empty list, like the comment post. */
@@ -76,6 +96,7 @@ export class VideoService {
         url: ApiUrl.buildPath(ApiUrl.EDIT_VIDEO, videoId),
         data: { ...fields },
       }),
+      readVideoRecord,
       () => [],
     );
   }

@@ -10,6 +10,7 @@ import type * as StorageModule from '@app/core/StorageUtil';
 import type * as AppConstantModule from '@app/core/AppConstant';
 import type * as ApiUrlModule from '@app/core/ApiUrl';
 import { EFollowState } from '@app/core/enums/EFollowState';
+import { recordOf } from '@app/core/Fields';
 import { emptyUserRecord } from './records';
 
 // Every result-pair operation against a back end that answers 200 with what is not its answer:
@@ -122,10 +123,10 @@ function operations(): Operation[] {
     ],
     ['blockUser', 'action', () => UserService.blockUser('u2'), ''],
     ['unBlockUser', 'action', () => UserService.unBlockUser('u2'), ''],
-    ['getRewards', 'list', () => UserService.getRewards(), []],
-    ['getRewardsStats', 'list', () => UserService.getRewardsStats(), []],
-    ['revealReward', 'record', () => UserService.revealReward('r1'), {}],
-    ['redeemReward', 'record', () => UserService.redeemReward('r1'), {}],
+    ['getRewards', 'list', () => UserService.getRewards(0, recordOf), []],
+    ['getRewardsStats', 'list', () => UserService.getRewardsStats(recordOf), []],
+    ['revealReward', 'record', () => UserService.revealReward('r1', recordOf), {}],
+    ['redeemReward', 'record', () => UserService.redeemReward('r1', recordOf), {}],
     ['getUserActivity', 'list', () => UserService.getUserActivity(), []],
     ['requestCallback', 'action', () => UserService.requestCallback('call me', '9999999999'), ''],
     // Videos.

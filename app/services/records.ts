@@ -1,3 +1,5 @@
+import { checkedFields, recordOf, type FieldKind } from '@app/core/Fields';
+
 /**
  * The records the back end hands out and the store keeps: users, videos, comments and sounds.
  * Only the fields the app reads or sends are typed; the back end may send more, and those are
@@ -184,12 +186,7 @@ export interface CommentRecord {
   createdAt?: string;
 }
 
-/** One entry of the generic comment list offered for quick replies. */
-export interface GenericCommentRecord {
-  id?: string;
-  comment: string;
-  language?: string;
-}
+export { readGenericCommentRecord, type GenericCommentRecord } from '@app/core/GenericComment';
 
 /** The caller's region as the address lookup gives it. */
 export interface UserStateRecord {
@@ -294,4 +291,162 @@ export function emptyCommentRecord(): CommentRecord {
 /** A record the back end sent empty, or the empty default of a failed call. */
 export function isEmptyRecord(record: { id?: string } | null | undefined): boolean {
   return !record || !record.id;
+}
+
+// Readers: each field of the wrong kind is left out, as a missing one is; fields no table names
+// travel on as they came. The types above stay what a well-formed record holds.
+
+const SOUND_FIELDS: Readonly<Record<keyof SoundRecord, FieldKind>> = {
+  id: 'id',
+  soundName: 'text',
+  description: 'text',
+  thumUrl: 'text',
+  url: 'text',
+  sectionName: 'text',
+  isFavorite: 'bool',
+  musicAuthor: 'text',
+  rating: 'number',
+  musicOriginal: 'text',
+};
+
+const USER_SUMMARY_FIELDS: Readonly<Record<keyof UserSummary, FieldKind>> = {
+  id: 'id',
+  firstName: 'text',
+  lastName: 'text',
+  profilePicUrl: 'text',
+  username: 'text',
+  gender: 'text',
+  verificationStatus: 'text',
+};
+
+const USER_FIELDS: Readonly<Record<keyof UserRecord, FieldKind>> = {
+  id: 'id',
+  username: 'text',
+  firstName: 'text',
+  lastName: 'text',
+  bio: 'text',
+  profilePicUrl: 'text',
+  gender: 'text',
+  age: 'number',
+  followersCount: 'number',
+  followingCount: 'number',
+  totalVideos: 'number',
+  isFollowing: 'bool',
+  isClaimed: 'bool',
+  claimedTimes: 'number',
+  isProcessing: 'bool',
+  verificationStatus: 'text',
+  exclusiveMembershipStatus: 'text',
+  exclusiveMembershipExpireAt: 'text',
+  vipStatus: 'text',
+  vipStatusExpireAt: 'text',
+  coins: 'number',
+  isGuest: 'bool',
+  phoneNumber: 'text',
+  email: 'text',
+  businessEmail: 'text',
+  youtubeUrl: 'text',
+  instaUrl: 'text',
+  facebookUrl: 'text',
+  twitterUrl: 'text',
+  orbiscaUsername: 'text',
+  allowOrbisca: 'bool',
+  state: 'text',
+  city: 'text',
+  signupType: 'text',
+  referralCode: 'text',
+  referredBy: 'text',
+  isUsernameUpdated: 'bool',
+  category: 'number',
+  hashtagAttrs: 'list',
+  videosLanguages: 'texts',
+  newFollowersNotification: 'bool',
+  likesNotification: 'bool',
+  followingsVideoNotification: 'bool',
+  videoSuggestionNotification: 'bool',
+  userSuggestionNotification: 'bool',
+  updatesNotification: 'bool',
+  commentsNotification: 'bool',
+};
+
+/** A record's fields checked by `kinds`; what is no record gives undefined. */
+function readShaped<T extends object>(
+  value: unknown,
+  kinds: Readonly<Record<string, FieldKind>>,
+): T | undefined {
+  const record = recordOf(value);
+  return record && checkedFields<T>(record, kinds);
+}
+
+export function readSoundRecord(value: unknown): SoundRecord | undefined {
+  return readShaped<SoundRecord>(value, SOUND_FIELDS);
+}
+
+export function readUserSummary(value: unknown): UserSummary | undefined {
+  return readShaped<UserSummary>(value, USER_SUMMARY_FIELDS);
+}
+
+/** A user record, whole or partial as the operation sends it. */
+export function readUserRecord(value: unknown): UserRecord | undefined {
+  return readShaped<UserRecord>(value, USER_FIELDS);
+}
+
+const VIDEO_FIELDS: Readonly<Record<keyof VideoRecord, FieldKind>> = {
+  id: 'id',
+  videoUrl: 'text',
+  thumUrl: 'text',
+  description: 'text',
+  userId: 'id',
+  user: readUserSummary,
+  sound: readSoundRecord,
+  allowComment: 'bool',
+  allowDuet: 'bool',
+  allowDownload: 'bool',
+  commentCount: 'number',
+  likesCount: 'number',
+  viewCount: 'number',
+  heartCount: 'number',
+  shareCount: 'number',
+  reportCount: 'number',
+  rating: 'number',
+  liked: 'bool',
+  isBoosted: 'bool',
+  createdAt: 'text',
+  status: 'number',
+  hashtags: 'texts',
+  mentions: 'texts',
+  categories: 'list',
+  videoSource: 'text',
+  language: 'text',
+};
+
+export function readVideoRecord(value: unknown): VideoRecord | undefined {
+  return readShaped<VideoRecord>(value, VIDEO_FIELDS);
+}
+
+const COMMENT_FIELDS: Readonly<Record<keyof CommentRecord, FieldKind>> = {
+  id: 'id',
+  comment: 'text',
+  user: readUserSummary,
+  createdAt: 'text',
+};
+
+export function readCommentRecord(value: unknown): CommentRecord | undefined {
+  return readShaped<CommentRecord>(value, COMMENT_FIELDS);
+}
+
+/** The region answer: one without a state tells nothing. */
+export function readUserStateRecord(value: unknown): UserStateRecord | undefined {
+  const read = readShaped<UserStateRecord>(value, { state: 'text', city: 'text' });
+  return read && typeof read.state === 'string' ? read : undefined;
+}
+
+export function readNotificationSwitches(value: unknown): NotificationSwitches | undefined {
+  const record = recordOf(value);
+  if (!record) return undefined;
+  const switches: NotificationSwitches = {};
+  for (const key of NOTIFICATION_SWITCH_KEYS) {
+    if (typeof record[key] === 'boolean') switches[key] = record[key];
+  }
+  return switches;
 }

@@ -6,7 +6,7 @@ import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { strings } from '@app/core/strings';
 import { profileUser } from '@app/profile/profileTestUsers';
-import type { UserRecord } from '@app/services/records';
+import { readUserRecord, type UserRecord } from '@app/services/records';
 import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { ModalUtil } from '@app/state/ModalUtil';
@@ -127,6 +127,19 @@ describe('clearing the caches', () => {
 });
 
 describe('the account facts', () => {
+  it.each([
+    ['an object', { kind: 'gmail' }],
+    ['a number', 4],
+    ['a list', ['gmail']],
+    ['null', null],
+  ])('show "Phone" for a signupType that is %s, with the number', (_name, signupType) => {
+    const answer: unknown = { id: 'me', signupType, phoneNumber: { n: 1 }, city: 5, state: 'Goa' };
+    open(readUserRecord(answer) ?? {});
+    expect(screen.getByText('Phone\u00a0')).toBeTruthy();
+    expect(screen.getByText(', Goa')).toBeTruthy();
+    expect(screen.queryByText(/null|undefined|\[object/)).toBeNull();
+  });
+
   it.each([
     [{ signupType: 'facebook', phoneNumber: '9876543210' }, 'Facebook\u00a09876543210'],
     [{ signupType: 'gmail', phoneNumber: '' }, 'Gmail\u00a0'],

@@ -1,3 +1,4 @@
+import { recordOf } from '@app/core/Fields';
 import type { AxiosResponse } from 'axios';
 import { ApiUrl } from '@app/core/ApiUrl';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
@@ -53,17 +54,16 @@ export class FeedbackService {
       }),
     );
     if (error !== null || response === undefined) return [errorTextOf(error), {}];
-    const answer = response.data;
-    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-      // A proxy's page answering 200 is no taken report.
-      return ['The server gave an answer that could not be read', {}];
-    }
-    return ['', answer as Record<string, unknown>];
+    const answer = recordOf(response.data);
+    // A proxy's page answering 200 is no taken report.
+    if (!answer) return ['The server gave an answer that could not be read', {}];
+    return ['', answer];
   }
 
   static getAppEngineData(): Promise<ResultPair<Record<string, unknown>>> {
     return RestCall.record<Record<string, unknown>>(
       () => ({ method: 'GET', url: ApiUrl.GET_APP_ENGINE }),
+      recordOf,
       () => ({}),
     );
   }

@@ -31,7 +31,7 @@ export function PaymentHistoryTab(): React.JSX.Element {
     <WalletHistoryList<PaymentRecord>
       fetchPage={fetchPayments}
       movement="Add "
-      third={(row) => `TxnId - ${row.txnId}`}
+      third={(row) => (row.txnId === undefined ? undefined : `TxnId - ${row.txnId}`)}
       status={(row) => paymentStatusLook(row.status)}
       footerStart="Loading more ..."
       emptyTitle="No Transaction History"

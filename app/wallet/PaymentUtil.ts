@@ -1,4 +1,5 @@
 import { ApiUrl } from '@app/core/ApiUrl';
+import { finiteNumber, idText, listOf, recordOf, text } from '@app/core/Fields';
 import { GenUtil } from '@app/core/GenUtil';
 import { RestCall, UnexpectedAnswerShape, type CallFailure } from '@app/services/RestCall';
 import type { ApiEnvelope } from '@app/services/ResultPair';
@@ -53,21 +54,85 @@ export interface PaymentStatusResult {
   vipStatus?: string;
 }
 
+/** A row of the payment history; a figure the answer lacks is absent, never shown as "null". */
 export interface PaymentRecord {
   id: string;
-  coins: number;
-  amount: number;
-  createdAt: string;
+  coins?: number;
+  amount?: number;
+  /** A date-time text, or milliseconds since 1970. */
+  createdAt?: string | number;
   status: string;
-  txnId: string;
+  txnId?: string;
 }
 
+/** A row of the payout history. */
 export interface PayoutRecord {
   id: string;
-  coins: number;
-  amount: number;
-  createdAt: string;
+  coins?: number;
+  amount?: number;
+  createdAt?: string | number;
   status: string;
+}
+
+/** A package for sale or for redeem: one without an id, its coins or its price offers nothing. */
+export function readCoinPackage(value: unknown): CoinPackage | undefined {
+  const record = recordOf(value);
+  if (!record) return undefined;
+  const id = idText(record);
+  const coinsCount = finiteNumber(record, 'coinsCount');
+  const price = finiteNumber(record, 'price');
+  if (id === undefined || coinsCount === undefined || price === undefined) return undefined;
+  const pkg: CoinPackage = {
+    id,
+    coinsCount,
+    coinsDiscountCount: finiteNumber(record, 'coinsDiscountCount') ?? 0,
+    price,
+    discountPrice: finiteNumber(record, 'discountPrice') ?? 0,
+  };
+  const imageUrl = text(record, 'imageUrl');
+  if (imageUrl) pkg.imageUrl = imageUrl;
+  return pkg;
+}
+
+/** A VIP tier: one without an id, a title or its coins is none. */
+export function readVipPackage(value: unknown): VipPackage | undefined {
+  const record = recordOf(value);
+  if (!record) return undefined;
+  const id = idText(record);
+  const title = text(record, 'title');
+  const coinsCount = finiteNumber(record, 'coinsCount');
+  if (id === undefined || title === undefined || coinsCount === undefined) return undefined;
+  return {
+    id,
+    title,
+    coinsCount,
+    coinsDiscountCount: finiteNumber(record, 'coinsDiscountCount') ?? 0,
+  };
+}
+
+/** A payout row: one without an id cannot be told apart or keyed, and is left out. */
+export function readPayoutRecord(value: unknown): PayoutRecord | undefined {
+  const record = recordOf(value);
+  const id = record && idText(record);
+  if (!record || id === undefined) return undefined;
+  const row: PayoutRecord = { id, status: text(record, 'status') ?? '' };
+  const coins = finiteNumber(record, 'coins');
+  if (coins !== undefined) row.coins = coins;
+  const amount = finiteNumber(record, 'amount');
+  if (amount !== undefined) row.amount = amount;
+  const createdAt = text(record, 'createdAt') ?? finiteNumber(record, 'createdAt');
+  if (createdAt !== undefined) row.createdAt = createdAt;
+  return row;
+}
+
+/** A payment row: a payout row with the gateway's transaction id. */
+export function readPaymentRecord(value: unknown): PaymentRecord | undefined {
+  const row: PaymentRecord | undefined = readPayoutRecord(value);
+  const record = recordOf(value);
+  if (!row || !record) return undefined;
+  const txnId = idText(record, 'txnId');
+  if (txnId !== undefined) row.txnId = txnId;
+  return row;
 }
 
 export interface PayoutAccount {
@@ -117,19 +182,19 @@ function logFailure(operation: string) {
   };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function readRecord(body: ApiEnvelope): Record<string, unknown> {
-  if (!isRecord(body.data)) throw new UnexpectedAnswerShape('a record');
-  return body.data;
+  const record = recordOf(body.data);
+  if (!record) throw new UnexpectedAnswerShape('a record');
+  return record;
 }
 
-function readList(body: ApiEnvelope): unknown[] {
-  if (body.data === undefined || body.data === null) return [];
-  if (!Array.isArray(body.data)) throw new UnexpectedAnswerShape('a list');
-  return body.data;
+/** A list payload read entry by entry; absent is the empty list, anything else a failure. */
+function readList<T>(readEntry: (entry: unknown) => T | undefined) {
+  return (body: ApiEnvelope): T[] => {
+    if (body.data === undefined || body.data === null) return [];
+    if (!Array.isArray(body.data)) throw new UnexpectedAnswerShape('a list');
+    return listOf(body.data, readEntry);
+  };
 }
 
 async function payload<T>(
@@ -147,11 +212,13 @@ async function payload<T>(
 }
 
 function asStatus(value: Record<string, unknown>): PaymentStatusResult {
-  return {
-    ...value,
-    status: typeof value.status === 'string' ? value.status : '',
-    txnMessage: typeof value.txnMessage === 'string' ? value.txnMessage : '',
-  } as PaymentStatusResult;
+  const result: PaymentStatusResult = {
+    status: text(value, 'status') ?? '',
+    txnMessage: text(value, 'txnMessage') ?? '',
+  };
+  const vipStatus = text(value, 'vipStatus');
+  if (vipStatus !== undefined) result.vipStatus = vipStatus;
+  return result;
 }
 
 /** The back end's payment operations. Nothing here throws; failures give fixed values. */
@@ -220,35 +287,39 @@ export class PaymentUtil {
   /** One page of the payment history; null when the request failed, unlike an empty page. */
   static async getPaymentDetailsPage(page: number): Promise<PaymentRecord[] | null> {
     const url = ApiUrl.buildQuery(ApiUrl.PREV_PAYMENT_DETAILS, { page });
-    const rows = await payload('payment history', () => ({ method: 'GET', url }), readList);
-    return rows === MISSING ? null : (rows as PaymentRecord[]);
+    const rows = await payload(
+      'payment history',
+      () => ({ method: 'GET', url }),
+      readList(readPaymentRecord),
+    );
+    return rows === MISSING ? null : rows;
   }
 
   static async getVipPriceDetails(): Promise<VipPackage[] | undefined> {
     const list = await payload(
       'VIP tiers',
       () => ({ method: 'GET', url: ApiUrl.VIP_PRICE_DETAILS }),
-      readList,
+      readList(readVipPackage),
     );
-    return list === MISSING ? undefined : (list as VipPackage[]);
+    return list === MISSING ? undefined : list;
   }
 
   static async getCoinRefillDetails(): Promise<CoinPackage[] | undefined> {
     const list = await payload(
       'coin packages',
       () => ({ method: 'GET', url: ApiUrl.COIN_REFILL_DETAILS }),
-      readList,
+      readList(readCoinPackage),
     );
-    return list === MISSING ? undefined : (list as CoinPackage[]);
+    return list === MISSING ? undefined : list;
   }
 
   static async getCoinRedeemDetails(): Promise<CoinPackage[] | undefined> {
     const list = await payload(
       'redeem packages',
       () => ({ method: 'GET', url: ApiUrl.COIN_REDEEM_DETAILS }),
-      readList,
+      readList(readCoinPackage),
     );
-    return list === MISSING ? undefined : (list as CoinPackage[]);
+    return list === MISSING ? undefined : list;
   }
 
   static async redeemCash(
@@ -283,7 +354,11 @@ export class PaymentUtil {
   /** One page of the payout history; null when the request failed, unlike an empty page. */
   static async getPayoutDetailsPage(page: number): Promise<PayoutRecord[] | null> {
     const url = ApiUrl.buildQuery(ApiUrl.PREV_PAYOUT_DETAILS, { page });
-    const rows = await payload('payout history', () => ({ method: 'GET', url }), readList);
-    return rows === MISSING ? null : (rows as PayoutRecord[]);
+    const rows = await payload(
+      'payout history',
+      () => ({ method: 'GET', url }),
+      readList(readPayoutRecord),
+    );
+    return rows === MISSING ? null : rows;
   }
 }

@@ -6,7 +6,7 @@ import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
 import { UserService } from '@app/services/UserService';
 import { RoundedButton } from '@app/ui/RoundedButton';
-import { isClaimed, type Reward } from './rewardRules';
+import { isClaimed, readReward, type Reward } from './rewardRules';
 import { FireworkIcon, MagnetIcon } from './RewardsArt';
 
 export interface RewardCardProps {
@@ -41,7 +41,7 @@ export function RewardCard({
   const redeem = async () => {
     GenUtil.log('clicked', reward);
     setRedeeming(true);
-    const [fresh, error] = await UserService.redeemReward<Reward>(reward.id);
+    const [fresh, error] = await UserService.redeemReward(reward.id, readReward);
     setRedeeming(false);
     if (error) {
       AnalyticsUtil.log(EEvents.SCRATCH_CARD_REDEEM_FAILED, {});

@@ -128,7 +128,7 @@ describe('revealing a card', () => {
     await openHidden();
     scratch(5);
     expect(UserService.revealReward).toHaveBeenCalledTimes(1);
-    expect(UserService.revealReward).toHaveBeenCalledWith('a');
+    expect(UserService.revealReward).toHaveBeenCalledWith('a', expect.any(Function));
     // Done, but the back end has not revealed the card yet: no celebration.
     expect(screen.queryByText('animation confetti.json')).toBeNull();
     expect(screen.getByTestId('reward-modal')).toBeTruthy();

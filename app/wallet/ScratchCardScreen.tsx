@@ -13,6 +13,8 @@ import {
   appendRewards,
   cardArtFor,
   foldRewardStats,
+  readReward,
+  readRewardStat,
   replaceReward,
   type Reward,
   type RewardStat,
@@ -42,7 +44,7 @@ export function ScratchCardScreen(): React.JSX.Element {
 
   const loadStats = useCallback(async () => {
     ModalUtil.showLoader(ELoaderType.SPINNER);
-    const [fresh, error] = await UserService.getRewardsStats<RewardStat>();
+    const [fresh, error] = await UserService.getRewardsStats(readRewardStat);
     ModalUtil.hideLoader();
     if (!error) setStats(fresh);
   }, []);
@@ -50,7 +52,7 @@ export function ScratchCardScreen(): React.JSX.Element {
   const loadFirstPage = useCallback(async () => {
     loading.current = ELoadingState.LOADING;
     ModalUtil.showLoader(ELoaderType.SPINNER);
-    const [fresh, error] = await UserService.getRewards<Reward>(FIRST_REWARDS_PAGE);
+    const [fresh, error] = await UserService.getRewards(FIRST_REWARDS_PAGE, readReward);
     ModalUtil.hideLoader();
     setRefreshing(false);
     if (error) {
@@ -68,7 +70,7 @@ export function ScratchCardScreen(): React.JSX.Element {
     if (loading.current === ELoadingState.LOADING || atEnd.current) return;
     loading.current = ELoadingState.LOADING;
     const page = nextPage.current;
-    const [more, error] = await UserService.getRewards<Reward>(page);
+    const [more, error] = await UserService.getRewards(page, readReward);
     if (error) {
       loading.current = ELoadingState.ERROR;
       return;

@@ -7,7 +7,7 @@ import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
 import { UserService } from '@app/services/UserService';
 import { RewardCard } from './RewardCard';
-import type { Reward } from './rewardRules';
+import { readReward, type Reward } from './rewardRules';
 import { ScratchOffView } from './ScratchOffView';
 
 export interface ScratchRevealCardProps {
@@ -51,7 +51,7 @@ export function ScratchRevealCard({
     if (revealed.current) return;
     GenUtil.log('revealed');
     revealed.current = true;
-    const [fresh, error] = await UserService.revealReward<Reward>(rewardId);
+    const [fresh, error] = await UserService.revealReward(rewardId, readReward);
     if (error) {
       finished.current = true;
       GenUtil.handleError(error);

@@ -23,18 +23,20 @@ import { formatWalletDate } from './walletDates';
 import { WalletPictures } from './walletPictures';
 import { WalletTexts } from './walletTexts';
 
+/** A history row as its reader gives it: a figure the back end left out is absent. */
 export interface HistoryRow {
   id: string;
-  coins: number;
-  amount: number;
-  createdAt?: string;
+  coins?: number;
+  amount?: number;
+  createdAt?: string | number;
 }
 
 export interface HistoryLook<T extends HistoryRow> {
   /** One page of the history; null when the request failed. */
   fetchPage: (page: number) => Promise<T[] | null>;
   movement: string;
-  third: (row: T) => string;
+  /** The row's last line; none when the row lacks what it would say. */
+  third: (row: T) => string | undefined;
   status: (row: T) => { word: string; color: string };
   footerStart: string;
   emptyTitle: string;
@@ -160,17 +162,24 @@ export function WalletHistoryList<T extends HistoryRow>(look: HistoryLook<T>): R
         onEndReachedThreshold={0.3}
         renderItem={({ item }) => {
           const status = look.status(item);
+          const third = look.third(item);
           return (
             <View style={styles.row} testID="history-row">
               <View style={styles.line}>
-                <Text style={styles.movement}>{`${look.movement}${item.coins} coins`}</Text>
-                <Text style={styles.movement}>{`₹${item.amount}`}</Text>
+                <Text style={styles.movement}>
+                  {item.coins === undefined
+                    ? look.movement.trim()
+                    : `${look.movement}${item.coins} coins`}
+                </Text>
+                {item.amount === undefined ? null : (
+                  <Text style={styles.movement}>{`₹${item.amount}`}</Text>
+                )}
               </View>
               <View style={styles.line}>
                 <Text style={styles.date}>{formatWalletDate(item.createdAt)}</Text>
                 <Text style={[styles.status, { color: status.color }]}>{status.word}</Text>
               </View>
-              <Text style={styles.third}>{look.third(item)}</Text>
+              {third === undefined ? null : <Text style={styles.third}>{third}</Text>}
             </View>
           );
         }}

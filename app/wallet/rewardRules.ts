@@ -1,3 +1,4 @@
+import { bool, finiteNumber, idText, recordOf, text } from '@app/core/Fields';
 import { ERewardStatus } from '@app/core/enums/ERewardStatus';
 import { ERewardType } from '@app/core/enums/ERewardType';
 
@@ -25,6 +26,32 @@ export function cardArtFor(position: number): CardArt {
   if (position % 3 === 0) return 'yellow';
   if (position % 4 === 0) return 'cyan';
   return 'red';
+}
+
+/** A reward card: one without an id cannot be revealed or redeemed and is left out. */
+export function readReward(value: unknown): Reward | undefined {
+  const record = recordOf(value);
+  const id = record && idText(record);
+  if (!record || id === undefined) return undefined;
+  const reward: Reward = {
+    ...record,
+    id,
+    title: text(record, 'title') ?? '',
+    description: text(record, 'description') ?? '',
+    isRevealed: bool(record, 'isRevealed') === true,
+  };
+  const status = text(record, 'status');
+  if (status === undefined) delete reward.status;
+  else reward.status = status;
+  return reward;
+}
+
+/** A stats row: one without its kind or its count counts nothing. */
+export function readRewardStat(value: unknown): RewardStat | undefined {
+  const record = recordOf(value);
+  const type = record && text(record, 'type');
+  const count = record && finiteNumber(record, 'count');
+  return type === undefined || count === undefined ? undefined : { type, count };
 }
 
 /** The stats rows folded by kind, a later row of a kind winning; a missing kind counts 0. */

@@ -1,3 +1,4 @@
+import { readLeaderboardEntry } from '@app/live/LeaderboardEntry';
 import { ApiUrl } from '@app/core/ApiUrl';
 import type { LeaderboardEntry } from '@app/live/LeaderboardEntry';
 import { RestCall } from '@app/services/RestCall';
@@ -23,10 +24,13 @@ export class LeaderboardService {
     timeInterval?: ETimeInterval,
     page?: number,
   ): Promise<ResultPair<LeaderboardEntry[]>> {
-    return RestCall.list<LeaderboardEntry>(() => ({
-      method: 'GET',
-      url: pageOf(ApiUrl.TOP_GIFT_SENDERS, timeInterval, page),
-    }));
+    return RestCall.list<LeaderboardEntry>(
+      () => ({
+        method: 'GET',
+        url: pageOf(ApiUrl.TOP_GIFT_SENDERS, timeInterval, page),
+      }),
+      readLeaderboardEntry,
+    );
   }
 
   /** Who received the most gifts in the period. */
@@ -34,9 +38,12 @@ export class LeaderboardService {
     timeInterval?: ETimeInterval,
     page?: number,
   ): Promise<ResultPair<LeaderboardEntry[]>> {
-    return RestCall.list<LeaderboardEntry>(() => ({
-      method: 'GET',
-      url: pageOf(ApiUrl.TOP_GIFT_EARNERS, timeInterval, page),
-    }));
+    return RestCall.list<LeaderboardEntry>(
+      () => ({
+        method: 'GET',
+        url: pageOf(ApiUrl.TOP_GIFT_EARNERS, timeInterval, page),
+      }),
+      readLeaderboardEntry,
+    );
   }
 }

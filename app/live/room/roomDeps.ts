@@ -47,10 +47,7 @@ export function roomDeps(
         figures.totalFollowers,
         figures.totalEarnings,
       ),
-    fetchToken: async () => {
-      const answer = (await LiveStreamService.getToken(channel)) as { token?: unknown } | undefined;
-      return typeof answer?.token === 'string' && answer.token ? answer.token : undefined;
-    },
+    fetchToken: async () => (await LiveStreamService.getToken(channel))?.token,
     figures: screen.figures,
     analytics: (event) => AnalyticsUtil.log(event, {}),
     toast: (text) => GenUtil.showInfoToast(text),

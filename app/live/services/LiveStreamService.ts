@@ -1,7 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import { ApiUrl, getError } from '@app/core/ApiUrl';
+import { listOf, recordOf, text } from '@app/core/Fields';
 import { GenUtil } from '@app/core/GenUtil';
-import type { LiveStreamListItem } from '@app/services/LiveStreamListItem';
+import { readLiveStreamStats, type LiveStreamStats } from '@app/live/stats/liveStats';
+import { readLiveStreamListItem, type LiveStreamListItem } from '@app/services/LiveStreamListItem';
 import { checkedChannelName } from '@app/live/services/channelName';
 import {
   LIVE_QUERY_BATCH,
@@ -65,18 +67,51 @@ export interface BroadcastFigures {
   totalEarnings: number;
 }
 
-interface Envelope<T> {
-  data?: T;
-  message?: string;
+/** The `data` of the back end's envelope; undefined when the body is no envelope. */
+function envelopeData(body: unknown): unknown {
+  return recordOf(body)?.data ?? undefined;
 }
 
-async function payload<T>(request: () => Promise<{ data: unknown }>): Promise<T | undefined> {
+/** The payload read by `read`; undefined when the request failed or the reader refused it. */
+async function payload<T>(
+  request: () => Promise<{ data: unknown }>,
+  read: (value: unknown) => T | undefined,
+): Promise<T | undefined> {
   try {
     const response = await request();
-    return (response.data as Envelope<T> | null)?.data ?? undefined;
+    return read(envelopeData(response.data));
   } catch {
     return undefined;
   }
+}
+
+const asIs = (value: unknown): unknown => value;
+
+/** A token answer's token: a text with something in it. */
+function readToken(value: unknown): string | undefined {
+  const record = recordOf(value);
+  const token = record && text(record, 'token');
+  return token ? token : undefined;
+}
+
+/** A channel record; what is no record is none, and each known field reads as absent when odd. */
+export function readBroadcasterChannelDetails(
+  value: unknown,
+): BroadcasterChannelDetails | undefined {
+  const record = recordOf(value);
+  if (!record) return undefined;
+  const details: BroadcasterChannelDetails = { ...record };
+  for (const key of ['channelName', 'description', 'channelImageUrl', 'token'] as const) {
+    const field = text(record, key);
+    if (field === undefined) delete details[key];
+    else details[key] = field;
+  }
+  return details;
+}
+
+/** The live-stream list, the entries without a broadcaster left out. */
+function readLiveStreamList(value: unknown): LiveStreamListItem[] | undefined {
+  return Array.isArray(value) ? listOf(value, readLiveStreamListItem) : undefined;
 }
 
 /** Stable sort by viewers, highest first (equal counts keep their list order). */
@@ -127,7 +162,7 @@ export class LiveStreamService {
   }
 
   static getLiveStreams(): Promise<LiveStreamListItem[] | undefined> {
-    return payload<LiveStreamListItem[]>(() => HttpClientUtil.client.get(ApiUrl.GET_LIVE_STREAMS));
+    return payload(() => HttpClientUtil.client.get(ApiUrl.GET_LIVE_STREAMS), readLiveStreamList);
   }
 
   static getStatusAndViewersForLiveStreams(list: LiveStreamListItem[]): void {
@@ -232,7 +267,7 @@ export class LiveStreamService {
         description,
         channelImageUrl,
       });
-      return (response.data as Envelope<BroadcasterChannelDetails>)?.data ?? undefined;
+      return readBroadcasterChannelDetails(envelopeData(response.data));
     } catch (error) {
       // The server's own message when it gave one, else the app's text for the refusal.
       GenUtil.showErrorToast(getError(error));
@@ -241,7 +276,10 @@ export class LiveStreamService {
   }
 
   static getBroadcasterChannelDetails(): Promise<BroadcasterChannelDetails | undefined> {
-    return payload(() => HttpClientUtil.client.get(ApiUrl.GET_BROADCASTER_CHANNEL_DETAILS));
+    return payload(
+      () => HttpClientUtil.client.get(ApiUrl.GET_BROADCASTER_CHANNEL_DETAILS),
+      readBroadcasterChannelDetails,
+    );
   }
 
   /** `client` is the app's unless a screenless task brings its own. */
@@ -253,7 +291,7 @@ export class LiveStreamService {
     client: Pick<AxiosInstance, 'put'> = HttpClientUtil.client,
   ): Promise<unknown> {
     const body: LiveStreamStatusUpdate = { totalEarnings, totalViews, totalFollowers, status };
-    return payload(() => client.put(ApiUrl.END_LIVE_STREAM, body));
+    return payload(() => client.put(ApiUrl.END_LIVE_STREAM, body), asIs);
   }
 
   /**
@@ -285,10 +323,10 @@ export class LiveStreamService {
     await client.put(ApiUrl.END_LIVE_STREAM, body);
   }
 
-  static async getStats(): Promise<unknown> {
+  static async getStats(): Promise<LiveStreamStats | undefined> {
     try {
       const response = await HttpClientUtil.client.get(ApiUrl.LIVE_STREAM_STATS);
-      return (response.data as Envelope<unknown>)?.data ?? undefined;
+      return readLiveStreamStats(envelopeData(response.data));
     } catch (error) {
       // Status and text only: the request's headers carry the session token.
       const status = (error as { response?: { status?: number } }).response?.status;
@@ -297,7 +335,8 @@ export class LiveStreamService {
     }
   }
 
-  static async getToken(channelName: string): Promise<unknown> {
+  /** The channel's token; undefined when none came. */
+  static async getToken(channelName: string): Promise<{ token: string } | undefined> {
     let url: string;
     try {
       url = ApiUrl.buildQuery(ApiUrl.GET_LIVE_STREAM_TOKEN, {
@@ -306,7 +345,13 @@ export class LiveStreamService {
     } catch {
       return undefined;
     }
-    return payload(() => HttpClientUtil.client.get(url));
+    return payload(
+      () => HttpClientUtil.client.get(url),
+      (value) => {
+        const token = readToken(value);
+        return token === undefined ? undefined : { token };
+      },
+    );
   }
 
   /**
@@ -325,8 +370,8 @@ export class LiveStreamService {
     }
     try {
       const response = await HttpClientUtil.client.get(url);
-      const token = (response.data as Envelope<{ token?: unknown }> | null)?.data?.token;
-      return typeof token === 'string' && token ? { token } : { refused: 'failed' };
+      const token = readToken(envelopeData(response.data));
+      return token ? { token } : { refused: 'failed' };
     } catch (error) {
       const status = (error as { response?: { status?: number } }).response?.status;
       if (status === 409) return { refused: 'blocked' };

@@ -13,7 +13,12 @@ import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { LiveStreamService } from '@app/live/services/LiveStreamService';
-import { durationText, statsDateText } from '@app/live/stats/liveStats';
+import {
+  durationText,
+  statsDateText,
+  type LiveStreamFigures,
+  type LiveStreamStats,
+} from '@app/live/stats/liveStats';
 import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { ELoaderType } from '@app/state/ELoaderType';
@@ -21,31 +26,12 @@ import { ModalUtil } from '@app/state/ModalUtil';
 import { Header } from '@app/ui/Header';
 import { OrangeButton } from '@app/ui/OrangeButton';
 
-/** One past stream, as the back end keeps it. */
-export interface LiveStreamStatRecord {
-  createdAt: string | number;
-  duration: number;
-  earnings: number;
-  followers: number;
-  viewers: number;
-}
-
-export interface LiveStreamStats {
-  stats: LiveStreamStatRecord[];
-  totalStats: Omit<LiveStreamStatRecord, 'createdAt'>;
-}
-
-function isStats(value: unknown): value is LiveStreamStats {
-  const v = value as Partial<LiveStreamStats> | undefined;
-  return !!v && Array.isArray(v.stats) && typeof v.totalStats === 'object' && v.totalStats !== null;
-}
-
 export interface StatisticsRowProps {
   date: string;
-  earnings: string | number;
+  earnings?: string | number;
   duration: string;
-  followers: string | number;
-  views: string | number;
+  followers?: string | number;
+  views?: string | number;
   extraStyle?: StyleProp<TextStyle>;
 }
 
@@ -73,6 +59,11 @@ export function StatisticsRow({
   );
 }
 
+/** A figure the back end left out shows as an empty cell, not as a length of nothing. */
+function shownDuration(figures: LiveStreamFigures): string {
+  return figures.duration === undefined ? '' : durationText(figures.duration);
+}
+
 /** The broadcaster's past streams, under the back end's totals, with figures as it counted them. */
 export function LiveStreamStatistics(): React.JSX.Element {
   const [data, setData] = useState<LiveStreamStats | undefined>(undefined);
@@ -80,7 +71,7 @@ export function LiveStreamStatistics(): React.JSX.Element {
     ModalUtil.showLoader(ELoaderType.FULL, '');
     const answer = await LiveStreamService.getStats();
     // A failed refresh keeps what was shown: the streams did not go away.
-    if (isStats(answer)) setData(answer);
+    if (answer) setData(answer);
     ModalUtil.hideLoader();
   }, []);
   useEffect(() => {
@@ -113,7 +104,7 @@ export function LiveStreamStatistics(): React.JSX.Element {
             <StatisticsRow
               date="Total"
               earnings={total.earnings}
-              duration={durationText(total.duration)}
+              duration={shownDuration(total)}
               followers={total.followers}
               views={total.viewers}
               extraStyle={styles.total}
@@ -127,7 +118,7 @@ export function LiveStreamStatistics(): React.JSX.Element {
               <StatisticsRow
                 date={statsDateText(item.createdAt)}
                 earnings={item.earnings}
-                duration={durationText(item.duration)}
+                duration={shownDuration(item)}
                 followers={item.followers}
                 views={item.viewers}
               />

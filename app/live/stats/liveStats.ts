@@ -1,6 +1,54 @@
 import { ApiUrl } from '@app/core/ApiUrl';
 import { AppConstant } from '@app/core/AppConstant';
+import { finiteNumber, listOf, nested, recordOf, text } from '@app/core/Fields';
 import { EUserStatus, type LiveChatUserEntry } from '@app/live/chat/chatConstants';
+
+/** The figures of one past stream, or of all of them; a figure the back end left out is absent. */
+export interface LiveStreamFigures {
+  duration?: number;
+  earnings?: number;
+  followers?: number;
+  viewers?: number;
+}
+
+/** One past stream, as the back end keeps it. */
+export interface LiveStreamStatRecord extends LiveStreamFigures {
+  /** A date-time text, or milliseconds since 1970. */
+  createdAt?: string | number;
+}
+
+/** The broadcaster's past streams and their totals. */
+export interface LiveStreamStats {
+  stats: LiveStreamStatRecord[];
+  totalStats: LiveStreamFigures;
+}
+
+function readFigures(record: Record<string, unknown>): LiveStreamFigures {
+  const figures: LiveStreamFigures = {};
+  for (const key of ['duration', 'earnings', 'followers', 'viewers'] as const) {
+    const value = finiteNumber(record, key);
+    if (value !== undefined) figures[key] = value;
+  }
+  return figures;
+}
+
+/** A past stream's row; what is no record is no row. */
+export function readLiveStreamStatRecord(value: unknown): LiveStreamStatRecord | undefined {
+  const record = recordOf(value);
+  if (!record) return undefined;
+  const row: LiveStreamStatRecord = readFigures(record);
+  const createdAt = text(record, 'createdAt') ?? finiteNumber(record, 'createdAt');
+  if (createdAt !== undefined) row.createdAt = createdAt;
+  return row;
+}
+
+/** The statistics answer: a list of streams and a record of totals, or nothing usable. */
+export function readLiveStreamStats(value: unknown): LiveStreamStats | undefined {
+  const record = recordOf(value);
+  const totals = record && nested(record, 'totalStats');
+  if (!record || !totals || !Array.isArray(record.stats)) return undefined;
+  return { stats: listOf(record.stats, readLiveStreamStatRecord), totalStats: readFigures(totals) };
+}
 
 type Entry = Pick<LiveChatUserEntry, 'id' | 'status' | 'followed'> &
   Partial<Pick<LiveChatUserEntry, 'giftedCoins'>>;

@@ -3,8 +3,8 @@ import React, { useEffect, useState } from 'react';
 import { BackHandler, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
+import { bool, idText, listOf, recordOf, text } from '@app/core/Fields';
 import { GenUtil } from '@app/core/GenUtil';
-import type { LiveChatUserEntry } from '@app/live/chat/chatConstants';
 import { LiveStreamService } from '@app/live/services/LiveStreamService';
 import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
@@ -13,11 +13,35 @@ import { MaterialIcon } from '@app/ui/MaterialIcon';
 
 type Params = ScreenParams<typeof NavigationScreenName.AfterLiveStreamEnd>;
 
+/** What the summary shows of a person who came in. */
+export interface SummaryEntry {
+  id: string;
+  name: string;
+  imageUrl: string;
+  followed: boolean;
+}
+
+/**
+ * A presence entry as the summary reads it: one without an id is nobody and is left out; a name
+ * or a picture that is no text reads as none.
+ */
+export function readSummaryEntry(value: unknown): SummaryEntry | undefined {
+  const record = recordOf(value);
+  const id = record && idText(record);
+  if (!record || id === undefined) return undefined;
+  return {
+    id,
+    name: text(record, 'name') ?? '',
+    imageUrl: text(record, 'imageUrl') ?? '',
+    followed: bool(record, 'followed') === true,
+  };
+}
+
 /** The figures of an ended broadcast from its presence entries, the broadcaster's own included. */
 export function summaryOf(
-  entries: readonly LiveChatUserEntry[],
+  entries: readonly SummaryEntry[],
   channelId: string,
-): { visitors: number; followers: number; viewers: LiveChatUserEntry[] } {
+): { visitors: number; followers: number; viewers: SummaryEntry[] } {
   return {
     visitors: Math.max(entries.length - 1, 0),
     followers: entries.filter((entry) => entry.followed === true).length,
@@ -44,10 +68,7 @@ export function AfterLiveStreamEnd(): React.JSX.Element {
   const { channelId, statsRef, livestreamTimer } = route.params;
   const [background, setBackground] = useState('');
   const [figures] = useState(() =>
-    summaryOf(
-      Array.isArray(statsRef?.current) ? (statsRef.current as LiveChatUserEntry[]) : [],
-      channelId,
-    ),
+    summaryOf(listOf(statsRef?.current, readSummaryEntry), channelId),
   );
 
   useEffect(() => {
