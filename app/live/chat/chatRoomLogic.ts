@@ -1,4 +1,4 @@
-import type { DocumentTimestamp } from '@platform/document-store/types';
+import { timestampMillis } from '@platform/document-store/types';
 import { ApiUrl } from '@app/core/ApiUrl';
 import { CommonUtil } from '@app/core/CommonUtil';
 import {
@@ -27,12 +27,6 @@ export interface ChatMessage {
   type?: NoticeType;
   /** Own lines only: the write is running, or it failed and the line was not sent. */
   delivery?: 'sending' | 'failed';
-}
-
-export function timeOf(value: DocumentTimestamp | number | undefined | null): number | undefined {
-  if (typeof value === 'number') return value;
-  if (!value || typeof value.seconds !== 'number') return undefined;
-  return value.seconds * 1000 + Math.floor((value.nanoseconds ?? 0) / 1e6);
 }
 
 /**
@@ -68,7 +62,7 @@ export function toChatMessage(
   const image = chatImageUrl(doc.image);
   return {
     _id: id,
-    createdAt: timeOf(doc.createdAt) ?? now,
+    createdAt: timestampMillis(doc.createdAt) ?? now,
     text: doc.data ?? '',
     user: { _id: user, name: senderName(user), vipStatus: doc.vipStatus },
     ...(image ? { image } : {}),
@@ -152,7 +146,7 @@ export function applyMessageSnapshot(
       if (data.isDeleted) next = next.filter((m) => m._id !== id);
       continue;
     }
-    const at = timeOf(data.createdAt);
+    const at = timestampMillis(data.createdAt);
     if (!isShownMessage(data) || at === undefined || at <= oldestShown) continue;
     const message = toChatMessage(id, data, senderName);
     next = [message, ...next];

@@ -1,6 +1,10 @@
 import { PRESENCE_COLLECTION } from '@platform/document-store/accessRules';
 import { DocumentStore } from '@platform/document-store/DocumentStore';
-import { SERVER_TIMESTAMP, type Unsubscribe } from '@platform/document-store/types';
+import {
+  SERVER_TIMESTAMP,
+  timestampMillis,
+  type Unsubscribe,
+} from '@platform/document-store/types';
 import { GenUtil } from '@app/core/GenUtil';
 import { MainStore } from '@app/state/MainStore';
 
@@ -21,12 +25,6 @@ export function serverNow(): number {
   return Date.now() + serverClockOffsetMs;
 }
 
-function millis(time: PresenceDoc['lastSeen']): number | null {
-  return time && typeof time.seconds === 'number'
-    ? time.seconds * 1000 + (time.nanoseconds ?? 0) / 1e6
-    : null;
-}
-
 function signedInUserId(): string {
   const id = MainStore.store?.getState().main.loggedInUserId;
   return typeof id === 'string' ? id : '';
@@ -43,9 +41,9 @@ export async function beat(): Promise<void> {
     const own = DocumentStore.db().collection<PresenceDoc>(PRESENCE_COLLECTION).doc(userId);
     await own.set({ lastSeen: SERVER_TIMESTAMP });
     const asked = Date.now();
-    const written = millis((await own.get()).data()?.lastSeen);
+    const written = timestampMillis((await own.get()).data()?.lastSeen);
     // The write's time is before the read's answer; half the read's trip is the usual guess.
-    if (written !== null) serverClockOffsetMs = written - (asked + Date.now()) / 2;
+    if (written !== undefined) serverClockOffsetMs = written - (asked + Date.now()) / 2;
   } catch (error) {
     GenUtil.log('presence not written: ', String(error));
   }
@@ -60,8 +58,8 @@ export function startPresenceBeat(): () => void {
 
 /** Whether a presence document's last sign of life is recent at `nowMs`, the back end's time. */
 export function isFresh(doc: PresenceDoc | undefined, nowMs: number): boolean {
-  const seen = millis(doc?.lastSeen);
-  return seen !== null && nowMs - seen <= PRESENCE_FRESH_MS;
+  const seen = timestampMillis(doc?.lastSeen);
+  return seen !== undefined && nowMs - seen <= PRESENCE_FRESH_MS;
 }
 
 /** Follows one person's presence document. */
