@@ -81,15 +81,18 @@ export interface StoredDocument {
   data: DocumentData;
 }
 
-/** What a document snapshot says: absent documents have no data. */
-export interface DocumentSnapshot<T = DocumentData> {
+/**
+ * What a document snapshot says: absent documents have no data. The data is what was stored,
+ * by whoever wrote it: a reader checks each field before the app relies on it.
+ */
+export interface DocumentSnapshot {
   id: string;
   exists: boolean;
-  data(): T | undefined;
+  data(): DocumentData | undefined;
 }
 
-export interface QuerySnapshot<T = DocumentData> {
-  docs: DocumentSnapshot<T>[];
+export interface QuerySnapshot {
+  docs: DocumentSnapshot[];
   empty: boolean;
   size: number;
 }

@@ -132,15 +132,14 @@ export function AudienceOverlay(props: AudienceOverlayProps): React.JSX.Element 
       .then((doc) => {
         if (!live) return;
         setChatAllowed(doc?.status !== 'ENDED');
-        setChannelImage(typeof doc?.image === 'string' ? doc.image : '');
+        setChannelImage(doc?.image ?? '');
       })
       .catch(() => undefined);
     const stopCoins =
       coinsEnabled && RemoteConfigUtil.showBroadcasterCoins()
-        ? listenLiveStreamDocument(channelName, (s) => {
-            const coins = s.data()?.broadcasterCoins;
-            setBroadcasterCoins(typeof coins === 'number' ? coins : 0);
-          })
+        ? listenLiveStreamDocument(channelName, (doc) =>
+            setBroadcasterCoins(doc?.broadcasterCoins ?? 0),
+          )
         : () => undefined;
     const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboard(true));
     const hidden = Keyboard.addListener('keyboardDidHide', () => {

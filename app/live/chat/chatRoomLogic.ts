@@ -224,8 +224,10 @@ export function applyPresence(
     if (entry.liked === true && liked[id] === false) likeAnim = true;
     liked[id] = entry.liked;
 
+    // An entry written without a name still gets one in the notices.
+    const name = entry.name || UNKNOWN_SENDER;
     if (!(id in followed)) followed[id] = entry.followed;
-    const followerText = `${entry.name} ⭐ NEW FOLLOWER`;
+    const followerText = `${name} ⭐ NEW FOLLOWER`;
     if (
       entry.followed === true &&
       followed[id] === false &&
@@ -237,7 +239,7 @@ export function applyPresence(
     }
     followed[id] = entry.followed;
 
-    const blockedText = id === me ? 'You were blocked' : `${entry.name} was Blocked`;
+    const blockedText = id === me ? 'You were blocked' : `${name} was Blocked`;
     if (joined.includes(id)) {
       if (entry.status === EUserStatus.LEFT) {
         joined.splice(joined.indexOf(id), 1);
@@ -251,7 +253,7 @@ export function applyPresence(
         kept = kept.map((e) => (e.id === id ? entry : e));
       }
     } else if (entry.status === EUserStatus.JOINED && id !== me) {
-      if (id !== broadcaster) joiner = entry.name;
+      if (id !== broadcaster) joiner = name;
       joined.push(id);
       kept = [...kept.filter((e) => e.id !== id), entry];
     } else if (entry.status === EUserStatus.BLOCKED && id === me) {

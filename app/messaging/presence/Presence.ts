@@ -3,8 +3,10 @@ import { DocumentStore } from '@platform/document-store/DocumentStore';
 import {
   SERVER_TIMESTAMP,
   timestampMillis,
+  type DocumentTimestamp,
   type Unsubscribe,
 } from '@platform/document-store/types';
+import { DocumentFields } from '@app/core/DocumentFields';
 import { GenUtil } from '@app/core/GenUtil';
 import { MainStore } from '@app/state/MainStore';
 
@@ -13,8 +15,14 @@ export const PRESENCE_BEAT_MS = 5000;
 /** A sign of life older than three beats means the person's page has gone. */
 export const PRESENCE_FRESH_MS = 3 * PRESENCE_BEAT_MS;
 
+/** One person's presence document: their last sign of life, when it is a time. */
 interface PresenceDoc {
-  lastSeen?: { seconds: number; nanoseconds: number };
+  lastSeen?: DocumentTimestamp;
+}
+
+function presenceOf(data: unknown): PresenceDoc | undefined {
+  const fields = DocumentFields.record(data);
+  return fields ? { lastSeen: DocumentFields.time(fields.lastSeen) } : undefined;
 }
 
 /** The back end's clock minus this device's, learnt from this page's own signs of life. */
@@ -38,10 +46,10 @@ export async function beat(): Promise<void> {
   const userId = signedInUserId();
   if (!userId) return;
   try {
-    const own = DocumentStore.db().collection<PresenceDoc>(PRESENCE_COLLECTION).doc(userId);
+    const own = DocumentStore.db().collection(PRESENCE_COLLECTION).doc(userId);
     await own.set({ lastSeen: SERVER_TIMESTAMP });
     const asked = Date.now();
-    const written = timestampMillis((await own.get()).data()?.lastSeen);
+    const written = timestampMillis(presenceOf((await own.get()).data())?.lastSeen);
     // The write's time is before the read's answer; half the read's trip is the usual guess.
     if (written !== undefined) serverClockOffsetMs = written - (asked + Date.now()) / 2;
   } catch (error) {
@@ -68,10 +76,10 @@ export function listenPresence(
   onDoc: (doc: PresenceDoc | undefined) => void,
 ): Unsubscribe {
   return DocumentStore.db()
-    .collection<PresenceDoc>(PRESENCE_COLLECTION)
+    .collection(PRESENCE_COLLECTION)
     .doc(userId)
     .onSnapshot(
-      (snapshot) => onDoc(snapshot.data()),
+      (snapshot) => onDoc(presenceOf(snapshot.data())),
       () => onDoc(undefined),
     );
 }
