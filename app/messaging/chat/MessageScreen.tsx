@@ -30,6 +30,7 @@ import {
   listenChat,
   storeMessage,
 } from '@app/messaging/chat/chatDocuments';
+import { reportLastMessage } from '@app/messaging/chat/lastMessageReport';
 import { useOnline } from '@app/messaging/presence/useOnline';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
@@ -147,10 +148,7 @@ function Conversation({
         () => {
           if (mounted.current) dispatch({ type: 'delivery', id: message.id, delivery: 'sent' });
           AnalyticsUtil.log(EEvents.USER_MESSAGE_SEND, {});
-          void UserService.sendMessageToServer(
-            { message: lastMessageText(message) },
-            group.groupId,
-          );
+          reportLastMessage(group.groupId, lastMessageText(message));
         },
         (error: unknown) => {
           GenUtil.log('chat message not stored: ', String(error));
@@ -320,7 +318,7 @@ function Conversation({
           imagePath: CommonUtil.getUrlWithoutQueryParams(target.profilePicUrl),
         });
         AnalyticsUtil.log(EEvents.USER_MESSAGE_SEND, {});
-        void UserService.sendMessageToServer({ message: 'Image' }, group.groupId);
+        reportLastMessage(group.groupId, 'Image');
       } catch (writeError) {
         GenUtil.handleError(writeError);
       }
@@ -355,10 +353,7 @@ function Conversation({
     const position = state.messages.findIndex((m) => m.id === message.id);
     const after = dispatch({ type: 'removed', id: message.id });
     if (position === 0) {
-      void UserService.sendMessageToServer(
-        { message: lastMessageText(after.messages[0]) },
-        group.groupId,
-      );
+      reportLastMessage(group.groupId, lastMessageText(after.messages[0]));
     }
     setMenuFor(null);
   };
