@@ -148,3 +148,29 @@ test('a page cannot read or write a chat it is not a member of', async ({ page }
     writeTheirs: 'permission-denied',
   });
 });
+
+test('a message longer than the back end keeps still becomes the inbox’s newest', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await page.goto('/?profile_id=user-2');
+  await closeInvitation(page);
+  await page.getByRole('button', { name: 'Message', exact: true }).click();
+  const chat = page.getByTestId('message-screen');
+  await expect(chat).toBeVisible({ timeout: 15_000 });
+  const long = `${'Kal garba ke baad chai peene chalenge, theek hai? '.repeat(6)}😀`;
+  expect(long.length).toBeGreaterThan(255);
+  await send(page, long);
+  await expect(chat.getByText(long)).toBeVisible({ timeout: 10_000 });
+  await expect(chat.getByText('Not sent')).toHaveCount(0);
+
+  await page.goto('/');
+  await closeInvitation(page);
+  await page.getByRole('tab', { name: /Activity/ }).click();
+  await page.getByRole('button', { name: 'Messages', exact: true }).click();
+  const inbox = page.getByTestId('inbox-screen');
+  await expect(inbox.getByText(long.slice(0, 255), { exact: true })).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(inbox.getByText('Kal garba chalein?')).toHaveCount(0);
+});

@@ -14,17 +14,13 @@ import {
   type WriteOp,
 } from './types';
 
-function documentSnapshot<T>(id: string, stored: StoredDocument | null): DocumentSnapshot<T> {
-  return {
-    id,
-    exists: stored !== null,
-    data: () => (stored ? (stored.data as T) : undefined),
-  };
+function documentSnapshot(id: string, stored: StoredDocument | null): DocumentSnapshot {
+  return { id, exists: stored !== null, data: () => stored?.data };
 }
 
-function querySnapshot<T>(docs: StoredDocument[]): QuerySnapshot<T> {
+function querySnapshot(docs: StoredDocument[]): QuerySnapshot {
   return {
-    docs: docs.map((d) => documentSnapshot<T>(d.id, d)),
+    docs: docs.map((d) => documentSnapshot(d.id, d)),
     empty: docs.length === 0,
     size: docs.length,
   };
@@ -34,7 +30,7 @@ type ErrorHandler = (error: Error) => void;
 const logListenError: ErrorHandler = (error) =>
   console.warn('document listener failed', error.message);
 
-export class DocumentReference<T = DocumentData> {
+export class DocumentReference {
   constructor(
     private readonly backend: DocumentBackend,
     readonly ref: DocumentRef,
@@ -47,20 +43,20 @@ export class DocumentReference<T = DocumentData> {
     return this.ref.id;
   }
 
-  async get(): Promise<DocumentSnapshot<T>> {
-    return documentSnapshot<T>(this.ref.id, await this.backend.get(this.ref));
+  async get(): Promise<DocumentSnapshot> {
+    return documentSnapshot(this.ref.id, await this.backend.get(this.ref));
   }
 
   /** Replaces the document, or with `merge` writes only the named fields (creating it if need be). */
-  set(data: Partial<T> | DocumentData, options: { merge?: boolean } = {}): Promise<void> {
+  set(data: DocumentData, options: { merge?: boolean } = {}): Promise<void> {
     return this.backend.commit([
-      { kind: 'set', ref: this.ref, data: data as DocumentData, merge: options.merge === true },
+      { kind: 'set', ref: this.ref, data, merge: options.merge === true },
     ]);
   }
 
   /** Writes the named fields of an existing document; fails with "not-found" when there is none. */
-  update(data: Partial<T> | DocumentData): Promise<void> {
-    return this.backend.commit([{ kind: 'update', ref: this.ref, data: data as DocumentData }]);
+  update(data: DocumentData): Promise<void> {
+    return this.backend.commit([{ kind: 'update', ref: this.ref, data }]);
   }
 
   delete(): Promise<void> {
@@ -68,18 +64,18 @@ export class DocumentReference<T = DocumentData> {
   }
 
   onSnapshot(
-    onNext: (snapshot: DocumentSnapshot<T>) => void,
+    onNext: (snapshot: DocumentSnapshot) => void,
     onError: ErrorHandler = logListenError,
   ): Unsubscribe {
     return this.backend.listenDocument(
       this.ref,
-      (doc) => onNext(documentSnapshot<T>(this.ref.id, doc)),
+      (doc) => onNext(documentSnapshot(this.ref.id, doc)),
       onError,
     );
   }
 }
 
-export class Query<T = DocumentData> {
+export class Query {
   constructor(
     protected readonly backend: DocumentBackend,
     readonly spec: QuerySpec,
@@ -87,40 +83,40 @@ export class Query<T = DocumentData> {
     checkPathPart(spec.collection);
   }
 
-  where(field: string, op: WhereOp, value: unknown): Query<T> {
-    return new Query<T>(this.backend, {
+  where(field: string, op: WhereOp, value: unknown): Query {
+    return new Query(this.backend, {
       ...this.spec,
       where: [...this.spec.where, { field, op, value }],
     });
   }
 
-  orderBy(field: string, direction: 'asc' | 'desc' = 'asc'): Query<T> {
-    return new Query<T>(this.backend, { ...this.spec, orderBy: { field, direction } });
+  orderBy(field: string, direction: 'asc' | 'desc' = 'asc'): Query {
+    return new Query(this.backend, { ...this.spec, orderBy: { field, direction } });
   }
 
-  limit(count: number): Query<T> {
-    return new Query<T>(this.backend, { ...this.spec, limit: count });
+  limit(count: number): Query {
+    return new Query(this.backend, { ...this.spec, limit: count });
   }
 
-  async get(): Promise<QuerySnapshot<T>> {
-    return querySnapshot<T>(await this.backend.query(this.spec));
+  async get(): Promise<QuerySnapshot> {
+    return querySnapshot(await this.backend.query(this.spec));
   }
 
   onSnapshot(
-    onNext: (snapshot: QuerySnapshot<T>) => void,
+    onNext: (snapshot: QuerySnapshot) => void,
     onError: ErrorHandler = logListenError,
   ): Unsubscribe {
-    return this.backend.listenQuery(this.spec, (docs) => onNext(querySnapshot<T>(docs)), onError);
+    return this.backend.listenQuery(this.spec, (docs) => onNext(querySnapshot(docs)), onError);
   }
 }
 
-export class CollectionReference<T = DocumentData> extends Query<T> {
+export class CollectionReference extends Query {
   constructor(backend: DocumentBackend, name: string) {
     super(backend, { collection: name, where: [] });
   }
 
-  doc(id: string): DocumentReference<T> {
-    return new DocumentReference<T>(this.backend, { collection: this.spec.collection, id });
+  doc(id: string): DocumentReference {
+    return new DocumentReference(this.backend, { collection: this.spec.collection, id });
   }
 }
 
@@ -130,21 +126,17 @@ export class WriteBatch {
 
   constructor(private readonly backend: DocumentBackend) {}
 
-  set(
-    doc: DocumentReference<never> | DocumentReference,
-    data: DocumentData,
-    options: { merge?: boolean } = {},
-  ): WriteBatch {
+  set(doc: DocumentReference, data: DocumentData, options: { merge?: boolean } = {}): WriteBatch {
     this.writes.push({ kind: 'set', ref: doc.ref, data, merge: options.merge === true });
     return this;
   }
 
-  update(doc: DocumentReference<never> | DocumentReference, data: DocumentData): WriteBatch {
+  update(doc: DocumentReference, data: DocumentData): WriteBatch {
     this.writes.push({ kind: 'update', ref: doc.ref, data });
     return this;
   }
 
-  delete(doc: DocumentReference<never> | DocumentReference): WriteBatch {
+  delete(doc: DocumentReference): WriteBatch {
     this.writes.push({ kind: 'delete', ref: doc.ref });
     return this;
   }
@@ -158,8 +150,8 @@ export class WriteBatch {
 export class DocumentDatabase {
   constructor(private readonly backend: DocumentBackend) {}
 
-  collection<T = DocumentData>(name: string): CollectionReference<T> {
-    return new CollectionReference<T>(this.backend, name);
+  collection(name: string): CollectionReference {
+    return new CollectionReference(this.backend, name);
   }
 
   batch(): WriteBatch {

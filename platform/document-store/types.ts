@@ -9,6 +9,19 @@ export interface DocumentTimestamp {
   nanoseconds: number;
 }
 
+/**
+ * A stored time in milliseconds since 1970, to the whole millisecond; a field that holds no
+ * time (absent, still pending, a text or a number) gives undefined.
+ */
+export function timestampMillis(value: unknown): number | undefined {
+  if (typeof value !== 'object' || value === null || !('seconds' in value)) return undefined;
+  const { seconds } = value;
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return undefined;
+  const nanoseconds = 'nanoseconds' in value ? value.nanoseconds : 0;
+  const nanos = typeof nanoseconds === 'number' && Number.isFinite(nanoseconds) ? nanoseconds : 0;
+  return seconds * 1000 + Math.floor(nanos / 1e6);
+}
+
 export type DocumentValue =
   | string
   | number
@@ -68,15 +81,18 @@ export interface StoredDocument {
   data: DocumentData;
 }
 
-/** What a document snapshot says: absent documents have no data. */
-export interface DocumentSnapshot<T = DocumentData> {
+/**
+ * What a document snapshot says: absent documents have no data. The data is what was stored,
+ * by whoever wrote it: a reader checks each field before the app relies on it.
+ */
+export interface DocumentSnapshot {
   id: string;
   exists: boolean;
-  data(): T | undefined;
+  data(): DocumentData | undefined;
 }
 
-export interface QuerySnapshot<T = DocumentData> {
-  docs: DocumentSnapshot<T>[];
+export interface QuerySnapshot {
+  docs: DocumentSnapshot[];
   empty: boolean;
   size: number;
 }

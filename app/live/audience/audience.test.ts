@@ -109,6 +109,10 @@ describe('the visitors list', () => {
     ]);
   });
 
+  it('names a visitor whose entry has no name with the stand-in', () => {
+    expect(visitorRows([{ ...entry('a'), name: '' }], 'user-1', {})[0].name).toBe('Tavori User');
+  });
+
   it('is empty for a room nobody entered', () => {
     expect(visitorRows([entry('user-1')], 'user-1', {})).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import type { LiveChatUserEntry } from '@app/live/chat/chatConstants';
+import { UNKNOWN_SENDER } from '@app/live/chat/chatRoomLogic';
 
 export interface VisitorRow {
   id: string;
@@ -21,7 +22,7 @@ export function visitorRows(
     .filter((e) => e.id !== broadcaster)
     .map((e) => ({
       id: e.id,
-      name: e.name,
+      name: e.name || UNKNOWN_SENDER,
       imageUrl: e.imageUrl ?? '',
       giftedCoins: typeof e.giftedCoins === 'number' ? e.giftedCoins : 0,
       followed: follow[e.id],

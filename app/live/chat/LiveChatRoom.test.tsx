@@ -159,6 +159,75 @@ describe('the live chat room', () => {
   });
 });
 
+describe('the room fed documents anyone could have written', () => {
+  const line = (id: string, fields: Record<string, unknown>) =>
+    engine.seed(ROOM, id, {
+      id,
+      data: `line ${id}`,
+      user: 'user-1',
+      image: null,
+      vipStatus: 'none',
+      createdAt: { seconds: 1001, nanoseconds: 0 },
+      ...fields,
+    });
+  const odd = /\[object Object\]|\bnull\b|\bundefined\b|NaN/;
+
+  it.each<[string, () => void, string[]]>([
+    ['a line whose text is an object', () => line('bad', { data: { text: 'hi' } }), []],
+    [
+      'a presence entry whose name is an object',
+      () => {
+        engine.seed(ROOM, 'Users', {
+          'user-1': { status: 'JOINED', id: 'user-1', name: 'Aarav Sharma', followed: false },
+          'user-3': { status: 'JOINED', id: 'user-3', name: { first: 'Rohan' }, followed: {} },
+        });
+        line('bad', { user: 'user-3' });
+      },
+      ['line bad', 'Tavori User'],
+    ],
+  ])('still shows the good lines beside %s', async (_what, seedOdd, alsoShown) => {
+    seedRoom();
+    seedOdd();
+    const statsRef = open();
+    expect(await screen.findByText('Welcome!')).toBeTruthy();
+    await waitFor(() => expect(stored().Users?.['user-2']?.status).toBe('JOINED'));
+    for (const text of alsoShown) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(odd)).toBeNull();
+    for (const entry of statsRef.current) {
+      expect(typeof entry.name).toBe('string');
+      expect(typeof entry.id).toBe('string');
+    }
+  });
+
+  it('keeps the room up when an odd line or entry arrives while it is open', async () => {
+    seedRoom();
+    open();
+    await screen.findByText('Welcome!');
+    await waitFor(() => expect(stored().Users?.['user-2']?.status).toBe('JOINED'));
+    await act(async () => {
+      engine.seed(ROOM, 'Users', {
+        ...stored().Users,
+        'user-3': { status: 'JOINED', id: 'user-3', name: { first: 'Rohan' }, followed: false },
+      });
+      engine.seed(ROOM, 'late-bad', {
+        id: 'late-bad',
+        data: { text: 'hi' },
+        user: 'user-1',
+        createdAt: { seconds: Date.now() / 1000 + 5, nanoseconds: 0 },
+      });
+      engine.seed(ROOM, 'late-good', {
+        id: 'late-good',
+        data: 'Still here',
+        user: 'user-3',
+        createdAt: { seconds: Date.now() / 1000 + 6, nanoseconds: 0 },
+      });
+    });
+    expect(await screen.findByText('Still here')).toBeTruthy();
+    expect(screen.getByText('Welcome!')).toBeTruthy();
+    expect(screen.queryByText(odd)).toBeNull();
+  });
+});
+
 describe('the room when the app goes away and comes back', () => {
   const calls: string[] = [];
   const engineStub = {

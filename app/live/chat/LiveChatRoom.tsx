@@ -1,9 +1,6 @@
-import NetInfo from '@react-native-community/netinfo';
-import React, { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   FlatList,
-  Image,
   Keyboard,
   Pressable,
   StyleSheet,
@@ -12,139 +9,61 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { AppLifecycle, type AppLifecycleState } from '@platform/app-state/AppLifecycle';
-import { openSoundPlayer, type SoundPlayer } from '@platform/audio/SoundPlayer';
-import { BackgroundTimer } from '@platform/background-tasks/BackgroundTimer';
 import { Clipboard } from '@platform/files/Clipboard';
 import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
-import {
-  EUserStatus,
-  userNameColors,
-  type ChatVipStatus,
-  type LiveChatUserEntry,
-} from '@app/live/chat/chatConstants';
+import type { ChatVipStatus } from '@app/live/chat/chatConstants';
 import {
   blockEntry,
   listenMessages,
-  listenPresence,
-  readPresence,
   recentMessages,
   removeMessage,
-  writeEntry,
   writeMessage,
 } from '@app/live/chat/chatDocuments';
 import {
   applyMessageSnapshot,
-  applyPresence,
   menuEntries,
   mergeLoaded,
   senderNameFrom,
   type ChatMessage,
   type MenuEntry,
-  type PresenceState,
 } from '@app/live/chat/chatRoomLogic';
-import { GiftCelebration, giftLayerStyles } from '@app/live/chat/GiftCelebration';
+import { ChatRow, GiftAnimation } from '@app/live/chat/ChatRow';
+import { GiftCelebration } from '@app/live/chat/GiftCelebration';
 import { ExplicitWordsFilter } from '@app/live/chat/ExplicitWordsFilter';
-import { tapGift, type GiftFlowDeps } from '@app/live/chat/giftFlow';
-import { GiftSlider } from '@app/live/gifts/GiftSlider';
-import { GiftService, type GiftItem } from '@app/live/gifts/GiftService';
+import { tapGift } from '@app/live/chat/giftFlow';
 import {
-  readLiveStreamDocument,
-  setLiveStreamViewers,
-  updateLiveStreamDocumentStatus,
-} from '@app/live/services/LiveStreamDocument';
-import { ELiveStreamStatus, LiveStreamService } from '@app/live/services/LiveStreamService';
+  useChatLines,
+  type LiveChatRoomProps,
+  type RoomLatest,
+} from '@app/live/chat/liveChatRoomState';
+import { roomGiftDeps } from '@app/live/chat/roomGiftDeps';
+import { useGiftAnimation } from '@app/live/chat/useGiftAnimation';
+import { useRoomAppState } from '@app/live/chat/useRoomAppState';
+import { useRoomPresence } from '@app/live/chat/useRoomPresence';
+import { GiftSlider } from '@app/live/gifts/GiftSlider';
 import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
-import { Action } from '@app/state/Action';
 import { useAppDispatch, useAppSelector } from '@app/state/hooks';
 import { OverlayModal } from '@app/ui/OverlayModal';
 import { FullLoader } from '@app/ui/FullLoader';
-import {
-  CoinPaymentUtil,
-  defaultPaymentFailure,
-  type OnPaymentFailure,
-  type OnPaymentSuccess,
-  type PaymentItem,
-} from '@app/wallet/CoinPaymentUtil';
 
-type MediaSwitch = {
-  enableVideo(): Promise<void>;
-  disableVideo(): Promise<void>;
-  enableAudio(): Promise<void>;
-  disableAudio(): Promise<void>;
-};
-
-/**
- * In front, the engine's video and sound come back (a viewer's always, a broadcaster's as they
- * were set); away, the sound goes, then the video.
- */
-async function switchEngineMedia(
-  active: boolean,
-  p: { clientRole: 'broadcaster' | 'audience'; showVideo?: boolean; isMicEnabled?: boolean },
-): Promise<void> {
-  const engine = LiveStreamService.rtcEngine as Partial<MediaSwitch> | undefined;
-  if (!engine?.enableVideo) return;
-  const viewer = p.clientRole !== 'broadcaster';
-  try {
-    if (active) {
-      if (viewer || p.showVideo) await engine.enableVideo();
-      if (viewer || p.isMicEnabled) await engine.enableAudio?.();
-    } else {
-      await engine.disableAudio?.();
-      await engine.disableVideo?.();
-    }
-  } catch (error) {
-    GenUtil.log('engine media switch failed: ', (error as Error)?.message);
-  }
-}
+export type { LiveChatRoomProps };
 
 const RECENT_COUNT = 20;
-const GIFT_ANIMATION_MS = 3000;
-/** The burst starts once the picture has begun to turn in. */
-const CELEBRATION_DELAY_MS = 1000;
-const GIFT_SOUND_VOLUME = 0.7;
-const BACKGROUND_END_MS = 20000;
-
-export interface LiveChatRoomProps {
-  clientRole: 'broadcaster' | 'audience';
-  /** The broadcaster's user id: the channel, the live document and the chat collection. */
-  channelName: string;
-  focusChat: boolean;
-  unFocusChat: () => void;
-  hideChat: boolean;
-  /** The room screen's last stream status: "", "STARTED", "PAUSED", "ENDED" or "BLOCKED". */
-  streamStatus: string;
-  statsRef: RefObject<LiveChatUserEntry[]>;
-  setShowLikeAnim?: (on: boolean) => void;
-  setShowFollowAnim?: (on: boolean) => void;
-  onCallEnd?: (ended: boolean) => void;
-  showVideo?: boolean;
-  isMicEnabled?: boolean;
-  updateBroadcasterCoins?: () => void;
-  onBlocked?: () => void;
-  likeRef?: RefObject<boolean>;
-  updateLikeFollowOnInitialLoad?: (liked: boolean) => void;
-  dontLeaveOnBlur?: () => void;
-  removeListener?: boolean;
-  giftItemRef?: RefObject<PaymentItem>;
-  onPaymentSuccessRef?: RefObject<OnPaymentSuccess | undefined>;
-  onPaymentFailureRef?: RefObject<OnPaymentFailure | undefined>;
-  coins?: number;
-  vipStatus?: ChatVipStatus;
-}
 
 type Phase = 'loading' | 'shown' | 'blocked' | 'loadFailed';
 
 const log = (event: string) => AnalyticsUtil.log(event, {});
-const randomColor = () => userNameColors[Math.floor(Math.random() * userNameColors.length)];
 
-/** The live chat over the video, in both roles: presence, the lines, moderation and gifts. */
+/**
+ * The live chat over the video, in both roles: the lines, moderation and sending here;
+ * presence, gifts and the app going away in their own hooks.
+ */
 export function LiveChatRoom(props: LiveChatRoomProps): React.JSX.Element {
   const dispatch = useAppDispatch();
   const { width, height } = useWindowDimensions();
@@ -154,38 +73,29 @@ export function LiveChatRoom(props: LiveChatRoomProps): React.JSX.Element {
   const broadcasterRoom = props.clientRole === 'broadcaster';
 
   // Later steps (snapshots, timers, app-state events, closing) act on the latest values.
-  const latest = useRef({ props, user, me, followsBroadcaster });
+  const latest = useRef<RoomLatest>({ props, user, me, followsBroadcaster });
   latest.current = { props, user, me, followsBroadcaster };
 
   const [phase, setPhase] = useState<Phase>('loading');
-  const [joinFailed, setJoinFailed] = useState(false);
-  const [list, setList] = useState<ChatMessage[]>([]);
-  const listRef = useRef<ChatMessage[]>([]);
-  const seen = useRef(new Set<string>());
-  const oldestShown = useRef(Date.now());
-  const presence = useRef<PresenceState>({ joined: [], entries: [], liked: {}, followed: {} });
-  const latestEntries = useRef<LiveChatUserEntry[]>([]);
-  const colours = useRef<Record<string, string>>({});
-  const blocked = useRef(false);
-  const joined = useRef(false);
-  const lastViewers = useRef(0);
-  const backgroundTimer = useRef<number | undefined>(undefined);
+  const lines = useChatLines();
+  const { list, listRef, seen, oldestShown, setShown } = lines;
   const [joiner, setJoiner] = useState<string | undefined>(undefined);
   const [selected, setSelected] = useState<ChatMessage | undefined>(undefined);
   const [text, setText] = useState('');
-  const [giftPicture, setGiftPicture] = useState<string | undefined>(undefined);
-  const giftRun = useRef(new Animated.Value(0)).current;
-  const [celebrating, setCelebrating] = useState(false);
-  const celebrationTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const sound = useRef<SoundPlayer | undefined>(undefined);
   const [coinsEnabled] = useState(() => RemoteConfigUtil.isCoinEnabled());
   const stops = useRef<Array<() => void>>([]);
   const input = useRef<TextInput>(null);
 
-  const setShown = (next: ChatMessage[]) => {
-    listRef.current = next;
-    setList(next);
-  };
+  const gift = useGiftAnimation(props.channelName);
+  const room = useRoomPresence({
+    latest,
+    lines,
+    stops,
+    setJoiner,
+    onBlockedAtEntry: () => setPhase('blocked'),
+  });
+  const { joinFailed, presence, latestEntries, colours, joined, writePresence, join } = room;
+  useRoomAppState(latest, writePresence);
 
   const ownName = () =>
     GenUtil.getFullName(latest.current.user?.firstName, latest.current.user?.lastName);
@@ -193,94 +103,6 @@ export function LiveChatRoom(props: LiveChatRoomProps): React.JSX.Element {
     senderNameFrom(presence.current.entries, latest.current.me, ownName())(userId);
   const vipOf = (): ChatVipStatus =>
     broadcasterRoom ? 'none' : (latest.current.props.vipStatus ?? 'none');
-
-  /**
-   * The signed-in user's entry, with every value as it stands now; its gifted coins and VIP
-   * tier are the back end's, written from its ledger and the user's record.
-   */
-  const writePresence = useCallback(async (join: boolean, quiet = false): Promise<void> => {
-    const { props: p, user: u, me: id, followsBroadcaster: follows } = latest.current;
-    if (!quiet) log(join ? EEvents.LIVESTREAM_JOINED : EEvents.LIVESTREAM_LEFT);
-    if (blocked.current || !id) return;
-    if (!u) throw new Error('no user record to enter the room with');
-    await writeEntry(p.channelName, {
-      status: join ? EUserStatus.JOINED : EUserStatus.LEFT,
-      name: GenUtil.getFullName(u.firstName, u.lastName),
-      id,
-      followed: follows,
-      imageUrl: u.profilePicUrl ?? '',
-      liked: p.likeRef?.current ?? false,
-    });
-  }, []);
-
-  const showGiftAnimation = useCallback(
-    (picture: string) => {
-      giftRun.stopAnimation();
-      giftRun.setValue(0);
-      setGiftPicture(picture);
-      // A gift during a burst starts it over with the new picture.
-      if (celebrationTimer.current) clearTimeout(celebrationTimer.current);
-      setCelebrating(false);
-      celebrationTimer.current = setTimeout(() => {
-        celebrationTimer.current = undefined;
-        setCelebrating(true);
-      }, CELEBRATION_DELAY_MS);
-      const sounds = RemoteConfigUtil.getGiftSoundEffects();
-      if (sounds.length > 0) {
-        sound.current?.release();
-        const player = openSoundPlayer(sounds[Math.floor(Math.random() * sounds.length)], {
-          loop: false,
-          volume: GIFT_SOUND_VOLUME,
-          onStatus: () => undefined,
-        });
-        sound.current = player;
-        player.play();
-      }
-      Animated.timing(giftRun, {
-        toValue: 1,
-        duration: GIFT_ANIMATION_MS,
-        useNativeDriver: false,
-      }).start(({ finished }) => {
-        if (finished) setGiftPicture(undefined);
-      });
-    },
-    [giftRun],
-  );
-
-  const onUsers = useCallback((entries: LiveChatUserEntry[]) => {
-    const p = latest.current.props;
-    latestEntries.current = entries;
-    if (p.clientRole === 'broadcaster' && entries.length !== lastViewers.current) {
-      const count = entries.length;
-      setLiveStreamViewers(p.channelName, count)
-        .then(() => {
-          lastViewers.current = count;
-        })
-        .catch(() => undefined);
-    }
-    (p.statsRef as { current: LiveChatUserEntry[] }).current = entries;
-    for (const e of entries) colours.current[e.id] ??= randomColor();
-    const out = applyPresence(
-      presence.current,
-      entries,
-      latest.current.me,
-      p.channelName,
-      listRef.current[0]?.text,
-      Date.now(),
-    );
-    presence.current = out.state;
-    if (out.likeAnim) p.setShowLikeAnim?.(true);
-    if (out.followAnim) p.setShowFollowAnim?.(true);
-    if (out.joiner !== undefined) setJoiner(out.joiner);
-    if (out.notices.length > 0) {
-      for (const n of out.notices) seen.current.add(n._id);
-      setShown([...[...out.notices].reverse(), ...listRef.current]);
-    }
-    if (out.blockedMe && !blocked.current) {
-      blocked.current = true;
-      p.onBlocked?.();
-    }
-  }, []);
 
   const loadRecentMessages = useCallback(async () => {
     oldestShown.current = Date.now();
@@ -297,125 +119,8 @@ export function LiveChatRoom(props: LiveChatRoomProps): React.JSX.Element {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const join = useCallback(async () => {
-    try {
-      await writePresence(true);
-      joined.current = true;
-      setJoinFailed(false);
-    } catch (error) {
-      GenUtil.log('chat join failed: ', (error as Error).message);
-      joined.current = false;
-      setJoinFailed(true);
-    }
-  }, [writePresence]);
-
-  const loadPresence = useCallback(async () => {
-    const p = latest.current.props;
-    const id = latest.current.me;
-    let entries: LiveChatUserEntry[] | null = null;
-    try {
-      entries = await readPresence(p.channelName);
-    } catch (error) {
-      GenUtil.log('presence read failed: ', (error as Error).message);
-    }
-    const own = entries?.find((e) => e.id === id);
-    if (own?.status === EUserStatus.BLOCKED) {
-      blocked.current = true;
-      setPhase('blocked');
-      p.onBlocked?.();
-      return;
-    }
-    for (const e of entries ?? []) {
-      presence.current.followed[e.id] = e.followed;
-      presence.current.liked[e.id] = e.liked;
-      colours.current[e.id] = randomColor();
-    }
-    if (own && p.updateLikeFollowOnInitialLoad) {
-      if (own.liked === true && p.likeRef) (p.likeRef as { current: boolean }).current = true;
-      p.updateLikeFollowOnInitialLoad(p.likeRef?.current ?? false);
-    }
-    presence.current.joined = (entries ?? [])
-      .filter((e) => e.status === EUserStatus.JOINED)
-      .map((e) => e.id);
-    presence.current.entries = entries ?? [];
-    (p.statsRef as { current: LiveChatUserEntry[] }).current = entries ?? [];
-    // A room whose presence could not be read is still readable; joining waits for a retry.
-    if (entries === null) setJoinFailed(!!id);
-    else if (id) await join();
-    if (!own && p.updateLikeFollowOnInitialLoad) {
-      presence.current.followed[id] = latest.current.followsBroadcaster;
-      p.updateLikeFollowOnInitialLoad(false);
-    }
-    stops.current.push(
-      listenPresence(p.channelName, onUsers, (e) =>
-        GenUtil.log('presence listener failed: ', e.message),
-      ),
-    );
-    await loadRecentMessages();
-  }, [join, loadRecentMessages, onUsers]);
-
-  const setBroadcastPaused = useCallback(async (paused: boolean) => {
-    const { props: p, me: id, user: u } = latest.current;
-    if (p.channelName !== id) return;
-    updateLiveStreamDocumentStatus(p.channelName, paused ? 'PAUSED' : 'STARTED').catch(
-      () => undefined,
-    );
-    if (paused) {
-      const entries = p.statsRef.current ?? [];
-      void LiveStreamService.updateLiveStreamStatus(
-        ELiveStreamStatus.Paused,
-        Math.max(0, entries.length - 1),
-        entries.filter((e) => e.followed).length,
-        (u?.coins ?? 0) - LiveStreamService.initialCoinBalance,
-      );
-      log(EEvents.LIVESTREAM_PAUSED);
-      if (backgroundTimer.current) BackgroundTimer.clearTimeout(backgroundTimer.current);
-      // The one timer that must count while the app is away: the broadcast ends without it.
-      backgroundTimer.current = BackgroundTimer.setTimeout(() => {
-        backgroundTimer.current = undefined;
-        void NetInfo.fetch().then((net) => {
-          if (net.isConnected) {
-            updateLiveStreamDocumentStatus(p.channelName, 'ENDED').catch(() => undefined);
-          }
-        });
-      }, BACKGROUND_END_MS);
-    } else {
-      if (backgroundTimer.current) BackgroundTimer.clearTimeout(backgroundTimer.current);
-      backgroundTimer.current = undefined;
-      void LiveStreamService.updateLiveStreamStatus(ELiveStreamStatus.Resumed);
-      log(EEvents.LIVESTREAM_RESUMED);
-    }
-  }, []);
-
-  const onAppStateChange = useCallback(
-    async (state: AppLifecycleState) => {
-      const p = latest.current.props;
-      await switchEngineMedia(state === 'active', p);
-      if (state === 'active') {
-        if (
-          p.clientRole === 'broadcaster' &&
-          p.onCallEnd &&
-          (p.streamStatus === 'PAUSED' || p.streamStatus === 'ENDED')
-        ) {
-          const doc = await readLiveStreamDocument(p.channelName).catch(() => undefined);
-          if (doc?.status === 'ENDED') {
-            p.onCallEnd(true);
-            return;
-          }
-        }
-        writePresence(true).catch(() => undefined);
-        if (p.streamStatus !== 'ENDED') void setBroadcastPaused(false);
-      } else if (state === 'background') {
-        writePresence(false).catch(() => undefined);
-        if (p.streamStatus !== 'ENDED') void setBroadcastPaused(true);
-      }
-    },
-    [writePresence, setBroadcastPaused],
-  );
-
   useEffect(() => {
     const channel = props.channelName;
-    const stopAppState = AppLifecycle.subscribe((s) => void onAppStateChange(s));
     ExplicitWordsFilter.init();
     seen.current = new Set();
     stops.current.push(
@@ -435,9 +140,9 @@ export function LiveChatRoom(props: LiveChatRoomProps): React.JSX.Element {
           )
             return;
           const p = latest.current.props;
-          for (const { message, gift } of out.added) {
+          for (const { message, gift: isGift } of out.added) {
             if (message.image && p.clientRole === 'broadcaster') p.updateBroadcasterCoins?.();
-            if (gift && message.image) showGiftAnimation(message.image);
+            if (isGift && message.image) gift.show(message.image);
           }
           if (out.added.length > 0) setJoiner(undefined);
           setShown(out.list);
@@ -445,16 +150,10 @@ export function LiveChatRoom(props: LiveChatRoomProps): React.JSX.Element {
         (e) => GenUtil.log('chat listener failed: ', e.message),
       ),
     );
-    void loadPresence();
+    void room.loadPresence().then((entered) => (entered ? loadRecentMessages() : undefined));
     return () => {
-      stopAppState();
       for (const stop of stops.current) stop();
       stops.current = [];
-      if (backgroundTimer.current) BackgroundTimer.clearTimeout(backgroundTimer.current);
-      backgroundTimer.current = undefined;
-      sound.current?.release();
-      if (celebrationTimer.current) clearTimeout(celebrationTimer.current);
-      celebrationTimer.current = undefined;
       writePresence(false).catch(() => undefined);
       seen.current = new Set();
       listRef.current = [];
@@ -530,45 +229,14 @@ export function LiveChatRoom(props: LiveChatRoomProps): React.JSX.Element {
     void deliver(message);
   };
 
-  const giftDeps: GiftFlowDeps = {
-    checkBalance: (gift, onEnough) =>
-      CoinPaymentUtil.checkUserCoinBalance(gift as unknown as PaymentItem, props.channelName, () =>
-        onEnough(),
-      ),
-    openCoinSheet: (gift, onSuccess, onFailure) => {
-      const p = latest.current.props;
-      if (p.giftItemRef) (p.giftItemRef as { current: PaymentItem }).current = { ...gift };
-      if (p.onPaymentSuccessRef)
-        (p.onPaymentSuccessRef as { current: unknown }).current = onSuccess;
-      if (p.onPaymentFailureRef)
-        (p.onPaymentFailureRef as { current: unknown }).current = onFailure;
-      dispatch(Action.showCoinPopup());
-    },
-    sendGift: (gift) => GiftService.sendGift(latest.current.props.channelName, gift.id),
-    showGift: (gift: GiftItem, messageId) => {
-      // The back end wrote the line; when it has arrived already, its animation ran then.
-      if (messageId && seen.current.has(messageId)) return;
-      const id = messageId ?? String(Date.now());
-      seen.current.add(id);
-      setShown([
-        {
-          _id: id,
-          createdAt: Date.now(),
-          text: `sent a ${gift.name} gift`,
-          user: { _id: me, name: ownName(), vipStatus: vipOf() },
-          image: gift.url,
-        },
-        ...listRef.current,
-      ]);
-      showGiftAnimation(gift.url);
-    },
-    reloadBalance: async () => {
-      const record = await CoinPaymentUtil.getUserBalance(true);
-      if (record?.id) dispatch(Action.updateUserData(record.id, record));
-    },
-    paymentFailed: (message) => defaultPaymentFailure(message),
-    analytics: () => log(EEvents.CHATROOM_GIFT_SENT),
-  };
+  const giftDeps = roomGiftDeps({
+    channelName: props.channelName,
+    latest,
+    lines,
+    dispatch,
+    sender: () => ({ _id: me, name: ownName(), vipStatus: vipOf() }),
+    showGiftAnimation: gift.show,
+  });
 
   const onMenu = async (entry: MenuEntry, message: ChatMessage) => {
     const channel = props.channelName;
@@ -705,8 +373,8 @@ export function LiveChatRoom(props: LiveChatRoomProps): React.JSX.Element {
           </Pressable>
         </View>
       ) : null}
-      {celebrating ? <GiftCelebration onFinish={() => setCelebrating(false)} /> : null}
-      {giftPicture ? <GiftAnimation picture={giftPicture} run={giftRun} /> : null}
+      {gift.celebrating ? <GiftCelebration onFinish={gift.endCelebration} /> : null}
+      {gift.picture ? <GiftAnimation picture={gift.picture} run={gift.run} /> : null}
       <OverlayModal
         visible={selected !== undefined}
         onRequestClose={() => setSelected(undefined)}
@@ -745,139 +413,10 @@ export function LiveChatRoom(props: LiveChatRoomProps): React.JSX.Element {
   );
 }
 
-const VIP_FRAME: Record<string, { backgroundColor: string; borderColor: string }> = {
-  gold: { backgroundColor: '#ffcc0080', borderColor: '#ffcc00' },
-  silver: { backgroundColor: '#c0c0c080', borderColor: '#c0c0c0' },
-  bronze: { backgroundColor: '#C57A3180', borderColor: '#C57A31' },
-};
-
-function ChatRow({
-  message,
-  hidden,
-  width,
-  colour,
-  onLongPress,
-  onName,
-  onRetry,
-}: {
-  message: ChatMessage;
-  hidden: boolean;
-  width: number;
-  colour?: string;
-  onLongPress: () => void;
-  onName: () => void;
-  onRetry: () => void;
-}): React.JSX.Element {
-  const vip =
-    message.user.vipStatus && message.user.vipStatus !== 'none'
-      ? message.user.vipStatus
-      : undefined;
-  const frame = vip ? { ...VIP_FRAME[vip], borderWidth: 2 } : undefined;
-  const noticeStyle =
-    message.type === 'BLOCKED'
-      ? { backgroundColor: '#ff8c0099' }
-      : message.type === 'FOLLOWED'
-        ? { backgroundColor: '#00000080' }
-        : undefined;
-  return (
-    <View
-      style={[
-        styles.row,
-        { marginRight: message.system ? 60 : width / 2.6, opacity: hidden ? 0 : 1 },
-        frame,
-        noticeStyle,
-      ]}
-      testID={`chat-line-${message._id}`}
-    >
-      {message.user.name && !message.system ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={message.user.name}
-          onPress={onName}
-        >
-          <Text
-            numberOfLines={2}
-            style={[styles.name, { color: vip ? '#000' : (colour ?? Color.white) }]}
-          >
-            {message.user.name}
-          </Text>
-        </Pressable>
-      ) : null}
-      <Pressable
-        style={styles.body}
-        onLongPress={onLongPress}
-        accessibilityRole="text"
-        accessibilityHint={message.system ? undefined : 'Long press for the message options'}
-      >
-        <Text
-          style={[
-            styles.rowText,
-            message.system ? styles.noticeText : null,
-            message.type === 'SYSTEM' ? { color: '#ffffe0' } : null,
-            message.type === 'FOLLOWED' ? { fontWeight: '700' } : null,
-          ]}
-        >
-          {message.text}
-        </Text>
-        {message.image ? (
-          <Image source={{ uri: message.image }} style={styles.picture} accessibilityLabel="Gift" />
-        ) : null}
-        {message.delivery === 'failed' ? (
-          <View style={styles.failed}>
-            <Text style={styles.failedText}>Not sent</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Retry sending"
-              onPress={onRetry}
-            >
-              <Text style={styles.retryText}>Retry</Text>
-            </Pressable>
-          </View>
-        ) : null}
-      </Pressable>
-    </View>
-  );
-}
-
-function GiftAnimation({
-  picture,
-  run,
-}: {
-  picture: string;
-  run: Animated.Value;
-}): React.JSX.Element {
-  const rotate = run.interpolate({
-    inputRange: [0, 0.2, 0.4, 0.6, 0.8, 0.9, 1],
-    outputRange: ['0deg', '-30deg', '30deg', '-30deg', '30deg', '-30deg', '0deg'],
-  });
-  const scale = run.interpolate({ inputRange: [0, 1], outputRange: [0, 1.2] });
-  return (
-    <View style={giftLayerStyles.layer} pointerEvents="none" testID="gift-animation">
-      <Animated.Image
-        source={{ uri: picture }}
-        resizeMode="contain"
-        style={[styles.giftPicture, { opacity: run, transform: [{ rotate }, { scale }] }]}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0 },
   list: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    backgroundColor: '#00000080',
-    borderRadius: 5,
-    marginLeft: 8,
-    marginVertical: 2,
-    padding: 5,
-  },
-  name: { fontWeight: '700', fontSize: 12, maxWidth: 100, marginRight: 6 },
-  body: { flexShrink: 1 },
   rowText: { color: Color.white, fontSize: 11 },
-  noticeText: { textAlign: 'center' },
-  picture: { width: 30, height: 30, marginTop: 3 },
   joiner: {
     flexDirection: 'row',
     alignSelf: 'flex-start',
@@ -912,8 +451,6 @@ const styles = StyleSheet.create({
   errorText: { color: Color.white, flex: 1 },
   retry: { paddingHorizontal: 10, paddingVertical: 4 },
   retryText: { color: '#FFB399', fontWeight: '700' },
-  failed: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  failedText: { color: '#FF8080', fontSize: 11, marginRight: 8 },
   menuBackdrop: {
     flex: 1,
     alignItems: 'center',
@@ -923,5 +460,4 @@ const styles = StyleSheet.create({
   menu: { width: 250, backgroundColor: Color.white, borderRadius: 8, paddingVertical: 6 },
   menuEntry: { paddingVertical: 12, paddingHorizontal: 16 },
   menuText: { color: '#000', fontSize: 15 },
-  giftPicture: { width: 200, height: 200 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import type { DocumentTimestamp } from '@platform/document-store/types';
+import { DocumentFields } from '@app/core/DocumentFields';
 
 /** A presence entry's state in a stream's "Users" document. */
 export enum EUserStatus {
@@ -10,6 +11,9 @@ export enum EUserStatus {
 
 /** The VIP tiers a chat record carries. */
 export type ChatVipStatus = 'none' | 'bronze' | 'silver' | 'gold';
+
+const VIP_STATUSES: readonly ChatVipStatus[] = ['none', 'bronze', 'silver', 'gold'];
+const USER_STATUSES: readonly EUserStatus[] = Object.values(EUserStatus);
 
 /** The presence document's id in each stream's message collection. */
 export const USERS_DOCUMENT_ID = 'Users';
@@ -41,6 +45,49 @@ export interface LiveChatUserEntry {
 
 /** The "Users" document: one entry per person who entered the room, named by their id. */
 export type LiveChatUsersDocument = Record<string, LiveChatUserEntry>;
+
+/** A stored chat line with each field of its own kind, or undefined for data that is no record. */
+export function readLiveChatMessage(data: unknown): Partial<LiveChatMessageDocument> | undefined {
+  const fields = DocumentFields.record(data);
+  if (!fields) return undefined;
+  return {
+    id: DocumentFields.text(fields.id),
+    createdAt: DocumentFields.time(fields.createdAt),
+    data: DocumentFields.text(fields.data),
+    user: DocumentFields.text(fields.user),
+    image: fields.image === null ? null : DocumentFields.text(fields.image),
+    vipStatus: DocumentFields.oneOf(fields.vipStatus, VIP_STATUSES),
+    isDeleted: DocumentFields.flag(fields.isDeleted),
+  };
+}
+
+/**
+ * The entries of a "Users" document in its order. An entry that is no record, or has no known
+ * status, is left out; its id is the one it names, or else the field it is kept under.
+ */
+export function readLiveChatUsers(data: unknown): LiveChatUserEntry[] {
+  const fields = DocumentFields.record(data);
+  if (!fields) return [];
+  return Object.entries(fields).flatMap(([key, value]) => {
+    const entry = DocumentFields.record(value);
+    const status = DocumentFields.oneOf(entry?.status, USER_STATUSES);
+    if (!entry || !status) return [];
+    const read: LiveChatUserEntry = {
+      status,
+      name: DocumentFields.text(entry.name) ?? '',
+      id: DocumentFields.text(entry.id) || key,
+      followed: DocumentFields.flag(entry.followed) ?? false,
+      imageUrl: DocumentFields.text(entry.imageUrl) ?? '',
+    };
+    const liked = DocumentFields.flag(entry.liked);
+    const vipStatus = DocumentFields.oneOf(entry.vipStatus, VIP_STATUSES);
+    const giftedCoins = DocumentFields.count(entry.giftedCoins);
+    if (liked !== undefined) read.liked = liked;
+    if (vipStatus !== undefined) read.vipStatus = vipStatus;
+    if (giftedCoins !== undefined) read.giftedCoins = giftedCoins;
+    return [read];
+  });
+}
 
 /** Whether a message document is shown: not removed, with text or a picture, a time and a sender. */
 export function isShownMessage(doc: Partial<LiveChatMessageDocument> | undefined): boolean {

@@ -1,37 +1,33 @@
 import { DocumentStore } from '@platform/document-store/DocumentStore';
-import type { Unsubscribe } from '@platform/document-store/types';
+import type { QuerySnapshot, Unsubscribe } from '@platform/document-store/types';
 import {
   EUserStatus,
   USERS_DOCUMENT_ID,
+  readLiveChatMessage,
+  readLiveChatUsers,
   type LiveChatMessageDocument,
   type LiveChatUserEntry,
-  type LiveChatUsersDocument,
 } from '@app/live/chat/chatConstants';
 import { checkedChannelName } from '@app/live/services/channelName';
 
 type Doc = { id: string; data: Partial<LiveChatMessageDocument> | undefined };
 
 function room(channel: string) {
-  return DocumentStore.db().collection<LiveChatMessageDocument>(checkedChannelName(channel));
+  return DocumentStore.db().collection(checkedChannelName(channel));
 }
 
 function users(channel: string) {
-  return DocumentStore.db()
-    .collection<LiveChatUsersDocument>(checkedChannelName(channel))
-    .doc(USERS_DOCUMENT_ID);
+  return DocumentStore.db().collection(checkedChannelName(channel)).doc(USERS_DOCUMENT_ID);
 }
 
-function entriesOf(data: LiveChatUsersDocument | undefined): LiveChatUserEntry[] {
-  if (!data) return [];
-  return Object.entries(data)
-    .filter(([, entry]) => entry && typeof entry === 'object')
-    .map(([id, entry]) => ({ ...entry, id: entry.id ?? id }));
+function lines(snapshot: QuerySnapshot): Doc[] {
+  return snapshot.docs.map((d) => ({ id: d.id, data: readLiveChatMessage(d.data()) }));
 }
 
 /** The presence entries, or null when the room has no presence document yet. */
 export async function readPresence(channel: string): Promise<LiveChatUserEntry[] | null> {
   const snapshot = await users(channel).get();
-  return snapshot.exists ? entriesOf(snapshot.data()) : null;
+  return snapshot.exists ? readLiveChatUsers(snapshot.data()) : null;
 }
 
 export function listenPresence(
@@ -39,7 +35,7 @@ export function listenPresence(
   onEntries: (entries: LiveChatUserEntry[]) => void,
   onError: (error: Error) => void,
 ): Unsubscribe {
-  return users(channel).onSnapshot((s) => onEntries(entriesOf(s.data())), onError);
+  return users(channel).onSnapshot((s) => onEntries(readLiveChatUsers(s.data())), onError);
 }
 
 /** What an app writes of an entry: `giftedCoins` and `vipStatus` are the back end's. */
@@ -65,8 +61,7 @@ export function blockEntry(channel: string, entry: Omit<AppEntryFields, 'status'
 }
 
 export async function recentMessages(channel: string, count: number): Promise<Doc[]> {
-  const snapshot = await room(channel).orderBy('createdAt', 'desc').limit(count).get();
-  return snapshot.docs.map((d) => ({ id: d.id, data: d.data() }));
+  return lines(await room(channel).orderBy('createdAt', 'desc').limit(count).get());
 }
 
 export function listenMessages(
@@ -74,10 +69,7 @@ export function listenMessages(
   onDocs: (docs: Doc[]) => void,
   onError: (error: Error) => void,
 ): Unsubscribe {
-  return room(channel).onSnapshot(
-    (s) => onDocs(s.docs.map((d) => ({ id: d.id, data: d.data() }))),
-    onError,
-  );
+  return room(channel).onSnapshot((s) => onDocs(lines(s)), onError);
 }
 
 /** A typed line, in the writer's own name, at the database's time. */

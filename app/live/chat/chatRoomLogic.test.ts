@@ -224,6 +224,18 @@ describe('presence snapshots', () => {
       [],
       { joiner: 'Name user-4' },
     ],
+    [
+      'a nameless follower is named with the stand-in',
+      [entry('user-2', { name: '', followed: true })],
+      ['Tavori User ⭐ NEW FOLLOWER'],
+      { followAnim: true },
+    ],
+    [
+      'a nameless joiner is named with the stand-in',
+      [entry('user-4', { name: '' })],
+      [],
+      { joiner: 'Tavori User' },
+    ],
   ])('%s', (_name, entries, texts, flags) => {
     const out = apply(entries);
     expect(out.notices.map((n) => n.text)).toEqual(texts);

@@ -1,4 +1,4 @@
-import type { DocumentTimestamp } from '@platform/document-store/types';
+import { timestampMillis } from '@platform/document-store/types';
 import { ApiUrl } from '@app/core/ApiUrl';
 import { CommonUtil } from '@app/core/CommonUtil';
 import {
@@ -27,12 +27,6 @@ export interface ChatMessage {
   type?: NoticeType;
   /** Own lines only: the write is running, or it failed and the line was not sent. */
   delivery?: 'sending' | 'failed';
-}
-
-export function timeOf(value: DocumentTimestamp | number | undefined | null): number | undefined {
-  if (typeof value === 'number') return value;
-  if (!value || typeof value.seconds !== 'number') return undefined;
-  return value.seconds * 1000 + Math.floor((value.nanoseconds ?? 0) / 1e6);
 }
 
 /**
@@ -68,7 +62,7 @@ export function toChatMessage(
   const image = chatImageUrl(doc.image);
   return {
     _id: id,
-    createdAt: timeOf(doc.createdAt) ?? now,
+    createdAt: timestampMillis(doc.createdAt) ?? now,
     text: doc.data ?? '',
     user: { _id: user, name: senderName(user), vipStatus: doc.vipStatus },
     ...(image ? { image } : {}),
@@ -152,7 +146,7 @@ export function applyMessageSnapshot(
       if (data.isDeleted) next = next.filter((m) => m._id !== id);
       continue;
     }
-    const at = timeOf(data.createdAt);
+    const at = timestampMillis(data.createdAt);
     if (!isShownMessage(data) || at === undefined || at <= oldestShown) continue;
     const message = toChatMessage(id, data, senderName);
     next = [message, ...next];
@@ -230,8 +224,10 @@ export function applyPresence(
     if (entry.liked === true && liked[id] === false) likeAnim = true;
     liked[id] = entry.liked;
 
+    // An entry written without a name still gets one in the notices.
+    const name = entry.name || UNKNOWN_SENDER;
     if (!(id in followed)) followed[id] = entry.followed;
-    const followerText = `${entry.name} ⭐ NEW FOLLOWER`;
+    const followerText = `${name} ⭐ NEW FOLLOWER`;
     if (
       entry.followed === true &&
       followed[id] === false &&
@@ -243,7 +239,7 @@ export function applyPresence(
     }
     followed[id] = entry.followed;
 
-    const blockedText = id === me ? 'You were blocked' : `${entry.name} was Blocked`;
+    const blockedText = id === me ? 'You were blocked' : `${name} was Blocked`;
     if (joined.includes(id)) {
       if (entry.status === EUserStatus.LEFT) {
         joined.splice(joined.indexOf(id), 1);
@@ -257,7 +253,7 @@ export function applyPresence(
         kept = kept.map((e) => (e.id === id ? entry : e));
       }
     } else if (entry.status === EUserStatus.JOINED && id !== me) {
-      if (id !== broadcaster) joiner = entry.name;
+      if (id !== broadcaster) joiner = name;
       joined.push(id);
       kept = [...kept.filter((e) => e.id !== id), entry];
     } else if (entry.status === EUserStatus.BLOCKED && id === me) {

@@ -11,7 +11,7 @@ import {
   type LiveVideoEngine,
 } from '@platform/live-video/types';
 import type { Unsubscribe } from '@platform/document-store/types';
-import type { LiveStreamDocument } from '@app/live/services/LiveStreamDocument';
+import type { StoredLiveStream } from '@app/live/services/LiveStreamDocument';
 import {
   initialRoomState,
   PAUSE_CHECK_MS,
@@ -33,8 +33,8 @@ export interface RoomFigures {
 /** What the room reaches outside itself; the screen gives the real ones, tests their own. */
 export interface RoomDeps {
   createEngine(): Promise<LiveVideoEngine | undefined>;
-  listenDocument(onDoc: (doc: LiveStreamDocument | undefined) => void): Unsubscribe;
-  readDocument(): Promise<LiveStreamDocument | undefined>;
+  listenDocument(onDoc: (doc: StoredLiveStream | undefined) => void): Unsubscribe;
+  readDocument(): Promise<StoredLiveStream | undefined>;
   /** Broadcaster only: the room's own document. */
   writeStatus(status: 'STARTED' | 'PAUSED' | 'ENDED', isOffline?: boolean): Promise<void>;
   report(status: 'paused' | 'resumed' | 'ended', figures: RoomFigures): Promise<unknown>;

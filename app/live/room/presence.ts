@@ -1,31 +1,13 @@
 import { DocumentStore } from '@platform/document-store/DocumentStore';
-import type { Unsubscribe } from '@platform/document-store/types';
 import {
   EUserStatus,
   USERS_DOCUMENT_ID,
   type LiveChatUserEntry,
-  type LiveChatUsersDocument,
 } from '@app/live/chat/chatConstants';
 import { checkedChannelName } from '@app/live/services/channelName';
 
 function usersDocument(channel: string) {
-  return DocumentStore.db()
-    .collection<LiveChatUsersDocument>(checkedChannelName(channel))
-    .doc(USERS_DOCUMENT_ID);
-}
-
-/** The room's presence entries, in the order of the document, on each change. */
-export function listenPresence(
-  channel: string,
-  onEntries: (entries: LiveChatUserEntry[]) => void,
-  onError: (error: Error) => void,
-): Unsubscribe {
-  return usersDocument(channel).onSnapshot((snapshot) => {
-    const data = snapshot.data();
-    onEntries(
-      data ? Object.values(data).filter((entry) => entry && typeof entry === 'object') : [],
-    );
-  }, onError);
+  return DocumentStore.db().collection(checkedChannelName(channel)).doc(USERS_DOCUMENT_ID);
 }
 
 /** The signed-in person's own entry: the only one the rules let a viewer write. */

@@ -33,10 +33,8 @@ export function roomDeps(
       return engine;
     },
     listenDocument: (onDoc) =>
-      listenLiveStreamDocument(
-        channel,
-        (snapshot) => onDoc(snapshot.data()),
-        (error) => GenUtil.log('live document listener failed: ', error.message),
+      listenLiveStreamDocument(channel, onDoc, (error) =>
+        GenUtil.log('live document listener failed: ', error.message),
       ),
     readDocument: () => readLiveStreamDocument(channel),
     writeStatus: (status, isOffline) => updateLiveStreamDocumentStatus(channel, status, isOffline),

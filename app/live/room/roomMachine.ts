@@ -1,4 +1,4 @@
-import type { LiveStreamDocument } from '@app/live/services/LiveStreamDocument';
+import type { StoredLiveStream } from '@app/live/services/LiveStreamDocument';
 
 /** The state of a remote audio or video stream. */
 export enum EAudioVideoState {
@@ -50,7 +50,7 @@ export type RemoteStreamState = 'stopped' | 'decoding' | 'other';
 export type RemoteStreamReason = 'networkCongestion' | 'remoteMuted' | 'other';
 
 export type RoomEvent =
-  | { type: 'snapshot'; doc: LiveStreamDocument | undefined }
+  | { type: 'snapshot'; doc: StoredLiveStream | undefined }
   | { type: 'joinSuccess' }
   | { type: 'userJoined'; uid: number }
   | { type: 'userOffline'; uid: number; reason: EngineReason }
@@ -60,7 +60,7 @@ export type RoomEvent =
   | { type: 'remoteVideo'; state: RemoteStreamState; reason: RemoteStreamReason }
   | { type: 'tokenExpired' }
   | { type: 'joinRejected' }
-  | { type: 'pauseCheckDue'; doc: LiveStreamDocument | undefined }
+  | { type: 'pauseCheckDue'; doc: StoredLiveStream | undefined }
   | { type: 'blocked' }
   | { type: 'left' }
   | { type: 'blur'; leaveAllowed: boolean }
@@ -163,7 +163,7 @@ function localEnd(state: RoomState): Step {
   return { state: next, effects };
 }
 
-function onSnapshot(state: RoomState, doc: LiveStreamDocument | undefined): Step {
+function onSnapshot(state: RoomState, doc: StoredLiveStream | undefined): Step {
   if (!doc || state.streamStatus === 'BLOCKED') return { state, effects: [] };
   const viewers = typeof doc.viewers === 'number' ? doc.viewers : 0;
   const base: RoomState = { ...state, totalViews: Math.max(viewers - 1, 0) };

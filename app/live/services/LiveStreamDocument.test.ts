@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import { DocumentStore, __testing } from '@platform/document-store/DocumentStore';
 import type { QuerySpec } from '@platform/document-store/types';
 import {
+  LIVE_STREAM_COLLECTION,
+  liveStreamDocumentOf,
   queryOpenLiveStreams,
   readLiveStreamDocument,
   setLiveStreamViewers,
@@ -74,5 +76,60 @@ describe('the broadcaster’s writes', () => {
     await expect(setLiveStreamViewers('user-3', 9)).rejects.toMatchObject({
       code: 'permission-denied',
     });
+  });
+});
+
+describe('reading a live-stream document', () => {
+  const at = { seconds: 5, nanoseconds: 0 };
+  const whole = {
+    status: 'PAUSED',
+    isOffline: true,
+    viewers: 3,
+    broadcaster: 'aarav',
+    userId: 'user-1',
+    startedAt: at,
+    image: 'a.png',
+    broadcasterCoins: 70,
+  };
+  const none = {
+    status: undefined,
+    isOffline: undefined,
+    viewers: undefined,
+    broadcaster: undefined,
+    userId: undefined,
+    startedAt: undefined,
+    image: undefined,
+    broadcasterCoins: undefined,
+  };
+  it.each<[string, unknown, object | undefined]>([
+    ['a whole document', whole, whole],
+    [
+      'figures that are texts or objects',
+      { ...whole, viewers: '3', broadcasterCoins: { coins: 70 } },
+      { ...whole, viewers: undefined, broadcasterCoins: undefined },
+    ],
+    ['an unknown status', { ...whole, status: 'LIVE' }, { ...whole, status: undefined }],
+    [
+      'a picture and a name that are objects',
+      { ...whole, image: { uri: 'a' }, broadcaster: ['aarav'] },
+      { ...whole, image: undefined, broadcaster: undefined },
+    ],
+    ['an empty document', {}, none],
+    ['a document that is no record', 'STARTED', undefined],
+    ['no document', undefined, undefined],
+  ])('%s', (_what, data, read) => {
+    expect(liveStreamDocumentOf(data)).toEqual(read);
+  });
+
+  it('gives an open stream’s viewers as absent when they are no number', async () => {
+    __testing.reset();
+    __testing.engine.seed(LIVE_STREAM_COLLECTION, 'user-1', {
+      userId: 'user-1',
+      status: 'STARTED',
+      viewers: { count: 3 },
+    });
+    expect(await queryOpenLiveStreams(['user-1'])).toEqual([
+      { id: 'user-1', data: { ...none, userId: 'user-1', status: 'STARTED' } },
+    ]);
   });
 });

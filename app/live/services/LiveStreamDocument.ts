@@ -1,7 +1,7 @@
 import { DocumentStore } from '@platform/document-store/DocumentStore';
 import { LIVE_STREAM_COLLECTION } from '@platform/document-store/accessRules';
-import type { DocumentSnapshot, Unsubscribe } from '@platform/document-store/types';
-import type { DocumentTimestamp } from '@platform/document-store/types';
+import type { DocumentTimestamp, Unsubscribe } from '@platform/document-store/types';
+import { DocumentFields } from '@app/core/DocumentFields';
 import { checkedChannelName } from '@app/live/services/channelName';
 
 export { LIVE_STREAM_COLLECTION };
@@ -24,6 +24,27 @@ export interface LiveStreamDocument {
   broadcasterCoins?: number;
 }
 
+/** A live-stream document as read: any field the writer left out or wrote of another kind is absent. */
+export type StoredLiveStream = Partial<LiveStreamDocument>;
+
+const STATUSES: readonly LiveStreamDocumentStatus[] = ['STARTED', 'PAUSED', 'ENDED'];
+
+/** The fields of a stored live-stream document, each of its own kind; undefined for no record. */
+export function liveStreamDocumentOf(data: unknown): StoredLiveStream | undefined {
+  const fields = DocumentFields.record(data);
+  if (!fields) return undefined;
+  return {
+    status: DocumentFields.oneOf(fields.status, STATUSES),
+    isOffline: DocumentFields.flag(fields.isOffline),
+    viewers: DocumentFields.count(fields.viewers),
+    broadcaster: DocumentFields.text(fields.broadcaster),
+    userId: DocumentFields.text(fields.userId),
+    startedAt: DocumentFields.time(fields.startedAt),
+    image: DocumentFields.text(fields.image),
+    broadcasterCoins: DocumentFields.count(fields.broadcasterCoins),
+  };
+}
+
 /** Most ids one "in" query may hold. */
 export const LIVE_QUERY_BATCH = 10;
 
@@ -34,7 +55,7 @@ export const LIVE_QUERY_BATCH = 10;
  * reports stop.
  */
 function liveStreams() {
-  return DocumentStore.db().collection<LiveStreamDocument>(LIVE_STREAM_COLLECTION);
+  return DocumentStore.db().collection(LIVE_STREAM_COLLECTION);
 }
 
 export function liveStreamDocument(channel: string) {
@@ -90,7 +111,7 @@ export function setLiveStreamViewers(channel: string, viewers: number): Promise<
 /** The documents of these broadcasters that are not ended; at most `LIVE_QUERY_BATCH` ids. */
 export async function queryOpenLiveStreams(
   ids: readonly string[],
-): Promise<Array<{ id: string; data: LiveStreamDocument }>> {
+): Promise<Array<{ id: string; data: StoredLiveStream }>> {
   const usable = ids.filter((id) => /^[A-Za-z0-9_-]{1,64}$/.test(id));
   if (usable.length === 0) return [];
   const snapshot = await liveStreams()
@@ -98,21 +119,25 @@ export async function queryOpenLiveStreams(
     .where('status', '!=', 'ENDED')
     .get();
   return snapshot.docs.flatMap((d) => {
-    const data = d.data();
+    const data = liveStreamDocumentOf(d.data());
     return data ? [{ id: d.id, data }] : [];
   });
 }
 
 export async function readLiveStreamDocument(
   channel: string,
-): Promise<LiveStreamDocument | undefined> {
-  return (await liveStreamDocument(channel).get()).data();
+): Promise<StoredLiveStream | undefined> {
+  return liveStreamDocumentOf((await liveStreamDocument(channel).get()).data());
 }
 
+/** The document on each change; undefined while the stream has none. */
 export function listenLiveStreamDocument(
   channel: string,
-  onNext: (snapshot: DocumentSnapshot<LiveStreamDocument>) => void,
+  onDoc: (doc: StoredLiveStream | undefined) => void,
   onError?: (error: Error) => void,
 ): Unsubscribe {
-  return liveStreamDocument(channel).onSnapshot(onNext, onError);
+  return liveStreamDocument(channel).onSnapshot(
+    (snapshot) => onDoc(liveStreamDocumentOf(snapshot.data())),
+    onError,
+  );
 }

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
 import type { LiveChatUserEntry } from '@app/live/chat/chatConstants';
+import { UNKNOWN_SENDER } from '@app/live/chat/chatRoomLogic';
 import { viewerRows } from '@app/live/stats/liveStats';
 import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
@@ -41,7 +42,7 @@ export function ViewersModal({
             <Pressable
               style={styles.row}
               accessibilityRole="button"
-              accessibilityLabel={`# ${index + 1} ${item.name}`}
+              accessibilityLabel={`# ${index + 1} ${item.name || UNKNOWN_SENDER}`}
               onPress={() =>
                 NavigationUtil.navigateScreen(
                   NavigationScreenName.ProfileScreen,
@@ -52,7 +53,7 @@ export function ViewersModal({
             >
               <Text style={styles.text}>{`# ${index + 1} `}</Text>
               <ImageWithPlaceholder url={item.imageUrl} style={styles.picture} />
-              <Text style={[styles.text, styles.name]}>{item.name}</Text>
+              <Text style={[styles.text, styles.name]}>{item.name || UNKNOWN_SENDER}</Text>
               <MaterialIcon
                 name={item.liked ? 'favorite' : 'favorite-border'}
                 size={20}

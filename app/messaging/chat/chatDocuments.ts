@@ -1,18 +1,35 @@
 import { DocumentStore } from '@platform/document-store/DocumentStore';
-import { SERVER_TIMESTAMP, type Unsubscribe } from '@platform/document-store/types';
+import {
+  SERVER_TIMESTAMP,
+  type QuerySnapshot,
+  type Unsubscribe,
+} from '@platform/document-store/types';
+import { DocumentFields } from '@app/core/DocumentFields';
 import type { ChatMessageDoc, StoredDoc } from '@app/messaging/chat/chatModel';
 
 /** Pages of the chat hold ten messages each. */
 export const CHAT_PAGE_SIZE = 10;
 
 function messages(groupId: string) {
-  return DocumentStore.db().collection<ChatMessageDoc>(groupId);
+  return DocumentStore.db().collection(groupId);
 }
 
-function listed(snapshot: {
-  docs: Array<{ id: string; data(): ChatMessageDoc | undefined }>;
-}): StoredDoc[] {
-  return snapshot.docs.map((d) => ({ id: d.id, data: d.data() }));
+/** A stored message with each field of its own kind, or undefined for data that is no record. */
+export function readChatMessageDoc(data: unknown): ChatMessageDoc | undefined {
+  const fields = DocumentFields.record(data);
+  if (!fields) return undefined;
+  return {
+    id: DocumentFields.text(fields.id),
+    createdAt: DocumentFields.time(fields.createdAt),
+    data: DocumentFields.text(fields.data),
+    user: DocumentFields.text(fields.user),
+    image: DocumentFields.text(fields.image),
+    isDeleted: DocumentFields.flag(fields.isDeleted),
+  };
+}
+
+function listed(snapshot: QuerySnapshot): StoredDoc[] {
+  return snapshot.docs.map((d) => ({ id: d.id, data: readChatMessageDoc(d.data()) }));
 }
 
 /** The newest page, or the page before `beforeMs` when it is given. */

@@ -1,3 +1,4 @@
+import { timestampMillis } from '@platform/document-store/types';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { strings } from '@app/core/strings';
 
@@ -110,18 +111,13 @@ function filled(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-function millis(time: ChatMessageDoc['createdAt']): number | null {
-  if (!time || typeof time.seconds !== 'number') return null;
-  return time.seconds * 1000 + Math.floor((time.nanoseconds ?? 0) / 1e6);
-}
-
 /** A stored message that may be shown, or null: deleted, empty, still pending or unsigned. */
 export function toChatMessage(doc: StoredDoc): ChatMessage | null {
   const data = doc.data;
   if (!data || data.isDeleted === true) return null;
   if (!filled(data.data) && !filled(data.image)) return null;
-  const time = millis(data.createdAt);
-  if (time === null || !filled(data.user)) return null;
+  const time = timestampMillis(data.createdAt);
+  if (time === undefined || !filled(data.user)) return null;
   return {
     id: doc.id,
     time,

@@ -1,6 +1,12 @@
 import { PRESENCE_COLLECTION } from '@platform/document-store/accessRules';
 import { DocumentStore } from '@platform/document-store/DocumentStore';
-import { SERVER_TIMESTAMP, type Unsubscribe } from '@platform/document-store/types';
+import {
+  SERVER_TIMESTAMP,
+  timestampMillis,
+  type DocumentTimestamp,
+  type Unsubscribe,
+} from '@platform/document-store/types';
+import { DocumentFields } from '@app/core/DocumentFields';
 import { GenUtil } from '@app/core/GenUtil';
 import { MainStore } from '@app/state/MainStore';
 
@@ -9,8 +15,14 @@ export const PRESENCE_BEAT_MS = 5000;
 /** A sign of life older than three beats means the person's page has gone. */
 export const PRESENCE_FRESH_MS = 3 * PRESENCE_BEAT_MS;
 
+/** One person's presence document: their last sign of life, when it is a time. */
 interface PresenceDoc {
-  lastSeen?: { seconds: number; nanoseconds: number };
+  lastSeen?: DocumentTimestamp;
+}
+
+function presenceOf(data: unknown): PresenceDoc | undefined {
+  const fields = DocumentFields.record(data);
+  return fields ? { lastSeen: DocumentFields.time(fields.lastSeen) } : undefined;
 }
 
 /** The back end's clock minus this device's, learnt from this page's own signs of life. */
@@ -19,12 +31,6 @@ let serverClockOffsetMs = 0;
 /** The back end's time now, as near as this page knows it: phones' own clocks may be off. */
 export function serverNow(): number {
   return Date.now() + serverClockOffsetMs;
-}
-
-function millis(time: PresenceDoc['lastSeen']): number | null {
-  return time && typeof time.seconds === 'number'
-    ? time.seconds * 1000 + (time.nanoseconds ?? 0) / 1e6
-    : null;
 }
 
 function signedInUserId(): string {
@@ -40,12 +46,12 @@ export async function beat(): Promise<void> {
   const userId = signedInUserId();
   if (!userId) return;
   try {
-    const own = DocumentStore.db().collection<PresenceDoc>(PRESENCE_COLLECTION).doc(userId);
+    const own = DocumentStore.db().collection(PRESENCE_COLLECTION).doc(userId);
     await own.set({ lastSeen: SERVER_TIMESTAMP });
     const asked = Date.now();
-    const written = millis((await own.get()).data()?.lastSeen);
+    const written = timestampMillis(presenceOf((await own.get()).data())?.lastSeen);
     // The write's time is before the read's answer; half the read's trip is the usual guess.
-    if (written !== null) serverClockOffsetMs = written - (asked + Date.now()) / 2;
+    if (written !== undefined) serverClockOffsetMs = written - (asked + Date.now()) / 2;
   } catch (error) {
     GenUtil.log('presence not written: ', String(error));
   }
@@ -60,8 +66,8 @@ export function startPresenceBeat(): () => void {
 
 /** Whether a presence document's last sign of life is recent at `nowMs`, the back end's time. */
 export function isFresh(doc: PresenceDoc | undefined, nowMs: number): boolean {
-  const seen = millis(doc?.lastSeen);
-  return seen !== null && nowMs - seen <= PRESENCE_FRESH_MS;
+  const seen = timestampMillis(doc?.lastSeen);
+  return seen !== undefined && nowMs - seen <= PRESENCE_FRESH_MS;
 }
 
 /** Follows one person's presence document. */
@@ -70,10 +76,10 @@ export function listenPresence(
   onDoc: (doc: PresenceDoc | undefined) => void,
 ): Unsubscribe {
   return DocumentStore.db()
-    .collection<PresenceDoc>(PRESENCE_COLLECTION)
+    .collection(PRESENCE_COLLECTION)
     .doc(userId)
     .onSnapshot(
-      (snapshot) => onDoc(snapshot.data()),
+      (snapshot) => onDoc(presenceOf(snapshot.data())),
       () => onDoc(undefined),
     );
 }

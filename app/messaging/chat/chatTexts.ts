@@ -1,0 +1,21 @@
+/** The chat screen's own words. */
+export const chatTexts = {
+  send: 'Send',
+  typeMessage: 'Type a message',
+  notSent: 'Not sent',
+  retry: 'Retry',
+  loadEarlier: 'Load earlier messages',
+  loadFailed: 'The messages could not be loaded',
+  sendPicture: 'Send a picture',
+  pickGallery: 'Pick from Gallery',
+  openCamera: 'Open Camera',
+  cancel: 'Cancel',
+  deleteMessage: 'Delete Message',
+  copyMessage: 'Copy message',
+  block: 'Block',
+  unblock: 'Unblock',
+  online: 'Online',
+  offline: 'Offline',
+  noUploadAddress: 'The picture could not be sent, please try again',
+  messageMenu: 'Message',
+} as const;
