@@ -114,15 +114,56 @@ export function isFollowing(state: SeedState, followerId: string, followingId: s
   return state.follows.some((f) => f.followerId === followerId && f.followingId === followingId);
 }
 
-/** A user record as a viewer sees it: counts from the stored edges, and the viewer's follow. */
+/**
+ * What anyone may read of a person: what other people's screens draw of them (names, picture,
+ * bio, gender and age, counts, badges, the links and business e-mail they publish). The rest of
+ * the record (phone number, e-mail, coins, referral, settings...) is for its owner alone.
+ */
+export const PUBLIC_PROFILE_FIELDS = [
+  'id',
+  'username',
+  'firstName',
+  'lastName',
+  'bio',
+  'profilePicUrl',
+  'gender',
+  'age',
+  'followersCount',
+  'followingCount',
+  'totalVideos',
+  'isFollowing',
+  'verificationStatus',
+  'exclusiveMembershipStatus',
+  'vipStatus',
+  'instaUrl',
+  'youtubeUrl',
+  'orbiscaUsername',
+  'businessEmail',
+] as const satisfies ReadonlyArray<keyof UserRecord>;
+
+export type PublicProfile = Pick<UserRecord, (typeof PUBLIC_PROFILE_FIELDS)[number]>;
+
+/** The public fields of a record, and nothing else; every answer about another person is made of these. */
+export function publicProfile(user: UserRecord): PublicProfile {
+  const view: Partial<Record<keyof UserRecord, unknown>> = {};
+  for (const field of PUBLIC_PROFILE_FIELDS) {
+    if (field in user) view[field] = user[field];
+  }
+  return view as PublicProfile;
+}
+
+/**
+ * A user record as a viewer sees it: counts from the stored edges, and the viewer's follow. The
+ * owner gets the whole record; anyone else, signed in or not, the public profile.
+ */
 export function presentUser(
   ctx: FixtureContext,
   req: FixtureRequest,
   user: UserRecord,
   viewer = viewerOf(ctx, req),
-): UserRecord {
+): PublicProfile & Partial<UserRecord> {
   const { state } = ctx;
-  return {
+  const presented: UserRecord = {
     ...user,
     profilePicUrl: mediaUrl(req, user.profilePicUrl),
     followersCount: state.follows.filter((f) => f.followingId === user.id).length,
@@ -130,6 +171,7 @@ export function presentUser(
     totalVideos: state.videos.filter((v) => v.userId === user.id && v.status === 1).length,
     isFollowing: viewer ? isFollowing(state, viewer.id, user.id) : false,
   };
+  return viewer?.id === user.id ? presented : publicProfile(presented);
 }
 
 /** A video record as a viewer sees it: full media URLs, the real comment count, the viewer's like. */
@@ -168,7 +210,7 @@ export function presentUsers(
   ctx: FixtureContext,
   req: FixtureRequest,
   users: UserRecord[],
-): UserRecord[] {
+): Array<PublicProfile & Partial<UserRecord>> {
   const viewer = viewerOf(ctx, req);
   return users.map((u) => presentUser(ctx, req, u, viewer));
 }
