@@ -104,14 +104,29 @@ export function mintDatabaseToken(uid: string, nowMs: number = Date.now()): Prom
   const claims: Record<string, unknown> = { uid };
   if (LIVE_MODERATORS.includes(uid)) claims.moderator = true;
   const issuedAt = Math.floor(nowMs / 1000);
-  return new SignJWT(claims)
-    .setProtectedHeader({ alg: 'HS256' })
-    .setIssuer(DATABASE_ISSUER)
-    .setAudience(DATABASE_AUDIENCE)
-    .setSubject(uid)
-    .setIssuedAt(issuedAt)
-    .setExpirationTime(issuedAt + DATABASE_TOKEN_SECONDS)
-    .sign(DATABASE_SECRET);
+  return (
+    new SignJWT(claims)
+      .setProtectedHeader({ alg: 'HS256' })
+      .setIssuer(DATABASE_ISSUER)
+      .setAudience(DATABASE_AUDIENCE)
+      .setSubject(uid)
+      .setIssuedAt(issuedAt)
+      .setExpirationTime(issuedAt + DATABASE_TOKEN_SECONDS)
+      // Each token its own, so that ending one session ends none of the same person's others.
+      .setJti(randomBytes(12).toString('base64url'))
+      .sign(DATABASE_SECRET)
+  );
+}
+
+/** Tokens of sessions that ended, with their expiry: refused even while their time runs. */
+const revoked = new Map<string, number>();
+
+/** The session a database token was minted under ended: the token is refused from now on. */
+export function revokeDatabaseToken(token: string, nowMs: number = Date.now()): void {
+  const now = Math.floor(nowMs / 1000);
+  for (const [old, expires] of revoked) if (expires <= now) revoked.delete(old);
+  revoked.set(token, now + DATABASE_TOKEN_SECONDS);
+  verified.delete(token);
 }
 
 /**
@@ -126,7 +141,7 @@ export async function databaseWriter(
   token: unknown,
   nowMs: number = Date.now(),
 ): Promise<WriteAuth | null> {
-  if (typeof token !== 'string' || token === '') return null;
+  if (typeof token !== 'string' || token === '' || revoked.has(token)) return null;
   const known = verified.get(token);
   // As the signature check reads it: good while its expiry is after the current second.
   if (known && known.expires > Math.floor(nowMs / 1000)) return { ...known.auth };
