@@ -136,6 +136,11 @@ export function revokeDatabaseToken(token: string, nowMs: number = Date.now()): 
 const verified = new Map<string, { auth: WriteAuth; expires: number }>();
 const VERIFIED_KEPT = 500;
 
+/** Whether the token's session ended: every call made with it is refused, not read as anonymous. */
+export function databaseTokenRevoked(token: unknown): boolean {
+  return typeof token === 'string' && revoked.has(token);
+}
+
 /** The writer a database token names, or null for anything the back end did not mint. */
 export async function databaseWriter(
   token: unknown,
@@ -223,6 +228,10 @@ function serve(ws: WebSocket, ctx: FixtureContext): void {
   };
   const handle = async (message: ClientMessage): Promise<void> => {
     const engine = ctx.documents;
+    if (databaseTokenRevoked(message.token)) {
+      const error = { code: 'permission-denied', message: 'the session of this token has ended' };
+      return reply({ id: message.id, ok: false, error });
+    }
     try {
       switch (message.op) {
         case 'get':

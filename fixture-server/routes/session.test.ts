@@ -138,7 +138,18 @@ describe('the sign-out', () => {
     await signOut('token-user-1');
     expect(await presenceWrite(minted.body.data.token)).toMatchObject({
       ok: false,
-      error: { code: 'permission-denied' },
+      error: { code: 'permission-denied', message: 'the session of this token has ended' },
+    });
+    // Not even what anyone may read: the token is refused, not taken for nobody's.
+    expect(
+      await documentCall({
+        op: 'get',
+        token: minted.body.data.token,
+        ref: { collection: PRESENCE_COLLECTION, id: 'user-1' },
+      }),
+    ).toMatchObject({
+      ok: false,
+      error: { code: 'permission-denied', message: 'the session of this token has ended' },
     });
     // The same person's token of another session still writes.
     expect(await presenceWrite(kept.body.data.token)).toMatchObject({ ok: true });
