@@ -190,7 +190,11 @@ test('a new person signs in by phone and OTP, then onboarding leads to Home', as
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(firstPage(page).getByTestId('like-button')).toBeVisible();
 
-  const [edit] = await writesTo('PUT', '/user/edit');
+  // The sign-in hands the page's push token over alone; the onboarding sends the profile.
+  const edits = await writesTo('PUT', '/user/edit');
+  const pushTokens = edits.filter((w) => 'pushToken' in (w.body as object));
+  for (const { body } of pushTokens) expect(Object.keys(body as object)).toEqual(['pushToken']);
+  const [edit] = edits.filter((w) => !pushTokens.includes(w));
   expect(edit.body).toEqual({ firstName: 'Neha', lastName: 'Rao', age: 66, gender: 'Neutral' });
   const [attributes] = await writesTo('PUT', '/user/attributes');
   expect(attributes.body).toEqual({ hashtagAttrs: ['music', 'food'] });

@@ -104,14 +104,29 @@ export function mintDatabaseToken(uid: string, nowMs: number = Date.now()): Prom
   const claims: Record<string, unknown> = { uid };
   if (LIVE_MODERATORS.includes(uid)) claims.moderator = true;
   const issuedAt = Math.floor(nowMs / 1000);
-  return new SignJWT(claims)
-    .setProtectedHeader({ alg: 'HS256' })
-    .setIssuer(DATABASE_ISSUER)
-    .setAudience(DATABASE_AUDIENCE)
-    .setSubject(uid)
-    .setIssuedAt(issuedAt)
-    .setExpirationTime(issuedAt + DATABASE_TOKEN_SECONDS)
-    .sign(DATABASE_SECRET);
+  return (
+    new SignJWT(claims)
+      .setProtectedHeader({ alg: 'HS256' })
+      .setIssuer(DATABASE_ISSUER)
+      .setAudience(DATABASE_AUDIENCE)
+      .setSubject(uid)
+      .setIssuedAt(issuedAt)
+      .setExpirationTime(issuedAt + DATABASE_TOKEN_SECONDS)
+      // Each token its own, so that ending one session ends none of the same person's others.
+      .setJti(randomBytes(12).toString('base64url'))
+      .sign(DATABASE_SECRET)
+  );
+}
+
+/** Tokens of sessions that ended, with their expiry: refused even while their time runs. */
+const revoked = new Map<string, number>();
+
+/** The session a database token was minted under ended: the token is refused from now on. */
+export function revokeDatabaseToken(token: string, nowMs: number = Date.now()): void {
+  const now = Math.floor(nowMs / 1000);
+  for (const [old, expires] of revoked) if (expires <= now) revoked.delete(old);
+  revoked.set(token, now + DATABASE_TOKEN_SECONDS);
+  verified.delete(token);
 }
 
 /**
@@ -121,12 +136,17 @@ export function mintDatabaseToken(uid: string, nowMs: number = Date.now()): Prom
 const verified = new Map<string, { auth: WriteAuth; expires: number }>();
 const VERIFIED_KEPT = 500;
 
+/** Whether the token's session ended: every call made with it is refused, not read as anonymous. */
+export function databaseTokenRevoked(token: unknown): boolean {
+  return typeof token === 'string' && revoked.has(token);
+}
+
 /** The writer a database token names, or null for anything the back end did not mint. */
 export async function databaseWriter(
   token: unknown,
   nowMs: number = Date.now(),
 ): Promise<WriteAuth | null> {
-  if (typeof token !== 'string' || token === '') return null;
+  if (typeof token !== 'string' || token === '' || revoked.has(token)) return null;
   const known = verified.get(token);
   // As the signature check reads it: good while its expiry is after the current second.
   if (known && known.expires > Math.floor(nowMs / 1000)) return { ...known.auth };
@@ -208,6 +228,10 @@ function serve(ws: WebSocket, ctx: FixtureContext): void {
   };
   const handle = async (message: ClientMessage): Promise<void> => {
     const engine = ctx.documents;
+    if (databaseTokenRevoked(message.token)) {
+      const error = { code: 'permission-denied', message: 'the session of this token has ended' };
+      return reply({ id: message.id, ok: false, error });
+    }
     try {
       switch (message.op) {
         case 'get':

@@ -1,5 +1,6 @@
 import type { FixtureContext } from './context';
 import { DAY, giftRecords } from './giftLedger';
+import { publicProfile } from './routes/helpers';
 
 /** The periods the back end ranks, in days; no period is all time. */
 const PERIODS = new Set(['1', '7', '30']);
@@ -45,7 +46,7 @@ export function leaderboardPage(
   return ranking(ctx, list, period === null ? undefined : Number(period))
     .flatMap(([id, amount]) => {
       const user = users.get(id);
-      return user ? [{ user, amount }] : [];
+      return user ? [{ user: publicProfile(user), amount }] : [];
     })
     .slice(page * LEADERBOARD_PAGE_SIZE, (page + 1) * LEADERBOARD_PAGE_SIZE)
     .map(({ user, amount }) => ({

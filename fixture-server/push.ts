@@ -86,6 +86,30 @@ export function pushUpgrade(ctx: FixtureContext): {
   };
 }
 
+/**
+ * A session ended: the pages registered under it stop listening for its person, and the push
+ * token of the device that signed out (named by the page or by the sign-out request) is no
+ * longer that person's, so none of their pushes is sent to it again.
+ */
+export function endPushSession(
+  ctx: FixtureContext,
+  session: string,
+  userId: string,
+  pushToken?: string,
+): void {
+  const all = listeners(ctx);
+  const released = new Set(pushToken ? [pushToken] : []);
+  for (const listener of all) {
+    if (listener.session !== session) continue;
+    released.add(listener.token);
+    all.delete(listener);
+  }
+  const registered = ctx.state.pushTokens;
+  if (Object.hasOwn(registered, userId) && released.has(registered[userId])) {
+    delete registered[userId];
+  }
+}
+
 /** A push's data pairs are texts, as the messaging service carries them. */
 function dataOf(value: unknown): Record<string, string> | null {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;

@@ -5,6 +5,7 @@ import { StorageUtil } from '@app/core/StorageUtil';
 import { strings } from '@app/core/strings';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { CrashlyticsUtil } from '@app/services/CrashlyticsUtil';
+import * as PushRegistration from '@app/services/PushRegistration';
 import { emptyUserRecord, type UserRecord } from '@app/services/records';
 import { UserService } from '@app/services/UserService';
 import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
@@ -44,6 +45,9 @@ function recordSteps(options: {
   jest.spyOn(AnalyticsUtil, 'updateUserData').mockImplementation(async () => {
     steps.push('analytics');
   });
+  jest.spyOn(PushRegistration, 'registerPushToken').mockImplementation(async () => {
+    steps.push('push token');
+  });
   jest.spyOn(CrashlyticsUtil, 'log').mockImplementation((line) => void steps.push(`crash ${line}`));
   jest
     .spyOn(CrashlyticsUtil, 'setUserId')
@@ -82,6 +86,8 @@ describe('completeLogin', () => {
       'native id user-9',
       `dispatch ${EAction.UPDATE_LOGGED_IN_USER_ID}`,
       `dispatch ${EAction.UPDATE_USER_DATA}`,
+      // The device's pushes go to the new session's person.
+      'push token',
       'follow list /user/followings/user-9',
       `dispatch ${EAction.UPDATE_FOLLOW_LIST}`,
       'analytics',
@@ -141,6 +147,8 @@ describe('savePhoneSession', () => {
       'native id user-9',
       `dispatch ${EAction.UPDATE_LOGGED_IN_USER_ID}`,
       `dispatch ${EAction.UPDATE_USER_DATA}`,
+      // The device's pushes go to the new session's person.
+      'push token',
       'follow list /user/followings/user-9',
       `dispatch ${EAction.UPDATE_FOLLOW_LIST}`,
       'analytics',

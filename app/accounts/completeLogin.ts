@@ -5,6 +5,7 @@ import { StorageUtil } from '@app/core/StorageUtil';
 import { strings } from '@app/core/strings';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { CrashlyticsUtil, ECrashLogEvent } from '@app/services/CrashlyticsUtil';
+import { registerPushToken } from '@app/services/PushRegistration';
 import { UserService } from '@app/services/UserService';
 import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
@@ -64,6 +65,8 @@ export async function completeLogin(user: SignedUpUser, context: LoginContext): 
   StorageUtil.saveLoggedInUserIdToLocalStorage(user.id);
   dispatch(Action.login(user.id));
   dispatch(Action.updateUserData(user.id, user));
+  // The device's pushes are this person's from now on.
+  void registerPushToken();
   await loadFollowList(user.id, dispatch);
   void AnalyticsUtil.updateUserData(user);
   hideModal();
@@ -95,6 +98,7 @@ export async function savePhoneSession(
   StorageUtil.saveLoggedInUserIdToLocalStorage(user.id);
   dispatch(Action.login(user.id));
   dispatch(Action.updateUserData(user.id, user));
+  void registerPushToken();
   await loadFollowList(user.id, dispatch);
   await AnalyticsUtil.updateUserData(user);
   return true;

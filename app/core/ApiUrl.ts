@@ -130,6 +130,10 @@ export class ApiUrl {
   static readonly LIVE_STREAM_STATS = API + '/live-stream/stats';
   /** The document database's sign-in token for the signed-in user, minted by the back end. */
   static readonly DATABASE_TOKEN = API + '/auth/database-token';
+  /** Ends the session the request carries. */
+  static readonly SIGN_OUT = API + '/auth/sign-out';
+  /** A one-time code that signs the person in on one of the maker's pages. */
+  static readonly PAGE_CODE = API + '/auth/page-code';
   static readonly GIFTS_BASE_URL = API + '/gifts';
   static readonly SEND_GIFT = API + '/gifts/send';
   static readonly CREATE_GIFT = API + '/gifts/create';

@@ -9,6 +9,8 @@ import { StorageUtil } from '@app/core/StorageUtil';
 import { strings } from '@app/core/strings';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { profileUser } from '@app/profile/profileTestUsers';
+import { GenUtil } from '@app/core/GenUtil';
+import { SessionService } from '@app/services/SessionService';
 import { AppUpdateService } from '@app/shell/updates/AppUpdateService';
 import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { EWebViewNavigation } from '@app/shell/navigation/routeParams';
@@ -89,12 +91,15 @@ describe('the rows', () => {
   it.each([
     [false, 'TkFetchScreen', {}],
     [true, 'WebViewScreen', { type: EWebViewNavigation.PROFILE }],
-  ])('with isClaimed %s the TikTok row opens %s', (isClaimed, route, params) => {
+  ])('with isClaimed %s the TikTok row opens %s', async (isClaimed, route, params) => {
+    jest.spyOn(SessionService, 'pageCode').mockResolvedValue(['code-1', '']);
     open({ isClaimed });
-    fireEvent.press(
-      screen.getByRole('button', {
-        name: isClaimed ? strings.unlink_account : strings.link_account,
-      }),
+    await act(async () =>
+      fireEvent.press(
+        screen.getByRole('button', {
+          name: isClaimed ? strings.unlink_account : strings.link_account,
+        }),
+      ),
     );
     expect(navigate).toHaveBeenCalledWith(route, expect.objectContaining(params));
   });
@@ -106,12 +111,31 @@ describe('the rows', () => {
     expect(navigate).not.toHaveBeenCalledWith('ReferScreen', expect.anything());
   });
 
-  it('"Log Out" runs the sign-out that forgets the person', () => {
-    const logout = jest.spyOn(AppEngineUtil, 'logout').mockImplementation(() => undefined);
-    open();
-    fireEvent.press(screen.getByRole('button', { name: strings.log_out }));
-    expect(logout).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['ended it', ''],
+    ['failed', 'Something went wrong'],
+  ])(
+    '"Log Out" asks the back end to end the session, then signs out here when it %s',
+    async (_case, errorText) => {
+      StorageUtil.saveAuthTokenToLocalStorage('token-1');
+      const order: string[] = [];
+      let answer: (errorText: string) => void = () => undefined;
+      jest.spyOn(SessionService, 'endSession').mockImplementation(() => {
+        // The request leaves while the session is still the stored one.
+        order.push(`end ${StorageUtil.getAuthTokenFromLocalStorage()}`);
+        return new Promise((resolve) => (answer = resolve));
+      });
+      const logout = jest
+        .spyOn(AppEngineUtil, 'logout')
+        .mockImplementation(() => void order.push('sign out here'));
+      open();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: strings.log_out })));
+      expect(order).toEqual(['end token-1']);
+      await act(async () => answer(errorText));
+      expect(order).toEqual(['end token-1', 'sign out here']);
+      expect(logout).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     ['android', true, true],
@@ -147,17 +171,75 @@ describe('the rows', () => {
 });
 
 describe('the pages that know the person', () => {
+  const PAGES = [
+    ['support', () => SettingsPages.support(), '/app/faq'],
+    ['unlink', () => SettingsPages.unlink(), '/app/faq/issue-unlink/1'],
+    ['faq', () => SettingsPages.faq(), '/app/faqs'],
+  ] as const;
+
   it.each([
     ['hindi', 'hi'],
     ['english', 'en'],
     [undefined, 'en'],
-  ])('stored language %s gives language=%s, and the token is encoded', (language, locale) => {
-    StorageUtil.setKey(AppConstant.AUTH_TOKEN, 'a&b=c');
-    if (language) StorageUtil.setKey(AppConstant.LANGUAGE, language);
-    else StorageUtil.removeKey(AppConstant.LANGUAGE);
-    const query = `?jwttoken=a%26b%3Dc&language=${locale}`;
-    expect(SettingsPages.support().endsWith(`/app/faq${query}`)).toBe(true);
-    expect(SettingsPages.unlink().endsWith(`/app/faq/issue-unlink/1${query}`)).toBe(true);
-    expect(SettingsPages.faq().endsWith(`/app/faqs${query}`)).toBe(true);
+  ])(
+    'stored language %s gives a one-time code and language=%s, never the session token',
+    async (language, locale) => {
+      StorageUtil.saveAuthTokenToLocalStorage('token-1');
+      jest.spyOn(SessionService, 'pageCode').mockResolvedValue(['c&1', '']);
+      if (language) StorageUtil.setKey(AppConstant.LANGUAGE, language);
+      else StorageUtil.removeKey(AppConstant.LANGUAGE);
+      for (const [, address, path] of PAGES) {
+        const uri = await address();
+        expect(uri?.endsWith(`${path}?code=c%261&language=${locale}`)).toBe(true);
+        expect(uri).not.toContain('token-1');
+        expect(uri).not.toContain(AppConstant.AUTH_TOKEN);
+      }
+    },
+  );
+
+  it('asks for a fresh code for each page it opens', async () => {
+    StorageUtil.saveAuthTokenToLocalStorage('token-1');
+    const codes = jest
+      .spyOn(SessionService, 'pageCode')
+      .mockResolvedValueOnce(['one', ''])
+      .mockResolvedValueOnce(['two', '']);
+    expect(await SettingsPages.faq()).toContain('code=one');
+    expect(await SettingsPages.faq()).toContain('code=two');
+    expect(codes).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives a signed-out person the page with the language alone', async () => {
+    StorageUtil.saveAuthTokenToLocalStorage('');
+    StorageUtil.removeKey(AppConstant.LANGUAGE);
+    const codes = jest.spyOn(SessionService, 'pageCode');
+    expect((await SettingsPages.faq())?.endsWith('/app/faqs?language=en')).toBe(true);
+    expect(codes).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [strings.support, 'support'],
+    [strings.faq, 'faq'],
+  ])('%s shows the failure and opens nothing when no code could be had', async (row) => {
+    StorageUtil.saveAuthTokenToLocalStorage('token-1');
+    jest.spyOn(SessionService, 'pageCode').mockResolvedValue(['', 'Something went wrong']);
+    const shown = jest.spyOn(GenUtil, 'showErrorToast').mockImplementation(() => undefined);
+    open();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: row })));
+    expect(shown).toHaveBeenCalledWith('Something went wrong');
+    expect(navigate).not.toHaveBeenCalledWith('WebViewScreen', expect.anything());
+  });
+
+  it.each([
+    [strings.support, '/app/faq?code=c-1'],
+    [strings.faq, '/app/faqs?code=c-1'],
+  ])('%s opens its page with the code', async (row, path) => {
+    StorageUtil.saveAuthTokenToLocalStorage('token-1');
+    jest.spyOn(SessionService, 'pageCode').mockResolvedValue(['c-1', '']);
+    open();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: row })));
+    expect(navigate).toHaveBeenCalledWith(
+      'WebViewScreen',
+      expect.objectContaining({ uri: expect.stringContaining(path) }),
+    );
   });
 });

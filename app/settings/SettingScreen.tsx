@@ -13,6 +13,7 @@ import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { CrashlyticsUtil, ECrashLogEvent } from '@app/services/CrashlyticsUtil';
 import { EEvents } from '@app/services/EEvents';
+import { SessionService } from '@app/services/SessionService';
 import { AppUpdateService } from '@app/shell/updates/AppUpdateService';
 import { CodePushUtil } from '@app/shell/updates/CodePushUtil';
 import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
@@ -54,21 +55,50 @@ function linkOrUnlink(isClaimed: boolean): void {
   log(EEvents.LINK_UNLINK_BUTTON_CLICKED);
   if (isClaimed) {
     log(EEvents.TK_USER_UNLINK_BUTTON_CLICKED);
-    NavigationUtil.navigateScreen('WebViewScreen', {
-      uri: SettingsPages.unlink(),
-      type: EWebViewNavigation.PROFILE,
+    void openSignedInPage(SettingsPages.unlink, EWebViewNavigation.PROFILE).then((opened) => {
+      if (opened) log(EEvents.TK_USER_SUPPORT_LAUNCHED);
     });
-    log(EEvents.TK_USER_SUPPORT_LAUNCHED);
     return;
   }
   log(EEvents.Tk_USER_LINK_BUTTON_CLICKED);
   NavigationUtil.navigateScreen('TkFetchScreen', {});
 }
 
-function logOut(): void {
+/**
+ * One of the maker's pages that knows the person, opened once its address (with a fresh page
+ * code) is made; gives whether it opened.
+ */
+async function openSignedInPage(
+  page: () => Promise<string | undefined>,
+  type?: EWebViewNavigation,
+): Promise<boolean> {
+  ModalUtil.showLoader(ELoaderType.FULL, '');
+  let uri: string | undefined;
+  try {
+    uri = await page();
+  } finally {
+    ModalUtil.hideLoader();
+  }
+  if (!uri) return false;
+  NavigationUtil.navigateScreen('WebViewScreen', type === undefined ? { uri } : { uri, type });
+  return true;
+}
+
+/**
+ * The back end ends the session first, while the request still carries it; then the person is
+ * signed out here, whatever the back end answered or if it did not answer in time.
+ */
+async function logOut(): Promise<void> {
   log(EEvents.LOGOUT_CLICKED);
   CrashlyticsUtil.log(ECrashLogEvent.USER_LOGGED_OUT);
-  AppEngineUtil.logout();
+  ModalUtil.showLoader(ELoaderType.FULL, '');
+  try {
+    const errorText = await SessionService.endSession();
+    if (errorText) GenUtil.log('session not ended on the back end: ', errorText);
+  } finally {
+    ModalUtil.hideLoader();
+    AppEngineUtil.logout();
+  }
 }
 
 /** The rows of the menu, for the switches as they are now and the person's link state. */
@@ -107,10 +137,7 @@ export function settingsMenuItems(isClaimed: boolean): SettingsMenuItem[] {
       chevron: true,
       onPress: () => {
         log(EEvents.SUPPORT_CLICKED);
-        NavigationUtil.navigateScreen('WebViewScreen', {
-          uri: SettingsPages.support(),
-          type: EWebViewNavigation.SETTINGS,
-        });
+        void openSignedInPage(SettingsPages.support, EWebViewNavigation.SETTINGS);
       },
     },
     {
@@ -123,7 +150,7 @@ export function settingsMenuItems(isClaimed: boolean): SettingsMenuItem[] {
       name: strings.faq,
       icon: 'question-circle-o',
       chevron: true,
-      onPress: () => NavigationUtil.navigateScreen('WebViewScreen', { uri: SettingsPages.faq() }),
+      onPress: () => void openSignedInPage(SettingsPages.faq),
     },
   );
   if (RemoteConfigUtil.isReferralEnabled()) {
@@ -160,7 +187,7 @@ export function settingsMenuItems(isClaimed: boolean): SettingsMenuItem[] {
       icon: 'envelope',
       onPress: () => openOutside(`mailto:${AppConstant.SUPPORT_EMAIL}`),
     },
-    { name: strings.log_out, icon: 'sign-out', onPress: logOut },
+    { name: strings.log_out, icon: 'sign-out', onPress: () => void logOut() },
     {
       name: strings.check_for_updates,
       icon: 'upload',

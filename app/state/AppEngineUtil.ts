@@ -107,7 +107,9 @@ export class AppEngineUtil {
    * (here and in the native layer), the user of the run, the per-user slice, the follow map,
    * the viewer's likes in the video cache, the stored user name and the user ids of analytics
    * and crash reports. What belongs to the device stays: the content language, counters,
-   * one-time flags and the push token. Nothing is sent to the server. The app ends on Home.
+   * one-time flags and the push token. Nothing is sent to the server from here: the settings'
+   * Log Out has the back end end the session before it calls this, and a refused session has
+   * none left to end. The app ends on Home.
    *
    * A call while nobody is signed in does nothing, so a burst of refused requests, or a refusal
    * that arrives while the user is signing out from the settings, signs out once.

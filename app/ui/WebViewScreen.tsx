@@ -45,8 +45,8 @@ export function showsBackButton(type: EWebViewNavigation | undefined): boolean {
 }
 
 /**
- * Outside pages open in the browser. Addresses here may carry the session token of a support
- * page, so none is ever written to the log.
+ * Outside pages open in the browser. Addresses here may carry the one-time sign-in code of a
+ * support page, so none is ever written to the log.
  */
 function openInBrowser(url: string): void {
   CustomTabs.open(url).catch(() => GenUtil.log('A web page could not be opened in the browser'));

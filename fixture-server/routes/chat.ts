@@ -4,7 +4,17 @@ import type { SeedChatGroup, SeedChatMember } from '../seed';
 import type { UserRecord } from '../../app/services/records';
 import type { FixtureRequest } from '../router';
 import { mirrorChatGroup } from '../documents';
-import { bodyOf, fail, findUser, mediaUrl, notFound, ok, requireViewer, scripted } from './helpers';
+import {
+  bodyOf,
+  fail,
+  findUser,
+  mediaUrl,
+  notFound,
+  ok,
+  publicProfile,
+  requireViewer,
+  scripted,
+} from './helpers';
 
 /** The texts the chat screen looks for in the answers of block and unblock. */
 export const CHAT_BLOCKED_MESSAGE = 'Chat Has Been Blocked Successfully';
@@ -12,7 +22,8 @@ export const CHAT_UNBLOCKED_MESSAGE = 'Chat Has Been Unblocked Successfully';
 
 const MAX_MESSAGE_LENGTH = 255;
 
-function member(user: UserRecord): SeedChatMember {
+function member(record: UserRecord): SeedChatMember {
+  const user = publicProfile(record);
   return {
     id: user.id,
     name: `${user.firstName} ${user.lastName}`.trim(),

@@ -10,6 +10,7 @@ import {
   notFound,
   ok,
   pageSlice,
+  publicProfile,
   scripted,
   textField,
   requireViewer,
@@ -54,16 +55,17 @@ export function registerCommentRoutes(api: Router, ctx: FixtureContext): void {
     const text = textField(bodyOf(req), 'comment').trim();
     if (!text) return fail(400, 'Comment cannot be empty');
     if (text.length > MAX_COMMENT_LENGTH) return fail(400, 'Comment is too long');
+    const author = publicProfile(viewer);
     const comment: SeedComment = {
       id: nextId(ctx.state, 'comment'),
       videoId: video.id,
       comment: text,
       user: {
-        id: viewer.id,
-        firstName: viewer.firstName,
-        lastName: viewer.lastName,
-        profilePicUrl: viewer.profilePicUrl,
-        gender: viewer.gender,
+        id: author.id,
+        firstName: author.firstName,
+        lastName: author.lastName,
+        profilePicUrl: author.profilePicUrl,
+        gender: author.gender,
       },
       createdAt: new Date().toISOString(),
     };

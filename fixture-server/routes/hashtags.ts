@@ -7,6 +7,7 @@ import {
   ok,
   pageSlice,
   presentUser,
+  publicProfile,
   presentVideos,
   scripted,
   viewerOf,
@@ -120,14 +121,17 @@ export function registerHashtagRoutes(cdn: Router, ctx: FixtureContext): void {
       hashtags: allTags()
         .slice(0, 5)
         .map((hashtag, i) => ({ id: `tag-${i + 1}`, hashtag })),
-      users: ctx.state.users.slice(0, 5).map((u) => ({
-        id: u.id,
-        username: u.username,
-        firstName: u.firstName,
-        lastName: u.lastName,
-        profilePicUrl: mediaUrl(req, u.profilePicUrl),
-        gender: u.gender,
-      })),
+      users: ctx.state.users
+        .slice(0, 5)
+        .map(publicProfile)
+        .map((u) => ({
+          id: u.id,
+          username: u.username,
+          firstName: u.firstName,
+          lastName: u.lastName,
+          profilePicUrl: mediaUrl(req, u.profilePicUrl),
+          gender: u.gender,
+        })),
       sounds: ctx.state.sounds.slice(0, 5).map((s) => ({
         id: s.id,
         soundName: s.soundName,
@@ -154,10 +158,10 @@ export function registerHashtagRoutes(cdn: Router, ctx: FixtureContext): void {
                 type: 'user',
                 id: u.id,
                 title: u.username,
-                description: `${u.firstName} ${u.lastName}`,
+                description: `${user.firstName} ${user.lastName}`,
                 thumUrl: user.profilePicUrl,
-                gender: u.gender,
-                verificationStatus: u.verificationStatus,
+                gender: user.gender,
+                verificationStatus: user.verificationStatus,
                 _score: 10 - i,
               };
             })

@@ -1,6 +1,7 @@
 import type { FixtureReply, FixtureRequest, Handler, Method, Router } from '../router';
 import { envelope, type FixtureContext } from '../context';
 import type { SeedState } from '../seed';
+import { sessionEnded } from '../sessions';
 import type { UserRecord, VideoRecord } from '../../app/services/records';
 
 /** Page size of every paged list of the fixture back end. */
@@ -29,10 +30,16 @@ export function onePageSlice<T>(items: T[], query: URLSearchParams, size = PAGE_
   return items.slice(from, from + size);
 }
 
-/** The signed-in user the "jwttoken" header names, if any. */
-export function viewerOf(ctx: FixtureContext, req: FixtureRequest): UserRecord | undefined {
+/** The session token the "jwttoken" header carries, if any. */
+export function sessionTokenOf(req: FixtureRequest): string | undefined {
   const header = req.headers.jwttoken;
   const token = Array.isArray(header) ? header[0] : header;
+  return token || undefined;
+}
+
+/** The signed-in user the "jwttoken" header names, if any. */
+export function viewerOf(ctx: FixtureContext, req: FixtureRequest): UserRecord | undefined {
+  const token = sessionTokenOf(req);
   if (!token) return undefined;
   const userId = ctx.state.tokens[token];
   return userId ? ctx.state.users.find((u) => u.id === userId) : undefined;
@@ -53,9 +60,10 @@ export function fail(
 export const unauthorized = (): FixtureReply => fail(401, '', 'Please sign in to continue');
 
 /**
- * The signed-in user, or the answer for a request without one: 401 without a token, 403 for a
- * token the back end no longer knows (the app signs out on a 403, so it is kept for that case;
- * a signed-in user acting on what is not theirs gets a 400 instead).
+ * The signed-in user, or the answer for a request without one: 401 without a token or with the
+ * token of a session its person ended by signing out, 403 for a token the back end does not
+ * know (the app signs out on a 403, so it is kept for that case; a signed-in user acting on
+ * what is not theirs gets a 400 instead).
  */
 export function requireViewer(
   ctx: FixtureContext,
@@ -63,9 +71,9 @@ export function requireViewer(
 ): { viewer: UserRecord; denied?: undefined } | { viewer?: undefined; denied: FixtureReply } {
   const viewer = viewerOf(ctx, req);
   if (viewer) return { viewer };
-  const header = req.headers.jwttoken;
-  const token = Array.isArray(header) ? header[0] : header;
-  return { denied: token ? fail(403, 'Session expired, please sign in again') : unauthorized() };
+  const token = sessionTokenOf(req);
+  if (!token || sessionEnded(ctx, token)) return { denied: unauthorized() };
+  return { denied: fail(403, 'Session expired, please sign in again') };
 }
 export const notFound = (what: string): FixtureReply => fail(404, `${what} not found`);
 
@@ -114,15 +122,56 @@ export function isFollowing(state: SeedState, followerId: string, followingId: s
   return state.follows.some((f) => f.followerId === followerId && f.followingId === followingId);
 }
 
-/** A user record as a viewer sees it: counts from the stored edges, and the viewer's follow. */
+/**
+ * What anyone may read of a person: what other people's screens draw of them (names, picture,
+ * bio, gender and age, counts, badges, the links and business e-mail they publish). The rest of
+ * the record (phone number, e-mail, coins, referral, settings...) is for its owner alone.
+ */
+export const PUBLIC_PROFILE_FIELDS = [
+  'id',
+  'username',
+  'firstName',
+  'lastName',
+  'bio',
+  'profilePicUrl',
+  'gender',
+  'age',
+  'followersCount',
+  'followingCount',
+  'totalVideos',
+  'isFollowing',
+  'verificationStatus',
+  'exclusiveMembershipStatus',
+  'vipStatus',
+  'instaUrl',
+  'youtubeUrl',
+  'orbiscaUsername',
+  'businessEmail',
+] as const satisfies ReadonlyArray<keyof UserRecord>;
+
+export type PublicProfile = Pick<UserRecord, (typeof PUBLIC_PROFILE_FIELDS)[number]>;
+
+/** The public fields of a record, and nothing else; every answer about another person is made of these. */
+export function publicProfile(user: UserRecord): PublicProfile {
+  const view: Partial<Record<keyof UserRecord, unknown>> = {};
+  for (const field of PUBLIC_PROFILE_FIELDS) {
+    if (field in user) view[field] = user[field];
+  }
+  return view as PublicProfile;
+}
+
+/**
+ * A user record as a viewer sees it: counts from the stored edges, and the viewer's follow. The
+ * owner gets the whole record; anyone else, signed in or not, the public profile.
+ */
 export function presentUser(
   ctx: FixtureContext,
   req: FixtureRequest,
   user: UserRecord,
   viewer = viewerOf(ctx, req),
-): UserRecord {
+): PublicProfile & Partial<UserRecord> {
   const { state } = ctx;
-  return {
+  const presented: UserRecord = {
     ...user,
     profilePicUrl: mediaUrl(req, user.profilePicUrl),
     followersCount: state.follows.filter((f) => f.followingId === user.id).length,
@@ -130,6 +179,7 @@ export function presentUser(
     totalVideos: state.videos.filter((v) => v.userId === user.id && v.status === 1).length,
     isFollowing: viewer ? isFollowing(state, viewer.id, user.id) : false,
   };
+  return viewer?.id === user.id ? presented : publicProfile(presented);
 }
 
 /** A video record as a viewer sees it: full media URLs, the real comment count, the viewer's like. */
@@ -168,7 +218,7 @@ export function presentUsers(
   ctx: FixtureContext,
   req: FixtureRequest,
   users: UserRecord[],
-): UserRecord[] {
+): Array<PublicProfile & Partial<UserRecord>> {
   const viewer = viewerOf(ctx, req);
   return users.map((u) => presentUser(ctx, req, u, viewer));
 }

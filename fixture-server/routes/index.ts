@@ -10,6 +10,7 @@ import { registerLiveRoutes } from './live';
 import { registerPaymentRoutes } from './payments';
 import { registerPayoutRoutes } from './payouts';
 import { registerRewardRoutes } from './rewards';
+import { registerSessionRoutes } from './session';
 import { registerShortLinkRoutes } from './shortLinks';
 import { registerSoundRoutes } from './sounds';
 import { registerTiktokRoutes } from './tiktok';
@@ -38,6 +39,7 @@ export function buildRouters(ctx: FixtureContext): { api: Router; cdn: Router } 
   registerSoundRoutes(api, cdn, ctx);
   registerUploadRoutes(api, ctx);
   registerLiveRoutes(api, cdn, ctx);
+  registerSessionRoutes(api, ctx);
   registerShortLinkRoutes(api, ctx);
   registerFeedbackRoutes(api, ctx);
   registerBannerAdRoutes(api, ctx);

@@ -8,7 +8,17 @@ import { stampPresence } from '../livePresence';
 import { mintLiveVideoToken, roleFor } from '../liveVideo';
 import { recordGift } from '../giftLedger';
 import { leaderboardPage } from '../leaderboards';
-import { bodyOf, fail, findUser, mediaUrl, ok, requireViewer, scripted } from './helpers';
+import { recordDatabaseToken } from '../sessions';
+import {
+  bodyOf,
+  fail,
+  findUser,
+  mediaUrl,
+  ok,
+  requireViewer,
+  scripted,
+  sessionTokenOf,
+} from './helpers';
 
 /** The gift catalogue; the pictures are stored media paths, as the back end keeps them. */
 export const GIFTS = [
@@ -69,10 +79,10 @@ export function registerLiveRoutes(api: Router, cdn: Router, ctx: FixtureContext
   on('GET', '/auth/database-token', async (req) => {
     const { viewer, denied } = requireViewer(ctx, req);
     if (!viewer) return denied;
-    return ok({
-      token: await mintDatabaseToken(viewer.id, ctx.clock()),
-      expiresIn: DATABASE_TOKEN_SECONDS,
-    });
+    const token = await mintDatabaseToken(viewer.id, ctx.clock());
+    // It lasts no longer than the session it was asked under.
+    recordDatabaseToken(ctx, sessionTokenOf(req) ?? '', token);
+    return ok({ token, expiresIn: DATABASE_TOKEN_SECONDS });
   });
   on('POST', '/live-stream', async (req) => {
     const { viewer, denied } = requireViewer(ctx, req);

@@ -66,6 +66,42 @@ const QUIZ_GAME = `<p id="question" aria-live="polite"></p>
 })();
 </script>`;
 
+/**
+ * The site's pages for a signed-in person learn who it is from a one-time code in their address:
+ * the page takes the code out of its address and trades it with the back end for the person.
+ */
+const SIGNED_IN = `<p id="signed-in" role="status" aria-live="polite"></p>
+<script>
+(function () {
+  var line = document.getElementById('signed-in');
+  var params = new URLSearchParams(location.search);
+  var code = params.get('code');
+  if (!code) {
+    line.textContent = 'Not signed in';
+    return;
+  }
+  params.delete('code');
+  var rest = params.toString();
+  history.replaceState(null, '', location.pathname + (rest ? '?' + rest : '') + location.hash);
+  fetch('/api/v1/auth/page-code/exchange', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ code: code }),
+  })
+    .then(function (answer) {
+      return answer.json().then(function (body) {
+        var person = answer.ok && body && body.data;
+        line.textContent = person
+          ? 'Signed in as ' + person.firstName + ' ' + person.lastName
+          : (body && body.message) || 'Not signed in';
+      });
+    })
+    .catch(function () {
+      line.textContent = 'Not signed in';
+    });
+})();
+</script>`;
+
 const LINKS = `<p><a id="faq-link" href="/site/app/faqs">Frequently asked questions</a></p>
 <p><a id="outside-link" href="https://www.example.com/">An outside page</a></p>`;
 
@@ -75,11 +111,15 @@ const PAGES: Readonly<Record<string, string>> = {
   'app/privacy-policy': page('Privacy policy', '<p>What we keep and why.</p>'),
   'app/terms-and-condition': page('Terms and conditions', '<p>The terms of use.</p>'),
   'app/community': page('Community guidelines', '<p>Be kind.</p>'),
-  'app/faq': page('Support', `<p>How can we help?</p>${LINKS}`),
+  'app/faq': page('Support', `${SIGNED_IN}<p>How can we help?</p>${LINKS}`),
   'app/faq/issue-link/0': page('Find your TikTok user name', '<p>Where to find it.</p>'),
   'app/faq/issue-link/1': page('TikTok account claimed', '<p>What to do next.</p>'),
   'app/faq/issue-link/2': page('TikTok account not found', '<p>Check the name.</p>'),
-  'app/faqs': page('Frequently asked questions', '<p>Answers to common questions.</p>'),
+  'app/faq/issue-unlink/1': page(
+    'Unlink your TikTok account',
+    `${SIGNED_IN}<p>Tell us which account to unlink.</p>`,
+  ),
+  'app/faqs': page('Frequently asked questions', `${SIGNED_IN}<p>Answers to common questions.</p>`),
   'pages/help.html': page('Help', `<p>Help with the app.</p>${LINKS}`),
   // Stands in for the embed page of the TikTok-linking tutorial video.
   'tiktok/tutorial': page(

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FixtureContext } from '../context';
 import type { Router } from '../router';
 import type { VideoRecord } from '../../app/services/records';
-import { fail, nextId, ok, presentVideo, requireViewer, scripted } from './helpers';
+import { fail, nextId, ok, presentVideo, publicProfile, requireViewer, scripted } from './helpers';
 
 /** Uploaded media lives under this folder of the media base, beside the seeded files. */
 const UPLOAD_FOLDER = 'uploads/posted';
@@ -167,6 +167,7 @@ export function registerUploadRoutes(api: Router, ctx: FixtureContext): void {
     if (!status) return fail(400, 'A video is either published or private');
     const thumb = text(body.thumUrl) || text(body.thumbUrl);
     const description = text(body.description) || text(body.desc);
+    const owner = publicProfile(viewer);
     const video: VideoRecord = {
       id: nextId(ctx.state, 'video'),
       videoUrl: videoPath.replace(/^\/+/, ''),
@@ -174,13 +175,13 @@ export function registerUploadRoutes(api: Router, ctx: FixtureContext): void {
       description,
       userId: viewer.id,
       user: {
-        id: viewer.id,
-        firstName: viewer.firstName,
-        lastName: viewer.lastName,
-        profilePicUrl: viewer.profilePicUrl,
-        username: viewer.username,
-        gender: viewer.gender,
-        verificationStatus: viewer.verificationStatus,
+        id: owner.id,
+        firstName: owner.firstName,
+        lastName: owner.lastName,
+        profilePicUrl: owner.profilePicUrl,
+        username: owner.username,
+        gender: owner.gender,
+        verificationStatus: owner.verificationStatus,
       },
       sound: ctx.state.sounds[0],
       allowComment: body.allowComment !== false,

@@ -5,6 +5,8 @@
 export const en = {
   // Shell, errors and updates.
   something_went_wrong: 'Something went wrong',
+  // A link named a live stream the app cannot open (its channel name is not one).
+  live_stream_cannot_open: 'This live stream cannot be opened',
   share_video_text:
     'Download Tavori The Made In India Short Video App Click here to download now 👉',
   // Not shown anywhere: the TikTok claim screen stores its lock under this text.

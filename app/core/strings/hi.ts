@@ -34,6 +34,8 @@ export type HindiTexts = Record<Exclude<StringKey, EnglishOnlyKey>, string>;
 export const hi: HindiTexts = {
   // Shell, errors and updates.
   something_went_wrong: 'Something went wrong',
+  // A link named a live stream the app cannot open (its channel name is not one).
+  live_stream_cannot_open: 'यह लाइव स्ट्रीम नहीं खोली जा सकती',
   share_video_text:
     'Tavori डाउनलोड करें – मेड इन इंडिया शॉर्ट वीडियो ऐप। अभी डाउनलोड करने के लिए यहाँ क्लिक करें 👉',
   restrict: 'Restrict',

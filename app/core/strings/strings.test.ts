@@ -6,6 +6,7 @@ import { createLocalizedStrings } from './LocalizedStrings';
 // Every key the screens, toasts and notifications read. A key dropped from the English table
 // (the fallback) would show nothing, so this list is kept apart from the tables themselves.
 const KEYS_READ_BY_THE_APP = [
+  'live_stream_cannot_open',
   'wallet',
   'coin_balance',
   'vip_member',

@@ -1,5 +1,6 @@
 import { JOIN_TEXTS, joinLiveStream, type JoinDeps } from '@app/live/join/joinLiveStream';
 import type { JoinTokenAnswer } from '@app/live/services/LiveStreamService';
+import { strings } from '@app/core/strings';
 
 type Button = { text: string; onPress?: () => void };
 
@@ -39,7 +40,6 @@ describe('joinLiveStream', () => {
   it.each([
     ['signed out', { viewer: '' }, 'user-1', [['login']]],
     ['own stream', {}, 'user-2', [['alert', JOIN_TEXTS.ownStream]]],
-    ['a channel that is not a channel name', {}, '../user-1', []],
     [
       'a watcher',
       {},
@@ -69,6 +69,20 @@ describe('joinLiveStream', () => {
     await joinLiveStream({ channelName }, deps);
     expect(calls).toEqual(expected);
   });
+
+  it.each([
+    ['a path', '../user-1'],
+    ['a slash', 'a/b'],
+    ['65 characters', 'c'.repeat(65)],
+    ['500 characters', 'c'.repeat(500)],
+  ])(
+    'tells the person the stream of a channel name with %s cannot be opened, and asks for nothing',
+    async (_case, channelName) => {
+      const { deps, calls } = world();
+      await joinLiveStream({ channelName }, deps);
+      expect(calls).toEqual([['alert', strings.live_stream_cannot_open]]);
+    },
+  );
 
   it('while one’s own broadcast runs, Confirm ends it first and then joins; Cancel does nothing', async () => {
     const cancelled = world({ running: true });

@@ -2,6 +2,7 @@ import { SystemAlert } from '@platform/alert/SystemAlert';
 import type { LiveVideoEngine } from '@platform/live-video/types';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { GenUtil } from '@app/core/GenUtil';
+import { strings } from '@app/core/strings';
 import { updateLiveStreamDocumentStatus } from '@app/live/services/LiveStreamDocument';
 import { isChannelName } from '@app/live/services/channelName';
 import {
@@ -111,6 +112,7 @@ export async function joinLiveStream(
   // A channel names a document collection and goes into a request: nothing else passes.
   if (!isChannelName(target.channelName)) {
     deps.log('live join refused: not a channel name');
+    deps.alert(strings.live_stream_cannot_open, [{ text: 'OK' }]);
     return;
   }
   const viewerId = deps.viewerId();

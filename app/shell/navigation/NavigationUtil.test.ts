@@ -5,6 +5,7 @@ import { AppConstant } from '@app/core/AppConstant';
 import { EFeedType } from '@app/core/enums/EFeedType';
 import { GenUtil } from '@app/core/GenUtil';
 import { StorageUtil } from '@app/core/StorageUtil';
+import { strings } from '@app/core/strings';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { UserService } from '@app/services/UserService';
 import { DeepLinkQueryUtil } from '@app/shell/navigation/DeepLinkQuery';
@@ -226,7 +227,6 @@ describe('navigateUrl: the link table', () => {
     ['an intent address', `${LINK}&web_link=intent://scan/%23Intent;end`],
     ['a user part hiding the host', `${LINK}&web_link=https://www.tavori.app@evil.example/`],
     ['a backslash hiding the host', `${LINK}&web_link=https://evil.example%5C@www.tavori.app/`],
-    ['a channel with a path', `${LINK}&LIVESTREAM_CHANNEL_NAME=../c`],
     ['a token that is not a token', `${LINK}&LIVESTREAM_CHANNEL_NAME=c1&LIVESTREAM_TOKEN=a%2520b`],
     ['a malformed token escape', `${LINK}&LIVESTREAM_CHANNEL_NAME=c1&LIVESTREAM_TOKEN=%25ZZ`],
     ['a malformed further link', `${LINK}&profile_id=p1&url=%25E0%25A4`],
@@ -234,6 +234,27 @@ describe('navigateUrl: the link table', () => {
     await NavigationUtil.navigateUrl(link, true);
     nothingRouted();
     expect(analytics).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a channel with a path', '../x'],
+    ['a channel with a slash', 'a%2Fb'],
+    ['a channel of 500 characters', 'c'.repeat(500)],
+  ])('tells the person a live link with %s cannot be opened', async (_name, channel) => {
+    const join = jest.fn(() => Promise.resolve());
+    LiveSeam.fill({ joinLiveStream: join });
+    try {
+      await NavigationUtil.navigateUrl(`${LINK}&LIVESTREAM_CHANNEL_NAME=${channel}`, true);
+      expect(alerts.shown()).toEqual([
+        expect.objectContaining({ message: strings.live_stream_cannot_open }),
+      ]);
+      expect(requests()).toEqual([]);
+      expect(join).not.toHaveBeenCalled();
+      expect(loginPopup).not.toHaveBeenCalled();
+      expect(analytics).not.toHaveBeenCalled();
+    } finally {
+      LiveSeam.clear();
+    }
   });
 
   it('opens https pages of other hosts in the browser, never in the app', async () => {

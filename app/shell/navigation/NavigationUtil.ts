@@ -9,6 +9,7 @@ import { AppConstant } from '@app/core/AppConstant';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { GenUtil } from '@app/core/GenUtil';
 import { StorageUtil } from '@app/core/StorageUtil';
+import { strings } from '@app/core/strings';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
 import { UserService } from '@app/services/UserService';
@@ -406,7 +407,11 @@ export class NavigationUtil {
     logEvent: (event: string) => void,
   ): Promise<void> {
     const channelName = DeepLinkValue.id(value);
-    if (channelName === null) return dropLink(AppConstant.LIVESTREAM_CHANNEL_NAME);
+    if (channelName === null) {
+      // The person pressed something: they learn it leads nowhere, rather than see nothing.
+      SystemAlert.show('', strings.live_stream_cannot_open, [{ text: 'OK' }]);
+      return dropLink(AppConstant.LIVESTREAM_CHANNEL_NAME);
+    }
     let token: string | null = null;
     if (present(query.LIVESTREAM_TOKEN)) {
       const decoded = decodeAgain(query.LIVESTREAM_TOKEN);

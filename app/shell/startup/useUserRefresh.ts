@@ -1,32 +1,16 @@
 import { useCallback } from 'react';
 import { Platform } from 'react-native';
 import { DynamicLinks } from '@platform/dynamic-links/DynamicLinks';
-import { Messaging } from '@platform/messaging/Messaging';
 import { ApiUrl } from '@app/core/ApiUrl';
-import { AppConstant } from '@app/core/AppConstant';
 import { GenUtil } from '@app/core/GenUtil';
 import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
 import { DeepLinkRoutes } from '@app/shell/navigation/DeepLinkRoutes';
 import type { MessagingSeam } from '@app/shell/seams/MessagingSeam';
+import { registerPushToken } from '@app/services/PushRegistration';
 import { UserService } from '@app/services/UserService';
 import { Action } from '@app/state/Action';
 import { useAppDispatch } from '@app/state/hooks';
 import type { AppStore } from '@app/state/store';
-
-/** Registers the device for pushes, keeps the token, and hands it to the back end. */
-async function registerPushToken(): Promise<void> {
-  try {
-    await Messaging.registerDeviceForRemoteMessages();
-    const token = await Messaging.getToken();
-    StorageUtil.setKey(AppConstant.FCM_TOKEN, token);
-    if (StorageUtil.isLoggedIn()) {
-      // The token alone: the profile's other fields are not the device's to write back.
-      void UserService.updateUserDetails({ pushToken: token });
-    }
-  } catch (error) {
-    GenUtil.log('push token not registered: ', error);
-  }
-}
 
 export interface UserRefreshOptions {
   storeRef: AppStore;
