@@ -44,6 +44,8 @@ export interface SeedChatGroup {
   users: [SeedChatMember, SeedChatMember];
   isBlocked: boolean;
   blockedByUserUuid: string;
+  /** Each member who blocked the chat: a block is its setter's own, lifted only by them. */
+  blockedBy?: string[];
   lastMessage: string;
 }
 

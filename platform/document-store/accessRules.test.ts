@@ -1049,7 +1049,7 @@ const CASES: Record<string, Case> = {
     path: ['0000000000ad-stats', 'ad-1'],
     before: null,
     after: { views: 1 },
-    allowed: false,
+    allowed: true,
   },
   'nobody signed in counts an ad view': {
     writer: null,
@@ -1153,7 +1153,7 @@ describe('who reads a collection, from one table', () => {
     ['a third person reads a chat that does not exist yet', 'user-3', 'group-1-7', false],
     ['someone reads the room of a person who is not live', 'user-2', 'user-7', false],
     ['a person reads their own room before going live', 'user-7', 'user-7', true],
-    ['a person reads a shared collection of nobody’s', 'user-2', '0000000000ad-stats', false],
+    ['anyone reads the ad statistics', null, '0000000000ad-stats', true],
     ['a member reads the back end’s copy of the groups', 'user-2', CHAT_GROUPS_COLLECTION, false],
   ];
   const rule = chatReadRule();
