@@ -74,7 +74,7 @@ test('two pages share a live stream’s documents, and a viewer cannot end it', 
       .collection('0000000000live-stream')
       .doc('user-1')
       .set(
-        { status: 'STARTED', userId: 'user-1', broadcaster: 'aarav', viewers: 0, image: '' },
+        { status: 'STARTED', userId: 'user-1', broadcaster: 'aarav', image: '' },
         { merge: true },
       );
     await db.collection('user-1').doc('1001').set({
