@@ -49,7 +49,19 @@ test('two pages share a live stream’s documents, and a viewer cannot end it', 
   await openAs(broadcaster, 1);
   await openAs(viewer, 2);
 
-  // The viewer follows the stream's document and its chat before anything is written.
+  await broadcaster.evaluate(async () => {
+    const db = (globalThis as unknown as { __tavoriDocuments: Handle }).__tavoriDocuments.db();
+    await db
+      .collection('0000000000live-stream')
+      .doc('user-1')
+      .set(
+        { status: 'STARTED', userId: 'user-1', broadcaster: 'aarav', image: '' },
+        { merge: true },
+      );
+  });
+
+  // Once he is live, the viewer follows the stream's document and its chat: a room of someone
+  // who is not live answers nobody.
   await viewer.evaluate(() => {
     const store = (globalThis as unknown as { __tavoriDocuments: Handle }).__tavoriDocuments;
     const seen = ((globalThis as Record<string, unknown>).__seen = { live: [], chat: [] }) as {
@@ -70,13 +82,6 @@ test('two pages share a live stream’s documents, and a viewer cannot end it', 
 
   await broadcaster.evaluate(async () => {
     const db = (globalThis as unknown as { __tavoriDocuments: Handle }).__tavoriDocuments.db();
-    await db
-      .collection('0000000000live-stream')
-      .doc('user-1')
-      .set(
-        { status: 'STARTED', userId: 'user-1', broadcaster: 'aarav', viewers: 0, image: '' },
-        { merge: true },
-      );
     await db.collection('user-1').doc('1001').set({
       id: '1001',
       data: 'Welcome!',

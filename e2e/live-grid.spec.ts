@@ -15,21 +15,22 @@ async function listedTitle(channel: string): Promise<string | undefined> {
   return answer.data.find((c) => c.userUuid === channel)?.channelName;
 }
 
-/** The people watching, as the stream's document counts them: its entries less the broadcaster. */
+/** The people watching, as the back end counts them in the stream's document. */
 async function watching(channel: string): Promise<number> {
   const dump = (await (await fetch(`${FIXTURE_URL}/__fixture/documents`)).json()) as Record<
     string,
     Record<string, { viewers?: number }>
   >;
-  const viewers = dump['0000000000live-stream']?.[channel]?.viewers ?? 0;
-  return Math.max(viewers, 1) - 1;
+  return dump['0000000000live-stream']?.[channel]?.viewers ?? 0;
 }
 
-/** The tile names the stream by its title first and ends with how many watch. */
+/** The tile names the stream by its title first and ends with how many watch, if anyone does. */
 async function tileShows(page: Page, channel: string, title: string): Promise<boolean> {
   const name =
     (await page.getByTestId(`live-tile-${channel}`).first().getAttribute('aria-label')) ?? '';
-  return name.startsWith(title) && name.endsWith(`, ${await watching(channel)} watching`);
+  const count = await watching(channel);
+  const counted = count > 0 ? name.endsWith(`, ${count} watching`) : !name.includes('watching');
+  return name.startsWith(title) && counted;
 }
 
 test.describe.configure({ timeout: 150_000 });

@@ -53,7 +53,7 @@ export async function signedIn(page: Page): Promise<void> {
 }
 
 /** Makes the pages of a context (or one page) open as one of the seed's people, signed in. */
-export async function signInAs(target: BrowserContext | Page, user: 1 | 2): Promise<void> {
+export async function signInAs(target: BrowserContext | Page, user: 1 | 2 | 6): Promise<void> {
   await target.addInitScript(storeSignedInSession, user);
 }
 

@@ -30,6 +30,8 @@ export interface StoredUpload {
 
 /** What the routes share: the seed state, and the log of what the app sent. */
 export class FixtureContext {
+  /** Where pages reach this back end (host and port): the media addresses it writes name it. */
+  publicHost = '127.0.0.1';
   /** The back end's clock; a test sets its own to move time on without waiting. */
   clock: () => number = Date.now;
   /** When the fixture started or was last reset: the seed's live streams were heard of then. */

@@ -7,6 +7,8 @@ import { DocumentEngine, type WriteAuth } from '../platform/document-store/engin
 import {
   CHAT_GROUPS_COLLECTION,
   LIVE_STREAM_COLLECTION,
+  LOCAL_MEDIA_ADDRESSES,
+  MEDIA_ADDRESSES,
   PRESENCE_COLLECTION,
   chatReadRule,
   liveAccessRules,
@@ -83,7 +85,9 @@ export function refreshSeedPresence(engine: DocumentEngine, userIds: readonly st
 }
 
 export function createDocumentEngine(clock: () => number = Date.now): DocumentEngine {
-  const engine = new DocumentEngine(liveAccessRules(), clock, chatReadRule());
+  // The browser build reaches the media store on this back end's own address.
+  const rules = liveAccessRules([...MEDIA_ADDRESSES, ...LOCAL_MEDIA_ADDRESSES]);
+  const engine = new DocumentEngine(rules, clock, chatReadRule());
   seedLiveDocuments(engine);
   return engine;
 }
@@ -264,18 +268,28 @@ function serve(ws: WebSocket, ctx: FixtureContext): void {
           return reply({ id: message.id, ok: true, result: null });
         }
         case 'listen': {
-          engine.checkRead(
-            message.ref?.collection ?? (message.spec as QuerySpec).collection,
-            await databaseWriter(message.token, ctx.clock()),
-          );
+          const auth = await databaseWriter(message.token, ctx.clock());
+          engine.checkRead(message.ref?.collection ?? (message.spec as QuerySpec).collection, auth);
           const send = (snapshot: unknown) => reply({ id: message.id, snapshot });
+          // The rules are asked again before each change reaches the page; once they no longer
+          // let it in, it hears why and nothing more.
+          const reader = {
+            auth,
+            denied: (reason: string) => {
+              watches.delete(message.id);
+              reply({ id: message.id, error: { code: 'permission-denied', message: reason } });
+            },
+          };
           // A query's listener gets its whole result once, then only what each change did to it.
           const stop = message.ref
-            ? engine.listenDocument(message.ref, send)
-            : engine.listenQueryChanges(message.spec as QuerySpec, (update) =>
-                'docs' in update
-                  ? send(update.docs)
-                  : reply({ id: message.id, changes: update.changes }),
+            ? engine.listenDocument(message.ref, send, reader)
+            : engine.listenQueryChanges(
+                message.spec as QuerySpec,
+                (update) =>
+                  'docs' in update
+                    ? send(update.docs)
+                    : reply({ id: message.id, changes: update.changes }),
+                reader,
               );
           watches.set(message.id, stop);
           return;

@@ -74,6 +74,11 @@ export function giftedIn(ctx: FixtureContext, broadcaster: string, sender: strin
   return running(ctx, broadcaster)?.giftedBy.get(sender) ?? 0;
 }
 
+/** The coins the ledger moved to `broadcaster` in the running stream; 0 when none runs. */
+export function earnedIn(ctx: FixtureContext, broadcaster: string): number {
+  return running(ctx, broadcaster)?.earnings ?? 0;
+}
+
 /** The stream ended, by its broadcaster or by its silence; its figures are fixed now. */
 export function streamEnded(ctx: FixtureContext, broadcaster: string): void {
   const record = running(ctx, broadcaster);

@@ -3,7 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { SignJWT, jwtVerify } from 'jose';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { USERS_DOCUMENT } from '../platform/document-store/accessRules';
+import { BLOCKED_DOCUMENT, USERS_DOCUMENT } from '../platform/document-store/accessRules';
 import type { FixtureContext } from './context';
 
 export const LIVE_VIDEO_PATH = '/live-video';
@@ -76,8 +76,11 @@ export async function readLiveVideoToken(
   }
 }
 
-/** Whether the room's presence document marks this person blocked. */
+/** Whether the room's block list names this person, or its presence document marks them blocked. */
 export function isBlockedIn(ctx: FixtureContext, channel: string, userId: string): boolean {
+  if (ctx.documents.get({ collection: channel, id: BLOCKED_DOCUMENT })?.data[userId] === true) {
+    return true;
+  }
   const users = ctx.documents.get({ collection: channel, id: USERS_DOCUMENT });
   const entry = users?.data[userId];
   return (

@@ -73,3 +73,11 @@ export function serveMedia(req: IncomingMessage, res: ServerResponse, requestPat
   res.writeHead(200, { 'Content-Type': type, 'Content-Length': size, 'Accept-Ranges': 'bytes' });
   createReadStream(file).pipe(res);
 }
+
+/** A stored media path's address on this back end as reached at `host`; full URLs pass unchanged. */
+export function mediaUrlOn(host: string, stored: string): string {
+  if (!stored || /^[a-z][a-z0-9+.-]*:/i.test(stored)) return stored;
+  const path = stored.replace(/^\/+/, '');
+  const base = path.startsWith('bz_uploads') ? '/media/vadir/' : '/media/s3/';
+  return `http://${host}${base}${path}`;
+}

@@ -44,6 +44,8 @@ export interface SeedChatGroup {
   users: [SeedChatMember, SeedChatMember];
   isBlocked: boolean;
   blockedByUserUuid: string;
+  /** Each member who blocked the chat: a block is its setter's own, lifted only by them. */
+  blockedBy?: string[];
   lastMessage: string;
 }
 
@@ -702,7 +704,8 @@ export function createSeedState(): SeedState {
     genericComments: seedGenericComments(),
     follows: seedFollows(),
     likes,
-    tokens: { 'token-user-1': 'user-1', 'token-user-2': 'user-2' },
+    // Meera (user-6) is signed in on a third browser in the tests that need three people.
+    tokens: { 'token-user-1': 'user-1', 'token-user-2': 'user-2', 'token-user-6': 'user-6' },
     reports: [],
     chatGroups: seedChatGroups(users),
     rewards: seedRewards(),

@@ -211,6 +211,7 @@ export function startFixtureServer(port = 0, host = '127.0.0.1'): Promise<Fixtur
     server.once('error', reject);
     server.listen(port, host, () => {
       const address = server.address() as AddressInfo;
+      context.publicHost = `${host}:${address.port}`;
       resolve({
         url: `http://${host}:${address.port}`,
         port: address.port,

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DocumentStore, __testing as documents } from '@platform/document-store/DocumentStore';
-import { PBA_STATS_COLLECTION } from '@platform/document-store/accessRules';
 import { HouseCreatives, sampleCreative } from '@platform/ads/HouseCreative';
 import { AdmobNativeAdPage } from '@app/ads/AdmobNativeAdPage';
 import { AdUtil } from '@app/ads/AdUtil';
@@ -9,10 +8,12 @@ import { FeedAdSlot } from '@app/ads/FeedAdSlot';
 import { GGNativeAdPage } from '@app/ads/GGNativeAdPage';
 import { NativePBAUtil, type NativePBA } from '@app/ads/NativePBAUtil';
 import { NATIVE_AD_TIMEOUT_MS } from '@app/ads/useNativeAdSettle';
+import { ApiUrl } from '@app/core/ApiUrl';
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
+import { RestCall } from '@app/services/RestCall';
 
 jest.mock('@app/state/hooks', () => ({
   useAppSelector: (pick: (state: { main: { loggedInUserId: string } }) => unknown) =>
@@ -104,9 +105,21 @@ describe('what an ad page shows', () => {
 });
 
 describe('a brand ad page', () => {
-  async function clicks(): Promise<unknown> {
-    const snapshot = await DocumentStore.db().collection(PBA_STATS_COLLECTION).doc('pba-1').get();
-    return snapshot.data();
+  // The back end counts each press it is told of; the app tells it once per press.
+  let counted: string[] = [];
+  let answer: [unknown, string] = ['', ''];
+  beforeEach(() => {
+    counted = [];
+    answer = ['', ''];
+    jest.spyOn(RestCall, 'action').mockImplementation(async (build) => {
+      const request = build();
+      if (request.method === 'POST') counted.push(String(request.url));
+      return answer;
+    });
+  });
+  const CLICK = `${ApiUrl.PBA_CLICK}/pba-1`;
+  async function clicks(): Promise<number> {
+    return counted.filter((url) => url === CLICK).length;
   }
 
   it('opens its https page at once and counts each click by one', async () => {
@@ -119,10 +132,10 @@ describe('a brand ad page', () => {
     // The page opens before the count is written.
     expect(openTab).toHaveBeenCalledWith('https://chai.example/order');
     await settle();
-    expect(await clicks()).toEqual({ count: 1 });
+    expect(await clicks()).toBe(1);
     fireEvent.press(screen.getByRole('link', { name: 'Masala Chai Co.' }));
     await settle();
-    expect(await clicks()).toEqual({ count: 2 });
+    expect(await clicks()).toBe(2);
     expect(openTab).toHaveBeenCalledTimes(2);
     expect(events().filter((e) => e === 'NATIVE_PBA_CLICKED')).toHaveLength(2);
   });
@@ -135,18 +148,18 @@ describe('a brand ad page', () => {
       fireEvent.press(screen.getByRole('link', { name: 'Order now' }));
       await settle();
       expect(openTab).not.toHaveBeenCalled();
-      expect(await clicks()).toEqual({ count: 1 });
+      expect(await clicks()).toBe(1);
     },
   );
 
   it('opens the page even when the click cannot be counted', async () => {
-    DocumentStore.setCredentials(async () => undefined);
+    answer = ['', 'Network Error'];
     await fileBrandAd(4);
     render(<FeedAdSlot isAdInForeground videoId={pageId(4)} index={4} />);
     fireEvent.press(screen.getByRole('link', { name: 'Order now' }));
     await settle();
     expect(openTab).toHaveBeenCalledTimes(1);
-    expect(await clicks()).toBeUndefined();
+    expect(GenUtil.log).toHaveBeenCalledWith('brand ad click not counted', 'Error: Network Error');
   });
 
   it('plays a video creative only while in front, with the icon as poster when it has none', async () => {

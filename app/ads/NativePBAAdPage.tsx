@@ -1,18 +1,18 @@
 import React, { useEffect, useState } from 'react';
 import { Image } from 'react-native';
-import { DocumentStore } from '@platform/document-store/DocumentStore';
-import { PBA_STATS_COLLECTION } from '@platform/document-store/accessRules';
 import { VideoPlayer } from '@platform/video-player/VideoPlayer';
 import { AdPageLayout } from '@app/ads/AdPageLayout';
 import { feedOfAdPage } from '@app/ads/adPageFeed';
 import { AdUtil } from '@app/ads/AdUtil';
 import type { NativePBA } from '@app/ads/NativePBAUtil';
+import { ApiUrl } from '@app/core/ApiUrl';
 import { AppSettings } from '@app/core/AppSettings';
 import { GenUtil } from '@app/core/GenUtil';
 import { openableLink } from '@app/core/OpenableLink';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
+import { RestCall } from '@app/services/RestCall';
 import { a11yProps } from '@app/ui/a11yProps';
 
 export interface NativePBAAdPageProps {
@@ -26,15 +26,15 @@ export interface NativePBAAdPageProps {
 const SHARED_STATS_ID = 'quvra';
 
 /**
- * Counts one click on a brand ad. The database adds the one itself, so clicks from many
- * devices add up and a stored count is never set back; a missing document starts at one.
+ * Counts one click on a brand ad: the back end adds one to the ad's count for each press it is
+ * told of, signed out too, so no page can set a count of its own. Rejects when it was not counted.
  */
-export function countClick(record: NativePBA): Promise<void> {
-  const db = DocumentStore.db();
-  return db
-    .collection(PBA_STATS_COLLECTION)
-    .doc(record.id ? record.id : SHARED_STATS_ID)
-    .set({ count: db.increment(1) }, { merge: true });
+export async function countClick(record: NativePBA): Promise<void> {
+  const [, error] = await RestCall.action(() => ({
+    method: 'POST',
+    url: ApiUrl.buildPath(ApiUrl.PBA_CLICK, record.id ? record.id : SHARED_STATS_ID),
+  }));
+  if (error) throw new Error(error);
 }
 
 /**

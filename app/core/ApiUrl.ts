@@ -84,6 +84,8 @@ export class ApiUrl {
   static readonly FETCH_GENERIC_COMMENTS = API + '/comment/generic';
   static readonly REPORT_VIDEO = API + '/report/video';
   static readonly REPORT_USER = API + '/report/user';
+  /** One press on one of the maker's own brand ads, counted by the back end (signed out too). */
+  static readonly PBA_CLICK = API + '/ads/pba-click';
   static readonly REPORT_COMMENT = API + '/report/comment';
 
   // Sounds, hashtags, search and templates.

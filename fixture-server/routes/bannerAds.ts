@@ -1,3 +1,4 @@
+import { PBA_STATS_COLLECTION } from '../../platform/document-store/accessRules';
 import type { Router } from '../router';
 import type { FixtureContext } from '../context';
 import { fail, mediaUrl, ok, scripted } from './helpers';
@@ -18,6 +19,15 @@ const SIZE_HEIGHTS: Readonly<Record<string, number>> = {
  */
 export function registerBannerAdRoutes(api: Router, ctx: FixtureContext): void {
   const on = scripted(api, ctx);
+  // One press on a brand ad, signed out too: the back end adds one to the ad's count document.
+  on('POST', '/ads/pba-click/:id', (req) => {
+    const id = req.params.id;
+    if (!/^[A-Za-z0-9_-]{1,64}$/.test(id)) return fail(400, '', 'unknown ad');
+    const stored = ctx.documents.get({ collection: PBA_STATS_COLLECTION, id })?.data.count;
+    const count = (typeof stored === 'number' ? stored : 0) + 1;
+    ctx.documents.seed(PBA_STATS_COLLECTION, id, { count });
+    return ok({ count });
+  });
   on('GET', '/ads/banner', (req) => {
     const unit = req.query.get('unit') ?? '';
     if (unit === '') return fail(400, '', 'unit is required');

@@ -32,14 +32,35 @@ function member(record: UserRecord): SeedChatMember {
   };
 }
 
-function present(req: FixtureRequest, group: SeedChatGroup): SeedChatGroup {
+/**
+ * A group as one member sees it: `blockedByUserUuid` names them while their own block stands,
+ * else the other member while theirs does.
+ */
+function present(req: FixtureRequest, group: SeedChatGroup, viewerId: string): SeedChatGroup {
+  const blockers = blockersOf(group);
+  const { blockedBy: _blockers, ...shown } = group;
   return {
-    ...group,
+    ...shown,
+    isBlocked: blockers.length > 0,
+    blockedByUserUuid: blockers.includes(viewerId) ? viewerId : (blockers[0] ?? ''),
     users: group.users.map((u) => ({
       ...u,
       avatar: mediaUrl(req, u.avatar),
     })) as SeedChatGroup['users'],
   };
+}
+
+/** Who blocked the group; a seeded block names its setter in `blockedByUserUuid`. */
+function blockersOf(group: SeedChatGroup): string[] {
+  if (group.blockedBy) return group.blockedBy;
+  return group.isBlocked && group.blockedByUserUuid ? [group.blockedByUserUuid] : [];
+}
+
+function setBlock(group: SeedChatGroup, memberId: string, blocked: boolean): void {
+  const others = blockersOf(group).filter((id) => id !== memberId);
+  group.blockedBy = blocked ? [...others, memberId] : others;
+  group.isBlocked = group.blockedBy.length > 0;
+  group.blockedByUserUuid = group.blockedBy[0] ?? '';
 }
 
 function hasMember(group: SeedChatGroup, userId: string): boolean {
@@ -55,7 +76,9 @@ export function registerChatRoutes(api: Router, ctx: FixtureContext): void {
     const { viewer, denied } = requireViewer(ctx, req);
     if (denied) return denied;
     return ok(
-      ctx.state.chatGroups.filter((g) => hasMember(g, viewer.id)).map((g) => present(req, g)),
+      ctx.state.chatGroups
+        .filter((g) => hasMember(g, viewer.id))
+        .map((g) => present(req, g, viewer.id)),
     );
   });
 
@@ -73,12 +96,13 @@ export function registerChatRoutes(api: Router, ctx: FixtureContext): void {
         users: [member(viewer), member(other)],
         isBlocked: false,
         blockedByUserUuid: '',
+        blockedBy: [],
         lastMessage: '',
       };
       ctx.state.chatGroups.push(group);
       mirrorChatGroup(ctx.documents, group);
     }
-    return ok(present(req, group));
+    return ok(present(req, group, viewer.id));
   });
 
   // The chat screen reports the newest message so that the inbox can show it.
@@ -93,7 +117,7 @@ export function registerChatRoutes(api: Router, ctx: FixtureContext): void {
       return fail(400, 'Message is too long');
     }
     group.lastMessage = message;
-    return ok(present(req, group));
+    return ok(present(req, group, viewer.id));
   });
 
   on('PUT', '/message/block-chat/:userId', (req) => {
@@ -101,24 +125,23 @@ export function registerChatRoutes(api: Router, ctx: FixtureContext): void {
     if (denied) return denied;
     const group = groupWith(viewer.id, req.params.userId);
     if (!group || req.params.userId === viewer.id) return notFound('Chat');
-    group.isBlocked = true;
-    group.blockedByUserUuid = viewer.id;
+    setBlock(group, viewer.id, true);
     mirrorChatGroup(ctx.documents, group);
-    return ok(present(req, group), CHAT_BLOCKED_MESSAGE);
+    return ok(present(req, group, viewer.id), CHAT_BLOCKED_MESSAGE);
   });
 
-  // Only the member who blocked a chat can unblock it.
+  // A member lifts only their own block; the other's stays as it is.
   on('PUT', '/message/un-block-chat/:userId', (req) => {
     const { viewer, denied } = requireViewer(ctx, req);
     if (denied) return denied;
     const group = groupWith(viewer.id, req.params.userId);
     if (!group || req.params.userId === viewer.id) return notFound('Chat');
-    if (group.isBlocked && group.blockedByUserUuid !== viewer.id) {
+    const blockers = blockersOf(group);
+    if (blockers.length > 0 && !blockers.includes(viewer.id)) {
       return fail(400, 'Only the person who blocked this chat can unblock it');
     }
-    group.isBlocked = false;
-    group.blockedByUserUuid = '';
+    setBlock(group, viewer.id, false);
     mirrorChatGroup(ctx.documents, group);
-    return ok(present(req, group), CHAT_UNBLOCKED_MESSAGE);
+    return ok(present(req, group, viewer.id), CHAT_UNBLOCKED_MESSAGE);
   });
 }

@@ -3,6 +3,7 @@ import { envelope, type FixtureContext } from '../context';
 import type { SeedState } from '../seed';
 import { sessionEnded } from '../sessions';
 import type { UserRecord, VideoRecord } from '../../app/services/records';
+import { mediaUrlOn } from '../media';
 
 /** Page size of every paged list of the fixture back end. */
 export const PAGE_SIZE = 10;
@@ -107,11 +108,7 @@ export function nextId(state: SeedState, prefix: string): string {
 
 /** A stored media path as a full URL on this server's media bases; full URLs pass unchanged. */
 export function mediaUrl(req: FixtureRequest, stored: string): string {
-  if (!stored || /^[a-z][a-z0-9+.-]*:/i.test(stored)) return stored;
-  const path = stored.replace(/^\/+/, '');
-  const host = (req.headers.host as string | undefined) ?? '127.0.0.1';
-  const base = path.startsWith('bz_uploads') ? '/media/vadir/' : '/media/s3/';
-  return `http://${host}${base}${path}`;
+  return mediaUrlOn((req.headers.host as string | undefined) ?? '127.0.0.1', stored);
 }
 
 export function findUser(state: SeedState, id: string): UserRecord | undefined {

@@ -125,7 +125,7 @@ describe('a stream whose broadcaster stopped reporting', () => {
       await goLive();
       const live = DocumentStore.db().collection(LIVE_STREAM_COLLECTION).doc('user-1');
       later(60_000);
-      await live.update({ broadcasterCoins: 10 });
+      await live.update({ status: 'STARTED' });
       later(60_000);
       expect(await listed()).toContain('user-1');
       later(HEARTBEAT_LIMIT_MS - 60_000);
@@ -532,10 +532,10 @@ describe('the presence fields the back end writes', () => {
 
   it('writes the ledger’s gifted coins and the record’s tier into the sender’s entry', async () => {
     await goLive();
-    // The entries as the apps write them: without the back end's two fields.
+    // The entries as the apps write them: their status alone.
     server.context.documents.seed('user-1', 'Users', {
-      'user-1': { id: 'user-1', name: 'One', status: 'JOINED' },
-      'user-2': { id: 'user-2', name: 'Two', status: 'JOINED' },
+      'user-1': { status: 'JOINED' },
+      'user-2': { status: 'JOINED' },
     });
     server.context.state.users.find((u) => u.id === 'user-2')!.coins = 50;
     for (const gift of ['gift-heart', 'gift-heart', 'gift-crown']) {
@@ -546,16 +546,31 @@ describe('the presence fields the back end writes', () => {
       });
     }
     // The crown was refused for want of coins: only the two hearts count.
+    const picture = `${server.url}/media/s3/uploads/avatar.jpg`;
     expect(users()).toEqual({
-      'user-1': { id: 'user-1', name: 'One', status: 'JOINED', giftedCoins: 0, vipStatus: 'none' },
+      'user-1': {
+        id: 'user-1',
+        name: 'Aarav Sharma',
+        imageUrl: picture,
+        followed: false,
+        status: 'JOINED',
+        giftedCoins: 0,
+        vipStatus: 'none',
+      },
       'user-2': {
         id: 'user-2',
-        name: 'Two',
+        name: 'Priya Patel',
+        imageUrl: picture,
+        followed: true,
         status: 'JOINED',
         giftedCoins: 20,
         vipStatus: 'silver',
       },
     });
+    // The stream shows the ledger's coins for it and the one person present.
+    expect(
+      server.context.documents.get({ collection: LIVE_STREAM_COLLECTION, id: 'user-1' })?.data,
+    ).toMatchObject({ viewers: 1, broadcasterCoins: 20 });
   });
 
   it.each([

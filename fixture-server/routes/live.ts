@@ -5,7 +5,7 @@ import { DATABASE_TOKEN_SECONDS, mintDatabaseToken } from '../documents';
 import { channels, endSilentStreams, heardFrom, type Channel } from '../liveChannels';
 import { streamEarned, streamEnded, streamStarted, statsOf, streamWatched } from '../liveStats';
 import { stampPresence } from '../livePresence';
-import { mintLiveVideoToken, roleFor } from '../liveVideo';
+import { isBlockedIn, mintLiveVideoToken, roleFor } from '../liveVideo';
 import { recordGift } from '../giftLedger';
 import { leaderboardPage } from '../leaderboards';
 import { recordDatabaseToken } from '../sessions';
@@ -168,6 +168,8 @@ export function registerLiveRoutes(api: Router, cdn: Router, ctx: FixtureContext
     if (receiver.id === viewer.id) return fail(400, 'You cannot send a gift to yourself');
     const stream = channels(ctx).get(receiver.id);
     if (!stream || stream.status === 'ended') return fail(404, 'Gift or live stream not found');
+    // Someone the broadcaster blocked sends nothing into the room. Not 403: see the token.
+    if (isBlockedIn(ctx, receiver.id, viewer.id)) return fail(409, 'You were blocked');
     if ((viewer.coins ?? 0) < gift.cost) return fail(400, 'Not enough coins');
     // The ledger moves the coins; the app only reloads the balances.
     viewer.coins = (viewer.coins ?? 0) - gift.cost;

@@ -2,6 +2,7 @@ import { isOnline } from '../documents';
 import type { Router } from '../router';
 import type { FixtureContext } from '../context';
 import type { NotificationSwitches, UserRecord } from '../../app/services/records';
+import { stampPresenceOf } from '../livePresence';
 import {
   bodyOf,
   fail,
@@ -213,6 +214,8 @@ export function registerUserRoutes(api: Router, cdn: Router, ctx: FixtureContext
         );
       }
     }
+    // The rooms the follower is in show whether they follow each broadcaster.
+    stampPresenceOf(ctx, viewer.id);
     return ok({ ids, isFollowing: change === 'add' });
   });
 

@@ -69,16 +69,19 @@ describe.each(['memory', 'fixture'] as const)('the document store (%s)', (kind) 
     expect((await missing.get()).exists).toBe(false);
   });
 
-  it('adds an increment to the stored count, from nothing at first, and refuses a count set back', async () => {
+  it('adds an increment to the stored count, from nothing at first, and leaves ad clicks to the back end', async () => {
     const db = DocumentStore.db();
-    const clicks = db.collection(PBA_STATS_COLLECTION).doc('pba-1');
+    const counted = db.collection('0000000000-notes-i').doc('a');
     as(1);
-    await clicks.set({ count: db.increment(1) }, { merge: true });
+    await counted.set({ count: db.increment(1) }, { merge: true });
     as(2);
-    await clicks.set({ count: db.increment(1) }, { merge: true });
-    expect((await clicks.get()).data()).toEqual({ count: 2 });
-    await expect(clicks.set({ count: 0 })).rejects.toMatchObject({ code: 'permission-denied' });
-    expect((await clicks.get()).data()).toEqual({ count: 2 });
+    await counted.set({ count: db.increment(1) }, { merge: true });
+    expect((await counted.get()).data()).toEqual({ count: 2 });
+    const clicks = db.collection(PBA_STATS_COLLECTION).doc('pba-1');
+    await expect(clicks.set({ count: db.increment(1) }, { merge: true })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    expect((await clicks.get()).exists).toBe(false);
   });
 
   it('merges nested maps field by field, and updates one nested field by its dotted path', async () => {
@@ -198,11 +201,12 @@ describe.each(['memory', 'fixture'] as const)('the document store (%s)', (kind) 
   describe('the owners’ rules', () => {
     const live = () => DocumentStore.db().collection(LIVE_STREAM_COLLECTION).doc('user-1');
     const users = () => DocumentStore.db().collection('user-1').doc('Users');
-    const entry = (id: string, status: string) => ({ [id]: { status, id, name: id } });
+    /** What a person writes of their own entry: the back end writes who they are around it. */
+    const entry = (id: string, status: string) => ({ [id]: { status } });
 
     beforeEach(async () => {
       as(1);
-      await live().set({ status: 'STARTED', userId: 'user-1', viewers: 0 }, { merge: true });
+      await live().set({ status: 'STARTED', userId: 'user-1' }, { merge: true });
       await users().set(entry('user-1', 'JOINED'), { merge: true });
       as(2);
       await users().update(entry('user-2', 'JOINED'));
@@ -222,6 +226,9 @@ describe.each(['memory', 'fixture'] as const)('the document store (%s)', (kind) 
       ['a viewer changes the cover', 2, () => live().update({ image: 'https://x.example/a.png' })],
       ['a viewer renames the broadcaster', 2, () => live().update({ broadcaster: 'someone' })],
       ['a viewer counts the room', 2, () => live().set({ viewers: 999 }, { merge: true })],
+      ['the broadcaster counts the room', 1, () => live().update({ viewers: 999 })],
+      ['the broadcaster sets its coins', 1, () => live().update({ broadcasterCoins: 9 })],
+      ['a viewer names themselves', 2, () => users().update({ 'user-2.name': 'Aarav' })],
       ['a viewer removes the stream', 2, () => live().delete()],
       ['the broadcaster names another as its owner', 1, () => live().update({ userId: 'user-2' })],
       [
@@ -260,7 +267,7 @@ describe.each(['memory', 'fixture'] as const)('the document store (%s)', (kind) 
         message('m4', { user: 'user-2', createdAt: db.serverTimestamp(), vipStatus: 'gold' }),
       ).rejects.toMatchObject({ code: 'permission-denied' });
       await message('m5', { user: 'user-2', createdAt: db.serverTimestamp() });
-      await users().update({ 'user-2.status': 'JOINED', 'user-2.id': 'user-2' });
+      await users().update({ 'user-2.status': 'JOINED' });
       // The fixture back end stamps user-2's own tier (silver) and the ledger's count (none yet);
       // in memory there is no back end, and the app's "none" stands.
       const stamped = kind === 'fixture';
@@ -270,8 +277,17 @@ describe.each(['memory', 'fixture'] as const)('the document store (%s)', (kind) 
       );
       expect((await users().get()).data()?.['user-2']).toEqual(
         stamped
-          ? { status: 'JOINED', id: 'user-2', name: 'user-2', giftedCoins: 0, vipStatus: 'silver' }
-          : { status: 'JOINED', id: 'user-2', name: 'user-2' },
+          ? {
+              status: 'JOINED',
+              id: 'user-2',
+              name: expect.stringMatching(/\S/) as string,
+              imageUrl: expect.any(String) as string,
+              // Priya follows Aarav in the follow graph.
+              followed: true,
+              giftedCoins: 0,
+              vipStatus: 'silver',
+            }
+          : { status: 'JOINED' },
       );
     });
 
@@ -293,23 +309,33 @@ describe.each(['memory', 'fixture'] as const)('the document store (%s)', (kind) 
       });
     });
 
-    it('lets the broadcaster block, keeps the blocked person blocked, and lets a moderator delete', async () => {
+    it('lets the broadcaster block, keeps the blocked person out, and lets a moderator delete', async () => {
+      const db = DocumentStore.db();
       as(2);
-      await message('m2', { user: 'user-2', createdAt: DocumentStore.db().serverTimestamp() });
+      await message('m2', { user: 'user-2', createdAt: db.serverTimestamp() });
       as(1);
-      await live().update({ viewers: 2 });
       await live().update({ status: 'PAUSED', isOffline: true });
-      // One field of the entry: what the back end wrote into it stays as it was.
-      await users().update({ 'user-2.status': 'BLOCKED' });
+      await db.collection('user-1').doc('Blocked').set({ 'user-2': true }, { merge: true });
       as(2);
-      await expect(users().update({ 'user-2.status': 'JOINED' })).rejects.toMatchObject({
-        code: 'permission-denied',
-      });
+      for (const write of [
+        () => users().update({ 'user-2.status': 'LEFT' }),
+        () => message('m6', { user: 'user-2', createdAt: db.serverTimestamp() }),
+        () => db.collection('user-1').doc('m2').set({ isDeleted: true }),
+        () => db.collection('user-1').doc('Blocked').set({}),
+      ]) {
+        await expect(write()).rejects.toMatchObject({ code: 'permission-denied' });
+      }
       as(5);
-      await expect(
-        DocumentStore.db().collection('user-1').doc('m2').set({ isDeleted: true }),
-      ).resolves.toBeUndefined();
-      expect((await live().get()).data()).toMatchObject({ status: 'PAUSED', viewers: 2 });
+      await expect(db.collection('user-1').doc('m2').set({ isDeleted: true })).resolves.toBe(
+        undefined,
+      );
+      // The back end marks the entry blocked and counts nobody present; in memory nobody does.
+      expect((await users().get()).data()?.['user-2']).toMatchObject({
+        status: kind === 'fixture' ? 'BLOCKED' : 'JOINED',
+      });
+      expect((await live().get()).data()).toMatchObject(
+        kind === 'fixture' ? { status: 'PAUSED', viewers: 0 } : { status: 'PAUSED' },
+      );
     });
   });
 });

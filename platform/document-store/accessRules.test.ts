@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
+  BLOCKED_DOCUMENT,
   CHAT_GROUPS_COLLECTION,
   LIVE_STREAM_COLLECTION,
   PBA_STATS_COLLECTION,
@@ -19,7 +20,7 @@ const read = (name: string) => readFileSync(join(ROOT, name), 'utf8');
 const NOW: DocumentTimestamp = { seconds: 1767229200, nanoseconds: 5000000 };
 const EARLIER: DocumentTimestamp = { seconds: 1767225600, nanoseconds: 0 };
 
-type Writer = 'user-1' | 'user-2' | 'user-3' | 'user-5' | null;
+type Writer = 'user-1' | 'user-2' | 'user-3' | 'user-5' | 'user-6' | 'user-7' | null;
 
 interface Case {
   writer: Writer;
@@ -29,25 +30,516 @@ interface Case {
   allowed: boolean;
 }
 
-// user-1 broadcasts; user-2 watches; user-5 is a moderator the back end knows.
+// user-1 broadcasts; user-2 watches; user-5 is a moderator the back end knows; user-1 blocked
+// user-6 in the room; user-7 is not live.
 const MODERATORS = new Set(['user-5']);
 const LIVE: [string, string] = [LIVE_STREAM_COLLECTION, 'user-1'];
 const ROOM: [string, string] = ['user-1', USERS_DOCUMENT];
+const BLOCKS: [string, string] = ['user-1', BLOCKED_DOCUMENT];
 const MESSAGE: [string, string] = ['user-1', 'm1'];
-const stream = { status: 'STARTED', userId: 'user-1', viewers: 3, image: '', startedAt: EARLIER };
-const entry = (id: string, status: string) => ({ [id]: { id, name: id, status } });
+const stream = {
+  status: 'STARTED',
+  userId: 'user-1',
+  broadcaster: 'aarav',
+  image: '',
+  startedAt: EARLIER,
+};
+/** The stream as the back end keeps it: its count of the people present and the gifts' coins. */
+const counted = { ...stream, viewers: 3, broadcasterCoins: 40 };
+/** An entry as the back end stamped it: who the person is, whom they follow, tier and gifts. */
+const entry = (id: string, status: string) => ({
+  [id]: {
+    id,
+    name: id,
+    imageUrl: 'https://media.tavori.app/uploads/avatar.jpg',
+    followed: false,
+    vipStatus: 'none',
+    giftedCoins: 0,
+    status,
+  },
+});
 const room = { ...entry('user-1', 'JOINED'), ...entry('user-2', 'JOINED') };
+/** The room with user-2's own entry changed by these fields. */
+const roomWith = (fields: Record<string, unknown>) => ({
+  ...room,
+  'user-2': { ...room['user-2'], ...fields },
+});
 const sent = { id: 'm1', data: 'hi', user: 'user-2', image: null, createdAt: EARLIER };
 
 // Aarav (user-1) and Priya (user-2) share a chat; user-2 and user-3 share one that is blocked.
-const GROUPS: Record<string, DocumentData> = {
+// user-1 is live, and has blocked user-6 in the room.
+const DOCUMENTS: Record<string, DocumentData> = {
   [`${CHAT_GROUPS_COLLECTION}/group-1-2`]: { members: ['user-1', 'user-2'], isBlocked: false },
   [`${CHAT_GROUPS_COLLECTION}/group-2-3`]: { members: ['user-2', 'user-3'], isBlocked: true },
+  [`${LIVE_STREAM_COLLECTION}/user-1`]: counted,
+  [`user-1/${BLOCKED_DOCUMENT}`]: { 'user-6': true },
 };
 const CHAT: [string, string] = ['group-1-2', 'c1'];
-const chatText = { id: 'c1', data: 'namaste', user: 'user-2', image: null, createdAt: NOW };
+const chatText = { id: 'c1', data: 'namaste', user: 'user-2', createdAt: NOW };
 const chatSent = { ...chatText, createdAt: EARLIER };
 const PRESENCE: [string, string] = [PRESENCE_COLLECTION, 'user-2'];
+const longText = (length: number) => 'a'.repeat(length);
+
+/**
+ * Writes a hostile page tries, each as [name, writer, path, before, after, allowed]: objects
+ * where texts belong, fields of its own, another's identity, writing while blocked, the
+ * stream's counts, pictures from elsewhere, collections nobody made.
+ */
+function hostileCases(): Record<string, Case> {
+  const joined = { ...entry('user-1', 'JOINED') };
+  const enters = (fields: Record<string, unknown>) => ({ ...joined, 'user-2': fields });
+  const line = { ...sent, createdAt: NOW };
+  const rows: Array<
+    [string, Writer, [string, string], DocumentData | null, DocumentData | null, boolean]
+  > = [
+    // The stream document.
+    [
+      'the broadcaster goes live with a count of its own',
+      'user-1',
+      LIVE,
+      null,
+      { ...stream, startedAt: NOW, viewers: 0 },
+      false,
+    ],
+    [
+      'the broadcaster raises its viewer count',
+      'user-1',
+      LIVE,
+      counted,
+      { ...counted, viewers: 300 },
+      false,
+    ],
+    [
+      'the broadcaster writes its own coins',
+      'user-1',
+      LIVE,
+      counted,
+      { ...counted, broadcasterCoins: 9999 },
+      false,
+    ],
+    ['the broadcaster drops the back end’s count', 'user-1', LIVE, counted, { ...stream }, false],
+    [
+      'a stream whose status is an object',
+      'user-1',
+      LIVE,
+      counted,
+      { ...counted, status: { x: 1 } },
+      false,
+    ],
+    ['a stream with a field of its own', 'user-1', LIVE, counted, { ...counted, note: 'x' }, false],
+    [
+      'a stream whose offline mark is a text',
+      'user-1',
+      LIVE,
+      counted,
+      { ...counted, isOffline: 'yes' },
+      false,
+    ],
+    [
+      'a broadcaster name that is an object',
+      'user-1',
+      LIVE,
+      counted,
+      { ...counted, broadcaster: { x: 1 } },
+      false,
+    ],
+    [
+      'a broadcaster name of 101 characters',
+      'user-1',
+      LIVE,
+      counted,
+      { ...counted, broadcaster: longText(101) },
+      false,
+    ],
+    [
+      'a cover from an outside address',
+      'user-1',
+      LIVE,
+      counted,
+      { ...counted, image: 'https://elsewhere.example/uploads/a.png' },
+      false,
+    ],
+    [
+      'a cover on the media store',
+      'user-1',
+      LIVE,
+      counted,
+      { ...counted, image: 'https://media.tavori.app/uploads/posted/a1.jpeg' },
+      true,
+    ],
+    [
+      'a cover as a stored path',
+      'user-1',
+      LIVE,
+      counted,
+      { ...counted, image: 'uploads/posted/a1.jpeg' },
+      true,
+    ],
+    [
+      'a cover that climbs out of the store',
+      'user-1',
+      LIVE,
+      counted,
+      { ...counted, image: 'uploads/../../secret' },
+      false,
+    ],
+    [
+      'a cover on the other media host’s folder',
+      'user-1',
+      LIVE,
+      counted,
+      { ...counted, image: 'https://cdn.tavori.app/uploads/a.jpeg' },
+      false,
+    ],
+    [
+      'a cover with a query',
+      'user-1',
+      LIVE,
+      counted,
+      { ...counted, image: 'https://media.tavori.app/uploads/a.jpeg?track=1' },
+      false,
+    ],
+    // The presence document.
+    [
+      'a viewer enters with only their status',
+      'user-2',
+      ROOM,
+      joined,
+      enters({ status: 'JOINED' }),
+      true,
+    ],
+    [
+      'a viewer enters with their like',
+      'user-2',
+      ROOM,
+      joined,
+      enters({ status: 'JOINED', liked: true }),
+      true,
+    ],
+    [
+      'a viewer enters with an object as their name',
+      'user-2',
+      ROOM,
+      joined,
+      enters({ status: 'JOINED', name: { x: 1 } }),
+      false,
+    ],
+    [
+      'a viewer enters in another’s name',
+      'user-2',
+      ROOM,
+      joined,
+      enters({ status: 'JOINED', name: 'Aarav', id: 'user-1' }),
+      false,
+    ],
+    [
+      'a viewer enters with a picture of their own',
+      'user-2',
+      ROOM,
+      joined,
+      enters({ status: 'JOINED', imageUrl: 'https://elsewhere.example/a.png' }),
+      false,
+    ],
+    [
+      'a viewer enters saying they follow',
+      'user-2',
+      ROOM,
+      joined,
+      enters({ status: 'JOINED', followed: true }),
+      false,
+    ],
+    [
+      'a viewer enters with an object as their status',
+      'user-2',
+      ROOM,
+      joined,
+      enters({ status: { x: 1 } }),
+      false,
+    ],
+    ['a viewer enters with no status', 'user-2', ROOM, joined, enters({ liked: false }), false],
+    [
+      'a viewer enters with a field of its own',
+      'user-2',
+      ROOM,
+      joined,
+      enters({ status: 'JOINED', data: { x: 1 } }),
+      false,
+    ],
+    ['a viewer likes the stream', 'user-2', ROOM, room, roomWith({ liked: true }), true],
+    ['a viewer’s like is a text', 'user-2', ROOM, room, roomWith({ liked: 'yes' }), false],
+    [
+      'a viewer renames themselves',
+      'user-2',
+      ROOM,
+      room,
+      roomWith({ name: 'Someone else' }),
+      false,
+    ],
+    [
+      'a viewer changes their picture in the room',
+      'user-2',
+      ROOM,
+      room,
+      roomWith({ imageUrl: '' }),
+      false,
+    ],
+    ['a viewer says they follow', 'user-2', ROOM, room, roomWith({ followed: true }), false],
+    [
+      'a viewer drops who they are',
+      'user-2',
+      ROOM,
+      room,
+      { ...room, 'user-2': { status: 'LEFT' } },
+      false,
+    ],
+    ['a viewer removes their entry', 'user-2', ROOM, room, { ...entry('user-1', 'JOINED') }, false],
+    ['the broadcaster renames a viewer', 'user-1', ROOM, room, roomWith({ name: { x: 1 } }), false],
+    [
+      'the broadcaster leaves its own room',
+      'user-1',
+      ROOM,
+      room,
+      { ...room, ...entry('user-1', 'LEFT') },
+      true,
+    ],
+    [
+      'the broadcaster enters its own room before going live',
+      'user-7',
+      ['user-7', USERS_DOCUMENT],
+      null,
+      { 'user-7': { status: 'JOINED' } },
+      true,
+    ],
+    [
+      'a moderator rewrites a viewer’s entry',
+      'user-5',
+      ROOM,
+      room,
+      roomWith({ status: 'LEFT' }),
+      false,
+    ],
+    [
+      'the broadcaster writes a viewer’s entry as blocked',
+      'user-1',
+      ROOM,
+      room,
+      roomWith({ status: 'BLOCKED' }),
+      false,
+    ],
+    [
+      'a moderator writes a viewer’s entry as blocked',
+      'user-5',
+      ROOM,
+      room,
+      roomWith({ status: 'BLOCKED' }),
+      false,
+    ],
+    // Writing while blocked.
+    [
+      'a blocked viewer enters the room',
+      'user-6',
+      ROOM,
+      room,
+      { ...room, 'user-6': { status: 'JOINED' } },
+      false,
+    ],
+    [
+      'a blocked viewer leaves the room',
+      'user-6',
+      ROOM,
+      { ...room, ...entry('user-6', 'JOINED') },
+      { ...room, ...entry('user-6', 'LEFT') },
+      false,
+    ],
+    ['a blocked viewer sends a line', 'user-6', MESSAGE, null, { ...line, user: 'user-6' }, false],
+    [
+      'a blocked viewer marks their line removed',
+      'user-6',
+      MESSAGE,
+      { ...sent, user: 'user-6' },
+      { isDeleted: true },
+      false,
+    ],
+    [
+      'a blocked viewer deletes their line',
+      'user-6',
+      MESSAGE,
+      { ...sent, user: 'user-6' },
+      null,
+      false,
+    ],
+    ['a blocked viewer lifts their block', 'user-6', BLOCKS, { 'user-6': true }, {}, false],
+    // The block list.
+    ['the broadcaster starts the block list', 'user-1', BLOCKS, null, { 'user-2': true }, true],
+    [
+      'a viewer blocks another',
+      'user-2',
+      BLOCKS,
+      { 'user-6': true },
+      { 'user-6': true, 'user-3': true },
+      false,
+    ],
+    [
+      'the broadcaster blocks themselves',
+      'user-1',
+      BLOCKS,
+      { 'user-6': true },
+      { 'user-6': true, 'user-1': true },
+      false,
+    ],
+    [
+      'a moderator blocks the broadcaster',
+      'user-5',
+      BLOCKS,
+      { 'user-6': true },
+      { 'user-6': true, 'user-1': true },
+      false,
+    ],
+    [
+      'a block that is an object',
+      'user-1',
+      BLOCKS,
+      { 'user-6': true },
+      { 'user-6': true, 'user-2': { x: 1 } },
+      false,
+    ],
+    ['a moderator lifts a block', 'user-5', BLOCKS, { 'user-6': true }, {}, false],
+    ['a moderator clears the block list', 'user-5', BLOCKS, { 'user-6': true }, null, false],
+    ['the broadcaster clears the block list', 'user-1', BLOCKS, { 'user-6': true }, null, true],
+    // Lines of a stream's chat.
+    [
+      'a viewer’s line whose text is an object',
+      'user-2',
+      MESSAGE,
+      null,
+      { ...line, data: { x: 1 } },
+      false,
+    ],
+    ['a viewer’s line with a field of its own', 'user-2', MESSAGE, null, { ...line, x: 1 }, false],
+    [
+      'a viewer’s line of 255 characters',
+      'user-2',
+      MESSAGE,
+      null,
+      { ...line, data: longText(255) },
+      true,
+    ],
+    [
+      'a viewer’s line of 256 characters',
+      'user-2',
+      MESSAGE,
+      null,
+      { ...line, data: longText(256) },
+      false,
+    ],
+    ['a viewer’s line under another id', 'user-2', MESSAGE, null, { ...line, id: 'm2' }, false],
+    [
+      'a viewer’s line with an unknown tier',
+      'user-2',
+      MESSAGE,
+      null,
+      { ...line, vipStatus: { x: 1 } },
+      false,
+    ],
+    [
+      'a viewer writes in the room of a person who is not live',
+      'user-2',
+      ['user-7', 'm1'],
+      null,
+      line,
+      false,
+    ],
+    [
+      'a viewer writes the presence of a room that is not live',
+      'user-2',
+      ['user-7', USERS_DOCUMENT],
+      null,
+      { 'user-2': { status: 'JOINED' } },
+      false,
+    ],
+    // One-to-one chats.
+    [
+      'a third person writes in a chat that does not exist yet',
+      'user-3',
+      ['group-1-7', 'c1'],
+      null,
+      { ...chatText, user: 'user-3' },
+      false,
+    ],
+    [
+      'a member’s message with a field of its own',
+      'user-2',
+      CHAT,
+      null,
+      { ...chatText, x: 1 },
+      false,
+    ],
+    [
+      'a member’s message whose text is an object',
+      'user-2',
+      CHAT,
+      null,
+      { ...chatText, data: { x: 1 } },
+      false,
+    ],
+    [
+      'a member’s message of 2001 characters',
+      'user-2',
+      CHAT,
+      null,
+      { ...chatText, data: longText(2001) },
+      false,
+    ],
+    [
+      'a member’s message of 2000 characters',
+      'user-2',
+      CHAT,
+      null,
+      { ...chatText, data: longText(2000) },
+      true,
+    ],
+    [
+      'a member’s picture from an outside address',
+      'user-2',
+      CHAT,
+      null,
+      { ...chatText, data: null, image: 'https://elsewhere.example/x.png' },
+      false,
+    ],
+    [
+      'a member’s picture that is an object',
+      'user-2',
+      CHAT,
+      null,
+      { ...chatText, data: null, image: { x: 1 } },
+      false,
+    ],
+    ['a member’s message under another id', 'user-2', CHAT, null, { ...chatText, id: 'c9' }, false],
+    // The back end's presence fields, whoever writes them.
+    [
+      'the broadcaster changes a viewer’s gifted coins',
+      'user-1',
+      ROOM,
+      room,
+      roomWith({ giftedCoins: 500 }),
+      false,
+    ],
+    [
+      'a moderator makes a viewer gold',
+      'user-5',
+      ROOM,
+      room,
+      roomWith({ vipStatus: 'gold' }),
+      false,
+    ],
+  ];
+  return Object.fromEntries(
+    rows.map(([name, writer, path, before, after, allowed]) => [
+      name,
+      { writer, path, before, after, allowed },
+    ]),
+  );
+}
 
 /** The back end's presence fields: an app writes its entry around them, never into them. */
 function backEndFieldCases(): Record<string, Case> {
@@ -114,11 +606,11 @@ function backEndFieldCases(): Record<string, Case> {
       false,
     ],
     [
-      'the broadcaster blocks a viewer, keeping their coins',
+      'the broadcaster writes a block into a viewer’s entry, keeping their coins',
       'user-1',
       stamped,
       own({ status: 'BLOCKED' }),
-      true,
+      false,
     ],
   ];
   return Object.fromEntries(
@@ -161,8 +653,8 @@ const CASES: Record<string, Case> = {
   'the broadcaster pauses, keeping the start time': {
     writer: 'user-1',
     path: LIVE,
-    before: stream,
-    after: { ...stream, status: 'PAUSED', isOffline: true },
+    before: counted,
+    after: { ...counted, status: 'PAUSED', isOffline: true },
     allowed: true,
   },
   'the broadcaster names another as the owner': {
@@ -232,7 +724,7 @@ const CASES: Record<string, Case> = {
     writer: 'user-2',
     path: ROOM,
     before: entry('user-1', 'JOINED'),
-    after: room,
+    after: { ...entry('user-1', 'JOINED'), 'user-2': { status: 'JOINED' } },
     allowed: true,
   },
   'a viewer leaves the room': {
@@ -272,19 +764,20 @@ const CASES: Record<string, Case> = {
   },
   'the broadcaster blocks a viewer': {
     writer: 'user-1',
-    path: ROOM,
-    before: room,
-    after: { ...room, ...entry('user-2', 'BLOCKED') },
+    path: BLOCKS,
+    before: { 'user-6': true },
+    after: { 'user-6': true, 'user-2': true },
     allowed: true,
   },
   'a moderator blocks a viewer': {
     writer: 'user-5',
-    path: ROOM,
-    before: room,
-    after: { ...room, ...entry('user-2', 'BLOCKED') },
+    path: BLOCKS,
+    before: { 'user-6': true },
+    after: { 'user-6': true, 'user-2': true },
     allowed: true,
   },
   ...backEndFieldCases(),
+  ...hostileCases(),
   'the broadcaster clears the room': {
     writer: 'user-1',
     path: ROOM,
@@ -519,7 +1012,7 @@ const CASES: Record<string, Case> = {
   'a page writes the back end’s copy of a chat group': {
     writer: 'user-2',
     path: [CHAT_GROUPS_COLLECTION, 'group-2-3'],
-    before: GROUPS[`${CHAT_GROUPS_COLLECTION}/group-2-3`],
+    before: DOCUMENTS[`${CHAT_GROUPS_COLLECTION}/group-2-3`],
     after: { members: ['user-2', 'user-3'], isBlocked: false },
     allowed: false,
   },
@@ -565,19 +1058,19 @@ const CASES: Record<string, Case> = {
     after: { views: 1 },
     allowed: false,
   },
-  'a first click on a brand ad counts 1': {
+  'a page counts a first click on a brand ad itself': {
     writer: 'user-2',
     path: [PBA_STATS_COLLECTION, 'pba-1'],
     before: null,
     after: { count: 1 },
-    allowed: true,
+    allowed: false,
   },
-  'a click on a brand ad adds 1': {
+  'a page adds a click on a brand ad itself': {
     writer: 'user-2',
     path: [PBA_STATS_COLLECTION, 'pba-1'],
     before: { count: 41 },
     after: { count: 42 },
-    allowed: true,
+    allowed: false,
   },
   'a brand ad count set back': {
     writer: 'user-2',
@@ -622,7 +1115,7 @@ describe('the database rules, from one table of writes', () => {
       {
         auth: auth(c.writer),
         time: NOW,
-        read: (ref) => GROUPS[`${ref.collection}/${ref.id}`] ?? null,
+        read: (ref) => DOCUMENTS[`${ref.collection}/${ref.id}`] ?? null,
       },
       { collection: c.path[0], id: c.path[1] },
       c.before,
@@ -640,7 +1133,7 @@ describe('the database rules, from one table of writes', () => {
       time: NOW,
       before: c.before,
       after: c.after,
-      documents: GROUPS,
+      documents: DOCUMENTS,
     });
     expect(allowed).toBe(c.allowed);
   });
@@ -654,7 +1147,13 @@ describe('who reads a collection, from one table', () => {
     ['a moderator reads a chat', 'user-5', 'group-1-2', false],
     ['nobody signed in reads the chat', null, 'group-1-2', false],
     ['anyone reads a live room', null, 'user-1', true],
-    ['anyone reads who is online', null, PRESENCE_COLLECTION, true],
+    ['nobody signed in reads who is online', null, PRESENCE_COLLECTION, false],
+    ['a signed-in person reads who is online', 'user-3', PRESENCE_COLLECTION, true],
+    ['anyone reads the live streams', null, LIVE_STREAM_COLLECTION, true],
+    ['a third person reads a chat that does not exist yet', 'user-3', 'group-1-7', false],
+    ['someone reads the room of a person who is not live', 'user-2', 'user-7', false],
+    ['a person reads their own room before going live', 'user-7', 'user-7', true],
+    ['anyone reads the ad statistics', null, '0000000000ad-stats', true],
     ['a member reads the back end’s copy of the groups', 'user-2', CHAT_GROUPS_COLLECTION, false],
   ];
   const rule = chatReadRule();
@@ -664,7 +1163,7 @@ describe('who reads a collection, from one table', () => {
     const reason = rule(
       auth(reader),
       collection,
-      (ref) => GROUPS[`${ref.collection}/${ref.id}`] ?? null,
+      (ref) => DOCUMENTS[`${ref.collection}/${ref.id}`] ?? null,
     );
     expect(reason === null).toBe(allowed);
   });
@@ -678,30 +1177,9 @@ describe('who reads a collection, from one table', () => {
       time: NOW,
       before: { members: ['user-2', 'user-3'], isBlocked: true },
       after: null,
-      documents: GROUPS,
+      documents: DOCUMENTS,
     });
     expect(verdict).toBe(allowed);
-  });
-});
-
-describe('the back end’s presence fields in the in-memory rules', () => {
-  // firestore.rules cannot look inside another's entry; the back end's own rules can.
-  it.each([
-    ['the broadcaster', 'user-1'],
-    ['a moderator', 'user-5'],
-  ] as const)('%s cannot change a viewer’s gifted coins or tier', (_name, writer) => {
-    const before = {
-      'user-2': { id: 'user-2', status: 'JOINED', giftedCoins: 10, vipStatus: 'none' },
-    };
-    for (const fields of [{ giftedCoins: 0 }, { vipStatus: 'gold' }]) {
-      const reason = liveAccessRules()(
-        { auth: auth(writer), time: NOW, read: () => null },
-        { collection: 'user-1', id: USERS_DOCUMENT },
-        before,
-        { 'user-2': { ...before['user-2'], ...fields } },
-      );
-      expect(reason).toMatch(/back end/);
-    }
   });
 });
 

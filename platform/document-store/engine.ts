@@ -70,8 +70,20 @@ interface Listener {
   /** The collection it reads, and the one document when it watches a single one. */
   collection: string;
   id?: string;
+  /** Who listens: before each change reaches them, the read rules are asked again. */
+  reader?: ListenerReader;
   /** Works out the listener's new result; false when it did not change. */
   update(touched: Touched): boolean;
+}
+
+/**
+ * The reader of a listener whose rules are asked again on every change: once they no longer let
+ * the reader in (a member removed, a group made without them), `denied` hears why and the
+ * listener stops.
+ */
+export interface ListenerReader {
+  auth: WriteAuth | null;
+  denied(reason: string): void;
 }
 
 /** The last result a query listener heard: each document's text, in the result's order. */
@@ -252,13 +264,18 @@ export class DocumentEngine {
     this.notify(new Set(staged.keys()));
   }
 
-  listenDocument(ref: DocumentRef, fire: (doc: StoredDocument | null) => void): Unsubscribe {
+  listenDocument(
+    ref: DocumentRef,
+    fire: (doc: StoredDocument | null) => void,
+    reader?: ListenerReader,
+  ): Unsubscribe {
     checkPathPart(ref.collection);
     checkPathPart(ref.id);
     let last = JSON.stringify(this.get(ref));
     const listener: Listener = {
       collection: ref.collection,
       id: ref.id,
+      reader,
       update: () => {
         const doc = this.get(ref);
         const text = JSON.stringify(doc);
@@ -272,15 +289,23 @@ export class DocumentEngine {
     return this.addListener(listener);
   }
 
-  listenQuery(spec: QuerySpec, fire: (docs: StoredDocument[]) => void): Unsubscribe {
-    return this.listenQueryChanges(spec, () => fire(this.query(spec)));
+  listenQuery(
+    spec: QuerySpec,
+    fire: (docs: StoredDocument[]) => void,
+    reader?: ListenerReader,
+  ): Unsubscribe {
+    return this.listenQueryChanges(spec, () => fire(this.query(spec)), reader);
   }
 
   /**
    * A query listener told only what changed after its first full result, so that a change to a
    * long collection costs the documents it touched, not the whole result.
    */
-  listenQueryChanges(spec: QuerySpec, fire: (update: QueryUpdate) => void): Unsubscribe {
+  listenQueryChanges(
+    spec: QuerySpec,
+    fire: (update: QueryUpdate) => void,
+    reader?: ListenerReader,
+  ): Unsubscribe {
     checkPathPart(spec.collection);
     const first = this.select(spec);
     const view: QueryView = {
@@ -289,6 +314,7 @@ export class DocumentEngine {
     };
     const listener: Listener = {
       collection: spec.collection,
+      reader,
       update: (touched) => {
         const changes = this.changesOf(spec, view, touched);
         if (!changes) return false;
@@ -375,6 +401,17 @@ export class DocumentEngine {
     const collections = touched ? new Set([...touched].map((key) => splitKey(key)[0])) : null;
     for (const listener of [...this.listeners]) {
       if (!this.listeners.has(listener)) continue;
+      // Any change may have taken the reader's right away, in whatever collection it was made.
+      if (listener.reader && this.readRule) {
+        const reason = this.readRule(listener.reader.auth, listener.collection, (ref) =>
+          this.stored(ref),
+        );
+        if (reason) {
+          this.listeners.delete(listener);
+          listener.reader.denied(reason);
+          continue;
+        }
+      }
       // Only what a commit touched can change: other collections' listeners have nothing new.
       if (collections && !collections.has(listener.collection)) continue;
       if (

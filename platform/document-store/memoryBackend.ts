@@ -1,4 +1,10 @@
-import { DocumentEngine, type ReadRule, type WriteAuth, type WriteRule } from './engine';
+import {
+  DocumentEngine,
+  type ListenerReader,
+  type ReadRule,
+  type WriteAuth,
+  type WriteRule,
+} from './engine';
 import {
   DocumentStoreError,
   type DocumentBackend,
@@ -43,10 +49,13 @@ export class MemoryBackend implements DocumentBackend {
     this.engine.commit(writes, auth);
   }
 
-  /** A listener starts once the reader is known and let in, as the database answers a watch. */
+  /**
+   * A listener starts once the reader is known and let in, as the database answers a watch, and
+   * stops with an error once a change takes the reader's right away.
+   */
   private afterReadCheck(
     collection: string,
-    start: () => Unsubscribe,
+    start: (reader: ListenerReader) => Unsubscribe,
     onError: (error: Error) => void,
   ): Unsubscribe {
     let stop: Unsubscribe | null = null;
@@ -56,7 +65,10 @@ export class MemoryBackend implements DocumentBackend {
         if (stopped) return;
         try {
           this.engine.checkRead(collection, auth);
-          stop = start();
+          stop = start({
+            auth,
+            denied: (reason) => onError(new DocumentStoreError('permission-denied', reason)),
+          });
         } catch (error) {
           onError(error instanceof Error ? error : new Error(String(error)));
         }
@@ -78,7 +90,7 @@ export class MemoryBackend implements DocumentBackend {
       if (this.engine.hasReadRule) {
         return this.afterReadCheck(
           ref.collection,
-          () => this.engine.listenDocument(ref, onNext),
+          (reader) => this.engine.listenDocument(ref, onNext, reader),
           onError,
         );
       }
@@ -100,7 +112,7 @@ export class MemoryBackend implements DocumentBackend {
       if (this.engine.hasReadRule) {
         return this.afterReadCheck(
           spec.collection,
-          () => this.engine.listenQuery(spec, onNext),
+          (reader) => this.engine.listenQuery(spec, onNext, reader),
           onError,
         );
       }

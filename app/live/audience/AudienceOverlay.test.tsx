@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { LIVE_STREAM_COLLECTION } from '@platform/document-store/accessRules';
 import { DocumentStore, __testing as documents } from '@platform/document-store/DocumentStore';
 import { GenUtil } from '@app/core/GenUtil';
 import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
@@ -64,6 +65,8 @@ beforeEach(() => {
   documents.reset();
   documents.setTokenOwner('db-2', 'user-2');
   DocumentStore.setCredentials(async () => 'db-2');
+  // The broadcaster is live: their room takes its people's writes.
+  engine.seed(LIVE_STREAM_COLLECTION, ROOM, { status: 'STARTED', userId: ROOM });
   StorageUtil.setBoolean(EStorageConstant.FIRST_TIME_AUDIENCE, true);
   jest.spyOn(UserService, 'getUserDetails').mockResolvedValue([broadcaster, '']);
   jest.spyOn(UserService, 'getLoggedInUserDetails').mockResolvedValue([viewer, '']);
@@ -122,7 +125,6 @@ describe('the audience overlay’s VIP sheet', () => {
     // The tier in the entry is the back end's to write; the app's write went around it.
     expect(engine.dump()[ROOM].Users['user-2']).toMatchObject({
       status: 'JOINED',
-      followed: false,
       vipStatus: 'none',
     });
   });

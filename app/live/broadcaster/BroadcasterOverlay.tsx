@@ -26,10 +26,7 @@ import type { RefBottomSheetHandle } from '@app/ui/RefBottomSheet';
 import { createEndSequence } from '@app/live/broadcaster/endSequence';
 import type { LiveRoomController } from '@app/live/room/LiveRoomController';
 import { reportCounts, type StreamStatus } from '@app/live/room/roomMachine';
-import {
-  updateBroadcasterCoins,
-  updateLiveStreamDocumentStatus,
-} from '@app/live/services/LiveStreamDocument';
+import { updateLiveStreamDocumentStatus } from '@app/live/services/LiveStreamDocument';
 import {
   ELiveStream,
   ELiveStreamStatus,
@@ -114,11 +111,6 @@ export function BroadcasterOverlay(props: BroadcasterOverlayProps): React.JSX.El
     // Once for the broadcast; the figures are read afresh at each report.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  // The coin mirror: the document carries the broadcaster's balance as it changes.
-  useEffect(() => {
-    updateBroadcasterCoins(channelName, coins).catch(() => undefined);
-  }, [channelName, coins]);
 
   const endLiveStream = useMemo(
     () =>

@@ -26,6 +26,8 @@ const stored = () =>
   };
 
 function seedRoom(withUsers = true) {
+  // The room of a broadcaster who is live.
+  engine.seed(LIVE_STREAM_COLLECTION, ROOM, { status: 'STARTED', userId: ROOM });
   if (withUsers) {
     engine.seed(ROOM, 'Users', {
       'user-1': {
@@ -94,7 +96,8 @@ describe('the live chat room', () => {
     expect(await screen.findByText('Welcome!')).toBeTruthy();
     expect(screen.getByText(/Please don’t spread obscenity/)).toBeTruthy();
     await waitFor(() =>
-      expect(stored().Users?.['user-2']).toMatchObject({ status: 'JOINED', name: 'Priya Patel' }),
+      // Her own status alone: who she is, the back end writes around it.
+      expect(stored().Users?.['user-2']).toEqual({ status: 'JOINED', liked: false }),
     );
     await waitFor(() => expect(statsRef.current).toHaveLength(2));
     await type('Namaste');

@@ -1,7 +1,7 @@
 import { DocumentStore } from '@platform/document-store/DocumentStore';
+import { BLOCKED_DOCUMENT } from '@platform/document-store/accessRules';
 import type { QuerySnapshot, Unsubscribe } from '@platform/document-store/types';
 import {
-  EUserStatus,
   USERS_DOCUMENT_ID,
   readLiveChatMessage,
   readLiveChatUsers,
@@ -38,26 +38,32 @@ export function listenPresence(
   return users(channel).onSnapshot((s) => onEntries(readLiveChatUsers(s.data())), onError);
 }
 
-/** What an app writes of an entry: `giftedCoins` and `vipStatus` are the back end's. */
+/** What an app says of an entry; only `status` and `liked` are written (see `writeEntry`). */
 export type AppEntryFields = Omit<LiveChatUserEntry, 'giftedCoins' | 'vipStatus'>;
 
 /**
- * Writes one person's entry field by field, so the back end's gifted coins and VIP tier in it
- * stay as they are (the rules refuse a write that touches them); fails when the room has no
- * presence document.
+ * Writes one person's own status (joined or left) and like, field by field: who they are,
+ * whether they follow the broadcaster, their tier, their gifts and their block are the back
+ * end's, stamped from the profile, the follow graph, the ledger and the block list, and the
+ * rules refuse a write that touches them. The other fields of `entry` are not written. Fails
+ * when the room has no presence document.
  */
 export function writeEntry(channel: string, entry: AppEntryFields): Promise<void> {
   // A field path names the entry by the id, so an id with a dot would name another field.
   if (entry.id.includes('.')) return Promise.reject(new Error('unusable user id'));
-  const fields: Record<string, unknown> = {};
-  for (const [field, value] of Object.entries(entry)) {
-    if (value !== undefined) fields[`${entry.id}.${field}`] = value;
-  }
+  const fields: Record<string, unknown> = { [`${entry.id}.status`]: entry.status };
+  if (entry.liked !== undefined) fields[`${entry.id}.liked`] = entry.liked;
   return users(channel).update(fields);
 }
 
+/**
+ * Puts the person on the room's block list (the broadcaster's or a moderator's write); the back
+ * end then marks their entry blocked, and the rules keep them from writing in the room.
+ */
 export function blockEntry(channel: string, entry: Omit<AppEntryFields, 'status'>): Promise<void> {
-  return writeEntry(channel, { ...entry, status: EUserStatus.BLOCKED });
+  return room(channel)
+    .doc(BLOCKED_DOCUMENT)
+    .set({ [entry.id]: true }, { merge: true });
 }
 
 export async function recentMessages(channel: string, count: number): Promise<Doc[]> {

@@ -11,13 +11,12 @@ export const SEARCH_DELAY_MS = 300;
 export const FEED_TILE_COUNT = 6;
 
 /**
- * The viewer count a tile shows, or none when the stream's document counts nobody. The
- * document counts the broadcaster's own entry too, which is taken off, so every list shows
- * the same number the room itself shows.
+ * The viewer count a tile shows, or none when the stream's document counts nobody: the back
+ * end's count of the people present now, the broadcaster left out, the number the room shows.
  */
 export function listViewerCount(viewers: number | undefined): number | undefined {
-  if (typeof viewers !== 'number' || !Number.isFinite(viewers) || viewers === 0) return undefined;
-  return Math.max(Math.floor(viewers) - 1, 0);
+  if (typeof viewers !== 'number' || !Number.isFinite(viewers) || viewers < 1) return undefined;
+  return Math.floor(viewers);
 }
 
 export interface StatusBadge {

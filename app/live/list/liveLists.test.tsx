@@ -98,10 +98,11 @@ describe('the list rules', () => {
   it.each([
     [undefined, undefined],
     [0, undefined],
-    [1, 0],
-    [2, 1],
-    [3, 2],
-    [81, 80],
+    [-2, undefined],
+    [1, 1],
+    [2, 2],
+    [2.5, 2],
+    [81, 81],
   ])('a stream document counting %p shows %p watching', (viewers, shown) => {
     expect(listViewerCount(viewers)).toBe(shown);
   });
@@ -168,11 +169,11 @@ describe('the live grid', () => {
     publish([stream('user-3'), stream('user-4', { currentStatus: 'paused', viewers: 3 })]);
     renderInStore(store, <LiveGrid />);
     expect(tileNames()).toEqual([
-      'Stream of user-3, 0 watching',
-      'Stream of user-4, PAUSED, 2 watching',
+      'Stream of user-3, 1 watching',
+      'Stream of user-4, PAUSED, 3 watching',
     ]);
     publish([stream('user-5'), stream('user-3')]);
-    expect(tileNames()).toEqual(['Stream of user-5, 0 watching', 'Stream of user-3, 0 watching']);
+    expect(tileNames()).toEqual(['Stream of user-5, 1 watching', 'Stream of user-3, 1 watching']);
   });
 
   it('filters 300 ms after the last letter, logs each letter, and a cleared field refreshes', () => {
@@ -185,10 +186,10 @@ describe('the live grid', () => {
     act(() => jest.advanceTimersByTime(299));
     expect(tileNames()).toHaveLength(2);
     act(() => jest.advanceTimersByTime(1));
-    expect(tileNames()).toEqual(['Stream of abc, 0 watching']);
+    expect(tileNames()).toEqual(['Stream of abc, 1 watching']);
     // A fresh list keeps the search the person typed.
     publish([stream('user-3', { channelName: 'Stream of abc' }), stream('user-6')]);
-    expect(tileNames()).toEqual(['Stream of abc, 0 watching']);
+    expect(tileNames()).toEqual(['Stream of abc, 1 watching']);
     fireEvent.changeText(field, 'nothing like it');
     act(() => jest.advanceTimersByTime(300));
     expect(screen.getByText(NO_ONE_LIVE)).toBeTruthy();

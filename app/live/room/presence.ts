@@ -10,15 +10,18 @@ function usersDocument(channel: string) {
   return DocumentStore.db().collection(checkedChannelName(channel)).doc(USERS_DOCUMENT_ID);
 }
 
-/** The signed-in person's own entry: the only one the rules let a viewer write. */
+/**
+ * The signed-in person's own entry, the only one the rules let anyone write, and in it only
+ * their status and like: the back end stamps who they are, their follow, tier and gifts. The
+ * other fields of `entry` are not written.
+ */
 export function writeOwnPresence(
   channel: string,
   entry: Omit<LiveChatUserEntry, 'status'> & { status?: EUserStatus },
 ): Promise<void> {
-  return usersDocument(channel).set(
-    { [entry.id]: { status: EUserStatus.JOINED, ...entry } },
-    { merge: true },
-  );
+  const own: Record<string, unknown> = { status: entry.status ?? EUserStatus.JOINED };
+  if (entry.liked !== undefined) own.liked = entry.liked;
+  return usersDocument(channel).set({ [entry.id]: own }, { merge: true });
 }
 
 /** Clears the broadcaster's own chat room: its messages and its presence document. */

@@ -107,10 +107,12 @@ describe('the room’s document snapshots', () => {
     expect(out.effects).toEqual(effects);
   });
 
+  // The back end counts the people present now, the broadcaster left out: shown as it is.
   it.each([
     [0, 0],
-    [1, 0],
-    [4, 3],
+    [1, 1],
+    [4, 4],
+    [-1, 0],
   ])('viewers %i give totalViews %i', (viewers, total) => {
     expect(run('audience', [snap('STARTED', viewers)]).state.totalViews).toBe(total);
   });

@@ -166,7 +166,8 @@ function localEnd(state: RoomState): Step {
 function onSnapshot(state: RoomState, doc: StoredLiveStream | undefined): Step {
   if (!doc || state.streamStatus === 'BLOCKED') return { state, effects: [] };
   const viewers = typeof doc.viewers === 'number' ? doc.viewers : 0;
-  const base: RoomState = { ...state, totalViews: Math.max(viewers - 1, 0) };
+  // The back end counts the people present now, the broadcaster left out.
+  const base: RoomState = { ...state, totalViews: Math.max(Math.floor(viewers), 0) };
   switch (doc.status) {
     case 'STARTED':
       return {

@@ -7,9 +7,7 @@ import {
   liveStreamDocumentOf,
   queryOpenLiveStreams,
   readLiveStreamDocument,
-  setLiveStreamViewers,
   startLiveStreamDocument,
-  updateBroadcasterCoins,
   updateLiveStreamDocumentStatus,
 } from '@app/live/services/LiveStreamDocument';
 
@@ -51,16 +49,25 @@ describe('the broadcaster’s writes', () => {
     DocumentStore.setCredentials(async () => 'database-user-1');
   });
 
-  it('are accepted from the broadcaster, the room’s count before the go-live included', async () => {
-    await setLiveStreamViewers('user-1', 2);
-    await startLiveStreamDocument({ userId: 'user-1', broadcaster: 'aarav', image: '' });
+  it('are accepted from the broadcaster, and leave the count and the coins to the back end', async () => {
+    // What the back end counted in the last broadcast stays until it counts again.
+    __testing.engine.seed('0000000000live-stream', 'user-1', {
+      userId: 'user-1',
+      status: 'ENDED',
+      viewers: 2,
+      broadcasterCoins: 40,
+    });
+    await startLiveStreamDocument({
+      userId: 'user-1',
+      broadcaster: 'aarav',
+      image: 'https://media.tavori.app/uploads/posted/cover.jpeg',
+    });
     await updateLiveStreamDocumentStatus('user-1', 'PAUSED', true);
-    await updateBroadcasterCoins('user-1', 40);
     expect(await readLiveStreamDocument('user-1')).toMatchObject({
       status: 'PAUSED',
       isOffline: true,
       userId: 'user-1',
-      viewers: 0,
+      viewers: 2,
       broadcasterCoins: 40,
     });
   });
@@ -73,7 +80,7 @@ describe('the broadcaster’s writes', () => {
       userId: 'user-3',
       status: 'STARTED',
     });
-    await expect(setLiveStreamViewers('user-3', 9)).rejects.toMatchObject({
+    await expect(updateLiveStreamDocumentStatus('user-3', 'ENDED')).rejects.toMatchObject({
       code: 'permission-denied',
     });
   });

@@ -13,14 +13,14 @@ export type LiveStreamDocumentStatus = 'STARTED' | 'PAUSED' | 'ENDED';
 export interface LiveStreamDocument {
   status: LiveStreamDocumentStatus;
   isOffline?: boolean;
-  /** Entries of the room's Users document, the broadcaster's own included. */
+  /** The people in the room now (joined, not blocked, not the broadcaster): the back end's count. */
   viewers: number;
   /** The broadcaster's username. */
   broadcaster: string;
   userId: string;
   startedAt: DocumentTimestamp;
   image: string;
-  /** The broadcaster's whole coin balance. */
+  /** The coins gifted to the broadcaster in this broadcast, from the back end's ledger. */
   broadcasterCoins?: number;
 }
 
@@ -52,7 +52,7 @@ export const LIVE_QUERY_BATCH = 10;
  * Every write below is the broadcaster's own, to their own document: the database refuses any
  * other person's, and wants `userId` to be the writer. A viewer's device only reads the
  * document; a stream whose broadcaster vanished is ended by the back end once their status
- * reports stop.
+ * reports stop. `viewers` and `broadcasterCoins` are the back end's alone: no app writes them.
  */
 function liveStreams() {
   return DocumentStore.db().collection(LIVE_STREAM_COLLECTION);
@@ -78,7 +78,6 @@ export function startLiveStreamDocument(fields: {
       broadcaster: fields.broadcaster,
       userId: fields.userId,
       startedAt: DocumentStore.db().serverTimestamp(),
-      viewers: 0,
       image: fields.image,
     },
     { merge: true },
@@ -96,16 +95,13 @@ export function updateLiveStreamDocumentStatus(
   );
 }
 
-export function updateBroadcasterCoins(channel: string, coins: number): Promise<void> {
-  return liveStreamDocument(channel).update({ broadcasterCoins: coins });
-}
-
 /**
- * Merged, as the room's count can change before anything else was written; it names the
- * broadcaster too, so that a merge that creates the document is one the rules accept.
+ * Writes nothing: the back end counts the people in the room into the document, and the rules
+ * refuse an app's count. Kept while the chat room still calls it.
+ * @deprecated the count is the back end's; stop calling this.
  */
-export function setLiveStreamViewers(channel: string, viewers: number): Promise<void> {
-  return liveStreamDocument(channel).set({ viewers, userId: channel }, { merge: true });
+export function setLiveStreamViewers(_channel: string, _viewers: number): Promise<void> {
+  return Promise.resolve();
 }
 
 /** The documents of these broadcasters that are not ended; at most `LIVE_QUERY_BATCH` ids. */

@@ -95,7 +95,7 @@ describe('the merge', () => {
     ]);
   });
 
-  it('gives 1 viewer where the document has 0, none, or no document, and keeps an ended stream’s own status', async () => {
+  it('gives 0 viewers where the document has 0, none, or no document, and keeps an ended stream’s own status', async () => {
     documents.engine.seed(LIVE_STREAM_COLLECTION, 'none', { userId: 'none', status: 'STARTED' });
     documents.engine.seed(LIVE_STREAM_COLLECTION, 'gone', {
       userId: 'gone',
@@ -109,9 +109,9 @@ describe('the merge', () => {
     ];
     const result = await merge(items);
     expect(result.map((i) => [i.userUuid, i.viewers, i.currentStatus])).toEqual([
-      ['zero', 1, 'started'],
-      ['none', 1, 'started'],
-      ['gone', 1, 'ended'],
+      ['zero', 0, 'started'],
+      ['none', 0, 'started'],
+      ['gone', 0, 'ended'],
     ]);
   });
 

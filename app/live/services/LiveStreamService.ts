@@ -195,7 +195,7 @@ export class LiveStreamService {
         const doc = found.get(item.userUuid);
         return {
           ...item,
-          viewers: doc?.viewers ? doc.viewers : 1,
+          viewers: typeof doc?.viewers === 'number' ? doc.viewers : 0,
           currentStatus: LiveStreamService.getStatus(doc?.status, item),
         };
       });
