@@ -354,9 +354,24 @@ async function tapToMovingFrame(viewer: Page): Promise<number> {
   );
   await live.click();
   const ms = await frame;
-  await viewer.getByRole('button', { name: 'Leave live stream' }).click();
-  await viewer.getByTestId('profile-screen').waitFor();
+  await leaveRoom(viewer);
   return ms;
+}
+
+/**
+ * The viewer leaves the room by its back arrow, as a person does. A first visit to a room
+ * raises its welcome over the room; it is answered with its OK first.
+ */
+async function leaveRoom(viewer: Page): Promise<void> {
+  const room = viewer.getByTestId('audience-overlay');
+  const welcome = viewer.getByRole('dialog', { name: 'Welcome' });
+  if (await welcome.isVisible()) {
+    await welcome.getByRole('button', { name: 'OK', exact: true }).click();
+    await welcome.waitFor({ state: 'hidden' });
+  }
+  await room.getByRole('button', { name: 'Back', exact: true }).click();
+  await room.waitFor({ state: 'detached', timeout: 15_000 });
+  await viewer.getByTestId('profile-screen').waitFor();
 }
 
 async function main(): Promise<void> {
