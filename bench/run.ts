@@ -97,6 +97,12 @@ async function newPage(browser: Browser, countDraws = false): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   // The script runner names functions with a helper of its own; the page needs it too.
   await context.addInitScript('globalThis.__name = (target) => target;');
+  // A person who chose the app language at the first start, as the app stores it: the chooser
+  // it raises on a first start's early turns (no cross, and its choice starts the app again)
+  // is not raised for them.
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('language')) localStorage.setItem('language', '"english"');
+  });
   await context.addInitScript(installPageProbe, countDraws);
   return context.newPage();
 }
