@@ -23,6 +23,7 @@
  *    turned off it stays level); the goal is on what the opens keep.
  */
 import { spawnSync } from 'node:child_process';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startStaticServer } from '../scripts/static-server';
@@ -395,12 +396,13 @@ export const feedBench: BenchEntry = {
   async measure(servers, browser, smoke) {
     const { fixture, fixtureUrl } = servers;
     const counts: Counts = smoke ? COUNTS.smoke : COUNTS.full;
-    // The empty page's server takes the port after the app's.
-    const emptyPort = Number(process.env.BENCH_EMPTY_PORT ?? servers.appPort + 1);
+    // The empty page's server takes the port after the app's, or a free one in the smoke run.
+    const emptyPort = Number(process.env.BENCH_EMPTY_PORT ?? (smoke ? 0 : servers.appPort + 1));
     const emptyServer = await startStaticServer(EMPTY_DIR, emptyPort, servers.host);
+    const emptyAt = (emptyServer.address() as AddressInfo).port;
     try {
       const appUrl = `${servers.appUrl}/`;
-      const emptyUrl = `http://${servers.host}:${emptyPort}/?src=${encodeURIComponent(
+      const emptyUrl = `http://${servers.host}:${emptyAt}/?src=${encodeURIComponent(
         `${fixtureUrl}${CLIP_PATH}`,
       )}`;
       // The page's own early start turned off: the app's road alone.

@@ -8,11 +8,13 @@
  *   npm run bench:smoke                builds, then runs them
  *   npm run bench:smoke -- --no-build  runs them on the builds made before
  *
- * Ports of its own (BENCH_FIXTURE_PORT, BENCH_APP_PORT and the one after it), never the browser
- * tests' FIXTURE_PORT and WEB_PORT, so it can run beside them.
+ * Its servers listen on free ports the system gives (or BENCH_FIXTURE_PORT, BENCH_APP_PORT),
+ * never the browser tests' FIXTURE_PORT and WEB_PORT, so it runs beside them and beside another
+ * work tree's run. The back end is listening before the build that is made to talk to it.
  */
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { startFixtureServer } from '../fixture-server/server';
 import { chatBench } from './chat';
 import { gridBench } from './grid';
 import { liveBench } from './live';
@@ -37,12 +39,10 @@ const BENCHES: Record<string, BenchEntry> = {
   'bench/media.ts': mediaBench,
   'bench/upload.ts': uploadBench,
 };
-const OPTIONS: BenchOptions = {
-  appDir: path.join(__dirname, '.build', 'smoke-app'),
-  fixturePort: Number(process.env.BENCH_FIXTURE_PORT ?? 4370),
-  appPort: Number(process.env.BENCH_APP_PORT ?? 4380),
-  host: '127.0.0.1',
-};
+const APP_DIR = path.join(__dirname, '.build', 'smoke-app');
+const HOST = '127.0.0.1';
+/** The back end's port the build was made for, kept beside it for a run with `--no-build`. */
+const BUILT_FOR = path.join(__dirname, '.build', 'smoke-app.json');
 /** A bench that hangs is stopped here (its browser closed) and counts as failed. */
 const LIMIT_S = 240;
 
@@ -67,13 +67,34 @@ const seconds = (since: number) => `${((Date.now() - since) / 1000).toFixed(0)} 
 async function main(): Promise<void> {
   const started = Date.now();
   const benches = benchesOfScripts();
-  if (!process.argv.includes('--no-build')) {
-    buildWebApp(OPTIONS);
-    for (const [, entry] of benches) entry.build?.();
+  const build = !process.argv.includes('--no-build');
+  if (!build && !existsSync(BUILT_FOR))
+    throw new Error('no smoke build yet: run without --no-build');
+  const fixture = await startFixtureServer(
+    build
+      ? Number(process.env.BENCH_FIXTURE_PORT ?? 0)
+      : (JSON.parse(readFileSync(BUILT_FOR, 'utf8')) as { fixturePort: number }).fixturePort,
+    HOST,
+  );
+  const options: BenchOptions = {
+    appDir: APP_DIR,
+    fixturePort: fixture.port,
+    appPort: Number(process.env.BENCH_APP_PORT ?? 0),
+    host: HOST,
+  };
+  if (build) {
+    try {
+      buildWebApp(options);
+      for (const [, entry] of benches) entry.build?.();
+    } catch (error) {
+      await fixture.close();
+      throw error;
+    }
+    writeFileSync(BUILT_FOR, JSON.stringify({ fixturePort: fixture.port }));
     console.log(`bench smoke: builds made in ${seconds(started)}`);
   }
   const failed: string[] = [];
-  const servers = await startServers(OPTIONS);
+  const servers = await startServers(options, fixture);
   try {
     for (const [script, entry] of benches) {
       const start = Date.now();

@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { chromium, type Browser } from 'playwright-core';
 import { startFixtureServer, type FixtureServer } from '../fixture-server/server';
 import { findChromium } from '../scripts/chromium';
@@ -60,25 +61,32 @@ export function buildWebApp({ appDir, fixturePort, appPort }: BenchOptions): voi
 }
 
 /**
- * The fixture back end and a static server of the build. The server answers once the page's
- * compressed copies are made, so no load measures the stand-ins served while they are made.
+ * The fixture back end (or the one given, already running) and a static server of the build,
+ * on the options' ports (0: a free one). The server answers once the page's compressed copies
+ * are made, so no load measures the stand-ins served while they are made.
  */
-export async function startServers(options: BenchOptions): Promise<BenchServers> {
-  const { appDir, fixturePort, appPort, host } = options;
-  const fixture = await startFixtureServer(fixturePort, host);
+export async function startServers(
+  options: BenchOptions,
+  running?: FixtureServer,
+): Promise<BenchServers> {
+  const { appDir, host } = options;
+  const fixture = running ?? (await startFixtureServer(options.fixturePort, host));
   let appServer: Server;
   try {
-    appServer = await startStaticServer(appDir, appPort, host, {
+    appServer = await startStaticServer(appDir, options.appPort, host, {
       readyWhenFirstLoadCompressed: true,
     });
   } catch (error) {
     await fixture.close();
     throw error;
   }
+  const appPort = (appServer.address() as AddressInfo).port;
   return {
     ...options,
+    fixturePort: fixture.port,
+    appPort,
     fixture,
-    fixtureUrl: `http://${host}:${fixturePort}`,
+    fixtureUrl: fixture.url,
     appUrl: `http://${host}:${appPort}`,
     async close() {
       await new Promise((done) => appServer.close(() => done(undefined)));
