@@ -4,6 +4,7 @@
  *
  *   npm run bench:chat              builds the page, then measures
  *   npm run bench:chat -- --no-build  measures the build made before
+ *   npm run bench:chat -- --smoke     a short run: 10 messages, a chat of 100
  *
  * 1. Two pages, Aarav's and Priya's, each on their chat. Aarav sends 200 messages one after the
  *    other; each one's time runs from the press of Send on his page to the message drawn on
@@ -22,14 +23,15 @@ import { SERVER_TIMESTAMP } from '../platform/document-store/types';
 import { ECHO_PATH } from '../fixture-server/echo';
 import { mintDatabaseToken } from '../fixture-server/documents';
 import { timeScrollFrames } from './scrollFrames';
-import { startBench, UNCAPPED_FRAMES } from './startBench';
+import { runAlone, UNCAPPED_FRAMES, type BenchEntry } from './startBench';
 
 const APP_DIR = path.join(__dirname, '.build', 'chat-app');
 const FIXTURE_PORT = Number(process.env.BENCH_FIXTURE_PORT ?? process.env.FIXTURE_PORT ?? 4330);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? process.env.WEB_PORT ?? 4340);
 const HOST = '127.0.0.1';
-const MESSAGES = 200;
-const LONG_CHAT = 1000;
+/** Messages sent one after the other, and the long chat scrolled: full and smoke runs. */
+const COUNTS = { full: { messages: 200, longChat: 1000 }, smoke: { messages: 10, longChat: 100 } };
+type Counts = (typeof COUNTS)['full'];
 const SCROLL_PX_PER_FRAME = 40;
 const FRAME_BUDGET_MS = 16.7;
 const GOALS = { p95OverEcho: 3, framesUnderBudget: 0.95 };
@@ -45,7 +47,13 @@ function percentile(values: number[], share: number): number {
 }
 
 /** A page signed in as that person, on the chat with the other one. */
-async function openChat(browser: Browser, token: string, userId: string, other: string) {
+async function openChat(
+  browser: Browser,
+  appUrl: string,
+  token: string,
+  userId: string,
+  other: string,
+) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.addInitScript('globalThis.__name = (target) => target;');
   await context.addInitScript(
@@ -62,7 +70,7 @@ async function openChat(browser: Browser, token: string, userId: string, other: 
     [token, userId],
   );
   const page = await context.newPage();
-  await page.goto(`http://${HOST}:${APP_PORT}/?id=web&profile_id=${other}`);
+  await page.goto(`${appUrl}/?id=web&profile_id=${other}`);
   const invitation = page.getByTestId('instagram-follow-window');
   await invitation
     .getByRole('button', { name: 'Close' })
@@ -105,11 +113,12 @@ async function watchArrivals(page: Page): Promise<void> {
 async function sendTimes(
   sender: Page,
   receiver: Page,
+  messages: number,
 ): Promise<{ painted: number[]; inDom: number[] }> {
   const input = sender.getByTestId('message-screen').getByLabel('Type a message');
   const painted: number[] = [];
   const inDom: number[] = [];
-  for (let i = 0; i < MESSAGES; i += 1) {
+  for (let i = 0; i < messages; i += 1) {
     const text = `bench-${i}`;
     await input.fill(text);
     const sentAt = await sender.evaluate(() => {
@@ -139,7 +148,7 @@ async function sendTimes(
 }
 
 /** The bare echo carries what a chat message's commit carries: the same fields and token. */
-async function echoTimes(page: Page): Promise<number[]> {
+async function echoTimes(page: Page, echoUrl: string, messages: number): Promise<number[]> {
   const token = await mintDatabaseToken('user-1');
   return page.evaluate(
     async ({ url, count, token, group }) => {
@@ -161,7 +170,7 @@ async function echoTimes(page: Page): Promise<number[]> {
       socket.close();
       return times;
     },
-    { url: `ws://${HOST}:${FIXTURE_PORT}${ECHO_PATH}`, count: MESSAGES, token, group: GROUP },
+    { url: echoUrl, count: messages, token, group: GROUP },
   );
 }
 
@@ -176,7 +185,7 @@ type Db = {
 };
 
 /** The database alone: a write on one page to the snapshot that holds it on the other. */
-async function databaseTimes(sender: Page, receiver: Page): Promise<number[]> {
+async function databaseTimes(sender: Page, receiver: Page, messages: number): Promise<number[]> {
   await receiver.evaluate((group) => {
     const seen: Record<string, number> = {};
     (window as unknown as { __dbArrivals: typeof seen }).__dbArrivals = seen;
@@ -187,7 +196,7 @@ async function databaseTimes(sender: Page, receiver: Page): Promise<number[]> {
     });
   }, GROUP);
   const times: number[] = [];
-  for (let i = 0; i < MESSAGES; i += 1) {
+  for (let i = 0; i < messages; i += 1) {
     const id = `db-${i}`;
     const sentAt = await sender.evaluate(
       ([group, docId]) => {
@@ -215,11 +224,11 @@ async function databaseTimes(sender: Page, receiver: Page): Promise<number[]> {
   return times;
 }
 
-async function scrollFrames(page: Page): Promise<number[]> {
+async function scrollFrames(page: Page, longChat: number): Promise<number[]> {
   const list = page.getByTestId('chat-messages');
   // Every page of the chat, loaded by the control at its top, before the scroll is measured.
   const earlier = page.getByRole('button', { name: 'Load earlier messages' });
-  for (let i = 0; i < LONG_CHAT / 10 + 5; i += 1) {
+  for (let i = 0; i < longChat / 10 + 5; i += 1) {
     if ((await earlier.count()) === 0) break;
     await earlier.click({ timeout: 5000 }).catch(() => undefined);
     await page.waitForTimeout(30);
@@ -227,26 +236,22 @@ async function scrollFrames(page: Page): Promise<number[]> {
   return timeScrollFrames(list, SCROLL_PX_PER_FRAME);
 }
 
-async function main(): Promise<void> {
-  const { fixture, browser, close } = await startBench({
-    appDir: APP_DIR,
-    fixturePort: FIXTURE_PORT,
-    appPort: APP_PORT,
-    host: HOST,
-    chromiumArgs: UNCAPPED_FRAMES,
-  });
-  try {
-    const aarav = await openChat(browser, 'token-user-1', 'user-1', 'user-2');
-    const priya = await openChat(browser, 'token-user-2', 'user-2', 'user-1');
+export const chatBench: BenchEntry = {
+  name: 'one-to-one chat',
+  chromiumArgs: UNCAPPED_FRAMES,
+  async measure({ fixture, appUrl, host, fixturePort }, browser, smoke) {
+    const { messages, longChat }: Counts = smoke ? COUNTS.smoke : COUNTS.full;
+    const aarav = await openChat(browser, appUrl, 'token-user-1', 'user-1', 'user-2');
+    const priya = await openChat(browser, appUrl, 'token-user-2', 'user-2', 'user-1');
     await watchArrivals(priya);
-    const echo = await echoTimes(aarav);
-    const { painted: chat, inDom } = await sendTimes(aarav, priya);
-    const database = await databaseTimes(aarav, priya);
+    const echo = await echoTimes(aarav, `ws://${host}:${fixturePort}${ECHO_PATH}`, messages);
+    const { painted: chat, inDom } = await sendTimes(aarav, priya, messages);
+    const database = await databaseTimes(aarav, priya, messages);
 
     // A chat of 1,000 messages, written as the database holds them, opened afresh.
     fixture.context.documents.clear();
     fixture.context.reset();
-    for (let i = 0; i < LONG_CHAT; i += 1) {
+    for (let i = 0; i < longChat; i += 1) {
       const id = `long-${String(i).padStart(4, '0')}`;
       fixture.context.documents.seed(GROUP, id, {
         id,
@@ -257,14 +262,19 @@ async function main(): Promise<void> {
     }
     await aarav.reload();
     await aarav.getByRole('button', { name: 'Message', exact: true }).click();
-    await aarav.getByTestId('message-screen').getByText('Message 999 of the long chat').waitFor();
-    const frames = await scrollFrames(aarav);
+    await aarav
+      .getByTestId('message-screen')
+      .getByText(`Message ${longChat - 1} of the long chat`)
+      .waitFor();
+    const frames = await scrollFrames(aarav, longChat);
     const shown = await aarav.getByTestId('chat-message').count();
+    await aarav.context().close();
+    await priya.context().close();
     const underBudget = frames.filter((ms) => ms < FRAME_BUDGET_MS).length / frames.length;
 
     const chatP95 = percentile(chat, 0.95);
     const echoP95 = percentile(echo, 0.95);
-    console.log(`One-to-one chat, ${MESSAGES} messages between two pages, 412 x 860 window`);
+    console.log(`One-to-one chat, ${messages} messages between two pages, 412 x 860 window`);
     line(
       'Bare WebSocket echo round trip, median / p95 (ms)',
       `${percentile(echo, 0.5).toFixed(1)} / ${echoP95.toFixed(1)}`,
@@ -288,7 +298,7 @@ async function main(): Promise<void> {
       `goal <= ${GOALS.p95OverEcho} x`,
     );
     line(
-      `Scroll ${LONG_CHAT}-message chat: frames under ${FRAME_BUDGET_MS} ms`,
+      `Scroll ${longChat}-message chat: frames under ${FRAME_BUDGET_MS} ms`,
       `${(underBudget * 100).toFixed(1)} %`,
       `goal >= ${GOALS.framesUnderBudget * 100} %; ${frames.length} frames, ${shown} bubbles in the page`,
     );
@@ -296,12 +306,14 @@ async function main(): Promise<void> {
       'Scroll: frame time p95 / max (ms)',
       `${percentile(frames, 0.95).toFixed(1)} / ${Math.max(...frames).toFixed(1)}`,
     );
-  } finally {
-    await close();
-  }
-}
+  },
+};
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  runAlone(chatBench, {
+    appDir: APP_DIR,
+    fixturePort: FIXTURE_PORT,
+    appPort: APP_PORT,
+    host: HOST,
+  });
+}

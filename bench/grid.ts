@@ -4,6 +4,7 @@
  *
  *   npm run bench:grid              builds the page, then measures
  *   npm run bench:grid -- --no-build  measures the build made before
+ *   npm run bench:grid -- --smoke     a short run: a grid of 100 videos
  *
  * A profile's first page is answered with 1,000 videos, the next with 30 more.
  * 1. Cells mounted once the 1,000-video grid has settled at the top.
@@ -17,13 +18,14 @@
 import path from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import { timeScrollFrames } from './scrollFrames';
-import { startBench, UNCAPPED_FRAMES } from './startBench';
+import { runAlone, UNCAPPED_FRAMES, type BenchEntry } from './startBench';
 
 const APP_DIR = path.join(__dirname, '.build', 'grid-app');
 const FIXTURE_PORT = Number(process.env.BENCH_FIXTURE_PORT ?? process.env.FIXTURE_PORT ?? 4330);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? process.env.WEB_PORT ?? 4340);
 const HOST = '127.0.0.1';
-const FIRST_PAGE = 1000;
+/** Videos of the profile's first page: the full run's, and the smoke run's. */
+const FIRST_PAGE = { full: 1000, smoke: 100 };
 const NEXT_PAGE = 30;
 const SCROLL_PX_PER_FRAME = 40;
 const FRAME_BUDGET_MS = 16.7;
@@ -116,15 +118,11 @@ function line(label: string, value: string, goal = ''): void {
   console.log(`${label.padEnd(58)} ${value.padStart(10)}   ${goal}`);
 }
 
-async function main(): Promise<void> {
-  const { browser, close } = await startBench({
-    appDir: APP_DIR,
-    fixturePort: FIXTURE_PORT,
-    appPort: APP_PORT,
-    host: HOST,
-    chromiumArgs: UNCAPPED_FRAMES,
-  });
-  try {
+export const gridBench: BenchEntry = {
+  name: 'video grid',
+  chromiumArgs: UNCAPPED_FRAMES,
+  async measure({ fixtureUrl, appUrl }, browser, smoke) {
+    const firstPage = smoke ? FIRST_PAGE.smoke : FIRST_PAGE.full;
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     await context.addInitScript('globalThis.__name = (target) => target;');
     await context.addInitScript(installCellProbe);
@@ -132,9 +130,7 @@ async function main(): Promise<void> {
 
     // The profile's pages: one of 1,000 videos, then one of 30 held until released.
     const template = (
-      (await (
-        await fetch(`http://${HOST}:${FIXTURE_PORT}/api/v1/video/user/user-7?page=1`)
-      ).json()) as {
+      (await (await fetch(`${fixtureUrl}/api/v1/video/user/user-7?page=1`)).json()) as {
         data: Array<Record<string, unknown>>;
       }
     ).data[0];
@@ -145,16 +141,16 @@ async function main(): Promise<void> {
     let nextAsked = false;
     await page.route('**/api/v1/video/user/user-7?*', async (route: Route) => {
       const pageNo = new URL(route.request().url()).searchParams.get('page');
-      if (pageNo === '1') return route.fulfill({ json: { data: videosFrom(0, FIRST_PAGE) } });
+      if (pageNo === '1') return route.fulfill({ json: { data: videosFrom(0, firstPage) } });
       if (pageNo === '2') {
         nextAsked = true;
         await nextReleased;
-        return route.fulfill({ json: { data: videosFrom(FIRST_PAGE, NEXT_PAGE) } });
+        return route.fulfill({ json: { data: videosFrom(firstPage, NEXT_PAGE) } });
       }
       return route.fulfill({ json: { data: [] } });
     });
 
-    await page.goto(`http://${HOST}:${APP_PORT}/?id=web&profile_id=user-7`);
+    await page.goto(`${appUrl}/?id=web&profile_id=user-7`);
     await grid(page).getByTestId('video-card-0').waitFor();
     await page.waitForTimeout(1500);
     const atTop = await readProbe(page);
@@ -170,11 +166,12 @@ async function main(): Promise<void> {
     if (!nextAsked) throw new Error('the grid did not ask for its next page at the bottom');
     const before = await readProbe(page);
     releaseNext();
-    await grid(page).getByTestId(`video-card-${FIRST_PAGE}`).waitFor({ state: 'attached' });
+    await grid(page).getByTestId(`video-card-${firstPage}`).waitFor({ state: 'attached' });
     await page.waitForTimeout(1000);
     const after = await readProbe(page);
+    await context.close();
 
-    console.log(`Video grid, ${FIRST_PAGE} videos, 412 x 860 window`);
+    console.log(`Video grid, ${firstPage} videos, 412 x 860 window`);
     line(
       'Cells mounted at the top after settling',
       String(atTop.live),
@@ -196,12 +193,14 @@ async function main(): Promise<void> {
       'Scroll: frame time p95 / max (ms)',
       `${p95.toFixed(1)} / ${sorted[sorted.length - 1].toFixed(1)}`,
     );
-  } finally {
-    await close();
-  }
-}
+  },
+};
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  runAlone(gridBench, {
+    appDir: APP_DIR,
+    fixturePort: FIXTURE_PORT,
+    appPort: APP_PORT,
+    host: HOST,
+  });
+}

@@ -11,12 +11,14 @@
  *   that profile, showing the stream (the live list it polls) with its LIVE button.
  * Medians of 5 joins each, in one run. Goal: the engine's join to first frame at most 1.5 s and
  * at most twice the baseline.
- *   npm run bench:live
+ *   npm run bench:live                builds the web app, then measures
+ *   npm run bench:live -- --no-build  measures the build made before
+ *   npm run bench:live -- --smoke     a short run: one join of each
  */
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { storeSignedInSession } from '../scripts/signedInSession';
-import { startBench } from './startBench';
+import { runAlone, type BenchEntry, type BenchServers } from './startBench';
 
 const ROOT = path.join(__dirname, '..');
 const APP_DIR = process.env.WEB_DIST_DIR
@@ -25,10 +27,8 @@ const APP_DIR = process.env.WEB_DIST_DIR
 const FIXTURE_PORT = Number(process.env.BENCH_FIXTURE_PORT ?? process.env.FIXTURE_PORT ?? 4350);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? process.env.WEB_PORT ?? 4360);
 const HOST = '127.0.0.1';
-const FIXTURE_URL = `http://${HOST}:${FIXTURE_PORT}`;
-const APP_URL = `http://${HOST}:${APP_PORT}`;
-const SIGNALLING_URL = `ws://${HOST}:${FIXTURE_PORT}/live-video`;
-const JOINS = 5;
+/** Joins of each kind: the full run's, and the smoke run's. */
+const JOINS = { full: 5, smoke: 1 };
 const GOALS = { joinToFrameMs: 1500, baselineRatio: 2 };
 /** How often the app polls the live list, in seconds (LIVE_POLL_MS of the live-stream service). */
 const LIST_POLL_S = 30;
@@ -39,8 +39,19 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function api(route: string, session: string, method = 'GET', body?: unknown) {
-  const response = await fetch(`${FIXTURE_URL}/api/v1${route}`, {
+/** Where the pages find the back end, the app and the signalling socket. */
+interface Urls {
+  fixture: string;
+  app: string;
+  signalling: string;
+}
+
+function urlsOf({ fixtureUrl, appUrl, host, fixturePort }: BenchServers): Urls {
+  return { fixture: fixtureUrl, app: appUrl, signalling: `ws://${host}:${fixturePort}/live-video` };
+}
+
+async function api(urls: Urls, route: string, session: string, method = 'GET', body?: unknown) {
+  const response = await fetch(`${urls.fixture}/api/v1${route}`, {
     method,
     headers: { 'content-type': 'application/json', jwttoken: session },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -48,20 +59,20 @@ async function api(route: string, session: string, method = 'GET', body?: unknow
   return ((await response.json()) as { data: { token: string } }).data;
 }
 
-async function blankPage(browser: Browser): Promise<Page> {
+async function blankPage(browser: Browser, urls: Urls): Promise<Page> {
   const page = await browser.newPage();
   // A page the back end serves on loopback (its health answer), so camera and sockets are
   // allowed and nothing of the app is loaded.
-  await page.goto(`${FIXTURE_URL}/health`);
+  await page.goto(`${urls.fixture}/health`);
   await page.addScriptTag({ content: 'globalThis.__name = (target) => target;' });
   return page;
 }
 
-async function appPage(browser: Browser): Promise<Page> {
+async function appPage(browser: Browser, urls: Urls): Promise<Page> {
   const context = await browser.newContext();
   await context.addInitScript('globalThis.__name = (target) => target;');
   const page = await context.newPage();
-  await page.goto(APP_URL);
+  await page.goto(urls.app);
   await page.waitForFunction(() => '__tavoriLiveVideo' in globalThis);
   return page;
 }
@@ -85,7 +96,7 @@ globalThis.__movingFrame = (stream) => new Promise((resolve) => {
 });`;
 
 /** The broadcaster of the blank pages: camera on, calls each receiver the socket names. */
-async function bareBroadcaster(page: Page, token: string): Promise<void> {
+async function bareBroadcaster(page: Page, urls: Urls, token: string): Promise<void> {
   await page.evaluate(
     async ({ token, url }) => {
       const camera = await navigator.mediaDevices.getUserMedia({ video: true, audio: true });
@@ -123,12 +134,12 @@ async function bareBroadcaster(page: Page, token: string): Promise<void> {
         };
       });
     },
-    { token, url: SIGNALLING_URL },
+    { token, url: urls.signalling },
   );
 }
 
 /** One bare join of the viewer's blank page: token, socket, answer, first moving frame. */
-async function bareJoin(page: Page): Promise<number> {
+async function bareJoin(page: Page, urls: Urls): Promise<number> {
   return page.evaluate(
     async ({ fixture, url }) => {
       const start = performance.now();
@@ -172,7 +183,7 @@ async function bareJoin(page: Page): Promise<number> {
       video.remove();
       return at - start;
     },
-    { fixture: FIXTURE_URL, url: SIGNALLING_URL },
+    { fixture: urls.fixture, url: urls.signalling },
   );
 }
 
@@ -204,7 +215,7 @@ async function engineBroadcaster(page: Page, token: string): Promise<void> {
 }
 
 /** One join of the viewer's app page through the app's engine. */
-async function engineJoin(page: Page): Promise<number> {
+async function engineJoin(page: Page, urls: Urls): Promise<number> {
   return page.evaluate(async (fixture) => {
     const live = (globalThis as unknown as { __tavoriLiveVideo: Live }).__tavoriLiveVideo;
     const start = performance.now();
@@ -240,22 +251,27 @@ async function engineJoin(page: Page): Promise<number> {
     await engine.destroy();
     video.remove();
     return at - start;
-  }, FIXTURE_URL);
+  }, urls.fixture);
 }
 
 /** An app page signed in as one of the seed's people, with the camera and microphone allowed. */
-async function signedInAppPage(browser: Browser, user: 1 | 2, address: string): Promise<Page> {
+async function signedInAppPage(
+  browser: Browser,
+  urls: Urls,
+  user: 1 | 2,
+  address: string,
+): Promise<Page> {
   const context = await browser.newContext({ permissions: ['camera', 'microphone'] });
   await context.addInitScript('globalThis.__name = (target) => target;');
   await context.addInitScript(storeSignedInSession, user);
   const page = await context.newPage();
-  await page.goto(`${APP_URL}${address}`);
+  await page.goto(`${urls.app}${address}`);
   return page;
 }
 
 /** The broadcaster's page on GoLive, reached as a person does: the creation tab, then Go Live. */
-async function openGoLive(page: Page): Promise<void> {
-  await page.goto(APP_URL);
+async function openGoLive(page: Page, urls: Urls): Promise<void> {
+  await page.goto(urls.app);
   await page.getByRole('tab', { name: 'RecordContainer' }).click();
   await page.getByRole('button', { name: 'Go Live' }).click();
   await page.getByTestId('go-live-screen').waitFor();
@@ -285,14 +301,19 @@ function liveButtonShown(page: Page): Promise<number> {
 }
 
 /** Go Live pressed on the broadcaster's page to the LIVE button on the viewer's open page. */
-async function goLiveToListed(broadcaster: Page, viewer: Page, phaseMs: number): Promise<number> {
-  await openGoLive(broadcaster);
+async function goLiveToListed(
+  urls: Urls,
+  broadcaster: Page,
+  viewer: Page,
+  phaseMs: number,
+): Promise<number> {
+  await openGoLive(broadcaster, urls);
   // The viewer's page is open and has its own list (not the one it kept from before) when the
   // broadcaster goes live: it learns of the stream as a person's open app does.
   const fetched = viewer.waitForResponse((response) =>
     new URL(response.url()).pathname.endsWith('/live-stream'),
   );
-  await viewer.goto(`${APP_URL}/?id=web&profile_id=user-1`);
+  await viewer.goto(`${urls.app}/?id=web&profile_id=user-1`);
   await viewer.getByTestId('profile-screen').waitFor();
   await fetched;
   await viewer
@@ -354,43 +375,55 @@ async function tapToMovingFrame(viewer: Page): Promise<number> {
   );
   await live.click();
   const ms = await frame;
-  await viewer.getByRole('button', { name: 'Leave live stream' }).click();
-  await viewer.getByTestId('profile-screen').waitFor();
+  await leaveRoom(viewer);
   return ms;
 }
 
-async function main(): Promise<void> {
-  const { browser, close } = await startBench({
-    appDir: APP_DIR,
-    fixturePort: FIXTURE_PORT,
-    appPort: APP_PORT,
-    host: HOST,
-    chromiumArgs: [
-      '--autoplay-policy=no-user-gesture-required',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  });
-  try {
+/**
+ * The viewer leaves the room by its back arrow, as a person does. A first visit to a room
+ * raises its welcome over the room; it is answered with its OK first.
+ */
+async function leaveRoom(viewer: Page): Promise<void> {
+  const room = viewer.getByTestId('audience-overlay');
+  const welcome = viewer.getByRole('dialog', { name: 'Welcome' });
+  if (await welcome.isVisible()) {
+    await welcome.getByRole('button', { name: 'OK', exact: true }).click();
+    await welcome.waitFor({ state: 'hidden' });
+  }
+  await room.getByRole('button', { name: 'Back', exact: true }).click();
+  await room.waitFor({ state: 'detached', timeout: 15_000 });
+  await viewer.getByTestId('profile-screen').waitFor();
+}
+
+export const liveBench: BenchEntry = {
+  name: 'live video',
+  chromiumArgs: [
+    '--autoplay-policy=no-user-gesture-required',
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+  ],
+  async measure(servers, browser, smoke) {
+    const urls = urlsOf(servers);
+    const joins = smoke ? JOINS.smoke : JOINS.full;
     const baseline: number[] = [];
     const engine: number[] = [];
     {
-      const own = await api('/live-stream', 'token-user-1', 'POST', { channelName: 'Bench' });
-      const broadcaster = await blankPage(browser);
-      const viewer = await blankPage(browser);
+      const own = await api(urls, '/live-stream', 'token-user-1', 'POST', { channelName: 'Bench' });
+      const broadcaster = await blankPage(browser, urls);
+      const viewer = await blankPage(browser, urls);
       await viewer.addScriptTag({ content: WAIT_FOR_MOVING_FRAME });
-      await bareBroadcaster(broadcaster, own.token);
-      for (let i = 0; i < JOINS; i += 1) baseline.push(await bareJoin(viewer));
+      await bareBroadcaster(broadcaster, urls, own.token);
+      for (let i = 0; i < joins; i += 1) baseline.push(await bareJoin(viewer, urls));
       await broadcaster.close();
       await viewer.close();
     }
     {
-      const own = await api('/live-stream', 'token-user-1', 'POST', { channelName: 'Bench' });
-      const broadcaster = await appPage(browser);
-      const viewer = await appPage(browser);
+      const own = await api(urls, '/live-stream', 'token-user-1', 'POST', { channelName: 'Bench' });
+      const broadcaster = await appPage(browser, urls);
+      const viewer = await appPage(browser, urls);
       await viewer.addScriptTag({ content: WAIT_FOR_MOVING_FRAME });
       await engineBroadcaster(broadcaster, own.token);
-      for (let i = 0; i < JOINS; i += 1) engine.push(await engineJoin(viewer));
+      for (let i = 0; i < joins; i += 1) engine.push(await engineJoin(viewer, urls));
       await broadcaster.close();
       await viewer.close();
     }
@@ -398,26 +431,26 @@ async function main(): Promise<void> {
     const tapped: number[] = [];
     {
       // The engine's broadcast above is over; Aarav may broadcast from the creation tab.
-      await api('/live-stream/status', 'token-user-1', 'PUT', {
+      await api(urls, '/live-stream/status', 'token-user-1', 'PUT', {
         status: 'ended',
         totalViews: 0,
         totalFollowers: 0,
         totalEarnings: 0,
       });
-      await fetch(`${FIXTURE_URL}/__fixture/remote-config`, {
+      await fetch(`${urls.fixture}/__fixture/remote-config`, {
         method: 'PUT',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ LIVE_BROADCASTER_FOLLOWER_LIMIT: 0, ENABLE_LIVE_STREAM: true }),
       });
-      const broadcaster = await signedInAppPage(browser, 1, '/');
-      const viewer = await signedInAppPage(browser, 2, '/?id=web&profile_id=user-1');
-      for (let i = 0; i < JOINS; i += 1) {
+      const broadcaster = await signedInAppPage(browser, urls, 1, '/');
+      const viewer = await signedInAppPage(browser, urls, 2, '/?id=web&profile_id=user-1');
+      for (let i = 0; i < joins; i += 1) {
         listed.push(
-          await goLiveToListed(broadcaster, viewer, ((i + 0.5) * LIST_POLL_S * 1000) / JOINS),
+          await goLiveToListed(urls, broadcaster, viewer, ((i + 0.5) * LIST_POLL_S * 1000) / joins),
         );
-        if (i < JOINS - 1) await endBroadcast(broadcaster);
+        if (i < joins - 1) await endBroadcast(broadcaster);
       }
-      for (let i = 0; i < JOINS; i += 1) tapped.push(await tapToMovingFrame(viewer));
+      for (let i = 0; i < joins; i += 1) tapped.push(await tapToMovingFrame(viewer));
       await endBroadcast(broadcaster);
       await broadcaster.context().close();
       await viewer.context().close();
@@ -426,7 +459,7 @@ async function main(): Promise<void> {
     const ours = median(engine);
     const row = (name: string, value: string, goal = '') =>
       console.log(`${name.padEnd(58)} ${value.padStart(10)}  ${goal}`);
-    console.log(`\nLive video, medians of ${JOINS} joins (ms)`);
+    console.log(`\nLive video, medians of ${joins} joins (ms)`);
     row('Join to first moving frame, bare WebRTC (baseline)', base.toFixed(0));
     row(
       'Join to first moving frame, the app’s engine',
@@ -451,14 +484,16 @@ async function main(): Promise<void> {
     console.log(`  each join, screens:  ${tapped.map((v) => v.toFixed(0)).join(', ')}`);
     console.log(`  each Go Live:        ${listed.map((v) => v.toFixed(0)).join(', ')}`);
     console.log(
-      `  (an open page learns of a new stream at its next poll of the live list, every ${LIST_POLL_S} s; the presses fall at ${JOINS} evenly spread points of that period)`,
+      `  (an open page learns of a new stream at its next poll of the live list, every ${LIST_POLL_S} s; the presses fall at ${joins} evenly spread points of that period)`,
     );
-  } finally {
-    await close();
-  }
-}
+  },
+};
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  runAlone(liveBench, {
+    appDir: APP_DIR,
+    fixturePort: FIXTURE_PORT,
+    appPort: APP_PORT,
+    host: HOST,
+  });
+}

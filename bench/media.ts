@@ -5,6 +5,7 @@
  *
  *   npm run bench:media                builds the web app, then measures
  *   npm run bench:media -- --no-build  measures the build made before
+ *   npm run bench:media -- --smoke     a short run: a 3 s sample
  *
  * 1. The core's first load from the app's origin, in a fresh browser profile: fetching the
  *    wrapper's worker and the core, and compiling it, until FFmpeg answers.
@@ -13,34 +14,28 @@
  * The lists are those the app builds (WatermarkUtil, FFmpegUtil.mergeVideos); the app's own
  * modules need React Native and cannot load here, so they are written out below.
  */
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/chromium';
 import { startStaticServer } from '../scripts/static-server';
 import { FFMPEG_ASSET_DIR } from '../platform/transcoder/ffmpegAssets';
+import { runAlone, type BenchEntry } from './startBench';
 
 const ROOT = path.join(__dirname, '..');
 const APP_DIR = path.join(__dirname, '.build', 'media-app');
 const MEDIA = path.join(ROOT, 'fixture-server', 'media');
 // The same absolute paths on both sides: the browser's FFmpeg gets a folder of that name too.
-const WORK = '/tmp/tavori-bench-media';
+// One per run, so two runs on one machine keep to their own files.
+const WORK = path.join(os.tmpdir(), `tavori-bench-media-${process.pid}`);
 const GOALS = { ratio: 4, firstLoadMs: 2000 };
+/** The sample's length in seconds: the full run's, and the smoke run's. */
+const SAMPLE_S = { full: 15, smoke: 3 };
 const FONTS = [
   '/usr/share/fonts/truetype/open-sans/OpenSans-Bold.ttf',
   '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf',
 ];
-
-function build(): void {
-  const result = spawnSync('npx', ['tsx', 'scripts/build-web.ts'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, WEB_DIST_DIR: path.relative(ROOT, APP_DIR) },
-  });
-  if (result.status !== 0) throw new Error('web build failed');
-}
 
 /** FFmpeg's filter escaping, as FFmpegUtil.escapeFilterValue does it. */
 function escapeFilterValue(value: string): string {
@@ -108,7 +103,7 @@ function downloadRuns(font: string): { inputs: string[]; runs: string[][]; outpu
   };
 }
 
-function prepareInputs(): string {
+function prepareInputs(sampleS: number): string {
   rmSync(WORK, { recursive: true, force: true });
   mkdirSync(WORK, { recursive: true });
   const font = FONTS.find((file) => existsSync(file));
@@ -117,7 +112,7 @@ function prepareInputs(): string {
   copyFileSync(path.join(MEDIA, 'wmcompressed.mp4'), `${WORK}/watermarktemp.mp4`);
   copyFileSync(path.join(MEDIA, 'maskresize.png'), `${WORK}/mask.png`);
   copyFileSync(path.join(MEDIA, 'watermarkpp.png'), `${WORK}/watermarkpp.png`);
-  // The 15 s sample, in the template's size so that the merge joins like with like.
+  // The sample, in the template's size so that the merge joins like with like.
   execFileSync('ffmpeg', [
     '-v',
     'error',
@@ -130,7 +125,7 @@ function prepareInputs(): string {
     '-i',
     'sine=frequency=440',
     '-t',
-    '15',
+    String(sampleS),
     '-c:v',
     'libx264',
     '-pix_fmt',
@@ -170,105 +165,112 @@ function nativeRun(runs: string[][]): number[] {
   });
 }
 
-async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) build();
-  // The page loads the wrapper the app bundles, as a plain script of the app's origin.
-  copyFileSync(
-    path.join(ROOT, 'node_modules', '@ffmpeg', 'ffmpeg', 'dist', 'umd', 'ffmpeg.js'),
-    path.join(APP_DIR, 'bench-ffmpeg.js'),
-  );
-  writeFileSync(
-    path.join(APP_DIR, 'bench-media.html'),
-    '<!doctype html><html><head><script src="/bench-ffmpeg.js"></script></head><body></body></html>',
-  );
-  const font = prepareInputs();
-  const { inputs, runs, output } = downloadRuns(font);
-  const files = inputs.map((file) => ({ path: file, bytes: [...readFileSync(file)] }));
+export const mediaBench: BenchEntry = {
+  name: 'media',
+  async measure({ appDir }, browser, smoke) {
+    const sampleS = smoke ? SAMPLE_S.smoke : SAMPLE_S.full;
+    // The page loads the wrapper the app bundles, as a plain script of the app's origin.
+    copyFileSync(
+      path.join(ROOT, 'node_modules', '@ffmpeg', 'ffmpeg', 'dist', 'umd', 'ffmpeg.js'),
+      path.join(appDir, 'bench-ffmpeg.js'),
+    );
+    writeFileSync(
+      path.join(appDir, 'bench-media.html'),
+      '<!doctype html><html><head><script src="/bench-ffmpeg.js"></script></head><body></body></html>',
+    );
+    const font = prepareInputs(sampleS);
+    const { inputs, runs, output } = downloadRuns(font);
+    const files = inputs.map((file) => ({ path: file, bytes: [...readFileSync(file)] }));
 
-  const server = await startStaticServer(APP_DIR, Number(process.env.BENCH_APP_PORT ?? 0));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: ['--disable-gpu', '--no-first-run'],
-  });
-  try {
-    const page = await (await browser.newContext()).newPage();
-    await page.goto(`${origin}/bench-media.html`);
-    const browserFigures = await page.evaluate(
-      async ({ dir, work, files, runs, output }) => {
-        const { FFmpeg } = (window as unknown as { FFmpegWASM: { FFmpeg: new () => never } })
-          .FFmpegWASM as unknown as {
-          FFmpeg: new () => {
-            load(config: Record<string, string>): Promise<unknown>;
-            exec(args: string[]): Promise<number>;
-            writeFile(path: string, data: Uint8Array): Promise<unknown>;
-            readFile(path: string): Promise<Uint8Array>;
-            createDir(path: string): Promise<unknown>;
+    // A server of its own, on a free port: the core's first load is not held by the app's.
+    const server = await startStaticServer(appDir, 0);
+    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      const page = await (await browser.newContext()).newPage();
+      await page.goto(`${origin}/bench-media.html`);
+      const browserFigures = await page.evaluate(
+        async ({ dir, work, files, runs, output }) => {
+          const { FFmpeg } = (window as unknown as { FFmpegWASM: { FFmpeg: new () => never } })
+            .FFmpegWASM as unknown as {
+            FFmpeg: new () => {
+              load(config: Record<string, string>): Promise<unknown>;
+              exec(args: string[]): Promise<number>;
+              writeFile(path: string, data: Uint8Array): Promise<unknown>;
+              readFile(path: string): Promise<Uint8Array>;
+              createDir(path: string): Promise<unknown>;
+            };
           };
-        };
-        const base = `${location.origin}${dir}`;
-        const ffmpeg = new FFmpeg();
-        const loadStart = performance.now();
-        await ffmpeg.load({
-          classWorkerURL: `${base}/worker.js`,
-          coreURL: `${base}/ffmpeg-core.js`,
-          wasmURL: `${base}/ffmpeg-core.wasm`,
-        });
-        const firstLoadMs = performance.now() - loadStart;
-        let dirPath = '';
-        for (const part of work.split('/').filter(Boolean)) {
-          dirPath += `/${part}`;
-          await ffmpeg.createDir(dirPath).catch(() => undefined);
-        }
-        for (const file of files) await ffmpeg.writeFile(file.path, new Uint8Array(file.bytes));
-        const times: number[] = [];
-        const codes: number[] = [];
-        for (const args of runs) {
-          const start = performance.now();
-          codes.push(await ffmpeg.exec(args));
-          times.push(performance.now() - start);
-        }
-        const out = await ffmpeg.readFile(output);
-        return { firstLoadMs, times, codes, out: [...out] };
-      },
-      { dir: FFMPEG_ASSET_DIR, work: WORK, files, runs, output },
-    );
-    if (browserFigures.codes.some((code) => code !== 0)) {
-      throw new Error(`a run failed in the browser: exit codes ${browserFigures.codes.join(', ')}`);
-    }
-    writeFileSync(`${WORK}/out-wasm.mp4`, Buffer.from(browserFigures.out));
-    const nativeTimes = nativeRun(runs);
-    const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
-    const wasmMs = sum(browserFigures.times);
-    const nativeMs = sum(nativeTimes);
-    const ratio = wasmMs / nativeMs;
-    const names = ['names clip', 'round avatar', 'overlay', 'merge'];
-    const ms = (value: number) => `${value.toFixed(0)} ms`;
-    console.log('\nWatermarked download of a 15 s sample (720x1280, H.264/AAC)');
-    console.log(
-      `  output: ${duration(`${WORK}/out-wasm.mp4`).toFixed(2)} s in the browser, ${duration(output).toFixed(2)} s natively`,
-    );
-    names.forEach((name, i) =>
+          const base = `${location.origin}${dir}`;
+          const ffmpeg = new FFmpeg();
+          const loadStart = performance.now();
+          await ffmpeg.load({
+            classWorkerURL: `${base}/worker.js`,
+            coreURL: `${base}/ffmpeg-core.js`,
+            wasmURL: `${base}/ffmpeg-core.wasm`,
+          });
+          const firstLoadMs = performance.now() - loadStart;
+          let dirPath = '';
+          for (const part of work.split('/').filter(Boolean)) {
+            dirPath += `/${part}`;
+            await ffmpeg.createDir(dirPath).catch(() => undefined);
+          }
+          for (const file of files) await ffmpeg.writeFile(file.path, new Uint8Array(file.bytes));
+          const times: number[] = [];
+          const codes: number[] = [];
+          for (const args of runs) {
+            const start = performance.now();
+            codes.push(await ffmpeg.exec(args));
+            times.push(performance.now() - start);
+          }
+          const out = await ffmpeg.readFile(output);
+          return { firstLoadMs, times, codes, out: [...out] };
+        },
+        { dir: FFMPEG_ASSET_DIR, work: WORK, files, runs, output },
+      );
+      if (browserFigures.codes.some((code) => code !== 0)) {
+        throw new Error(
+          `a run failed in the browser: exit codes ${browserFigures.codes.join(', ')}`,
+        );
+      }
+      writeFileSync(`${WORK}/out-wasm.mp4`, Buffer.from(browserFigures.out));
+      const nativeTimes = nativeRun(runs);
+      const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
+      const wasmMs = sum(browserFigures.times);
+      const nativeMs = sum(nativeTimes);
+      const ratio = wasmMs / nativeMs;
+      const names = ['names clip', 'round avatar', 'overlay', 'merge'];
+      const ms = (value: number) => `${value.toFixed(0)} ms`;
+      console.log(`\nWatermarked download of a ${sampleS} s sample (720x1280, H.264/AAC)`);
       console.log(
-        `  ${name.padEnd(13)} wasm ${ms(browserFigures.times[i]).padStart(9)}   native ${ms(nativeTimes[i]).padStart(9)}`,
-      ),
-    );
-    console.log(
-      `  total         wasm ${ms(wasmMs).padStart(9)}   native ${ms(nativeMs).padStart(9)}`,
-    );
-    console.log(
-      `  ratio         ${ratio.toFixed(2)}x   (goal: within ${GOALS.ratio}x)  ${ratio <= GOALS.ratio ? 'met' : 'NOT met'}`,
-    );
-    console.log(
-      `Core's first load from the app's origin: ${ms(browserFigures.firstLoadMs)}   (goal: under ${GOALS.firstLoadMs} ms)  ${browserFigures.firstLoadMs < GOALS.firstLoadMs ? 'met' : 'NOT met'}`,
-    );
-  } finally {
-    await browser.close();
-    server.close();
-  }
-}
+        `  output: ${duration(`${WORK}/out-wasm.mp4`).toFixed(2)} s in the browser, ${duration(output).toFixed(2)} s natively`,
+      );
+      names.forEach((name, i) =>
+        console.log(
+          `  ${name.padEnd(13)} wasm ${ms(browserFigures.times[i]).padStart(9)}   native ${ms(nativeTimes[i]).padStart(9)}`,
+        ),
+      );
+      console.log(
+        `  total         wasm ${ms(wasmMs).padStart(9)}   native ${ms(nativeMs).padStart(9)}`,
+      );
+      console.log(
+        `  ratio         ${ratio.toFixed(2)}x   (goal: within ${GOALS.ratio}x)  ${ratio <= GOALS.ratio ? 'met' : 'NOT met'}`,
+      );
+      console.log(
+        `Core's first load from the app's origin: ${ms(browserFigures.firstLoadMs)}   (goal: under ${GOALS.firstLoadMs} ms)  ${browserFigures.firstLoadMs < GOALS.firstLoadMs ? 'met' : 'NOT met'}`,
+      );
+    } finally {
+      await new Promise((done) => server.close(() => done(undefined)));
+      rmSync(WORK, { recursive: true, force: true });
+    }
+  },
+};
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  // The page needs the FFmpeg files of a web build; the back end is started but not asked.
+  runAlone(mediaBench, {
+    appDir: APP_DIR,
+    fixturePort: Number(process.env.BENCH_FIXTURE_PORT ?? process.env.FIXTURE_PORT ?? 4370),
+    appPort: Number(process.env.BENCH_APP_PORT ?? process.env.WEB_PORT ?? 4380),
+    host: '127.0.0.1',
+  });
+}

@@ -6,6 +6,7 @@
  *   npm run bench -- --no-build  measures the builds made before
  *   npm run bench -- --start-only  only the start-up figures
  *   npm run bench -- --wire-only   only Home's bytes on the wire
+ *   npm run bench -- --smoke       a short run: one load of each page, 12 page turns, 3 opens
  *
  * 1. Start-up: time from the start of the page load to the first video playing (its `playing`
  *    event; also the first frame with its time moved, and the old figure, the first
@@ -22,14 +23,14 @@
  *    turned off it stays level); the goal is on what the opens keep.
  */
 import { spawnSync } from 'node:child_process';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { startFixtureServer } from '../fixture-server/server';
-import { findChromium } from '../scripts/chromium';
+import type { Browser, Page } from 'playwright-core';
 import { startStaticServer } from '../scripts/static-server';
 import { HOST_START_OFF } from '../platform/native-host/pageEarlyStart';
 import { installPageProbe } from './pageProbe';
 import { collectedHeapMb, profileCycles, wireBytes } from './profileCycles';
+import { runAlone, type BenchEntry } from './startBench';
 
 const ROOT = path.join(__dirname, '..');
 const BUILD_DIR = path.join(__dirname, '.build');
@@ -42,10 +43,16 @@ const EMPTY_DIR = path.join(BUILD_DIR, 'empty');
 // FIXTURE_PORT and WEB_PORT, given to a work tree, are honoured; the empty page takes the next.
 const FIXTURE_PORT = Number(process.env.BENCH_FIXTURE_PORT ?? process.env.FIXTURE_PORT ?? 4310);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? process.env.WEB_PORT ?? 4320);
-const EMPTY_PORT = Number(process.env.BENCH_EMPTY_PORT ?? APP_PORT + 1);
 const HOST = '127.0.0.1';
-const LOADS = 5;
-const SWIPES = 150;
+/**
+ * Cold loads of each page (after a warm-up each), page turns and profile opens: the full run's,
+ * and the smoke run's, which still turns past the pages where the app raises its prompts.
+ */
+const COUNTS = {
+  full: { warmUps: 1, loads: 5, swipes: 150, profileOpens: 60 },
+  smoke: { warmUps: 0, loads: 1, swipes: 12, profileOpens: 3 },
+};
+type Counts = (typeof COUNTS)['full'];
 const SWIPE_SETTLE_MS = 450;
 /** Presses in a row that turn no page: the feed has stopped, and the run ends there. */
 const MAX_MISSED_TURNS = 5;
@@ -61,24 +68,17 @@ const GOALS = {
   homeWireMb: 1.2,
   profileGrowthMb: 1,
 };
-/** Home's first seconds on the wire, and the profile opened and closed this many times. */
+/** Home's first seconds on the wire. */
 const WIRE_MS = 5000;
-const PROFILE_OPENS = 60;
 
 function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv): void {
   const result = spawnSync(command, args, { cwd, env, stdio: 'inherit' });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
 }
 
-function build(): void {
+/** The toolchain's empty page; the app's own build is made as every bench's is. */
+function buildEmptyPage(): void {
   const expoEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-  // The app, talking to this bench's fixture back end.
-  run('npx', ['tsx', 'scripts/build-web.ts'], ROOT, {
-    ...expoEnv,
-    FIXTURE_PORT: String(FIXTURE_PORT),
-    WEB_PORT: String(APP_PORT),
-    WEB_DIST_DIR: APP_DIR,
-  });
   run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', EMPTY_DIR, '--clear'],
@@ -97,6 +97,12 @@ async function newPage(browser: Browser, countDraws = false): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   // The script runner names functions with a helper of its own; the page needs it too.
   await context.addInitScript('globalThis.__name = (target) => target;');
+  // A person who chose the app language at the first start, as the app stores it: the chooser
+  // it raises on a first start's early turns (no cross, and its choice starts the app again)
+  // is not raised for them.
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('language')) localStorage.setItem('language', '"english"');
+  });
   await context.addInitScript(installPageProbe, countDraws);
   return context.newPage();
 }
@@ -248,14 +254,14 @@ async function closePromptOverFeed(page: Page): Promise<string | null> {
   return name;
 }
 
-async function swipeFigures(page: Page) {
+async function swipeFigures(page: Page, swipes: number) {
   const all: Draws = { current: [], left: [], others: [] };
   const body: Draws = { current: [], left: [], others: [] };
   const prompts: string[] = [];
   let presses = 0;
   let missed = 0;
-  // Presses go on until SWIPES pages have turned; a feed that stops turning ends the run.
-  while (all.current.length < SWIPES && missed < MAX_MISSED_TURNS) {
+  // Presses go on until that many pages have turned; a feed that stops turning ends the run.
+  while (all.current.length < swipes && missed < MAX_MISSED_TURNS) {
     const prompt = await closePromptOverFeed(page);
     if (prompt) prompts.push(`${prompt} after ${all.current.length} turns`);
     const before = await figures(page);
@@ -383,175 +389,178 @@ function printWire(home: WireFigures, empty: WireFigures): void {
 
 const mb = (bytes: number) => (bytes / 1048576).toFixed(2);
 
-async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) build();
-  const fixture = await startFixtureServer(FIXTURE_PORT, HOST);
-  // Ready once the page's compressed copies are made, so no load measures the gzip stand-ins.
-  const appServer = await startStaticServer(APP_DIR, APP_PORT, HOST, {
-    readyWhenFirstLoadCompressed: true,
-  });
-  const emptyServer = await startStaticServer(EMPTY_DIR, EMPTY_PORT, HOST);
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu', '--no-first-run'],
-  });
-  try {
-    const appUrl = `http://${HOST}:${APP_PORT}/`;
-    const emptyUrl = `http://${HOST}:${EMPTY_PORT}/?src=${encodeURIComponent(
-      `http://${HOST}:${FIXTURE_PORT}${CLIP_PATH}`,
-    )}`;
-    // The page's own early start turned off: the app's road alone.
-    const ownRoadUrl = `${appUrl}?${HOST_START_OFF}`;
-    const wire = async (url: string) => {
-      const page = await newPage(browser);
-      const figures = await wireBytes(page, url, WIRE_MS);
+export const feedBench: BenchEntry = {
+  name: 'feed',
+  chromiumArgs: ['--autoplay-policy=no-user-gesture-required'],
+  build: buildEmptyPage,
+  async measure(servers, browser, smoke) {
+    const { fixture, fixtureUrl } = servers;
+    const counts: Counts = smoke ? COUNTS.smoke : COUNTS.full;
+    // The empty page's server takes the port after the app's, or a free one in the smoke run.
+    const emptyPort = Number(process.env.BENCH_EMPTY_PORT ?? (smoke ? 0 : servers.appPort + 1));
+    const emptyServer = await startStaticServer(EMPTY_DIR, emptyPort, servers.host);
+    const emptyAt = (emptyServer.address() as AddressInfo).port;
+    try {
+      const appUrl = `${servers.appUrl}/`;
+      const emptyUrl = `http://${servers.host}:${emptyAt}/?src=${encodeURIComponent(
+        `${fixtureUrl}${CLIP_PATH}`,
+      )}`;
+      // The page's own early start turned off: the app's road alone.
+      const ownRoadUrl = `${appUrl}?${HOST_START_OFF}`;
+      const wire = async (url: string) => {
+        const page = await newPage(browser);
+        const figures = await wireBytes(page, url, WIRE_MS);
+        await page.context().close();
+        return figures;
+      };
+      if (process.argv.includes('--wire-only')) {
+        fixture.context.reset();
+        printWire(await wire(appUrl), await wire(emptyUrl));
+        return;
+      }
+      // Warm-ups, so the first cold load does not also pay for starting the browser.
+      for (let n = 0; n < counts.warmUps; n++) {
+        await startFigures(browser, emptyUrl);
+        await startFigures(browser, appUrl);
+        await startFigures(browser, ownRoadUrl);
+      }
+      const host: StartFigures[] = [];
+      const own: StartFigures[] = [];
+      const empty: StartFigures[] = [];
+      for (let n = 0; n < counts.loads; n++) {
+        fixture.context.reset();
+        empty.push(await startFigures(browser, emptyUrl));
+        host.push(await startFigures(browser, appUrl));
+        own.push(await startFigures(browser, ownRoadUrl));
+      }
+
+      if (process.argv.includes('--start-only')) {
+        printStart(host, own, empty);
+        return;
+      }
+
+      // Home's bytes on the wire in its first seconds, a cold load with nothing cached, beside
+      // the empty page's.
+      fixture.context.reset();
+      const homeWire = await wire(appUrl);
+      const emptyWire = await wire(emptyUrl);
+
+      // A profile opened from Home and closed again, many times: what each open keeps.
+      fixture.context.reset();
+      const profilePage = await newPage(browser);
+      await profilePage.goto(appUrl);
+      const profile = await profileCycles(profilePage, counts.profileOpens);
+      await profilePage.context().close();
+
+      fixture.context.reset();
+      // The seed holds fewer videos than the swipes: the back end gets enough for all of them.
+      const extra = await fetch(`${fixtureUrl}/__fixture/extra-videos`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ count: counts.swipes }),
+      });
+      if (!extra.ok) throw new Error(`extra videos refused: ${extra.status}`);
+      const page = await newPage(browser, true);
+      await page.goto(appUrl);
+      await page.waitForSelector('video[data-active="true"]', { timeout: 30_000 });
+      await page.waitForTimeout(1000);
+      // Draws with nobody touching the page: what a page's overlay does on its own.
+      const idleBefore = await figures(page);
+      await page.waitForTimeout(IDLE_MS);
+      const idleAfter = await figures(page);
+      const idle = (key: 'renders' | 'bodyRenders') =>
+        Math.max(
+          0,
+          ...idleAfter.mounted.map((i) => (idleAfter[key][i] ?? 0) - (idleBefore[key][i] ?? 0)),
+        );
+      const idleDraws = `${idle('bodyRenders')} / ${idle('renders')}`;
+      const heapBefore = await collectedHeapMb(page);
+      const { perSwipe, state } = await swipeFigures(page, counts.swipes);
       await page.context().close();
-      return figures;
-    };
-    if (process.argv.includes('--wire-only')) {
-      fixture.context.reset();
-      printWire(await wire(appUrl), await wire(emptyUrl));
-      return;
-    }
-    // One warm-up each, so the first cold load does not also pay for starting the browser.
-    await startFigures(browser, emptyUrl);
-    await startFigures(browser, appUrl);
-    await startFigures(browser, ownRoadUrl);
-    const host: StartFigures[] = [];
-    const own: StartFigures[] = [];
-    const empty: StartFigures[] = [];
-    for (let n = 0; n < LOADS; n++) {
-      fixture.context.reset();
-      empty.push(await startFigures(browser, emptyUrl));
-      host.push(await startFigures(browser, appUrl));
-      own.push(await startFigures(browser, ownRoadUrl));
-    }
 
-    if (process.argv.includes('--start-only')) {
       printStart(host, own, empty);
-      return;
+      console.log('Swipes (ArrowDown), commits that drew in an overlay per swipe:');
+      const turns = perSwipe.all.current.length;
+      line(`Page turns made`, String(turns), `goal ${counts.swipes}; ${perSwipe.presses} presses`);
+      line(
+        'Prompts over the feed, closed with their cross',
+        String(perSwipe.prompts.length),
+        perSwipe.prompts.join('; '),
+      );
+      // The turn of the highest count too, to tell a one-off from a steady cost.
+      const max = (values: number[]) => {
+        const highest = Math.max(...values);
+        return `${highest} (turn ${values.indexOf(highest) + 1})`;
+      };
+      for (const [title, draws] of [
+        ['overlay body', perSwipe.body],
+        ['anything in the overlay', perSwipe.all],
+      ] as const) {
+        line(
+          `  ${title}: page made current (max)`,
+          max(draws.current),
+          `goal <= ${GOALS.changedPageDraws}; median ${median(draws.current)}`,
+        );
+        line(
+          `  ${title}: page left (max)`,
+          max(draws.left),
+          `goal <= ${GOALS.changedPageDraws}; median ${median(draws.left)}`,
+        );
+        line(
+          `  ${title}: other mounted pages (max)`,
+          max(draws.others),
+          `goal ${GOALS.otherPageDraws}; median ${median(draws.others)}`,
+        );
+      }
+      line(
+        `Overlay draws in ${IDLE_MS} ms untouched (max page)`,
+        idleDraws,
+        'body / anything: drawn by the page itself',
+      );
+      line(
+        `Video elements holding a source after ${turns} turns`,
+        String(state.holding),
+        `goal <= ${GOALS.players}; ${state.holdingDetached} detached, ${state.created} made`,
+      );
+      line(`Video elements in the page after ${turns} turns`, String(state.players));
+      line(`Pages mounted after ${turns} turns`, String(state.pages), 'bounded: 5');
+      line(`Records in the video cache`, String(state.cached), 'bounded by the cache cap (3000)');
+      line(
+        'Script heap after a full collection, before -> after (MB)',
+        `${heapBefore.toFixed(1)} -> ${state.heapMb.toFixed(1)}`,
+      );
+      printWire(homeWire, emptyWire);
+      line(
+        `Profile opened and closed x${profile.opens}: heap (MB)`,
+        `${profile.beforeMb.toFixed(1)} -> ${profile.afterFirstMb.toFixed(1)} -> ${profile.afterLastMb.toFixed(1)}`,
+        'before, after the first, after the last',
+      );
+      line(
+        '  heap growth after the first open (MB)',
+        (profile.afterLastMb - profile.afterFirstMb).toFixed(2),
+        `every tenth: ${profile.stepsMb.map((v) => v.toFixed(1)).join(', ')}; compiled code included`,
+      );
+      line(
+        `Profile opened and closed x${profile.opens}: the page's objects (MB)`,
+        `${profile.beforeObjectsMb.toFixed(1)} -> ${profile.afterFirstObjectsMb.toFixed(1)} -> ${profile.afterLastObjectsMb.toFixed(1)}`,
+        "heap snapshots without the engine's compiled code",
+      );
+      line(
+        '  what the opens keep, after the first (MB)',
+        (profile.afterLastObjectsMb - profile.afterFirstObjectsMb).toFixed(2),
+        `goal <= ${GOALS.profileGrowthMb}`,
+      );
+    } finally {
+      await new Promise((done) => emptyServer.close(() => done(undefined)));
     }
+  },
+};
 
-    // Home's bytes on the wire in its first seconds, a cold load with nothing cached, beside
-    // the empty page's.
-    fixture.context.reset();
-    const homeWire = await wire(appUrl);
-    const emptyWire = await wire(emptyUrl);
-
-    // A profile opened from Home and closed again, many times: what each open keeps.
-    fixture.context.reset();
-    const profilePage = await newPage(browser);
-    await profilePage.goto(appUrl);
-    const profile = await profileCycles(profilePage, PROFILE_OPENS);
-    await profilePage.context().close();
-
-    fixture.context.reset();
-    // The seed holds fewer videos than the swipes: the back end gets enough for all of them.
-    const extra = await fetch(`http://${HOST}:${FIXTURE_PORT}/__fixture/extra-videos`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ count: SWIPES }),
-    });
-    if (!extra.ok) throw new Error(`extra videos refused: ${extra.status}`);
-    const page = await newPage(browser, true);
-    await page.goto(appUrl);
-    await page.waitForSelector('video[data-active="true"]', { timeout: 30_000 });
-    await page.waitForTimeout(1000);
-    // Draws with nobody touching the page: what a page's overlay does on its own.
-    const idleBefore = await figures(page);
-    await page.waitForTimeout(IDLE_MS);
-    const idleAfter = await figures(page);
-    const idle = (key: 'renders' | 'bodyRenders') =>
-      Math.max(
-        0,
-        ...idleAfter.mounted.map((i) => (idleAfter[key][i] ?? 0) - (idleBefore[key][i] ?? 0)),
-      );
-    const idleDraws = `${idle('bodyRenders')} / ${idle('renders')}`;
-    const heapBefore = await collectedHeapMb(page);
-    const { perSwipe, state } = await swipeFigures(page);
-    await page.context().close();
-
-    printStart(host, own, empty);
-    console.log('Swipes (ArrowDown), commits that drew in an overlay per swipe:');
-    const turns = perSwipe.all.current.length;
-    line(`Page turns made`, String(turns), `goal ${SWIPES}; ${perSwipe.presses} presses`);
-    line(
-      'Prompts over the feed, closed with their cross',
-      String(perSwipe.prompts.length),
-      perSwipe.prompts.join('; '),
-    );
-    // The turn of the highest count too, to tell a one-off from a steady cost.
-    const max = (values: number[]) => {
-      const highest = Math.max(...values);
-      return `${highest} (turn ${values.indexOf(highest) + 1})`;
-    };
-    for (const [title, draws] of [
-      ['overlay body', perSwipe.body],
-      ['anything in the overlay', perSwipe.all],
-    ] as const) {
-      line(
-        `  ${title}: page made current (max)`,
-        max(draws.current),
-        `goal <= ${GOALS.changedPageDraws}; median ${median(draws.current)}`,
-      );
-      line(
-        `  ${title}: page left (max)`,
-        max(draws.left),
-        `goal <= ${GOALS.changedPageDraws}; median ${median(draws.left)}`,
-      );
-      line(
-        `  ${title}: other mounted pages (max)`,
-        max(draws.others),
-        `goal ${GOALS.otherPageDraws}; median ${median(draws.others)}`,
-      );
-    }
-    line(
-      `Overlay draws in ${IDLE_MS} ms untouched (max page)`,
-      idleDraws,
-      'body / anything: drawn by the page itself',
-    );
-    line(
-      `Video elements holding a source after ${turns} turns`,
-      String(state.holding),
-      `goal <= ${GOALS.players}; ${state.holdingDetached} detached, ${state.created} made`,
-    );
-    line(`Video elements in the page after ${turns} turns`, String(state.players));
-    line(`Pages mounted after ${turns} turns`, String(state.pages), 'bounded: 5');
-    line(`Records in the video cache`, String(state.cached), 'bounded by the cache cap (3000)');
-    line(
-      'Script heap after a full collection, before -> after (MB)',
-      `${heapBefore.toFixed(1)} -> ${state.heapMb.toFixed(1)}`,
-    );
-    printWire(homeWire, emptyWire);
-    line(
-      `Profile opened and closed x${profile.opens}: heap (MB)`,
-      `${profile.beforeMb.toFixed(1)} -> ${profile.afterFirstMb.toFixed(1)} -> ${profile.afterLastMb.toFixed(1)}`,
-      'before, after the first, after the last',
-    );
-    line(
-      '  heap growth after the first open (MB)',
-      (profile.afterLastMb - profile.afterFirstMb).toFixed(2),
-      `every tenth: ${profile.stepsMb.map((v) => v.toFixed(1)).join(', ')}; compiled code included`,
-    );
-    line(
-      `Profile opened and closed x${profile.opens}: the page's objects (MB)`,
-      `${profile.beforeObjectsMb.toFixed(1)} -> ${profile.afterFirstObjectsMb.toFixed(1)} -> ${profile.afterLastObjectsMb.toFixed(1)}`,
-      "heap snapshots without the engine's compiled code",
-    );
-    line(
-      '  what the opens keep, after the first (MB)',
-      (profile.afterLastObjectsMb - profile.afterFirstObjectsMb).toFixed(2),
-      `goal <= ${GOALS.profileGrowthMb}`,
-    );
-  } finally {
-    await browser.close();
-    await new Promise((done) => appServer.close(() => done(undefined)));
-    await new Promise((done) => emptyServer.close(() => done(undefined)));
-    await fixture.close();
-  }
+if (require.main === module) {
+  runAlone(feedBench, {
+    appDir: APP_DIR,
+    fixturePort: FIXTURE_PORT,
+    appPort: APP_PORT,
+    host: HOST,
+  });
 }
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
