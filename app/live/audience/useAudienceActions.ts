@@ -42,37 +42,22 @@ export function useAudienceActions(viewer: {
   setShowFollow(on: boolean): void;
 }): AudienceActions {
   const { channelName, me, dispatch, setShowFollow } = viewer;
-  const userRef = useRef(viewer.user);
-  userRef.current = viewer.user;
-  const followsRef = useRef(viewer.follows);
-  followsRef.current = viewer.follows;
   const [following, setFollowing] = useState(false);
   const shareSheet = useRef<RefBottomSheetHandle>(null);
   const [shared, setShared] = useState<UserRecord | undefined>(undefined);
   const likeRef = useRef(false);
   const followRef = useRef(false);
 
-  const entryWriter = (followed: boolean) => {
-    const u = userRef.current;
-    return writeEntry(channelName, {
-      status: EUserStatus.JOINED,
-      name: GenUtil.getFullName(u?.firstName, u?.lastName),
-      id: me,
-      followed,
-      imageUrl: u?.profilePicUrl ?? '',
-      liked: likeRef.current,
-    });
-  };
+  // The entry's follow mark, tier and name are the back end's, stamped when a follow or a
+  // payment goes through; the viewer's own write says only that they are here and their like.
+  const entryWriter = (_followed: boolean) =>
+    writeEntry(channelName, { status: EUserStatus.JOINED, id: me, liked: likeRef.current });
 
-  // A tier bought here: the entry is written again (the back end puts the new tier in it), then
-  // the store takes the fresh record, whether or not that write went through.
+  // A tier bought here: the payment's route stamps the new tier into the entry; the store takes
+  // the fresh record.
   const vipSuccess = useRef<OnPaymentSuccess | undefined>(undefined);
   vipSuccess.current = (record: UserRecord) => {
-    void entryWriter(followsRef.current)
-      .catch(() => undefined)
-      .then(() => {
-        if (record?.id) dispatch(Action.updateUserData(record.id, record));
-      });
+    if (record?.id) dispatch(Action.updateUserData(record.id, record));
   };
 
   const onShare = async () => {

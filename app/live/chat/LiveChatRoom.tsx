@@ -94,7 +94,7 @@ export function LiveChatRoom(props: LiveChatRoomProps): React.JSX.Element {
     setJoiner,
     onBlockedAtEntry: () => setPhase('blocked'),
   });
-  const { joinFailed, presence, latestEntries, colours, joined, writePresence, join } = room;
+  const { joinFailed, presence, colours, joined, writePresence, join } = room;
   useRoomAppState(latest, writePresence);
 
   const ownName = () =>
@@ -248,15 +248,9 @@ export function LiveChatRoom(props: LiveChatRoomProps): React.JSX.Element {
         GenUtil.handleError((error as Error).message);
       }
     } else if (entry === 'Block User') {
-      const sender = String(message.user._id);
-      const own = latestEntries.current.find((e) => e.id === sender);
-      blockEntry(channel, {
-        id: sender,
-        name: message.user.name ?? senderName(sender),
-        followed: own?.followed ?? false,
-        imageUrl: own?.imageUrl ?? '',
-        liked: own?.liked ?? false,
-      }).catch((error: Error) => GenUtil.handleError(error.message));
+      blockEntry(channel, { id: String(message.user._id) }).catch((error: Error) =>
+        GenUtil.handleError(error.message),
+      );
     } else if (entry === 'Copy message' && message.text) {
       void Clipboard.setText(message.text);
     }

@@ -38,15 +38,14 @@ export function listenPresence(
   return users(channel).onSnapshot((s) => onEntries(readLiveChatUsers(s.data())), onError);
 }
 
-/** What an app says of an entry; only `status` and `liked` are written (see `writeEntry`). */
-export type AppEntryFields = Omit<LiveChatUserEntry, 'giftedCoins' | 'vipStatus'>;
+/** What an app says of its own entry: the rest of the entry is the back end's (see `writeEntry`). */
+export type AppEntryFields = Pick<LiveChatUserEntry, 'id' | 'status' | 'liked'>;
 
 /**
  * Writes one person's own status (joined or left) and like, field by field: who they are,
  * whether they follow the broadcaster, their tier, their gifts and their block are the back
  * end's, stamped from the profile, the follow graph, the ledger and the block list, and the
- * rules refuse a write that touches them. The other fields of `entry` are not written. Fails
- * when the room has no presence document.
+ * rules refuse a write that touches them. Fails when the room has no presence document.
  */
 export function writeEntry(channel: string, entry: AppEntryFields): Promise<void> {
   // A field path names the entry by the id, so an id with a dot would name another field.
@@ -60,7 +59,7 @@ export function writeEntry(channel: string, entry: AppEntryFields): Promise<void
  * Puts the person on the room's block list (the broadcaster's or a moderator's write); the back
  * end then marks their entry blocked, and the rules keep them from writing in the room.
  */
-export function blockEntry(channel: string, entry: Omit<AppEntryFields, 'status'>): Promise<void> {
+export function blockEntry(channel: string, entry: Pick<LiveChatUserEntry, 'id'>): Promise<void> {
   return room(channel)
     .doc(BLOCKED_DOCUMENT)
     .set({ [entry.id]: true }, { merge: true });

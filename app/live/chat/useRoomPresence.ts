@@ -4,7 +4,6 @@ import { EUserStatus, userNameColors, type LiveChatUserEntry } from '@app/live/c
 import { listenPresence, readPresence, writeEntry } from '@app/live/chat/chatDocuments';
 import { applyPresence, type PresenceState } from '@app/live/chat/chatRoomLogic';
 import type { ChatLines, RoomLatest } from '@app/live/chat/liveChatRoomState';
-import { setLiveStreamViewers } from '@app/live/services/LiveStreamDocument';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
 
@@ -16,7 +15,6 @@ export interface RoomPresence {
   joinFailed: boolean;
   presence: { current: PresenceState };
   /** The entries of the last snapshot, as the document holds them. */
-  latestEntries: { current: LiveChatUserEntry[] };
   /** The colour each person's name is drawn in. */
   colours: { current: Record<string, string> };
   blocked: { current: boolean };
@@ -48,11 +46,9 @@ export function useRoomPresence(room: {
   blockedAtEntry.current = room.onBlockedAtEntry;
   const [joinFailed, setJoinFailed] = useState(false);
   const presence = useRef<PresenceState>({ joined: [], entries: [], liked: {}, followed: {} });
-  const latestEntries = useRef<LiveChatUserEntry[]>([]);
   const colours = useRef<Record<string, string>>({});
   const blocked = useRef(false);
   const joined = useRef(false);
-  const lastViewers = useRef(0);
 
   /**
    * The signed-in user's entry, with every value as it stands now; its gifted coins and VIP
@@ -60,16 +56,13 @@ export function useRoomPresence(room: {
    */
   const writePresence = useCallback(
     async (join: boolean, quiet = false): Promise<void> => {
-      const { props: p, user: u, me: id, followsBroadcaster: follows } = latest.current;
+      const { props: p, user: u, me: id } = latest.current;
       if (!quiet) log(join ? EEvents.LIVESTREAM_JOINED : EEvents.LIVESTREAM_LEFT);
       if (blocked.current || !id) return;
       if (!u) throw new Error('no user record to enter the room with');
       await writeEntry(p.channelName, {
         status: join ? EUserStatus.JOINED : EUserStatus.LEFT,
-        name: GenUtil.getFullName(u.firstName, u.lastName),
         id,
-        followed: follows,
-        imageUrl: u.profilePicUrl ?? '',
         liked: p.likeRef?.current ?? false,
       });
     },
@@ -79,15 +72,6 @@ export function useRoomPresence(room: {
   const onUsers = useCallback(
     (entries: LiveChatUserEntry[]) => {
       const p = latest.current.props;
-      latestEntries.current = entries;
-      if (p.clientRole === 'broadcaster' && entries.length !== lastViewers.current) {
-        const count = entries.length;
-        setLiveStreamViewers(p.channelName, count)
-          .then(() => {
-            lastViewers.current = count;
-          })
-          .catch(() => undefined);
-      }
       (p.statsRef as { current: LiveChatUserEntry[] }).current = entries;
       for (const e of entries) colours.current[e.id] ??= randomColor();
       const out = applyPresence(
@@ -174,7 +158,6 @@ export function useRoomPresence(room: {
   return {
     joinFailed,
     presence,
-    latestEntries,
     colours,
     blocked,
     joined,

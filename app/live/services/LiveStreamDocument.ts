@@ -95,15 +95,6 @@ export function updateLiveStreamDocumentStatus(
   );
 }
 
-/**
- * Writes nothing: the back end counts the people in the room into the document, and the rules
- * refuse an app's count. Kept while the chat room still calls it.
- * @deprecated the count is the back end's; stop calling this.
- */
-export function setLiveStreamViewers(_channel: string, _viewers: number): Promise<void> {
-  return Promise.resolve();
-}
-
 /** The documents of these broadcasters that are not ended; at most `LIVE_QUERY_BATCH` ids. */
 export async function queryOpenLiveStreams(
   ids: readonly string[],
