@@ -37,6 +37,19 @@ async function scratch(page: Page, rows: number): Promise<void> {
   await page.mouse.up();
 }
 
+/** How many pixels of the animation's canvas in `screenId` are drawn (not transparent). */
+function drawnPixels(page: Page, screenId: string): Promise<number> {
+  return page.evaluate((id) => {
+    const canvas = document.querySelector<HTMLCanvasElement>(`[data-testid="${id}"] canvas`);
+    const context = canvas?.getContext('2d');
+    if (!canvas || !context || canvas.width === 0 || canvas.height === 0) return 0;
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let drawn = 0;
+    for (let at = 3; at < data.length; at += 4) if (data[at] > 0) drawn += 1;
+    return drawn;
+  }, screenId);
+}
+
 test('a card scratched past the threshold is revealed on the back end, then redeemed', async ({
   page,
 }) => {
@@ -51,6 +64,10 @@ test('a card scratched past the threshold is revealed on the back end, then rede
   await expectAccessible(page);
   await scratch(page, 6);
   await expect(page.getByTestId('reward-modal')).toHaveCount(0);
+  // Two seconds of confetti over the screen, from the file fetched as it began; then it goes.
+  await expect(screen.locator('canvas')).toBeAttached();
+  await expect.poll(() => drawnPixels(page, 'scratch-card-screen')).toBeGreaterThan(0);
+  await expect(screen.locator('canvas')).toHaveCount(0);
 
   const reveals = (await fixtureServer.writes()).filter(
     (r) => r.path === '/rewards/reveal/reward-1',
@@ -66,6 +83,31 @@ test('a card scratched past the threshold is revealed on the back end, then rede
     (r) => r.path === '/rewards/redeem/reward-1',
   );
   expect(redeems).toHaveLength(1);
+});
+
+test('the refer screen fetches its gift box on the first visit and draws it', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/lottieFiles/')) fetched.push(new URL(response.url()).pathname);
+  });
+  await open(page, 'ReferScreen');
+  const screen = page.getByTestId('refer-screen');
+  await expect(screen.locator('canvas')).toBeVisible();
+  await expect.poll(() => drawnPixels(page, 'refer-screen')).toBeGreaterThan(0);
+  expect(fetched).toContain('/assets/app/assets/lottieFiles/refer-giftbox.json');
+});
+
+test('a gift box that cannot be fetched leaves its place empty, and the screen works', async ({
+  page,
+}) => {
+  await page.route('**/lottieFiles/**', (route) => route.fulfill({ status: 503 }));
+  const refused = page.waitForResponse((response) => response.url().includes('/lottieFiles/'));
+  await open(page, 'ReferScreen');
+  const screen = page.getByTestId('refer-screen');
+  await refused;
+  await expect(screen.getByText('Invite your friends')).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Share Referral' })).toBeEnabled();
+  await expect(screen.locator('canvas')).toHaveCount(0);
 });
 
 test('a Paytm number is linked only once the back end stored it', async ({ page }) => {

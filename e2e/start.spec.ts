@@ -103,6 +103,58 @@ test('a reload keeps the stored session and the persisted state', async ({
   expect(outsideRequests).toEqual([]);
 });
 
+test('a reload reads back what the last page stored, and finds nothing unreadable', async ({
+  page,
+  outsideRequests,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await signedIn(page);
+  await page.goto('/');
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('remote-config.state') ?? ''))
+    .toContain('"active":{');
+  // Plans an earlier page left: a reminder for next week, one due just after the reload, and
+  // an entry that is no plan.
+  const reminder = {
+    id: 4242,
+    dueAt: Date.now() + 7 * 24 * 3600_000,
+    title: 'Your payout is on its way',
+    body: 'It reaches your bank within a day',
+    channelId: '4321',
+    data: { screen: 'wallet' },
+  };
+  const due = { ...reminder, id: 4343, dueAt: Date.now() + 3000 };
+  await page.evaluate(
+    (plans) => {
+      const planned = JSON.parse(localStorage.getItem('tavori.plannedNotices') ?? '[]');
+      localStorage.setItem('tavori.plannedNotices', JSON.stringify([...planned, null, ...plans]));
+    },
+    [reminder, due],
+  );
+  const config = await page.evaluate(() => localStorage.getItem('remote-config.state'));
+
+  await page.reload();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  // The new page armed what it read: the due notice shows and goes, the rest is written back.
+  const planned = async () =>
+    JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('tavori.plannedNotices'))) ?? '[]',
+    ) as Array<{ id: number } | null>;
+  await expect.poll(async () => (await planned()).map((plan) => plan?.id)).not.toContain(due.id);
+  expect(await planned()).not.toContain(null);
+  expect((await planned()).find((plan) => plan?.id === reminder.id)).toEqual(reminder);
+  const kept = JSON.parse(
+    (await page.evaluate(() => localStorage.getItem('remote-config.state')))!,
+  );
+  expect(kept.active).toEqual(JSON.parse(config!).active);
+  expect(warnings.filter((text) => text.includes('unreadable'))).toEqual([]);
+  expect(outsideRequests).toEqual([]);
+});
+
 test('signed in as the README says, a newcomer meets the switched-off features turned on', async ({
   page,
 }) => {

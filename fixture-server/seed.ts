@@ -109,6 +109,8 @@ export interface SeedState {
   onlineUserIds: string[];
   /** Push tokens the profile update sent, by user id. */
   pushTokens: Record<string, string>;
+  /** The app language each user last chose, by user id; their content languages are apart. */
+  appLanguages: Record<string, string>;
   /** Region answered by the address lookup. */
   ipState: { state: string; city: string };
   /** How many popular videos each viewer (or "guest") has been served, per content language. */
@@ -716,6 +718,7 @@ export function createSeedState(): SeedState {
     // On devices of their own; the people the tests sign in as are online while a page is.
     onlineUserIds: ['user-4', 'user-6'],
     pushTokens: {},
+    appLanguages: {},
     ipState: { state: 'Delhi', city: 'New Delhi' },
     popularServed: {},
     nextId: 1000,

@@ -95,6 +95,27 @@ describe('feed slot preparation', () => {
   });
 
   it.each([
+    ['a brand ad', brandAd('B')],
+    ['none', null],
+  ])(
+    'forgets a released feed, also when the queue answers %s after the release',
+    async (_name, late) => {
+      settings(true, 1, [brandAd('A', 5)]);
+      await prepare([2], 'gone');
+      let answer: (ad: NativePBA | null) => void = () => undefined;
+      jest
+        .spyOn(NativePBAUtil, 'getNativePBA')
+        .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      const preparing = AdUtil.prefetchGGNativeAd(5, 'gone');
+      AdUtil.releaseFeed('gone');
+      answer(late);
+      await preparing;
+      expect(AdUtil.__testing.feedNames()).toEqual([]);
+      expect(AdUtil.nativePBAFor('gone', 2)).toBeUndefined();
+    },
+  );
+
+  it.each([
     ['has no ad', 'no fill', 'ad unit prefetch failed'],
     ['fills it', sampleCreative(), 'ad unit prefetched'],
   ])('logs only, when the network %s', async (_name, answer, line) => {

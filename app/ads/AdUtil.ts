@@ -67,6 +67,11 @@ export class AdUtil {
     return slots;
   }
 
+  /** Forgets a feed's slots when the feed is gone: each mount of a feed has a name of its own. */
+  static releaseFeed(feed: string): void {
+    AdUtil.feeds.delete(feed);
+  }
+
   /** The brand ad filed for a feed's ad page, if any. */
   static nativePBAFor(feed: string, index: number): NativePBA | undefined {
     return AdUtil.feeds.get(feed)?.nativePBAs.get(`ad${index}`);
@@ -237,6 +242,8 @@ export class AdUtil {
       (slots.nativeAdCount + 1) % frequency === 0
     ) {
       const filed = await AdUtil.fetchNativePBA(slot, feed);
+      // A feed released meanwhile gets no slot back.
+      if (AdUtil.feeds.get(feed) !== slots) return;
       // The queue is used up: the same slot goes to the network instead.
       if (!filed) await AdUtil.prefetchGGNativeAd(slot, feed);
       slots.nativeAdCount = 0;
@@ -249,12 +256,13 @@ export class AdUtil {
 
   /** Files the queue's next brand ad under the feed's slot; false when the queue gave none. */
   static async fetchNativePBA(slot: number, feed: string = DEFAULT_FEED): Promise<boolean> {
+    // Taken before the wait: a feed released meanwhile is not made again.
+    const slots = AdUtil.slotsOf(feed);
     const record = await NativePBAUtil.getNativePBA();
     if (!record) {
       AdUtil.isPBAFinished = true;
       return false;
     }
-    const slots = AdUtil.slotsOf(feed);
     slots.previousAdIndex = slot;
     slots.nativePBAs.set(`ad${slot}`, record);
     AdUtil.isPBAFinished = false;
@@ -280,6 +288,10 @@ export class AdUtil {
   }
 
   static readonly __testing = {
+    /** The feeds that hold slots now. */
+    feedNames(): string[] {
+      return [...AdUtil.feeds.keys()];
+    },
     reset(): void {
       AdUtil.rewardedAd = null;
       AdUtil.rewardedAdLoaded = false;

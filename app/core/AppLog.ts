@@ -61,6 +61,17 @@ export function redact(text: string): string {
 let adminSink: AdminLogSink | null = null;
 
 /**
+ * The message and its values as one line, a space between them as the console prints them; a
+ * message that ends in its own space (`'not removed: ', path`) gets no second one.
+ */
+function logLine(message: string, values: readonly string[]): string {
+  return values.reduce(
+    (line, value) => (/\s$/.test(line) ? line + value : `${line} ${value}`),
+    message,
+  );
+}
+
+/**
  * The app's debug log. It sits apart from the other helpers so that every module, however
  * low, can log without pulling in the rest of them.
  */
@@ -80,9 +91,7 @@ export const AppLog = {
     // The one sink of the app's debug log.
     // eslint-disable-next-line no-console
     console.log(messageText, ...valueTexts);
-    if (adminSink !== null && AppLog.adminMode) {
-      adminSink(messageText + valueTexts.join(','));
-    }
+    if (adminSink !== null && AppLog.adminMode) adminSink(logLine(messageText, valueTexts));
   },
 
   warn(message: unknown, ...values: unknown[]): void {

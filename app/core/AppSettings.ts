@@ -1,3 +1,5 @@
+import { TRUSTED_WEB_ORIGINS } from '@platform/linking/openableAddress';
+
 /**
  * Deployment settings: the hosts the app talks to and the built-in keys and ids. The values
  * here are the production ones; a build can point the app elsewhere (the browser build and the
@@ -65,10 +67,7 @@ export const AppSettings = {
    * the maker's hosts, comma-separated. None in production; the browser build names the local
    * site that stands in for the maker's website.
    */
-  extraWebPageOrigins: setting(process.env.EXPO_PUBLIC_EXTRA_WEB_PAGE_ORIGINS, '')
-    .split(',')
-    .map((origin) => origin.trim().toLowerCase())
-    .filter((origin) => origin.length > 0),
+  extraWebPageOrigins: TRUSTED_WEB_ORIGINS,
   /**
    * The app's store listing page, read for the store's current version. Empty: the store's own
    * page of the app; the browser build reads a local stand-in instead.

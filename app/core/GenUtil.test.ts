@@ -152,13 +152,13 @@ describe('log', () => {
     expect(consoleSpy).toHaveBeenCalledWith('admin off');
   });
 
-  it('appends the message and the values, comma-joined, to the admin log in admin mode', () => {
+  it('appends the message and the values, a space between them, to the admin log in admin mode', () => {
     const store = adminLogStore();
     MainStore.set(store.dispatch);
     GenUtil.isAdmin = true;
     GenUtil.log('feed: ', 'page', 2, { id: 'v1' });
     GenUtil.log('error: ', new TypeError('bad value'));
-    expect(store.log()).toBe('\nfeed: page,2,{"id":"v1"}\nerror: TypeError: bad value');
+    expect(store.log()).toBe('\nfeed: page 2 {"id":"v1"}\nerror: TypeError: bad value');
     expect(consoleSpy).toHaveBeenCalledWith('feed: ', 'page', '2', '{"id":"v1"}');
   });
 

@@ -12,6 +12,8 @@ import { RNTavoriUtil, __testing as nativeHost } from '@platform/native-host/RNT
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { setUpdateNeededHandler } from '@app/native/nativeUpdateGate';
 import { __testing as deviceStorage } from '@platform/storage/DeviceStorage';
+import { PlatformStorageKey } from '@platform/storage/platformStorageKeys';
+import { RemoteConfig, __testing as remoteConfig } from '@platform/remote-config/RemoteConfig';
 
 /** Lets every device write land, then starts over from the device copies as a new process would. */
 async function restart(): Promise<void> {
@@ -211,6 +213,32 @@ describe('across a restart', () => {
     await AsyncStorage.setItem('root', '{"main":"{}"}');
     await StorageUtil.loadStorage();
     expect(StorageUtil.getKey('root')).toBeUndefined();
+  });
+});
+
+describe("the platform modules' own keys", () => {
+  // What each module writes, in its own form: a JSON record or list, not a stored value.
+  it.each([
+    [PlatformStorageKey.REMOTE_CONFIG_STATE, '{"version":1,"fetched":null,"active":null}'],
+    [PlatformStorageKey.PLANNED_NOTICES, '[{"id":7,"dueAt":1,"title":"t","body":"b"}]'],
+    [PlatformStorageKey.BLOCKED_PERMISSIONS, '["android.permission.CAMERA"]'],
+    [PlatformStorageKey.SCHEDULED_BACKGROUND_TASKS, '[{"name":"task","minimumInterval":15}]'],
+  ])('are neither loaded nor reported as unreadable: %s', async (key, text) => {
+    await AsyncStorage.setItem(key, text);
+    await restart();
+    expect(StorageUtil.getKey(key)).toBeUndefined();
+    expect(warn).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(key)).toBe(text);
+  });
+
+  it('leave the remote configuration its values across a restart', async () => {
+    await remoteConfig.setRemoteValues({ IS_COMMENT_ENABLED: true });
+    RemoteConfig.__testing.restart();
+    await restart();
+    await RemoteConfig.ensureInitialized();
+    expect(RemoteConfig.getValue('IS_COMMENT_ENABLED').asBoolean()).toBe(true);
+    expect(warn).not.toHaveBeenCalled();
+    await remoteConfig.reset();
   });
 });
 

@@ -1,5 +1,6 @@
 import { AppConstant } from '@app/core/AppConstant';
 import { DeviceStorage } from '@platform/storage/DeviceStorage';
+import { PLATFORM_STORAGE_KEYS } from '@platform/storage/platformStorageKeys';
 import { SecureTokenStore } from '@platform/storage/SecureTokenStore';
 
 /** Names of the counters, flags and records kept in the key-value storage; each value is its name. */
@@ -86,8 +87,11 @@ const DEFAULT_LANGUAGE = 'english';
 /** Keys whose device copy lives in the platform's secure storage rather than with the others. */
 const SECRET_KEYS: ReadonlySet<string> = new Set([AppConstant.AUTH_TOKEN]);
 
-/** The persisted store's entry shares the device storage and is none of this class's business. */
-const FOREIGN_KEYS: ReadonlySet<string> = new Set(['root']);
+/**
+ * The persisted store's entry and the platform modules' own keys share the device storage, in
+ * forms of their own, and are none of this class's business.
+ */
+const FOREIGN_KEYS: ReadonlySet<string> = new Set(['root', ...PLATFORM_STORAGE_KEYS]);
 
 const memory = new Map<string, StorageValue>();
 /** The device write of each key still running, so that writes of one key land in call order. */

@@ -5,6 +5,8 @@ import { __testing as host } from '@platform/native-host/RNTavoriUtil';
 import { __testing as probes, NotAVideoError } from '@platform/video-probe/VideoProbe';
 import { __testing as thumbnails } from '@platform/video-thumbnails/VideoThumbnails';
 import { emitNativeEvent } from '@platform/native-host/nativeEvents';
+import { FileSystem, __testing as files } from '@platform/files/FileSystem';
+import { AppConstant } from '@app/core/AppConstant';
 import { GenUtil } from '@app/core/GenUtil';
 import { emptyVideoRecord } from '@app/services/records';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
@@ -16,6 +18,7 @@ import { MainStore } from '@app/state/MainStore';
 import { configureStore, type AppStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';
 import { VideoCache } from '@app/state/videoCache';
+import { clearAppCaches } from '@app/settings/CacheCleaner';
 import { PostVideoScreen, type PostVideoParams } from './PostVideoScreen';
 
 let mockParams: PostVideoParams = {};
@@ -152,6 +155,38 @@ describe('posting a new video', () => {
     expect(screen.queryByRole('switch', { name: 'Allow Duet' })).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Post' })));
     expect(jobs()[0]).toMatchObject({ status: 4, allowComment: false, allowDuet: false });
+  });
+});
+
+describe('a post waiting here while the caches are cleared', () => {
+  afterEach(() => files.setHost(null));
+
+  it.each([
+    ['a picked clip', { videoPath: 'file:///cache/picked/a.mp4' }, '/cache/picked/a.mp4'],
+    ['a recorded clip', { videoPath: '/cache/recorded/1-1.webm' }, '/cache/recorded/1-1.webm'],
+    ['the status clip', {}, AppConstant.UPLOAD_FILE_PATH],
+  ])('keeps %s and its cover until the screen is gone', async (_name, params, clip) => {
+    files.useMemoryHost({ cacheDirectory: '/cache' });
+    const cover = '/cache/thumbnails/1000.jpeg';
+    const others = ['/cache/picked/old.mp4', '/cache/thumbnails/old.jpeg', '/cache/x.jpg'];
+    for (const path of [clip, ...others]) await FileSystem.writeText(path, 'x');
+    thumbnails.setMaker(async () => {
+      await FileSystem.writeText(cover, 'x');
+      return cover;
+    });
+    renderScreen(params);
+    await act(async () => undefined);
+
+    await clearAppCaches();
+    expect(await FileSystem.exists(clip)).toBe(true);
+    expect(await FileSystem.exists(cover)).toBe(true);
+    for (const path of others) expect(await FileSystem.exists(path)).toBe(false);
+
+    screen.unmount();
+    await clearAppCaches();
+    expect(await FileSystem.exists(cover)).toBe(false);
+    // The upload file is the status maker's, which a clearing never takes.
+    expect(await FileSystem.exists(clip)).toBe(clip === AppConstant.UPLOAD_FILE_PATH);
   });
 });
 

@@ -14,6 +14,7 @@ import { VideoProbe } from '@platform/video-probe/VideoProbe';
 import { VideoPreview } from '@platform/video-preview/VideoPreview';
 import { AppConstant } from '@app/core/AppConstant';
 import { Color } from '@app/core/Color';
+import { FilesInUse } from '@app/core/FilesInUse';
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
@@ -141,6 +142,9 @@ export function PostVideoScreen(): React.JSX.Element {
       live = false;
     };
   }, [isIos, source]);
+
+  // Clearing the caches while the post waits here must leave its clip and cover.
+  useEffect(() => FilesInUse.hold([source, cover]), [source, cover]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

@@ -427,6 +427,22 @@ describe('settled pages', () => {
   });
 });
 
+describe("the feed's ad slots", () => {
+  it('go with the feed: a feed opened and closed again and again holds none', async () => {
+    jest.spyOn(RemoteConfigUtil, 'getIsGGNativeAdmobEnabled').mockReturnValue(true);
+    jest.spyOn(RemoteConfigUtil, 'getAdStartingPoint').mockReturnValue(0);
+    jest.mocked(AdUtil.prefetchGGNativeAd).mockRestore();
+    AdUtil.__testing.reset();
+    answer = () => ({ list: videos('v0', 'v1', 'v2') });
+    for (let n = 0; n < 3; n++) {
+      const view = await openFeed({ url: USER_LIST, page: 0, type: EFeedType.User });
+      expect(AdUtil.__testing.feedNames()).toHaveLength(1);
+      view.unmount();
+    }
+    expect(AdUtil.__testing.feedNames()).toEqual([]);
+  });
+});
+
 describe('view reports', () => {
   const OWN = 'viewer-1';
 

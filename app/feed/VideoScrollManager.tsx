@@ -237,6 +237,8 @@ export function VideoScrollManager({
     );
     if (slot !== undefined) void AdUtil.prefetchGGNativeAd(slot, uuid);
   }, [view, uuid, hasAdPages]);
+  // The feed's ad slots go with it.
+  useEffect(() => () => AdUtil.releaseFeed(uuid), [uuid]);
   // The ad settings are read at every draw; the record changes only when a value does.
   const initialIndex = RemoteConfigUtil.getAdStartingPoint();
   const frequency = RemoteConfigUtil.getAdFrequency();

@@ -18,8 +18,9 @@ const PARTIAL_SUFFIX = '.download';
  * play them ask here for the local file by name.
  *
  * The folder is listed once, at start, which costs no network. The files are fetched when a
- * screen that plays them opens (`prepare`), not at start: most runs never open one. A file
- * fetched during a run is reported as soon as it is in place.
+ * screen that plays them opens (`prepare`, which `DownloadedLottie` calls), not in the app's
+ * first seconds: most runs never open one. A file fetched during a run is reported as soon as
+ * it is in place.
  */
 export class LottieAssetsUtil {
   private constructor() {}

@@ -1,7 +1,8 @@
 import { AppConstant } from '@app/core/AppConstant';
 import { AppLog } from '@app/core/AppLog';
+import { FilesInUse } from '@app/core/FilesInUse';
 import { FileSystem } from '@platform/files/FileSystem';
-import { baseName, PARTIAL_SUFFIX } from '@platform/files/paths';
+import { baseName, normalizePath, PARTIAL_SUFFIX } from '@platform/files/paths';
 
 /** What a clearing did: how many entries went, and the paths that could not be removed. */
 export interface CacheClearing {
@@ -51,7 +52,8 @@ async function entriesOf(folder: string) {
  * Empties the app's caches on the device: the short-lived files of the cache folder, the
  * downloaded working files of the hidden folder (watermark pieces, owners' pictures, share
  * copies) and partial downloads anywhere the app downloads to. The person's downloads, the
- * offline batch and the animations stay. Never throws: what could not go is in `failed`.
+ * offline batch, the animations and the files a screen still reads (`FilesInUse`, such as a
+ * post waiting on the Post screen) stay. Never throws: what could not go is in `failed`.
  */
 export async function clearAppCaches(): Promise<CacheClearing> {
   const result: CacheClearing = { removed: 0, failed: [] };
@@ -64,10 +66,15 @@ export async function clearAppCaches(): Promise<CacheClearing> {
       result.failed.push(path);
     }
   };
+  const inUse = FilesInUse.paths();
+  const holdsInside = (folder: string): boolean => {
+    for (const path of inUse) if (path.startsWith(`${folder}/`)) return true;
+    return false;
+  };
   const visit = async (
     folder: string,
     pick: (entry: { path: string; name: string; isFile: boolean }) => boolean,
-  ) => {
+  ): Promise<void> => {
     let entries;
     try {
       entries = await entriesOf(folder);
@@ -76,7 +83,13 @@ export async function clearAppCaches(): Promise<CacheClearing> {
       result.failed.push(folder);
       return;
     }
-    for (const entry of entries) if (pick(entry)) await remove(entry.path);
+    for (const entry of entries) {
+      const path = normalizePath(entry.path);
+      if (inUse.has(path) || !pick(entry)) continue;
+      // A folder holding a file in use loses only what is not in use.
+      if (!entry.isFile && holdsInside(path)) await visit(path, () => true);
+      else await remove(entry.path);
+    }
   };
 
   for (const folder of shortLivedFolders()) await visit(folder, () => true);

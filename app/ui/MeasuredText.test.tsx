@@ -46,4 +46,24 @@ describe('MeasuredText', () => {
     fireEvent(text(), 'layout', layout(200, 90));
     expect(lines).toHaveBeenLastCalledWith(5);
   });
+
+  // A platform sends a layout event to a new view, and to a view whose size changed; a view
+  // that keeps its size hears nothing.
+  it.each([
+    ['a wider screen where the text now fits', 'width', 'a long text', 400],
+    ['a new text of the same size as the cut one', 'text', 'a short text', 300],
+  ] as const)('measures again after %s', (_name, change, next, width) => {
+    const lines = jest.fn();
+    const redraw = draw('a long text', lines);
+    const text = () => screen.getByText(/text/);
+    fireEvent(text(), 'layout', layout(300, 72));
+    expect(lines).toHaveBeenLastCalledWith(4);
+    // The whole text now takes the three lines the cut one showed.
+    const cut = text();
+    if (change === 'width') fireEvent(cut, 'layout', layout(width, 54));
+    else redraw(next);
+    if (text() !== cut) fireEvent(text(), 'layout', layout(width, 54));
+    expect(lines).toHaveBeenLastCalledWith(3);
+    expect(text().props.numberOfLines).toBe(3);
+  });
 });

@@ -23,6 +23,8 @@ interface Measured {
  * A text cut to a number of lines that tells how many lines the whole text takes. The browser
  * sends no text-layout event, so the text is laid out once in full, its height read from the
  * layout event both platforms send, and only then cut; a new text or width measures again.
+ * A layout event comes only for a new view or a new size, and the whole text may take just the
+ * size the cut one had (a wider screen where it now fits): each measurement draws a new view.
  */
 export function MeasuredText({
   children,
@@ -33,6 +35,8 @@ export function MeasuredText({
   ...rest
 }: MeasuredTextProps): React.JSX.Element {
   const [measured, setMeasured] = useState<Measured | null>(null);
+  // Counts the width changes, each of which is measured on a view of its own.
+  const [widths, setWidths] = useState(0);
   const report = useRef(onLineCount);
   report.current = onLineCount;
   const measuring = measured === null || measured.text !== children;
@@ -45,11 +49,13 @@ export function MeasuredText({
       setMeasured({ text: children, width });
     } else if (Math.abs(width - measured.width) >= 1) {
       setMeasured(null);
+      setWidths((count) => count + 1);
     }
   };
 
   return (
     <Text
+      key={`${widths}:${children}`}
       {...rest}
       style={[style, { lineHeight }]}
       numberOfLines={measuring ? undefined : numberOfLines}

@@ -14,9 +14,10 @@ export type DownloadedLottieProps = Omit<LottieViewProps, 'source'> & {
 };
 
 /**
- * An animation file that the app fetched at start rather than shipping it. Until the file is
- * read, and when it is missing or does not parse, nothing is drawn. The name is looked up once
- * per mount.
+ * An animation file that the app downloads rather than ships. A screen that plays one asks for
+ * the missing files as it opens and draws the animation once its file is in place. Until the
+ * file is read, and when it is missing (a download that failed) or does not parse, nothing is
+ * drawn. The name is looked up once per mount.
  */
 export function DownloadedLottie({
   source,
@@ -26,16 +27,26 @@ export function DownloadedLottie({
 
   useEffect(() => {
     let live = true;
+    const draw = (path: string): void => {
+      FileUtil.readFile(path)
+        .then((text) => {
+          const parsed: unknown = JSON.parse(text);
+          if (live && parsed !== null && typeof parsed === 'object') {
+            setAnimation(parsed as AnimationObject);
+          }
+        })
+        .catch((error: unknown) => GenUtil.log('animation not drawn: ' + source, error));
+    };
     const path = LottieAssetsUtil.getLottieFileByName(source);
-    if (!path) return undefined;
-    FileUtil.readFile(path)
-      .then((text) => {
-        const parsed: unknown = JSON.parse(text);
-        if (live && parsed !== null && typeof parsed === 'object') {
-          setAnimation(parsed as AnimationObject);
-        }
-      })
-      .catch((error: unknown) => GenUtil.log('animation not drawn: ' + source, error));
+    if (path) {
+      draw(path);
+    } else {
+      // The fetch never rejects; a file it could not bring leaves the place empty.
+      void LottieAssetsUtil.prepare().then(() => {
+        const fetched = LottieAssetsUtil.getLottieFileByName(source);
+        if (live && fetched) draw(fetched);
+      });
+    }
     return () => {
       live = false;
     };

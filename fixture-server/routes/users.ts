@@ -158,8 +158,9 @@ export function registerUserRoutes(api: Router, cdn: Router, ctx: FixtureContext
     for (const field of EDITABLE_FIELDS) {
       if (field in body) (viewer as unknown as Record<string, unknown>)[field] = body[field];
     }
+    // The app language is the person's interface choice; the videos they want stay as they are.
     const language = textField(body, 'language');
-    if (language) viewer.videosLanguages = [language.toLowerCase()];
+    if (language) ctx.state.appLanguages[viewer.id] = language.toLowerCase();
     const pushToken = textField(body, 'pushToken');
     if (pushToken) ctx.state.pushTokens[viewer.id] = pushToken;
     return ok(presentUser(ctx, req, viewer, viewer));

@@ -1,14 +1,12 @@
-const LOOPBACK = /^http:\/\/127\.0\.0\.1(:\d{1,5})?\//;
+import { openableAddress, TRUSTED_WEB_ORIGINS } from '@platform/linking/openableAddress';
 
 /**
- * Whether an ad's click may open this address: https only, as the ad networks' own pages are;
- * the browser's stand-in ads also link to their back end on this machine.
+ * Whether an ad's click may open this address: an https page, as the ad networks' own pages
+ * are, or a page of the browser build's stand-in back end, which its ads link to.
  */
-export function isAdPageAddress(url: string): boolean {
-  if (LOOPBACK.test(url)) return true;
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
+export function isAdPageAddress(
+  url: string,
+  trustedOrigins: readonly string[] = TRUSTED_WEB_ORIGINS,
+): boolean {
+  return openableAddress(url, trustedOrigins) !== null;
 }

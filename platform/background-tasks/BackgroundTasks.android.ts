@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { PlatformStorageKey } from '@platform/storage/platformStorageKeys';
 import * as BackgroundTask from 'expo-background-task';
 import * as TaskManager from 'expo-task-manager';
 import type {
@@ -15,7 +16,7 @@ export type {
 
 /** The one task the system's work scheduler knows; it runs each of our tasks that is due. */
 export const WORKER_TASK_NAME = 'app.background-tasks';
-const SCHEDULE_KEY = 'platform.background-tasks.scheduled';
+const SCHEDULE_KEY = PlatformStorageKey.SCHEDULED_BACKGROUND_TASKS;
 
 interface ScheduledTask extends ScheduleTaskOptions {
   /** When the task falls due, in milliseconds since the epoch. */

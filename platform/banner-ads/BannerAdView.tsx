@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { BannerAdViewProps, BannerNetwork } from './BannerAdView.types';
+import { openableAddress } from '@platform/linking/openableAddress';
 
 export type { BannerAdViewProps, BannerNetwork } from './BannerAdView.types';
 
@@ -53,19 +54,6 @@ const fromStandIn: Loader = async ({ network, unitId, size }) => {
 let loader: Loader = fromStandIn;
 const requests: BannerRequest[] = [];
 
-/** Only a web page opens from a banner: https, or the stand-in site itself. */
-function openableClick(url: string): boolean {
-  try {
-    const parsed = new URL(url);
-    return (
-      parsed.protocol === 'https:' ||
-      (FIXTURE_URL !== '' && parsed.origin === new URL(FIXTURE_URL).origin)
-    );
-  } catch {
-    return false;
-  }
-}
-
 /**
  * A list banner in the browser. No ad network can be reached from it, so the banner comes from
  * the stand-in back end, which serves the maker's house banner for every unit; a click opens its
@@ -105,7 +93,7 @@ export function BannerAdView({
 
   if (!banner) return null;
   const open = (): void => {
-    if (!openableClick(banner.clickUrl)) return;
+    if (openableAddress(banner.clickUrl) === null) return;
     globalThis.open?.(banner.clickUrl, '_blank', 'noopener');
     notices.current.onLeftApplication?.();
   };

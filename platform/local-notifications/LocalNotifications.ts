@@ -1,5 +1,7 @@
+import { PlatformStorageKey } from '@platform/storage/platformStorageKeys';
 import type {
   ImmediateNotice,
+  NoticeAction,
   NoticeChannel,
   NoticePress,
   NoticePressListener,
@@ -31,7 +33,7 @@ type BrowserNotificationClass = (new (
   options: { body: string; tag?: string },
 ) => BrowserNotification) & { permission: string };
 
-const PLANS_KEY = 'tavori.plannedNotices';
+const PLANS_KEY = PlatformStorageKey.PLANNED_NOTICES;
 
 // A browser has no channels; the page keeps which ones it was asked for, so the answer to a
 // creation says whether it was new.
@@ -94,12 +96,55 @@ function readPlans(): void {
     stored = [];
   }
   if (!Array.isArray(stored)) return;
-  for (const item of stored as PlannedNotice[]) {
-    if (typeof item?.id === 'number' && typeof item.dueAt === 'number' && !plans.has(item.id)) {
-      plans.set(item.id, item);
-      arm(item);
+  for (const item of stored) {
+    const plan = storedPlan(item);
+    if (plan && !plans.has(plan.id)) {
+      plans.set(plan.id, plan);
+      arm(plan);
     }
   }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function storedAction(value: unknown): NoticeAction | null {
+  if (!isRecord(value) || typeof value.id !== 'string' || typeof value.title !== 'string') {
+    return null;
+  }
+  const placeholder = isRecord(value.input) ? value.input.placeholder : undefined;
+  return {
+    id: value.id,
+    title: value.title,
+    ...(typeof placeholder === 'string' ? { input: { placeholder } } : {}),
+  };
+}
+
+/** A plan an earlier page stored; null for an entry that is not one, which is skipped. */
+function storedPlan(value: unknown): PlannedNotice | null {
+  if (!isRecord(value)) return null;
+  const { id, dueAt, title, body, channelId, data, actions } = value;
+  if (typeof id !== 'number' || typeof dueAt !== 'number' || !Number.isFinite(dueAt)) return null;
+  if (typeof title !== 'string' || typeof body !== 'string' || typeof channelId !== 'string') {
+    return null;
+  }
+  const texts: Record<string, string> = {};
+  if (isRecord(data)) {
+    for (const [key, text] of Object.entries(data)) if (typeof text === 'string') texts[key] = text;
+  }
+  const buttons = Array.isArray(actions)
+    ? actions.map(storedAction).filter((action): action is NoticeAction => action !== null)
+    : [];
+  return {
+    id,
+    dueAt,
+    title,
+    body,
+    channelId,
+    data: texts,
+    ...(buttons.length > 0 ? { actions: buttons } : {}),
+  };
 }
 
 export class LocalNotifications {
@@ -198,3 +243,7 @@ export const __testing = {
     channels.clear();
   },
 };
+
+// A page arms the plans an earlier page left as it loads, so that one that is due shows even if
+// this page plans nothing itself.
+if (pageStorage()) readPlans();

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { PlatformStorageKey } from '@platform/storage/platformStorageKeys';
 import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
 import {
   RuntimePermission,
@@ -8,7 +9,7 @@ import {
   type RuntimePermissionName,
 } from './types';
 
-const BLOCKED_KEY = 'platform.permissions.blocked';
+const BLOCKED_KEY = PlatformStorageKey.BLOCKED_PERMISSIONS;
 
 /**
  * The storage permissions stopped applying with scoped storage: writing is never granted

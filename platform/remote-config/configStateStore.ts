@@ -1,7 +1,8 @@
 import { DeviceStorage } from '@platform/storage/DeviceStorage';
+import { PlatformStorageKey } from '@platform/storage/platformStorageKeys';
 
 /** The device-storage key of the fetched and activated configuration. */
-export const REMOTE_CONFIG_STATE_KEY = 'remote-config.state';
+export const REMOTE_CONFIG_STATE_KEY = PlatformStorageKey.REMOTE_CONFIG_STATE;
 
 /** Keeps the client's state (a JSON text) in the device storage across runs. */
 export const configStateStore = {

@@ -8,11 +8,10 @@ import { GenUtil } from '@app/core/GenUtil';
 import { StorageUtil, __testing as storage } from '@app/core/StorageUtil';
 import { LIVE_STREAM_COLLECTION } from '@app/live/services/LiveStreamDocument';
 import {
-  TERMINATION_TASK_ID,
   liveStreamTerminationTask,
   onTerminationTaskInForeground,
-  scheduleTerminationTask,
 } from '@app/live/services/liveStreamTerminationTask';
+import { scheduleTerminationTask, TERMINATION_TASK_ID } from '@app/services/TerminationTask';
 import { DatabaseSession } from '@app/services/DatabaseSession';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
 

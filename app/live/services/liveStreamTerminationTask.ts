@@ -12,27 +12,7 @@ import { updateLiveStreamDocumentStatus } from '@app/live/services/LiveStreamDoc
 import { LiveStreamService } from '@app/live/services/LiveStreamService';
 import { DatabaseSession } from '@app/services/DatabaseSession';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
-
-export const TERMINATION_TASK_ID = 'fetch-on-termination';
-const TERMINATION_TASK_DELAY_MS = 5000;
-
-/**
- * Asks for the one-shot run that ends a broadcast if the app is killed during it. Requested at
- * start and again when a broadcast starts, so a kill long after start is covered too.
- */
-export async function scheduleTerminationTask(): Promise<void> {
-  try {
-    await BackgroundTasks.scheduleTask({
-      taskId: TERMINATION_TASK_ID,
-      stopOnTerminate: false,
-      enableHeadless: true,
-      delay: TERMINATION_TASK_DELAY_MS,
-      periodic: false,
-    });
-  } catch (error) {
-    console.warn('[BackgroundFetch] scheduleTask fail', (error as Error).message);
-  }
-}
+import { scheduleTerminationTask, TERMINATION_TASK_ID } from '@app/services/TerminationTask';
 
 /**
  * The task fired while the app still runs: nothing was abandoned, so it only asks again while a
