@@ -27,6 +27,7 @@ import { createEndSequence } from '@app/live/broadcaster/endSequence';
 import type { LiveRoomController } from '@app/live/room/LiveRoomController';
 import { reportCounts, type StreamStatus } from '@app/live/room/roomMachine';
 import { updateLiveStreamDocumentStatus } from '@app/live/services/LiveStreamDocument';
+import { armTerminationTask } from '@app/live/services/liveStreamTerminationTask';
 import {
   ELiveStream,
   ELiveStreamStatus,
@@ -101,7 +102,7 @@ export function BroadcasterOverlay(props: BroadcasterOverlayProps): React.JSX.El
       elapsed.current += TICK_MS;
       redraw((n) => n + 1);
     }, TICK_MS);
-    StorageUtil.setKey(AppConstant.CHANNEL_NAME, channelName);
+    void armTerminationTask(channelName);
     LiveStreamService.randomUsers[channelName] = [];
     stopHeartbeat.current = LiveStreamService.startHeartbeat(figures);
     return () => {

@@ -8,6 +8,7 @@ import { GenUtil } from '@app/core/GenUtil';
 import { StorageUtil, __testing as storage } from '@app/core/StorageUtil';
 import { LIVE_STREAM_COLLECTION } from '@app/live/services/LiveStreamDocument';
 import {
+  armTerminationTask,
   liveStreamTerminationTask,
   onTerminationTaskInForeground,
 } from '@app/live/services/liveStreamTerminationTask';
@@ -194,5 +195,18 @@ describe('its schedule', () => {
     tasks.failScheduling(new Error('no scheduler'));
     await expect(scheduleTerminationTask()).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledWith('[BackgroundFetch] scheduleTask fail', 'no scheduler');
+  });
+});
+
+describe('a broadcast that starts long after the app did', () => {
+  it('stores its channel and asks for the task again, so a later kill still ends it', async () => {
+    await scheduleTerminationTask();
+    BackgroundTasks.finish(TERMINATION_TASK_ID);
+    expect(tasks.scheduled()).toEqual([]);
+
+    await armTerminationTask('c-late');
+
+    expect(tasks.scheduled().map((t) => t.taskId)).toEqual([TERMINATION_TASK_ID]);
+    expect(await storedChannel()).toBe('c-late');
   });
 });

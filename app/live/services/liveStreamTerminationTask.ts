@@ -27,6 +27,15 @@ export async function onTerminationTaskInForeground(event: BackgroundTaskEvent):
 }
 
 /**
+ * Marks a broadcast as running: the stored channel name is what the task ends after a kill, and
+ * the task is asked for again now, since the one asked for at start may be long spent.
+ */
+export async function armTerminationTask(channel: string): Promise<void> {
+  StorageUtil.setKey(AppConstant.CHANNEL_NAME, channel);
+  await scheduleTerminationTask();
+}
+
+/**
  * A client of the task's own, with only the session header: the app's shared client and its
  * interceptors stay as they are, and nothing piles up from run to run.
  */
