@@ -204,7 +204,7 @@ function Conversation({
   }, [dispatch, group.groupId]);
 
   const loadFirst = useCallback(() => {
-    dispatch({ type: 'firstPageStarted', now: Date.now() });
+    dispatch({ type: 'firstPageStarted' });
     const mine = run.current;
     chatPage(group.groupId).then(
       (docs) => {
