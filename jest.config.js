@@ -10,6 +10,7 @@ module.exports = {
     '<rootDir>/bench',
   ],
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   // A clean checkout transforms each module the first time a test reaches it, inside that test:
   // with every core busy, a screen's first test can take several seconds before it asserts.
   testTimeout: 20000,

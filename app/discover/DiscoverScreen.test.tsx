@@ -26,6 +26,8 @@ const creators = Array.from({ length: 12 }, (_, i) => ({
 
 beforeEach(() => {
   jest.spyOn(GenUtil, 'showErrorToast').mockImplementation(() => undefined);
+  // The cache outlives a test: what one test paged in must not count as paged in the next.
+  VideoCache.__testing.reset();
 });
 afterEach(() => jest.restoreAllMocks());
 

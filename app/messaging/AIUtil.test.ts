@@ -28,7 +28,9 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => {
+// An open that starts a plan leaves it running: it ends inside its own test, not in the next.
+afterEach(async () => {
+  await AIUtil.planning;
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

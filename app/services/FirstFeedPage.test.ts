@@ -30,14 +30,22 @@ beforeAll(async () => {
 
 afterAll(() => server.close());
 
+let sends: jest.SpiedFunction<typeof VideoService.getVideosForUrl>;
+
 beforeEach(() => {
   server.context.reset();
   FirstFeedPage.reset();
   StorageUtil.setKey(AppConstant.AUTH_TOKEN, 'token-user-1');
   StorageUtil.setKey(AppConstant.LANGUAGE, 'hindi');
+  sends = jest.spyOn(VideoService, 'getVideosForUrl');
 });
 
-afterEach(() => jest.restoreAllMocks());
+// A request a test leaves on its way would reach the server during the next test and count
+// there: each test waits for the requests it sent.
+afterEach(async () => {
+  await Promise.allSettled(sends.mock.results.map((r) => r.value));
+  jest.restoreAllMocks();
+});
 
 describe('the first page of the Home feed', () => {
   it('is asked once, exactly as the feed asks it, and the feed adopts that very answer', async () => {

@@ -43,8 +43,10 @@ let storage: Deferred;
 let remoteConfig: Deferred;
 let updateCheck: Deferred;
 let launchCount = 0;
+let stores: jest.SpiedFunction<typeof storeModule.configureStore>;
 
 beforeEach(() => {
+  stores = jest.spyOn(storeModule, 'configureStore');
   order.length = 0;
   mountedApps.length = 0;
   storage = deferred();
@@ -79,6 +81,14 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  // A root's store goes on saving its slices after the root is gone: on the real clock it
+  // would write them over the entry the next test stores. Each test's stores stop with it.
+  for (const result of stores.mock.results) {
+    if (result.type !== 'return') continue;
+    const [, persistor] = result.value;
+    persistor.pause();
+    await persistor.flush();
+  }
   jest.useRealTimers();
   jest.restoreAllMocks();
   Fonts.__testing.reset();

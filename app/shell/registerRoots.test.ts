@@ -59,6 +59,8 @@ it('sets up the process when the main root loads, then registers in order', () =
     calls.push('push task');
   });
 
+  // The other tests register too: count this test's own registrations.
+  jest.mocked(registerRootComponent).mockClear();
   entry.registerRoots();
   expect(calls).toEqual([
     'AppHelper.init',

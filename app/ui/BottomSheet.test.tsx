@@ -10,7 +10,11 @@ import { singleTouchEvent } from '@app/ui/testing/touchEvent';
 const SLIDE_MS = 400;
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  // A test that plays the sheet as the browser does leaves the platform as it found it.
+  jest.restoreAllMocks();
+});
 
 function slide(): void {
   act(() => jest.advanceTimersByTime(SLIDE_MS));

@@ -34,7 +34,7 @@ describe('VerifiedBadge', () => {
 
   it('in the browser plays as a style animation, drawn once, not on every frame', () => {
     jest.useFakeTimers();
-    jest.replaceProperty(Platform, 'OS', 'web');
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
     const timing = jest.spyOn(Animated, 'timing');
     const draws = jest.fn();
     try {
@@ -54,6 +54,7 @@ describe('VerifiedBadge', () => {
       });
     } finally {
       timing.mockRestore();
+      os.restore();
       jest.useRealTimers();
     }
   });

@@ -18,7 +18,12 @@ const InteractionManager = require('react-native-web/dist/cjs/exports/Interactio
 
 describe('endlessLoop', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  // The interaction queue is one for the whole file: a stop schedules its next run on the fake
+  // clock, and dropping that timer would leave the queue believing a run is on its way.
+  afterEach(() => {
+    jest.runOnlyPendingTimers();
+    jest.useRealTimers();
+  });
 
   it('lets work waiting for interactions run while it loops', () => {
     const value = new Animated.Value(0);

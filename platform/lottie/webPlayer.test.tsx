@@ -54,9 +54,12 @@ beforeEach(() => {
 });
 
 it('points the browser player at the WebAssembly served beside the page when it loads', () => {
-  expect(MockPlayer.setWasmUrl).not.toHaveBeenCalled();
-  load();
-  load();
+  // A load of its own: another test may have loaded the module first.
+  MockPlayer.setWasmUrl.mockClear();
+  jest.isolateModules(() => {
+    load();
+    load();
+  });
   expect(MockPlayer.setWasmUrl.mock.calls).toEqual([['/dotlottie-player.wasm']]);
 });
 

@@ -6,6 +6,7 @@ import { AppConstant } from '@app/core/AppConstant';
 import { ApiUrl } from '@app/core/ApiUrl';
 import { GenUtil } from '@app/core/GenUtil';
 import { StorageUtil, __testing as storage } from '@app/core/StorageUtil';
+import { __testing as deviceStorage } from '@platform/storage/DeviceStorage';
 import { LIVE_STREAM_COLLECTION } from '@app/live/services/LiveStreamDocument';
 import {
   armTerminationTask,
@@ -45,7 +46,11 @@ function logged(): string {
   return JSON.stringify(jest.mocked(GenUtil.log).mock.calls);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // A broadcast key one test leaves on the device is no broadcast of the next one's.
+  await StorageUtil.waitForDeviceWrites();
+  await deviceStorage.reset();
+  storage.dropMemoryCopy();
   documents.reset();
   DatabaseSession.reset();
   // The database knows only the token the back end mints, not the session token.

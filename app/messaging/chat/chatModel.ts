@@ -48,8 +48,15 @@ export interface ChatMessage {
 export interface ChatState {
   messages: ChatMessage[];
   seen: ReadonlySet<string>;
-  /** The oldest message's time: earlier pages are before it, the live feed adds after it. */
+  /**
+   * The oldest stored time the pages reached: earlier pages are before it, the live feed adds
+   * after it. A time the database set, never the device's clock; 0 once the chat has no page.
+   */
   cursor: number;
+  /** Whether the first page is in: until then the list has no bound to hold the live feed to. */
+  paged: boolean;
+  /** The newest live update heard before the first page; the page takes it in on arrival. */
+  heldLive: StoredDoc[] | null;
   allLoaded: boolean;
   loading: boolean;
   loadingEarlier: boolean;
@@ -63,7 +70,7 @@ export interface StoredDoc {
 }
 
 export type ChatEvent =
-  | { type: 'firstPageStarted'; now: number }
+  | { type: 'firstPageStarted' }
   | { type: 'firstPage'; docs: StoredDoc[] }
   | { type: 'firstPageFailed' }
   | { type: 'earlierStarted' }
@@ -100,6 +107,8 @@ export function initialChatState(now: number): ChatState {
     messages: [systemNotice(strings.empty_message, now)],
     seen: new Set(),
     cursor: now,
+    paged: false,
+    heldLive: null,
     allLoaded: false,
     loading: true,
     loadingEarlier: false,
@@ -148,9 +157,14 @@ function atOldest(list: ChatMessage[], added: ChatMessage[]): ChatMessage[] {
   return list[0]?.system ? added : [...list, ...added];
 }
 
-function withCursor(state: ChatState): ChatState {
-  const oldest = state.messages[state.messages.length - 1];
-  return oldest && !oldest.system ? { ...state, cursor: oldest.time } : state;
+/** The oldest time a page holds, shown or not: the next earlier page starts before it. */
+function oldestOf(docs: StoredDoc[]): number | null {
+  let oldest: number | null = null;
+  for (const d of docs) {
+    const time = timestampMillis(d.data?.createdAt);
+    if (time !== undefined && (oldest === null || time < oldest)) oldest = time;
+  }
+  return oldest;
 }
 
 function addSeen(seen: ReadonlySet<string>, ids: string[]): ReadonlySet<string> {
@@ -161,30 +175,65 @@ function validOf(docs: StoredDoc[]): ChatMessage[] {
   return docs.map(toChatMessage).filter((m): m is ChatMessage => m !== null);
 }
 
+/** Adds the live feed's messages newer than the pages' bound, once; drops deleted ones. */
+function withLive(state: ChatState, docs: StoredDoc[]): ChatState {
+  let messages = state.messages;
+  const fresh: ChatMessage[] = [];
+  for (const doc of docs) {
+    if (state.seen.has(doc.id)) {
+      if (doc.data?.isDeleted === true) messages = messages.filter((m) => m.id !== doc.id);
+      continue;
+    }
+    const message = toChatMessage(doc);
+    if (message && message.time > state.cursor) fresh.push(message);
+  }
+  if (fresh.length === 0 && messages === state.messages) return state;
+  fresh.sort((a, b) => a.time - b.time);
+  return {
+    ...state,
+    messages: atNewest(messages, fresh),
+    seen: addSeen(
+      state.seen,
+      fresh.map((m) => m.id),
+    ),
+  };
+}
+
 /** The chat's list as pages, the live feed and the send path change it. */
 export function chatReducer(state: ChatState, event: ChatEvent): ChatState {
   switch (event.type) {
     case 'firstPageStarted':
-      return { ...state, cursor: event.now, loading: true, loadFailed: false, allLoaded: false };
+      // The page is read after any live update held so far, so it holds what that one held.
+      return {
+        ...state,
+        paged: false,
+        heldLive: null,
+        loading: true,
+        loadFailed: false,
+        allLoaded: false,
+      };
     case 'firstPage': {
-      if (event.docs.length === 0) return { ...state, allLoaded: true, loading: false };
       const page = validOf(event.docs);
-      if (page.length === 0) return { ...state, loading: false };
       // Messages still on their way or refused are not in the page yet: they stay, once.
       const paged = new Set(page.map((m) => m.id));
-      const kept = state.messages.filter((m) => !m.system && m.delivery !== 'sent');
+      const kept = state.messages.filter(
+        (m) => !m.system && m.delivery !== 'sent' && !paged.has(m.id),
+      );
       const notice = state.messages.filter((m) => m.system);
-      const base = atOldest(notice, page);
-      const messages = atNewest(base, kept.filter((m) => !paged.has(m.id)).reverse());
-      return withCursor({
+      let messages = atNewest(atOldest(notice, page), [...kept].reverse());
+      if (messages.length === 0) messages = [systemNotice(strings.empty_message, 0)];
+      const next: ChatState = {
         ...state,
         messages,
-        seen: addSeen(
-          state.seen,
-          page.map((m) => m.id),
-        ),
+        // Only what the list holds counts as seen: what it let go comes back with earlier pages.
+        seen: new Set(messages.filter((m) => !m.system).map((m) => m.id)),
+        cursor: event.docs.length === 0 ? 0 : (oldestOf(event.docs) ?? state.cursor),
+        paged: true,
+        heldLive: null,
+        allLoaded: event.docs.length === 0,
         loading: false,
-      });
+      };
+      return state.heldLive ? withLive(next, state.heldLive) : next;
     }
     case 'firstPageFailed':
       return { ...state, loading: false, loadFailed: true };
@@ -193,51 +242,33 @@ export function chatReducer(state: ChatState, event: ChatEvent): ChatState {
     case 'earlierPage': {
       if (event.docs.length === 0) return { ...state, allLoaded: true, loadingEarlier: false };
       const page = validOf(event.docs).filter((m) => !state.seen.has(m.id));
-      return withCursor({
+      return {
         ...state,
         messages: atOldest(state.messages, page),
         seen: addSeen(
           state.seen,
           page.map((m) => m.id),
         ),
+        cursor: Math.min(state.cursor, oldestOf(event.docs) ?? state.cursor),
         loadingEarlier: false,
-      });
+      };
     }
     case 'earlierFailed':
       return { ...state, loadingEarlier: false };
     case 'blocked':
       return { ...state, allLoaded: true, loading: false, loadFailed: false };
-    case 'snapshot': {
-      let messages = state.messages;
-      const fresh: ChatMessage[] = [];
-      for (const doc of event.docs) {
-        if (state.seen.has(doc.id)) {
-          if (doc.data?.isDeleted === true) messages = messages.filter((m) => m.id !== doc.id);
-          continue;
-        }
-        const message = toChatMessage(doc);
-        if (message && message.time > state.cursor) fresh.push(message);
-      }
-      if (fresh.length === 0 && messages === state.messages) return state;
-      fresh.sort((a, b) => a.time - b.time);
-      return withCursor({
-        ...state,
-        messages: atNewest(messages, fresh),
-        seen: addSeen(
-          state.seen,
-          fresh.map((m) => m.id),
-        ),
-      });
-    }
+    case 'snapshot':
+      // Before the first page the bound is not known; the loader covers the list meanwhile.
+      return state.paged ? withLive(state, event.docs) : { ...state, heldLive: event.docs };
     case 'send':
-      return withCursor({
+      return {
         ...state,
         messages: atNewest(state.messages, event.messages),
         seen: addSeen(
           state.seen,
           event.messages.map((m) => m.id),
         ),
-      });
+      };
     case 'delivery':
       return {
         ...state,

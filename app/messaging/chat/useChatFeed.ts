@@ -65,7 +65,7 @@ export function useChatFeed(
   }, [dispatch, groupId]);
 
   const loadFirst = useCallback(() => {
-    dispatch({ type: 'firstPageStarted', now: Date.now() });
+    dispatch({ type: 'firstPageStarted' });
     const mine = run.current;
     chatPage(groupId).then(
       (docs) => {
