@@ -41,6 +41,11 @@ export interface LiveChatUserEntry {
   liked?: boolean;
   vipStatus?: ChatVipStatus;
   giftedCoins?: number;
+  /**
+   * Set by the room, never read from the document: the person follows the broadcaster now and
+   * did not when the room first saw them in this stream.
+   */
+  newFollower?: boolean;
 }
 
 /** The "Users" document: one entry per person who entered the room, named by their id. */
