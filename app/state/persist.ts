@@ -134,7 +134,8 @@ const RESTORERS: { [K in PersistedSliceName]: Restorer<K> } = {
     );
     return { ...restored, videoData };
   },
-  live: restoreShape,
+  // A restored list is from before the restart: the back end has not confirmed it yet.
+  live: (initial, saved) => ({ ...restoreShape(initial, saved), confirmed: false }),
   liveLeaderboard: restoreShape,
 };
 

@@ -139,6 +139,8 @@ export function BroadcasterOverlay(props: BroadcasterOverlayProps): React.JSX.El
         writeEnded: () => updateLiveStreamDocumentStatus(channelName, 'ENDED'),
         setLiveStreamEnded: () => {
           LiveStreamService.liveStream = ELiveStream.ENDED;
+          // The back end has the end: the list drops the stream now, not at the next poll.
+          void LiveStreamService.refreshLiveStreams();
         },
         removeChannelKey: () => StorageUtil.removeKey(AppConstant.CHANNEL_NAME),
         destroyEngine: () => room.destroyEngine(),
