@@ -42,6 +42,11 @@ export interface LiveChatUserEntry {
   vipStatus?: ChatVipStatus;
   giftedCoins?: number;
   /**
+   * The entry does not say yet whether the person follows the broadcaster: the back end has not
+   * stamped a new entry (`followed` then reads as false).
+   */
+  followUnknown?: true;
+  /**
    * Set by the room, never read from the document: the person follows the broadcaster now and
    * did not when the room first saw them in this stream.
    */
@@ -87,6 +92,7 @@ export function readLiveChatUsers(data: unknown): LiveChatUserEntry[] {
     const liked = DocumentFields.flag(entry.liked);
     const vipStatus = DocumentFields.oneOf(entry.vipStatus, VIP_STATUSES);
     const giftedCoins = DocumentFields.count(entry.giftedCoins);
+    if (DocumentFields.flag(entry.followed) === undefined) read.followUnknown = true;
     if (liked !== undefined) read.liked = liked;
     if (vipStatus !== undefined) read.vipStatus = vipStatus;
     if (giftedCoins !== undefined) read.giftedCoins = giftedCoins;

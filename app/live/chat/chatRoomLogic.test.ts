@@ -204,6 +204,14 @@ describe('new followers of a stream', () => {
     expect(flags(marked)).toEqual({ v: expected });
   });
 
+  it('takes no first sight from an entry the back end has not stamped yet', () => {
+    const firstSeen: Record<string, boolean> = {};
+    const unstamped = { ...entry('v', false), followUnknown: true as const };
+    expect(flags(markNewFollowers([unstamped], firstSeen))).toEqual({ v: false });
+    // Stamped: she already followed, so she is no new follower.
+    expect(flags(markNewFollowers([entry('v', true)], firstSeen))).toEqual({ v: false });
+  });
+
   it('keeps the first sight of someone who left and came back', () => {
     const firstSeen: Record<string, boolean> = {};
     markNewFollowers([entry('a', false)], firstSeen);
