@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { FIXTURE_URL, WEB_URL } from '../scripts/ports';
 import { expect, test } from './fixtures';
-import { API, setRemoteConfig, signInAs } from './session';
+import { API, atRest, setRemoteConfig, signInAs } from './session';
 
 /** The people watching now, as the back end counts them in the stream's document. */
 async function watching(channel: string): Promise<number> {
@@ -66,7 +66,9 @@ test('the viewer counts on the Live tab, in the room and in the summary are the 
   await expect(tile).toBeVisible({ timeout: 30_000 });
   expect(await tileCount(tile)).toBe(await watching('user-1'));
 
-  // She joins: the back end counts one, and both headers show that one.
+  // She joins: the back end counts one, and both headers show that one. The Live page slides
+  // in; a tap while it still moves only stops it.
+  await atRest(tile);
   await tile.click();
   const audience = priya.getByTestId('audience-overlay');
   await expect(audience).toBeVisible({ timeout: 20_000 });
@@ -107,10 +109,11 @@ test('the viewer counts on the Live tab, in the room and in the summary are the 
   await expect(summary.getByText(`Visitors: ${recorded.viewers}`)).toBeVisible();
   await expect(summary.getByText(`Followers: ${recorded.followers}`)).toBeVisible();
 
-  // His own profile shows no LIVE button for the stream that ended.
-  await aarav.goto('/?id=web&profile_id=user-1');
+  // From the summary to his own profile: no LIVE button for the stream that ended, at once.
+  await summary.getByRole('button', { name: 'Close' }).click();
+  await aarav.getByRole('tab', { name: /Profile/ }).click();
   const profile = aarav.getByTestId('profile-screen');
-  await expect(profile).toBeVisible({ timeout: 20_000 });
+  await expect(profile.getByTestId('profile-details')).toBeVisible({ timeout: 20_000 });
   await expect(profile.getByRole('button', { name: 'LIVE' })).toHaveCount(0);
 
   await priyaContext.close();
