@@ -19,6 +19,25 @@ export interface RazorpaySuccess {
   razorpay_signature: string;
 }
 
+/**
+ * The payment id, order id and signature of a completed payment, each a text; undefined for an
+ * answer that lacks one, which proves no payment.
+ */
+export function readRazorpaySuccess(answer: unknown): RazorpaySuccess | undefined {
+  if (answer === null || typeof answer !== 'object') return undefined;
+  const fields: Record<string, unknown> = { ...answer };
+  const paymentId = fields.razorpay_payment_id;
+  const orderId = fields.razorpay_order_id;
+  const signature = fields.razorpay_signature;
+  if (typeof paymentId !== 'string' || typeof orderId !== 'string') return undefined;
+  if (typeof signature !== 'string') return undefined;
+  return {
+    razorpay_payment_id: paymentId,
+    razorpay_order_id: orderId,
+    razorpay_signature: signature,
+  };
+}
+
 /** The Razorpay checkout failed or the person closed it. */
 export class RazorpayCheckoutError extends Error {
   constructor(
