@@ -14,16 +14,24 @@ const PAID = {
 afterEach(() => setCheckoutPresenter(null));
 
 describe('RazorpayCheckout.open in the browser', () => {
-  it('hands back the three texts of a completed payment', async () => {
+  it('hands back the texts of a completed payment, an odd order id left out', async () => {
     setCheckoutPresenter(async () => ({ kind: 'success', data: { ...PAID, extra: 1 } }));
     await expect(RazorpayCheckout.open(OPTIONS)).resolves.toEqual(PAID);
+    setCheckoutPresenter(async () => ({
+      kind: 'success',
+      data: { ...PAID, razorpay_order_id: 1 },
+    }));
+    await expect(RazorpayCheckout.open(OPTIONS)).resolves.toEqual({
+      razorpay_payment_id: 'pay_1',
+      razorpay_signature: 'sig',
+    });
   });
 
   it.each<[string, Record<string, unknown>]>([
     ['nothing', {}],
     ['a payment id that is a number', { ...PAID, razorpay_payment_id: 5 }],
     ['a signature that is a record', { ...PAID, razorpay_signature: { s: 1 } }],
-    ['an order id that is null', { ...PAID, razorpay_order_id: null }],
+    ['a payment id that is null', { ...PAID, razorpay_payment_id: null }],
   ])(
     'takes a success that holds %s for a failure, for the order status to decide',
     async (_c, data) => {

@@ -28,7 +28,7 @@ export class RazorpayCheckout {
     });
     if (report.kind === 'success') {
       const success = readRazorpaySuccess(report.data);
-      // A success without its three texts proves nothing: the order's status decides.
+      // A success without a payment id and signature proves nothing: the order's status decides.
       if (success) return success;
       throw new RazorpayCheckoutError(-1, 'The checkout gave no payment details');
     }

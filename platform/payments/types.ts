@@ -15,13 +15,14 @@ export interface RazorpayCheckoutOptions {
 /** What the Razorpay checkout hands back for a completed payment. */
 export interface RazorpaySuccess {
   razorpay_payment_id: string;
-  razorpay_order_id: string;
+  /** The order the payment settles; absent when the answer held no text for it. */
+  razorpay_order_id?: string;
   razorpay_signature: string;
 }
 
 /**
- * The payment id, order id and signature of a completed payment, each a text; undefined for an
- * answer that lacks one, which proves no payment.
+ * The payment id and signature of a completed payment, each a text, with its order id when that
+ * is one; undefined for an answer that lacks the id or the signature, which proves no payment.
  */
 export function readRazorpaySuccess(answer: unknown): RazorpaySuccess | undefined {
   if (answer === null || typeof answer !== 'object') return undefined;
@@ -29,11 +30,10 @@ export function readRazorpaySuccess(answer: unknown): RazorpaySuccess | undefine
   const paymentId = fields.razorpay_payment_id;
   const orderId = fields.razorpay_order_id;
   const signature = fields.razorpay_signature;
-  if (typeof paymentId !== 'string' || typeof orderId !== 'string') return undefined;
-  if (typeof signature !== 'string') return undefined;
+  if (typeof paymentId !== 'string' || typeof signature !== 'string') return undefined;
   return {
     razorpay_payment_id: paymentId,
-    razorpay_order_id: orderId,
+    ...(typeof orderId === 'string' ? { razorpay_order_id: orderId } : {}),
     razorpay_signature: signature,
   };
 }
