@@ -90,11 +90,16 @@ export function statusClipArgs(input: StatusClipInput): string[] {
   ];
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 /** The template's title: the last "|"-separated part of `photosAlbumName`; "" when there is none. */
 export function statusTitle(packageInfo: unknown): string {
   if (typeof packageInfo !== 'string') return '';
   try {
-    const name = (JSON.parse(packageInfo) as { photosAlbumName?: unknown } | null)?.photosAlbumName;
+    const info: unknown = JSON.parse(packageInfo);
+    const name = isRecord(info) ? info.photosAlbumName : undefined;
     if (typeof name !== 'string') return '';
     const parts = name.split('|');
     return parts[parts.length - 1];
@@ -163,8 +168,8 @@ function chosenTemplate(
   if (!Array.isArray(templates) || typeof index !== 'number' || !Number.isInteger(index)) {
     return 'No template was chosen';
   }
-  const template = templates[index] as Record<string, unknown> | undefined;
-  if (!template || typeof template !== 'object') return 'No template was chosen';
+  const template: unknown = templates[index];
+  if (!isRecord(template)) return 'No template was chosen';
   if (typeof template.uuid !== 'string' || !TEMPLATE_ID.test(template.uuid)) {
     return 'The template has no valid id';
   }

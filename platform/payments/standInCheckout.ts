@@ -14,6 +14,21 @@ export interface CheckoutRequest {
 /** Shows the checkout and settles with its report; tests put their own in place. */
 export type CheckoutPresenter = (request: CheckoutRequest) => Promise<CheckoutReport>;
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * The report a message of the checkout page makes, or undefined for a message that is none of
+ * its: the page is another site's, so its message is read as anything. A gateway answer that is
+ * no record reads as an empty one.
+ */
+export function readCheckoutMessage(message: unknown): CheckoutReport | undefined {
+  if (!isRecord(message) || message.source !== 'fixture-checkout') return undefined;
+  const kind = message.kind === 'success' || message.kind === 'error' ? message.kind : 'closed';
+  return { kind, data: isRecord(message.data) ? message.data : {} };
+}
+
 let gatewayUrl = '';
 let presenter: CheckoutPresenter = framePresenter;
 
@@ -92,10 +107,8 @@ function framePresenter(request: CheckoutRequest): Promise<CheckoutReport> {
     const onMessage = (event: MessageEvent): void => {
       // Only the checkout page itself may end the payment.
       if (event.origin !== address.origin || event.source !== frame.contentWindow) return;
-      const message = event.data as { source?: unknown; kind?: unknown; data?: unknown };
-      if (message?.source !== 'fixture-checkout') return;
-      const kind = message.kind === 'success' || message.kind === 'error' ? message.kind : 'closed';
-      end({ kind, data: (message.data ?? {}) as Record<string, unknown> });
+      const report = readCheckoutMessage(event.data);
+      if (report) end(report);
     };
     const timer = setTimeout(
       () => end({ kind: 'closed', data: { ...TIMED_OUT } }),
