@@ -191,6 +191,30 @@ describe('a live room as the back end keeps it', () => {
     });
     expect(users('user-3')?.['user-1']).toMatchObject({ followed: !was.followed });
   });
+
+  it('shows a profile edit in the entries of the rooms the person is in', async () => {
+    const aarav = await pageOf('user-1');
+    await aarav.commit([merge('user-3', USERS_DOCUMENT, { 'user-1': { status: 'JOINED' } })]);
+    // A picture Aarav uploaded, as the picture sheet does before the edit names it.
+    server.context.uploads.set('/uploads/posted/aaru.jpg', {
+      bytes: Buffer.from([0xff, 0xd8, 0xff]),
+      contentType: 'image/jpeg',
+      userId: 'user-1',
+    });
+    const edit = await ask(`${server.url}/api/v1/user/edit`, {
+      method: 'PUT',
+      token: 'token-user-1',
+      body: { firstName: 'Aaru', lastName: 'S', profilePicUrl: '/uploads/posted/aaru.jpg' },
+    });
+    expect(edit.status).toBe(200);
+    const saved = (JSON.parse(edit.text) as { data: { profilePicUrl: string } }).data;
+    expect(saved.profilePicUrl).toMatch(/\/uploads\/posted\/aaru\.jpg$/);
+    expect(users('user-3')?.['user-1']).toMatchObject({
+      name: 'Aaru S',
+      imageUrl: saved.profilePicUrl,
+      status: 'JOINED',
+    });
+  });
 });
 
 describe('a one-to-one chat', () => {

@@ -158,6 +158,10 @@ export function registerUserRoutes(api: Router, cdn: Router, ctx: FixtureContext
     for (const field of EDITABLE_FIELDS) {
       if (field in body) (viewer as unknown as Record<string, unknown>)[field] = body[field];
     }
+    // The rooms the person is in show their new name and picture.
+    if (['firstName', 'lastName', 'profilePicUrl'].some((f) => f in body)) {
+      stampPresenceOf(ctx, viewer.id);
+    }
     const language = textField(body, 'language');
     if (language) viewer.videosLanguages = [language.toLowerCase()];
     const pushToken = textField(body, 'pushToken');
