@@ -3,6 +3,7 @@ import type { Router } from '../router';
 import type { FixtureContext } from '../context';
 import type { NotificationSwitches, UserRecord } from '../../app/services/records';
 import { stampPresenceOf } from '../livePresence';
+import { registerPushToken } from '../push';
 import {
   bodyOf,
   fail,
@@ -165,7 +166,7 @@ export function registerUserRoutes(api: Router, cdn: Router, ctx: FixtureContext
     const language = textField(body, 'language');
     if (language) viewer.videosLanguages = [language.toLowerCase()];
     const pushToken = textField(body, 'pushToken');
-    if (pushToken) ctx.state.pushTokens[viewer.id] = pushToken;
+    if (pushToken) registerPushToken(ctx, viewer.id, pushToken);
     return ok(presentUser(ctx, req, viewer, viewer));
   });
 
