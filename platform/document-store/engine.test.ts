@@ -1,4 +1,5 @@
 import { DocumentEngine, type QueryUpdate } from './engine';
+import { PBA_STATS_COLLECTION } from './accessRules';
 
 describe('a listener whose reader is asked again before each change', () => {
   it.each([
@@ -32,5 +33,52 @@ describe('a listener whose reader is asked again before each change', () => {
     expect(heard).toHaveLength(2);
     expect(JSON.stringify(heard)).not.toContain('c2');
     expect(denied).toEqual([reason]);
+  });
+});
+
+describe('the back end’s own writes, which no rule stands between', () => {
+  const count = (engine: DocumentEngine, by: number) =>
+    engine.commit(
+      [
+        {
+          kind: 'set',
+          ref: { collection: PBA_STATS_COLLECTION, id: 'pba-1' },
+          data: { count: { __increment: by } },
+          merge: true,
+        },
+      ],
+      null,
+    );
+
+  it('adds an increment to the stored count, from nothing at first', () => {
+    const engine = new DocumentEngine();
+    count(engine, 1);
+    count(engine, 1);
+    count(engine, 3);
+    expect(engine.get({ collection: PBA_STATS_COLLECTION, id: 'pba-1' })?.data).toEqual({
+      count: 5,
+    });
+  });
+
+  it('orders numbers as numbers', () => {
+    const engine = new DocumentEngine();
+    for (const [id, n] of [
+      ['a', 3],
+      ['b', 10],
+      ['c', 2],
+    ] as const) {
+      engine.seed(PBA_STATS_COLLECTION, id, { count: n });
+    }
+    const ids = (direction: 'asc' | 'desc', limit?: number) =>
+      engine
+        .query({
+          collection: PBA_STATS_COLLECTION,
+          where: [],
+          orderBy: { field: 'count', direction },
+          limit,
+        })
+        .map((doc) => doc.id);
+    expect(ids('asc')).toEqual(['c', 'a', 'b']);
+    expect(ids('desc', 2)).toEqual(['b', 'a']);
   });
 });
