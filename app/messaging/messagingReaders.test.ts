@@ -1,5 +1,10 @@
 import { readActivityItem } from '@app/messaging/ActivityItem';
 import { readChatGroup, readChatGroupMember } from '@app/messaging/chat/chatGroupReader';
+import {
+  readNotificationUserInfo,
+  readPushPayload,
+  readTappedNotification,
+} from '@app/messaging/NotificationTypes';
 
 const NO_RECORDS = [null, undefined, 3, NaN, 'text', [], [{ groupId: 'g' }], true];
 
@@ -8,6 +13,23 @@ describe('messaging readers', () => {
     expect(readChatGroup(value)).toBeUndefined();
     expect(readChatGroupMember(value)).toBeUndefined();
     expect(readActivityItem(value)).toBeUndefined();
+    expect(readPushPayload(value)).toBeUndefined();
+    expect(readPushPayload({ notification: value })).toBeUndefined();
+    expect(readTappedNotification(value)).toBeUndefined();
+    expect(readNotificationUserInfo(value)).toBeUndefined();
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'a kind of ours',
+      { notificationType: 25, userId: 'u1' },
+      { notificationType: 25, userId: 'u1' },
+    ],
+    ['a kind that is none of ours', { notificationType: 99, userId: 'u1' }, { userId: 'u1' }],
+    ['a kind as a text and a sender as a number', { notificationType: '25', userId: 3 }, {}],
+    ['a kind that is NaN', { notificationType: NaN }, {}],
+  ])('a notice kind record with %s', (_what, value, read) => {
+    expect(readNotificationUserInfo(value)).toEqual(read);
   });
 
   it.each<[string, unknown, unknown]>([
