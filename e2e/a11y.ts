@@ -44,7 +44,9 @@ export async function accessibilityViolations(
         violation.id === 'color-contrast'
           ? ` (${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}:1)`
           : '';
-      found.push(`${violation.id}: ${node.target.join(' ')}${colours}`);
+      // The element's own markup, cut short, names it where a generated class name does not.
+      const html = node.html.length > 160 ? `${node.html.slice(0, 160)}…` : node.html;
+      found.push(`${violation.id}: ${node.target.join(' ')}${colours} ${html}`);
     }
   }
   return found;

@@ -125,12 +125,22 @@ export function mintDatabaseToken(uid: string, nowMs: number = Date.now()): Prom
 /** Tokens of sessions that ended, with their expiry: refused even while their time runs. */
 const revoked = new Map<string, number>();
 
-/** The session a database token was minted under ended: the token is refused from now on. */
+/** Each open document socket's hook: a token ended, its listeners under it stop now. */
+const revocationHooks = new Set<(token: string) => void>();
+
+/** Why a call or a listener with a token of an ended session is refused. */
+const SESSION_ENDED = 'the session of this token has ended';
+
+/**
+ * The session a database token was minted under ended: the token is refused from now on, and
+ * every listener opened with it hears a permission error and nothing more.
+ */
 export function revokeDatabaseToken(token: string, nowMs: number = Date.now()): void {
   const now = Math.floor(nowMs / 1000);
   for (const [old, expires] of revoked) if (expires <= now) revoked.delete(old);
   revoked.set(token, now + DATABASE_TOKEN_SECONDS);
   verified.delete(token);
+  for (const hook of [...revocationHooks]) hook(token);
 }
 
 /**
@@ -224,42 +234,59 @@ export function attachDocumentSocket(
   };
 }
 
+/** A listener of a page: how it stops, and the database token it was opened with. */
+interface Watch {
+  stop: () => void;
+  token: unknown;
+  denied: (reason: string) => void;
+}
+
 function serve(ws: WebSocket, ctx: FixtureContext): void {
-  const watches = new Map<number, () => void>();
+  const watches = new Map<number, Watch>();
   let turn: Promise<void> = Promise.resolve();
   const reply = (message: Record<string, unknown>) => {
     if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
   };
+  // A sign-out ends this page's listeners under its token at once, not at the next change.
+  const onRevoked = (token: string) => {
+    for (const watch of [...watches.values()]) {
+      if (watch.token !== token) continue;
+      watch.stop();
+      watch.denied(SESSION_ENDED);
+    }
+  };
+  revocationHooks.add(onRevoked);
+  // The token's session may end while its signature is checked: then the call is refused too.
+  const writerOf = async (token: unknown): Promise<WriteAuth | null> => {
+    const writer = await databaseWriter(token, ctx.clock());
+    if (databaseTokenRevoked(token))
+      throw new DocumentStoreError('permission-denied', SESSION_ENDED);
+    return writer;
+  };
   const handle = async (message: ClientMessage): Promise<void> => {
     const engine = ctx.documents;
     if (databaseTokenRevoked(message.token)) {
-      const error = { code: 'permission-denied', message: 'the session of this token has ended' };
+      const error = { code: 'permission-denied', message: SESSION_ENDED };
       return reply({ id: message.id, ok: false, error });
     }
     try {
       switch (message.op) {
         case 'get':
-          engine.checkRead(
-            (message.ref as DocumentRef).collection,
-            await databaseWriter(message.token, ctx.clock()),
-          );
+          engine.checkRead((message.ref as DocumentRef).collection, await writerOf(message.token));
           return reply({
             id: message.id,
             ok: true,
             result: engine.get(message.ref as DocumentRef),
           });
         case 'query':
-          engine.checkRead(
-            (message.spec as QuerySpec).collection,
-            await databaseWriter(message.token, ctx.clock()),
-          );
+          engine.checkRead((message.spec as QuerySpec).collection, await writerOf(message.token));
           return reply({
             id: message.id,
             ok: true,
             result: engine.query(message.spec as QuerySpec),
           });
         case 'commit': {
-          const writer = await databaseWriter(message.token, ctx.clock());
+          const writer = await writerOf(message.token);
           engine.commit(message.writes ?? [], writer);
           ctx.documentWrites.push({ writer: writer?.uid ?? null, writes: message.writes ?? [] });
           // Its own writes to its document are the broadcaster's sign of life too.
@@ -268,17 +295,19 @@ function serve(ws: WebSocket, ctx: FixtureContext): void {
           return reply({ id: message.id, ok: true, result: null });
         }
         case 'listen': {
-          const auth = await databaseWriter(message.token, ctx.clock());
+          const auth = await writerOf(message.token);
           engine.checkRead(message.ref?.collection ?? (message.spec as QuerySpec).collection, auth);
           const send = (snapshot: unknown) => reply({ id: message.id, snapshot });
-          // The rules are asked again before each change reaches the page; once they no longer
-          // let it in, it hears why and nothing more.
+          // The token and the rules are asked again before each change reaches the page; once
+          // they no longer let it in, it hears why and nothing more.
+          const denied = (reason: string) => {
+            if (!watches.delete(message.id)) return;
+            reply({ id: message.id, error: { code: 'permission-denied', message: reason } });
+          };
           const reader = {
             auth,
-            denied: (reason: string) => {
-              watches.delete(message.id);
-              reply({ id: message.id, error: { code: 'permission-denied', message: reason } });
-            },
+            signInEnded: () => (databaseTokenRevoked(message.token) ? SESSION_ENDED : null),
+            denied,
           };
           // A query's listener gets its whole result once, then only what each change did to it.
           const stop = message.ref
@@ -291,11 +320,11 @@ function serve(ws: WebSocket, ctx: FixtureContext): void {
                     : reply({ id: message.id, changes: update.changes }),
                 reader,
               );
-          watches.set(message.id, stop);
+          watches.set(message.id, { stop, token: message.token, denied });
           return;
         }
         case 'unlisten':
-          watches.get(message.id)?.();
+          watches.get(message.id)?.stop();
           watches.delete(message.id);
           return;
       }
@@ -313,7 +342,8 @@ function serve(ws: WebSocket, ctx: FixtureContext): void {
     turn = turn.then(() => handle(message));
   });
   ws.on('close', () => {
-    for (const stop of watches.values()) stop();
+    revocationHooks.delete(onRevoked);
+    for (const watch of watches.values()) watch.stop();
     watches.clear();
   });
 }

@@ -191,6 +191,30 @@ describe('a live room as the back end keeps it', () => {
     });
     expect(users('user-3')?.['user-1']).toMatchObject({ followed: !was.followed });
   });
+
+  it('shows a profile edit in the entries of the rooms the person is in', async () => {
+    const aarav = await pageOf('user-1');
+    await aarav.commit([merge('user-3', USERS_DOCUMENT, { 'user-1': { status: 'JOINED' } })]);
+    // A picture Aarav uploaded, as the picture sheet does before the edit names it.
+    server.context.uploads.set('/uploads/posted/aaru.jpg', {
+      bytes: Buffer.from([0xff, 0xd8, 0xff]),
+      contentType: 'image/jpeg',
+      userId: 'user-1',
+    });
+    const edit = await ask(`${server.url}/api/v1/user/edit`, {
+      method: 'PUT',
+      token: 'token-user-1',
+      body: { firstName: 'Aaru', lastName: 'S', profilePicUrl: '/uploads/posted/aaru.jpg' },
+    });
+    expect(edit.status).toBe(200);
+    const saved = (JSON.parse(edit.text) as { data: { profilePicUrl: string } }).data;
+    expect(saved.profilePicUrl).toMatch(/\/uploads\/posted\/aaru\.jpg$/);
+    expect(users('user-3')?.['user-1']).toMatchObject({
+      name: 'Aaru S',
+      imageUrl: saved.profilePicUrl,
+      status: 'JOINED',
+    });
+  });
 });
 
 describe('a one-to-one chat', () => {
@@ -259,6 +283,45 @@ describe('a one-to-one chat', () => {
     ]);
     await settle();
     expect(JSON.stringify(priya.heard)).not.toContain('after you left');
+  });
+
+  it('stops the listeners of a page whose person signed out, and sends them nothing more', async () => {
+    const groupId = 'group-1-2';
+    const priya = await pageOf('user-2');
+    const aarav = await pageOf('user-1');
+    const chat = priya.listen(groupId);
+    const room = priya.listen('user-3');
+    await settle();
+    expect(priya.heard.filter((a) => a.snapshot !== undefined).map((a) => a.id)).toEqual([
+      chat,
+      room,
+    ]);
+    const signOut = await ask(`${server.url}/api/v1/auth/sign-out`, {
+      method: 'POST',
+      token: 'token-user-2',
+    });
+    expect(signOut.status).toBe(200);
+    const sent = {
+      id: 'c8',
+      data: 'after you signed out',
+      user: 'user-1',
+      createdAt: { __serverTimestamp: true },
+    };
+    await aarav.commit([
+      { kind: 'set', ref: { collection: groupId, id: 'c8' }, data: sent, merge: false },
+    ]);
+    await aarav.commit([merge('user-3', USERS_DOCUMENT, { 'user-1': { status: 'JOINED' } })]);
+    await settle();
+    for (const listener of [chat, room]) {
+      expect(priya.heard.filter((a) => a.id === listener && a.error)).toEqual([
+        {
+          id: listener,
+          error: { code: 'permission-denied', message: 'the session of this token has ended' },
+        },
+      ]);
+    }
+    expect(priya.heard.filter((a) => a.changes !== undefined)).toEqual([]);
+    expect(JSON.stringify(priya.heard)).not.toContain('after you signed out');
   });
 
   it('keeps each member’s block their own: the blocked side’s block and unblock lift nothing', async () => {

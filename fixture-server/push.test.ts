@@ -90,16 +90,44 @@ describe('the push socket', () => {
     const aaravToken = await aarav.socket.register();
     await priya.socket.register();
     await registerWithBackEnd('token-user-1', aaravToken);
-    // Priya registering Aarav's page token under her name does not bring her pushes to his page.
+    // Priya registering the token of Aarav's page, signed in as him, neither brings her pushes
+    // to it nor takes it from him.
     await registerWithBackEnd('token-user-2', aaravToken);
     const toPriya = await sendPush({ userId: 'user-2', data: { kind: 'profile' } });
-    expect(JSON.parse(toPriya.text)).toMatchObject({ delivered: 0 });
+    expect(toPriya.status).toBe(404);
 
     const answer = await sendPush({ userId: 'user-1', data: { kind: 'hashtag' } });
     expect(JSON.parse(answer.text)).toMatchObject({ delivered: 1 });
     await until(() => aarav.heard.length > 0);
     expect(aarav.heard.map((m) => m.data)).toEqual([{ kind: 'hashtag' }]);
     expect(priya.heard).toEqual([]);
+  });
+
+  it('takes a device’s token from the person who left it once the next one registers it', async () => {
+    // Aarav's session still runs elsewhere: his sign-out on this page never reached the back end.
+    const session = { current: 'token-user-1' };
+    const heard: RemoteMessage[] = [];
+    const device = new PushSocket(
+      pushUrl(),
+      connect,
+      () => session.current,
+      (m) => heard.push(m),
+      () => new Error('no push token'),
+    );
+    pages.push(device);
+    const token = await device.register();
+    await registerWithBackEnd('token-user-1', token);
+    session.current = 'token-user-2';
+    await expect(device.register()).resolves.toBe(token);
+    await registerWithBackEnd('token-user-2', token);
+
+    expect((await sendPush({ userId: 'user-1', data: { kind: 'for aarav' } })).status).toBe(404);
+    const byToken = await sendPush({ token, data: { kind: 'for the device' } });
+    expect(JSON.parse(byToken.text)).toMatchObject({ delivered: 1 });
+    const toPriya = await sendPush({ userId: 'user-2', data: { kind: 'for priya' } });
+    expect(JSON.parse(toPriya.text)).toMatchObject({ delivered: 1 });
+    await until(() => heard.length === 2);
+    expect(heard.map((m) => m.data?.kind)).toEqual(['for the device', 'for priya']);
   });
 
   it('refuses a push to someone without a registered token, and data that is no record', async () => {

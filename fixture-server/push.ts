@@ -110,6 +110,27 @@ export function endPushSession(
   }
 }
 
+/**
+ * A person registers their device's push token with the back end: it is theirs alone from now
+ * on, taken from whoever held it before (someone who used the device and left without signing
+ * out there), so a push for that person never reaches the device again. A token that a page
+ * signed in as someone else holds now is not the registering person's device, and stays as it
+ * is.
+ */
+export function registerPushToken(ctx: FixtureContext, userId: string, token: string): void {
+  const heldByOther = [...listeners(ctx)].some((l) => {
+    const sessions = ctx.state.tokens;
+    const holder = Object.hasOwn(sessions, l.session) ? sessions[l.session] : undefined;
+    return l.token === token && holder !== undefined && holder !== userId;
+  });
+  if (heldByOther) return;
+  const registered = ctx.state.pushTokens;
+  for (const id of Object.keys(registered)) {
+    if (id !== userId && registered[id] === token) delete registered[id];
+  }
+  registered[userId] = token;
+}
+
 /** A push's data pairs are texts, as the messaging service carries them. */
 function dataOf(value: unknown): Record<string, string> | null {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;

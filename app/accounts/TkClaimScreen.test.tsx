@@ -51,13 +51,11 @@ function ads(on: boolean, type = 'REWARDED'): void {
 }
 
 /** Opens the claim screen over the fetch screen, inside the Profile tab. */
-async function openClaim(): Promise<void> {
+async function openClaim(user: Record<string, unknown> = { ...TK_USER }): Promise<void> {
   await mountApp(harness.store);
   await settle(() => NavigationUtil.resetToProfileScreen());
   await settle(() => NavigationUtil.navigateScreen('TkFetchScreen', undefined, 'fetch'));
-  await settle(() =>
-    NavigationUtil.navigateScreen('TkClaimScreen', { user: { ...TK_USER } }, 'claim'),
-  );
+  await settle(() => NavigationUtil.navigateScreen('TkClaimScreen', { user }, 'claim'));
 }
 
 async function tickAndSubmit(ticks = 5): Promise<void> {
@@ -103,6 +101,33 @@ it('shows the found profile without a back arrow', async () => {
   expect(screen.getByText('@asha.dances')).toBeTruthy();
   expect(screen.getByText('15.4K')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+});
+
+it.each<[string, Record<string, unknown>]>([
+  [
+    'texts that are records and counts that are texts',
+    {
+      ...TK_USER,
+      firstName: { name: 'Asha' },
+      lastName: null,
+      username: 7,
+      bio: ['Dance'],
+      followersCount: '15400',
+    },
+  ],
+  ['no id', { username: 'asha.dances', firstName: 'Asha' }],
+  ['nothing', {}],
+])('keeps standing on a profile with %s, showing no "undefined"', async (_label, user) => {
+  await openClaim(user);
+  expect(screen.getByTestId('tk-claim-screen')).toBeTruthy();
+  expect(screen.queryByText(/undefined|null|\[object Object\]/)).toBeNull();
+});
+
+it('offers no claim for a profile without an id', async () => {
+  await openClaim({ username: 'asha.dances' });
+  expect(screen.queryByRole('button', { name: strings.confirm })).toBeNull();
+  expect(screen.getByText(strings.something_went_wrong)).toBeTruthy();
+  expect(claim).not.toHaveBeenCalled();
 });
 
 describe('the lock', () => {

@@ -13,10 +13,10 @@ import {
 import { TkProfileHeader } from '@app/accounts/TkProfileHeader';
 import {
   ETkClaimCode,
+  readTkUser,
   TkService,
   tkClaimCodeName,
   type TkClaimError,
-  type TkUser,
 } from '@app/accounts/TkService';
 import { AppSettings } from '@app/core/AppSettings';
 import { Color } from '@app/core/Color';
@@ -63,7 +63,8 @@ async function reloadSignedInUser(dispatch: AppDispatch): Promise<void> {
  * The screen holds the person while it is open, since leaving blocks a new attempt for a day.
  */
 export function TkClaimScreen({ route }: TkClaimScreenProps): React.JSX.Element {
-  const user = route.params.user as unknown as TkUser;
+  // The profile travels as a route parameter, which anything may have put there.
+  const user = readTkUser(route.params?.user);
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const [loading, setLoading] = useState(ELoadingState.NOT_STARTED);
@@ -116,6 +117,7 @@ export function TkClaimScreen({ route }: TkClaimScreenProps): React.JSX.Element 
   const claim = async (): Promise<void> => {
     setLoading(ELoadingState.LOADING);
     TkClaimLock.remove();
+    if (!user) return;
     const [, error] = await TkService.claimTkUser(user.id);
     setLoading(ELoadingState.LOADED);
     if (error) {
@@ -170,12 +172,18 @@ export function TkClaimScreen({ route }: TkClaimScreenProps): React.JSX.Element 
     <View style={styles.screen} testID="tk-claim-screen">
       <Header showBack={false} title={strings.tkClaim} />
       <ScrollView contentContainerStyle={styles.content}>
-        <TkProfileHeader user={user} />
-        <RoundedButton
-          title={strings.confirm}
-          onPress={() => !claiming.current && setConsentOpen(true)}
-          type="primary"
-        />
+        {user ? (
+          <>
+            <TkProfileHeader user={user} />
+            <RoundedButton
+              title={strings.confirm}
+              onPress={() => !claiming.current && setConsentOpen(true)}
+              type="primary"
+            />
+          </>
+        ) : (
+          <Text style={styles.notice}>{strings.something_went_wrong}</Text>
+        )}
         {AppSettings.tkTutorialUrl !== '' && (
           <View style={[styles.tutorial, { width: width / 1.1, height: height / 4 }]}>
             <WebPageView
@@ -250,4 +258,5 @@ const styles = StyleSheet.create({
   consentText: { flex: 1, color: Color.darkBlack, fontSize: 14 },
   dialogTitle: { color: Color.darkBlack, fontWeight: 'bold', fontSize: 18, marginBottom: 10 },
   dialogText: { color: Color.darkBlack, fontSize: 14, marginBottom: 16 },
+  notice: { color: Color.white, fontSize: 14, marginVertical: 24 },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SystemAlert } from '@platform/alert/SystemAlert';
 import { LinkButton } from '@app/accounts/LinkButton';
 import { adGateAfter, adGateBefore, TkSupportPath, tkSupportPage } from '@app/accounts/TkLinkFlow';
-import { TkFailureCode, TkService, type TkUser } from '@app/accounts/TkService';
+import { TkFailureCode, TkService } from '@app/accounts/TkService';
 import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
@@ -102,7 +102,7 @@ export function TkFetchScreen(): React.JSX.Element {
       AnalyticsUtil.log(EEvents.TK_USER_SEARCH_SUCCESS);
       NavigationUtil.navigateScreen(
         NavigationScreenName.TkClaimScreen,
-        { user: user as TkUser as unknown as Readonly<Record<string, unknown>> },
+        { user: { ...user } },
         CommonUtil.getUuid(),
       );
     });

@@ -71,6 +71,17 @@ describe('BannerCarousel', () => {
     expect(screen.queryByTestId('banner-carousel')).toBeNull();
   });
 
+  it.each([
+    ['a text that is no JSON', 'not json'],
+    ['null', 'null'],
+    ['a list', '[{"type":"hashtag","keyword":"dance","thumUrl":"p.jpg"}]'],
+    ['a record whose list holds no records', '{"banners":[null,5,"x",[]]}'],
+  ])('shows the shimmer for a stored copy that holds %s', (_name, stored) => {
+    StorageUtil.setKey(AppConstant.HASHTAGS_BANNER, stored);
+    render(<BannerCarousel />);
+    expect(screen.getByTestId('banner-shimmer')).toBeTruthy();
+  });
+
   it('reads the stored banners once: a later change shows only in a new carousel', () => {
     render(<BannerCarousel />);
     store({ banners: BANNERS });

@@ -15,7 +15,8 @@ import { PartnerTexts } from '@app/ads/PartnerTexts';
 import { AppConstant } from '@app/core/AppConstant';
 import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
-import type { HashtagBannerCache } from '@app/core/GenUtil';
+import { recordOf } from '@app/core/Fields';
+import { readHashtagBannerCache } from '@app/core/GenUtil';
 import { StorageUtil } from '@app/core/StorageUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
@@ -46,11 +47,9 @@ function text(value: unknown): string {
  * out rather than drawn as an empty slide.
  */
 export function bannerSlides(stored: unknown): BannerSlide[] {
-  const banners = (stored as Partial<HashtagBannerCache> | null)?.banners;
-  if (!Array.isArray(banners)) return [];
+  const banners = readHashtagBannerCache(stored)?.banners ?? [];
   const slides: BannerSlide[] = [];
-  for (const entry of banners as Array<Record<string, unknown>>) {
-    if (typeof entry !== 'object' || entry === null) continue;
+  for (const entry of banners) {
     const keyword = text(entry.keyword);
     const picture = text(entry.thumUrl);
     if (picture === '') continue;
@@ -130,7 +129,7 @@ export function BannerCarousel(): React.JSX.Element {
   const scroller = useRef<ScrollView>(null);
 
   useEffect(() => {
-    setSlides(bannerSlides(StorageUtil.getObject(AppConstant.HASHTAGS_BANNER)));
+    setSlides(bannerSlides(StorageUtil.getObject(AppConstant.HASHTAGS_BANNER, recordOf)));
   }, []);
 
   useEffect(() => {

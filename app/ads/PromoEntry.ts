@@ -1,6 +1,7 @@
 import { openGameBanner } from '@app/ads/openGameBanner';
 import { AppConstant } from '@app/core/AppConstant';
 import { CommonUtil } from '@app/core/CommonUtil';
+import { readHashtagBannerCache } from '@app/core/GenUtil';
 import { StorageUtil } from '@app/core/StorageUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
@@ -77,11 +78,8 @@ export function promoOf(entry: BannerEntry): PromoEntry {
 
 /** The stored banners' promo: the first hashtag entry, else the first entry, else the default. */
 export function choosePromo(): PromoEntry {
-  const stored = StorageUtil.getObject<{ banners?: unknown }>(AppConstant.HASHTAGS_BANNER);
-  const banners = Array.isArray(stored?.banners) ? (stored.banners as unknown[]) : [];
-  const entries = banners.filter(
-    (entry): entry is BannerEntry => typeof entry === 'object' && entry !== null,
-  );
+  const entries =
+    StorageUtil.getObject(AppConstant.HASHTAGS_BANNER, readHashtagBannerCache)?.banners ?? [];
   const chosen = entries.find((entry) => entry.type === EHashtagChallenge.HASHTAG) ?? entries[0];
   return chosen ? promoOf(chosen) : DEFAULT_PROMO;
 }

@@ -6,6 +6,7 @@ import { AppSettings } from '@app/core/AppSettings';
 import { Color } from '@app/core/Color';
 import { GenUtil } from '@app/core/GenUtil';
 import { StorageUtil, __testing as storage } from '@app/core/StorageUtil';
+import { recordOf } from '@app/core/Fields';
 import { HashtagService } from '@app/discover/HashtagService';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { emptyUserRecord } from '@app/services/records';
@@ -359,7 +360,7 @@ describe('loadHashtagImages', () => {
     await jest.advanceTimersByTimeAsync(1);
     await done;
     expect(request).toHaveBeenCalledWith('Bihar');
-    expect(StorageUtil.getObject(AppConstant.HASHTAGS_BANNER)).toEqual({ banners });
+    expect(StorageUtil.getObject(AppConstant.HASHTAGS_BANNER, recordOf)).toEqual({ banners });
   });
 });
 

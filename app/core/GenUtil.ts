@@ -30,6 +30,12 @@ export interface HashtagBannerCache {
   banners: TrendingHashtag[];
 }
 
+/** The stored banner cache with its entries that are no records left out. */
+export function readHashtagBannerCache(value: unknown): HashtagBannerCache | undefined {
+  const record = recordOf(value);
+  return record && { banners: listOf(record.banners, recordOf) };
+}
+
 /** Durations of the toast layer, in milliseconds. */
 const INFO_TOAST_MS = 1000;
 const ERROR_TOAST_MS = 500;
@@ -45,13 +51,10 @@ const MAX_CHAT_TEXT_LENGTH = 255;
 // an optional port and an optional path.
 const LINK_PATTERN = /([a-zA-Z0-9]+:\/\/)?(\w+:\w+@)?[a-zA-Z0-9.-]+\.[A-Za-z]{2,4}(:\d+)?(\/.*)?/;
 
-/** A stored cache record; one that no longer parses counts as nothing stored. */
-function readStoredRecord(key: string): Record<string, unknown> {
-  try {
-    return StorageUtil.getObject(key);
-  } catch {
-    return {};
-  }
+/** The stored generic-comment cache, its entries read one by one; undefined when none is usable. */
+function readGenericCommentsCache(value: unknown): GenericCommentsCache | undefined {
+  const record = recordOf(value);
+  return record && { ...record, comments: listOf(record.comments, readGenericCommentRecord) };
 }
 
 /**
@@ -239,12 +242,12 @@ export class GenUtil {
 
   /** The stored comments; when none are stored, starts loading them and gives nothing. */
   static getGenericComments(): GenericCommentsCache | undefined {
-    const stored = readStoredRecord(AppConstant.GENERIC_COMMENTS);
-    if (GenUtil.isEmpty(stored)) {
+    const stored = StorageUtil.getObject(AppConstant.GENERIC_COMMENTS, recordOf);
+    if (stored === undefined || GenUtil.isEmpty(stored)) {
       void GenUtil.fetchGenericCommentsFromAPI();
       return undefined;
     }
-    return { ...stored, comments: listOf(recordOf(stored)?.comments, readGenericCommentRecord) };
+    return readGenericCommentsCache(stored);
   }
 
   static async fetchGenericCommentsFromAPI(): Promise<void> {
@@ -262,8 +265,8 @@ export class GenUtil {
 
   /** A comment drawn from the stored list; "" when none is stored. */
   static assignRandomComment(): string {
-    const stored = readStoredRecord(AppConstant.GENERIC_COMMENTS) as Partial<GenericCommentsCache>;
-    const comments = Array.isArray(stored.comments) ? stored.comments : [];
+    const comments =
+      StorageUtil.getObject(AppConstant.GENERIC_COMMENTS, readGenericCommentsCache)?.comments ?? [];
     if (comments.length === 0) return '';
     const comment = comments[GenUtil.randomizeBetween(0, comments.length)]?.comment;
     return typeof comment === 'string' ? comment : '';

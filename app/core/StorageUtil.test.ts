@@ -4,9 +4,11 @@ import {
   ELanguage,
   EStorageConstant,
   StorageLiteralKey,
+  readPrevInitialBannerInfo,
   StorageUtil,
   __testing as storageTesting,
 } from '@app/core/StorageUtil';
+import { recordOf } from '@app/core/Fields';
 import { __testing as hostInfoTesting } from '@platform/native-host/hostInfo';
 import { RNTavoriUtil, __testing as nativeHost } from '@platform/native-host/RNTavoriUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
@@ -74,7 +76,7 @@ describe('with nothing stored', () => {
     expect(StorageUtil.getKey(EStorageConstant.TK_SHOWN)).toBeUndefined();
     expect(StorageUtil.getNumber(EStorageConstant.APP_LAUNCH_COUNT)).toBe(0);
     expect(StorageUtil.getBoolean(EStorageConstant.BOOST_APPLIED)).toBe(false);
-    expect(StorageUtil.getObject(AppConstant.GENERIC_COMMENTS)).toEqual({});
+    expect(StorageUtil.getObject(AppConstant.GENERIC_COMMENTS, recordOf)).toBeUndefined();
     expect(StorageUtil.getLanguageFromLocalStorage()).toBe('english');
     expect(StorageUtil.getLocaleFromLocalStorage()).toBe('en');
     expect(StorageUtil.isLoggedIn()).toBe(false);
@@ -126,13 +128,11 @@ describe('getBoolean', () => {
 describe('getObject', () => {
   it('hands out a fresh copy each time, so changing one changes nothing stored', () => {
     StorageUtil.setObject(AppConstant.HASHTAGS_BANNER, { banners: [{ image: 'a.jpg' }] });
-    const first = StorageUtil.getObject<{ banners: Array<{ image: string }> }>(
-      AppConstant.HASHTAGS_BANNER,
-    );
-    first.banners[0].image = 'changed.jpg';
-    first.banners.push({ image: 'b.jpg' });
+    const first = StorageUtil.getObject(AppConstant.HASHTAGS_BANNER, recordOf);
+    expect(first).toBeDefined();
+    (first?.banners as Array<{ image: string }>)[0].image = 'changed.jpg';
 
-    const second = StorageUtil.getObject(AppConstant.HASHTAGS_BANNER);
+    const second = StorageUtil.getObject(AppConstant.HASHTAGS_BANNER, recordOf);
     expect(second).toEqual({ banners: [{ image: 'a.jpg' }] });
     expect(second).not.toBe(first);
   });
@@ -141,17 +141,45 @@ describe('getObject', () => {
     ['an empty text', ''],
     ['0', 0],
     ['false', false],
-  ])('gives a new empty record for %s', (_label, stored) => {
+    ['a number', 7],
+    ['a text that setObject never wrote', 'not json'],
+  ])('gives nothing for %s, without asking the reader', (_label, stored) => {
     StorageUtil.setKey('o', stored);
-    const first = StorageUtil.getObject('o');
-    expect(first).toEqual({});
-    first.added = true;
-    expect(StorageUtil.getObject('o')).toEqual({});
+    const read = jest.fn(recordOf);
+    expect(StorageUtil.getObject('o', read)).toBeUndefined();
+    expect(read).not.toHaveBeenCalled();
   });
 
-  it('throws for a text that setObject never wrote', () => {
-    StorageUtil.setKey('o', 'not json');
-    expect(() => StorageUtil.getObject('o')).toThrow(SyntaxError);
+  it.each<[string, string]>([
+    ['null', 'null'],
+    ['a number', '5'],
+    ['a text', '"banner"'],
+    ['a list', '[1,2]'],
+  ])('gives what the reader makes of a stored %s', (_label, json) => {
+    StorageUtil.setKey('o', json);
+    expect(StorageUtil.getObject('o', recordOf)).toBeUndefined();
+    expect(StorageUtil.getObject('o', readPrevInitialBannerInfo)).toBeUndefined();
+  });
+});
+
+describe('readPrevInitialBannerInfo', () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      'a whole record',
+      { imageUrl: 'https://img/1.jpg', clicked: true },
+      { imageUrl: 'https://img/1.jpg', clicked: true },
+    ],
+    ['an object for the address', { imageUrl: { url: 'x' }, clicked: true }, { clicked: true }],
+    [
+      'a text for the flag',
+      { imageUrl: 'https://img/1.jpg', clicked: 'yes' },
+      { imageUrl: 'https://img/1.jpg' },
+    ],
+    ['null fields', { imageUrl: null, clicked: null }, {}],
+    ['null', null, undefined],
+    ['a list', [{ imageUrl: 'https://img/1.jpg' }], undefined],
+  ])('reads %s', (_label, stored, expected) => {
+    expect(readPrevInitialBannerInfo(stored)).toEqual(expected);
   });
 });
 
@@ -173,7 +201,7 @@ describe('across a restart', () => {
     // A text of digits stays a text.
     expect(StorageUtil.getKey(EStorageConstant.LAST_NOTIFICATION_ID)).toBe('2512250');
     expect(StorageUtil.getLocaleFromLocalStorage()).toBe('hi');
-    expect(StorageUtil.getObject(EStorageConstant.PREV_INITIAL_BANNER_INFO)).toEqual({
+    expect(StorageUtil.getObject(EStorageConstant.PREV_INITIAL_BANNER_INFO, recordOf)).toEqual({
       imageUrl: 'https://img/1.jpg',
       clicked: false,
     });

@@ -1,4 +1,5 @@
 import { AppConstant } from '@app/core/AppConstant';
+import { checkedFields, recordOf } from '@app/core/Fields';
 import { DeviceStorage } from '@platform/storage/DeviceStorage';
 import { PLATFORM_STORAGE_KEYS } from '@platform/storage/platformStorageKeys';
 import { SecureTokenStore } from '@platform/storage/SecureTokenStore';
@@ -74,6 +75,14 @@ export enum ELanguage {
 export interface PrevInitialBannerInfo {
   imageUrl: string;
   clicked: boolean;
+}
+
+/** The stored start-up banner record, its fields of the wrong kind left out. */
+export function readPrevInitialBannerInfo(
+  value: unknown,
+): Partial<PrevInitialBannerInfo> | undefined {
+  const record = recordOf(value);
+  return record && checkedFields(record, { imageUrl: 'text', clicked: 'bool' });
 }
 
 /** What a key holds; records are kept as their JSON text. */
@@ -304,16 +313,21 @@ export class StorageUtil {
   }
 
   /**
-   * The stored record, parsed afresh on each call so that changing it changes nothing stored;
-   * a new empty record when nothing (or an empty value) is stored. Only for keys written with
-   * `setObject`: any other text fails to parse and throws.
+   * The stored record as `read` reads it, parsed afresh on each call so that changing it changes
+   * nothing stored. Undefined when nothing (or an empty value) is stored, when the stored text is
+   * no JSON (a key `setObject` never wrote, a damaged copy) and when `read` refuses what it holds:
+   * a record from an older version or a changed device copy is checked like any answer.
    */
-  static getObject<T extends object = Record<string, unknown>>(key: string): T {
+  static getObject<T>(key: string, read: (value: unknown) => T | undefined): T | undefined {
     const value = memory.get(key);
-    if (value === undefined || value === '' || value === 0 || value === false) {
-      return {} as T;
+    if (typeof value !== 'string' || value === '') return undefined;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(value);
+    } catch {
+      return undefined;
     }
-    return JSON.parse(String(value)) as T;
+    return read(parsed);
   }
 
   static setNumber(key: string, value: number): void {

@@ -15,6 +15,7 @@ import { GenUtil } from '@app/core/GenUtil';
 import { LottieAssetsUtil } from '@app/native/LottieAssetsUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { EStorageConstant, StorageLiteralKey, StorageUtil } from '@app/core/StorageUtil';
+import { recordOf } from '@app/core/Fields';
 import { strings } from '@app/core/strings';
 import { UserStateUtil } from '@app/services/UserStateUtil';
 import { FeedSeam } from '@app/feed/FeedSeam';
@@ -828,7 +829,7 @@ describe('the initial banner', () => {
   it('stores the offered banner as not tapped and opens it', async () => {
     (RemoteConfigUtil.showInitialBanner as jest.Mock).mockReturnValue(banner);
     renderApp();
-    expect(StorageUtil.getObject(EStorageConstant.PREV_INITIAL_BANNER_INFO)).toEqual({
+    expect(StorageUtil.getObject(EStorageConstant.PREV_INITIAL_BANNER_INFO, recordOf)).toEqual({
       imageUrl: banner.imageUrl,
       clicked: false,
     });

@@ -2,7 +2,7 @@ import type { EFeedType } from '@app/core/enums/EFeedType';
 import type { InternetState } from '@app/core/enums/InternetState';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
-import type { LeaderboardEntry } from '@app/live/LeaderboardEntry';
+import type { LeaderboardEntry } from '@app/services/LeaderboardEntry';
 import type { LiveStreamListItem } from '@app/services/LiveStreamListItem';
 import type { ActivityItem } from '@app/messaging/ActivityItem';
 import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';

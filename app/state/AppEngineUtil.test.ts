@@ -16,6 +16,7 @@ import { MainStore } from '@app/state/MainStore';
 import { EAction } from '@app/state/EAction';
 import { rootReducer } from '@app/state/reducers/rootReducer';
 import { VideoCache } from '@app/state/videoCache';
+import { DocumentStore } from '@platform/document-store/DocumentStore';
 
 /** The store's slices and reducers, without the persistence that a test has no use for. */
 function newStore() {
@@ -30,6 +31,7 @@ type AppStore = ReturnType<typeof newStore>;
 const logOut = jest.spyOn(NativeTavoriUtil, 'logOut').mockImplementation(() => undefined);
 const clearAnalyticsUser = jest.spyOn(AnalyticsUtil, 'clearUser').mockResolvedValue(undefined);
 const clearCrashUser = jest.spyOn(CrashlyticsUtil, 'clearUser').mockImplementation(() => undefined);
+const endDatabaseSession = jest.spyOn(DocumentStore, 'endSession');
 jest.spyOn(AnalyticsUtil, 'log').mockImplementation(() => undefined);
 jest.spyOn(RemoteConfigUtil, 'isTiktokEnabled').mockImplementation(() => false);
 jest.spyOn(GenUtil, 'log').mockImplementation(() => undefined);
@@ -258,6 +260,7 @@ describe('sign-out', () => {
     });
     clearAnalyticsUser.mockImplementation(async () => void order.push('analytics user cleared'));
     clearCrashUser.mockImplementation(() => order.push('crash user cleared'));
+    endDatabaseSession.mockImplementation(async () => void order.push('database session ended'));
     resetAppScreen.mockImplementation(() => {
       const state = store.getState();
       order.push(
@@ -270,6 +273,7 @@ describe('sign-out', () => {
 
     expect(order).toEqual([
       'native logOut, signed in: false',
+      'database session ended',
       'analytics user cleared',
       'crash user cleared',
       'home: user none, 0 follows, 0 users',

@@ -2,6 +2,7 @@ import { AppConstant } from '@app/core/AppConstant';
 import { GenUtil } from '@app/core/GenUtil';
 import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
+import { DocumentStore } from '@platform/document-store/DocumentStore';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { CrashlyticsUtil } from '@app/services/CrashlyticsUtil';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
@@ -105,7 +106,7 @@ export class AppEngineUtil {
 
   /**
    * Signs the user out on this device and forgets what belonged to them: the session token
-   * (here and in the native layer), the user of the run, the per-user slice, the follow map,
+   * (here and in the native layer), the device's database session, the user of the run, the per-user slice, the follow map,
    * the viewer's likes in the video cache, the stored user name and the user ids of analytics
    * and crash reports. What belongs to the device stays: the content language, counters,
    * one-time flags and the push token. Nothing is sent to the server from here: the settings'
@@ -122,6 +123,7 @@ export class AppEngineUtil {
       // The token goes first: from here on no request carries the refused session.
       step('token', () => StorageUtil.saveAuthTokenToLocalStorage(''));
       step('native session', () => NativeTavoriUtil.logOut());
+      step('database session', () => void DocumentStore.endSession());
       step('user of the run', () => {
         GenUtil.currentUser = undefined;
       });

@@ -1,4 +1,14 @@
 import type { PersistConfig, PersistedState } from 'redux-persist';
+import { listOf } from '@app/core/Fields';
+import { RecordList } from '@app/core/RecordList';
+import { readLeaderboardEntry } from '@app/services/LeaderboardEntry';
+import { readLiveStreamListItem } from '@app/services/LiveStreamListItem';
+import { readVideoRecord } from '@app/services/records';
+import { readActivityItem } from '@app/state/reducers/activityReducer';
+import type {
+  LeaderboardIntervals,
+  LeaderboardPage,
+} from '@app/state/reducers/LiveLeaderboardReducer';
 import type { SliceName, SlicesState } from '@app/state/reducers/rootReducer';
 
 /** The device-storage key of the persisted slices. */
@@ -107,6 +117,23 @@ export function restoreShape<T>(initial: T, saved: unknown): T {
   return (typeof saved === typeof initial && saved !== null ? saved : initial) as T;
 }
 
+/** A page of a stored leaderboard with its rows read one by one. */
+function readLeaderboardPages(intervals: LeaderboardIntervals): LeaderboardIntervals {
+  const read = (page: LeaderboardPage): LeaderboardPage => ({
+    ...page,
+    data: listOf(page.data, readLeaderboardEntry),
+  });
+  return {
+    daily: read(intervals.daily),
+    weekly: read(intervals.weekly),
+    monthly: read(intervals.monthly),
+    all: read(intervals.all),
+  };
+}
+
+const readKeyedVideo = (entry: unknown) =>
+  RecordList.hasId(entry) ? readVideoRecord(entry) : undefined;
+
 type Restorer<K extends PersistedSliceName> = (
   initial: SlicesState[K],
   saved: unknown,
@@ -123,9 +150,14 @@ const RESTORERS: { [K in PersistedSliceName]: Restorer<K> } = {
           ),
         )
       : initial,
+  // Nothing reads the stored hashtags but as entries of no known kind.
   hashtag: restoreShape,
-  activities: restoreShape,
-  trendingVideos: restoreShape,
+  // The stored lists of records are read entry by entry by their kinds' readers, as the back
+  // end's answers are: a stored copy from an older version or a changed one may hold anything.
+  activities: (initial, saved) =>
+    isRecord(saved) ? { activities: listOf(saved.activities, readActivityItem) } : initial,
+  trendingVideos: (initial, saved) =>
+    isRecord(saved) ? { trendingVideos: listOf(saved.trendingVideos, readKeyedVideo) } : initial,
   offlineVideos: (initial, saved) => {
     const restored = restoreShape(initial, saved);
     // The offline feed opens each `path`; an entry without one would break it.
@@ -135,8 +167,17 @@ const RESTORERS: { [K in PersistedSliceName]: Restorer<K> } = {
     return { ...restored, videoData };
   },
   // A restored list is from before the restart: the back end has not confirmed it yet.
-  live: (initial, saved) => ({ ...restoreShape(initial, saved), confirmed: false }),
-  liveLeaderboard: restoreShape,
+  live: (initial, saved) =>
+    isRecord(saved)
+      ? { liveStreams: listOf(saved.liveStreams, readLiveStreamListItem), confirmed: false }
+      : initial,
+  liveLeaderboard: (initial, saved) => {
+    const restored = restoreShape(initial, saved);
+    return {
+      topEarners: readLeaderboardPages(restored.topEarners),
+      topGifters: readLeaderboardPages(restored.topGifters),
+    };
+  },
 };
 
 function restoreSlice<K extends PersistedSliceName>(

@@ -2,7 +2,12 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { RemoteConfigUtil, type InitialBanner } from '@app/core/RemoteConfigUtil';
-import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
+import {
+  EStorageConstant,
+  readPrevInitialBannerInfo,
+  StorageUtil,
+  type PrevInitialBannerInfo,
+} from '@app/core/StorageUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { shouldOfferInitialBanner } from '@app/shell/startup/useInitialBanner';
@@ -28,14 +33,17 @@ let store: AppStore;
 let openTab: jest.SpyInstance;
 let logEvent: jest.SpyInstance;
 
-function storedMarker(): unknown {
-  return StorageUtil.getObject(EStorageConstant.PREV_INITIAL_BANNER_INFO);
+function storedMarker(): Partial<PrevInitialBannerInfo> {
+  return (
+    StorageUtil.getObject(EStorageConstant.PREV_INITIAL_BANNER_INFO, readPrevInitialBannerInfo) ??
+    {}
+  );
 }
 
 /** One start: the root's rule decides, and the modal shows when it says so. */
 function start(banner: InitialBanner): boolean {
   jest.spyOn(RemoteConfigUtil, 'showInitialBanner').mockReturnValue(banner);
-  const stored = storedMarker() as { imageUrl?: string; clicked?: boolean };
+  const stored = storedMarker();
   const offered = shouldOfferInitialBanner(banner, stored);
   if (offered) {
     StorageUtil.setObject(EStorageConstant.PREV_INITIAL_BANNER_INFO, {

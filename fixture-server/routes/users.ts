@@ -3,6 +3,7 @@ import type { Router } from '../router';
 import type { FixtureContext } from '../context';
 import type { NotificationSwitches, UserRecord } from '../../app/services/records';
 import { stampPresenceOf } from '../livePresence';
+import { registerPushToken } from '../push';
 import {
   bodyOf,
   fail,
@@ -158,11 +159,15 @@ export function registerUserRoutes(api: Router, cdn: Router, ctx: FixtureContext
     for (const field of EDITABLE_FIELDS) {
       if (field in body) (viewer as unknown as Record<string, unknown>)[field] = body[field];
     }
+    // The rooms the person is in show their new name and picture.
+    if (['firstName', 'lastName', 'profilePicUrl'].some((f) => f in body)) {
+      stampPresenceOf(ctx, viewer.id);
+    }
     // The app language is the person's interface choice; the videos they want stay as they are.
     const language = textField(body, 'language');
     if (language) ctx.state.appLanguages[viewer.id] = language.toLowerCase();
     const pushToken = textField(body, 'pushToken');
-    if (pushToken) ctx.state.pushTokens[viewer.id] = pushToken;
+    if (pushToken) registerPushToken(ctx, viewer.id, pushToken);
     return ok(presentUser(ctx, req, viewer, viewer));
   });
 

@@ -1,3 +1,5 @@
+import { isRecord } from '@platform/records/isRecord';
+
 /**
  * One of the house creatives that the browser's ad stand-ins show in place of a network's ads:
  * the fixture back end serves them, so an ad in the browser is a real picture, clip and page.
@@ -37,13 +39,19 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** Reads the back end's answer into a creative; anything else is no fill. */
+/** An id as a text: a text, or a finite number written out. */
+function idText(value: unknown): string {
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : text(value);
+}
+
+/** Reads the back end's answer into a creative; anything but a record is no fill. */
 export function parseHouseCreative(base: string, value: unknown): HouseCreative {
-  if (typeof value !== 'object' || value === null) throw new Error('no fill');
-  const raw = value as Record<string, unknown>;
-  const rating = typeof raw.starRating === 'number' ? raw.starRating : null;
+  if (!isRecord(value)) throw new Error('no fill');
+  const raw = value;
+  const rating =
+    typeof raw.starRating === 'number' && Number.isFinite(raw.starRating) ? raw.starRating : null;
   return {
-    id: text(raw.id),
+    id: idText(raw.id),
     headline: text(raw.headline),
     body: text(raw.body),
     advertiser: text(raw.advertiser),

@@ -14,6 +14,9 @@ jest.mock('@react-native-firebase/auth', () => ({
     mockAuth.currentUser = user;
     return { user };
   }),
+  signOut: jest.fn(async () => {
+    mockAuth.currentUser = null;
+  }),
 }));
 
 jest.mock('@react-native-firebase/firestore', () => ({
@@ -91,6 +94,23 @@ describe('the device’s document reads', () => {
     await DocumentStore.db().collection('group-1-2').orderBy('createdAt', 'desc').get();
     expect(auth.signInWithCustomToken).toHaveBeenCalledTimes(signIns);
     expect(firestore.getDocs).toHaveBeenCalledTimes(1);
+  });
+
+  it('go unsigned once the person signed out, not in their database session', async () => {
+    jest.mocked(firestore.getDocs).mockResolvedValue({ docs: [] } as never);
+    const read = () =>
+      DocumentStore.db().collection('group-1-2').orderBy('createdAt', 'desc').get();
+    await read();
+    expect(mockAuth.currentUser).toEqual({ uid: 'user-1' });
+    token = undefined;
+    await DocumentStore.endSession();
+    expect(auth.signOut).toHaveBeenCalledTimes(1);
+    expect(mockAuth.currentUser).toBeNull();
+    await read();
+    // Signed in again, the next read signs the database in afresh.
+    token = 'database-user-1';
+    await read();
+    expect(auth.signInWithCustomToken).toHaveBeenCalledTimes(2);
   });
 
   it('start a listener only once signed in, and not at all when stopped before', async () => {

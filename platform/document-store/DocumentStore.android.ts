@@ -17,7 +17,7 @@ import {
   type QueryConstraint,
   type QuerySnapshot,
 } from '@react-native-firebase/firestore';
-import { getAuth, signInWithCustomToken } from '@react-native-firebase/auth';
+import { getAuth, signInWithCustomToken, signOut } from '@react-native-firebase/auth';
 import { DocumentDatabase } from './facade';
 import {
   DocumentStoreError,
@@ -205,5 +205,15 @@ export const DocumentStore = {
   },
   setCredentials(source: DatabaseTokenSource): void {
     credentials = source;
+  },
+  /**
+   * The person signed out: the device's database session is theirs no more, so nothing is read
+   * in their name and its listeners are asked again as nobody's. Never rejects.
+   */
+  async endSession(): Promise<void> {
+    signedIn = null;
+    const auth = getAuth();
+    if (!auth.currentUser) return;
+    await signOut(auth).catch(() => undefined);
   },
 };

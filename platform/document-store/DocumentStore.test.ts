@@ -3,9 +3,14 @@ import WebSocket from 'ws';
 import { startFixtureServer, type FixtureServer } from '../../fixture-server/server';
 import { ask } from '../../fixture-server/testing/ask';
 import { DocumentStore, __testing } from './DocumentStore';
-import { LIVE_STREAM_COLLECTION, PBA_STATS_COLLECTION } from './accessRules';
+import {
+  CHAT_GROUPS_COLLECTION,
+  LIVE_STREAM_COLLECTION,
+  PBA_STATS_COLLECTION,
+  USERS_DOCUMENT,
+} from './accessRules';
 import type { SocketLike } from './remoteBackend';
-import { DocumentStoreError } from './types';
+import { DocumentStoreError, type DocumentData } from './types';
 
 let server: FixtureServer | null = null;
 let token: string | undefined = '';
@@ -28,6 +33,11 @@ async function useBackend(kind: 'memory' | 'fixture'): Promise<void> {
     __testing.setTokenOwner(key, `user-${user}`);
   }
   __testing.setModerators(['user-5']);
+  // Aarav and Priya's chat, as the back end made it (the fixture's seed has it too).
+  __testing.engine.seed(CHAT_GROUPS_COLLECTION, CHAT, {
+    members: ['user-1', 'user-2'],
+    isBlocked: false,
+  });
   DocumentStore.setCredentials(async () => token);
   if (kind === 'fixture') {
     server ??= await startFixtureServer(0);
@@ -45,6 +55,22 @@ const as = (user: 1 | 2 | 5) => {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
+/** Aarav (user-1) and Priya's (user-2) one-to-one chat: its messages are its members' own. */
+const CHAT = 'group-1-2';
+const chat = () => DocumentStore.db().collection(CHAT);
+/** A chat message in Aarav's name, carrying the commit's time. */
+const said = (id: string, fields: DocumentData) => ({
+  id,
+  user: 'user-1',
+  createdAt: DocumentStore.db().serverTimestamp(),
+  ...fields,
+});
+/** A message as stored, but for its time, which each write stamps anew. */
+function untimed(data: DocumentData | undefined): DocumentData {
+  const { createdAt: _createdAt, ...rest } = data ?? {};
+  return rest;
+}
+
 afterEach(() => {
   remote?.close();
   remote = null;
@@ -58,25 +84,25 @@ describe.each(['memory', 'fixture'] as const)('the document store (%s)', (kind) 
 
   it('merges a set, replaces a plain set, and refuses an update of a missing document', async () => {
     as(1);
-    const doc = DocumentStore.db().collection('0000000000-notes-x').doc('a');
-    await doc.set({ one: 1, two: 2 });
-    await doc.set({ two: 3 }, { merge: true });
-    expect((await doc.get()).data()).toEqual({ one: 1, two: 3 });
-    await doc.set({ three: 3 });
-    expect((await doc.get()).data()).toEqual({ three: 3 });
-    const missing = DocumentStore.db().collection('0000000000-notes-x').doc('b');
-    await expect(missing.update({ one: 1 })).rejects.toMatchObject({ code: 'not-found' });
+    const doc = chat().doc('a');
+    await doc.set(said('a', { data: 'one', image: 'uploads/a.jpg' }));
+    await doc.set({ data: 'two' }, { merge: true });
+    expect(untimed((await doc.get()).data())).toEqual({
+      id: 'a',
+      user: 'user-1',
+      data: 'two',
+      image: 'uploads/a.jpg',
+    });
+    await doc.set(said('a', { data: 'three' }));
+    expect(untimed((await doc.get()).data())).toEqual({ id: 'a', user: 'user-1', data: 'three' });
+    const missing = chat().doc('b');
+    await expect(missing.update({ data: 'one' })).rejects.toMatchObject({ code: 'not-found' });
     expect((await missing.get()).exists).toBe(false);
   });
 
-  it('adds an increment to the stored count, from nothing at first, and leaves ad clicks to the back end', async () => {
+  it('leaves ad clicks to the back end: a page’s increment is refused', async () => {
     const db = DocumentStore.db();
-    const counted = db.collection('0000000000-notes-i').doc('a');
-    as(1);
-    await counted.set({ count: db.increment(1) }, { merge: true });
     as(2);
-    await counted.set({ count: db.increment(1) }, { merge: true });
-    expect((await counted.get()).data()).toEqual({ count: 2 });
     const clicks = db.collection(PBA_STATS_COLLECTION).doc('pba-1');
     await expect(clicks.set({ count: db.increment(1) }, { merge: true })).rejects.toMatchObject({
       code: 'permission-denied',
@@ -85,70 +111,87 @@ describe.each(['memory', 'fixture'] as const)('the document store (%s)', (kind) 
   });
 
   it('merges nested maps field by field, and updates one nested field by its dotted path', async () => {
+    const db = DocumentStore.db();
+    const users = db.collection('user-1').doc(USERS_DOCUMENT);
+    const own = async () => (await users.get()).data()?.['user-2'] as Record<string, unknown>;
     as(1);
-    const doc = DocumentStore.db().collection('0000000000-notes-n').doc('a');
-    await doc.set({ u1: { name: 'A', coins: 5 }, u2: { name: 'B' } });
-    await doc.set({ u1: { name: 'A2' } }, { merge: true });
-    expect((await doc.get()).data()).toEqual({ u1: { name: 'A2', coins: 5 }, u2: { name: 'B' } });
-    await doc.update({ 'u1.status': 'LEFT', 'u3.name': 'C' });
-    expect((await doc.get()).data()).toEqual({
-      u1: { name: 'A2', coins: 5, status: 'LEFT' },
-      u2: { name: 'B' },
-      u3: { name: 'C' },
+    await db.collection(LIVE_STREAM_COLLECTION).doc('user-1').set({
+      status: 'STARTED',
+      userId: 'user-1',
     });
+    await users.set({ 'user-1': { status: 'JOINED' } });
+    as(2);
+    // A dotted path makes the map it names.
+    await users.update({ 'user-2.status': 'JOINED' });
+    await users.set({ 'user-2': { liked: true } }, { merge: true });
+    expect(await own()).toMatchObject({ status: 'JOINED', liked: true });
+    await users.update({ 'user-2.status': 'LEFT' });
+    expect(await own()).toMatchObject({ status: 'LEFT', liked: true });
     // A plain update of a top-level field still replaces its whole value.
-    await doc.update({ u1: { name: 'A3' } });
-    expect((await doc.get()).data()).toMatchObject({ u1: { name: 'A3' } });
+    const { liked: _liked, ...rest } = await own();
+    await users.update({ 'user-2': { ...rest, status: 'JOINED' } });
+    expect(await own()).toMatchObject({ status: 'JOINED' });
+    expect(await own()).not.toHaveProperty('liked');
+    expect((await users.get()).data()?.['user-1']).toMatchObject({ status: 'JOINED' });
   });
 
   it('queries with ==, != and in, ordered and limited, and stamps server times', async () => {
     as(1);
     const db = DocumentStore.db();
-    const col = db.collection('0000000000-notes-q');
+    const col = chat();
     await db
       .batch()
-      .set(col.doc('a'), { k: 'x', n: 3, at: db.serverTimestamp() })
-      .set(col.doc('b'), { k: 'y', n: 1, at: db.serverTimestamp() })
-      .set(col.doc('c'), { k: 'z', n: 2, at: db.serverTimestamp() })
+      .set(col.doc('a'), said('a', { data: 'x' }))
+      .set(col.doc('b'), said('b', { data: 'y' }))
+      .set(col.doc('c'), said('c', { data: 'z' }))
       .commit();
     const ids = async (q: { get(): Promise<{ docs: { id: string }[] }> }) =>
       (await q.get()).docs.map((d) => d.id);
-    expect(await ids(col.where('k', 'in', ['x', 'z']).where('k', '!=', 'z'))).toEqual(['a']);
-    expect(await ids(col.where('k', '==', 'y'))).toEqual(['b']);
-    expect(await ids(col.orderBy('n', 'desc').limit(2))).toEqual(['a', 'c']);
-    expect(await ids(col.orderBy('at', 'asc'))).toEqual(['a', 'b', 'c']);
-    const at = (await col.doc('a').get()).data()?.at as { seconds: number };
+    expect(await ids(col.where('data', 'in', ['x', 'z']).where('data', '!=', 'z'))).toEqual(['a']);
+    expect(await ids(col.where('data', '==', 'y'))).toEqual(['b']);
+    expect(await ids(col.orderBy('data', 'desc').limit(2))).toEqual(['c', 'b']);
+    expect(await ids(col.orderBy('createdAt', 'asc'))).toEqual(['a', 'b', 'c']);
+    const at = (await col.doc('a').get()).data()?.createdAt as { seconds: number };
     expect(at.seconds).toBeGreaterThan(1_700_000_000);
   });
 
   it('fires a listener once at start and once per change, and stops when unsubscribed', async () => {
     as(1);
-    const col = DocumentStore.db().collection('0000000000-notes-l');
+    const col = chat();
     const heard: unknown[] = [];
-    const stop = col.doc('a').onSnapshot((s) => heard.push(s.data()));
+    const stop = col.doc('a').onSnapshot((s) => heard.push(s.data()?.data));
     const counts: number[] = [];
-    const stopQuery = col.where('k', '==', 1).onSnapshot((s) => counts.push(s.size));
+    const stopQuery = col.where('data', '==', 'one').onSnapshot((s) => counts.push(s.size));
     await settle();
-    await col.doc('a').set({ k: 1 });
-    await col.doc('b').set({ k: 2 }); // neither listener's result changes
+    await col.doc('a').set(said('a', { data: 'one' }));
+    await col.doc('b').set(said('b', { data: 'two' })); // neither listener's result changes
     await settle();
     stop();
     stopQuery();
-    await col.doc('a').set({ k: 3 });
+    await col.doc('a').set(said('a', { data: 'three' }));
     await settle();
-    expect(heard).toEqual([undefined, { k: 1 }]);
+    expect(heard).toEqual([undefined, 'one']);
     expect(counts).toEqual([0, 1]);
   });
 
   it('keeps a query listener’s result equal to a fresh read through every kind of change', async () => {
     as(1);
     const db = DocumentStore.db();
-    const col = db.collection('0000000000-notes-c');
+    // The broadcaster's own room: lines of its chat, which it may also mark removed or delete.
+    const col = db.collection('user-1');
+    const line = (id: string, data: string, flagged: boolean) => ({
+      id,
+      user: 'user-1',
+      createdAt: db.serverTimestamp(),
+      data,
+      vipStatus: 'none',
+      ...(flagged ? { image: null } : {}),
+    });
     const queries = {
       whole: col,
-      ordered: col.orderBy('n', 'desc'),
-      limited: col.orderBy('n', 'asc').limit(2),
-      filtered: col.where('k', '==', 'x'),
+      ordered: col.orderBy('data', 'desc'),
+      limited: col.orderBy('data', 'asc').limit(2),
+      filtered: col.where('image', '==', null),
     };
     const heard: Record<string, unknown> = {};
     const stops = Object.entries(queries).map(([name, query]) =>
@@ -162,19 +205,24 @@ describe.each(['memory', 'fixture'] as const)('the document store (%s)', (kind) 
         () =>
           db
             .batch()
-            .set(col.doc('a'), { k: 'x', n: 5 })
-            .set(col.doc('b'), { k: 'y', n: 3 })
+            .set(col.doc('a'), line('a', 'e', true))
+            .set(col.doc('b'), line('b', 'c', false))
             .commit(),
       ],
-      ['adds one more', () => col.doc('c').set({ k: 'x', n: 4 })],
-      ['changes a field in place', () => col.doc('b').set({ k: 'x', n: 3 })],
-      ['reorders', () => col.doc('a').set({ k: 'x', n: 1 })],
-      ['pushes one out of the limit', () => col.doc('d').set({ k: 'y', n: 0 })],
-      ['leaves the filter and the order', () => col.doc('c').set({ k: 'y' })],
+      ['adds one more', () => col.doc('c').set(line('c', 'd', true))],
+      ['changes a field in place', () => col.doc('b').set(line('b', 'c', true))],
+      ['reorders', () => col.doc('a').set(line('a', 'a', true))],
+      ['pushes one out of the limit', () => col.doc('d').set(line('d', '0', false))],
+      ['leaves the filter and the order', () => col.doc('c').set({ isDeleted: true })],
       ['deletes', () => col.doc('d').delete()],
       [
         'deletes and writes again in one commit',
-        () => db.batch().delete(col.doc('a')).set(col.doc('a'), { k: 'x', n: 9 }).commit(),
+        () =>
+          db
+            .batch()
+            .delete(col.doc('a'))
+            .set(col.doc('a'), line('a', 'i', true))
+            .commit(),
       ],
     ];
     for (const [step, write] of steps) {
@@ -191,9 +239,13 @@ describe.each(['memory', 'fixture'] as const)('the document store (%s)', (kind) 
   it('lets a batch apply all of its writes or none', async () => {
     as(1);
     const db = DocumentStore.db();
-    const col = db.collection('0000000000-notes-b');
+    const col = chat();
     await expect(
-      db.batch().set(col.doc('a'), { k: 1 }).update(col.doc('missing'), { k: 2 }).commit(),
+      db
+        .batch()
+        .set(col.doc('a'), said('a', { data: 'one' }))
+        .update(col.doc('missing'), { data: 'two' })
+        .commit(),
     ).rejects.toBeInstanceOf(Error);
     expect((await col.doc('a').get()).exists).toBe(false);
   });
@@ -353,9 +405,11 @@ describe('a listener of the back end’s documents', () => {
     });
     as(1);
     const db = DocumentStore.db();
-    const col = db.collection('0000000000-notes-long');
+    const col = chat();
     let batch = db.batch();
-    for (let i = 0; i < 300; i += 1) batch = batch.set(col.doc(`m${i}`), { text: `message ${i}` });
+    for (let i = 0; i < 300; i += 1) {
+      batch = batch.set(col.doc(`m${i}`), said(`m${i}`, { data: `message ${i}` }));
+    }
     await batch.commit();
     let size = 0;
     const stop = col.onSnapshot((s) => {
@@ -364,7 +418,7 @@ describe('a listener of the back end’s documents', () => {
     await settle();
     const whole = Math.max(...frames);
     frames.length = 0;
-    await col.doc('m300').set({ text: 'one more' });
+    await col.doc('m300').set(said('m300', { data: 'one more' }));
     await settle();
     stop();
     expect(size).toBe(301);

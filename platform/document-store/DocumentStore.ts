@@ -47,6 +47,11 @@ export const DocumentStore = {
   setCredentials(source: DatabaseTokenSource): void {
     credentials = source;
   },
+  /**
+   * The person signed out. Here the back end keeps the sessions: it refused the session's
+   * database token and ended its listeners when the session ended, so nothing is left to end.
+   */
+  async endSession(): Promise<void> {},
 };
 
 // A build that talks to the local back end lets its browser tests and the console reach the

@@ -1044,12 +1044,26 @@ const CASES: Record<string, Case> = {
     after: { lastSeen: NOW, name: 'Priya' },
     allowed: false,
   },
-  'a signed-in person counts an ad view': {
+  'a signed-in person writes in a shared collection that has no rules': {
     writer: 'user-2',
     path: ['0000000000ad-stats', 'ad-1'],
     before: null,
     after: { views: 1 },
-    allowed: true,
+    allowed: false,
+  },
+  'a signed-in person changes a document of a shared collection that has no rules': {
+    writer: 'user-2',
+    path: ['0000000000-notes', 'a'],
+    before: { note: 'x' },
+    after: { note: 'y' },
+    allowed: false,
+  },
+  'a signed-in person removes a document of a shared collection that has no rules': {
+    writer: 'user-2',
+    path: ['0000000000-notes', 'a'],
+    before: { note: 'x' },
+    after: null,
+    allowed: false,
   },
   'nobody signed in counts an ad view': {
     writer: null,
@@ -1153,7 +1167,14 @@ describe('who reads a collection, from one table', () => {
     ['a third person reads a chat that does not exist yet', 'user-3', 'group-1-7', false],
     ['someone reads the room of a person who is not live', 'user-2', 'user-7', false],
     ['a person reads their own room before going live', 'user-7', 'user-7', true],
-    ['anyone reads the ad statistics', null, '0000000000ad-stats', true],
+    ['anyone reads the ad click counts', null, PBA_STATS_COLLECTION, true],
+    ['someone reads a shared collection that has no rules', 'user-2', '0000000000ad-stats', false],
+    [
+      'nobody signed in reads a shared collection that has no rules',
+      null,
+      '0000000000-notes',
+      false,
+    ],
     ['a member reads the back end’s copy of the groups', 'user-2', CHAT_GROUPS_COLLECTION, false],
   ];
   const rule = chatReadRule();

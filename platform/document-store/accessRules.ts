@@ -1,6 +1,7 @@
 import type { DocumentData, DocumentTimestamp } from './types';
 import type { ReadRule, WriteAuth, WriteRule } from './engine';
 import type { DocumentRef } from './types';
+import { isRecord } from '@platform/records/isRecord';
 
 /** The collection of live-stream documents, one per broadcaster, named by the broadcaster's id. */
 export const LIVE_STREAM_COLLECTION = '0000000000live-stream';
@@ -76,10 +77,6 @@ export const LOCAL_MEDIA_ADDRESSES = [
 ];
 
 type Lookup = (ref: DocumentRef) => DocumentData | null;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isText(value: unknown, most: number): value is string {
   return typeof value === 'string' && value.length <= most;
@@ -173,14 +170,15 @@ function presenceRule(
 /**
  * Who may read: a chat group's messages only its two members; a stream's room anyone, once its
  * broadcaster has a live-stream document (the broadcaster before that too); who is online only
- * signed-in people; the other shared collections anyone; nothing else, so a collection nobody
- * made (a guessed chat id, say) answers nobody.
+ * signed-in people; the live streams and the ad click counts anyone; nothing else, so a
+ * collection nobody made (a guessed chat id, a shared name without rules) answers nobody.
  */
 export function chatReadRule(): ReadRule {
   return (auth: WriteAuth | null, collection: string, read: Lookup) => {
     if (collection === PRESENCE_COLLECTION) return auth ? null : 'sign in to see who is online';
     if (collection === CHAT_GROUPS_COLLECTION) return 'chat groups are the back end’s own';
-    if (collection.startsWith(SYSTEM_PREFIX)) return null;
+    if (collection === LIVE_STREAM_COLLECTION || collection === PBA_STATS_COLLECTION) return null;
+    if (collection.startsWith(SYSTEM_PREFIX)) return 'no such collection';
     const group = chatGroup(read, collection);
     if (group) {
       return auth && group.members.includes(auth.uid) ? null : 'only the two members read a chat';
@@ -355,8 +353,9 @@ function lineRule(
  * - A one-to-one chat (a collection with a copy in the chat groups): see `chatMessageRule`.
  * - Presence: each person writes only their own document, holding only the server's time.
  * - Ad click counts are the back end's: it counts each press.
- * Every write needs a signed-in writer; the other shared collections carry their own names and
- * take any signed-in writer.
+ * - The chat groups are the back end's alone; a shared collection (a name starting with
+ *   "0000000000") without rules of its own takes nothing: the rules fail closed.
+ * Every write needs a signed-in writer.
  */
 export function liveAccessRules(mediaAddresses: readonly string[] = MEDIA_ADDRESSES): WriteRule {
   const isPicture = pictureCheck(mediaAddresses);
@@ -369,7 +368,7 @@ export function liveAccessRules(mediaAddresses: readonly string[] = MEDIA_ADDRES
       return streamRule(writer, ref.id, before, after, time, isPicture);
     }
     if (ref.collection === PBA_STATS_COLLECTION) return 'the back end counts the clicks';
-    if (ref.collection.startsWith(SYSTEM_PREFIX)) return null;
+    if (ref.collection.startsWith(SYSTEM_PREFIX)) return 'no such collection';
     const group = chatGroup(read, ref.collection);
     if (group) {
       return chatMessageRule(writer, ref.id, group, before, after, time, isPicture);

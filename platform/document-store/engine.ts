@@ -77,12 +77,14 @@ interface Listener {
 }
 
 /**
- * The reader of a listener whose rules are asked again on every change: once they no longer let
- * the reader in (a member removed, a group made without them), `denied` hears why and the
- * listener stops.
+ * The reader of a listener whose sign-in and rules are asked again on every change: once they
+ * no longer let the reader in (their session ended, a member removed, a group made without
+ * them), `denied` hears why and the listener stops.
  */
 export interface ListenerReader {
   auth: WriteAuth | null;
+  /** Why the reader's sign-in no longer holds (its session ended), or null while it does. */
+  signInEnded?(): string | null;
   denied(reason: string): void;
 }
 
@@ -402,10 +404,12 @@ export class DocumentEngine {
     for (const listener of [...this.listeners]) {
       if (!this.listeners.has(listener)) continue;
       // Any change may have taken the reader's right away, in whatever collection it was made.
-      if (listener.reader && this.readRule) {
-        const reason = this.readRule(listener.reader.auth, listener.collection, (ref) =>
-          this.stored(ref),
-        );
+      if (listener.reader) {
+        const { reader } = listener;
+        const reason =
+          reader.signInEnded?.() ??
+          this.readRule?.(reader.auth, listener.collection, (ref) => this.stored(ref)) ??
+          null;
         if (reason) {
           this.listeners.delete(listener);
           listener.reader.denied(reason);

@@ -69,3 +69,69 @@ describe('the document socket’s outbox', () => {
     expect(socket.sent[0]).not.toHaveProperty('token');
   });
 });
+
+describe('the messages the back end sends', () => {
+  const GOOD = { id: 'b', data: { text: 'hi' } };
+  const ODD = [
+    null,
+    5,
+    'x',
+    [],
+    { id: 1, data: {} },
+    { id: 'a', data: null },
+    { id: 'l', data: [] },
+  ];
+
+  function connected() {
+    const { socket, backend } = backendWith(() => 'token');
+    const tell = (message: unknown) => socket.onmessage?.({ data: JSON.stringify(message) });
+    return { socket, backend, tell };
+  }
+
+  it('hands a query listener only the documents among a snapshot and its changes', () => {
+    const { backend, tell } = connected();
+    const heard: unknown[] = [];
+    backend.listenQuery(
+      { collection: 'group-1-2' } as never,
+      (docs) => heard.push(docs),
+      jest.fn(),
+    );
+    tell({ id: 1, snapshot: [...ODD, GOOD] });
+    tell({ id: 1, changes: { changed: [...ODD, { id: 'c', data: {} }], removed: [7, 'x'] } });
+    tell({ id: 1, changes: 'everything' });
+    expect(heard).toEqual([[GOOD], [GOOD, { id: 'c', data: {} }]]);
+  });
+
+  it.each([
+    ['a text', 'x'],
+    ['a list', [GOOD]],
+    ['a document without data', { id: 'a' }],
+    ['a document with a number id', { id: 2, data: {} }],
+  ])('reads a document snapshot that is %s as no document', (_label, snapshot) => {
+    const { backend, tell } = connected();
+    const heard = jest.fn();
+    backend.listenDocument({ collection: 'c', id: 'a' }, heard, jest.fn());
+    tell({ id: 1, snapshot });
+    expect(heard).toHaveBeenCalledWith(null);
+  });
+
+  it('answers a get and a query with what among the result is a document', async () => {
+    const { backend, tell } = connected();
+    const one = backend.get({ collection: 'c', id: 'a' });
+    const many = backend.query({ collection: 'c' } as never);
+    tell({ id: 1, ok: true, result: { id: 'a', data: 'x' } });
+    tell({ id: 2, ok: true, result: [...ODD, GOOD] });
+    await expect(one).resolves.toBeNull();
+    await expect(many).resolves.toEqual([GOOD]);
+  });
+
+  it('refuses with a known code only, and leaves messages that are no records alone', async () => {
+    const { backend, tell } = connected();
+    const refused = backend.get({ collection: 'c', id: 'a' });
+    tell(null);
+    tell([1]);
+    tell({ id: '1', ok: true, result: GOOD });
+    tell({ id: 1, ok: false, error: { code: { no: 1 }, message: 7 } });
+    await expect(refused).rejects.toMatchObject({ code: 'unavailable', message: 'no answer' });
+  });
+});

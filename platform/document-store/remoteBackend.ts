@@ -11,6 +11,7 @@ import {
   type Unsubscribe,
   type WriteOp,
 } from './types';
+import { isRecord } from '@platform/records/isRecord';
 
 /** The part of a WebSocket this client uses: the browser's, or the `ws` package's in Node. */
 export interface SocketLike {
@@ -25,7 +26,8 @@ export interface SocketLike {
 export type SocketFactory = (url: string) => SocketLike;
 
 interface Pending {
-  resolve(value: unknown): void;
+  /** Settles the request with the answer's result, read into what the request gives. */
+  resolve(result: unknown): void;
   reject(error: Error): void;
 }
 
@@ -37,14 +39,56 @@ interface Watch {
   docs?: StoredDocument[];
 }
 
-interface ServerMessage {
-  id: number;
-  ok?: boolean;
-  result?: unknown;
-  error?: { code: DocumentErrorCode; message: string };
-  snapshot?: unknown;
-  changes?: QueryChanges;
+const ERROR_CODES: readonly DocumentErrorCode[] = [
+  'permission-denied',
+  'not-found',
+  'invalid-argument',
+  'unavailable',
+];
+
+function isErrorCode(value: unknown): value is DocumentErrorCode {
+  return ERROR_CODES.some((code) => code === value);
 }
+
+/**
+ * A document as a message of the back end carries it: a text id and a record of fields. What
+ * the fields hold is anyone's writing and is read by the app's reader of that document's kind.
+ */
+export function readStoredDocument(value: unknown): StoredDocument | undefined {
+  if (!isRecord(value) || typeof value.id !== 'string' || !isRecord(value.data)) return undefined;
+  return { id: value.id, data: value.data };
+}
+
+/** The documents of a list that are documents; anything but a list holds none. */
+export function readStoredDocuments(value: unknown): StoredDocument[] {
+  if (!Array.isArray(value)) return [];
+  return value.map(readStoredDocument).filter((doc): doc is StoredDocument => doc !== undefined);
+}
+
+function readTexts(value: unknown): string[] | undefined {
+  return Array.isArray(value)
+    ? value.filter((entry): entry is string => typeof entry === 'string')
+    : undefined;
+}
+
+function readChanges(value: unknown): QueryChanges | undefined {
+  if (!isRecord(value)) return undefined;
+  const order = readTexts(value.order);
+  return {
+    removed: readTexts(value.removed) ?? [],
+    changed: readStoredDocuments(value.changed),
+    ...(order ? { order } : {}),
+  };
+}
+
+function readError(value: unknown): DocumentStoreError | undefined {
+  if (!isRecord(value)) return undefined;
+  const message = typeof value.message === 'string' ? value.message : 'no answer';
+  return new DocumentStoreError(isErrorCode(value.code) ? value.code : 'unavailable', message);
+}
+
+const readDocumentOrNone = (value: unknown): StoredDocument | null =>
+  readStoredDocument(value) ?? null;
 
 /** A query's new result: the old one with the changes applied, in the order the back end gave. */
 export function applyChanges(docs: StoredDocument[], changes: QueryChanges): StoredDocument[] {
@@ -90,15 +134,15 @@ export class RemoteBackend implements DocumentBackend {
 
   // Reads carry the token too: a chat's messages are its two members' alone.
   get(ref: DocumentRef): Promise<StoredDocument | null> {
-    return this.request({ op: 'get', ref }) as Promise<StoredDocument | null>;
+    return this.request({ op: 'get', ref }, readDocumentOrNone);
   }
 
   query(spec: QuerySpec): Promise<StoredDocument[]> {
-    return this.request({ op: 'query', spec }) as Promise<StoredDocument[]>;
+    return this.request({ op: 'query', spec }, readStoredDocuments);
   }
 
   async commit(writes: WriteOp[]): Promise<void> {
-    await this.request({ op: 'commit', writes });
+    await this.request({ op: 'commit', writes }, () => undefined);
   }
 
   /** The token as the source has it now: held, or on its way. */
@@ -116,7 +160,7 @@ export class RemoteBackend implements DocumentBackend {
     onNext: (doc: StoredDocument | null) => void,
     onError: (error: Error) => void,
   ): Unsubscribe {
-    return this.watch({ op: 'listen', ref }, onNext as (value: unknown) => void, onError);
+    return this.watch({ op: 'listen', ref }, (value) => onNext(readDocumentOrNone(value)), onError);
   }
 
   listenQuery(
@@ -124,7 +168,11 @@ export class RemoteBackend implements DocumentBackend {
     onNext: (docs: StoredDocument[]) => void,
     onError: (error: Error) => void,
   ): Unsubscribe {
-    return this.watch({ op: 'listen', spec }, onNext as (value: unknown) => void, onError);
+    return this.watch(
+      { op: 'listen', spec },
+      (value) => onNext(readStoredDocuments(value)),
+      onError,
+    );
   }
 
   close(): void {
@@ -133,10 +181,10 @@ export class RemoteBackend implements DocumentBackend {
     socket?.close();
   }
 
-  private request(message: Record<string, unknown>): Promise<unknown> {
+  private request<T>(message: Record<string, unknown>, read: (result: unknown) => T): Promise<T> {
     const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: (result) => resolve(read(result)), reject });
       this.post({ ...message, id }, this.currentToken());
     });
   }
@@ -198,27 +246,30 @@ export class RemoteBackend implements DocumentBackend {
   }
 
   private receive(text: string): void {
-    let message: ServerMessage;
+    let message: unknown;
     try {
-      message = JSON.parse(text) as ServerMessage;
+      message = JSON.parse(text);
     } catch {
       return;
     }
+    if (!isRecord(message) || typeof message.id !== 'number') return;
+    const error = readError(message.error);
     const watch = this.watches.get(message.id);
     if (watch) {
-      if (message.error) {
+      if (error) {
         this.watches.delete(message.id);
-        watch.onError(new DocumentStoreError(message.error.code, message.error.message));
+        watch.onError(error);
         return;
       }
       if (message.changes) {
-        if (!watch.docs) return;
-        watch.docs = applyChanges(watch.docs, message.changes);
+        const changes = readChanges(message.changes);
+        if (!watch.docs || !changes) return;
+        watch.docs = applyChanges(watch.docs, changes);
         watch.onNext(watch.docs);
         return;
       }
       if (watch.message.op === 'listen' && watch.message.spec) {
-        watch.docs = message.snapshot as StoredDocument[];
+        watch.docs = readStoredDocuments(message.snapshot);
       }
       watch.onNext(message.snapshot);
       return;
@@ -226,11 +277,8 @@ export class RemoteBackend implements DocumentBackend {
     const pending = this.pending.get(message.id);
     if (!pending) return;
     this.pending.delete(message.id);
-    if (message.ok) pending.resolve(message.result ?? null);
-    else {
-      const error = message.error ?? { code: 'unavailable' as const, message: 'no answer' };
-      pending.reject(new DocumentStoreError(error.code, error.message));
-    }
+    if (message.ok === true) pending.resolve(message.result ?? null);
+    else pending.reject(error ?? new DocumentStoreError('unavailable', 'no answer'));
   }
 
   /** A lost connection fails what was waiting and tells each listener; the next call reconnects. */

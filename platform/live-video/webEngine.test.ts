@@ -18,7 +18,7 @@ class FakeSocket implements SignalSocket {
     this.readyState = 1;
     this.onopen?.();
   }
-  hear(message: Record<string, unknown>): void {
+  hear(message: unknown): void {
     this.onmessage?.({ data: JSON.stringify(message) });
   }
 }
@@ -126,6 +126,35 @@ describe('the browser engine', () => {
     const refused = engine.renewToken('someone-else');
     sockets[0].hear({ op: 'renew-refused', code: 110 });
     await expect(refused).rejects.toMatchObject({ code: 110 });
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a number', 5],
+    ['a list', [{ op: 'joined', uid: 1 }]],
+    ['an operation that is no text', { op: 7 }],
+    ['a signal without data', { op: 'signal', from: 1001 }],
+    ['a signal whose data is a text', { op: 'signal', from: 1001, data: 'offer' }],
+    [
+      'an offer whose description is a record',
+      { op: 'signal', from: 1001, data: { type: 'offer', sdp: {} } },
+    ],
+  ])('lets a message that is %s pass without a peer or a rejection', async (_label, message) => {
+    const { engine, sockets, heard } = setUp();
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    try {
+      await engine.joinChannel('tok', 'user-1', null, 0);
+      sockets[0].open();
+      const before = heard.length;
+      sockets[0].hear(message);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(heard).toHaveLength(before);
+      expect(rejections).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
   });
 
   it('tells the room the broadcaster dropped, and that the connection went', async () => {

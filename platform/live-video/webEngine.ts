@@ -19,6 +19,7 @@ import {
   type LiveVideoEvents,
   type LiveVideoSubscription,
 } from './types';
+import { isRecord } from '@platform/records/isRecord';
 
 /** The part of a WebSocket the engine uses. */
 export interface SignalSocket {
@@ -48,6 +49,18 @@ const browserHost: WebEngineHost = {
 const OPEN = 1;
 
 type ServerMessage = { op: string } & Record<string, unknown>;
+
+/** A message of the signalling socket: a record that names its operation; else none. */
+function readServerMessage(text: string): ServerMessage | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isRecord(parsed) || typeof parsed.op !== 'string') return undefined;
+  return { ...parsed, op: parsed.op };
+}
 
 /** A channel code from the server as the engine's own connection reason. */
 function refusalReason(code: number): ConnectionChangedReason {
@@ -308,13 +321,8 @@ export class WebLiveVideoEngine implements LiveVideoEngine {
     this.socket = socket;
     socket.onopen = () => socket.send(JSON.stringify({ op: 'join', token, channel: channelName }));
     socket.onmessage = (event) => {
-      let message: ServerMessage;
-      try {
-        message = JSON.parse(String(event.data)) as ServerMessage;
-      } catch {
-        return;
-      }
-      if (this.socket === socket) void this.onServer(message);
+      const message = readServerMessage(String(event.data));
+      if (message && this.socket === socket) void this.onServer(message);
     };
     socket.onclose = () => {
       if (this.socket !== socket) return;
@@ -371,7 +379,8 @@ export class WebLiveVideoEngine implements LiveVideoEngine {
         this.dropPeer(Number(message.uid));
         return;
       case 'signal':
-        await this.onSignal(Number(message.from), message.data as Record<string, unknown>);
+        // Another person's client wrote the signal: what is no record of it is none.
+        if (isRecord(message.data)) await this.onSignal(Number(message.from), message.data);
         return;
       case 'media': {
         const uid = Number(message.uid);
@@ -458,7 +467,9 @@ export class WebLiveVideoEngine implements LiveVideoEngine {
   }
 
   private async onSignal(from: number, data: Record<string, unknown>): Promise<void> {
+    const sdp = typeof data.sdp === 'string' ? data.sdp : undefined;
     if (data.type === 'offer') {
+      if (sdp === undefined) return;
       if (this.publishing()) return;
       this.dropPeer(from);
       const pc = this.host.peer();
@@ -484,7 +495,7 @@ export class WebLiveVideoEngine implements LiveVideoEngine {
         if (event.track.muted) event.track.addEventListener('unmute', decoding, { once: true });
         else decoding();
       };
-      await pc.setRemoteDescription({ type: 'offer', sdp: String(data.sdp) });
+      await pc.setRemoteDescription({ type: 'offer', sdp });
       // The audience only receives: the answer's media sections are receive-only.
       for (const transceiver of pc.getTransceivers()) transceiver.direction = 'recvonly';
       const answer = await pc.createAnswer();
@@ -495,9 +506,9 @@ export class WebLiveVideoEngine implements LiveVideoEngine {
     const pc = this.peers.get(from);
     if (!pc) return;
     if (data.type === 'answer') {
-      await pc.setRemoteDescription({ type: 'answer', sdp: String(data.sdp) });
-    } else if (data.candidate) {
-      await pc.addIceCandidate(data.candidate as RTCIceCandidateInit).catch(() => undefined);
+      if (sdp !== undefined) await pc.setRemoteDescription({ type: 'answer', sdp });
+    } else if (isRecord(data.candidate)) {
+      await pc.addIceCandidate(data.candidate).catch(() => undefined);
     }
   }
 

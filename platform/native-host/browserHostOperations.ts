@@ -6,6 +6,7 @@ import { baseName } from '@platform/files/paths';
 import { unzipInto } from '@platform/files/ZipArchive';
 import { putFile, startUploadJob, type UploadJobContext } from './browserUploadJob';
 import type { NativeHostModule, NativeHostOperations, NativeMusicFile } from './types';
+import { isRecord } from '@platform/records/isRecord';
 
 type Recorder = (method: keyof NativeHostModule, args: readonly unknown[]) => void;
 
@@ -68,10 +69,17 @@ function isLocalPath(path: unknown): path is string {
   return typeof path === 'string' && (path.startsWith('/') || path.startsWith('file://'));
 }
 
+/** One field of a record; absent when the value is no record or lacks the field. */
+function fieldOf(value: unknown, name: string): unknown {
+  return isRecord(value) && Object.prototype.hasOwnProperty.call(value, name)
+    ? value[name]
+    : undefined;
+}
+
+/** One field of a JSON record; absent when the text is no JSON record or lacks the field. */
 function field(json: string, name: string): unknown {
   try {
-    const record = JSON.parse(json) as Record<string, unknown> | null;
-    return record?.[name];
+    return fieldOf(JSON.parse(json), name);
   } catch {
     return undefined;
   }
@@ -178,10 +186,11 @@ export function createBrowserHostOperations(
     }),
     // The sound of the video, saved under its id; the path is the answer.
     downloadSound: hosted('downloadSound', (videoJson) => {
-      const sound = field(videoJson, 'sound') as { id?: unknown; url?: unknown } | undefined;
-      const name = toFileNamePart(sound?.id);
-      return typeof sound?.url === 'string' && sound.url && name
-        ? FileSystem.download(sound.url, SAVED_SOUNDS_FOLDER, `${name}.mp3`)
+      const sound = field(videoJson, 'sound');
+      const name = toFileNamePart(fieldOf(sound, 'id'));
+      const url = fieldOf(sound, 'url');
+      return typeof url === 'string' && url && name
+        ? FileSystem.download(url, SAVED_SOUNDS_FOLDER, `${name}.mp3`)
         : unavailable('Saving a sound without an address');
     }),
 

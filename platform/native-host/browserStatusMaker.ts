@@ -3,6 +3,7 @@ import { escapeDrawText, escapeFilterValue } from '@platform/transcoder/filterEs
 import { temporaryName } from '@platform/transcoder/outputFiles';
 import { Transcoder } from '@platform/transcoder/Transcoder';
 import type { ActivityHandler, ActivityResultRecord } from './ActivityResult';
+import { isRecord } from '@platform/records/isRecord';
 
 /**
  * The browser host's stand-in for the device's status maker screen. The device's screen builds
@@ -94,7 +95,8 @@ export function statusClipArgs(input: StatusClipInput): string[] {
 export function statusTitle(packageInfo: unknown): string {
   if (typeof packageInfo !== 'string') return '';
   try {
-    const name = (JSON.parse(packageInfo) as { photosAlbumName?: unknown } | null)?.photosAlbumName;
+    const info: unknown = JSON.parse(packageInfo);
+    const name = isRecord(info) ? info.photosAlbumName : undefined;
     if (typeof name !== 'string') return '';
     const parts = name.split('|');
     return parts[parts.length - 1];
@@ -163,8 +165,8 @@ function chosenTemplate(
   if (!Array.isArray(templates) || typeof index !== 'number' || !Number.isInteger(index)) {
     return 'No template was chosen';
   }
-  const template = templates[index] as Record<string, unknown> | undefined;
-  if (!template || typeof template !== 'object') return 'No template was chosen';
+  const template: unknown = templates[index];
+  if (!isRecord(template)) return 'No template was chosen';
   if (typeof template.uuid !== 'string' || !TEMPLATE_ID.test(template.uuid)) {
     return 'The template has no valid id';
   }

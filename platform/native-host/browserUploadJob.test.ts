@@ -122,3 +122,77 @@ describe('the session a job acts for', () => {
     expect(sent).toEqual([{ path: '/user/presigned-url/video', token: 'token-user-1' }]);
   });
 });
+
+describe('odd jobs and answers', () => {
+  let presigned: unknown;
+  let registered: Record<string, unknown> | undefined;
+
+  beforeEach(async () => {
+    presigned = { videoUrl: 'http://127.0.0.1:1/uploads/posted/v1.mp4?sig=1' };
+    registered = undefined;
+    files.useMemoryHost();
+    await FileSystem.writeText('/cache/picked/1-1.mp4', 'video bytes');
+    probes.setProber(async () => ({ durationMs: 3000, width: 360, height: 640 }));
+    uploader.setSender(async () => ({ status: 200 }));
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const path = String(input).replace(CONTEXT.apiBase, '');
+      if (path === '/video/upload') registered = JSON.parse(String(init?.body));
+      const data = path.startsWith('/user/presigned-url/video') ? presigned : {};
+      return new Response(JSON.stringify({ data }), { status: 200 });
+    });
+  });
+
+  afterEach(() => uploader.setSender(null));
+
+  function outcome(): Promise<string> {
+    return new Promise((resolve) => {
+      addNativeEventListener('videoUploadSuccess', () => resolve('posted'));
+      addNativeEventListener('videoUploadFailure', (event) => resolve(event.message));
+    });
+  }
+
+  it.each([
+    ['a text that is no JSON', 'not json'],
+    ['null', 'null'],
+    ['a number', '5'],
+    ['a list', '[{"status":1}]'],
+    ['a status that is a text', '{"status":"1"}'],
+  ])('refuses a job that is %s', async (_case, job) => {
+    await expect(startUploadJob(job, CONTEXT)).rejects.toThrow('The upload job is not readable');
+  });
+
+  it('posts a job whose fields are odd with those fields empty', async () => {
+    const ended = outcome();
+    await FileSystem.writeText(CONTEXT.engineVideoPath, 'video bytes');
+    const job = {
+      status: 1,
+      desc: { text: 'x' },
+      allowComment: 'yes',
+      videoPath: 7,
+      language: [1, 'hindi'],
+    };
+    await startUploadJob(JSON.stringify(job), CONTEXT);
+    await expect(ended).resolves.toBe('posted');
+    expect(registered).toMatchObject({
+      description: '',
+      allowComment: false,
+      allowDuet: false,
+      videoPath: CONTEXT.engineVideoPath,
+      language: ['hindi'],
+      category: [],
+    });
+  });
+
+  it.each([
+    ['no data', null],
+    ['an address that is a record', { videoUrl: { href: 'x' } }],
+    ['an address that is a number', { videoUrl: 5 }],
+    ['an address that is no address', { videoUrl: 'uploads/v1.mp4' }],
+  ])('fails with a reason, sending no file, for an answer with %s', async (_case, data) => {
+    presigned = data;
+    const ended = outcome();
+    await startUploadJob(JOB, CONTEXT);
+    await expect(ended).resolves.toBe('The back end gave no address to upload to');
+    expect(registered).toBeUndefined();
+  });
+});

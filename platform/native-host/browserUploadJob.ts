@@ -24,12 +24,45 @@ export interface UploadJobContext {
   engineVideoPath: string;
 }
 
+type Fields = Record<string, unknown>;
+
+function recordOf(value: unknown): Fields | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Fields)
+    : undefined;
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function textsOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((entry) => typeof entry === 'string') : [];
+}
+
+/** The job as the app wrote it; one without a status to post with is refused. */
 function parseJob(jobJson: string): UploadJob {
-  const job = JSON.parse(jobJson) as Partial<UploadJob> | null;
-  if (!job || typeof job !== 'object' || typeof job.status !== 'number') {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(jobJson);
+  } catch {
+    parsed = undefined;
+  }
+  const job = recordOf(parsed);
+  const status = job?.status;
+  if (!job || typeof status !== 'number' || !Number.isFinite(status)) {
     throw new Error('The upload job is not readable');
   }
-  return job as UploadJob;
+  return {
+    desc: textOf(job.desc) ?? '',
+    allowComment: job.allowComment === true,
+    allowDuet: job.allowDuet === true,
+    videoPath: textOf(job.videoPath),
+    thumbPath: textOf(job.thumbPath),
+    status,
+    language: textsOf(job.language),
+    category: textsOf(job.category),
+  };
 }
 
 function typeOf(path: string): string {
@@ -72,7 +105,8 @@ interface JobContext {
   session: () => string;
 }
 
-async function api<T>(context: JobContext, path: string, body?: unknown): Promise<T> {
+/** The answer's `data`, unread: each caller takes the field it needs. */
+async function api(context: JobContext, path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${context.api.apiBase}${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: {
@@ -81,17 +115,33 @@ async function api<T>(context: JobContext, path: string, body?: unknown): Promis
     },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  const answer = (await response.json().catch(() => null)) as {
-    data?: T;
-    message?: string;
-  } | null;
+  const answer = recordOf(await response.json().catch(() => null));
   if (!response.ok || !answer) {
+    const message = textOf(answer?.message);
     throw new RefusedRequest({
       status: response.status,
-      ...(typeof answer?.message === 'string' ? { message: answer.message } : {}),
+      ...(message !== undefined ? { message } : {}),
     });
   }
-  return answer.data as T;
+  return answer.data;
+}
+
+/** The pre-signed address an answer's `data` names under `key`; the job fails without one. */
+function addressIn(data: unknown, key: string): string {
+  const address = textOf(recordOf(data)?.[key]);
+  if (address === undefined || !isAddress(address)) {
+    throw new Error('The back end gave no address to upload to');
+  }
+  return address;
+}
+
+function isAddress(text: string): boolean {
+  try {
+    new URL(text);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** The back end refused one of the job's requests; the app words it for the person. */
@@ -125,14 +175,14 @@ async function runJob(job: UploadJob, context: JobContext): Promise<void> {
   const videoFile = job.videoPath ? `/${job.videoPath}` : context.api.engineVideoPath;
   // Only a file that decodes as a video leaves the device; nothing of any other is sent.
   await VideoProbe.probe(videoFile);
-  const { videoUrl } = await api<{ videoUrl: string }>(context, '/user/presigned-url/video');
+  const videoUrl = addressIn(await api(context, '/user/presigned-url/video'), 'videoUrl');
   await putFile(videoFile, videoUrl);
   let thumUrl = '';
   if (job.thumbPath) {
     try {
-      const { profilePicUrl } = await api<{ profilePicUrl: string }>(
-        context,
-        '/user/presigned-url/profile-pic?fileType=jpeg',
+      const profilePicUrl = addressIn(
+        await api(context, '/user/presigned-url/profile-pic?fileType=jpeg'),
+        'profilePicUrl',
       );
       await putFile(`${FileSystem.cacheDirectory}/${job.thumbPath}`, profilePicUrl);
       thumUrl = pathOf(profilePicUrl);

@@ -1,5 +1,10 @@
 import Checkout from 'react-native-razorpay';
-import { RazorpayCheckoutError, type RazorpayCheckoutOptions, type RazorpaySuccess } from './types';
+import {
+  RazorpayCheckoutError,
+  readRazorpaySuccess,
+  type RazorpayCheckoutOptions,
+  type RazorpaySuccess,
+} from './types';
 
 export { RazorpayCheckoutError } from './types';
 export type { RazorpayCheckoutOptions, RazorpaySuccess } from './types';
@@ -11,14 +16,20 @@ export class RazorpayCheckout {
   static configure(_standInUrl: string): void {}
 
   static async open(options: RazorpayCheckoutOptions): Promise<RazorpaySuccess> {
+    let answer: unknown;
     try {
-      return (await Checkout.open(options as never)) as RazorpaySuccess;
+      answer = await Checkout.open(options as never);
     } catch (error) {
-      const report = (error ?? {}) as { code?: unknown; description?: unknown };
+      const report: { code?: unknown; description?: unknown } =
+        error !== null && typeof error === 'object' ? error : {};
       throw new RazorpayCheckoutError(
         typeof report.code === 'number' ? report.code : -1,
         typeof report.description === 'string' ? report.description : '',
       );
     }
+    const success = readRazorpaySuccess(answer);
+    // A success without a payment id and signature proves nothing: the order's status decides.
+    if (success) return success;
+    throw new RazorpayCheckoutError(-1, 'The checkout gave no payment details');
   }
 }

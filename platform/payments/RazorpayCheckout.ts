@@ -1,5 +1,10 @@
 import { presentCheckout, setStandInGatewayUrl } from './standInCheckout';
-import { RazorpayCheckoutError, type RazorpayCheckoutOptions, type RazorpaySuccess } from './types';
+import {
+  RazorpayCheckoutError,
+  readRazorpaySuccess,
+  type RazorpayCheckoutOptions,
+  type RazorpaySuccess,
+} from './types';
 
 export { RazorpayCheckoutError } from './types';
 export type { RazorpayCheckoutOptions, RazorpaySuccess } from './types';
@@ -21,7 +26,12 @@ export class RazorpayCheckout {
       token: options.order_id,
       amount: options.amount,
     });
-    if (report.kind === 'success') return report.data as unknown as RazorpaySuccess;
+    if (report.kind === 'success') {
+      const success = readRazorpaySuccess(report.data);
+      // A success without a payment id and signature proves nothing: the order's status decides.
+      if (success) return success;
+      throw new RazorpayCheckoutError(-1, 'The checkout gave no payment details');
+    }
     const code = typeof report.data.code === 'number' ? report.data.code : -1;
     const description = typeof report.data.description === 'string' ? report.data.description : '';
     throw new RazorpayCheckoutError(code, description);

@@ -1,3 +1,5 @@
+import { isRecord } from '@platform/records/isRecord';
+
 /** What the stand-in checkout page reports: the kind of the end and the gateway's answer. */
 export interface CheckoutReport {
   kind: 'success' | 'error' | 'closed';
@@ -13,6 +15,17 @@ export interface CheckoutRequest {
 
 /** Shows the checkout and settles with its report; tests put their own in place. */
 export type CheckoutPresenter = (request: CheckoutRequest) => Promise<CheckoutReport>;
+
+/**
+ * The report a message of the checkout page makes, or undefined for a message that is none of
+ * its: the page is another site's, so its message is read as anything. A gateway answer that is
+ * no record reads as an empty one.
+ */
+export function readCheckoutMessage(message: unknown): CheckoutReport | undefined {
+  if (!isRecord(message) || message.source !== 'fixture-checkout') return undefined;
+  const kind = message.kind === 'success' || message.kind === 'error' ? message.kind : 'closed';
+  return { kind, data: isRecord(message.data) ? message.data : {} };
+}
 
 let gatewayUrl = '';
 let presenter: CheckoutPresenter = framePresenter;
@@ -92,10 +105,8 @@ function framePresenter(request: CheckoutRequest): Promise<CheckoutReport> {
     const onMessage = (event: MessageEvent): void => {
       // Only the checkout page itself may end the payment.
       if (event.origin !== address.origin || event.source !== frame.contentWindow) return;
-      const message = event.data as { source?: unknown; kind?: unknown; data?: unknown };
-      if (message?.source !== 'fixture-checkout') return;
-      const kind = message.kind === 'success' || message.kind === 'error' ? message.kind : 'closed';
-      end({ kind, data: (message.data ?? {}) as Record<string, unknown> });
+      const report = readCheckoutMessage(event.data);
+      if (report) end(report);
     };
     const timer = setTimeout(
       () => end({ kind: 'closed', data: { ...TIMED_OUT } }),

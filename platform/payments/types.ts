@@ -15,8 +15,27 @@ export interface RazorpayCheckoutOptions {
 /** What the Razorpay checkout hands back for a completed payment. */
 export interface RazorpaySuccess {
   razorpay_payment_id: string;
-  razorpay_order_id: string;
+  /** The order the payment settles; absent when the answer held no text for it. */
+  razorpay_order_id?: string;
   razorpay_signature: string;
+}
+
+/**
+ * The payment id and signature of a completed payment, each a text, with its order id when that
+ * is one; undefined for an answer that lacks the id or the signature, which proves no payment.
+ */
+export function readRazorpaySuccess(answer: unknown): RazorpaySuccess | undefined {
+  if (answer === null || typeof answer !== 'object') return undefined;
+  const fields: Record<string, unknown> = { ...answer };
+  const paymentId = fields.razorpay_payment_id;
+  const orderId = fields.razorpay_order_id;
+  const signature = fields.razorpay_signature;
+  if (typeof paymentId !== 'string' || typeof signature !== 'string') return undefined;
+  return {
+    razorpay_payment_id: paymentId,
+    ...(typeof orderId === 'string' ? { razorpay_order_id: orderId } : {}),
+    razorpay_signature: signature,
+  };
 }
 
 /** The Razorpay checkout failed or the person closed it. */

@@ -109,10 +109,25 @@ describe('status templates', () => {
     expect(lastRequest().query).toEqual({ command: 'listPhotoAlbumMaterial', uuid: 'tpl-2' });
   });
 
+  it('leaves out the templates it cannot key or make and empties their odd texts', async () => {
+    const good = { id: 3, uuid: 'tpl-3', coverUrl: 'c.jpg', extra: { kept: true } };
+    server.context.values.set('fail:GET /misc/sdk-assets/materialinfo%2Findex.php', {
+      status: 200,
+      body: {
+        list: [null, 5, 'tpl', [], { uuid: 'no-id' }, { id: 4 }, { id: {}, uuid: 'odd-id' }, good],
+      },
+    });
+    const [list, error] = await StatusMakerService.getStatusMakerTemplates();
+    expect(error).toBe('');
+    expect(list).toEqual([{ ...good, videoUrl: '', packageUrl: '', packageInfo: '' }]);
+    const [one] = await StatusMakerService.getStatusMakerTemplateById('tpl-3');
+    expect(one).toBeUndefined();
+  });
+
   it('refuses an id that is not a plain id before any request', async () => {
     const before = server.context.requests.length;
     const [value, error] = await StatusMakerService.getStatusMakerTemplateById('x&type=user');
-    expect(value).toEqual({});
+    expect(value).toBeUndefined();
     expect(error).not.toBe('');
     expect(server.context.requests).toHaveLength(before);
   });

@@ -60,8 +60,8 @@ export function StatusMakerPreviewScreen({
         ([one, error]) => {
           if (!alive) return;
           if (error) GenUtil.handleError(error);
-          else if ('uuid' in one) {
-            setTemplates([one as StatusTemplate]);
+          else if (one) {
+            setTemplates([one]);
             setIndex(0);
           }
         },

@@ -1,3 +1,5 @@
+import { recordOf, text } from '@app/core/Fields';
+import { RecordList } from '@app/core/RecordList';
 import type { VideoRecord } from '@app/services/records';
 
 /**
@@ -16,6 +18,29 @@ export interface StatusTemplate {
   [field: string]: unknown;
 }
 
+/**
+ * A template as the back end lists it: one without an id to key it by or a uuid to make it from
+ * is left out. Its other fields travel on as they came; the texts the screens and the native
+ * maker read are empty when they are no texts.
+ */
+export function readStatusTemplate(value: unknown): StatusTemplate | undefined {
+  const record = recordOf(value);
+  const id = RecordList.hasId(record) ? record?.id : undefined;
+  const uuid = record && text(record, 'uuid');
+  if (!record || (typeof id !== 'string' && typeof id !== 'number') || uuid === undefined) {
+    return undefined;
+  }
+  return {
+    ...record,
+    id,
+    uuid,
+    coverUrl: text(record, 'coverUrl') ?? '',
+    videoUrl: text(record, 'videoUrl') ?? '',
+    packageUrl: text(record, 'packageUrl') ?? '',
+    packageInfo: text(record, 'packageInfo') ?? '',
+  };
+}
+
 const TEMPLATE_ID = /^[A-Za-z0-9_-]{1,128}$/;
 
 /**
@@ -30,13 +55,14 @@ export function isTemplateId(value: unknown): value is string {
 /** The title: the last "|"-separated part of `photosAlbumName`; "" when there is none. */
 export function templateTitle(packageInfo: unknown): string {
   if (typeof packageInfo !== 'string') return '';
-  let name: unknown;
+  let info: Record<string, unknown> | undefined;
   try {
-    name = (JSON.parse(packageInfo) as { photosAlbumName?: unknown } | null)?.photosAlbumName;
+    info = recordOf(JSON.parse(packageInfo));
   } catch {
     return '';
   }
-  if (typeof name !== 'string') return '';
+  const name = info && text(info, 'photosAlbumName');
+  if (name === undefined) return '';
   const parts = name.split('|');
   return parts[parts.length - 1];
 }

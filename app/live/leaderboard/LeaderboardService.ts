@@ -1,6 +1,6 @@
-import { readLeaderboardEntry } from '@app/live/LeaderboardEntry';
+import { readLeaderboardEntry } from '@app/services/LeaderboardEntry';
 import { ApiUrl } from '@app/core/ApiUrl';
-import type { LeaderboardEntry } from '@app/live/LeaderboardEntry';
+import type { LeaderboardEntry } from '@app/services/LeaderboardEntry';
 import { RestCall } from '@app/services/RestCall';
 import type { ResultPair } from '@app/services/ResultPair';
 

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
-import type { LeaderboardEntry } from '@app/live/LeaderboardEntry';
+import type { LeaderboardEntry } from '@app/services/LeaderboardEntry';
 import { LeaderboardService, type ETimeInterval } from '@app/live/leaderboard/LeaderboardService';
 import { leaderboardStyles as styles } from '@app/live/leaderboard/leaderboardStyles';
 import {

@@ -5,7 +5,7 @@ import { ApiUrl } from '@app/core/ApiUrl';
 import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { newTestStore, renderInStore } from '@app/feed/columnsTestHarness';
-import type { LeaderboardEntry } from '@app/live/LeaderboardEntry';
+import type { LeaderboardEntry } from '@app/services/LeaderboardEntry';
 import { LiveLeaderboard } from '@app/live/leaderboard/LiveLeaderboard';
 import { NO_DATA, NO_MORE, TopGiftersTab } from '@app/live/leaderboard/LeaderboardTab';
 import { ETimeInterval, LeaderboardService } from '@app/live/leaderboard/LeaderboardService';

@@ -1,4 +1,4 @@
-import type { LeaderboardEntry } from '@app/live/LeaderboardEntry';
+import type { LeaderboardEntry } from '@app/services/LeaderboardEntry';
 import { ETimeInterval } from '@app/live/leaderboard/LeaderboardService';
 import type {
   LeaderboardIntervals,

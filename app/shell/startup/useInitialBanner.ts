@@ -1,6 +1,11 @@
 import { useEffect } from 'react';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
-import { EStorageConstant, StorageUtil, type PrevInitialBannerInfo } from '@app/core/StorageUtil';
+import {
+  EStorageConstant,
+  readPrevInitialBannerInfo,
+  StorageUtil,
+  type PrevInitialBannerInfo,
+} from '@app/core/StorageUtil';
 import { Action } from '@app/state/Action';
 import { useAppDispatch } from '@app/state/hooks';
 import type { AppDispatch } from '@app/state/store';
@@ -19,14 +24,9 @@ export function shouldOfferInitialBanner(
 
 function offerInitialBanner(dispatch: AppDispatch): void {
   const setting = RemoteConfigUtil.showInitialBanner();
-  let stored: Partial<PrevInitialBannerInfo> = {};
-  try {
-    stored = StorageUtil.getObject<Partial<PrevInitialBannerInfo>>(
-      EStorageConstant.PREV_INITIAL_BANNER_INFO,
-    );
-  } catch {
-    // A damaged record counts as none.
-  }
+  const stored =
+    StorageUtil.getObject(EStorageConstant.PREV_INITIAL_BANNER_INFO, readPrevInitialBannerInfo) ??
+    {};
   if (!shouldOfferInitialBanner(setting, stored)) return;
   const record: PrevInitialBannerInfo = { imageUrl: setting.imageUrl ?? '', clicked: false };
   StorageUtil.setObject(EStorageConstant.PREV_INITIAL_BANNER_INFO, record);

@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import type { LeaderboardEntry } from '@app/live/LeaderboardEntry';
+import type { LeaderboardEntry } from '@app/services/LeaderboardEntry';
 
 /** One interval of a leaderboard: the rows loaded so far, the last page loaded, and when its first page came. */
 export type LeaderboardPage = {
