@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { FIXTURE_URL } from '../scripts/ports';
 import { test, expect } from './fixtures';
-import { signedIn, windowAtRest } from './session';
+import { signedIn, tiktokImportUnderWay, windowAtRest } from './session';
 
 function isPaused(video: Locator): Promise<boolean> {
   return video.evaluate((v: HTMLVideoElement) => v.paused);
@@ -11,6 +11,7 @@ test('the Instagram window comes with each Profile press and stays until closed 
   page,
   context,
 }) => {
+  await tiktokImportUnderWay();
   await signedIn(page);
   await page.goto('/');
   const playing = page.locator('video[data-active="true"]');

@@ -35,6 +35,22 @@ export async function windowOpenedBy(
 }
 
 /** Starts as a person who signed in earlier: the stored session and the persisted user id. */
+/**
+ * The back end says the signed-in person's TikTok videos are still being brought over, so the
+ * profile shows its import notice (a profile that never linked an account shows none).
+ */
+export async function tiktokImportUnderWay(): Promise<void> {
+  const key = encodeURIComponent('fail:GET /video/tiktok-link-status');
+  await fetch(`${FIXTURE_URL}/__fixture/values/${key}`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      status: 200,
+      body: { data: { videos_loaded: false, total_videos: 0 } },
+    }),
+  });
+}
+
 export async function signedIn(page: Page): Promise<void> {
   await page.addInitScript(() => {
     if (!localStorage.getItem('jwttoken')) {

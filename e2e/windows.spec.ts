@@ -3,7 +3,14 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { WEB_URL } from '../scripts/ports';
 import { test, expect } from './fixtures';
 import { FAKE_CAMERA, tab } from './posting';
-import { enableComments, firstPage, openHome, signedIn, windowAtRest } from './session';
+import {
+  enableComments,
+  firstPage,
+  openHome,
+  signedIn,
+  tiktokImportUnderWay,
+  windowAtRest,
+} from './session';
 
 test.use(FAKE_CAMERA);
 // The camera and microphone are granted per test below, or refused.
@@ -185,6 +192,7 @@ test('the permissions dialog waits for the open sheet and takes none of its keys
 test('an own profile shows the invitation, the permissions dialog and the import notice one at a time', async ({
   page,
 }) => {
+  await tiktokImportUnderWay();
   await refuseCamera(page);
   await signedIn(page);
   await openHome(page);
