@@ -3,6 +3,7 @@ import type { Persistor } from 'redux-persist';
 import { act, render, screen } from '@testing-library/react-native';
 import { __testing as nativeHost } from '@platform/native-host/RNTavoriUtil';
 import { DeviceStorage, __testing as deviceStorage } from '@platform/storage/DeviceStorage';
+import { FirstPlayback } from '@platform/video-pager/FirstPlayback';
 import { AppConstant } from '@app/core/AppConstant';
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
@@ -83,6 +84,8 @@ afterEach(async () => {
     await persistor.flush();
     persistor.pause();
   }
+  // Start-up waits for the first video up to a bound; none of these tests plays one.
+  FirstPlayback.reset();
   jest.restoreAllMocks();
   await StorageUtil.waitForDeviceWrites();
 });

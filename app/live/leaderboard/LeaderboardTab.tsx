@@ -159,6 +159,9 @@ export function LeaderboardTab({ kind }: { kind: LeaderboardKind }): React.JSX.E
   // Per period: the last page came back empty, so the end of the list asks nothing until a pull.
   const ended = useRef<Partial<Record<IntervalKey, boolean>>>({});
   const loadingMore = useRef(false);
+  // The end-of-list note's wait before it goes; the screen takes it along when it closes.
+  const noteTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(noteTimer.current), []);
 
   const writeFirstPage = useCallback(
     (key: IntervalKey, rows: LeaderboardEntry[]) => {
@@ -213,7 +216,8 @@ export function LeaderboardTab({ kind }: { kind: LeaderboardKind }): React.JSX.E
       if (rows.length === 0) {
         ended.current[tab.key] = true;
         setFooter(NO_MORE);
-        setTimeout(() => setFooter(undefined), 1000);
+        clearTimeout(noteTimer.current);
+        noteTimer.current = setTimeout(() => setFooter(undefined), 1000);
         return;
       }
       dispatch(WRITE_DATA[kind][tab.key]([...latest.data, ...rows]));

@@ -70,6 +70,22 @@ describe('FollowListController', () => {
     expect(server).toHaveBeenCalledTimes(2);
   });
 
+  it('ends a waiting slice when stopped, and asks the server nothing more', async () => {
+    const server = serve({ 1: people(1, 25) });
+    const pager = new FollowListController(5000);
+    let result: ResultPair<UserRecord[]> | undefined;
+    void pager.fetchFollowers(URL).then((value) => (result = value));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(result).toBeUndefined();
+
+    pager.stop();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(result).toEqual([[], NO_MORE_DATA]);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(await pager.fetchFollowers(URL)).toEqual([[], NO_MORE_DATA]);
+    expect(server).not.toHaveBeenCalled();
+  });
+
   it('waits 5000 ms when no delay is given', async () => {
     serve({ 1: people(1, 3) });
     expect((await timed(new FollowListController(0).fetchFollowers(URL))).ms).toBe(10000);

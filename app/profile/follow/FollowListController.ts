@@ -15,9 +15,6 @@ const DEFAULT_DELAY = 5000;
  */
 const MAX_REPEAT_PAGES = 5;
 
-const wait = (ms: number): Promise<void> =>
-  ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
-
 /**
  * Pages one follow list for one list page: caches the server's pages and hands them out in
  * slices of ten, each after the wait. A slice starts where the last one handed out ended, so
@@ -34,18 +31,37 @@ export class FollowListController {
   hasMore = true;
   hasRemoteMore = true;
   readonly delay: number;
+  /** The wait of the slice being cut, while it runs. */
+  private pending: { timer: ReturnType<typeof setTimeout>; resolve: () => void } | undefined;
+  private stopped = false;
 
   constructor(delay?: number) {
     this.delay = delay || DEFAULT_DELAY;
   }
 
+  /**
+   * The page is gone: a slice still waiting ends now, its call answers that there is no more,
+   * and nothing more is asked of the server.
+   */
+  stop(): void {
+    this.stopped = true;
+    this.hasMore = false;
+    const pending = this.pending;
+    this.pending = undefined;
+    if (!pending) return;
+    clearTimeout(pending.timer);
+    pending.resolve();
+  }
+
   async fetchFollowers(url: UrlSource): Promise<ResultPair<UserRecord[]>> {
     if (!this.hasMore) return [[], NO_MORE_DATA];
     let slice = await this.cutSlice();
+    if (this.stopped) return [[], NO_MORE_DATA];
     if (slice.length > 0 || !this.hasRemoteMore) return [this.handOut(slice), ''];
     const errorText = await this.refill(url);
     if (errorText) return [[], errorText];
     slice = await this.cutSlice();
+    if (this.stopped) return [[], NO_MORE_DATA];
     if (slice.length > 0) return [this.handOut(slice), ''];
     this.hasMore = false;
     return [[], ''];
@@ -105,7 +121,18 @@ export class FollowListController {
 
   // The second slice comes without a wait: the first one already waited twice.
   private async cutSlice(): Promise<UserRecord[]> {
-    await wait(this.page === 1 ? 0 : this.delay);
+    await this.wait(this.page === 1 ? 0 : this.delay);
     return this.users.slice(this.handedOut, this.handedOut + SLICE_SIZE);
+  }
+
+  private wait(ms: number): Promise<void> {
+    if (ms <= 0 || this.stopped) return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.pending = undefined;
+        resolve();
+      }, ms);
+      this.pending = { timer, resolve };
+    });
   }
 }

@@ -91,6 +91,8 @@ export function FollowListPage({
       }
     };
   }, [load]);
+  // The page's list ends with it: a slice still waiting is let go.
+  useEffect(() => () => controller.stop(), [controller]);
 
   // A failed page waits for the person's retry.
   const fill = usePageFill({

@@ -1,6 +1,5 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
-import { GenUtil } from '@app/core/GenUtil';
 import { strings } from '@app/core/strings';
 import { TavoriHeavyAssets } from '@app/core/TavoriHeavyAssets';
 import { activateExclusiveMembership } from '@app/profile/offers/offerActions';
@@ -30,7 +29,7 @@ const STEPS = [
 export const PULSE_DELAY_MS = 600;
 const PULSE_UP_MS = 700;
 const PULSE_DOWN_MS = 600;
-const PULSE_SCALE = 1.3;
+export const PULSE_SCALE = 1.3;
 
 /** The avatar and its frame swell once and settle, a moment after the offer shows. */
 function usePulse(visible: boolean): { scaleX: Animated.Value; scaleY: Animated.Value } {
@@ -40,17 +39,17 @@ function usePulse(visible: boolean): { scaleX: Animated.Value; scaleY: Animated.
     let live = true;
     const to = (value: Animated.Value, toValue: number, duration: number) =>
       Animated.timing(value, { toValue, duration, useNativeDriver: true });
-    void GenUtil.waitForTime(PULSE_DELAY_MS).then(() => {
-      if (!live) return;
+    const delay = setTimeout(() => {
       to(scaleX, PULSE_SCALE, PULSE_UP_MS).start();
       to(scaleY, PULSE_SCALE, PULSE_UP_MS).start(() => {
         if (!live) return;
         to(scaleX, 1, PULSE_DOWN_MS).start();
         to(scaleY, 1, PULSE_DOWN_MS).start();
       });
-    });
+    }, PULSE_DELAY_MS);
     return () => {
       live = false;
+      clearTimeout(delay);
     };
   }, [visible, scaleX, scaleY]);
   return { scaleX, scaleY };

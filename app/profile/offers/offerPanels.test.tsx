@@ -6,6 +6,7 @@ import {
   render,
   screen,
 } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 import { AppSettings } from '@app/core/AppSettings';
 import { GenUtil } from '@app/core/GenUtil';
@@ -15,7 +16,11 @@ import {
   ExclusiveExpiredModal,
   ExclusiveInactivityModal,
 } from '@app/profile/offers/ExclusiveNoticeModal';
-import { ExclusiveOfferModal, PULSE_DELAY_MS } from '@app/profile/offers/ExclusiveOfferModal';
+import {
+  ExclusiveOfferModal,
+  PULSE_DELAY_MS,
+  PULSE_SCALE,
+} from '@app/profile/offers/ExclusiveOfferModal';
 import { GetVerifiedModal } from '@app/profile/offers/GetVerifiedModal';
 import { PremiumMembershipScreen } from '@app/profile/offers/PremiumMembershipScreen';
 import { VerifiedInfoModal } from '@app/profile/offers/VerifiedInfoModal';
@@ -115,22 +120,37 @@ describe('ExclusiveOfferModal', () => {
     expect(screen.getByText('Create your own fame')).toBeTruthy();
   });
 
-  it('pulses a moment after it shows, and again when shown a second time', async () => {
+  it('pulses a moment after it shows, again when shown a second time, and not once it is gone', async () => {
     jest.useFakeTimers();
-    const wait = jest.spyOn(GenUtil, 'waitForTime');
-    const view = inStore(
-      <ExclusiveOfferModal visible={false} setVisible={setVisible} user={user} />,
-    );
-    expect(wait).toHaveBeenCalledWith(PULSE_DELAY_MS);
-    view.rerender(
+    const timing = jest.spyOn(Animated, 'timing');
+    const swells = (): number =>
+      timing.mock.calls.filter(([, config]) => config.toValue === PULSE_SCALE).length;
+    const drawn = (visible: boolean): React.JSX.Element => (
       <Provider store={store}>
-        <ExclusiveOfferModal visible setVisible={setVisible} user={user} />
-      </Provider>,
+        <ExclusiveOfferModal visible={visible} setVisible={setVisible} user={user} />
+      </Provider>
     );
-    expect(wait).toHaveBeenCalledTimes(2);
+    const view = render(drawn(false));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(PULSE_DELAY_MS - 1);
+    });
+    expect(swells()).toBe(0);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(swells()).toBe(2);
+    view.rerender(drawn(true));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(PULSE_DELAY_MS + 2000);
     });
+    expect(swells()).toBe(4);
+    // Closed before its moment came: no pulse, and no wait left behind.
+    view.rerender(drawn(false));
+    view.unmount();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(PULSE_DELAY_MS + 2000);
+    });
+    expect(swells()).toBe(4);
   });
 
   it('"Get Exclusive" closes the panel first and stores only the reloaded own record', async () => {
