@@ -25,11 +25,10 @@ import { ModalUtil } from '@app/state/ModalUtil';
 import { Header } from '@app/ui/Header';
 import type { OnPaymentFailure, OnPaymentSuccess, PaymentItem } from './CoinPaymentUtil';
 import { PaymentHistoryTab, RedeemHistoryTab } from './HistoryTabs';
-import { EVipStatus, PaymentUtil } from './PaymentUtil';
+import { PaymentUtil, type VipPackage } from './PaymentUtil';
 import { RedeemCashTab } from './RedeemCashTab';
 import { RefillCoinsTab } from './RefillCoinsTab';
 import { VipCardsSheet } from './VipCardsSheet';
-import { findTier } from './vipTiers';
 import { tabRowOffset, walletTabs, type WalletTab } from './walletTabs';
 import { WalletButton } from './WalletButton';
 import { WalletPictures } from './walletPictures';
@@ -58,7 +57,7 @@ export function LiveStreamWallet(): React.JSX.Element {
     walletTabs(RemoteConfigUtil.isScratchCardEnabled(), RemoteConfigUtil.isRedeemEnabled()),
   );
   const [selected, setSelected] = useState(0);
-  const [vipBronzePrice, setVipBronzePrice] = useState(0);
+  const [vipTiers, setVipTiers] = useState<VipPackage[] | undefined>(undefined);
   const tabRow = useRef<ScrollView>(null);
   const pager = useRef<ScrollView>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -83,11 +82,10 @@ export function LiveStreamWallet(): React.JSX.Element {
     if (!userId) AppEngineUtil.showLoginPopup();
   }, [userId]);
 
-  // VIP Bronze by its title: the list's order is the back end's and means nothing.
   useEffect(() => {
     let live = true;
     void PaymentUtil.getVipPriceDetails().then((list) => {
-      if (live) setVipBronzePrice(findTier(list, EVipStatus.Bronze)?.coinsCount ?? 0);
+      if (live) setVipTiers(list);
     });
     return () => {
       live = false;
@@ -135,7 +133,7 @@ export function LiveStreamWallet(): React.JSX.Element {
             giftItemRef={giftItemRef}
             onSuccessRef={onSuccessRef}
             onFailureRef={onFailureRef}
-            vipBronzePrice={vipBronzePrice}
+            vipTiers={vipTiers}
           />
         );
       case 'REDEEM_CASH':

@@ -1,3 +1,6 @@
+import { EVipStatus } from './PaymentUtil';
+import type { VipTier } from './vipTiers';
+
 /** The wallet's own texts: fixed English, whatever the interface language. */
 export const WalletTexts = {
   title: 'My Wallet',
@@ -8,7 +11,13 @@ export const WalletTexts = {
   paymentHistory: 'Payment History',
   redeemHistory: 'Redeem History',
   paymentFailed: 'Payment Failed',
-  awayFromBronze: 'away from VIP Bronze',
+  awayFromVip: (coins: number, tier: string): string => ` ${coins} away from VIP ${tier}`,
+  enoughForVip: (tier: string): string => ` Enough coins for VIP ${tier}`,
+  vipTierNames: {
+    [EVipStatus.Bronze]: 'Bronze',
+    [EVipStatus.Silver]: 'Silver',
+    [EVipStatus.Gold]: 'Gold',
+  } satisfies Record<VipTier, string>,
   goVip: 'Go VIP',
   note: 'Note:',
   refillNote1: '1. These coins can be used to support your favourite artist or broadcaster.',
