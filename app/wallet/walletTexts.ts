@@ -23,14 +23,13 @@ export const WalletTexts = {
   refillNote1: '1. These coins can be used to support your favourite artist or broadcaster.',
   refillNote2:
     '2. These coins are non-refundable* and can only be used in the livestream feature of the Tavori app.',
-  redeemRules: [
-    '1. Amount will be credited in 3 to 7 working days.',
-    '2. The user must have a Verified profile as eligibility to redeem cash.',
-    '3. The minimum amount for redemption is ₹1000.',
-    '4. Only One Withdrawal per day, per account, will be allowed.',
-    '5. The amount credited will be Market Dependent and it may or may not be equal to the coins redeemed.',
-    '6. Some convenience fees and gateway charges will be deducted while processing the payment, so credited amount might not be same as the amount shown',
-  ],
+  redeemCredited: 'Amount will be credited in 3 to 7 working days.',
+  redeemMinimum: (rupees: number): string => `The minimum amount for redemption is ₹${rupees}.`,
+  redeemOncePerDay: 'Only One Withdrawal per day, per account, will be allowed.',
+  redeemMarket:
+    'The amount credited will be Market Dependent and it may or may not be equal to the coins redeemed.',
+  redeemFees:
+    'Some convenience fees and gateway charges will be deducted while processing the payment, so credited amount might not be same as the amount shown',
   notEnoughCoins: 'You do not have enough coins',
   errorOccurred: 'Error Occurred, please try again later',
   fillRequired: 'Please fill the required details',
