@@ -161,6 +161,30 @@ describe('the Paytm number', () => {
   });
 });
 
+describe('the Paytm number’s check mark', () => {
+  it.each([
+    ['9876543210', true],
+    ['6000000000', true],
+    ['5876543210', false],
+    ['98765abcde', false],
+    ['98765 4321', false],
+    ['+919876543', false],
+  ])('for %j shows %s, as the back end would take it', async (typed, taken) => {
+    hint.setSource(async () => null);
+    const link = jest.spyOn(UserService, 'linkPaytmNumber').mockResolvedValue([{}, '']);
+    inStore(<PaytmLinking />);
+    fireEvent.changeText(screen.getByLabelText('Enter your Paytm Number'), typed);
+    expect(screen.queryByTestId('paytm-number-complete') !== null).toBe(taken);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'SAVE' })));
+    if (taken) expect(link).toHaveBeenCalledWith(typed);
+    else {
+      expect(link).not.toHaveBeenCalled();
+      expect(GenUtil.showErrorToast).toHaveBeenCalledWith('Enter a valid 10-digit mobile number');
+    }
+    screen.unmount();
+  });
+});
+
 describe('the refer screen', () => {
   it('shares the pitch, the store link and the own code', async () => {
     store.dispatch(Action.login('user-1'));

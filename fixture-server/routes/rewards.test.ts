@@ -72,6 +72,8 @@ describe('the Paytm number', () => {
     ['nine digits', '987654321'],
     ['a first digit below 6', '5876543210'],
     ['letters', '98765abcde'],
+    ['a blank inside', '98765 4321'],
+    ['a country code', '+919876543'],
     ['no number', undefined],
   ])('refuses %s and keeps what was stored', async (_case, paytmNumber) => {
     const refused = await call('PUT', '/user/paytm-number', { paytmNumber }, 'token-user-1');
