@@ -57,6 +57,8 @@ export interface SeedReward {
   description: string;
   status: 'processed' | 'pending' | 'cancelled';
   isRevealed: boolean;
+  /** The video whose shares earned the card, for a card earned by sharing. */
+  videoId?: string;
 }
 
 export interface SeedActivity {

@@ -57,6 +57,11 @@ describe('the share-to-boost screen', () => {
     option(EShare.MESSENGER, 'Messenger'),
   ];
 
+  let earn: jest.SpyInstance;
+  beforeEach(() => {
+    earn = jest.spyOn(UserService, 'earnShareBoost').mockResolvedValue([{}, '']);
+  });
+
   async function openShare(): Promise<void> {
     jest.spyOn(ShareUtil, 'getShareOptions').mockResolvedValue(FIVE);
     store.dispatch(Action.updateUploadingStatus(true));
@@ -90,9 +95,24 @@ describe('the share-to-boost screen', () => {
       'Shared to 2 of 5 apps (40.00%)',
     );
     expect(screen.getByTestId('share-bar-yellow')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Boost' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Boost' })));
+    // The card is made by the back end before the dialog tells of it.
+    expect(earn).toHaveBeenCalledWith([EShare.WHATSAPP, EShare.INSTAGRAM]);
+    expect(screen.getByText(strings.boost_card_earned)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
     expect(NavigationUtil.resetAppScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused boost says the back end’s reason and promises no card', async () => {
+    earn.mockResolvedValue([{}, 'This video has already earned its boost']);
+    jest.spyOn(GenUtil, 'handleError').mockImplementation(() => undefined);
+    await openShare();
+    await shareTo('Instagram', 10000);
+    await shareTo('Messenger', 10000);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Boost' })));
+    expect(GenUtil.handleError).toHaveBeenCalledWith('This video has already earned its boost');
+    expect(screen.queryByText(strings.boost_card_earned)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Boost' })).toBeTruthy();
   });
 
   it('only the last target pressed is pending, timed from its press', async () => {

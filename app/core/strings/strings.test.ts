@@ -186,6 +186,7 @@ const KEYS_READ_BY_THE_APP = [
   'video_is_uploaded',
   'share_video_desc',
   'boost_confirm',
+  'boost_card_earned',
   'boost_desc1',
   'boost_desc2',
   'boost_desc3',
