@@ -1,9 +1,32 @@
-import { StatusBar } from 'react-native';
+import * as ReactNative from 'react-native';
+
+// React Native hands out its components (and, through them, its renderer) on first use, not at
+// import. On a clean checkout each is transformed then, inside the first test that draws it:
+// seconds of a screen test's own waits spent in the transformer. Taken here, before any test.
+void [
+  ReactNative.Animated,
+  ReactNative.FlatList,
+  ReactNative.Image,
+  ReactNative.Keyboard,
+  ReactNative.KeyboardAvoidingView,
+  ReactNative.LayoutAnimation,
+  ReactNative.Modal,
+  ReactNative.Pressable,
+  ReactNative.ScrollView,
+  ReactNative.Text,
+  ReactNative.TextInput,
+  ReactNative.TouchableOpacity,
+  ReactNative.TouchableWithoutFeedback,
+  ReactNative.View,
+  ReactNative.useWindowDimensions,
+];
+// The renderer, which the first drawn component would load: asked for nothing.
+ReactNative.findNodeHandle(null);
 
 // The status bar batches its updates through one immediate kept on the class for the whole
 // file. One set on a test's fake clock outlives that clock; a later mount on the real clock
 // hands it to Node's clearImmediate, which miscounts the pending immediates and leaves every
 // later setImmediate unrun while the event loop spins. Each test starts with none pending.
 beforeEach(() => {
-  (StatusBar as unknown as { _updateImmediate: unknown })._updateImmediate = null;
+  (ReactNative.StatusBar as unknown as { _updateImmediate: unknown })._updateImmediate = null;
 });

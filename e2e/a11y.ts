@@ -25,6 +25,10 @@ export async function accessibilityViolations(
   selector?: string,
   allowedContrast: readonly ColourPair[] = [],
 ): Promise<string[]> {
+  // Axe reads the text as drawn: a word still drawn in a stand-in font while its face loads can
+  // measure as an icon ligature and drop out of the visible text. Check what a person sees once
+  // the page's fonts are in.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   let builder = new AxeBuilder({ page }).withTags(WCAG_AA);
   if (selector) builder = builder.include(selector);
   const { violations } = await builder.analyze();
@@ -44,7 +48,9 @@ export async function accessibilityViolations(
         violation.id === 'color-contrast'
           ? ` (${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}:1)`
           : '';
-      found.push(`${violation.id}: ${node.target.join(' ')}${colours}`);
+      // The element's own markup, cut short, names it where a generated class name does not.
+      const html = node.html.length > 160 ? `${node.html.slice(0, 160)}…` : node.html;
+      found.push(`${violation.id}: ${node.target.join(' ')}${colours} ${html}`);
     }
   }
   return found;

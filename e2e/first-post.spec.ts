@@ -75,7 +75,7 @@ async function seePostOnOwnProfile(page: Page, username: string, description: st
   await tab(page, 'Profile').click();
   const profile = page.getByTestId('profile-screen');
   await expect(profile.getByTestId('profile-header-full').getByText(`@${username}`)).toBeVisible();
-  await expect(profile.getByTestId('video-card-views-0')).toHaveText('new');
+  await expect(profile.getByTestId('video-card-views-0')).toHaveText('0');
   await profile.getByTestId('video-card-0').click();
   await expect(page.getByText(description).first()).toBeVisible();
 }

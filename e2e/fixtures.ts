@@ -37,7 +37,11 @@ export function leavesLoopback(address: string): boolean {
  * The guard watches the whole browser context, so pages the app opens in a new window (an
  * outside link, a social page) and their sockets count as well as the app's own page.
  */
-export const test = base.extend<{ outsideRequests: string[]; nativeDialogs: string[] }>({
+export const test = base.extend<{
+  outsideRequests: string[];
+  nativeDialogs: string[];
+  otherBrowsersClosed: void;
+}>({
   outsideRequests: [
     async ({ context }, use) => {
       await fixtureServer.reset();
@@ -71,6 +75,15 @@ export const test = base.extend<{ outsideRequests: string[]; nativeDialogs: stri
       context.on('page', watch);
       await use(seen);
       expect(seen, 'browser dialogs the app opened').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // A second person's browser (`browser.newContext()`) ends with the test that opened it, passed
+  // or failed: a page left open keeps its polls and sockets going, signed in, into the next test.
+  otherBrowsersClosed: [
+    async ({ browser, context }, use) => {
+      await use();
+      await Promise.all(browser.contexts().map((c) => (c === context ? null : c.close())));
     },
     { auto: true },
   ],

@@ -78,7 +78,7 @@ test('a clip picked in the browser is posted with its hashtag, cover and categor
     'src',
     new RegExp(String(registration.thumUrl)),
   );
-  await expect(profile.getByTestId('video-card-views-0')).toHaveText('new');
+  await expect(profile.getByTestId('video-card-views-0')).toHaveText('0');
   await first.click();
   await expect(page.getByText('my first #dance').first()).toBeVisible();
 });

@@ -8,12 +8,9 @@ import type { DocumentData, WriteOp } from '../platform/document-store/types';
 import type { FixtureContext } from './context';
 import { earnedIn, giftedIn } from './liveStats';
 import { mediaUrlOn } from './media';
+import { isRecord } from '@platform/records/isRecord';
 
 const SYSTEM_PREFIX = '0000000000';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function tierIn(ctx: FixtureContext, channel: string, userId: string): string {
   return userId === channel

@@ -19,6 +19,7 @@ import { ImageWithPlaceholder } from '@app/ui/ImageWithPlaceholder';
 import { OrangeButton } from '@app/ui/OrangeButton';
 import { VerifiedBadge } from '@app/ui/VerifiedBadge';
 import { a11yProps } from '@app/ui/a11yProps';
+import { cutAtCharacterBoundary } from '@app/ui/textCut';
 
 const AVATAR = 65;
 const RING = 5;
@@ -96,7 +97,7 @@ export function SelectFollowersScreen(): React.JSX.Element {
         <View style={onboardingStyles.wrap}>
           {users.map((user) => {
             const chosen = selected.includes(user.id);
-            const name = (user.firstName ?? '').slice(0, NAME_LENGTH);
+            const name = cutAtCharacterBoundary(user.firstName ?? '', NAME_LENGTH);
             return (
               <Pressable
                 key={user.id}

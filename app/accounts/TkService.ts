@@ -1,4 +1,5 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
+import { isRecord } from '@platform/records/isRecord';
 import { ApiUrl, getError } from '@app/core/ApiUrl';
 import { bool, finiteNumber, idText, recordOf, text } from '@app/core/Fields';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
@@ -72,10 +73,6 @@ export type TkResult<T> = [value: T, errorText: string, failureCode?: string];
 
 type EmptyRecord = Record<string, never>;
 const emptyRecord = (): EmptyRecord => ({});
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return recordOf(value) !== undefined;
-}
 
 /** An id as it came: a text with something in it or a finite number. */
 function tkIdOf(record: Record<string, unknown>, key: string): TkId | undefined {

@@ -22,7 +22,11 @@ beforeEach(() => {
   jest.spyOn(AnalyticsUtil, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // An ad a test left on screen ends with the test: its close reaches the ad code (and its
+  // analytics) now, not inside the next test.
+  FullScreenAd.__testing.reset();
+  await flush();
   HouseCreatives.__testing.reset();
   jest.restoreAllMocks();
   jest.useRealTimers();

@@ -60,6 +60,7 @@ describe('the description', () => {
     ['a long text is cut at 110 with an ellipsis', long, `${'x'.repeat(110)}...`],
     ['only the first line feed becomes a blank', 'a\nb\nc', 'a b\nc'],
     ['no description stays empty', '', ''],
+    ['an emoji across the limit goes whole', `${'x'.repeat(109)}😀 more`, `${'x'.repeat(109)}...`],
   ])('%s', (_name, text, shown) => {
     expect(cutDescription(text)).toBe(shown);
   });

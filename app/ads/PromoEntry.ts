@@ -7,6 +7,7 @@ import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
 import { NavigationScreenName, TabRouteName } from '@app/shell/navigation/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
+import { cutAtCharacterBoundary } from '@app/ui/textCut';
 
 /** The kinds of a trending-banner entry. */
 export enum EHashtagChallenge {
@@ -56,7 +57,9 @@ function text(value: unknown): string {
 export function cutDescription(description: string): string {
   if (description === '') return '';
   const oneLine = description.replace('\n', ' ');
-  return oneLine.length > DESCRIPTION_LIMIT ? `${oneLine.slice(0, DESCRIPTION_LIMIT)}...` : oneLine;
+  return oneLine.length > DESCRIPTION_LIMIT
+    ? `${cutAtCharacterBoundary(oneLine, DESCRIPTION_LIMIT)}...`
+    : oneLine;
 }
 
 export function promoOf(entry: BannerEntry): PromoEntry {

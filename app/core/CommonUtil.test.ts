@@ -30,6 +30,23 @@ describe('count texts', () => {
   });
 
   it.each<[unknown, string]>([
+    [0, '0'],
+    [-3, '0'],
+    [undefined, '0'],
+    ['abc', '0'],
+    [1, '1'],
+    [57, '57'],
+    [99, '99'],
+    [150, '150'],
+    [999, '999'],
+    [1000, '1K'],
+    [1050, '1.1K'],
+    [1250000, '1.3M'],
+  ])('getCountText(%p) is %p', (count, text) => {
+    expect(CommonUtil.getCountText(count)).toBe(text);
+  });
+
+  it.each<[unknown, string]>([
     [-3, ''],
     [0, ''],
     [undefined, ''],

@@ -79,6 +79,12 @@ export class CommonUtil {
     return `${oneDecimal(n, MILLION)}M`;
   }
 
+  /** A count as a person reads it: itself below 1000 ("0" for none), else in K or M. */
+  static getCountText(count: unknown): string {
+    const n = Math.max(Math.floor(toCount(count)), 0);
+    return n < THOUSAND ? String(n) : CommonUtil.getFormattedNumber(n);
+  }
+
   /** Like `getFormattedNumber`, but small counts show as themselves and none as an empty text. */
   static getFormattedNumberForFollow(count: unknown): string {
     const text = CommonUtil.getFormattedNumber(count);

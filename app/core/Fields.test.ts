@@ -1,4 +1,15 @@
-import { bool, checkedFields, finiteNumber, idText, listOf, recordOf, text, texts } from './Fields';
+import {
+  bool,
+  checkedFields,
+  documentTime,
+  finiteNumber,
+  idText,
+  listOf,
+  oneOf,
+  recordOf,
+  text,
+  texts,
+} from './Fields';
 
 const ODD: Array<[string, unknown]> = [
   ['null', null],
@@ -79,5 +90,29 @@ describe('field readers', () => {
     );
     expect(read).toEqual({ tags: ['a'], id: 5, owner: { name: undefined }, extra: { kept: true } });
     expect(Object.keys(read).sort()).toEqual(['extra', 'id', 'owner', 'tags']);
+  });
+
+  it.each([
+    ...ODD.map(([name, value]): [string, unknown, unknown, unknown] => [
+      name,
+      value,
+      undefined,
+      undefined,
+    ]),
+    ['a status of the list', 'JOINED', 'JOINED', undefined],
+    ['a status of another case', 'joined', undefined, undefined],
+    [
+      'a database time',
+      { seconds: 10, nanoseconds: 5e8 },
+      undefined,
+      { seconds: 10, nanoseconds: 5e8 },
+    ],
+    ['a time without its nanoseconds', { seconds: 10 }, undefined, { seconds: 10, nanoseconds: 0 }],
+    ['a time whose seconds are a text', { seconds: '10' }, undefined, undefined],
+    ['a time as milliseconds', 10_000, undefined, undefined],
+  ])('%s reads as oneOf and documentTime: %j', (_name, value, status, time) => {
+    const record = { field: value };
+    expect(oneOf(record, 'field', ['JOINED', 'LEFT'] as const)).toEqual(status);
+    expect(documentTime(record, 'field')).toEqual(time);
   });
 });

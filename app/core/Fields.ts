@@ -1,3 +1,4 @@
+import { timestampMillis, type DocumentTimestamp } from '@platform/document-store/types';
 import { RecordList } from '@app/core/RecordList';
 
 /**
@@ -67,6 +68,30 @@ export function texts(record: Record<string, unknown>, key: string): string[] | 
   const value = record[key];
   if (!Array.isArray(value)) return undefined;
   return value.filter((entry): entry is string => typeof entry === 'string');
+}
+
+/** A field that holds one of `allowed` (a status, a tier); anything else is absent. */
+export function oneOf<T extends string>(
+  record: Record<string, unknown>,
+  key: string,
+  allowed: readonly T[],
+): T | undefined {
+  const value = record[key];
+  return allowed.find((option) => option === value);
+}
+
+/**
+ * A time the document database set, in its own shape (whole seconds and nanoseconds); a field
+ * that holds no time (absent, still pending, a text, a number) is absent.
+ */
+export function documentTime(
+  record: Record<string, unknown>,
+  key: string,
+): DocumentTimestamp | undefined {
+  const millis = timestampMillis(record[key]);
+  if (millis === undefined) return undefined;
+  const seconds = Math.floor(millis / 1000);
+  return { seconds, nanoseconds: (millis - seconds * 1000) * 1e6 };
 }
 
 /** What a field of a record kind holds, for `checkedFields`. */

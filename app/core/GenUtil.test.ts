@@ -27,7 +27,11 @@ jest.mock('@app/core/AppSettings', () => {
 });
 
 // The app's own wiring: the admin log, the caches' sources and the posting entries.
-beforeAll(() => registerServices());
+let stopServices: () => void;
+beforeAll(() => {
+  stopServices = registerServices();
+});
+afterAll(() => stopServices());
 
 let showSpy: jest.SpyInstance;
 let hideSpy: jest.SpyInstance;

@@ -1,3 +1,5 @@
+import { isRecord } from '@platform/records/isRecord';
+
 /**
  * What a list from the back end holds once the entries that are no records are left out. Every
  * list of users, videos, comments and search hits goes through here where it enters the app, so
@@ -8,7 +10,7 @@ export class RecordList {
 
   /** An object that is neither null nor a list. */
   static isRecord(value: unknown): value is Record<string, unknown> {
-    return value !== null && typeof value === 'object' && !Array.isArray(value);
+    return isRecord(value);
   }
 
   /** An id a row can be keyed and looked up by: a text with something in it, or a finite number. */

@@ -67,6 +67,10 @@ it.each([
   ['x'.repeat(19), 'x'.repeat(19)],
   ['abcdefghijklmnopqrst', 'abcdefghij...'],
   ['', ''],
+  ['See you at 😀 tonight, ok?', 'See you at...'],
+  ['See you a😀 tonight, ok?', 'See you a😀...'],
+  // Nineteen characters, though more code units: whole.
+  ['👍🏽'.repeat(19), '👍🏽'.repeat(19)],
 ])('cuts the description %p', (text, shown) => {
   expect(cutDescription(text)).toBe(shown);
 });

@@ -17,6 +17,7 @@ import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { ImageWithPlaceholder, MUSIC_IMAGE_TYPE } from '@app/ui/ImageWithPlaceholder';
 import { VerifiedBadge } from '@app/ui/VerifiedBadge';
 import { a11yProps } from '@app/ui/a11yProps';
+import { firstCharacters, graphemes } from '@app/ui/textCut';
 
 /** Taps on the hidden strip before the one that opens the developer options. */
 export const HIDDEN_TAPS_BEFORE_OPEN = 7;
@@ -32,7 +33,7 @@ const noop = (): void => {};
 /** A long description is cut to its first 10 characters; up to 19 show whole. */
 export function cutDescription(description: string | null | undefined): string {
   const text = description ?? '';
-  return text.length > 19 ? `${text.slice(0, 10)}...` : text;
+  return graphemes(text).length > 19 ? `${firstCharacters(text, 10)}...` : text;
 }
 
 function openRow(row: SearchSuggestion): void {

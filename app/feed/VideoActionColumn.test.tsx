@@ -215,14 +215,14 @@ describe('likes and comments', () => {
   it('moves the shown count with the heart and back with a rollback', () => {
     const video = sampleVideo({ likesCount: 99, liked: false });
     const { rerender, given } = renderColumn({ video, data: video });
-    expect(screen.getByTestId('like-count')).toHaveTextContent('new');
+    expect(screen.getByTestId('like-count')).toHaveTextContent('99');
     fireEvent.press(screen.getByTestId('like-button'));
     expect(given.toggleLike).toHaveBeenCalledTimes(1);
 
     rerender(<VideoActionColumn {...given} liked />);
-    expect(screen.getByTestId('like-count')).toHaveTextContent('0.1K');
+    expect(screen.getByTestId('like-count')).toHaveTextContent('100');
     rerender(<VideoActionColumn {...given} liked={false} />);
-    expect(screen.getByTestId('like-count')).toHaveTextContent('new');
+    expect(screen.getByTestId('like-count')).toHaveTextContent('99');
   });
 
   it('formats likes but not comments, and hides a comment count of 0', () => {

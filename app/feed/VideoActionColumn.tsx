@@ -180,7 +180,7 @@ export function VideoActionColumn(props: VideoActionColumnProps): React.JSX.Elem
           style={[videoPlayerStyles.actionText, videoPlayerStyles.shadow]}
           onPress={props.setShowLikes}
         >
-          {CommonUtil.getFormattedNumber(shownLikesCount(video, liked))}
+          {CommonUtil.getCountText(shownLikesCount(video, liked))}
         </Text>
       </View>
       {showComments && (

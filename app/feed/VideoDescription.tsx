@@ -7,6 +7,7 @@ import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName
 import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import type { VideoDescriptionProps } from '@app/feed/videoColumnProps';
 import { videoPlayerStyles } from '@app/feed/videoPlayerStyles';
+import { cutAtCharacterBoundary } from '@app/ui/textCut';
 
 export type { VideoDescriptionProps } from '@app/feed/videoColumnProps';
 
@@ -38,7 +39,7 @@ export function layoutDescription(
   if (length <= DESCRIPTION_CUT) return { words: text.split(' '), link: null };
   // The sheet's header never expands.
   if (expanded && !inBottomSheet) return { words: text.split(' '), link: 'showLess' };
-  const words = text.slice(0, DESCRIPTION_CUT).split(' ');
+  const words = cutAtCharacterBoundary(text, DESCRIPTION_CUT).split(' ');
   // The last word may be cut in the middle; the link takes its place.
   words.pop();
   return { words, link: inBottomSheet ? 'dots' : 'showMore' };

@@ -51,6 +51,9 @@ describe('the owner row', () => {
     [{ firstName: 'Bartholomew', lastName: 'Fitzgerald' }, 'Bartholomew Fit'],
     [{ firstName: 'Asha', lastName: undefined }, 'Asha '],
     [{ firstName: undefined, lastName: 'Verma' }, ' Verma'],
+    // An emoji of two code units that 15 would cut through goes whole.
+    [{ firstName: 'Asha', lastName: 'Vermaa 😀😀' }, 'Asha Vermaa 😀'],
+    [{ firstName: 'Asha', lastName: 'Vermaaaa 😀' }, 'Asha Vermaaaa '],
   ])('names %j as %j', (names, expected) => {
     expect(ownerName(names)).toBe(expected);
   });

@@ -13,6 +13,7 @@ import type { VideoInfoColumnProps } from '@app/feed/videoColumnProps';
 import { VideoColumnIcons } from '@app/feed/VideoColumnIcons';
 import { VideoDescription } from '@app/feed/VideoDescription';
 import { videoPlayerStyles } from '@app/feed/videoPlayerStyles';
+import { cutAtCharacterBoundary } from '@app/ui/textCut';
 
 export type { VideoInfoColumnProps } from '@app/feed/videoColumnProps';
 
@@ -21,7 +22,7 @@ export const BOOSTED_TITLE = 'This Video is Boosted';
 
 /** The owner's name as the column shows it: first and last name, cut to 15 with no ellipsis. */
 export function ownerName(user: Partial<UserSummary> | undefined): string {
-  return `${user?.firstName ?? ''} ${user?.lastName ?? ''}`.slice(0, OWNER_NAME_CUT);
+  return cutAtCharacterBoundary(`${user?.firstName ?? ''} ${user?.lastName ?? ''}`, OWNER_NAME_CUT);
 }
 
 const doNothing = (): void => undefined;

@@ -13,7 +13,11 @@ const FILE = `${AppConstant.VIDEO_DOWNLOAD_DIRECTORY}/v1.mp4`;
 const NOTICE = { filePath: FILE, title: strings.video_downloaded, body: strings.tap_to_open };
 
 // The app's own start: the notice is registered there, not by this test.
-beforeAll(() => registerServices());
+let stopServices: () => void;
+beforeAll(() => {
+  stopServices = registerServices();
+});
+afterAll(() => stopServices());
 
 let toasts: string[];
 let events: string[];

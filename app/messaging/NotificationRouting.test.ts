@@ -3,6 +3,7 @@ import { __testing as messaging } from '@platform/messaging/Messaging';
 import { AppConstant } from '@app/core/AppConstant';
 import { StorageUtil } from '@app/core/StorageUtil';
 import { AIUtil } from '@app/messaging/AIUtil';
+import { installMessagingParts } from '@app/messaging/installMessagingParts';
 import { NotificationBannerStore } from '@app/messaging/NotificationBanner.store';
 import { NotificationService } from '@app/messaging/NotificationService';
 import { ENotificationType } from '@app/messaging/NotificationTypes';
@@ -10,6 +11,7 @@ import { NotificationUtil } from '@app/messaging/NotificationUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
+import { MessagingSeam } from '@app/shell/seams/MessagingSeam';
 
 const calls: unknown[][] = [];
 let events: [string, unknown][];
@@ -169,6 +171,10 @@ describe('a push message', () => {
     ['no payload', {}],
     ['a payload that is not JSON', { data: { payload: '{' } }],
     ['a payload without a notification', { data: { payload: '{"channel":1}' } }],
+    ['a payload that is a list', { data: { payload: '[{"notification":{}}]' } }],
+    ['a notification that is a list', push([{ title: 'Hi' }])],
+    ['a notification that is a text', push('Hi')],
+    ['a notification that is null', push(null)],
   ])('with %s shows nothing', async (_case, message) => {
     await NotificationUtil.init([]);
     await messaging.deliverForeground(message);
@@ -191,6 +197,22 @@ describe('a push message', () => {
     expect(JSON.parse(shown.data.userInfo)).toEqual({ notificationType: 25, userId: 'user-3' });
   });
 
+  it('shows a push whose texts and links are of other kinds without them', async () => {
+    notices.setShows(() => false);
+    const odd = push({
+      title: { text: 'New Message' },
+      body: ['hello'],
+      data: { url: { href: '?chat=user-3' }, filePath: 5 },
+    });
+    await expect(NotificationUtil.onMessageReceived(odd)).resolves.toEqual(expect.any(String));
+    const shown = NotificationBannerStore.current();
+    expect(shown).toEqual({
+      title: 'Hey Zaruduvare!! 😍',
+      body: '',
+      data: { title: 'Hey Zaruduvare!! 😍', userInfo: '{}' },
+    });
+  });
+
   it('shows a banner where the browser may not notify, and its press routes', async () => {
     notices.setShows(() => false);
     await NotificationUtil.onMessageReceived(push({ title: 'Payout done', body: 'b' }));
@@ -201,5 +223,42 @@ describe('a push message', () => {
     NotificationBannerStore.press();
     await Promise.resolve();
     expect(calls).toEqual([['nested', 'LiveStreamWallet']]);
+  });
+});
+
+describe('a notice the shell hands on', () => {
+  let stop: () => void = () => undefined;
+  beforeEach(() => {
+    stop = installMessagingParts();
+  });
+  afterEach(() => {
+    stop();
+    MessagingSeam.clear();
+  });
+
+  const hand = (notification: unknown) =>
+    MessagingSeam.get().NotificationService?.customOnNotification(notification as never);
+
+  it.each<[string, unknown, unknown[][]]>([
+    ['no record', 'scratch', []],
+    ['a kind record that is a list', { userInfo: '[25]', title: 'Scratch' }, []],
+    [
+      'a title that is a number and a file that is an object',
+      { userInfo: info(), title: 5, data: { filePath: {}, url: 'tavori://home' } },
+      [['url', 'tavori://home']],
+    ],
+    [
+      'a sender that is a list',
+      { userInfo: JSON.stringify({ notificationType: 25, userId: ['user-3'] }) },
+      [],
+    ],
+    [
+      'a kind of ours as a text',
+      { userInfo: JSON.stringify({ notificationType: '27' }), title: 7 },
+      [],
+    ],
+  ])('with %s routes by what is left and never throws', async (_case, notification, expected) => {
+    await expect(hand(notification)).resolves.toBeUndefined();
+    expect(calls).toEqual(expected);
   });
 });

@@ -11,7 +11,12 @@ import {
   scheduleNotification,
 } from '@app/messaging/NotificationDisplay';
 import type { NotificationUserInfo, TappedNotification } from '@app/messaging/NotificationTypes';
-import { Channel, ENotificationType, REPLY_ACTION } from '@app/messaging/NotificationTypes';
+import {
+  Channel,
+  ENotificationType,
+  readNotificationUserInfo,
+  REPLY_ACTION,
+} from '@app/messaging/NotificationTypes';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
@@ -30,13 +35,12 @@ export function hashtagOfTitle(title: string | undefined): string {
   return HASHTAG.test(tag) ? tag : '';
 }
 
-function userInfoOf(notification: TappedNotification): NotificationUserInfo | null {
-  if (typeof notification.userInfo !== 'string') return null;
+function userInfoOf(notification: TappedNotification): NotificationUserInfo | undefined {
+  if (typeof notification.userInfo !== 'string') return undefined;
   try {
-    const parsed: unknown = JSON.parse(notification.userInfo);
-    return parsed !== null && typeof parsed === 'object' ? (parsed as NotificationUserInfo) : null;
+    return readNotificationUserInfo(JSON.parse(notification.userInfo));
   } catch {
-    return null;
+    return undefined;
   }
 }
 

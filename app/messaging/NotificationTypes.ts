@@ -1,3 +1,5 @@
+import { finiteNumber, idText, nested, recordOf, text } from '@app/core/Fields';
+
 /** The kinds of notifications; the planner sets them, a press routes by them. */
 export enum ENotificationType {
   CONSUMER = 0,
@@ -22,6 +24,24 @@ export interface NotificationUserInfo {
   notificationType?: ENotificationType;
   /** Only with `INBOX_MESSAGE`: the sender of the message. */
   userId?: string;
+}
+
+const KINDS = new Set<unknown>(Object.values(ENotificationType));
+
+function isKind(value: unknown): value is ENotificationType {
+  return typeof value === 'number' && KINDS.has(value);
+}
+
+/** The kind record of a notice; a kind that is none of ours and a sender that is no text are none. */
+export function readNotificationUserInfo(value: unknown): NotificationUserInfo | undefined {
+  const fields = recordOf(value);
+  if (!fields) return undefined;
+  const info: NotificationUserInfo = {};
+  const kind = finiteNumber(fields, 'notificationType');
+  if (isKind(kind)) info.notificationType = kind;
+  const userId = text(fields, 'userId');
+  if (userId !== undefined) info.userId = userId;
+  return info;
 }
 
 /** The three channels and what each carries. */
@@ -75,13 +95,62 @@ export interface TappedNotification {
   reply_text?: string;
 }
 
+/** The links a notice carries: texts that are there, nothing else. */
+function readNoticeLinks(
+  fields: Record<string, unknown> | undefined,
+): { url?: string; filePath?: string } | undefined {
+  if (!fields) return undefined;
+  const links: { url?: string; filePath?: string } = {};
+  const url = text(fields, 'url');
+  if (url !== undefined) links.url = url;
+  const filePath = text(fields, 'filePath');
+  if (filePath !== undefined) links.filePath = filePath;
+  return links;
+}
+
+/**
+ * A notice as the notification library or the launch hands it back, each field of its kind or
+ * absent; anything that is no record is no notice.
+ */
+export function readTappedNotification(value: unknown): TappedNotification | undefined {
+  const fields = recordOf(value);
+  if (!fields) return undefined;
+  const notice: TappedNotification = {};
+  const id = idText(fields);
+  if (id !== undefined) notice.id = id;
+  const title = text(fields, 'title');
+  if (title !== undefined) notice.title = title;
+  const userInfo = text(fields, 'userInfo');
+  if (userInfo !== undefined) notice.userInfo = userInfo;
+  const data = readNoticeLinks(nested(fields, 'data'));
+  if (data) notice.data = data;
+  const action = text(fields, 'action');
+  if (action !== undefined) notice.action = action;
+  const reply = text(fields, 'reply_text');
+  if (reply !== undefined) notice.reply_text = reply;
+  return notice;
+}
+
 /** The content of a push: its data field "payload" as JSON text. */
 export interface PushPayload {
-  channel?: unknown;
-  notification?: {
+  notification: {
     title?: string;
     body?: string;
-    data?: { url?: string; filePath?: string; [key: string]: unknown };
-    android?: { color?: string; largeIcon?: string };
+    data?: { url?: string; filePath?: string };
   };
+}
+
+/** A push's content; one whose notification is no record shows nothing and reads as none. */
+export function readPushPayload(value: unknown): PushPayload | undefined {
+  const fields = recordOf(value);
+  const notification = fields && nested(fields, 'notification');
+  if (!notification) return undefined;
+  const read: PushPayload['notification'] = {};
+  const title = text(notification, 'title');
+  if (title !== undefined) read.title = title;
+  const body = text(notification, 'body');
+  if (body !== undefined) read.body = body;
+  const data = readNoticeLinks(nested(notification, 'data'));
+  if (data) read.data = data;
+  return { notification: read };
 }

@@ -1,18 +1,21 @@
 import { Messaging } from '@platform/messaging/Messaging';
 import type { RemoteMessage } from '@platform/messaging/Messaging';
+import { listOf, recordOf } from '@app/core/Fields';
 import { GenUtil } from '@app/core/GenUtil';
+import { readChatGroupMember } from '@app/messaging/chat/chatGroupReader';
 import { localNotification } from '@app/messaging/NotificationDisplay';
 import type { NotificationUserInfo, PushPayload } from '@app/messaging/NotificationTypes';
 import {
   Channel,
   ENotificationType,
   OPEN_ACTION,
+  readPushPayload,
   REPLY_ACTION,
 } from '@app/messaging/NotificationTypes';
 import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 
-type PushNotification = NonNullable<PushPayload['notification']>;
+type PushNotification = PushPayload['notification'];
 
 export interface MessageNotificationInfo {
   sendNotification: boolean;
@@ -23,26 +26,26 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function payloadOf(message: RemoteMessage): PushPayload | null {
-  const raw = message.data?.payload;
-  if (typeof raw !== 'string') return null;
+function payloadOf(message: RemoteMessage): PushPayload | undefined {
+  const raw: unknown = message.data?.payload;
+  if (typeof raw !== 'string') return undefined;
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(raw);
-    if (parsed === null || typeof parsed !== 'object') return null;
-    const notification = (parsed as PushPayload).notification;
-    return notification !== null && typeof notification === 'object'
-      ? (parsed as PushPayload)
-      : null;
+    parsed = JSON.parse(raw);
   } catch {
-    return null;
+    return undefined;
   }
+  return readPushPayload(parsed);
 }
 
+/** The members of the chat open now, as its route carries them. */
 function memberIds(): string[] {
   const current = NavigationUtil.currentScreen;
   if (current?.screenName !== NavigationScreenName.MessageScreen) return [];
-  const group = current.data.group as { users?: { id?: unknown }[] } | undefined;
-  return (group?.users ?? []).slice(0, 2).map((u) => String(u?.id ?? ''));
+  const users = recordOf(current.data.group)?.users;
+  return listOf(users, readChatGroupMember)
+    .slice(0, 2)
+    .map((member) => member.id);
 }
 
 /** Push messages: shown as local notifications, except a chat's messages while it is open. */
@@ -65,7 +68,7 @@ export class NotificationUtil {
     // Its texts may be private: the log names the message only.
     GenUtil.log('push received', message.messageId ?? '');
     const payload = payloadOf(message);
-    if (!payload?.notification) return undefined;
+    if (!payload) return undefined;
     const info = NotificationUtil.generateInboxMessageNotificationData(payload.notification);
     if (!info.sendNotification) return undefined;
     return NotificationUtil.sendLocalNotification(payload, info.msgNotificationInfo);
@@ -103,7 +106,7 @@ export class NotificationUtil {
     payload: PushPayload,
     msgNotificationInfo?: MessageNotificationInfo['msgNotificationInfo'],
   ): Promise<string> {
-    const notification = payload.notification ?? {};
+    const { notification } = payload;
     const title = textOf(notification.title);
     const body = textOf(notification.body);
     let userInfo: NotificationUserInfo = {};

@@ -8,7 +8,7 @@ import { AIUtil } from '@app/messaging/AIUtil';
 import { NotificationBannerStore } from '@app/messaging/NotificationBanner.store';
 import { NotificationService } from '@app/messaging/NotificationService';
 import type { TappedNotification } from '@app/messaging/NotificationTypes';
-import { NoticeKey } from '@app/messaging/NotificationTypes';
+import { NoticeKey, readTappedNotification } from '@app/messaging/NotificationTypes';
 import { NotificationUtil } from '@app/messaging/NotificationUtil';
 import { startPresenceBeat } from '@app/messaging/presence/Presence';
 import { MessagingSeam } from '@app/shell/seams/MessagingSeam';
@@ -54,8 +54,11 @@ export function installMessagingParts(): () => void {
     },
     NotificationService: {
       configure: () => NotificationService.configure(),
-      customOnNotification: (notification) =>
-        NotificationService.customOnNotification(notification as TappedNotification),
+      // What the shell hands on came from the launch or the library: read before it routes.
+      customOnNotification: async (notification) => {
+        const tapped = readTappedNotification(notification);
+        if (tapped) await NotificationService.customOnNotification(tapped);
+      },
     },
     AIUtil: {
       setFollowers: (count) => AIUtil.setFollowers(count),

@@ -15,6 +15,8 @@ import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { configureStore, type AppStore } from '@app/state/store';
 import { memoryStorage } from '@app/state/testing/memoryStorage';
+import { reconcilePersistedState } from '@app/state/persist';
+import { liveNow } from '@app/state/reducers/liveStreamsReducer';
 import { __testing as clipboard } from '@platform/files/Clipboard';
 
 let store: AppStore;
@@ -273,25 +275,41 @@ describe('the LIVE button', () => {
     expect(screen.queryByRole('button', { name: 'LIVE' })).toBeNull();
   });
 
-  it.each([
-    ['a running stream goes to the live join', 'started', 1],
-    ['a paused one does not', 'paused', 0],
-  ])('%s', (_case, currentStatus, joins) => {
+  it('a running stream goes to the live join', () => {
     const join = jest.fn(() => Promise.resolve());
     LiveSeam.fill({ joinLiveStream: join });
     try {
-      const item = { ...stream, currentStatus, profilePicUrl: 'https://cdn.example/p.jpg' };
+      const item = { ...stream, profilePicUrl: 'https://cdn.example/p.jpg' };
       store.dispatch(Action.updateLiveStreams([item]));
       show(profileUser({ id: 'user-2' }));
       fireEvent.press(screen.getByRole('button', { name: 'LIVE' }));
       // The join makes every check (own stream, own broadcast, blocked); the profile makes none.
-      expect(join.mock.calls).toEqual(
-        joins ? [[{ channelName: 'user-2', profileImage: 'https://cdn.example/p.jpg' }]] : [],
-      );
+      expect(join.mock.calls).toEqual([
+        [{ channelName: 'user-2', profileImage: 'https://cdn.example/p.jpg' }],
+      ]);
       expect(NavigationUtil.navigateScreen).not.toHaveBeenCalled();
     } finally {
       LiveSeam.clear();
     }
+  });
+
+  it.each([
+    ['paused', 'paused'],
+    ['ended by its document', 'ended'],
+  ])('shows no LIVE button for a stream %s', (_case, currentStatus) => {
+    store.dispatch(Action.updateLiveStreams([{ ...stream, currentStatus }]));
+    show(profileUser({ id: 'user-2' }));
+    expect(screen.queryByRole('button', { name: 'LIVE' })).toBeNull();
+  });
+
+  it('shows no LIVE button for a list restored from before a restart until the back end answers', () => {
+    const restored = reconcilePersistedState(
+      { live: { liveStreams: [stream], confirmed: true } },
+      store.getState(),
+    );
+    expect(liveNow(restored.live)).toEqual([]);
+    store.dispatch(Action.updateLiveStreams([stream]));
+    expect(liveNow(store.getState().live)).toEqual([stream]);
   });
 });
 

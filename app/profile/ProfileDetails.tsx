@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Dimensions, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Clipboard } from '@platform/files/Clipboard';
 import { AppConstant } from '@app/core/AppConstant';
@@ -35,6 +35,7 @@ import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';
 import type { UserRecord } from '@app/services/records';
 import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { useAppSelector } from '@app/state/hooks';
+import { liveNow } from '@app/state/reducers/liveStreamsReducer';
 import { BottomSheet, EBottomSheetType } from '@app/ui/BottomSheet';
 import { ButtonWithIcon } from '@app/ui/ButtonWithIcon';
 import { BIO_LINE_HEIGHT } from '@app/profile/ProfileHeightUtil';
@@ -121,7 +122,10 @@ export function ProfileDetails({
   onFollowChanged,
 }: ProfileDetailsProps): React.JSX.Element {
   const loggedInUserId = useAppSelector((state) => state.main.loggedInUserId);
-  const liveStreams = useAppSelector((state) => state.live.liveStreams);
+  const live = useAppSelector((state) => state.live);
+  // Only a stream the back end says is live now: not one of a list restored from before a
+  // restart, nor one whose document has ended.
+  const liveStreams = useMemo(() => liveNow(live), [live]);
   const [topColour, setTopColour] = useState<string>('#000000');
   const [viewerOpen, setViewerOpen] = useState(false);
   const [bioOpen, setBioOpen] = useState(false);

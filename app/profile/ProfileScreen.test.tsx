@@ -156,7 +156,8 @@ describe('the TikTok link status', () => {
     [{ videos_loaded: true, total_videos: 7 }, 'claim'],
     [{ videos_loaded: true, total_videos: 0 }, 'none'],
     [{ videos_loaded: false }, 'processing'],
-    [{}, 'processing'],
+    // A profile never linked: the back end's status is `data: null`, no import runs.
+    [{}, 'none'],
   ])('%p means %p', (status, bar) => {
     expect(TkStatus.tiktokProfileBar(status)).toBe(bar);
   });

@@ -1,4 +1,9 @@
-import { fetchTiktokLinkStatus, TIKTOK_LINKING_ABSENT } from '@app/profile/ProfileTkStatus';
+import {
+  fetchTiktokLinkStatus,
+  TIKTOK_LINKING_ABSENT,
+  tiktokProfileBar,
+  type TiktokLinkStatus,
+} from '@app/profile/ProfileTkStatus';
 import { ProfileSeam } from '@app/widgets/ProfileSeam';
 
 afterEach(() => ProfileSeam.clear());
@@ -21,5 +26,18 @@ describe('fetchTiktokLinkStatus', () => {
 
   it('without TikTok linking it fails, so no bar is shown', async () => {
     await expect(fetchTiktokLinkStatus()).resolves.toEqual([{}, TIKTOK_LINKING_ABSENT]);
+  });
+});
+
+describe("the own profile's TikTok bar", () => {
+  it.each<[string, TiktokLinkStatus, string]>([
+    // `data: null` reads as an empty status.
+    ['a profile that never linked', {}, 'none'],
+    ['an import under way', { videos_loaded: false, total_videos: 0 }, 'processing'],
+    ['an import done with videos to claim', { videos_loaded: true, total_videos: 4 }, 'claim'],
+    ['an import done with none', { videos_loaded: true, total_videos: 0 }, 'none'],
+    ['a count without the loaded flag', { total_videos: 3 }, 'none'],
+  ])('%s shows %p', (_name, status, bar) => {
+    expect(tiktokProfileBar(status)).toBe(bar);
   });
 });

@@ -12,10 +12,14 @@ export const TIKTOK_LINKING_ABSENT = 'TikTok linking is not installed';
 
 export type TiktokProfileBar = 'claim' | 'none' | 'processing';
 
-/** What the own profile shows for a link status. */
+/**
+ * What the own profile shows for a link status. The import is under way only when the back end
+ * says its videos are not loaded yet; a profile never linked gets no status (`data: null`) and
+ * shows no bar.
+ */
 export function tiktokProfileBar(status: TiktokLinkStatus): TiktokProfileBar {
-  if (!status.videos_loaded) return 'processing';
-  return status.total_videos ? 'claim' : 'none';
+  if (status.videos_loaded === false) return 'processing';
+  return status.videos_loaded === true && status.total_videos ? 'claim' : 'none';
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
+import { isRecord } from '@platform/records/isRecord';
 import { getError } from '@app/core/ApiUrl';
 import { listOf } from '@app/core/Fields';
 import { RecordList } from '@app/core/RecordList';
@@ -172,10 +173,6 @@ export class RestCall {
 /** JSON has no "absent": a back end that serialises a missing payload sends null. */
 function isAbsent(value: unknown): boolean {
   return value === undefined || value === null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return RecordList.isRecord(value);
 }
 
 /**

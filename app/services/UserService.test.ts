@@ -344,10 +344,15 @@ describe('suggestions and lists', () => {
       'GET',
       '/user/fetch-active-online-users',
     ],
-    ['getUserActivity', () => UserService.getUserActivity(), 'GET', '/user/activities'],
+    ['getUserActivity', () => UserService.getUserActivity(0, recordOf), 'GET', '/user/activities'],
     ['getRewards', () => UserService.getRewards(0, recordOf), 'GET', '/rewards'],
     ['getRewardsStats', () => UserService.getRewardsStats(recordOf), 'GET', '/rewards/stats'],
-    ['getGroupsForUserUrl', () => UserService.getGroupsForUserUrl(), 'GET', '/message/chat'],
+    [
+      'getGroupsForUserUrl',
+      () => UserService.getGroupsForUserUrl(recordOf),
+      'GET',
+      '/message/chat',
+    ],
     [
       'getVideosFromUrl',
       () => UserService.getVideosFromUrl(ApiUrl.buildPath(ApiUrl.GET_PROFILE_VIDEOS, 'user-1')),
@@ -401,10 +406,7 @@ describe('chat', () => {
     expect(again.groupId).toBe(group.groupId);
 
     await UserService.sendMessageToServer({ message: 'नमस्ते!' }, group.groupId);
-    const [groups] = await UserService.getGroupsForUserUrl<{
-      groupId: string;
-      lastMessage: string;
-    }>();
+    const [groups] = await UserService.getGroupsForUserUrl(recordOf);
     expect(groups.find((g) => g.groupId === group.groupId)?.lastMessage).toBe('नमस्ते!');
   });
 
@@ -481,7 +483,7 @@ describe('rewards, activity and callback', () => {
   });
 
   it('gives the activity list of the signed-in user from page 0', async () => {
-    const [items, error] = await UserService.getUserActivity<{ id: string }>();
+    const [items, error] = await UserService.getUserActivity(0, recordOf);
     expect(error).toBe('');
     expect(lastRequest().query).toEqual({ page: '0' });
     expect(items.map((i) => i.id)).toEqual([

@@ -45,8 +45,8 @@ function emptyUserState(): UserStateRecord {
 }
 
 /**
- * The chat groups and the activity feed are read by the messaging screens themselves; until
- * they hand in readers of their own, an entry is only checked to be a record.
+ * A chat group made for the profile screen or a chat link is read by the chat screen it opens;
+ * until those callers hand in a reader, the answer is only checked to be a record.
  */
 function uncheckedRecord<T extends object>(entry: unknown): T | undefined {
   return recordOf(entry) as T | undefined;
@@ -290,8 +290,9 @@ export class UserService {
 
   // Chat.
 
-  static getGroupsForUserUrl<T extends object = AnyRecord>(
-    readEntry: (entry: unknown) => T | undefined = uncheckedRecord<T>,
+  /** The records are the chat's: it hands in their reader. */
+  static getGroupsForUserUrl<T extends object>(
+    readEntry: (entry: unknown) => T | undefined,
   ): Promise<ResultPair<T[]>> {
     return RestCall.list<T>(() => ({ method: 'GET', url: ApiUrl.GET_GROUPS_FOR_USER }), readEntry);
   }
@@ -396,9 +397,10 @@ export class UserService {
     );
   }
 
-  static getUserActivity<T extends object = AnyRecord>(
-    page = 0,
-    readEntry: (entry: unknown) => T | undefined = uncheckedRecord<T>,
+  /** The records are the activity feed's: it hands in their reader. */
+  static getUserActivity<T extends object>(
+    page: number,
+    readEntry: (entry: unknown) => T | undefined,
   ): Promise<ResultPair<T[]>> {
     return RestCall.list<T>(
       () => ({ method: 'GET', url: ApiUrl.buildQuery(ApiUrl.ACTIVITIES, { page }) }),

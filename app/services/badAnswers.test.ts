@@ -113,7 +113,7 @@ function operations(): Operation[] {
       [],
     ],
     ['videoEnd', 'action', () => UserService.videoEnd('v1'), ''],
-    ['getGroupsForUserUrl', 'list', () => UserService.getGroupsForUserUrl(), []],
+    ['getGroupsForUserUrl', 'list', () => UserService.getGroupsForUserUrl(recordOf), []],
     ['createGroupForUser', 'record', () => UserService.createGroupForUser('u2'), {}],
     [
       'sendMessageToServer',
@@ -127,7 +127,7 @@ function operations(): Operation[] {
     ['getRewardsStats', 'list', () => UserService.getRewardsStats(recordOf), []],
     ['revealReward', 'record', () => UserService.revealReward('r1', recordOf), {}],
     ['redeemReward', 'record', () => UserService.redeemReward('r1', recordOf), {}],
-    ['getUserActivity', 'list', () => UserService.getUserActivity(), []],
+    ['getUserActivity', 'list', () => UserService.getUserActivity(0, recordOf), []],
     ['requestCallback', 'action', () => UserService.requestCallback('call me', '9999999999'), ''],
     // Videos.
     ['getVideosForUrl', 'list', () => VideoService.getVideosForUrl(`${api}/popular/video`), []],

@@ -141,8 +141,17 @@ describe('the account facts', () => {
   });
 
   it.each([
-    [{ signupType: 'facebook', phoneNumber: '9876543210' }, 'Facebook\u00a09876543210'],
-    [{ signupType: 'gmail', phoneNumber: '' }, 'Gmail\u00a0'],
+    [
+      { signupType: 'gmail', phoneNumber: '9811234567', email: 'asha@example.in' },
+      'Google\u00a0asha@example.in',
+    ],
+    [
+      { signupType: 'facebook', phoneNumber: '9876543210', email: 'a@fb.test' },
+      'Facebook\u00a0a@fb.test',
+    ],
+    [{ signupType: 'apple', phoneNumber: '', email: '' }, 'Apple\u00a0'],
+    [{ signupType: 'phone', phoneNumber: '9811234567', email: 'x@y.in' }, 'Phone\u00a09811234567'],
+    [{ signupType: 'gmail', phoneNumber: '' }, 'Google\u00a0'],
     [{ signupType: '', phoneNumber: undefined }, 'Phone\u00a0'],
   ])('signed in with %j reads %j', (record, text) => {
     expect(signedInWithText(record)).toBe(text);

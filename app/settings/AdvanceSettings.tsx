@@ -28,15 +28,26 @@ import {
 } from '@app/settings/SettingsMenuItem';
 
 type AccountFacts = Partial<
-  Pick<UserRecord, 'signupType' | 'phoneNumber' | 'state' | 'city' | 'followersCount'>
+  Pick<UserRecord, 'signupType' | 'phoneNumber' | 'email' | 'state' | 'city' | 'followersCount'>
 >;
 
-/** The kind of sign-in with its first letter in upper case ("Phone" when unknown), a no-break space, the number. */
+// The names of the sign-in kinds the back end records; "gmail" is a Google sign-in.
+const SIGN_IN_KINDS: Readonly<Record<string, string>> = {
+  gmail: 'Google',
+  facebook: 'Facebook',
+  apple: 'Apple',
+  phone: 'Phone',
+};
+
+/**
+ * The kind of sign-in, a no-break space, and what the person signs in with: the phone number
+ * for a phone sign-in (the kind when it is unknown), the e-mail address for the others.
+ */
 export function signedInWithText(user: AccountFacts): string {
-  const kind = user.signupType
-    ? user.signupType.charAt(0).toUpperCase() + user.signupType.slice(1)
-    : 'Phone';
-  return `${kind}\u00a0${user.phoneNumber ?? ''}`;
+  const type = user.signupType || 'phone';
+  const kind = SIGN_IN_KINDS[type] ?? type.charAt(0).toUpperCase() + type.slice(1);
+  const detail = type === 'phone' ? user.phoneNumber : user.email;
+  return `${kind}\u00a0${detail ?? ''}`;
 }
 
 /** The city, then ", " and the state when there is one; null when the record has neither. */

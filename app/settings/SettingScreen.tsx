@@ -26,6 +26,7 @@ import { a11yProps } from '@app/ui/a11yProps';
 import { Header } from '@app/ui/Header';
 import { SettingsPages } from '@app/settings/settingsPages';
 import { SettingsList, VersionFooter, type SettingsMenuItem } from '@app/settings/SettingsMenuItem';
+import { firstCharacters } from '@app/ui/textCut';
 
 function openOutside(address: string): void {
   // A missing mail app or browser is the platform's to tell.
@@ -211,7 +212,7 @@ async function launchPartner(event: string, launch: () => void): Promise<void> {
 function SocialButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable {...a11yProps({ role: 'link', label })} onPress={onPress} style={styles.social}>
-      <Text style={styles.socialText}>{label.slice(0, 1)}</Text>
+      <Text style={styles.socialText}>{firstCharacters(label, 1)}</Text>
     </Pressable>
   );
 }

@@ -9,6 +9,7 @@ import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
 import { FirstFeedPage } from '@app/services/FirstFeedPage';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
 import { HostEarlyStart } from '@platform/native-host/HostEarlyStart';
+import { FirstPlayback } from '@platform/video-pager/FirstPlayback';
 import type { VideoRecord } from '@app/services/records';
 import { AppRoot, launchOpensOnHome, prepareServices, StartUpTimeouts } from '@app/shell/AppRoot';
 import { CodePushUtil } from '@app/shell/updates/CodePushUtil';
@@ -89,6 +90,8 @@ afterEach(async () => {
     persistor.pause();
     await persistor.flush();
   }
+  // Start-up waits for the first video up to a bound; none of these tests plays one.
+  FirstPlayback.reset();
   jest.useRealTimers();
   jest.restoreAllMocks();
   Fonts.__testing.reset();

@@ -5,7 +5,11 @@ import { SettingsSeam } from '@app/settings/SettingsSeam';
 import { ShellUiSeam } from '@app/ui/ShellUiSeam';
 
 // This test build, like a release, has no developer options (no EXPO_PUBLIC_DEV_OPTIONS_ENTRY).
-beforeAll(() => registerServices());
+let stopServices: () => void;
+beforeAll(() => {
+  stopServices = registerServices();
+});
+afterAll(() => stopServices());
 afterEach(() => {
   jest.restoreAllMocks();
   GenUtil.isAdmin = false;

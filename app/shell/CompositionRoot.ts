@@ -28,9 +28,11 @@ import { ShellUiSeam } from '@app/ui/ShellUiSeam';
 /**
  * Fills in, once and before anything runs, what the lower layers call of the upper ones: the
  * native copy of the session, the admin log, the work behind some shared helpers, the
- * navigation after a sign-out, and the features' parts and flows.
+ * navigation after a sign-out, and the features' parts and flows. Gives the stop of the work
+ * this starts (the presence beat, the notice presses): the app runs it for its whole life, a
+ * test stops it when done.
  */
-export function registerServices(): void {
+export function registerServices(): () => void {
   StorageUtil.setSessionHandOver(NativeTavoriUtil);
   // Admin mode and its log belong to the builds with developer options alone.
   if (AppSettings.devOptionsEntry) {
@@ -53,7 +55,8 @@ export function registerServices(): void {
   installWalletParts();
   installProfileParts();
   installDownloadedFileNotice();
-  installMessagingParts();
+  const stopMessaging = installMessagingParts();
   installSettingsParts();
   installLanguageParts();
+  return stopMessaging;
 }

@@ -107,8 +107,8 @@ describe('swipe prompts', () => {
     ['tenth swipe ever', 9, 1, 9, '', NONE],
     ['sixth of an early run, signed out', 40, 6, 5, '', [TK]],
     ['sixth of an early run, signed in: TikTok wins', 40, 6, 2, 'S', [TK]],
-    ['sixth of an early run, TikTok claimed', 40, 6, 2, 'TS', [LIVE]],
-    ['sixth of a later run, signed in', 40, 6, 6, 'S', [LIVE]],
+    ['sixth of an early run, TikTok claimed', 40, 6, 2, 'TSV', [LIVE]],
+    ['sixth of a later run, signed in', 40, 6, 6, 'SV', [LIVE]],
     ['sixth of a later run, signed out', 40, 6, 6, '', NONE],
     ['fifth of a run', 40, 5, 1, 'S', NONE],
     ['seventh of a run', 40, 7, 1, 'S', NONE],
@@ -120,6 +120,14 @@ describe('swipe prompts', () => {
     if (flags.includes('L')) StorageUtil.setKey(AppConstant.LANGUAGE, 'hindi');
     if (flags.includes('T')) StorageUtil.setBoolean(EStorageConstant.TK_SHOWN, true);
     if (flags.includes('S')) StorageUtil.saveAuthTokenToLocalStorage('session-token');
+    // Someone is live by the back end's list.
+    if (flags.includes('V')) {
+      store.dispatch(
+        Action.updateLiveStreams([
+          { userUuid: 'u', token: '', channelName: 'c', currentStatus: 'started' },
+        ]),
+      );
+    }
     AppEngineUtil.currentSessionVideoSwipeCount = swipeOfRun - 1;
 
     AppEngineUtil.setVideoChangeCount();
@@ -143,17 +151,42 @@ describe('swipe prompts', () => {
     expect(store.getState().mainUnPersisted.showLanguagePopup).toBe(true);
   });
 
+  const stream = (currentStatus: string) => ({
+    userUuid: 'user-2',
+    token: '',
+    channelName: 'Asha live',
+    currentStatus,
+  });
+  const backEndLists = (...streams: Array<ReturnType<typeof stream>>) =>
+    store.dispatch(Action.updateLiveStreams(streams));
+
   it('raises the who-is-live prompt once per run, and again in the next run', () => {
     StorageUtil.setNumber(EStorageConstant.VIDEO_SWIPE_COUNT, 100);
     StorageUtil.setNumber(EStorageConstant.APP_LAUNCH_COUNT, 8);
     StorageUtil.saveAuthTokenToLocalStorage('session-token');
+    backEndLists(stream('started'));
     for (let swipe = 0; swipe < 25; swipe += 1) AppEngineUtil.setVideoChangeCount();
     expect(promptTypes()).toEqual([EAction.UPDATE_VIEW_LIVESTREAMS_POPUP]);
     expect(AppEngineUtil.viewLiveStreamPopup).toBe(false);
 
     startRun();
+    backEndLists(stream('started'));
     for (let swipe = 0; swipe < 6; swipe += 1) AppEngineUtil.setVideoChangeCount();
     expect(promptTypes()).toEqual([EAction.UPDATE_VIEW_LIVESTREAMS_POPUP]);
+  });
+
+  it.each([
+    ['no list from the back end yet', () => undefined],
+    ['no one listed', () => backEndLists()],
+    ['only a paused stream', () => backEndLists(stream('paused'))],
+    ['only an ended stream', () => backEndLists(stream('ended'))],
+  ])('raises no who-is-live prompt with %s', (_name, given) => {
+    StorageUtil.setNumber(EStorageConstant.VIDEO_SWIPE_COUNT, 100);
+    StorageUtil.setNumber(EStorageConstant.APP_LAUNCH_COUNT, 8);
+    StorageUtil.saveAuthTokenToLocalStorage('session-token');
+    given();
+    for (let swipe = 0; swipe < 6; swipe += 1) AppEngineUtil.setVideoChangeCount();
+    expect(promptTypes()).toEqual([]);
   });
 
   it('dispatches the TikTok action with the remote switch, which is off here', () => {

@@ -8,6 +8,7 @@ import { CrashlyticsUtil } from '@app/services/CrashlyticsUtil';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
 import { Action, type AppAction } from '@app/state/Action';
 import { MainStore, type MainStoreState } from '@app/state/MainStore';
+import { liveNow } from '@app/state/reducers/liveStreamsReducer';
 import { VideoCache } from '@app/state/videoCache';
 
 /** The main store's dispatch. */
@@ -172,11 +173,18 @@ export class AppEngineUtil {
       AppEngineUtil.viewLiveStreamPopup &&
       StorageUtil.isLoggedIn() &&
       session === SESSION_PROMPT_SWIPE &&
+      AppEngineUtil.someoneLive() &&
       dispatch
     ) {
       dispatch(Action.showLiveStreamPopup());
       AppEngineUtil.viewLiveStreamPopup = false;
     }
+  }
+
+  /** The back end says someone is live now: the who-is-live prompt has something to show. */
+  private static someoneLive(): boolean {
+    const live = AppEngineUtil.store?.getState().live;
+    return live !== undefined && liveNow(live).length > 0;
   }
 
   /**

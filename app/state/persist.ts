@@ -166,8 +166,11 @@ const RESTORERS: { [K in PersistedSliceName]: Restorer<K> } = {
     );
     return { ...restored, videoData };
   },
+  // A restored list is from before the restart: the back end has not confirmed it yet.
   live: (initial, saved) =>
-    isRecord(saved) ? { liveStreams: listOf(saved.liveStreams, readLiveStreamListItem) } : initial,
+    isRecord(saved)
+      ? { liveStreams: listOf(saved.liveStreams, readLiveStreamListItem), confirmed: false }
+      : initial,
   liveLeaderboard: (initial, saved) => {
     const restored = restoreShape(initial, saved);
     return {

@@ -123,7 +123,11 @@ describe('persistence', () => {
     const [second] = await restoredStore(storage);
     const before = first.getState();
     const after = second.getState();
-    for (const name of PERSISTED) expect(after[name]).toEqual(before[name]);
+    for (const name of PERSISTED) {
+      // The restored live list waits for the back end before it counts as live.
+      if (name === 'live') expect(after.live).toEqual({ ...before.live, confirmed: false });
+      else expect(after[name]).toEqual(before[name]);
+    }
     expect(after.user).toEqual({});
     expect(after.mainUnPersisted).toEqual(initialMainUnPersistedState());
   });

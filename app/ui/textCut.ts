@@ -118,6 +118,11 @@ export function graphemes(text: string): string[] {
   return Array.from(segmenter.segment(text), (part) => part.segment);
 }
 
+/** The first `count` user-perceived characters of `text`, or all of it when it has fewer. */
+export function firstCharacters(text: string, count: number): string {
+  return graphemes(text).slice(0, Math.max(count, 0)).join('');
+}
+
 /**
  * The longest start of `text` that is at most `maxUnits` UTF-16 code units long and ends at a
  * character boundary. Plain texts are cut exactly at `maxUnits`; a character that would be cut

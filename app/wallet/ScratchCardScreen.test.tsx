@@ -112,16 +112,19 @@ describe('revealing a card', () => {
 
   /** Rubs the cover in rows from the top until `rows` rows are scratched. */
   function scratch(rows: number): void {
-    const points = [];
+    const points: Array<{ x: number; y: number }> = [];
     for (let row = 0; row < rows; row += 1) {
       const y = 20 + row * 40;
       points.push({ x: 0, y }, { x: 300, y });
     }
-    fireGestureHandler(getByGestureTestId('scratch-off'), [
-      { state: State.BEGAN, ...points[0] },
-      ...points.map((point) => ({ state: State.ACTIVE, ...point })),
-      { state: State.END, ...points[points.length - 1] },
-    ]);
+    // The gesture's handlers set the cover's state: they run as React updates would.
+    act(() =>
+      fireGestureHandler(getByGestureTestId('scratch-off'), [
+        { state: State.BEGAN, ...points[0] },
+        ...points.map((point) => ({ state: State.ACTIVE, ...point })),
+        { state: State.END, ...points[points.length - 1] },
+      ]),
+    );
   }
 
   it('scratched past the threshold before the reveal answers, plays the confetti once it has', async () => {
@@ -198,17 +201,21 @@ describe('the reveal threshold', () => {
         { state: State.ACTIVE, x: 0, y: 20 + (from + row) * 40 },
         { state: State.ACTIVE, x: 300, y: 20 + (from + row) * 40 },
       ]).flat();
-    fireGestureHandler(getByGestureTestId('cover'), [
-      { state: State.BEGAN, x: 0, y: 20 },
-      ...rows(2),
-    ]);
+    act(() =>
+      fireGestureHandler(getByGestureTestId('cover'), [
+        { state: State.BEGAN, x: 0, y: 20 },
+        ...rows(2),
+      ]),
+    );
     expect(done).not.toHaveBeenCalled();
     const reported = progress.mock.calls.map(([percent]) => percent as number);
     expect(Math.max(...reported)).toBeLessThan(50);
-    fireGestureHandler(getByGestureTestId('cover'), [
-      { state: State.BEGAN, x: 0, y: 100 },
-      ...rows(5, 2),
-    ]);
+    act(() =>
+      fireGestureHandler(getByGestureTestId('cover'), [
+        { state: State.BEGAN, x: 0, y: 100 },
+        ...rows(5, 2),
+      ]),
+    );
     expect(done).toHaveBeenCalledTimes(1);
   });
 });

@@ -98,7 +98,7 @@ export function VideoCard({
       ) : (
         <View style={styles.views} testID={`video-card-views-${index}`}>
           <PlayIcon />
-          <Text style={styles.viewsText}>{CommonUtil.getFormattedNumber(video.viewCount)}</Text>
+          <Text style={styles.viewsText}>{CommonUtil.getCountText(video.viewCount)}</Text>
         </View>
       )}
     </Pressable>

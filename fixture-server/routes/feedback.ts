@@ -2,14 +2,11 @@ import type { FixtureContext } from '../context';
 import type { Router } from '../router';
 import { looksLikeVideo } from './uploads';
 import { bodyOf, fail, ok, requireViewer, scripted, textField } from './helpers';
+import { isRecord } from '@platform/records/isRecord';
 
 const GENERAL = 'GeneralFeedback';
 const BUG = 'TavoriBug';
 const PHONE = /^\d{10}$/;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The feedback endpoint: general feedback from the rating dialog and bug reports. A bug report

@@ -216,11 +216,9 @@ export function registerTiktokRoutes(api: Router, ctx: FixtureContext): void {
     const { viewer, denied } = requireViewer(ctx, req);
     if (denied) return denied;
     const tk = tkState(ctx.state);
-    const linked = tk.links.has(viewer.id);
-    return ok({
-      videos_loaded: linked,
-      total_videos: linked ? (tk.unclaimed.get(viewer.id)?.length ?? 0) : 0,
-    });
+    // A user who never linked an account has no status at all.
+    if (!tk.links.has(viewer.id)) return ok(null);
+    return ok({ videos_loaded: true, total_videos: tk.unclaimed.get(viewer.id)?.length ?? 0 });
   });
 }
 

@@ -1,3 +1,5 @@
+import { isRecord } from '@platform/records/isRecord';
+
 /**
  * One of the house creatives that the browser's ad stand-ins show in place of a network's ads:
  * the fixture back end serves them, so an ad in the browser is a real picture, clip and page.
@@ -35,10 +37,6 @@ function absolute(base: string, path: unknown): string {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** An id as a text: a text, or a finite number written out. */

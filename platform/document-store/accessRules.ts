@@ -1,6 +1,7 @@
 import type { DocumentData, DocumentTimestamp } from './types';
 import type { ReadRule, WriteAuth, WriteRule } from './engine';
 import type { DocumentRef } from './types';
+import { isRecord } from '@platform/records/isRecord';
 
 /** The collection of live-stream documents, one per broadcaster, named by the broadcaster's id. */
 export const LIVE_STREAM_COLLECTION = '0000000000live-stream';
@@ -76,10 +77,6 @@ export const LOCAL_MEDIA_ADDRESSES = [
 ];
 
 type Lookup = (ref: DocumentRef) => DocumentData | null;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isText(value: unknown, most: number): value is string {
   return typeof value === 'string' && value.length <= most;

@@ -11,6 +11,7 @@ import {
   type Unsubscribe,
   type WriteOp,
 } from './types';
+import { isRecord } from '@platform/records/isRecord';
 
 /** The part of a WebSocket this client uses: the browser's, or the `ws` package's in Node. */
 export interface SocketLike {
@@ -36,10 +37,6 @@ interface Watch {
   onError(error: Error): void;
   /** A query's result as last heard, which the back end's changes apply to. */
   docs?: StoredDocument[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 const ERROR_CODES: readonly DocumentErrorCode[] = [

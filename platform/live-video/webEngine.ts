@@ -19,6 +19,7 @@ import {
   type LiveVideoEvents,
   type LiveVideoSubscription,
 } from './types';
+import { isRecord } from '@platform/records/isRecord';
 
 /** The part of a WebSocket the engine uses. */
 export interface SignalSocket {
@@ -48,10 +49,6 @@ const browserHost: WebEngineHost = {
 const OPEN = 1;
 
 type ServerMessage = { op: string } & Record<string, unknown>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A message of the signalling socket: a record that names its operation; else none. */
 function readServerMessage(text: string): ServerMessage | undefined {

@@ -16,6 +16,7 @@ export type {
   NoticePressListener,
   PlannedNotice,
 } from './LocalNotifications.types';
+import { isRecord } from '@platform/records/isRecord';
 
 /**
  * Local notifications. A notice to show at once is the browser's own notification, when the
@@ -103,10 +104,6 @@ function readPlans(): void {
       arm(plan);
     }
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function storedAction(value: unknown): NoticeAction | null {

@@ -1,4 +1,5 @@
 import type { RemoteMessage } from './Messaging.types';
+import { isRecord } from '@platform/records/isRecord';
 
 /** The part of a WebSocket this client uses: the browser's, or the `ws` package's in Node. */
 export interface PushSocketLike {
@@ -99,12 +100,15 @@ export class PushSocket {
   }
 
   private heard(raw: unknown): void {
-    let message: { op?: unknown; token?: unknown; message?: unknown };
+    let parsed: unknown;
     try {
-      message = JSON.parse(String(raw)) as typeof message;
+      parsed = JSON.parse(String(raw));
     } catch {
       return;
     }
+    // Whatever the socket sends that is no record ("null", a number) says nothing.
+    if (!isRecord(parsed)) return;
+    const message = parsed;
     if (message.op === 'token' && typeof message.token === 'string') {
       this.token = message.token;
       this.answer(message.token);

@@ -6,6 +6,7 @@ import { baseName } from '@platform/files/paths';
 import { unzipInto } from '@platform/files/ZipArchive';
 import { putFile, startUploadJob, type UploadJobContext } from './browserUploadJob';
 import type { NativeHostModule, NativeHostOperations, NativeMusicFile } from './types';
+import { isRecord } from '@platform/records/isRecord';
 
 type Recorder = (method: keyof NativeHostModule, args: readonly unknown[]) => void;
 
@@ -66,10 +67,6 @@ function recordedOnly(): void {}
 
 function isLocalPath(path: unknown): path is string {
   return typeof path === 'string' && (path.startsWith('/') || path.startsWith('file://'));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** One field of a record; absent when the value is no record or lacks the field. */

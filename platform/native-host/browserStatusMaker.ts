@@ -3,6 +3,7 @@ import { escapeDrawText, escapeFilterValue } from '@platform/transcoder/filterEs
 import { temporaryName } from '@platform/transcoder/outputFiles';
 import { Transcoder } from '@platform/transcoder/Transcoder';
 import type { ActivityHandler, ActivityResultRecord } from './ActivityResult';
+import { isRecord } from '@platform/records/isRecord';
 
 /**
  * The browser host's stand-in for the device's status maker screen. The device's screen builds
@@ -88,10 +89,6 @@ export function statusClipArgs(input: StatusClipInput): string[] {
     '+faststart',
     input.output,
   ];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The template's title: the last "|"-separated part of `photosAlbumName`; "" when there is none. */

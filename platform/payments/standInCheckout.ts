@@ -1,3 +1,5 @@
+import { isRecord } from '@platform/records/isRecord';
+
 /** What the stand-in checkout page reports: the kind of the end and the gateway's answer. */
 export interface CheckoutReport {
   kind: 'success' | 'error' | 'closed';
@@ -13,10 +15,6 @@ export interface CheckoutRequest {
 
 /** Shows the checkout and settles with its report; tests put their own in place. */
 export type CheckoutPresenter = (request: CheckoutRequest) => Promise<CheckoutReport>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * The report a message of the checkout page makes, or undefined for a message that is none of

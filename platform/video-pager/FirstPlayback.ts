@@ -10,7 +10,8 @@ export class FirstPlayback {
   static readonly LATEST_MS = 3000;
 
   private static played = false;
-  private static listeners = new Set<() => void>();
+  /** Each waiting callback's run, with the timer that bounds its wait. */
+  private static listeners = new Map<() => void, ReturnType<typeof setTimeout>>();
 
   static hasPlayed(): boolean {
     return FirstPlayback.played;
@@ -20,7 +21,7 @@ export class FirstPlayback {
   static notify(): void {
     if (FirstPlayback.played) return;
     FirstPlayback.played = true;
-    const listeners = [...FirstPlayback.listeners];
+    const listeners = [...FirstPlayback.listeners.keys()];
     FirstPlayback.listeners.clear();
     for (const listener of listeners) listener();
   }
@@ -43,7 +44,7 @@ export class FirstPlayback {
       callback();
     };
     const timer = setTimeout(run, FirstPlayback.LATEST_MS);
-    FirstPlayback.listeners.add(run);
+    FirstPlayback.listeners.set(run, timer);
     return () => {
       done = true;
       clearTimeout(timer);
@@ -51,9 +52,10 @@ export class FirstPlayback {
     };
   }
 
-  /** For tests: a new run. */
+  /** For tests: a new run, with no wait of the last one still timed. */
   static reset(): void {
     FirstPlayback.played = false;
+    for (const timer of FirstPlayback.listeners.values()) clearTimeout(timer);
     FirstPlayback.listeners.clear();
   }
 }

@@ -17,6 +17,7 @@ import { VisitorsModal } from '@app/live/audience/VisitorsModal';
 import type { LiveChatUserEntry } from '@app/live/chat/chatConstants';
 import { LiveChatRoom } from '@app/live/chat/LiveChatRoom';
 import { EAudioVideoState } from '@app/live/room/roomMachine';
+import { LiveStreamService } from '@app/live/services/LiveStreamService';
 import type { AnimationObject } from '@platform/lottie/LottieView';
 import likeHeart from '../../../assets/lottie/like-heart.json';
 import celebration from '../../../assets/liveStream/gift-celebration.json';
@@ -98,7 +99,7 @@ export function AudienceOverlay(props: AudienceOverlayProps): React.JSX.Element 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [channelName]);
 
-  const views = props.totalViews;
+  const views = LiveStreamService.presentViewerCount(props.totalViews);
   const avatar = props.profileImage || channelImage;
   return (
     <View style={StyleSheet.absoluteFill} testID="audience-overlay">

@@ -63,9 +63,10 @@ export function useAudienceActions(viewer: {
   const onShare = async () => {
     AnalyticsUtil.log(EEvents.LIVESTREAM_AUDIENCE_SHARED, {});
     ModalUtil.showLoader(ELoaderType.SPINNER, '');
+    // The answer comes read by the user reader; a failure gives the empty record.
     const [record] = await UserService.getUserDetails(channelName);
     ModalUtil.hideLoader();
-    setShared((record as UserRecord | undefined) ?? ({} as UserRecord));
+    setShared(record);
     setTimeout(() => shareSheet.current?.open(), 0);
   };
 

@@ -95,7 +95,12 @@ export function BroadcasterOverlay(props: BroadcasterOverlayProps): React.JSX.El
   const stopHeartbeat = useRef<() => void>(() => undefined);
 
   const figures = () =>
-    reportCounts(statsRef.current ?? [], coinsRef.current, LiveStreamService.initialCoinBalance);
+    reportCounts(
+      statsRef.current ?? [],
+      channelName,
+      coinsRef.current,
+      LiveStreamService.initialCoinBalance,
+    );
 
   useEffect(() => {
     const tick = setInterval(() => {
@@ -103,7 +108,6 @@ export function BroadcasterOverlay(props: BroadcasterOverlayProps): React.JSX.El
       redraw((n) => n + 1);
     }, TICK_MS);
     void armTerminationTask(channelName);
-    LiveStreamService.randomUsers[channelName] = [];
     stopHeartbeat.current = LiveStreamService.startHeartbeat(figures);
     return () => {
       clearInterval(tick);
@@ -135,6 +139,8 @@ export function BroadcasterOverlay(props: BroadcasterOverlayProps): React.JSX.El
         writeEnded: () => updateLiveStreamDocumentStatus(channelName, 'ENDED'),
         setLiveStreamEnded: () => {
           LiveStreamService.liveStream = ELiveStream.ENDED;
+          // The back end has the end: the list drops the stream now, not at the next poll.
+          void LiveStreamService.refreshLiveStreams();
         },
         removeChannelKey: () => StorageUtil.removeKey(AppConstant.CHANNEL_NAME),
         destroyEngine: () => room.destroyEngine(),
@@ -160,7 +166,7 @@ export function BroadcasterOverlay(props: BroadcasterOverlayProps): React.JSX.El
     return () => sub.remove();
   }, []);
 
-  const views = LiveStreamService.getInflatedUsersCount(props.totalViews);
+  const views = LiveStreamService.presentViewerCount(props.totalViews);
   return (
     <View style={StyleSheet.absoluteFill} testID="broadcaster-overlay">
       {props.renderVideos()}

@@ -74,7 +74,21 @@ describe('reading the presence entries of a room', () => {
     [
       'a name, a picture and a follow flag of other kinds',
       { u1: { ...entry, name: { first: 'A' }, imageUrl: 5, followed: 'yes' } },
-      [{ ...entry, name: '', imageUrl: '', followed: false }],
+      [{ ...entry, name: '', imageUrl: '', followed: false, followUnknown: true }],
+    ],
+    [
+      'an entry as the app wrote it, not yet stamped',
+      { u1: { status: 'JOINED', id: 'u1' } },
+      [
+        {
+          status: 'JOINED',
+          id: 'u1',
+          name: '',
+          imageUrl: '',
+          followed: false,
+          followUnknown: true,
+        },
+      ],
     ],
     [
       'coins, a like and a tier of other kinds',

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import type { DocumentTimestamp } from '@platform/document-store/types';
-import { DocumentFields } from '@app/core/DocumentFields';
+import { bool, documentTime, finiteNumber, oneOf, recordOf, text } from '@app/core/Fields';
 
 /** A presence entry's state in a stream's "Users" document. */
 export enum EUserStatus {
@@ -41,6 +41,16 @@ export interface LiveChatUserEntry {
   liked?: boolean;
   vipStatus?: ChatVipStatus;
   giftedCoins?: number;
+  /**
+   * The entry does not say yet whether the person follows the broadcaster: the back end has not
+   * stamped a new entry (`followed` then reads as false).
+   */
+  followUnknown?: true;
+  /**
+   * Set by the room, never read from the document: the person follows the broadcaster now and
+   * did not when the room first saw them in this stream.
+   */
+  newFollower?: boolean;
 }
 
 /** The "Users" document: one entry per person who entered the room, named by their id. */
@@ -48,16 +58,16 @@ export type LiveChatUsersDocument = Record<string, LiveChatUserEntry>;
 
 /** A stored chat line with each field of its own kind, or undefined for data that is no record. */
 export function readLiveChatMessage(data: unknown): Partial<LiveChatMessageDocument> | undefined {
-  const fields = DocumentFields.record(data);
+  const fields = recordOf(data);
   if (!fields) return undefined;
   return {
-    id: DocumentFields.text(fields.id),
-    createdAt: DocumentFields.time(fields.createdAt),
-    data: DocumentFields.text(fields.data),
-    user: DocumentFields.text(fields.user),
-    image: fields.image === null ? null : DocumentFields.text(fields.image),
-    vipStatus: DocumentFields.oneOf(fields.vipStatus, VIP_STATUSES),
-    isDeleted: DocumentFields.flag(fields.isDeleted),
+    id: text(fields, 'id'),
+    createdAt: documentTime(fields, 'createdAt'),
+    data: text(fields, 'data'),
+    user: text(fields, 'user'),
+    image: fields.image === null ? null : text(fields, 'image'),
+    vipStatus: oneOf(fields, 'vipStatus', VIP_STATUSES),
+    isDeleted: bool(fields, 'isDeleted'),
   };
 }
 
@@ -66,22 +76,23 @@ export function readLiveChatMessage(data: unknown): Partial<LiveChatMessageDocum
  * status, is left out; its id is the one it names, or else the field it is kept under.
  */
 export function readLiveChatUsers(data: unknown): LiveChatUserEntry[] {
-  const fields = DocumentFields.record(data);
+  const fields = recordOf(data);
   if (!fields) return [];
   return Object.entries(fields).flatMap(([key, value]) => {
-    const entry = DocumentFields.record(value);
-    const status = DocumentFields.oneOf(entry?.status, USER_STATUSES);
+    const entry = recordOf(value);
+    const status = entry && oneOf(entry, 'status', USER_STATUSES);
     if (!entry || !status) return [];
     const read: LiveChatUserEntry = {
       status,
-      name: DocumentFields.text(entry.name) ?? '',
-      id: DocumentFields.text(entry.id) || key,
-      followed: DocumentFields.flag(entry.followed) ?? false,
-      imageUrl: DocumentFields.text(entry.imageUrl) ?? '',
+      name: text(entry, 'name') ?? '',
+      id: text(entry, 'id') || key,
+      followed: bool(entry, 'followed') ?? false,
+      imageUrl: text(entry, 'imageUrl') ?? '',
     };
-    const liked = DocumentFields.flag(entry.liked);
-    const vipStatus = DocumentFields.oneOf(entry.vipStatus, VIP_STATUSES);
-    const giftedCoins = DocumentFields.count(entry.giftedCoins);
+    const liked = bool(entry, 'liked');
+    const vipStatus = oneOf(entry, 'vipStatus', VIP_STATUSES);
+    const giftedCoins = finiteNumber(entry, 'giftedCoins');
+    if (bool(entry, 'followed') === undefined) read.followUnknown = true;
     if (liked !== undefined) read.liked = liked;
     if (vipStatus !== undefined) read.vipStatus = vipStatus;
     if (giftedCoins !== undefined) read.giftedCoins = giftedCoins;

@@ -4,6 +4,7 @@ import {
   applyMessageSnapshot,
   applyPresence,
   chatImageUrl,
+  markNewFollowers,
   menuEntries,
   mergeLoaded,
   senderNameFrom,
@@ -176,6 +177,49 @@ describe('the long-press menu', () => {
       'Copy message',
       'Cancel',
     ]);
+  });
+});
+
+describe('new followers of a stream', () => {
+  const entry = (id: string, followed: boolean): LiveChatUserEntry => ({
+    id,
+    name: id,
+    status: EUserStatus.JOINED,
+    followed,
+    imageUrl: '',
+  });
+  const flags = (entries: LiveChatUserEntry[]) =>
+    Object.fromEntries(entries.map((e) => [e.id, e.newFollower]));
+
+  it.each<[string, boolean[], boolean]>([
+    ['already followed when first seen', [true, true], false],
+    ['followed during the stream', [false, true], true],
+    ['followed, then took it back', [false, true, false], false],
+    ['took the follow back and followed again', [true, false, true], false],
+    ['never followed', [false, false], false],
+  ])('someone who %s is a new follower: %p', (_name, snapshots, expected) => {
+    const firstSeen: Record<string, boolean> = {};
+    let marked: LiveChatUserEntry[] = [];
+    for (const followed of snapshots) marked = markNewFollowers([entry('v', followed)], firstSeen);
+    expect(flags(marked)).toEqual({ v: expected });
+  });
+
+  it('takes no first sight from an entry the back end has not stamped yet', () => {
+    const firstSeen: Record<string, boolean> = {};
+    const unstamped = { ...entry('v', false), followUnknown: true as const };
+    expect(flags(markNewFollowers([unstamped], firstSeen))).toEqual({ v: false });
+    // Stamped: she already followed, so she is no new follower.
+    expect(flags(markNewFollowers([entry('v', true)], firstSeen))).toEqual({ v: false });
+  });
+
+  it('keeps the first sight of someone who left and came back', () => {
+    const firstSeen: Record<string, boolean> = {};
+    markNewFollowers([entry('a', false)], firstSeen);
+    markNewFollowers([entry('b', true)], firstSeen);
+    expect(flags(markNewFollowers([entry('a', true), entry('b', true)], firstSeen))).toEqual({
+      a: true,
+      b: false,
+    });
   });
 });
 

@@ -175,6 +175,23 @@ export function menuEntries(
   return entries;
 }
 
+/**
+ * The entries with `newFollower` set: true for those who follow the broadcaster now but did
+ * not when first seen in this stream. `firstSeen` keeps each person's follow at first sight and
+ * gets the ones seen for the first time here; an entry the back end has not stamped yet says
+ * nothing of the follow and is no sight of it.
+ */
+export function markNewFollowers(
+  entries: readonly LiveChatUserEntry[],
+  firstSeen: Record<string, boolean>,
+): LiveChatUserEntry[] {
+  return entries.map((entry) => {
+    if (entry.followUnknown) return { ...entry, newFollower: false };
+    if (!(entry.id in firstSeen)) firstSeen[entry.id] = entry.followed;
+    return { ...entry, newFollower: entry.followed && !firstSeen[entry.id] };
+  });
+}
+
 /** What the room keeps of the presence entries between snapshots. */
 export interface PresenceState {
   joined: string[];

@@ -25,9 +25,7 @@ export function roomGiftDeps(room: {
   const { lines } = room;
   return {
     checkBalance: (gift, onEnough) =>
-      CoinPaymentUtil.checkUserCoinBalance(gift as unknown as PaymentItem, room.channelName, () =>
-        onEnough(),
-      ),
+      CoinPaymentUtil.checkUserCoinBalance({ ...gift }, room.channelName, () => onEnough()),
     openCoinSheet: (gift, onSuccess, onFailure) => {
       const p = room.latest.current.props;
       if (p.giftItemRef) (p.giftItemRef as { current: PaymentItem }).current = { ...gift };

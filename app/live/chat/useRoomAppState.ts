@@ -9,6 +9,7 @@ import {
   updateLiveStreamDocumentStatus,
 } from '@app/live/services/LiveStreamDocument';
 import { ELiveStreamStatus, LiveStreamService } from '@app/live/services/LiveStreamService';
+import { newFollowerCount, visitorCount } from '@app/live/stats/liveStats';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
 
@@ -69,8 +70,8 @@ export function useRoomAppState(
         const entries = p.statsRef.current ?? [];
         void LiveStreamService.updateLiveStreamStatus(
           ELiveStreamStatus.Paused,
-          Math.max(0, entries.length - 1),
-          entries.filter((e) => e.followed).length,
+          visitorCount(entries, p.channelName),
+          newFollowerCount(entries),
           (u?.coins ?? 0) - LiveStreamService.initialCoinBalance,
         );
         log(EEvents.LIVESTREAM_PAUSED);

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { GenUtil } from '@app/core/GenUtil';
 import { EUserStatus, userNameColors, type LiveChatUserEntry } from '@app/live/chat/chatConstants';
 import { listenPresence, readPresence, writeEntry } from '@app/live/chat/chatDocuments';
-import { applyPresence, type PresenceState } from '@app/live/chat/chatRoomLogic';
+import { applyPresence, markNewFollowers, type PresenceState } from '@app/live/chat/chatRoomLogic';
 import type { ChatLines, RoomLatest } from '@app/live/chat/liveChatRoomState';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
@@ -47,6 +47,8 @@ export function useRoomPresence(room: {
   const [joinFailed, setJoinFailed] = useState(false);
   const presence = useRef<PresenceState>({ joined: [], entries: [], liked: {}, followed: {} });
   const colours = useRef<Record<string, string>>({});
+  // Whether each person followed the broadcaster when the room first saw them.
+  const followedAtFirstSight = useRef<Record<string, boolean>>({});
   const blocked = useRef(false);
   const joined = useRef(false);
 
@@ -72,7 +74,10 @@ export function useRoomPresence(room: {
   const onUsers = useCallback(
     (entries: LiveChatUserEntry[]) => {
       const p = latest.current.props;
-      (p.statsRef as { current: LiveChatUserEntry[] }).current = entries;
+      (p.statsRef as { current: LiveChatUserEntry[] }).current = markNewFollowers(
+        entries,
+        followedAtFirstSight.current,
+      );
       for (const e of entries) colours.current[e.id] ??= randomColor();
       const out = applyPresence(
         presence.current,
@@ -139,7 +144,10 @@ export function useRoomPresence(room: {
       .filter((e) => e.status === EUserStatus.JOINED)
       .map((e) => e.id);
     presence.current.entries = entries ?? [];
-    (p.statsRef as { current: LiveChatUserEntry[] }).current = entries ?? [];
+    (p.statsRef as { current: LiveChatUserEntry[] }).current = markNewFollowers(
+      entries ?? [],
+      followedAtFirstSight.current,
+    );
     // A room whose presence could not be read is still readable; joining waits for a retry.
     if (entries === null) setJoinFailed(!!id);
     else if (id) await join();

@@ -125,6 +125,7 @@ function Room({ params }: { params: LiveStreamRouteParams }): React.JSX.Element 
             figures: () =>
               reportCounts(
                 statsRef.current,
+                params.channelName,
                 userRef.current?.coins ?? 0,
                 LiveStreamService.initialCoinBalance,
               ),

@@ -1,3 +1,4 @@
+import { EUserStatus, type LiveChatUserEntry } from '@app/live/chat/chatConstants';
 import type { LiveStreamDocument } from '@app/live/services/LiveStreamDocument';
 import {
   EAudioVideoState,
@@ -291,11 +292,31 @@ describe('focus and blur', () => {
 });
 
 describe('the report figures and the offers', () => {
-  it('count the presence entries as they are', () => {
-    expect(
-      reportCounts([{ followed: false }, { followed: true }, { followed: true }, {}], 150, 100),
-    ).toEqual({ totalViews: 3, totalFollowers: 2, totalEarnings: 50 });
-    expect(reportCounts([], 0, 0).totalViews).toBe(0);
+  const person = (id: string, extra: Partial<LiveChatUserEntry> = {}): LiveChatUserEntry => ({
+    id,
+    name: id,
+    imageUrl: '',
+    status: EUserStatus.JOINED,
+    followed: false,
+    ...extra,
+  });
+
+  it('count who came in, the broadcaster left out, and only the follows the stream brought', () => {
+    const entries = [
+      person('host'),
+      person('a', { followed: true, newFollower: true }),
+      // Followed before the stream: no new follower.
+      person('b', { followed: true, newFollower: false }),
+      person('c', { status: EUserStatus.LEFT }),
+    ];
+    expect(reportCounts(entries, 'host', 150, 100)).toEqual({
+      totalViews: 3,
+      totalFollowers: 1,
+      totalEarnings: 50,
+    });
+    // The broadcaster's own entry not yet written: nobody else is taken off.
+    expect(reportCounts([person('a')], 'host', 0, 0).totalViews).toBe(1);
+    expect(reportCounts([], 'host', 0, 0).totalViews).toBe(0);
   });
 
   const A = { timeout: 3000 };

@@ -1,4 +1,6 @@
+import type { LiveChatUserEntry } from '@app/live/chat/chatConstants';
 import type { StoredLiveStream } from '@app/live/services/LiveStreamDocument';
+import { newFollowerCount, visitorCount } from '@app/live/stats/liveStats';
 
 /** The state of a remote audio or video stream. */
 export enum EAudioVideoState {
@@ -326,15 +328,19 @@ export function roomStep(state: RoomState, event: RoomEvent): Step {
   }
 }
 
-/** The figures of a report, from the room's presence entries. */
+/**
+ * The figures of a report, from the room's presence entries: who came in (the broadcaster, the
+ * channel's owner, left out) and the follows the stream brought.
+ */
 export function reportCounts(
-  entries: ReadonlyArray<{ followed?: boolean }>,
+  entries: readonly LiveChatUserEntry[],
+  channel: string,
   coins: number,
   initialCoinBalance: number,
 ): { totalViews: number; totalFollowers: number; totalEarnings: number } {
   return {
-    totalViews: Math.max(entries.length - 1, 0),
-    totalFollowers: entries.filter((entry) => entry.followed === true).length,
+    totalViews: visitorCount(entries, channel),
+    totalFollowers: newFollowerCount(entries),
     totalEarnings: coins - initialCoinBalance,
   };
 }

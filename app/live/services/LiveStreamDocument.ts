@@ -1,7 +1,7 @@
 import { DocumentStore } from '@platform/document-store/DocumentStore';
 import { LIVE_STREAM_COLLECTION } from '@platform/document-store/accessRules';
 import type { DocumentTimestamp, Unsubscribe } from '@platform/document-store/types';
-import { DocumentFields } from '@app/core/DocumentFields';
+import { bool, documentTime, finiteNumber, oneOf, recordOf, text } from '@app/core/Fields';
 import { checkedChannelName } from '@app/live/services/channelName';
 
 export { LIVE_STREAM_COLLECTION };
@@ -31,17 +31,17 @@ const STATUSES: readonly LiveStreamDocumentStatus[] = ['STARTED', 'PAUSED', 'END
 
 /** The fields of a stored live-stream document, each of its own kind; undefined for no record. */
 export function liveStreamDocumentOf(data: unknown): StoredLiveStream | undefined {
-  const fields = DocumentFields.record(data);
+  const fields = recordOf(data);
   if (!fields) return undefined;
   return {
-    status: DocumentFields.oneOf(fields.status, STATUSES),
-    isOffline: DocumentFields.flag(fields.isOffline),
-    viewers: DocumentFields.count(fields.viewers),
-    broadcaster: DocumentFields.text(fields.broadcaster),
-    userId: DocumentFields.text(fields.userId),
-    startedAt: DocumentFields.time(fields.startedAt),
-    image: DocumentFields.text(fields.image),
-    broadcasterCoins: DocumentFields.count(fields.broadcasterCoins),
+    status: oneOf(fields, 'status', STATUSES),
+    isOffline: bool(fields, 'isOffline'),
+    viewers: finiteNumber(fields, 'viewers'),
+    broadcaster: text(fields, 'broadcaster'),
+    userId: text(fields, 'userId'),
+    startedAt: documentTime(fields, 'startedAt'),
+    image: text(fields, 'image'),
+    broadcasterCoins: finiteNumber(fields, 'broadcasterCoins'),
   };
 }
 

@@ -179,20 +179,15 @@ describe('the polling', () => {
 
 describe('counts and lists of people', () => {
   it.each([
-    [-3, 1],
-    [0, 1],
+    [-3, 0],
+    [0, 0],
+    [Number.NaN, 0],
     [1, 1],
+    [2.7, 2],
     [79, 79],
-    [80, 80],
     [799, 799],
-  ])('shows %p people as %p', (count, shown) => {
-    expect(LiveStreamService.getInflatedUsersCount(count)).toBe(shown);
-  });
-
-  it('adds no one to a list and asks the back end for no one', async () => {
-    const get = jest.spyOn(HttpClientUtil.client, 'get');
-    expect(await LiveStreamService.getInflatedUsers(100, 'user-1')).toEqual([]);
-    expect(get).not.toHaveBeenCalled();
+  ])('shows %p people present as %p', (count, shown) => {
+    expect(LiveStreamService.presentViewerCount(count)).toBe(shown);
   });
 
   it('finds a running stream for isLive, not a paused one', async () => {

@@ -11,7 +11,6 @@ import {
   type LiveStreamDocumentStatus,
 } from '@app/live/services/LiveStreamDocument';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
-import type { UserRecord } from '@app/services/records';
 import { Action, type AppAction } from '@app/state/Action';
 
 export type { LiveStreamListItem };
@@ -133,7 +132,6 @@ export class LiveStreamService {
   static liveStreams: LiveStreamListItem[] = [];
   static isFetchingData = false;
   static liveOfferIndex = 0;
-  static randomUsers: Record<string, UserRecord[]> = {};
   static dispatch: Dispatch | undefined = undefined;
   static timeout: ReturnType<typeof setTimeout> | undefined = undefined;
   /** The polling was started in this run. */
@@ -380,14 +378,8 @@ export class LiveStreamService {
     }
   }
 
-  /** The viewer count a live screen shows: the real count, and 1 for a stream on show. */
-  static getInflatedUsersCount(count: number): number {
-    return Number.isFinite(count) && count >= 1 ? Math.floor(count) : 1;
-  }
-
-  /** No one is added to a list of the people in a room: the list stays as it is. */
-  static async getInflatedUsers(_count: number, channelName: string): Promise<UserRecord[]> {
-    LiveStreamService.randomUsers[channelName] = [];
-    return [];
+  /** The viewer count a live screen shows: the people present now, none for a count unknown. */
+  static presentViewerCount(count: number): number {
+    return Number.isFinite(count) && count >= 1 ? Math.floor(count) : 0;
   }
 }

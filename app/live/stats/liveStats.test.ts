@@ -38,9 +38,15 @@ describe('the statistics sheet and the end panel count the room as it is', () =>
       2,
     ],
     [
-      'a follower who left still counts as active',
-      [host, entry('f', EUserStatus.LEFT, { followed: true })],
+      'a new follower who left still counts as active',
+      [host, entry('f', EUserStatus.LEFT, { followed: true, newFollower: true })],
       { viewers: 0, visitors: 1, activeFollowers: 1 },
+      1,
+    ],
+    [
+      'a viewer who already followed is no new follower',
+      [host, entry('f', EUserStatus.JOINED, { followed: true, newFollower: false })],
+      { viewers: 1, visitors: 1, activeFollowers: 0 },
       1,
     ],
     [

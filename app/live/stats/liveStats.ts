@@ -51,11 +51,29 @@ export function readLiveStreamStats(value: unknown): LiveStreamStats | undefined
 }
 
 type Entry = Pick<LiveChatUserEntry, 'id' | 'status' | 'followed'> &
-  Partial<Pick<LiveChatUserEntry, 'giftedCoins'>>;
+  Partial<Pick<LiveChatUserEntry, 'giftedCoins' | 'newFollower'>>;
 
 /** The people in the room other than the broadcaster, by id: the broadcaster is nobody's viewer. */
 function others<T extends Entry>(entries: readonly T[], channel: string): T[] {
   return entries.filter((entry) => entry && entry.id !== channel);
+}
+
+/** The people in the room now: joined (so not left, not blocked), the broadcaster left out. */
+export function presentCount(entries: readonly Entry[], channel: string): number {
+  return others(entries, channel).filter((entry) => entry.status === EUserStatus.JOINED).length;
+}
+
+/** Everyone who came into the room in this stream, the broadcaster left out. */
+export function visitorCount(entries: readonly Entry[], channel: string): number {
+  return others(entries, channel).length;
+}
+
+/**
+ * The follows the stream brought: the people who follow the broadcaster now and did not when
+ * the room first saw them. A viewer who already followed is no new follower.
+ */
+export function newFollowerCount(entries: readonly Entry[]): number {
+  return entries.filter((entry) => entry?.newFollower === true).length;
 }
 
 /** The statistics sheet's figures, counted once when it opens; follower totals come from the record. */
@@ -64,23 +82,22 @@ export function statisticsFigures(
   channel: string,
   totalFollowers: number | undefined,
 ): { viewers: number; visitors: number; activeFollowers: number; totalFollowers: number } {
-  const people = others(entries, channel);
   return {
-    viewers: people.filter((entry) => entry.status === EUserStatus.JOINED).length,
-    visitors: people.length,
-    activeFollowers: entries.filter((entry) => entry?.followed === true).length,
+    viewers: presentCount(entries, channel),
+    visitors: visitorCount(entries, channel),
+    activeFollowers: newFollowerCount(entries),
     totalFollowers: totalFollowers ?? 0,
   };
 }
 
-/** The end panel's figures: everyone who came in, and those who followed. */
+/** The end panel's figures: everyone who came in, and the follows the stream brought. */
 export function endConfirmFigures(
   entries: readonly Entry[],
   channel: string,
 ): { visitors: number; followers: number } {
   return {
-    visitors: others(entries, channel).length,
-    followers: entries.filter((entry) => entry?.followed === true).length,
+    visitors: visitorCount(entries, channel),
+    followers: newFollowerCount(entries),
   };
 }
 

@@ -19,6 +19,8 @@ export interface SummaryEntry {
   name: string;
   imageUrl: string;
   followed: boolean;
+  /** Began following the broadcaster during this stream. */
+  newFollower: boolean;
 }
 
 /**
@@ -34,18 +36,23 @@ export function readSummaryEntry(value: unknown): SummaryEntry | undefined {
     name: text(record, 'name') ?? '',
     imageUrl: text(record, 'imageUrl') ?? '',
     followed: bool(record, 'followed') === true,
+    newFollower: bool(record, 'newFollower') === true,
   };
 }
 
-/** The figures of an ended broadcast from its presence entries, the broadcaster's own included. */
+/**
+ * The figures of an ended broadcast from its presence entries: everyone who came in but the
+ * broadcaster, and the follows the stream brought (a viewer who already followed is none).
+ */
 export function summaryOf(
   entries: readonly SummaryEntry[],
   channelId: string,
 ): { visitors: number; followers: number; viewers: SummaryEntry[] } {
+  const viewers = entries.filter((entry) => entry.id !== channelId);
   return {
-    visitors: Math.max(entries.length - 1, 0),
-    followers: entries.filter((entry) => entry.followed === true).length,
-    viewers: entries.filter((entry) => entry.id !== channelId),
+    visitors: viewers.length,
+    followers: viewers.filter((entry) => entry.newFollower).length,
+    viewers,
   };
 }
 

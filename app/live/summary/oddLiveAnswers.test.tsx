@@ -88,13 +88,15 @@ describe('the summary after a broadcast with odd presence entries', () => {
           { id: 'me', name: 'Me' },
           { id: { x: 1 }, name: 'No id' },
           { id: 'u1', name: { first: 'A' }, imageUrl: 7, followed: 'yes' },
-          { id: 'u2', name: 'Asha', followed: true },
+          { id: 'u2', name: 'Asha', followed: true, newFollower: true },
+          // Followed before the stream: a visitor, no new follower.
+          { id: 'u3', name: 'Ravi', followed: true, newFollower: false },
         ],
       },
     };
     render(<AfterLiveStreamEnd />);
     await act(async () => undefined);
-    expect(screen.getByText('Visitors: 2')).toBeTruthy();
+    expect(screen.getByText('Visitors: 3')).toBeTruthy();
     expect(screen.getByText('Followers: 1')).toBeTruthy();
     // A name that is no text reads as none: the row is named by the id.
     expect(screen.getByRole('button', { name: 'u1' })).toBeTruthy();

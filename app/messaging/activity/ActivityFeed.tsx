@@ -4,7 +4,7 @@ import { ApiUrl } from '@app/core/ApiUrl';
 import { Color } from '@app/core/Color';
 import { GenUtil } from '@app/core/GenUtil';
 import { ELoadingState } from '@app/core/enums/ELoadingState';
-import type { ActivityItem } from '@app/messaging/ActivityItem';
+import { readActivityItem, type ActivityItem } from '@app/messaging/ActivityItem';
 import { ActivityFeedPlaceholder } from '@app/messaging/activity/ActivityFeedPlaceholder';
 import { activityTap, mergeActivityPage } from '@app/messaging/activity/activityLoad';
 import { ChatsStrip } from '@app/messaging/chat/ChatsStrip';
@@ -44,7 +44,7 @@ export function ActivityFeed(): React.JSX.Element {
   const load = async (page: number): Promise<void> => {
     setLoadingState(ELoadingState.LOADING);
     const askedFor = userRef.current;
-    const [items, error] = await UserService.getUserActivity<ActivityItem>(page);
+    const [items, error] = await UserService.getUserActivity(page, readActivityItem);
     // A page asked for before a sign-out is the previous person's: it must not refill the feed.
     if (userRef.current !== askedFor) {
       setLoadingState(ELoadingState.LOADED);

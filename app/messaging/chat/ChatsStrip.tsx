@@ -12,11 +12,11 @@ import {
 import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { GenUtil } from '@app/core/GenUtil';
+import { readChatGroup, routeGroup } from '@app/messaging/chat/chatGroupReader';
 import { stripMessage, stripTiles, type StripTile } from '@app/messaging/chat/chatGroupText';
 import { otherMember, type ChatGroup } from '@app/messaging/chat/chatModel';
 import { UserService } from '@app/services/UserService';
 import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
-import type { MessageScreenGroup } from '@app/shell/navigation/routeParams';
 import { useAppSelector } from '@app/state/hooks';
 import { ImageWithPlaceholder } from '@app/ui/ImageWithPlaceholder';
 import { MaterialIcon } from '@app/ui/MaterialIcon';
@@ -31,7 +31,7 @@ export function ChatsStrip(): React.JSX.Element | null {
 
   useEffect(() => {
     let live = true;
-    void UserService.getGroupsForUserUrl<ChatGroup>().then(([list, error]) => {
+    void UserService.getGroupsForUserUrl(readChatGroup).then(([list, error]) => {
       if (!live) return;
       if (error) {
         GenUtil.handleError(error);
@@ -69,7 +69,7 @@ export function ChatsStrip(): React.JSX.Element | null {
         onPress={() =>
           NavigationUtil.navigateScreen(
             'MessageScreen',
-            { group: item.group as unknown as MessageScreenGroup },
+            { group: routeGroup(item.group) },
             CommonUtil.getUuid(),
           )
         }

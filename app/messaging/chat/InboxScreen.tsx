@@ -7,12 +7,12 @@ import { CommonUtil } from '@app/core/CommonUtil';
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { strings } from '@app/core/strings';
+import { readChatGroup, routeGroup } from '@app/messaging/chat/chatGroupReader';
 import { bannerAbove, inboxSubtitle } from '@app/messaging/chat/chatGroupText';
 import { otherMember, type ChatGroup } from '@app/messaging/chat/chatModel';
 import { OnlineUsersStrip } from '@app/messaging/chat/OnlineUsersStrip';
 import { UserService } from '@app/services/UserService';
 import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
-import type { MessageScreenGroup } from '@app/shell/navigation/routeParams';
 import { useAppSelector } from '@app/state/hooks';
 import { FullLoader } from '@app/ui/FullLoader';
 import { Header } from '@app/ui/Header';
@@ -44,7 +44,7 @@ export function InboxScreen(): React.JSX.Element {
   const focused = useIsFocused();
 
   const fetchGroups = useCallback(async () => {
-    const [list, error] = await UserService.getGroupsForUserUrl<ChatGroup>();
+    const [list, error] = await UserService.getGroupsForUserUrl(readChatGroup);
     if (error) GenUtil.handleError(error);
     else setGroups(list);
   }, []);
@@ -63,7 +63,7 @@ export function InboxScreen(): React.JSX.Element {
   const open = (group: ChatGroup) =>
     NavigationUtil.navigateScreen(
       'MessageScreen',
-      { group: group as unknown as MessageScreenGroup },
+      { group: routeGroup(group) },
       CommonUtil.getUuid(),
     );
 

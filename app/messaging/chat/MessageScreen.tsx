@@ -6,7 +6,9 @@ import { AdsSeam } from '@app/ads/AdsSeam';
 import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
+import { recordOf, text } from '@app/core/Fields';
 import { ChatHeader, Composer, MessageMenu, PictureViewer } from '@app/messaging/chat/ChatControls';
+import { readChatGroup, routeGroup } from '@app/messaging/chat/chatGroupReader';
 import {
   blockedNoticeText,
   otherMember,
@@ -24,6 +26,7 @@ import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import type { AppStackParamList } from '@app/shell/navigation/routeParams';
 import { useAppSelector } from '@app/state/hooks';
 import { FullLoader } from '@app/ui/FullLoader';
+import { Header } from '@app/ui/Header';
 import { a11yProps } from '@app/ui/a11yProps';
 
 export { chatTexts };
@@ -32,10 +35,37 @@ type Props = {
   route: { params: AppStackParamList['MessageScreen'] };
 };
 
+type Opening = { group: ChatGroup; params: AppStackParamList['MessageScreen'] };
+
+/**
+ * The group and the prefilled message a route opens the chat with. A page address or a link can
+ * carry anything: a group without an id opens nothing, and a message that is no text is none.
+ */
+function readOpening(passed: unknown): Opening | undefined {
+  const fields = recordOf(passed);
+  const group = fields && readChatGroup(fields.group);
+  if (!fields || !group) return undefined;
+  const message = text(fields, 'message');
+  const params = { group: routeGroup(group), ...(message === undefined ? {} : { message }) };
+  return { group, params };
+}
+
 /** The chat with the other member of one group; a new group starts over from a fresh state. */
 export function MessageScreen({ route }: Props): React.JSX.Element {
-  const group = route.params.group as unknown as ChatGroup;
-  return <Conversation key={group.groupId} group={group} params={route.params} />;
+  const passed: unknown = route.params;
+  // Read once per route: the prefilled message goes once for each opening.
+  const opening = useMemo(() => readOpening(passed), [passed]);
+  if (!opening) {
+    return (
+      <View style={styles.screen} testID="message-screen">
+        <Header showBack title="" />
+        <View style={styles.centred}>
+          <Text style={styles.notice}>{chatTexts.cannotOpen}</Text>
+        </View>
+      </View>
+    );
+  }
+  return <Conversation key={opening.group.groupId} group={opening.group} params={opening.params} />;
 }
 
 /**

@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { GenUtil } from '@app/core/GenUtil';
+import { readChatGroup } from '@app/messaging/chat/chatGroupReader';
 import type { ChatGroup } from '@app/messaging/chat/chatModel';
 import { OnlineUsersStrip } from '@app/messaging/chat/OnlineUsersStrip';
 import { chatWith } from '@app/messaging/chat/testing/chatPeople';
@@ -102,7 +103,7 @@ describe('a tap', () => {
       .mockImplementation(() => new Promise((resolve) => (answer = resolve as never)));
     await strip([person('user-2', 'Priya')]);
     fireEvent.press(screen.getByRole('button', { name: 'Chat with Priya' }));
-    expect(create).toHaveBeenCalledWith('user-2');
+    expect(create).toHaveBeenCalledWith('user-2', readChatGroup);
     expect(loader()).toEqual({ type: ELoaderType.FULL, message: 'Loading please wait..' });
     await act(async () => answer([group, '']));
     expect(loader().type).toBe(ELoaderType.NOT_LOADING);

@@ -3,11 +3,12 @@ import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } fro
 import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { GenUtil } from '@app/core/GenUtil';
+import { readChatGroup, routeGroup } from '@app/messaging/chat/chatGroupReader';
 import { stripFirstName } from '@app/messaging/chat/chatGroupText';
+import { chatTexts } from '@app/messaging/chat/chatTexts';
 import type { UserRecord } from '@app/services/records';
 import { UserService } from '@app/services/UserService';
 import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
-import type { MessageScreenGroup } from '@app/shell/navigation/routeParams';
 import { ELoaderType } from '@app/state/ELoaderType';
 import { ModalUtil } from '@app/state/ModalUtil';
 import { ImageWithPlaceholder } from '@app/ui/ImageWithPlaceholder';
@@ -41,13 +42,22 @@ export function OnlineUsersStrip(): React.JSX.Element {
 
   const open = async (user: UserRecord) => {
     ModalUtil.showLoader(ELoaderType.FULL, 'Loading please wait..');
-    const [group, error] = await UserService.createGroupForUser<MessageScreenGroup>(user.id);
+    const [group, error] = await UserService.createGroupForUser(user.id, readChatGroup);
     ModalUtil.hideLoader();
     if (error) {
       GenUtil.handleError(error);
       return;
     }
-    NavigationUtil.navigateScreen('MessageScreen', { group }, CommonUtil.getUuid());
+    // An answer with no group in it (the empty default) opens no chat.
+    if (!group.groupId) {
+      GenUtil.handleError(chatTexts.cannotOpen);
+      return;
+    }
+    NavigationUtil.navigateScreen(
+      'MessageScreen',
+      { group: routeGroup(group) },
+      CommonUtil.getUuid(),
+    );
   };
 
   return (

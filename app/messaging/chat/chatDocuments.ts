@@ -4,7 +4,7 @@ import {
   type QuerySnapshot,
   type Unsubscribe,
 } from '@platform/document-store/types';
-import { DocumentFields } from '@app/core/DocumentFields';
+import { bool, documentTime, recordOf, text } from '@app/core/Fields';
 import type { ChatMessageDoc, StoredDoc } from '@app/messaging/chat/chatModel';
 
 /** Pages of the chat hold ten messages each. */
@@ -16,15 +16,15 @@ function messages(groupId: string) {
 
 /** A stored message with each field of its own kind, or undefined for data that is no record. */
 export function readChatMessageDoc(data: unknown): ChatMessageDoc | undefined {
-  const fields = DocumentFields.record(data);
+  const fields = recordOf(data);
   if (!fields) return undefined;
   return {
-    id: DocumentFields.text(fields.id),
-    createdAt: DocumentFields.time(fields.createdAt),
-    data: DocumentFields.text(fields.data),
-    user: DocumentFields.text(fields.user),
-    image: DocumentFields.text(fields.image),
-    isDeleted: DocumentFields.flag(fields.isDeleted),
+    id: text(fields, 'id'),
+    createdAt: documentTime(fields, 'createdAt'),
+    data: text(fields, 'data'),
+    user: text(fields, 'user'),
+    image: text(fields, 'image'),
+    isDeleted: bool(fields, 'isDeleted'),
   };
 }
 

@@ -44,12 +44,20 @@ describe('texts cut for the strips', () => {
   it.each([
     ['a message of exactly 20 units', 'a'.repeat(20), 'a'.repeat(20)],
     ['a message of 21 units', 'a'.repeat(21), `${'a'.repeat(20)}...`],
+    ['an emoji across the cut', 'See you at 8 sharp!😀 bye', 'See you at 8 sharp!...'],
+    ['a joined emoji across the cut', `Hi ${'x'.repeat(14)}👩‍👩‍👧 and more`, `Hi ${'x'.repeat(14)}...`],
+    [
+      'an emoji inside the cut stays whole',
+      `${'😀'}${'a'.repeat(19)}`,
+      `${'😀'}${'a'.repeat(18)}...`,
+    ],
   ])('%s', (_name, text, shown) => expect(stripMessage(text)).toBe(shown));
 
   it.each([
     ['Aishwarya', 'Aishwarya'],
     ['Rajalakshmi', 'Rajalaks...'],
     ['Jayalakshm', 'Jayalaks...'],
+    ['Priyank👋🏽a', 'Priyank...'],
   ])('first name %s shows as %s', (name, shown) => expect(stripFirstName(name)).toBe(shown));
 });
 

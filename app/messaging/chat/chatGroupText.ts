@@ -1,5 +1,6 @@
 import { CommonUtil } from '@app/core/CommonUtil';
 import type { ChatGroup } from '@app/messaging/chat/chatModel';
+import { cutAtCharacterBoundary } from '@app/ui/textCut';
 
 /** What a row of the inbox says under the name. */
 export type GroupSubtitle =
@@ -11,16 +12,16 @@ export function inboxSubtitle(group: ChatGroup): GroupSubtitle {
   return { kind: 'text', text: CommonUtil.getFirstLine(group.lastMessage) };
 }
 
-/** The chats strip's cut: twenty code units, then "...". */
+/** The chats strip's cut: what fits in twenty code units, in whole characters, then "...". */
 export function stripMessage(text: string | undefined): string {
   const value = text ?? '';
-  return value.length > 20 ? `${value.slice(0, 20)}...` : value;
+  return value.length > 20 ? `${cutAtCharacterBoundary(value, 20)}...` : value;
 }
 
-/** The online strip's cut: names over nine characters show eight and "...". */
+/** The online strip's cut: names over nine units show what fits in eight, whole, and "...". */
 export function stripFirstName(name: string | undefined): string {
   const value = name ?? '';
-  return value.length > 9 ? `${value.slice(0, 8)}...` : value;
+  return value.length > 9 ? `${cutAtCharacterBoundary(value, 8)}...` : value;
 }
 
 /** Whether a banner stands above the row at `index` (F = frequency, S = starting row). */

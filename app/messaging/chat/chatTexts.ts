@@ -6,6 +6,7 @@ export const chatTexts = {
   retry: 'Retry',
   loadEarlier: 'Load earlier messages',
   loadFailed: 'The messages could not be loaded',
+  cannotOpen: 'This chat cannot be opened',
   sendPicture: 'Send a picture',
   pickGallery: 'Pick from Gallery',
   openCamera: 'Open Camera',

@@ -21,6 +21,11 @@ describe('the newest message as the back end takes it', () => {
       'a'.repeat(253) + emoji,
     ],
     ['emoji all along keep whole', emoji.repeat(200), emoji.repeat(127)],
+    [
+      'a skin-toned emoji across the limit is left out whole',
+      'a'.repeat(252) + '👋🏽',
+      'a'.repeat(252),
+    ],
   ])('%s', (_what, text, cut) => {
     expect(cutLastMessage(text)).toBe(cut);
     expect(cutLastMessage(text).length).toBeLessThanOrEqual(LAST_MESSAGE_MAX);

@@ -6,7 +6,7 @@ import {
   type DocumentTimestamp,
   type Unsubscribe,
 } from '@platform/document-store/types';
-import { DocumentFields } from '@app/core/DocumentFields';
+import { documentTime, recordOf } from '@app/core/Fields';
 import { GenUtil } from '@app/core/GenUtil';
 import { MainStore } from '@app/state/MainStore';
 
@@ -21,8 +21,8 @@ interface PresenceDoc {
 }
 
 function presenceOf(data: unknown): PresenceDoc | undefined {
-  const fields = DocumentFields.record(data);
-  return fields ? { lastSeen: DocumentFields.time(fields.lastSeen) } : undefined;
+  const fields = recordOf(data);
+  return fields ? { lastSeen: documentTime(fields, 'lastSeen') } : undefined;
 }
 
 /** The back end's clock minus this device's, learnt from this page's own signs of life. */
