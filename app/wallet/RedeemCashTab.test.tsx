@@ -6,6 +6,8 @@ import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { emptyUserRecord } from '@app/services/records';
 import { ModalUtil } from '@app/state/ModalUtil';
 import { LocalNotifications } from '@platform/local-notifications/LocalNotifications';
+import { REMINDER_PARTS } from '@app/messaging/NotificationDisplay';
+import { MessagingSeam } from '@app/shell/seams/MessagingSeam';
 import { CoinPaymentUtil } from './CoinPaymentUtil';
 import { PaymentUtil, type CoinPackage, type PaymentStatusResult } from './PaymentUtil';
 import { RedeemCashTab } from './RedeemCashTab';
@@ -36,6 +38,8 @@ beforeEach(() => {
     .mockResolvedValue({ ...emptyUserRecord(), id: 'user-1', coins: 250 } as never);
   jest.spyOn(RemoteConfigUtil, 'disableRedeemButton').mockReturnValue(false);
   jest.spyOn(LocalNotifications, 'schedule').mockResolvedValue();
+  jest.spyOn(LocalNotifications, 'createChannel').mockResolvedValue(false);
+  MessagingSeam.fill({ Reminders: REMINDER_PARTS });
   jest.spyOn(LocalNotifications, 'cancel').mockResolvedValue();
   for (const toast of ['showErrorToast', 'showSuccessToast', 'showInfoToast'] as const) {
     jest.spyOn(GenUtil, toast).mockImplementation(() => {});
@@ -67,7 +71,7 @@ async function submit(): Promise<void> {
 }
 
 const planned = () => jest.mocked(LocalNotifications.schedule).mock.calls.map(([id]) => id);
-const cancelled = () => jest.mocked(LocalNotifications.cancel).mock.calls.map(([id]) => id);
+const cancelled = () => jest.mocked(LocalNotifications.cancel).mock.calls.map(([id]) => Number(id));
 
 describe.each([
   // status answer, toast shown, failure handler?, reminders planned, reminders withdrawn
