@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { FIXTURE_URL } from '../scripts/ports';
 import { test, expect, fixtureServer } from './fixtures';
 import { expectAccessible } from './a11y';
-import { API, closeInvitation, setRemoteConfig, signedIn } from './session';
+import { API, atRest, closeInvitation, setRemoteConfig, signedIn } from './session';
 
 // The seed's user-1 holds 1250 coins; the cheapest package gives 100 coins for ₹ 99, and the
 // first payout package takes 1000 coins for ₹ 50. The fixture switches scratch cards on.
@@ -90,6 +90,9 @@ test('the wallet shows its tabs; refilling coins through the checkout raises the
   await expect(history.getByText('Add 100 coins')).toBeVisible();
   await expect(history.getByText('₹99')).toBeVisible();
   await expect(history.getByText('Added')).toBeVisible();
+  // Axe reads the text still in sight: a card of the page sliding out, cut by the pager's edge,
+  // reads as a name that does not match its label.
+  await atRest(history);
   await expectAccessible(page, '[data-testid="wallet-screen"]');
 });
 
