@@ -65,6 +65,9 @@ test('two people chat live; the badge follows presence; a blocked chat refuses a
   await inbox.getByRole('button', { name: /^Aarav Sharma/ }).click();
   const priyaChat = priya.getByTestId('message-screen');
   await expect(priyaChat).toBeVisible();
+  // The preview she pressed is a message the chat holds.
+  await expect(priyaChat.getByText('Kal garba chalein?')).toBeVisible({ timeout: 10_000 });
+  await expect(priyaChat.getByText('This is the beginning of this chat')).toHaveCount(0);
 
   // Her open page keeps her online on Aarav's screen.
   await expect(aarav.getByRole('img', { name: 'Online' })).toBeVisible({ timeout: 15_000 });

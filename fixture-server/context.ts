@@ -1,7 +1,12 @@
 import type { FixtureRequest } from './router';
 import { publishedRemoteConfig } from './routes/remoteConfig';
 import { createSeedState, type SeedState } from './seed';
-import { createDocumentEngine, mirrorChatGroup, refreshSeedPresence } from './documents';
+import {
+  createDocumentEngine,
+  mirrorChatGroup,
+  refreshSeedPresence,
+  seedChatMessages,
+} from './documents';
 import type { DocumentEngine } from '../platform/document-store/engine';
 import type { WriteOp } from '../platform/document-store/types';
 
@@ -96,6 +101,7 @@ export class FixtureContext {
   /** The seed's chat groups as the rules read them, and its people online elsewhere. */
   private withSeedDocuments(engine: DocumentEngine): DocumentEngine {
     for (const group of this.state.chatGroups) mirrorChatGroup(engine, group);
+    seedChatMessages(engine);
     refreshSeedPresence(engine, this.state.onlineUserIds);
     return engine;
   }

@@ -21,6 +21,7 @@ import {
   type WriteOp,
 } from '../platform/document-store/types';
 import type { FixtureContext } from './context';
+import { SEED_CHAT_MESSAGES } from './seed';
 import { endSilentStreams, heardInWrites } from './liveChannels';
 import { stampWrittenPresence } from './livePresence';
 
@@ -346,4 +347,46 @@ function serve(ws: WebSocket, ctx: FixtureContext): void {
     for (const watch of watches.values()) watch.stop();
     watches.clear();
   });
+}
+
+/** The most the inbox is given of a group's newest message, in UTF-16 units. */
+const LAST_MESSAGE_MAX = 255;
+
+/**
+ * A group's preview: its newest stored message that is not deleted, as the inbox shows it (its
+ * text, or "Image" for a picture), cut to the limit between whole characters; "" with none.
+ */
+export function lastMessageOf(engine: DocumentEngine, groupId: string): string {
+  const docs = engine.query({
+    collection: groupId,
+    where: [],
+    orderBy: { field: 'createdAt', direction: 'desc' },
+  });
+  for (const { data } of docs) {
+    if (data.isDeleted === true) continue;
+    if (typeof data.data === 'string' && data.data !== '') {
+      const text = data.data;
+      if (text.length <= LAST_MESSAGE_MAX) return text;
+      const high = text.charCodeAt(LAST_MESSAGE_MAX - 1);
+      return text.slice(
+        0,
+        high >= 0xd800 && high <= 0xdbff ? LAST_MESSAGE_MAX - 1 : LAST_MESSAGE_MAX,
+      );
+    }
+    if (typeof data.image === 'string' && data.image !== '') return 'Image';
+  }
+  return '';
+}
+
+/** The seed's chat messages, so that each chat holds what its preview shows. */
+export function seedChatMessages(engine: DocumentEngine): void {
+  for (const m of SEED_CHAT_MESSAGES) {
+    engine.seed(m.groupId, m.id, {
+      id: m.id,
+      data: m.data,
+      user: m.user,
+      createdAt: { seconds: m.at, nanoseconds: 0 },
+      ...(m.image ? { image: m.image } : {}),
+    });
+  }
 }

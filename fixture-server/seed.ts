@@ -46,7 +46,19 @@ export interface SeedChatGroup {
   blockedByUserUuid: string;
   /** Each member who blocked the chat: a block is its setter's own, lifted only by them. */
   blockedBy?: string[];
-  lastMessage: string;
+  /** Answered from the group's newest stored message, never kept apart from the messages. */
+  lastMessage?: string;
+}
+
+/** A message the seed's chats hold in the document store, oldest first within a group. */
+export interface SeedChatMessage {
+  groupId: string;
+  id: string;
+  user: string;
+  data: string | null;
+  image?: string;
+  /** Seconds since 1970. */
+  at: number;
 }
 
 export interface SeedReward {
@@ -57,6 +69,8 @@ export interface SeedReward {
   description: string;
   status: 'processed' | 'pending' | 'cancelled';
   isRevealed: boolean;
+  /** The video whose shares earned the card, for a card earned by sharing. */
+  videoId?: string;
 }
 
 export interface SeedActivity {
@@ -582,6 +596,32 @@ function seedFollows(): SeedFollow[] {
   return [...named, ...fans];
 }
 
+/** What the seed's chats hold: the messages their previews show. */
+export const SEED_CHAT_MESSAGES: readonly SeedChatMessage[] = [
+  {
+    groupId: 'group-1-2',
+    id: 'seed-1-2-a',
+    user: 'user-1',
+    data: 'Navratri ki taiyari?',
+    at: 1767218400,
+  },
+  {
+    groupId: 'group-1-2',
+    id: 'seed-1-2-b',
+    user: 'user-2',
+    data: 'Kal garba chalein?',
+    at: 1767218460,
+  },
+  {
+    groupId: 'group-3-1',
+    id: 'seed-3-1-a',
+    user: 'user-3',
+    data: null,
+    image: AVATAR_PATH,
+    at: 1767222000,
+  },
+];
+
 function seedChatGroups(users: UserRecord[]): SeedChatGroup[] {
   const member = (u: UserRecord): SeedChatMember => ({
     id: u.id,
@@ -595,14 +635,12 @@ function seedChatGroups(users: UserRecord[]): SeedChatGroup[] {
       users: [member(users[0]), member(users[1])],
       isBlocked: false,
       blockedByUserUuid: '',
-      lastMessage: 'Kal garba chalein?',
     },
     {
       groupId: 'group-3-1',
       users: [member(users[2]), member(users[0])],
       isBlocked: false,
       blockedByUserUuid: '',
-      lastMessage: 'Image',
     },
   ];
 }

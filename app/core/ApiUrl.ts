@@ -121,6 +121,7 @@ export class ApiUrl {
   static readonly GET_REWARDS_STATS = API + '/rewards/stats';
   static readonly REVEAL_REWARD = API + '/rewards/reveal/';
   static readonly REDEEM_REWARD = API + '/rewards/redeem/';
+  static readonly SHARE_BOOST = API + '/rewards/share-boost';
   static readonly LINK_PAYTM_NUMBER = API + '/user/paytm-number';
   static readonly GET_LIVE_STREAM_TOKEN = API + '/live-stream/token';
   static readonly GET_LIVE_STREAMS = CDN + '/live-stream';

@@ -4,9 +4,11 @@ import { GenUtil } from '@app/core/GenUtil';
 import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
 import { NotificationBannerStore } from '@app/messaging/NotificationBanner.store';
 import type { NotificationUserInfo } from '@app/messaging/NotificationTypes';
+import type { MessagingParts, ReminderNotice } from '@app/shell/seams/MessagingSeam';
 import {
   Channel,
   DEFAULT_NOTIFICATION_TITLE,
+  ENotificationType,
   NoticeKey,
   OPEN_ACTION,
   REPLY_ACTION,
@@ -129,3 +131,28 @@ export async function cancelPlannerNotifications(): Promise<void> {
   }
   StorageUtil.setKey(EStorageConstant.LAST_NOTIFICATION_ID, '');
 }
+
+/**
+ * Plans a payment or payout reminder as a notice of its kind on the payment channel: its press
+ * opens the wallet on the reminder's tab.
+ */
+export async function planReminder(notice: ReminderNotice): Promise<void> {
+  await scheduleNotification({
+    id: notice.id,
+    date: new Date(Date.now() + notice.dueInMs),
+    title: notice.title,
+    message: notice.message,
+    channelId: Channel.third.id,
+    userInfo: {
+      notificationType:
+        notice.kind === 'PAYMENT' ? ENotificationType.PAYMENT : ENotificationType.REDEEM,
+      target: notice.target,
+    },
+  });
+}
+
+/** The reminders' part of the messaging seam. */
+export const REMINDER_PARTS: MessagingParts['Reminders'] = {
+  plan: planReminder,
+  withdraw: (id) => cancelNotification(id),
+};

@@ -146,7 +146,7 @@ export class NotificationService {
       await NavigationUtil.navigateToNestedScreen(
         TabRouteName.Profile,
         NavigationScreenName.LiveStreamWallet,
-        {},
+        info.target ? { tab: info.target } : {},
         CommonUtil.getUuid(),
       );
       return;

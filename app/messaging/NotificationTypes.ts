@@ -24,6 +24,8 @@ export interface NotificationUserInfo {
   notificationType?: ENotificationType;
   /** Only with `INBOX_MESSAGE`: the sender of the message. */
   userId?: string;
+  /** Only with `PAYMENT` and `REDEEM`: the kind of the wallet tab the press opens. */
+  target?: string;
 }
 
 const KINDS = new Set<unknown>(Object.values(ENotificationType));
@@ -41,6 +43,8 @@ export function readNotificationUserInfo(value: unknown): NotificationUserInfo |
   if (isKind(kind)) info.notificationType = kind;
   const userId = text(fields, 'userId');
   if (userId !== undefined) info.userId = userId;
+  const target = text(fields, 'target');
+  if (target !== undefined) info.target = target;
   return info;
 }
 

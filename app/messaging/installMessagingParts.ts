@@ -6,6 +6,7 @@ import { GenUtil } from '@app/core/GenUtil';
 import { StorageUtil } from '@app/core/StorageUtil';
 import { AIUtil } from '@app/messaging/AIUtil';
 import { NotificationBannerStore } from '@app/messaging/NotificationBanner.store';
+import { REMINDER_PARTS } from '@app/messaging/NotificationDisplay';
 import { NotificationService } from '@app/messaging/NotificationService';
 import type { TappedNotification } from '@app/messaging/NotificationTypes';
 import { NoticeKey, readTappedNotification } from '@app/messaging/NotificationTypes';
@@ -65,6 +66,7 @@ export function installMessagingParts(): () => void {
       setUploadedVideos: (count) => AIUtil.setUploadedVideos(count),
       clearUserCounts: () => AIUtil.clearUserCounts(),
     },
+    Reminders: REMINDER_PARTS,
     LocalNotifications: {
       getInitialNotification: async () => {
         const initial = await LocalNotifications.initialPress();

@@ -22,7 +22,10 @@ export async function reportProfileUser(
   ModalUtil.showLoader(ELoaderType.FULL, reason);
   const [, error] = await UserService.reportUser(userId, reason);
   ModalUtil.hideLoader();
-  if (error) return false;
+  if (error) {
+    GenUtil.handleError(error);
+    return false;
+  }
   GenUtil.showInfoToast(USER_REPORTED_TEXT);
   NavigationUtil.goBack();
   return true;

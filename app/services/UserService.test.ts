@@ -405,7 +405,18 @@ describe('chat', () => {
     const [again] = await UserService.createGroupForUser<{ groupId: string }>('user-4');
     expect(again.groupId).toBe(group.groupId);
 
-    await UserService.sendMessageToServer({ message: 'नमस्ते!' }, group.groupId);
+    // The preview is the chat's newest stored message; the report of it is taken as well.
+    server.context.documents.seed(group.groupId, 'm1', {
+      id: 'm1',
+      data: 'नमस्ते!',
+      user: 'user-1',
+      createdAt: { seconds: 1767300000, nanoseconds: 0 },
+    });
+    const [, reportError] = await UserService.sendMessageToServer(
+      { message: 'नमस्ते!' },
+      group.groupId,
+    );
+    expect(reportError).toBe('');
     const [groups] = await UserService.getGroupsForUserUrl(recordOf);
     expect(groups.find((g) => g.groupId === group.groupId)?.lastMessage).toBe('नमस्ते!');
   });

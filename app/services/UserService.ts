@@ -365,6 +365,18 @@ export class UserService {
     );
   }
 
+  /**
+   * Claims the boost card that sharing the newest video to the apps in `shares` earns; the card
+   * then shows among the scratch cards. A video earns one card.
+   */
+  static earnShareBoost(shares: readonly number[]): Promise<ResultPair<AnyRecord>> {
+    return RestCall.record<AnyRecord>(
+      () => ({ method: 'POST', url: ApiUrl.SHARE_BOOST, data: { shares: [...shares] } }),
+      recordOf,
+      emptyObject<AnyRecord>,
+    );
+  }
+
   static redeemReward<T extends object>(
     rewardId: string,
     read: (value: unknown) => T | undefined,

@@ -6,6 +6,8 @@ import { emptyUserRecord } from '@app/services/records';
 import { UserService } from '@app/services/UserService';
 import { ModalUtil } from '@app/state/ModalUtil';
 import { LocalNotifications } from '@platform/local-notifications/LocalNotifications';
+import { REMINDER_PARTS } from '@app/messaging/NotificationDisplay';
+import { MessagingSeam } from '@app/shell/seams/MessagingSeam';
 import { PaytmCheckout } from '@platform/payments/PaytmCheckout';
 import { RazorpayCheckout } from '@platform/payments/RazorpayCheckout';
 import { setCheckoutPresenter, type CheckoutReport } from '@platform/payments/standInCheckout';
@@ -48,6 +50,8 @@ beforeEach(() => {
   jest.spyOn(PaymentUtil, 'updateVipStatus').mockImplementation(async () => vipAnswer);
   jest.spyOn(LocalNotifications, 'cancel').mockResolvedValue();
   jest.spyOn(LocalNotifications, 'schedule').mockResolvedValue();
+  jest.spyOn(LocalNotifications, 'createChannel').mockResolvedValue(false);
+  MessagingSeam.fill({ Reminders: REMINDER_PARTS });
   jest.spyOn(ModalUtil, 'showLoader').mockImplementation(() => {});
   jest.spyOn(ModalUtil, 'hideLoader').mockImplementation(() => {});
   jest.spyOn(GenUtil, 'showSuccessToast').mockImplementation(() => {});
@@ -220,7 +224,7 @@ describe.each([
 
     it('withdraws the payment reminders only after a confirmed payment', async () => {
       await buyCoins();
-      const ids = jest.mocked(LocalNotifications.cancel).mock.calls.map(([id]) => id);
+      const ids = jest.mocked(LocalNotifications.cancel).mock.calls.map(([id]) => Number(id));
       expect(ids).toEqual(succeeds ? [11111, 11112, 11113] : []);
     });
 

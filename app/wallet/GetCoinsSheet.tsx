@@ -10,15 +10,16 @@ import { ModalUtil } from '@app/state/ModalUtil';
 import { BottomSheet, EBottomSheetType } from '@app/ui/BottomSheet';
 import { CloseButton } from '@app/ui/CloseButton';
 import { CoinIcon } from './CoinIcon';
+import { coinsOffer, priceOffer } from './packageOffers';
 import {
   CoinPaymentUtil,
   type OnPaymentFailure,
   type OnPaymentSuccess,
   type PaymentItem,
 } from './CoinPaymentUtil';
-import { EVipStatus, PaymentUtil, type CoinPackage } from './PaymentUtil';
+import { EVipStatus, PaymentUtil, type CoinPackage, type VipPackage } from './PaymentUtil';
 import { refillAmount, useCoinPurchase } from './useCoinPurchase';
-import { findTier } from './vipTiers';
+import { vipGoal, type VipTier } from './vipTiers';
 import { a11yProps } from '@app/ui/a11yProps';
 
 export interface GetCoinsSheetProps {
@@ -30,6 +31,12 @@ export interface GetCoinsSheetProps {
   hideCoinModal: () => void;
 }
 
+const TIER_NAMES: Record<VipTier, () => string> = {
+  [EVipStatus.Bronze]: () => strings.vip_bronze,
+  [EVipStatus.Silver]: () => strings.vip_silver,
+  [EVipStatus.Gold]: () => strings.vip_gold,
+};
+
 const shownCoins = (p: CoinPackage): number => p.coinsDiscountCount || p.coinsCount;
 
 /** The coin packages for sale, bought through the payment gateway without leaving the host. */
@@ -37,7 +44,7 @@ export function GetCoinsSheet(props: GetCoinsSheetProps): React.JSX.Element {
   const { coins, showCoinModal, hideCoinModal } = props;
   const dispatch = useAppDispatch();
   const [packages, setPackages] = useState<CoinPackage[]>([]);
-  const [bronzeCoins, setBronzeCoins] = useState(0);
+  const [vipTiers, setVipTiers] = useState<VipPackage[] | undefined>(undefined);
 
   // Once per mount, not per opening.
   useEffect(() => {
@@ -46,7 +53,7 @@ export function GetCoinsSheet(props: GetCoinsSheetProps): React.JSX.Element {
       const list = await PaymentUtil.getCoinRefillDetails();
       const tiers = await PaymentUtil.getVipPriceDetails();
       if (!live) return;
-      setBronzeCoins(findTier(tiers, EVipStatus.Bronze)?.coinsCount ?? 0);
+      setVipTiers(tiers);
       setPackages(list ?? []);
     })();
     return () => {
@@ -71,7 +78,7 @@ export function GetCoinsSheet(props: GetCoinsSheetProps): React.JSX.Element {
     dispatch(Action.showVipCardsPopup());
   };
 
-  const away = Math.max(0, bronzeCoins - coins);
+  const goal = vipGoal(vipTiers, coins);
   const content = (
     <View style={styles.content} testID="get-coins-sheet">
       <View style={styles.closeRow}>
@@ -91,7 +98,11 @@ export function GetCoinsSheet(props: GetCoinsSheetProps): React.JSX.Element {
           <View style={styles.figure}>
             <CoinIcon />
             <Text style={styles.text}>
-              {strings.formatString(strings.away_from_vip_bronze, away)}
+              {goal.kind === 'away'
+                ? strings.formatString(strings.away_from_vip, goal.coins, TIER_NAMES[goal.tier]())
+                : goal.kind === 'reached'
+                  ? strings.formatString(strings.enough_coins_for_vip, TIER_NAMES[goal.tier]())
+                  : ''}
             </Text>
           </View>
           <Pressable
@@ -122,14 +133,14 @@ export function GetCoinsSheet(props: GetCoinsSheetProps): React.JSX.Element {
           >
             <View style={styles.figure}>
               <CoinIcon />
-              <Text style={pkg.coinsDiscountCount ? styles.struck : styles.main}>
+              <Text style={coinsOffer(pkg) !== undefined ? styles.struck : styles.main}>
                 {pkg.coinsCount}
               </Text>
             </View>
-            {pkg.coinsDiscountCount ? (
+            {coinsOffer(pkg) !== undefined ? (
               <View style={styles.figure}>
                 <CoinIcon />
-                <Text style={styles.main}>{pkg.coinsDiscountCount}</Text>
+                <Text style={styles.main}>{coinsOffer(pkg)}</Text>
               </View>
             ) : null}
             {pkg.imageUrl ? (
@@ -137,8 +148,12 @@ export function GetCoinsSheet(props: GetCoinsSheetProps): React.JSX.Element {
             ) : (
               <CoinIcon size={40} />
             )}
-            <Text style={pkg.discountPrice ? styles.struck : styles.main}>{'₹ ' + pkg.price}</Text>
-            {pkg.discountPrice ? <Text style={styles.main}>{'₹ ' + pkg.discountPrice}</Text> : null}
+            <Text style={priceOffer(pkg) !== undefined ? styles.struck : styles.main}>
+              {'₹ ' + pkg.price}
+            </Text>
+            {priceOffer(pkg) !== undefined ? (
+              <Text style={styles.main}>{'₹ ' + priceOffer(pkg)}</Text>
+            ) : null}
           </Pressable>
         ))}
       </View>

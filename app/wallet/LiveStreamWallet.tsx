@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import {
   Image,
   Pressable,
@@ -18,6 +19,7 @@ import { EEvents } from '@app/services/EEvents';
 import type { UserRecord } from '@app/services/records';
 import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
+import type { AppStackParamList } from '@app/shell/navigation/routeParams';
 import { Action } from '@app/state/Action';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import { useAppDispatch, useAppSelector } from '@app/state/hooks';
@@ -25,11 +27,10 @@ import { ModalUtil } from '@app/state/ModalUtil';
 import { Header } from '@app/ui/Header';
 import type { OnPaymentFailure, OnPaymentSuccess, PaymentItem } from './CoinPaymentUtil';
 import { PaymentHistoryTab, RedeemHistoryTab } from './HistoryTabs';
-import { EVipStatus, PaymentUtil } from './PaymentUtil';
+import { PaymentUtil, type VipPackage } from './PaymentUtil';
 import { RedeemCashTab } from './RedeemCashTab';
 import { RefillCoinsTab } from './RefillCoinsTab';
 import { VipCardsSheet } from './VipCardsSheet';
-import { findTier } from './vipTiers';
 import { tabRowOffset, walletTabs, type WalletTab } from './walletTabs';
 import { WalletButton } from './WalletButton';
 import { WalletPictures } from './walletPictures';
@@ -43,9 +44,12 @@ const SETTLE_MS = 120;
  * The wallet: the balance above its tabs, buying coins, redeeming cash, scratch cards and the
  * two histories, one page each.
  */
+type WalletRoute = RouteProp<AppStackParamList, typeof NavigationScreenName.LiveStreamWallet>;
+
 export function LiveStreamWallet(): React.JSX.Element {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
+  const { params } = useRoute<WalletRoute>();
   const userId = useAppSelector((s) => s.main.loggedInUserId);
   const user = useAppSelector((s) =>
     userId && Object.prototype.hasOwnProperty.call(s.user, userId)
@@ -58,7 +62,7 @@ export function LiveStreamWallet(): React.JSX.Element {
     walletTabs(RemoteConfigUtil.isScratchCardEnabled(), RemoteConfigUtil.isRedeemEnabled()),
   );
   const [selected, setSelected] = useState(0);
-  const [vipBronzePrice, setVipBronzePrice] = useState(0);
+  const [vipTiers, setVipTiers] = useState<VipPackage[] | undefined>(undefined);
   const tabRow = useRef<ScrollView>(null);
   const pager = useRef<ScrollView>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -83,11 +87,10 @@ export function LiveStreamWallet(): React.JSX.Element {
     if (!userId) AppEngineUtil.showLoginPopup();
   }, [userId]);
 
-  // VIP Bronze by its title: the list's order is the back end's and means nothing.
   useEffect(() => {
     let live = true;
     void PaymentUtil.getVipPriceDetails().then((list) => {
-      if (live) setVipBronzePrice(findTier(list, EVipStatus.Bronze)?.coinsCount ?? 0);
+      if (live) setVipTiers(list);
     });
     return () => {
       live = false;
@@ -109,9 +112,17 @@ export function LiveStreamWallet(): React.JSX.Element {
     [width],
   );
 
-  const pressTab = (tab: WalletTab): void => {
-    pager.current?.scrollTo({ x: tab.tabType * width, animated: true });
+  const pressTab = (tab: WalletTab, animated = true): void => {
+    pager.current?.scrollTo({ x: tab.tabType * width, animated });
     settle(tab.tabType);
+  };
+
+  // A reminder opens the wallet on its own tab, once the pager has its size.
+  const startTab = useRef(tabs.find((t) => t.kind === params?.tab));
+  const onPagerLayout = (): void => {
+    const tab = startTab.current;
+    startTab.current = undefined;
+    if (tab) pressTab(tab, false);
   };
 
   const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
@@ -135,7 +146,7 @@ export function LiveStreamWallet(): React.JSX.Element {
             giftItemRef={giftItemRef}
             onSuccessRef={onSuccessRef}
             onFailureRef={onFailureRef}
-            vipBronzePrice={vipBronzePrice}
+            vipTiers={vipTiers}
           />
         );
       case 'REDEEM_CASH':
@@ -211,6 +222,7 @@ export function LiveStreamWallet(): React.JSX.Element {
         scrollEnabled={!!userId}
         showsHorizontalScrollIndicator={false}
         onScroll={onPagerScroll}
+        onLayout={onPagerLayout}
         scrollEventThrottle={32}
         style={styles.pager}
       >

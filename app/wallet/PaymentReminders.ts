@@ -1,14 +1,12 @@
 import { GenUtil } from '@app/core/GenUtil';
 import { strings } from '@app/core/strings';
-import { LocalNotifications } from '@platform/local-notifications/LocalNotifications';
+import { MessagingSeam } from '@app/shell/seams/MessagingSeam';
+import type { WalletTabKind } from './walletTabs';
 
 /** The ids of the three reminders of an unfinished coin payment. */
 export const PAYMENT_REMINDER_IDS = [11111, 11112, 11113] as const;
 /** The ids of the three reminders of an unfinished cash payout. */
 export const PAYOUT_REMINDER_IDS = [99991, 99992, 99993] as const;
-
-/** The payment channel of the reminders. */
-export const REMINDER_CHANNEL = '6969';
 
 export type ReminderKind = 'PAYMENT' | 'REDEEM';
 
@@ -36,6 +34,15 @@ const TEXTS: Record<ReminderKind, ReadonlyArray<readonly [TextKey, TextKey]>> = 
   ],
 };
 
+/**
+ * What a press of a reminder opens: the wallet, on the tab where the payment is made again or
+ * the payout asked for again.
+ */
+const TARGETS: Record<ReminderKind, WalletTabKind> = {
+  PAYMENT: 'REFILL_COINS',
+  REDEEM: 'REDEEM_CASH',
+};
+
 const IDS: Record<ReminderKind, readonly number[]> = {
   PAYMENT: PAYMENT_REMINDER_IDS,
   REDEEM: PAYOUT_REMINDER_IDS,
@@ -50,20 +57,24 @@ export function remindersFor(stage: ReminderStage): number[] {
 }
 
 async function plan(kind: ReminderKind, stage: ReminderStage): Promise<void> {
+  const reminders = MessagingSeam.get().Reminders;
+  if (!reminders) {
+    GenUtil.log('reminders not planned: notices are not installed');
+    return;
+  }
   for (const position of remindersFor(stage)) {
     const id = IDS[kind][position];
     const [title, body] = TEXTS[kind][position];
     try {
-      await LocalNotifications.schedule(
+      // Through the app's one notice path, so that a press routes like every other notice.
+      await reminders.plan({
         id,
-        {
-          title: strings[title] as string,
-          body: strings[body] as string,
-          channelId: REMINDER_CHANNEL,
-          data: { type: kind },
-        },
-        DUE_MS[position],
-      );
+        dueInMs: DUE_MS[position],
+        title: strings[title] as string,
+        message: strings[body] as string,
+        kind,
+        target: TARGETS[kind],
+      });
     } catch (error) {
       GenUtil.log('reminder not planned', id, String(error));
     }
@@ -71,9 +82,11 @@ async function plan(kind: ReminderKind, stage: ReminderStage): Promise<void> {
 }
 
 async function withdraw(kind: ReminderKind): Promise<void> {
+  const reminders = MessagingSeam.get().Reminders;
+  if (!reminders) return;
   for (const id of IDS[kind]) {
     try {
-      await LocalNotifications.cancel(id);
+      await reminders.withdraw(id);
     } catch (error) {
       GenUtil.log('reminder not withdrawn', id, String(error));
     }

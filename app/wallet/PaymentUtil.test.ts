@@ -17,8 +17,9 @@ function lastRequest() {
   return server.context.requests[server.context.requests.length - 1];
 }
 
-function failNext(method: string, path: string, status = 500): void {
-  server.context.values.set(`fail:${method} ${path}`, { status, body: {} });
+function failNext(method: string, path: string, status = 500, message?: string): void {
+  const body = message === undefined ? {} : { data: null, message };
+  server.context.values.set(`fail:${method} ${path}`, { status, body });
 }
 
 beforeAll(async () => {
@@ -57,11 +58,14 @@ describe('PaymentUtil orders', () => {
     expect(lastRequest().body).toEqual(body);
   });
 
-  it('shows "Something went wrong" once and yields null for a failed order', async () => {
-    failNext('POST', '/payment/initiate');
+  it.each([
+    ['the back end’s reason', 400, 'Unknown payment type', 'Unknown payment type'],
+    ['the status’s text without one', 500, undefined, 'Internal Server Error'],
+  ])('a failed order shows %s once and yields null', async (_n, status, message, shown) => {
+    failNext('POST', '/payment/initiate', status, message);
     expect(await PaymentUtil.initiatePayment(99, 'coins-100', EPaymentType.Razorpay)).toBeNull();
     expect(GenUtil.handleError).toHaveBeenCalledTimes(1);
-    expect(GenUtil.handleError).toHaveBeenCalledWith(undefined);
+    expect(GenUtil.handleError).toHaveBeenCalledWith(shown);
   });
 
   it('logs a failed request by status and text only, never the request and its headers', async () => {
@@ -76,11 +80,37 @@ describe('PaymentUtil orders', () => {
 describe('PaymentUtil failure values', () => {
   it.each([
     ['getPaymentStatus', 'GET', '/payment/status', () => PaymentUtil.getPaymentStatus('x')],
-    ['updateVipStatus', 'PUT', '/user/vip-status', () => PaymentUtil.updateVipStatus('vip-gold')],
     ['getRedeemCashStatus', 'GET', '/payout/status', () => PaymentUtil.getRedeemCashStatus('p')],
   ])('%s gives the "Err" record with the bank message', async (_n, method, path, run) => {
     failNext(method, path);
     expect(await run()).toEqual({ status: 'Err', txnMessage: BANK_MESSAGE });
+  });
+
+  it('updateVipStatus refused gives the "Err" record with the back end’s reason', async () => {
+    // user-1 holds 1250 coins; Gold takes 3000.
+    expect(await PaymentUtil.updateVipStatus('vip-gold')).toEqual({
+      status: 'Err',
+      txnMessage: 'Not enough coins',
+    });
+  });
+
+  it('redeemCash refused gives no payout and the back end’s reason', async () => {
+    const contact = { name: 'Aarav', email: '', contact: '9876543210', type: 'self' as const };
+    const account = { account_type: 'vpa' as const, vpa: { address: 'aarav@okbank' } };
+    expect(await PaymentUtil.redeemCash('payout-1000', account, contact)).toEqual([
+      { id: expect.stringMatching(/^payout-/) },
+      '',
+    ]);
+    expect(await PaymentUtil.redeemCash('payout-1000', account, contact)).toEqual([
+      undefined,
+      'Not enough coins',
+    ]);
+    const user = server.context.state.users.find((u) => u.id === 'user-1');
+    if (user) user.coins = 5000;
+    expect(await PaymentUtil.redeemCash('payout-1000', account, contact)).toEqual([
+      undefined,
+      'Only one withdrawal per day is allowed',
+    ]);
   });
 
   it.each([

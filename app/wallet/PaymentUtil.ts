@@ -2,7 +2,7 @@ import { ApiUrl } from '@app/core/ApiUrl';
 import { finiteNumber, idText, listOf, recordOf, text } from '@app/core/Fields';
 import { GenUtil } from '@app/core/GenUtil';
 import { RestCall, UnexpectedAnswerShape, type CallFailure } from '@app/services/RestCall';
-import type { ApiEnvelope } from '@app/services/ResultPair';
+import type { ApiEnvelope, ResultPair } from '@app/services/ResultPair';
 
 export enum EVipStatus {
   None = 'none',
@@ -171,8 +171,10 @@ export const PAYMENT_STATUS_FAILURE: Readonly<PaymentStatusResult> = Object.free
 
 const failureRecord = (): PaymentStatusResult => ({ ...PAYMENT_STATUS_FAILURE });
 
-const MISSING = Symbol('missing');
-type Missing = typeof MISSING;
+/** A request that gave no payload, with the error text of its failure (the back end's own reason). */
+class Missing {
+  constructor(readonly errorText: string) {}
+}
 
 // Only the status and the text: the client's error carries the request with its headers (the
 // session token, the API key), which must never reach a log.
@@ -204,11 +206,11 @@ async function payload<T>(
 ): Promise<T | Missing> {
   const [value, errorText] = await RestCall.send<T | Missing>(
     build,
-    () => MISSING,
+    () => new Missing(''),
     read,
     logFailure(operation),
   );
-  return errorText === '' ? value : MISSING;
+  return errorText === '' ? value : new Missing(errorText);
 }
 
 function asStatus(value: Record<string, unknown>): PaymentStatusResult {
@@ -242,8 +244,8 @@ export class PaymentUtil {
       () => ({ method: 'POST', url: ApiUrl.INITIATE_PAYMENT, data: body }),
       readRecord,
     );
-    if (order === MISSING || typeof order.id !== 'string' || order.id === '') {
-      GenUtil.handleError(undefined);
+    if (order instanceof Missing || typeof order.id !== 'string' || order.id === '') {
+      GenUtil.handleError(order instanceof Missing ? order.errorText : undefined);
       return null;
     }
     return {
@@ -264,7 +266,7 @@ export class PaymentUtil {
       signature: proof?.signature,
     });
     const answer = await payload('payment status', () => ({ method: 'GET', url }), readRecord);
-    return answer === MISSING ? failureRecord() : asStatus(answer);
+    return answer instanceof Missing ? failureRecord() : asStatus(answer);
   }
 
   static async updateVipStatus(packageId: string): Promise<PaymentStatusResult> {
@@ -277,7 +279,10 @@ export class PaymentUtil {
       }),
       readRecord,
     );
-    return answer === MISSING ? failureRecord() : asStatus(answer);
+    // A purchase with coins never reaches a bank: a refusal reads as the back end's reason.
+    return answer instanceof Missing
+      ? { status: PAYMENT_STATUS_FAILURE.status, txnMessage: answer.errorText }
+      : asStatus(answer);
   }
 
   static async getPaymentDetails(page = 1): Promise<PaymentRecord[]> {
@@ -292,7 +297,7 @@ export class PaymentUtil {
       () => ({ method: 'GET', url }),
       readList(readPaymentRecord),
     );
-    return rows === MISSING ? null : rows;
+    return rows instanceof Missing ? null : rows;
   }
 
   static async getVipPriceDetails(): Promise<VipPackage[] | undefined> {
@@ -301,7 +306,7 @@ export class PaymentUtil {
       () => ({ method: 'GET', url: ApiUrl.VIP_PRICE_DETAILS }),
       readList(readVipPackage),
     );
-    return list === MISSING ? undefined : list;
+    return list instanceof Missing ? undefined : list;
   }
 
   static async getCoinRefillDetails(): Promise<CoinPackage[] | undefined> {
@@ -310,7 +315,7 @@ export class PaymentUtil {
       () => ({ method: 'GET', url: ApiUrl.COIN_REFILL_DETAILS }),
       readList(readCoinPackage),
     );
-    return list === MISSING ? undefined : list;
+    return list instanceof Missing ? undefined : list;
   }
 
   static async getCoinRedeemDetails(): Promise<CoinPackage[] | undefined> {
@@ -319,14 +324,14 @@ export class PaymentUtil {
       () => ({ method: 'GET', url: ApiUrl.COIN_REDEEM_DETAILS }),
       readList(readCoinPackage),
     );
-    return list === MISSING ? undefined : list;
+    return list instanceof Missing ? undefined : list;
   }
 
   static async redeemCash(
     packageId: string,
     payoutAccount: PayoutAccount,
     payoutContactDetails: PayoutContactDetails,
-  ): Promise<{ id: string } | undefined> {
+  ): Promise<ResultPair<{ id: string } | undefined>> {
     const body: PayoutRequest = {
       coinsPackageUuid: packageId,
       payoutMode: 'UPI',
@@ -338,13 +343,14 @@ export class PaymentUtil {
       () => ({ method: 'POST', url: ApiUrl.COIN_PAYOUT_DETAILS, data: body }),
       readRecord,
     );
-    return answer === MISSING || typeof answer.id !== 'string' ? undefined : { id: answer.id };
+    if (answer instanceof Missing) return [undefined, answer.errorText];
+    return [typeof answer.id === 'string' ? { id: answer.id } : undefined, ''];
   }
 
   static async getRedeemCashStatus(payoutId: string): Promise<PaymentStatusResult> {
     const url = ApiUrl.buildQuery(ApiUrl.COIN_PAYOUT_STATUS, { payoutUuid: payoutId });
     const answer = await payload('payout status', () => ({ method: 'GET', url }), readRecord);
-    return answer === MISSING ? failureRecord() : asStatus(answer);
+    return answer instanceof Missing ? failureRecord() : asStatus(answer);
   }
 
   static async getPayoutDetails(page = 1): Promise<PayoutRecord[]> {
@@ -359,6 +365,6 @@ export class PaymentUtil {
       () => ({ method: 'GET', url }),
       readList(readPayoutRecord),
     );
-    return rows === MISSING ? null : rows;
+    return rows instanceof Missing ? null : rows;
   }
 }

@@ -7,10 +7,12 @@ import { GenUtil } from '@app/core/GenUtil';
 import { UserService } from '@app/services/UserService';
 import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { OrangeButton } from '@app/ui/OrangeButton';
+import { isValidIndianMobile } from './payoutValidation';
 import { TavoriMark } from './RewardsArt';
 
 const NUMBER_LENGTH = 10;
 export const HINT_DELAY_MS = 1000;
+export const INVALID_NUMBER_TEXT = 'Enter a valid 10-digit mobile number';
 
 /** The hint's number without its first "+91", as the field holds it. */
 export function numberFromHint(hint: string): string {
@@ -25,7 +27,8 @@ export function PaytmLinking(): React.JSX.Element {
   const [number, setNumber] = useState('');
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
-  const complete = number.length === NUMBER_LENGTH;
+  // Marked only for a number the back end takes: ten digits, the first 6 to 9.
+  const complete = isValidIndianMobile(number);
 
   useEffect(() => {
     let live = true;
@@ -45,7 +48,9 @@ export function PaytmLinking(): React.JSX.Element {
 
   const save = async () => {
     if (!complete) {
-      GenUtil.showErrorToast('Number is incomplete!');
+      GenUtil.showErrorToast(
+        number.length < NUMBER_LENGTH ? 'Number is incomplete!' : INVALID_NUMBER_TEXT,
+      );
       return;
     }
     if (savingRef.current) return;

@@ -6,6 +6,8 @@ import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { emptyUserRecord } from '@app/services/records';
 import { ModalUtil } from '@app/state/ModalUtil';
 import { LocalNotifications } from '@platform/local-notifications/LocalNotifications';
+import { REMINDER_PARTS } from '@app/messaging/NotificationDisplay';
+import { MessagingSeam } from '@app/shell/seams/MessagingSeam';
 import { CoinPaymentUtil } from './CoinPaymentUtil';
 import { PaymentUtil, type CoinPackage, type PaymentStatusResult } from './PaymentUtil';
 import { RedeemCashTab } from './RedeemCashTab';
@@ -29,13 +31,15 @@ beforeEach(() => {
   onFailure.mockReset();
   statusAnswer = { status: 'processing', txnMessage: '' };
   jest.spyOn(PaymentUtil, 'getCoinRedeemDetails').mockResolvedValue([PKG]);
-  jest.spyOn(PaymentUtil, 'redeemCash').mockResolvedValue({ id: 'payout-1' });
+  jest.spyOn(PaymentUtil, 'redeemCash').mockResolvedValue([{ id: 'payout-1' }, '']);
   jest.spyOn(PaymentUtil, 'getRedeemCashStatus').mockImplementation(async () => statusAnswer);
   jest
     .spyOn(CoinPaymentUtil, 'getUserBalance')
     .mockResolvedValue({ ...emptyUserRecord(), id: 'user-1', coins: 250 } as never);
   jest.spyOn(RemoteConfigUtil, 'disableRedeemButton').mockReturnValue(false);
   jest.spyOn(LocalNotifications, 'schedule').mockResolvedValue();
+  jest.spyOn(LocalNotifications, 'createChannel').mockResolvedValue(false);
+  MessagingSeam.fill({ Reminders: REMINDER_PARTS });
   jest.spyOn(LocalNotifications, 'cancel').mockResolvedValue();
   for (const toast of ['showErrorToast', 'showSuccessToast', 'showInfoToast'] as const) {
     jest.spyOn(GenUtil, toast).mockImplementation(() => {});
@@ -67,7 +71,7 @@ async function submit(): Promise<void> {
 }
 
 const planned = () => jest.mocked(LocalNotifications.schedule).mock.calls.map(([id]) => id);
-const cancelled = () => jest.mocked(LocalNotifications.cancel).mock.calls.map(([id]) => id);
+const cancelled = () => jest.mocked(LocalNotifications.cancel).mock.calls.map(([id]) => Number(id));
 
 describe.each([
   // status answer, toast shown, failure handler?, reminders planned, reminders withdrawn
@@ -109,9 +113,32 @@ describe.each([
   });
 });
 
+describe('the rules note', () => {
+  it('states the rules the back end applies: its cheapest payout, no profile condition', async () => {
+    jest
+      .mocked(PaymentUtil.getCoinRedeemDetails)
+      .mockResolvedValue([{ ...PKG, id: 'payout-5000', coinsCount: 5000, price: 300 }, PKG]);
+    render(<RedeemCashTab coins={0} onSuccess={onSuccess} onFailure={onFailure} />);
+    await act(async () => {});
+    expect(screen.getByText('2. The minimum amount for redemption is ₹50.')).toBeTruthy();
+    expect(
+      screen.getByText('3. Only One Withdrawal per day, per account, will be allowed.'),
+    ).toBeTruthy();
+    expect(screen.queryByText(/Verified|₹1000/)).toBeNull();
+  });
+
+  it('names no minimum while the packages are unknown', async () => {
+    jest.mocked(PaymentUtil.getCoinRedeemDetails).mockResolvedValue(undefined);
+    render(<RedeemCashTab coins={0} onSuccess={onSuccess} onFailure={onFailure} />);
+    await act(async () => {});
+    expect(screen.queryByText(/minimum/)).toBeNull();
+    expect(screen.getByText('1. Amount will be credited in 3 to 7 working days.')).toBeTruthy();
+  });
+});
+
 describe('the payout request', () => {
   it('sends trimmed values once for a double press', async () => {
-    let answer: (v: { id: string }) => void = () => {};
+    let answer: (v: [{ id: string }, string]) => void = () => {};
     jest
       .mocked(PaymentUtil.redeemCash)
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
@@ -120,7 +147,7 @@ describe('the payout request', () => {
     const button = screen.getByRole('button', { name: 'Redeem Cash' });
     fireEvent.press(button);
     fireEvent.press(button);
-    await act(async () => answer({ id: 'payout-1' }));
+    await act(async () => answer([{ id: 'payout-1' }, '']));
     expect(PaymentUtil.redeemCash).toHaveBeenCalledTimes(1);
     expect(PaymentUtil.redeemCash).toHaveBeenCalledWith(
       'payout-1000',
@@ -141,13 +168,28 @@ describe('the payout request', () => {
     expect(PaymentUtil.redeemCash).not.toHaveBeenCalled();
   });
 
-  it('no payout created: the error, and no reminder', async () => {
-    jest.mocked(PaymentUtil.redeemCash).mockResolvedValue(undefined);
+  it.each([
+    [
+      'the back end refused with its reason',
+      'Only one withdrawal per day is allowed',
+      'Only one withdrawal per day is allowed',
+    ],
+    ['no reason was given', '', 'Error Occurred, please try again later'],
+  ])('no payout created, %s: that is said, and no reminder', async (_case, reason, shown) => {
+    jest.mocked(PaymentUtil.redeemCash).mockResolvedValue([undefined, reason]);
     await toForm();
     fill(GOOD);
     await submit();
-    expect(GenUtil.showErrorToast).toHaveBeenCalledWith('Error Occurred, please try again later');
+    expect(GenUtil.showErrorToast).toHaveBeenCalledWith(shown);
     expect(planned()).toEqual([]);
+  });
+
+  it('a payout the payout service failed tells its message when it has one', async () => {
+    statusAnswer = { status: 'failure', txnMessage: 'The UPI address is closed' };
+    await toForm();
+    fill(GOOD);
+    await submit();
+    expect(onFailure).toHaveBeenCalledWith('The UPI address is closed');
   });
 
   it('a balance one coin short of the package is refused', async () => {

@@ -11,6 +11,7 @@ import { PaymentUtil, type CoinPackage } from './PaymentUtil';
 import { PayoutDetailsForm } from './PayoutDetailsForm';
 import { checkPayoutDetails, emptyPayoutDetails, type PayoutDetails } from './payoutValidation';
 import { requestPayout } from './redeemPayout';
+import { redeemRules } from './redeemRules';
 import { WalletButton } from './WalletButton';
 import { packageLabel, WalletPackageGrid } from './WalletPackageGrid';
 import { WalletPictures } from './walletPictures';
@@ -33,7 +34,7 @@ export function RedeemCashTab({
   onSuccess,
   onFailure,
 }: RedeemCashTabProps): React.JSX.Element {
-  const [packages, setPackages] = useState<CoinPackage[]>([]);
+  const [packages, setPackages] = useState<CoinPackage[] | undefined>(undefined);
   const [stage, setStage] = useState<Stage>('rules');
   const [form, setForm] = useState<PayoutDetails>(emptyPayoutDetails);
   const chosen = useRef<CoinPackage | null>(null);
@@ -43,7 +44,7 @@ export function RedeemCashTab({
   useEffect(() => {
     let live = true;
     void PaymentUtil.getCoinRedeemDetails().then((list) => {
-      if (live) setPackages(list ?? []);
+      if (live) setPackages(list);
     });
     return () => {
       live = false;
@@ -91,7 +92,7 @@ export function RedeemCashTab({
       {stage === 'rules' ? (
         <ScrollView style={styles.block}>
           <Text style={styles.text}>{WalletTexts.note}</Text>
-          {WalletTexts.redeemRules.map((rule) => (
+          {redeemRules(packages).map((rule) => (
             <Text key={rule} style={styles.rule}>
               {rule}
             </Text>
@@ -108,7 +109,7 @@ export function RedeemCashTab({
         <ScrollView style={styles.block}>
           {unavailable ? <UnavailableNotice /> : null}
           <WalletPackageGrid
-            packages={packages}
+            packages={packages ?? []}
             fallbackPicture={WalletPictures.coins3}
             labelOf={(pkg) => `Redeem ${packageLabel(pkg)}`}
             onPress={choose}

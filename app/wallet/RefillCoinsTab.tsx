@@ -7,7 +7,8 @@ import { ELoaderType } from '@app/state/ELoaderType';
 import { useAppDispatch } from '@app/state/hooks';
 import { ModalUtil } from '@app/state/ModalUtil';
 import type { OnPaymentFailure, OnPaymentSuccess, PaymentItem } from './CoinPaymentUtil';
-import { PaymentUtil, type CoinPackage } from './PaymentUtil';
+import { PaymentUtil, type CoinPackage, type VipPackage } from './PaymentUtil';
+import { vipGoal, type VipGoal } from './vipTiers';
 import { useCoinPurchase } from './useCoinPurchase';
 import { packageLabel, WalletPackageGrid } from './WalletPackageGrid';
 import { WalletPictures } from './walletPictures';
@@ -18,15 +19,23 @@ export interface RefillCoinsTabProps {
   giftItemRef: RefObject<PaymentItem>;
   onSuccessRef: RefObject<OnPaymentSuccess | undefined>;
   onFailureRef: RefObject<OnPaymentFailure | undefined>;
-  vipBronzePrice: number;
+  /** The VIP tiers as the back end prices them; undefined until they are known. */
+  vipTiers: VipPackage[] | undefined;
 }
 
-/** The coins a person still lacks for VIP Bronze; never below 0. */
-export const coinsToBronze = (bronze: number, coins: number): number => Math.max(0, bronze - coins);
+/** The VIP line's text: the coins missing for the next tier, or the top tier within reach. */
+export function vipGoalText(goal: VipGoal): string {
+  if (goal.kind === 'away') {
+    return WalletTexts.awayFromVip(goal.coins, WalletTexts.vipTierNames[goal.tier]);
+  }
+  if (goal.kind === 'reached') return WalletTexts.enoughForVip(WalletTexts.vipTierNames[goal.tier]);
+  return '';
+}
 
 /** Coin packages for money, with the way to VIP Bronze above them. */
 export function RefillCoinsTab(props: RefillCoinsTabProps): React.JSX.Element {
-  const { coins, vipBronzePrice } = props;
+  const { coins, vipTiers } = props;
+  const goal = vipGoal(vipTiers, coins);
   const dispatch = useAppDispatch();
   const [packages, setPackages] = useState<CoinPackage[]>([]);
 
@@ -54,8 +63,8 @@ export function RefillCoinsTab(props: RefillCoinsTabProps): React.JSX.Element {
               style={styles.coin}
               accessibilityIgnoresInvertColors
             />
-            <Text style={styles.text} testID="vip-bronze-away">
-              {' ' + coinsToBronze(vipBronzePrice, coins) + ' ' + WalletTexts.awayFromBronze}
+            <Text style={styles.text} testID="vip-goal">
+              {vipGoalText(goal)}
             </Text>
           </View>
           <Pressable

@@ -17,8 +17,10 @@ import { ShareUtil, type ShareOption } from '@app/feed/ShareUtil';
 import { ENativeEvents, listenToNativeEvent } from '@app/native/ENativeEvents';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
+import { UserService } from '@app/services/UserService';
 import { useAppSelector } from '@app/state/hooks';
 import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
+import { useSingleFlight } from '@app/ui/useSingleFlight';
 import { BoostAppliedDialog } from '@app/widgets/BoostAppliedDialog';
 import { BoostUnavailableSheet, ShareTargetRow, SkipBoostSheet } from './BoostSheets';
 import {
@@ -86,12 +88,21 @@ export function ShareVideo(): React.JSX.Element {
   const progress = shareProgress(counted.length, options.length);
   const canBoost = counted.length >= 2;
 
+  // The card is told of only once the back end has made it; a refusal says its reason.
+  const earn = useSingleFlight(async () => {
+    const [, error] = await UserService.earnShareBoost(countedRef.current);
+    if (error) {
+      GenUtil.handleError(error);
+      return;
+    }
+    setAppliedOpen(true);
+    setBoostApplied(true);
+  });
+
   const onBoost = () => {
     if (boostApplied) NavigationUtil.resetAppScreen();
-    else if (canBoost) {
-      setAppliedOpen(true);
-      setBoostApplied(true);
-    } else setUnavailableOpen(true);
+    else if (canBoost) earn.run();
+    else setUnavailableOpen(true);
   };
 
   return (
@@ -154,6 +165,8 @@ export function ShareVideo(): React.JSX.Element {
           <Pressable
             onPress={onBoost}
             accessibilityRole="button"
+            aria-disabled={earn.running}
+            disabled={earn.running}
             style={[styles.boost, { backgroundColor: canBoost ? Color.lightRed : Color.gray }]}
           >
             <Text style={styles.boostText}>{boostApplied ? 'Home' : 'Boost'}</Text>
@@ -166,7 +179,11 @@ export function ShareVideo(): React.JSX.Element {
         cancellable
       />
       <SkipBoostSheet modalVisible={skipOpen} hideModal={() => setSkipOpen(false)} cancellable />
-      <BoostAppliedDialog isVisible={appliedOpen} hideBoostAlert={() => setAppliedOpen(false)} />
+      <BoostAppliedDialog
+        isVisible={appliedOpen}
+        hideBoostAlert={() => setAppliedOpen(false)}
+        message={strings.boost_card_earned}
+      />
     </View>
   );
 }

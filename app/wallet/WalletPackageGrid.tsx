@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { LinearGradient } from 'expo-linear-gradient';
 import { Color } from '@app/core/Color';
 import { CoinIcon } from './CoinIcon';
+import { coinsOffer, priceOffer } from './packageOffers';
 import type { CoinPackage } from './PaymentUtil';
 
 export interface WalletPackageGridProps {
@@ -22,12 +23,16 @@ export interface WalletPackageGridProps {
  * the offer beside it both.
  */
 export function packageLabel(pkg: CoinPackage): string {
-  const coins = pkg.coinsDiscountCount
-    ? `${pkg.coinsCount} coins, offer ${pkg.coinsDiscountCount} coins`
-    : `${pkg.coinsCount} coins`;
-  const price = pkg.discountPrice
-    ? `for ₹ ${pkg.price}, offer ₹ ${pkg.discountPrice}`
-    : `for ₹ ${pkg.price}`;
+  const coinsOffered = coinsOffer(pkg);
+  const priceOffered = priceOffer(pkg);
+  const coins =
+    coinsOffered !== undefined
+      ? `${pkg.coinsCount} coins, offer ${coinsOffered} coins`
+      : `${pkg.coinsCount} coins`;
+  const price =
+    priceOffered !== undefined
+      ? `for ₹ ${pkg.price}, offer ₹ ${priceOffered}`
+      : `for ₹ ${pkg.price}`;
   return `${coins} ${price}`;
 }
 
@@ -43,51 +48,55 @@ export function WalletPackageGrid(props: WalletPackageGridProps): React.JSX.Elem
         pointerEvents="none"
       />
       <View style={styles.grid}>
-        {packages.map((pkg) => (
-          <Pressable
-            key={pkg.id}
-            accessibilityRole="button"
-            // A name that holds what the card shows, in its order, so speech and sight agree.
-            accessibilityLabel={labelOf(pkg)}
-            aria-disabled={busy}
-            disabled={busy}
-            onPress={() => onPress(pkg)}
-            style={styles.cell}
-          >
-            <View style={styles.face}>
-              {pkg.coinsDiscountCount ? (
-                <View style={styles.coins}>
+        {packages.map((pkg) => {
+          const coinsOffered = coinsOffer(pkg);
+          const priceOffered = priceOffer(pkg);
+          return (
+            <Pressable
+              key={pkg.id}
+              accessibilityRole="button"
+              // A name that holds what the card shows, in its order, so speech and sight agree.
+              accessibilityLabel={labelOf(pkg)}
+              aria-disabled={busy}
+              disabled={busy}
+              onPress={() => onPress(pkg)}
+              style={styles.cell}
+            >
+              <View style={styles.face}>
+                {coinsOffered !== undefined ? (
+                  <View style={styles.coins}>
+                    <View style={styles.figure}>
+                      <CoinIcon />
+                      <Text style={styles.struck}>{`${pkg.coinsCount} coins,`}</Text>
+                    </View>
+                    <View style={styles.figure}>
+                      <CoinIcon />
+                      <Text style={styles.main}>{` offer ${coinsOffered} coins`}</Text>
+                    </View>
+                  </View>
+                ) : (
                   <View style={styles.figure}>
                     <CoinIcon />
-                    <Text style={styles.struck}>{`${pkg.coinsCount} coins,`}</Text>
+                    <Text style={styles.main}>{`${pkg.coinsCount} coins`}</Text>
                   </View>
-                  <View style={styles.figure}>
-                    <CoinIcon />
-                    <Text style={styles.main}>{` offer ${pkg.coinsDiscountCount} coins`}</Text>
-                  </View>
-                </View>
-              ) : (
+                )}
+                <Image
+                  source={pkg.imageUrl ? { uri: pkg.imageUrl } : fallbackPicture}
+                  style={styles.picture}
+                  accessibilityIgnoresInvertColors
+                />
                 <View style={styles.figure}>
-                  <CoinIcon />
-                  <Text style={styles.main}>{`${pkg.coinsCount} coins`}</Text>
+                  <Text style={priceOffered !== undefined ? styles.struck : styles.main}>
+                    {` for ₹ ${pkg.price}${priceOffered !== undefined ? ',' : ''}`}
+                  </Text>
+                  {priceOffered !== undefined ? (
+                    <Text style={styles.main}>{` offer ₹ ${priceOffered}`}</Text>
+                  ) : null}
                 </View>
-              )}
-              <Image
-                source={pkg.imageUrl ? { uri: pkg.imageUrl } : fallbackPicture}
-                style={styles.picture}
-                accessibilityIgnoresInvertColors
-              />
-              <View style={styles.figure}>
-                <Text style={pkg.discountPrice ? styles.struck : styles.main}>
-                  {` for ₹ ${pkg.price}${pkg.discountPrice ? ',' : ''}`}
-                </Text>
-                {pkg.discountPrice ? (
-                  <Text style={styles.main}>{` offer ₹ ${pkg.discountPrice}`}</Text>
-                ) : null}
               </View>
-            </View>
-          </Pressable>
-        ))}
+            </Pressable>
+          );
+        })}
       </View>
     </View>
   );

@@ -57,6 +57,11 @@ describe('the share-to-boost screen', () => {
     option(EShare.MESSENGER, 'Messenger'),
   ];
 
+  let earn: jest.SpyInstance;
+  beforeEach(() => {
+    earn = jest.spyOn(UserService, 'earnShareBoost').mockResolvedValue([{}, '']);
+  });
+
   async function openShare(): Promise<void> {
     jest.spyOn(ShareUtil, 'getShareOptions').mockResolvedValue(FIVE);
     store.dispatch(Action.updateUploadingStatus(true));
@@ -90,9 +95,24 @@ describe('the share-to-boost screen', () => {
       'Shared to 2 of 5 apps (40.00%)',
     );
     expect(screen.getByTestId('share-bar-yellow')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Boost' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Boost' })));
+    // The card is made by the back end before the dialog tells of it.
+    expect(earn).toHaveBeenCalledWith([EShare.WHATSAPP, EShare.INSTAGRAM]);
+    expect(screen.getByText(strings.boost_card_earned)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
     expect(NavigationUtil.resetAppScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused boost says the back end’s reason and promises no card', async () => {
+    earn.mockResolvedValue([{}, 'This video has already earned its boost']);
+    jest.spyOn(GenUtil, 'handleError').mockImplementation(() => undefined);
+    await openShare();
+    await shareTo('Instagram', 10000);
+    await shareTo('Messenger', 10000);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Boost' })));
+    expect(GenUtil.handleError).toHaveBeenCalledWith('This video has already earned its boost');
+    expect(screen.queryByText(strings.boost_card_earned)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Boost' })).toBeTruthy();
   });
 
   it('only the last target pressed is pending, timed from its press', async () => {
@@ -158,6 +178,30 @@ describe('the Paytm number', () => {
     jest.advanceTimersByTime(2000);
     jest.useRealTimers();
     expect(asked).not.toHaveBeenCalled();
+  });
+});
+
+describe('the Paytm number’s check mark', () => {
+  it.each([
+    ['9876543210', true],
+    ['6000000000', true],
+    ['5876543210', false],
+    ['98765abcde', false],
+    ['98765 4321', false],
+    ['+919876543', false],
+  ])('for %j shows %s, as the back end would take it', async (typed, taken) => {
+    hint.setSource(async () => null);
+    const link = jest.spyOn(UserService, 'linkPaytmNumber').mockResolvedValue([{}, '']);
+    inStore(<PaytmLinking />);
+    fireEvent.changeText(screen.getByLabelText('Enter your Paytm Number'), typed);
+    expect(screen.queryByTestId('paytm-number-complete') !== null).toBe(taken);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'SAVE' })));
+    if (taken) expect(link).toHaveBeenCalledWith(typed);
+    else {
+      expect(link).not.toHaveBeenCalled();
+      expect(GenUtil.showErrorToast).toHaveBeenCalledWith('Enter a valid 10-digit mobile number');
+    }
+    screen.unmount();
   });
 });
 

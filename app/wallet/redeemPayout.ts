@@ -28,14 +28,15 @@ export async function requestPayout(
   const details = trimmedDetails(form);
   ModalUtil.showLoader(ELoaderType.SPINNER);
   try {
-    const payout = await PaymentUtil.redeemCash(
+    const [payout, refusal] = await PaymentUtil.redeemCash(
       pkg.id,
       { account_type: 'vpa', vpa: { address: details.upi } },
       { name: details.name, email: details.email, contact: details.contact, type: 'self' },
     );
     if (!payout) {
       AnalyticsUtil.log(EEvents.COINS_REDEEMED_FAILED, {});
-      GenUtil.showErrorToast(WalletTexts.errorOccurred);
+      // The back end's reason when it gave one ("Only one withdrawal per day is allowed").
+      GenUtil.showErrorToast(refusal || WalletTexts.errorOccurred);
       return 'not-sent';
     }
     // The payout exists from here: until it is known to be accepted, the person is reminded.
@@ -44,7 +45,7 @@ export async function requestPayout(
     const outcome = payoutOutcome(status.status);
     if (outcome === 'failed') {
       await schedulePayoutReminders('failed');
-      handlers.onFailure(WalletTexts.errorOccurred);
+      handlers.onFailure(status.txnMessage || WalletTexts.errorOccurred);
       AnalyticsUtil.log(EEvents.COINS_REDEEMED_FAILED, {});
       return outcome;
     }

@@ -61,8 +61,9 @@ async function renderCoins(coins = 400, vip = true) {
 describe('GetCoinsSheet', () => {
   it.each([
     [400, ' 600 away from VIP Bronze'],
-    [1500, ' 0 away from VIP Bronze'],
-  ])('with %i coins shows %j, from the tier titled bronze', async (coins, text) => {
+    [1350, ' 650 away from VIP Silver'],
+    [3000, ' Enough coins for VIP Gold'],
+  ])('with %i coins shows %j, from the tiers by their titles', async (coins, text) => {
     await renderCoins(coins);
     expect(screen.getByText(text)).toBeTruthy();
   });
@@ -114,7 +115,7 @@ describe('GetCoinsSheet', () => {
     jest.mocked(PaymentUtil.getCoinRefillDetails).mockResolvedValue(undefined);
     jest.mocked(PaymentUtil.getVipPriceDetails).mockResolvedValue(undefined);
     await renderCoins(400);
-    expect(screen.getByText(' 0 away from VIP Bronze')).toBeTruthy();
+    expect(screen.queryByText(/away from VIP|Enough coins/)).toBeNull();
     expect(screen.queryByRole('button', { name: /coins for/ })).toBeNull();
   });
 });

@@ -2,7 +2,8 @@ import { Color } from '@app/core/Color';
 import { paymentStatusLook, payoutStatusLook } from './HistoryTabs';
 import { afterPage, initialPaging, pageToAsk, type HistoryPaging } from './historyPaging';
 import { payoutOutcome } from './payoutOutcome';
-import { coinsToBronze } from './RefillCoinsTab';
+import { vipGoalText } from './RefillCoinsTab';
+import { vipGoal } from './vipTiers';
 import { refillAmount } from './useCoinPurchase';
 import { formatWalletDate } from './walletDates';
 import { tabRowOffset, walletTabs } from './walletTabs';
@@ -147,12 +148,35 @@ describe('history paging', () => {
 });
 
 describe('refill figures', () => {
+  // Listed out of order on purpose: the back end's order means nothing.
+  const TIERS = [
+    { id: 'g', title: 'gold', coinsCount: 3000, coinsDiscountCount: 0 },
+    { id: 'b', title: 'bronze', coinsCount: 1000, coinsDiscountCount: 0 },
+    { id: 's', title: 'silver', coinsCount: 2000, coinsDiscountCount: 1800 },
+  ];
   it.each([
-    [5000, 1200, 3800],
-    [5000, 6000, 0],
-    [0, 1200, 0],
-  ])('bronze %i, balance %i: %i away', (bronze, coins, away) =>
-    expect(coinsToBronze(bronze, coins)).toBe(away),
+    [0, ' 1000 away from VIP Bronze'],
+    [999, ' 1 away from VIP Bronze'],
+    [1000, ' 1000 away from VIP Silver'],
+    [1350, ' 650 away from VIP Silver'],
+    [1999, ' 1 away from VIP Silver'],
+    [2000, ' 1000 away from VIP Gold'],
+    [2999, ' 1 away from VIP Gold'],
+    [3000, ' Enough coins for VIP Gold'],
+    [6000, ' Enough coins for VIP Gold'],
+  ])('balance %i reads %j', (coins, text) => expect(vipGoalText(vipGoal(TIERS, coins))).toBe(text));
+  it.each([
+    ['no list', undefined],
+    ['an empty list', []],
+    [
+      'tiers priced at nothing or of unknown titles',
+      [
+        { id: 'b', title: 'bronze', coinsCount: 0, coinsDiscountCount: 0 },
+        { id: 'p', title: 'platinum', coinsCount: 9000, coinsDiscountCount: 0 },
+      ],
+    ],
+  ])('with %s no figure is shown', (_case, list) =>
+    expect(vipGoalText(vipGoal(list, 500))).toBe(''),
   );
   it('charges the offer price when there is one', () => {
     const pkg = { id: 'p', coinsCount: 1, coinsDiscountCount: 0, price: 99, discountPrice: 0 };

@@ -1,3 +1,6 @@
+import { EVipStatus } from './PaymentUtil';
+import type { VipTier } from './vipTiers';
+
 /** The wallet's own texts: fixed English, whatever the interface language. */
 export const WalletTexts = {
   title: 'My Wallet',
@@ -8,20 +11,25 @@ export const WalletTexts = {
   paymentHistory: 'Payment History',
   redeemHistory: 'Redeem History',
   paymentFailed: 'Payment Failed',
-  awayFromBronze: 'away from VIP Bronze',
+  awayFromVip: (coins: number, tier: string): string => ` ${coins} away from VIP ${tier}`,
+  enoughForVip: (tier: string): string => ` Enough coins for VIP ${tier}`,
+  vipTierNames: {
+    [EVipStatus.Bronze]: 'Bronze',
+    [EVipStatus.Silver]: 'Silver',
+    [EVipStatus.Gold]: 'Gold',
+  } satisfies Record<VipTier, string>,
   goVip: 'Go VIP',
   note: 'Note:',
   refillNote1: '1. These coins can be used to support your favourite artist or broadcaster.',
   refillNote2:
     '2. These coins are non-refundable* and can only be used in the livestream feature of the Tavori app.',
-  redeemRules: [
-    '1. Amount will be credited in 3 to 7 working days.',
-    '2. The user must have a Verified profile as eligibility to redeem cash.',
-    '3. The minimum amount for redemption is ₹1000.',
-    '4. Only One Withdrawal per day, per account, will be allowed.',
-    '5. The amount credited will be Market Dependent and it may or may not be equal to the coins redeemed.',
-    '6. Some convenience fees and gateway charges will be deducted while processing the payment, so credited amount might not be same as the amount shown',
-  ],
+  redeemCredited: 'Amount will be credited in 3 to 7 working days.',
+  redeemMinimum: (rupees: number): string => `The minimum amount for redemption is ₹${rupees}.`,
+  redeemOncePerDay: 'Only One Withdrawal per day, per account, will be allowed.',
+  redeemMarket:
+    'The amount credited will be Market Dependent and it may or may not be equal to the coins redeemed.',
+  redeemFees:
+    'Some convenience fees and gateway charges will be deducted while processing the payment, so credited amount might not be same as the amount shown',
   notEnoughCoins: 'You do not have enough coins',
   errorOccurred: 'Error Occurred, please try again later',
   fillRequired: 'Please fill the required details',

@@ -11,6 +11,8 @@ export interface BoostAppliedDialogProps {
   isVisible: boolean;
   /** "Done" and a touch outside both call it with true. */
   hideBoostAlert: (flag: boolean) => void;
+  /** What the confirmation says; by default the thanks for an application. */
+  message?: string;
 }
 
 const TICK_WIDTH = 150;
@@ -21,6 +23,7 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 export function BoostAppliedDialog({
   isVisible,
   hideBoostAlert,
+  message,
 }: BoostAppliedDialogProps): React.JSX.Element {
   return (
     <BackdropDialog
@@ -31,7 +34,7 @@ export function BoostAppliedDialog({
       backdropTestID="boost-applied-outside"
     >
       {isVisible && <OnceTick />}
-      <Text style={styles.text}>{strings.boost_confirm}</Text>
+      <Text style={styles.text}>{message ?? strings.boost_confirm}</Text>
       <RoundedButton title="Done" type="primary" onPress={() => hideBoostAlert(true)} />
     </BackdropDialog>
   );

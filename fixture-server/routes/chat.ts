@@ -3,7 +3,8 @@ import type { FixtureContext } from '../context';
 import type { SeedChatGroup, SeedChatMember } from '../seed';
 import type { UserRecord } from '../../app/services/records';
 import type { FixtureRequest } from '../router';
-import { mirrorChatGroup } from '../documents';
+import { lastMessageOf, mirrorChatGroup } from '../documents';
+import type { DocumentEngine } from '../../platform/document-store/engine';
 import {
   bodyOf,
   fail,
@@ -36,11 +37,17 @@ function member(record: UserRecord): SeedChatMember {
  * A group as one member sees it: `blockedByUserUuid` names them while their own block stands,
  * else the other member while theirs does.
  */
-function present(req: FixtureRequest, group: SeedChatGroup, viewerId: string): SeedChatGroup {
+function present(
+  req: FixtureRequest,
+  documents: DocumentEngine,
+  group: SeedChatGroup,
+  viewerId: string,
+): SeedChatGroup {
   const blockers = blockersOf(group);
   const { blockedBy: _blockers, ...shown } = group;
   return {
     ...shown,
+    lastMessage: lastMessageOf(documents, group.groupId),
     isBlocked: blockers.length > 0,
     blockedByUserUuid: blockers.includes(viewerId) ? viewerId : (blockers[0] ?? ''),
     users: group.users.map((u) => ({
@@ -78,7 +85,7 @@ export function registerChatRoutes(api: Router, ctx: FixtureContext): void {
     return ok(
       ctx.state.chatGroups
         .filter((g) => hasMember(g, viewer.id))
-        .map((g) => present(req, g, viewer.id)),
+        .map((g) => present(req, ctx.documents, g, viewer.id)),
     );
   });
 
@@ -97,15 +104,15 @@ export function registerChatRoutes(api: Router, ctx: FixtureContext): void {
         isBlocked: false,
         blockedByUserUuid: '',
         blockedBy: [],
-        lastMessage: '',
       };
       ctx.state.chatGroups.push(group);
       mirrorChatGroup(ctx.documents, group);
     }
-    return ok(present(req, group, viewer.id));
+    return ok(present(req, ctx.documents, group, viewer.id));
   });
 
-  // The chat screen reports the newest message so that the inbox can show it.
+  // The chat screen reports the newest message; the inbox is answered from the stored messages
+  // themselves, so a report is checked and answered with the group as it stands.
   on('PUT', '/message/chat/:groupId', (req) => {
     const { viewer, denied } = requireViewer(ctx, req);
     if (denied) return denied;
@@ -116,8 +123,7 @@ export function registerChatRoutes(api: Router, ctx: FixtureContext): void {
     if (typeof message !== 'string' || message.length > MAX_MESSAGE_LENGTH) {
       return fail(400, 'Message is too long');
     }
-    group.lastMessage = message;
-    return ok(present(req, group, viewer.id));
+    return ok(present(req, ctx.documents, group, viewer.id));
   });
 
   on('PUT', '/message/block-chat/:userId', (req) => {
@@ -127,7 +133,7 @@ export function registerChatRoutes(api: Router, ctx: FixtureContext): void {
     if (!group || req.params.userId === viewer.id) return notFound('Chat');
     setBlock(group, viewer.id, true);
     mirrorChatGroup(ctx.documents, group);
-    return ok(present(req, group, viewer.id), CHAT_BLOCKED_MESSAGE);
+    return ok(present(req, ctx.documents, group, viewer.id), CHAT_BLOCKED_MESSAGE);
   });
 
   // A member lifts only their own block; the other's stays as it is.
@@ -142,6 +148,6 @@ export function registerChatRoutes(api: Router, ctx: FixtureContext): void {
     }
     setBlock(group, viewer.id, false);
     mirrorChatGroup(ctx.documents, group);
-    return ok(present(req, group, viewer.id), CHAT_UNBLOCKED_MESSAGE);
+    return ok(present(req, ctx.documents, group, viewer.id), CHAT_UNBLOCKED_MESSAGE);
   });
 }

@@ -72,6 +72,8 @@ describe('the Paytm number', () => {
     ['nine digits', '987654321'],
     ['a first digit below 6', '5876543210'],
     ['letters', '98765abcde'],
+    ['a blank inside', '98765 4321'],
+    ['a country code', '+919876543'],
     ['no number', undefined],
   ])('refuses %s and keeps what was stored', async (_case, paytmNumber) => {
     const refused = await call('PUT', '/user/paytm-number', { paytmNumber }, 'token-user-1');
@@ -83,5 +85,52 @@ describe('the Paytm number', () => {
     const answer = await call('PUT', '/user/paytm-number', { paytmNumber: '9876543210' });
     expect(answer.status).toBeGreaterThanOrEqual(401);
     expect(server.context.state.paytmNumbers).toEqual({});
+  });
+});
+
+describe('the boost card earned by sharing a new video', () => {
+  const earn = (shares: unknown, token = 'token-user-1') =>
+    call('POST', '/rewards/share-boost', { shares }, token);
+
+  it('appears among the sharer’s scratch cards, once per video', async () => {
+    const earned = await earn([0, 3]);
+    expect(earned.status).toBe(200);
+    expect(earned.body.data).toMatchObject({
+      type: 'video_boost',
+      status: 'pending',
+      isRevealed: false,
+    });
+    const cards = await call('GET', '/rewards?page=0', undefined, 'token-user-1');
+    expect(cards.body.data[0].id).toBe(earned.body.data.id);
+    const again = await earn([0, 3]);
+    expect(again).toMatchObject({
+      status: 400,
+      body: { message: 'This video has already earned its boost' },
+    });
+    expect((await call('GET', '/rewards/stats', undefined, 'token-user-1')).body.data).toEqual([
+      { type: 'video_boost', count: 3 },
+      { type: 'profile_boost', count: 1 },
+    ]);
+  });
+
+  it.each([
+    ['one app', [0]],
+    ['the same app twice', [1, 1]],
+    ['apps the app does not offer', [7, 99]],
+    ['no list', 'whatsapp,instagram'],
+  ])('is refused after %s', async (_case, shares) => {
+    const before = server.context.state.rewards.length;
+    expect(await earn(shares)).toMatchObject({
+      status: 400,
+      body: { message: 'Share your video on at least 2 apps first' },
+    });
+    expect(server.context.state.rewards).toHaveLength(before);
+  });
+
+  it('is refused to a person with no video, and to nobody signed in', async () => {
+    const { state } = server.context;
+    state.videos = state.videos.filter((v) => v.userId !== 'user-1');
+    expect((await earn([0, 1])).body.message).toBe('Post a video to earn a boost');
+    expect((await call('POST', '/rewards/share-boost', { shares: [0, 1] })).status).toBe(401);
   });
 });

@@ -4,6 +4,7 @@ import type { SeedReward } from '../seed';
 import {
   bodyOf,
   fail,
+  nextId,
   notFound,
   ok,
   pageSlice,
@@ -14,6 +15,9 @@ import {
 
 /** An Indian mobile number as Paytm accounts use them: ten digits, the first 6 to 9. */
 const PAYTM_NUMBER = /^[6-9]\d{9}$/;
+
+/** The apps a share can go to, by their number in the app's list. */
+const SHARE_TARGETS = new Set(['0', '1', '2', '3', '4', '5', '6']);
 
 type RewardAnswer = Omit<SeedReward, 'ownerId'>;
 
@@ -64,6 +68,41 @@ export function registerRewardRoutes(api: Router, ctx: FixtureContext): void {
     if (!reward.isRevealed) return fail(400, 'Scratch the card first');
     if (reward.status !== 'pending') return fail(400, 'This reward was already used');
     reward.status = 'processed';
+    return ok(present(reward));
+  });
+
+  // Sharing a new video to two apps or more earns a boost card for it, once per video. The
+  // shares happen in other apps, so the count is the app's word; the card goes to the sharer's
+  // newest video, and a video earns one card however often this is asked.
+  on('POST', '/rewards/share-boost', (req) => {
+    const { viewer, denied } = requireViewer(ctx, req);
+    if (denied) return denied;
+    const shares = bodyOf(req).shares;
+    const targets = new Set(
+      Array.isArray(shares) ? shares.filter((s) => SHARE_TARGETS.has(String(s))).map(String) : [],
+    );
+    if (targets.size < 2) return fail(400, 'Share your video on at least 2 apps first');
+    const newest = ctx.state.videos
+      .filter((v) => v.userId === viewer.id)
+      .reduce<(typeof ctx.state.videos)[number] | undefined>(
+        (last, v) => (!last || Date.parse(v.createdAt) >= Date.parse(last.createdAt) ? v : last),
+        undefined,
+      );
+    if (!newest) return fail(400, 'Post a video to earn a boost');
+    if (ctx.state.rewards.some((r) => r.ownerId === viewer.id && r.videoId === newest.id)) {
+      return fail(400, 'This video has already earned its boost');
+    }
+    const reward: SeedReward = {
+      id: nextId(ctx.state, 'reward'),
+      ownerId: viewer.id,
+      type: 'video_boost',
+      title: 'Video Boost',
+      description: 'Your new video reaches more people for 24 hours',
+      status: 'pending',
+      isRevealed: false,
+      videoId: newest.id,
+    };
+    ctx.state.rewards.unshift(reward);
     return ok(present(reward));
   });
 

@@ -58,6 +58,9 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 /** Aarav (user-1) and Priya's (user-2) one-to-one chat: its messages are its members' own. */
 const CHAT = 'group-1-2';
 const chat = () => DocumentStore.db().collection(CHAT);
+/** The fixture seed's messages of that chat, older than anything written here. */
+const SEEDED = ['seed-1-2-a', 'seed-1-2-b'];
+const unseeded = (ids: string[]) => ids.filter((id) => !SEEDED.includes(id));
 /** A chat message in Aarav's name, carrying the commit's time. */
 const said = (id: string, fields: DocumentData) => ({
   id,
@@ -150,7 +153,7 @@ describe.each(['memory', 'fixture'] as const)('the document store (%s)', (kind) 
     expect(await ids(col.where('data', 'in', ['x', 'z']).where('data', '!=', 'z'))).toEqual(['a']);
     expect(await ids(col.where('data', '==', 'y'))).toEqual(['b']);
     expect(await ids(col.orderBy('data', 'desc').limit(2))).toEqual(['c', 'b']);
-    expect(await ids(col.orderBy('createdAt', 'asc'))).toEqual(['a', 'b', 'c']);
+    expect(unseeded(await ids(col.orderBy('createdAt', 'asc')))).toEqual(['a', 'b', 'c']);
     const at = (await col.doc('a').get()).data()?.createdAt as { seconds: number };
     expect(at.seconds).toBeGreaterThan(1_700_000_000);
   });
@@ -421,7 +424,7 @@ describe('a listener of the back end’s documents', () => {
     await col.doc('m300').set(said('m300', { data: 'one more' }));
     await settle();
     stop();
-    expect(size).toBe(301);
+    expect(size).toBe(SEEDED.length + 301);
     expect(whole).toBeGreaterThan(5000);
     expect(Math.max(...frames)).toBeLessThan(300);
   });

@@ -189,8 +189,9 @@ export const en = {
   video_is_uploaded: 'Video Upload Complete',
   share_video_desc:
     'To increase the views of your video, share it on the following platforms and gain Tavori boost. Video with Tavori boost will get more views.',
-  boost_confirm:
-    'Thanks for applying for Tavori booster. Your booster will be sent to you in form of scratch card very soon. Please stay tuned!',
+  boost_confirm: 'Thanks for applying for Tavori booster. Please stay tuned!',
+  boost_card_earned:
+    'Your booster scratch card is waiting for you under Scratch Cards in your wallet. Scratch it to see your boost!',
   boost_desc1: 'Get a booster to make your videos reach more people and get more popularity',
   boost_desc2: 'Win Booster Scratch card upto 10X',
   boost_desc3: 'Boosters are a great way to get many people to see your content',
@@ -394,7 +395,8 @@ export const en = {
   vip_congratulations: 'Congratulations! Now you are a {0} VIP member',
   vip_purchase_failed: 'The VIP purchase did not go through',
   get_coins: 'GET COINS',
-  away_from_vip_bronze: ' {0} away from VIP Bronze',
+  away_from_vip: ' {0} away from VIP {1}',
+  enough_coins_for_vip: ' Enough coins for VIP {0}',
   go_vip: 'Go VIP',
   coin_package: '{0} coins for ₹ {1}',
   become_vip_now: 'Become VIP now!',

@@ -212,8 +212,9 @@ export const hi: HindiTexts = {
   video_is_uploaded: 'वीडियो अपलोड हो गया',
   share_video_desc:
     'अपने वीडियो के व्यूज़ बढ़ाने के लिए इसे नीचे दिए गए प्लेटफ़ॉर्म पर शेयर करें और Tavori Boost पाएँ। Tavori Boost वाले वीडियो को ज़्यादा व्यूज़ मिलते हैं।',
-  boost_confirm:
-    'Tavori बूस्टर के लिए आवेदन करने का शुक्रिया। आपका बूस्टर जल्द ही स्क्रैच कार्ड के रूप में आपको भेजा जाएगा। हमसे जुड़े रहें!',
+  boost_confirm: 'Tavori बूस्टर के लिए आवेदन करने का शुक्रिया। हमसे जुड़े रहें!',
+  boost_card_earned:
+    'आपका बूस्टर स्क्रैच कार्ड वॉलेट के Scratch Cards में आपका इंतज़ार कर रहा है। अपना बूस्ट देखने के लिए उसे स्क्रैच करें!',
   boost_desc1: 'बूस्टर पाएँ, ताकि आपके वीडियो ज़्यादा लोगों तक पहुँचें और आपकी लोकप्रियता बढ़े',
   boost_desc2: '10X तक का बूस्टर स्क्रैच कार्ड जीतें',
   boost_desc3: 'बूस्टर से आपका कंटेंट बहुत सारे लोगों तक आसानी से पहुँचता है',
@@ -393,7 +394,8 @@ export const hi: HindiTexts = {
   vip_congratulations: 'बधाई हो! अब आप {0} VIP सदस्य हैं',
   vip_purchase_failed: 'VIP खरीद पूरी नहीं हुई',
   get_coins: 'सिक्के पाएँ',
-  away_from_vip_bronze: ' VIP Bronze से {0} दूर',
+  away_from_vip: ' VIP {1} से {0} दूर',
+  enough_coins_for_vip: ' VIP {0} के लिए पूरे सिक्के',
   go_vip: 'VIP बनें',
   coin_package: '₹ {1} में {0} सिक्के',
   become_vip_now: 'अभी VIP बनें!',

@@ -171,7 +171,8 @@ export type AppStackParamList = {
   [NavigationScreenName.LiveStreamAudienceScreen]: NoParams;
   [NavigationScreenName.GoLive]: NoParams;
   [NavigationScreenName.ChangeContentLanguage]: NoParams;
-  [NavigationScreenName.LiveStreamWallet]: NoParams;
+  /** `tab`: the kind of the tab to open on (a reminder's target), when the wallet shows it. */
+  [NavigationScreenName.LiveStreamWallet]: { tab?: string } | undefined;
   [NavigationScreenName.LiveStreamStatistics]: NoParams;
   [NavigationScreenName.PaytmLinking]: NoParams;
   [NavigationScreenName.LiveGrid]: { isDirectNavigation?: boolean } | undefined;

@@ -16,6 +16,17 @@ export interface NotificationEvent {
   detail: { notification?: LocalNotification; pressAction?: { id: string } };
 }
 
+/** A payment or payout reminder the wallet plans: its id, when it is due and what it says. */
+export interface ReminderNotice {
+  id: number;
+  dueInMs: number;
+  title: string;
+  message: string;
+  kind: 'PAYMENT' | 'REDEEM';
+  /** The kind of the wallet tab a press opens. */
+  target: string;
+}
+
 /**
  * What the app shell calls of messaging and notifications: the push set-up with its topics,
  * the push handler, the local notifications' start-up state and press events, the channels,
@@ -40,6 +51,11 @@ export interface MessagingParts {
     setUploadedVideos(count: number): void;
     /** At sign-out: the next person on the device is not planned with these counts. */
     clearUserCounts?(): void;
+  };
+  /** The wallet's reminders, planned and withdrawn through the app's one notice path. */
+  Reminders: {
+    plan(notice: ReminderNotice): Promise<void>;
+    withdraw(id: number): Promise<void>;
   };
   /** The local-notification library, as far as the root component needs it. */
   LocalNotifications: {
