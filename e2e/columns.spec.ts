@@ -15,7 +15,7 @@ test('likes a video from its column: the count follows and the back end has the 
   await expect(column.getByTestId('like-count')).toHaveText('99');
 
   await column.getByTestId('like-button').click();
-  await expect(column.getByTestId('like-count')).toHaveText('100');
+  await expect(column.getByTestId('like-count')).toHaveText('0.1K');
   await expect.poll(async () => (await writesTo('PUT', `/video/${videoId}/1/add`)).length).toBe(1);
   expect(outsideRequests).toEqual([]);
 });

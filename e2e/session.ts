@@ -126,7 +126,7 @@ export async function openHomeOn(
 
 /**
  * Opens Home and gives the id of the first video, one that takes comments. It gets a like count
- * of 99, so that one more like shows in the formatted count ("new" becomes "0.1K").
+ * of 99, so that one more like shows in the formatted count ("99" becomes "0.1K").
  */
 export function openHome(page: Page): Promise<string> {
   return openHomeOn(

@@ -79,10 +79,14 @@ export class CommonUtil {
     return `${oneDecimal(n, MILLION)}M`;
   }
 
-  /** A count as a person reads it: itself below 1000 ("0" for none), else in K or M. */
+  /**
+   * A count as a person reads it: the short text of `getFormattedNumber`, but a small count shows
+   * as itself ("0" for none) where that one says "new", which reads as no count at all.
+   */
   static getCountText(count: unknown): string {
     const n = Math.max(Math.floor(toCount(count)), 0);
-    return n < THOUSAND ? String(n) : CommonUtil.getFormattedNumber(n);
+    const text = CommonUtil.getFormattedNumber(n);
+    return text === 'new' ? String(n) : text;
   }
 
   /** Like `getFormattedNumber`, but small counts show as themselves and none as an empty text. */

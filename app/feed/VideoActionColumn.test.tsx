@@ -220,7 +220,7 @@ describe('likes and comments', () => {
     expect(given.toggleLike).toHaveBeenCalledTimes(1);
 
     rerender(<VideoActionColumn {...given} liked />);
-    expect(screen.getByTestId('like-count')).toHaveTextContent('100');
+    expect(screen.getByTestId('like-count')).toHaveTextContent('0.1K');
     rerender(<VideoActionColumn {...given} liked={false} />);
     expect(screen.getByTestId('like-count')).toHaveTextContent('99');
   });
