@@ -79,11 +79,24 @@ async function recordBrowserPrompts(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
     const asked: string[] = [];
     (globalThis as { __asked?: string[] }).__asked = asked;
+    // The checks of the permission states that ran after a camera request was answered: the
+    // app's last step in handling a press of ALLOW.
+    const answered = { media: 0, checksAfter: 0 };
+    (globalThis as { __answered?: typeof answered }).__answered = answered;
     const media = navigator.mediaDevices;
     const getUserMedia = media.getUserMedia.bind(media);
     media.getUserMedia = (constraints) => {
       asked.push(`media:${constraints?.video ? 'video' : ''}${constraints?.audio ? 'audio' : ''}`);
-      return getUserMedia(constraints);
+      return getUserMedia(constraints).finally(() => {
+        answered.media += 1;
+      });
+    };
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (descriptor) => {
+      const afterMedia = answered.media > 0;
+      return query(descriptor).finally(() => {
+        if (afterMedia) answered.checksAfter += 1;
+      });
     };
     const request = Notification.requestPermission.bind(Notification);
     Notification.requestPermission = () => {
@@ -95,6 +108,13 @@ async function recordBrowserPrompts(context: BrowserContext): Promise<void> {
 
 function askedOfBrowser(page: Page): Promise<string[]> {
   return page.evaluate(() => (globalThis as { __asked?: string[] }).__asked ?? []);
+}
+
+/** How many permission checks the app finished after a camera request had its answer. */
+function checksAfterAnswer(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (globalThis as { __answered?: { checksAfter: number } }).__answered?.checksAfter ?? 0,
+  );
 }
 
 const permissionsDialog = (page: Page) =>
@@ -180,6 +200,9 @@ test('the permissions dialog waits for the open sheet and takes none of its keys
   // Still refused: the browser answers at once, and the dialog stays for the person.
   await dialog.getByRole('button', { name: 'ALLOW' }).click();
   await expect.poll(() => askedOfBrowser(page)).toContain('media:videoaudio');
+  // The app has looked at what is still blocked: a grant before that would end this press's
+  // own check, and the dialog would close under the next press.
+  await expect.poll(() => checksAfterAnswer(page)).toBeGreaterThan(0);
   await expect(dialog).toBeVisible();
 
   // Allowed in the browser: ALLOW finds nothing blocked and the dialog has done its work.
