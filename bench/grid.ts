@@ -161,8 +161,11 @@ export const gridBench: BenchEntry = {
     const sorted = [...frames].sort((a, b) => a - b);
     const p95 = sorted[Math.floor(sorted.length * 0.95)];
 
-    // At the bottom the grid asks for the next page; count what its arrival draws.
-    await page.waitForTimeout(1000);
+    // At the bottom the grid asks for the next page (on a busy machine that can take a while);
+    // count what its arrival draws.
+    for (let waited = 0; !nextAsked && waited < 15_000; waited += 100) {
+      await page.waitForTimeout(100);
+    }
     if (!nextAsked) throw new Error('the grid did not ask for its next page at the bottom');
     const before = await readProbe(page);
     releaseNext();
