@@ -3,11 +3,16 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { strings } from '@app/core/strings';
+import { LiveStreamImages } from '@app/live/liveStreamImages';
 import { EAudioVideoState } from '@app/live/room/roomMachine';
 import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { a11yProps } from '@app/ui/a11yProps';
+import { PlaceholderImages } from '@app/ui/ImageWithPlaceholder';
+import { MaterialIcon } from '@app/ui/MaterialIcon';
 import { OverlayModal } from '@app/ui/OverlayModal';
+import { LottieView, type AnimationObject } from '@platform/lottie/LottieView';
+import followAnimation from '../../../assets/liveStream/follow-animation.json';
 
 /** The top of the viewer's layer: back, the live badge with the viewers, coins, a muted mic. */
 export function AudienceHeader(props: {
@@ -27,7 +32,7 @@ export function AudienceHeader(props: {
         accessibilityLabel="Back"
         style={styles.headerButton}
       >
-        <Text style={styles.white}>‹</Text>
+        <MaterialIcon name="arrow-back" size={24} color="#fff" />
       </Pressable>
       <Pressable
         onPress={props.onVisitors}
@@ -38,24 +43,30 @@ export function AudienceHeader(props: {
         <View style={styles.badge}>
           <Text style={styles.badgeText}>LIVE</Text>
         </View>
-        <Text style={styles.white}>👁 {views}</Text>
+        <Image source={LiveStreamImages.viewer} style={styles.viewerIcon} />
+        <Text style={styles.white}>{views}</Text>
       </Pressable>
       <View style={styles.flex} />
-      {props.coinsEnabled ? (
-        <Pressable
-          onPress={props.onGetCoins}
-          accessibilityRole="button"
-          accessibilityLabel="Get coins"
-          style={styles.headerButton}
-        >
-          <Text style={styles.white}>🪙</Text>
-        </Pressable>
-      ) : null}
-      {props.micOff ? (
-        <Text style={styles.white} accessibilityLabel="The broadcaster’s microphone is off">
-          🔇
-        </Text>
-      ) : null}
+      <View style={styles.headerEnd}>
+        {props.coinsEnabled ? (
+          <Pressable
+            onPress={props.onGetCoins}
+            accessibilityRole="button"
+            accessibilityLabel="Get coins"
+            style={styles.headerButton}
+          >
+            <Image source={LiveStreamImages.coin} style={styles.coin} />
+          </Pressable>
+        ) : null}
+        {props.micOff ? (
+          <Image
+            source={LiveStreamImages.micOff}
+            style={styles.micOff}
+            accessibilityLabel="The broadcaster’s microphone is off"
+            accessibilityRole="image"
+          />
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -78,6 +89,7 @@ export function AudienceColumn(props: {
   onShare: () => void;
 }): React.JSX.Element {
   const { avatar, height, coins, following } = props;
+  const avatarUrl = avatar ? CommonUtil.mediaUrl(avatar) : '';
   return (
     <View style={[styles.column, { height: height / 2.7, bottom: height / 2 }]}>
       <Pressable
@@ -93,21 +105,36 @@ export function AudienceColumn(props: {
         }}
       >
         <Image
-          source={avatar ? { uri: CommonUtil.mediaUrl(avatar) || undefined } : undefined}
+          source={avatarUrl ? { uri: avatarUrl } : PlaceholderImages.male}
           style={styles.avatar}
         />
       </Pressable>
       {coins !== undefined ? (
-        <Text style={styles.white} accessibilityLabel={`${coins} coins`}>
-          🪙 {coins}
-        </Text>
+        <View style={styles.coins} accessible accessibilityLabel={`${coins} coins`}>
+          <Image source={LiveStreamImages.coin} style={styles.smallCoin} />
+          <Text style={styles.white}>{coins}</Text>
+        </View>
       ) : null}
       <Pressable
         onPress={props.onFollow}
         style={styles.roundButton}
         {...a11yProps({ role: 'button', label: 'Follow', pressed: following })}
       >
-        <Text style={styles.white}>{following ? '✓' : '+'}</Text>
+        {following ? (
+          <Image source={LiveStreamImages.following} style={styles.fill} />
+        ) : (
+          // The web player's canvas ignores its own size; the box around it sets the size.
+          <View style={styles.fill} testID="follow-animation">
+            <LottieView
+              source={followAnimation as AnimationObject}
+              autoPlay
+              loop
+              resizeMode="contain"
+              style={styles.fill}
+              webStyle={webFill}
+            />
+          </View>
+        )}
       </Pressable>
       <Pressable
         onPress={props.onChat}
@@ -115,7 +142,7 @@ export function AudienceColumn(props: {
         accessibilityRole="button"
         accessibilityLabel="Chat"
       >
-        <Text style={styles.white}>💬</Text>
+        <Image source={LiveStreamImages.chat} style={styles.icon} />
       </Pressable>
       <Pressable
         onPress={props.onShare}
@@ -123,7 +150,7 @@ export function AudienceColumn(props: {
         accessibilityRole="button"
         accessibilityLabel="Share live stream"
       >
-        <Text style={styles.white}>↗</Text>
+        <Image source={LiveStreamImages.share} style={styles.icon} />
       </Pressable>
     </View>
   );
@@ -155,8 +182,18 @@ export function AudienceWelcome(props: { visible: boolean; onOk: () => void }): 
   );
 }
 
+const webFill = { width: '100%', height: '100%' };
+
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  fill: { width: '100%', height: '100%' },
+  icon: { width: 22, height: 22 },
+  viewerIcon: { width: 18, height: 18, marginRight: 4 },
+  coin: { width: 24, height: 24 },
+  smallCoin: { width: 14, height: 14, marginRight: 2 },
+  coins: { flexDirection: 'row', alignItems: 'center' },
+  micOff: { width: 22, height: 22, margin: 6 },
+  headerEnd: { alignItems: 'center' },
   white: { color: '#fff', fontSize: 16 },
   header: {
     position: 'absolute',

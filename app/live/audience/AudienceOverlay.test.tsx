@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { LIVE_STREAM_COLLECTION } from '@platform/document-store/accessRules';
 import { DocumentStore, __testing as documents } from '@platform/document-store/DocumentStore';
@@ -140,10 +140,13 @@ describe('the audience overlay’s VIP sheet', () => {
 });
 
 describe('the audience overlay’s heart and follow celebration', () => {
-  const player = () =>
-    screen.UNSAFE_getByType('LottieAnimationView' as unknown as React.ComponentType);
-  const finish = () =>
-    act(() => player().props.onAnimationFinish?.({ nativeEvent: { isCancelled: false } }));
+  // The layer's own player: the follow control loops an animation of its own beside it.
+  const player = (layer: string) =>
+    within(screen.getByTestId(layer)).UNSAFE_getByType(
+      'LottieAnimationView' as unknown as React.ComponentType,
+    );
+  const finish = (layer: string) =>
+    act(() => player(layer).props.onAnimationFinish?.({ nativeEvent: { isCancelled: false } }));
 
   it('celebrates a follow once, and not the unfollow after it', async () => {
     engine.seed(ROOM, 'Users', {
@@ -154,7 +157,7 @@ describe('the audience overlay’s heart and follow celebration', () => {
     const follow = screen.getByRole('button', { name: 'Follow' });
     await act(async () => fireEvent.press(follow));
     expect(screen.getAllByTestId('live-follow-animation')).toHaveLength(1);
-    finish();
+    finish('live-follow-animation');
     expect(screen.queryByTestId('live-follow-animation')).toBeNull();
     await act(async () => fireEvent.press(follow));
     expect(screen.queryByTestId('live-follow-animation')).toBeNull();
@@ -165,7 +168,7 @@ describe('the audience overlay’s heart and follow celebration', () => {
     await waitFor(() => expect(chatProps.current?.setShowLikeAnim).toBeDefined());
     act(() => chatProps.current?.setShowLikeAnim?.(true));
     expect(screen.getAllByTestId('live-like-animation')).toHaveLength(1);
-    finish();
+    finish('live-like-animation');
     expect(screen.queryByTestId('live-like-animation')).toBeNull();
   });
 });

@@ -15,18 +15,23 @@ import { useCoinSheetRefs } from '@app/live/audience/useCoinSheetRefs';
 import { useStreamDocument } from '@app/live/audience/useStreamDocument';
 import { VisitorsModal } from '@app/live/audience/VisitorsModal';
 import type { LiveChatUserEntry } from '@app/live/chat/chatConstants';
+import { ChatHint, useChatHiding } from '@app/live/chat/ChatHint';
 import { LiveChatRoom } from '@app/live/chat/LiveChatRoom';
 import { EAudioVideoState } from '@app/live/room/roomMachine';
 import { LiveStreamService } from '@app/live/services/LiveStreamService';
-import type { AnimationObject } from '@platform/lottie/LottieView';
+import { LottieView, type AnimationObject } from '@platform/lottie/LottieView';
 import likeHeart from '../../../assets/lottie/like-heart.json';
 import celebration from '../../../assets/liveStream/gift-celebration.json';
+import videoPaused from '../../../assets/liveStream/video-paused.json';
 import { LiveStreamShareModal } from '@app/live/stats/LiveStreamShareModal';
 import { Action } from '@app/state/Action';
 import { useAppDispatch, useAppSelector } from '@app/state/hooks';
 import { useOpenedOverlay, usePromptTurn } from '@app/ui/OverlayOrder';
 import { GetCoinsSheet } from '@app/wallet/GetCoinsSheet';
 import { VipCardsSheet } from '@app/wallet/VipCardsSheet';
+
+/** The tap hint follows the welcome's OK after a moment. */
+const HINT_AFTER_WELCOME_MS = 1000;
 
 export interface AudienceOverlayProps {
   channelName: string;
@@ -63,16 +68,18 @@ export function AudienceOverlay(props: AudienceOverlayProps): React.JSX.Element 
   const [coinsEnabled] = useState(() => RemoteConfigUtil.isCoinEnabled());
   const [visitorsOpen, setVisitorsOpen] = useState(false);
   const [focusChat, setFocusChat] = useState(false);
-  const [hideChat, setHideChat] = useState(false);
   const [keyboard, setKeyboard] = useState(false);
   // Someone liked or followed (the viewer or another): the heart or the celebration plays once.
   const [showLike, setShowLike] = useState(false);
   const [showFollow, setShowFollow] = useState(false);
-  const [firstVisit, setFirstVisit] = useState(
+  const [firstVisit] = useState(
     () => !StorageUtil.getBoolean(EStorageConstant.FIRST_TIME_AUDIENCE),
   );
+  const [welcome, setWelcome] = useState(firstVisit);
   // The welcome waits its turn behind any other prompt the app raised by itself.
-  const welcomeTurn = usePromptTurn(firstVisit);
+  const welcomeTurn = usePromptTurn(welcome);
+  const chat = useChatHiding(firstVisit);
+  const hintTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useOpenedOverlay(visitorsOpen || showCoinPopup || showVipPopup);
   const statsRef = useRef<LiveChatUserEntry[]>([]);
 
@@ -90,6 +97,7 @@ export function AudienceOverlay(props: AudienceOverlayProps): React.JSX.Element 
     return () => {
       shown.remove();
       hidden.remove();
+      clearTimeout(hintTimer.current);
       // No coin or VIP sheet outlives its overlay: the flags go down with it.
       dispatch(Action.hideCoinPopup());
       dispatch(Action.hideVipCardsPopup());
@@ -108,14 +116,25 @@ export function AudienceOverlay(props: AudienceOverlayProps): React.JSX.Element 
       props.videoState !== undefined &&
       props.videoState !== EAudioVideoState.NORMAL ? (
         <View style={styles.pausedVideo} pointerEvents="none" testID="live-video-paused">
+          {/* The web player's canvas ignores its own size; the box around it sets the size. */}
+          <View style={styles.pausedAnimation}>
+            <LottieView
+              source={videoPaused as AnimationObject}
+              autoPlay
+              loop
+              resizeMode="contain"
+              style={styles.fill}
+              webStyle={webFill}
+            />
+          </View>
           <Text style={styles.pausedText}>{'Video Paused by the \nBroadcaster'}</Text>
         </View>
       ) : null}
       <Pressable
         style={styles.middle}
         accessibilityRole="button"
-        accessibilityLabel={hideChat ? 'Show the chat' : 'Hide the chat'}
-        onPress={() => setHideChat((h) => !h)}
+        accessibilityLabel={chat.hideChat ? 'Show the chat' : 'Hide the chat'}
+        onPress={chat.toggle}
       />
       <AudienceHeader
         views={views}
@@ -131,7 +150,7 @@ export function AudienceOverlay(props: AudienceOverlayProps): React.JSX.Element 
           statsRef={statsRef}
           focusChat={focusChat}
           unFocusChat={() => setFocusChat(false)}
-          hideChat={hideChat}
+          hideChat={chat.hideChat}
           onBlocked={props.onBlocked}
           streamStatus={props.streamStatus}
           removeListener={props.removeListener}
@@ -150,6 +169,7 @@ export function AudienceOverlay(props: AudienceOverlayProps): React.JSX.Element 
           vipStatus={(user?.vipStatus as 'none' | undefined) ?? 'none'}
         />
       ) : null}
+      {chat.hint !== undefined ? <ChatHint text={chat.hint} onPlayed={chat.hintPlayed} /> : null}
       {/* Drawn after the chat so its controls stay above the chat's panel. */}
       {!keyboard ? (
         <AudienceColumn
@@ -204,7 +224,8 @@ export function AudienceOverlay(props: AudienceOverlayProps): React.JSX.Element 
         visible={welcomeTurn}
         onOk={() => {
           StorageUtil.setBoolean(EStorageConstant.FIRST_TIME_AUDIENCE, true);
-          setFirstVisit(false);
+          setWelcome(false);
+          hintTimer.current = setTimeout(chat.showHint, HINT_AFTER_WELCOME_MS);
         }}
       />
       {showLike ? (
@@ -230,6 +251,8 @@ export function AudienceOverlay(props: AudienceOverlayProps): React.JSX.Element 
   );
 }
 
+const webFill = { width: '100%', height: '100%' };
+
 const styles = StyleSheet.create({
   middle: { position: 'absolute', top: 80, left: 0, right: 70, height: '30%' },
   pausedVideo: {
@@ -238,4 +261,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pausedText: { color: '#aaa', fontSize: 16, textAlign: 'center' },
+  pausedAnimation: { width: 120, height: 120 },
+  fill: { width: '100%', height: '100%' },
 });

@@ -1,12 +1,16 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { CameraDirection } from '@platform/live-video/LiveVideo';
 import { AppConstant } from '@app/core/AppConstant';
 import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
-import { StorageUtil } from '@app/core/StorageUtil';
+import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
+import { strings } from '@app/core/strings';
+import { LiveOfferBanner } from '@app/live/audience/LiveOfferBanner';
+import { PlayOnceLayer } from '@app/live/audience/PlayOnceLayer';
+import { ChatHint, useChatHiding } from '@app/live/chat/ChatHint';
 import { BroadcasterChat } from '@app/live/chat/BroadcasterChat';
 import type { LiveChatUserEntry } from '@app/live/chat/chatConstants';
 import { BroadcasterSettingsSheet } from '@app/live/broadcaster/BroadcasterSettingsSheet';
@@ -25,6 +29,7 @@ import { UserService } from '@app/services/UserService';
 import type { RefBottomSheetHandle } from '@app/ui/RefBottomSheet';
 import { createEndSequence } from '@app/live/broadcaster/endSequence';
 import type { LiveRoomController } from '@app/live/room/LiveRoomController';
+import { RoomPopup } from '@app/live/room/RoomPopup';
 import { reportCounts, type StreamStatus } from '@app/live/room/roomMachine';
 import { updateLiveStreamDocumentStatus } from '@app/live/services/LiveStreamDocument';
 import { armTerminationTask } from '@app/live/services/liveStreamTerminationTask';
@@ -42,12 +47,20 @@ import { ModalUtil } from '@app/state/ModalUtil';
 import { BottomSheet } from '@app/ui/BottomSheet';
 import { EBottomSheetType } from '@app/ui/EBottomSheetType';
 import { MaterialIcon } from '@app/ui/MaterialIcon';
+import type { AnimationObject } from '@platform/lottie/LottieView';
+import likeHeart from '../../../assets/lottie/like-heart.json';
+import celebration from '../../../assets/liveStream/gift-celebration.json';
 
 const TICK_MS = 500;
+/** The tap hint follows the first-time popup's OK after a moment. */
+const HINT_AFTER_WELCOME_MS = 1000;
 
 export interface BroadcasterOverlayProps {
   channelName: string;
   room: LiveRoomController;
+  /** Filled with what the back key does here, for the room to call while it is in front. */
+  backKey: React.RefObject<(() => void) | undefined>;
+  liveOfferBannerVisible: boolean;
   renderVideos: () => React.ReactNode;
   totalViews: number;
   streamStatus: StreamStatus;
@@ -70,6 +83,23 @@ export function BroadcasterOverlay(props: BroadcasterOverlayProps): React.JSX.El
   const [sheet, setSheet] = useState<'settings' | 'statistics' | 'beauty' | null>(null);
   const [confirm, setConfirm] = useState(false);
   const [viewers, setViewers] = useState(false);
+  const { width } = useWindowDimensions();
+  // A first broadcast on this device opens with a word on moderation, then the tap hint.
+  const [firstVisit] = useState(
+    () => !StorageUtil.getBoolean(EStorageConstant.FIRST_TIME_BROADCASTER),
+  );
+  const [welcome, setWelcome] = useState(firstVisit);
+  const chat = useChatHiding(firstVisit);
+  const [focusChat, setFocusChat] = useState(false);
+  const [showLike, setShowLike] = useState(false);
+  const [showFollow, setShowFollow] = useState(false);
+  const hintTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Back asks whether to end; the viewers list would lie over the question, so it goes.
+  const askToEnd = () => {
+    setViewers(false);
+    setConfirm(true);
+  };
+  props.backKey.current = askToEnd;
   const [beauty, setBeauty] = useState<BeautyLevels>(DEFAULT_BEAUTY_LEVELS);
   const setLevel = (key: keyof BeautyLevels) => (value: number) =>
     setBeauty((levels) => ({ ...levels, [key]: value }));
@@ -109,9 +139,13 @@ export function BroadcasterOverlay(props: BroadcasterOverlayProps): React.JSX.El
     }, TICK_MS);
     void armTerminationTask(channelName);
     stopHeartbeat.current = LiveStreamService.startHeartbeat(figures);
+    // The input closes with the keyboard, and the footer comes back.
+    const keyboardHidden = Keyboard.addListener('keyboardDidHide', () => setFocusChat(false));
     return () => {
       clearInterval(tick);
       stopHeartbeat.current();
+      keyboardHidden.remove();
+      clearTimeout(hintTimer.current);
     };
     // Once for the broadcast; the figures are read afresh at each report.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -158,21 +192,13 @@ export function BroadcasterOverlay(props: BroadcasterOverlayProps): React.JSX.El
     [],
   );
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      setConfirm(true);
-      return true;
-    });
-    return () => sub.remove();
-  }, []);
-
   const views = LiveStreamService.presentViewerCount(props.totalViews);
   return (
     <View style={StyleSheet.absoluteFill} testID="broadcaster-overlay">
       {props.renderVideos()}
       <View style={styles.header}>
         <Pressable
-          onPress={() => setConfirm(true)}
+          onPress={askToEnd}
           accessibilityRole="button"
           accessibilityLabel="End live stream"
           style={styles.iconButton}
@@ -207,54 +233,79 @@ export function BroadcasterOverlay(props: BroadcasterOverlayProps): React.JSX.El
           </Pressable>
         ) : null}
       </View>
-      <BroadcasterChat
-        channelName={channelName}
-        streamStatus={props.streamStatus}
-        statsRef={statsRef}
-        onCallEnd={() => void endLiveStream()}
-        showVideo={showVideo}
-        isMicEnabled={mic}
+      <Pressable
+        style={styles.middle}
+        accessibilityRole="button"
+        accessibilityLabel={chat.hideChat ? 'Show the chat' : 'Hide the chat'}
+        onPress={chat.toggle}
       />
-      <View style={styles.footer}>
-        <Pressable
-          onPress={() => {
-            AnalyticsUtil.log(EEvents.LIVESTREAM_STATISTIC_CLICKED, {});
-            setSheet('statistics');
-          }}
-          accessibilityRole="button"
-          accessibilityLabel="Statistics"
-          style={styles.footerButton}
-        >
-          <Text style={styles.footerText}>Statistics</Text>
-        </Pressable>
-        <Pressable
-          onPress={() => {
-            AnalyticsUtil.log(EEvents.LIVESTREAM_BEAUTY_CLICKED, {});
-            setSheet('beauty');
-          }}
-          accessibilityRole="button"
-          accessibilityLabel="Beauty"
-          style={styles.footerButton}
-        >
-          <Text style={styles.footerText}>Beauty</Text>
-        </Pressable>
-        <Pressable
-          onPress={() => void openShare()}
-          accessibilityRole="button"
-          accessibilityLabel="Share live stream"
-          style={styles.footerButton}
-        >
-          <Text style={styles.footerText}>Share</Text>
-        </Pressable>
-        <Pressable
-          onPress={() => setSheet('settings')}
-          accessibilityRole="button"
-          accessibilityLabel="Live stream settings"
-          style={styles.footerButton}
-        >
-          <Text style={styles.footerText}>Settings</Text>
-        </Pressable>
-      </View>
+      {/* The chat comes once the engine has joined (the tick redraws) and goes with the end. */}
+      {LiveStreamService.liveStream === ELiveStream.STARTED ? (
+        <BroadcasterChat
+          channelName={channelName}
+          streamStatus={props.streamStatus}
+          statsRef={statsRef}
+          onCallEnd={() => void endLiveStream()}
+          showVideo={showVideo}
+          isMicEnabled={mic}
+          focusChat={focusChat}
+          unFocusChat={() => setFocusChat(false)}
+          hideChat={chat.hideChat}
+          setShowLikeAnim={setShowLike}
+          setShowFollowAnim={setShowFollow}
+        />
+      ) : null}
+      {chat.hint !== undefined ? <ChatHint text={chat.hint} onPlayed={chat.hintPlayed} /> : null}
+      {!focusChat ? (
+        <View style={styles.footer}>
+          <Pressable
+            onPress={() => setFocusChat(true)}
+            accessibilityRole="button"
+            accessibilityLabel="Chat"
+            style={styles.footerButton}
+          >
+            <Text style={styles.footerText}>Chat</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => {
+              AnalyticsUtil.log(EEvents.LIVESTREAM_STATISTIC_CLICKED, {});
+              setSheet('statistics');
+            }}
+            accessibilityRole="button"
+            accessibilityLabel="Statistics"
+            style={styles.footerButton}
+          >
+            <Text style={styles.footerText}>Statistics</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => {
+              AnalyticsUtil.log(EEvents.LIVESTREAM_BEAUTY_CLICKED, {});
+              setSheet('beauty');
+            }}
+            accessibilityRole="button"
+            accessibilityLabel="Beauty"
+            style={styles.footerButton}
+          >
+            <Text style={styles.footerText}>Beauty</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => setSheet('settings')}
+            accessibilityRole="button"
+            accessibilityLabel="Live stream settings"
+            style={styles.footerButton}
+          >
+            <Text style={styles.footerText}>Settings</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => void openShare()}
+            accessibilityRole="button"
+            accessibilityLabel="Share live stream"
+            style={styles.footerButton}
+          >
+            <Text style={styles.footerText}>Share</Text>
+          </Pressable>
+        </View>
+      ) : null}
       {confirm ? (
         <EndLiveStreamConfirm
           statsRef={statsRef}
@@ -317,6 +368,38 @@ export function BroadcasterOverlay(props: BroadcasterOverlayProps): React.JSX.El
           hideModal={() => shareSheet.current?.close()}
         />
       ) : null}
+      {welcome ? (
+        <RoomPopup
+          message={strings.broadcaster_first_time_description}
+          buttonTitle="OK"
+          testID="broadcaster-first-visit"
+          onPress={() => {
+            setWelcome(false);
+            StorageUtil.setBoolean(EStorageConstant.FIRST_TIME_BROADCASTER, true);
+            hintTimer.current = setTimeout(chat.showHint, HINT_AFTER_WELCOME_MS);
+          }}
+        />
+      ) : null}
+      {showLike ? (
+        <PlayOnceLayer
+          source={likeHeart as AnimationObject}
+          size={width}
+          top={60}
+          testID="live-like-animation"
+          onFinish={() => setShowLike(false)}
+        />
+      ) : null}
+      {showFollow ? (
+        <PlayOnceLayer
+          source={celebration as AnimationObject}
+          size={width * 0.8}
+          top={60}
+          testID="live-follow-animation"
+          onFinish={() => setShowFollow(false)}
+        />
+      ) : null}
+      {/* The broadcaster's screen has no coin sheet: an offer without a page only closes. */}
+      <LiveOfferBanner visible={props.liveOfferBannerVisible} />
     </View>
   );
 }
@@ -335,6 +418,8 @@ const styles = StyleSheet.create({
     zIndex: 2,
   },
   iconButton: { padding: 8 },
+  // The free area between the header and the chat.
+  middle: { position: 'absolute', top: 80, left: 0, right: 0, height: '30%' },
   badge: { backgroundColor: '#FF4D4D', borderRadius: 4, paddingHorizontal: 6, marginLeft: 8 },
   badgeText: { color: Color.white, fontWeight: '700' },
   countButton: { marginLeft: 8, flex: 1, paddingVertical: 8 },

@@ -1,5 +1,4 @@
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import React from 'react';
 import type { LiveChatUserEntry } from '@app/live/chat/chatConstants';
 import { LiveChatRoom } from '@app/live/chat/LiveChatRoom';
 import { Action } from '@app/state/Action';
@@ -13,54 +12,36 @@ export interface BroadcasterChatProps {
   onCallEnd: (ended: boolean) => void;
   showVideo: boolean;
   isMicEnabled: boolean;
+  /** The input is open (the overlay's chat button); the room closes it after a line is sent. */
+  focusChat: boolean;
+  unFocusChat: () => void;
+  hideChat: boolean;
+  setShowLikeAnim: (on: boolean) => void;
+  setShowFollowAnim: (on: boolean) => void;
 }
 
-/** The broadcaster's chat room and the control that opens its input. */
+/** The broadcaster's chat room; a gift that arrives reloads the broadcaster's coins. */
 export function BroadcasterChat(props: BroadcasterChatProps): React.JSX.Element {
   const dispatch = useAppDispatch();
-  const [focusChat, setFocusChat] = useState(false);
   return (
-    <>
-      <LiveChatRoom
-        clientRole="broadcaster"
-        channelName={props.channelName}
-        statsRef={props.statsRef}
-        focusChat={focusChat}
-        unFocusChat={() => setFocusChat(false)}
-        hideChat={false}
-        streamStatus={props.streamStatus}
-        onCallEnd={props.onCallEnd}
-        showVideo={props.showVideo}
-        isMicEnabled={props.isMicEnabled}
-        updateBroadcasterCoins={() => {
-          void CoinPaymentUtil.getUserBalance(true).then((record) => {
-            if (record?.id) dispatch(Action.updateUserData(record.id, record));
-          });
-        }}
-      />
-      <Pressable
-        onPress={() => setFocusChat(true)}
-        accessibilityRole="button"
-        accessibilityLabel="Chat"
-        style={styles.chat}
-      >
-        <Text style={styles.chatText}>💬</Text>
-      </Pressable>
-    </>
+    <LiveChatRoom
+      clientRole="broadcaster"
+      channelName={props.channelName}
+      statsRef={props.statsRef}
+      focusChat={props.focusChat}
+      unFocusChat={props.unFocusChat}
+      hideChat={props.hideChat}
+      streamStatus={props.streamStatus}
+      onCallEnd={props.onCallEnd}
+      showVideo={props.showVideo}
+      isMicEnabled={props.isMicEnabled}
+      setShowLikeAnim={props.setShowLikeAnim}
+      setShowFollowAnim={props.setShowFollowAnim}
+      updateBroadcasterCoins={() => {
+        void CoinPaymentUtil.getUserBalance(true).then((record) => {
+          if (record?.id) dispatch(Action.updateUserData(record.id, record));
+        });
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  chat: {
-    position: 'absolute',
-    right: 12,
-    bottom: 110,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#00000080',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chatText: { color: '#fff', fontSize: 16 },
-});

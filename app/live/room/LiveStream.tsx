@@ -1,6 +1,7 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { addBackKeyListener } from '@platform/back-key/BackKey';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import {
   CameraDirection,
   LocalVideoView,
@@ -15,6 +16,7 @@ import { BroadcasterOverlay } from '@app/live/broadcaster/BroadcasterOverlay';
 import type { LiveChatUserEntry } from '@app/live/chat/chatConstants';
 import { LiveRoomController } from '@app/live/room/LiveRoomController';
 import { roomDeps } from '@app/live/room/roomDeps';
+import { RoomPopup } from '@app/live/room/RoomPopup';
 import { startOfferSchedule } from '@app/live/room/offerSchedule';
 import { EAudioVideoState, reportCounts } from '@app/live/room/roomMachine';
 import { isChannelName } from '@app/live/services/channelName';
@@ -24,50 +26,11 @@ import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { ELiveClientRole, type LiveStreamRouteParams } from '@app/shell/navigation/routeParams';
 import { Action } from '@app/state/Action';
 import { useAppDispatch, useAppSelector } from '@app/state/hooks';
-import { OverlayModal } from '@app/ui/OverlayModal';
 
 export { EAudioVideoState };
 export type { LiveStreamRouteParams };
 
 const DONT_LEAVE_MS = 2000;
-
-/** The room's message box: no close but its button. */
-function RoomPopup({
-  message,
-  buttonTitle,
-  onPress,
-}: {
-  message: string;
-  buttonTitle?: string;
-  onPress: () => void;
-}): React.JSX.Element {
-  const [first, ...rest] = message.split('\n');
-  return (
-    // The popup leaves only by its button; the back key leaves it up.
-    <OverlayModal visible label={first} role="alertdialog" onRequestClose={() => undefined}>
-      <View style={styles.popupBackdrop}>
-        <View style={styles.popup} testID="live-room-popup">
-          <Text style={styles.popupTitle}>{first}</Text>
-          {rest.map((line) => (
-            <Text key={line} style={styles.popupText}>
-              {line}
-            </Text>
-          ))}
-          {buttonTitle ? (
-            <Pressable
-              onPress={onPress}
-              accessibilityRole="button"
-              accessibilityLabel={buttonTitle}
-              style={styles.popupButton}
-            >
-              <Text style={styles.popupButtonText}>{buttonTitle}</Text>
-            </Pressable>
-          ) : null}
-        </View>
-      </View>
-    </OverlayModal>
-  );
-}
 
 /** The live room for both roles: the engine, the stream's document, and the role's overlay. */
 export function LiveStream(): React.JSX.Element {
@@ -103,6 +66,8 @@ function Room({ params }: { params: LiveStreamRouteParams }): React.JSX.Element 
   const offerVisible = useAppSelector((state) => state.mainUnPersisted.showLiveOfferBannerModal);
   const statsRef = useRef<LiveChatUserEntry[]>([]);
   const leaveOnBlur = useRef(true);
+  // The broadcaster's overlay answers the back key with its end confirmation.
+  const broadcasterBackKey = useRef<(() => void) | undefined>(undefined);
 
   const [room] = useState(
     () =>
@@ -158,6 +123,20 @@ function Room({ params }: { params: LiveStreamRouteParams }): React.JSX.Element 
     };
   }, [room, navigation, dispatch]);
 
+  // While the room is in front: a viewer leaves at the back key (Escape in the browser), the
+  // broadcaster is asked whether to end. Another screen over the room keeps its own back key.
+  useFocusEffect(
+    useCallback(
+      () =>
+        addBackKeyListener(() => {
+          if (broadcaster) broadcasterBackKey.current?.();
+          else NavigationUtil.goBack();
+          return true;
+        }),
+      [broadcaster],
+    ),
+  );
+
   // The offers of the remote configuration, each after its delay, for this role only.
   useEffect(() => {
     LiveStreamService.liveOfferIndex = 0;
@@ -203,6 +182,8 @@ function Room({ params }: { params: LiveStreamRouteParams }): React.JSX.Element 
         <BroadcasterOverlay
           channelName={params.channelName}
           room={room}
+          backKey={broadcasterBackKey}
+          liveOfferBannerVisible={offerVisible}
           renderVideos={renderVideos}
           totalViews={state.totalViews}
           streamStatus={state.streamStatus}
@@ -253,25 +234,6 @@ export const liveStreamStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
-  popupBackdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  popup: {
-    minWidth: 200,
-    backgroundColor: '#000',
-    borderRadius: 10,
-    padding: 20,
-    alignItems: 'center',
-  },
-  popupTitle: { color: Color.white, textAlign: 'center', fontWeight: '700', fontSize: 16 },
-  popupText: { color: Color.white, textAlign: 'center', marginTop: 6 },
-  popupButton: {
-    marginTop: 16,
-    // Dark enough under white text to be read.
-    backgroundColor: Color.darkOrange,
-    borderRadius: 20,
-    paddingHorizontal: 28,
-    paddingVertical: 8,
-  },
-  popupButtonText: { color: Color.white, fontWeight: '700' },
   audienceHeader: {
     position: 'absolute',
     top: 0,

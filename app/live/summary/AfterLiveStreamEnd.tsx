@@ -5,10 +5,13 @@ import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { bool, idText, listOf, recordOf, text } from '@app/core/Fields';
 import { GenUtil } from '@app/core/GenUtil';
+import { UNKNOWN_SENDER } from '@app/live/chat/chatRoomLogic';
+import { LiveStreamImages } from '@app/live/liveStreamImages';
 import { LiveStreamService } from '@app/live/services/LiveStreamService';
 import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import type { ScreenParams } from '@app/shell/navigation/routeParams';
+import { PlaceholderImages } from '@app/ui/ImageWithPlaceholder';
 import { MaterialIcon } from '@app/ui/MaterialIcon';
 
 type Params = ScreenParams<typeof NavigationScreenName.AfterLiveStreamEnd>;
@@ -25,16 +28,21 @@ export interface SummaryEntry {
 
 /**
  * A presence entry as the summary reads it: one without an id is nobody and is left out; a name
- * or a picture that is no text reads as none.
+ * or a picture that is no text reads as none. The name is the entry's, else the first and last
+ * name it carries; the picture its `imageUrl`, else its `profilePicUrl`.
  */
 export function readSummaryEntry(value: unknown): SummaryEntry | undefined {
   const record = recordOf(value);
   const id = record && idText(record);
   if (!record || id === undefined) return undefined;
+  const fullName = [text(record, 'firstName'), text(record, 'lastName')]
+    .map((part) => part?.trim() ?? '')
+    .filter((part) => part !== '')
+    .join(' ');
   return {
     id,
-    name: text(record, 'name') ?? '',
-    imageUrl: text(record, 'imageUrl') ?? '',
+    name: text(record, 'name')?.trim() || fullName,
+    imageUrl: text(record, 'imageUrl') || text(record, 'profilePicUrl') || '',
     followed: bool(record, 'followed') === true,
     newFollower: bool(record, 'newFollower') === true,
   };
@@ -91,9 +99,15 @@ export function AfterLiveStreamEnd(): React.JSX.Element {
 
   return (
     <View style={styles.screen} testID="after-live-stream-end">
-      {background ? (
-        <Image source={{ uri: background }} style={StyleSheet.absoluteFill} blurRadius={3} />
-      ) : null}
+      {/* Without the channel's picture, the stock one, blurred the same. */}
+      <Image
+        source={background ? { uri: background } : PlaceholderImages.male}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        blurRadius={3}
+        testID="summary-background"
+      />
+      <View style={styles.shade} />
       <Pressable
         onPress={close}
         accessibilityRole="button"
@@ -129,14 +143,31 @@ export function AfterLiveStreamEnd(): React.JSX.Element {
                 )
               }
               accessibilityRole="button"
-              accessibilityLabel={item.name || item.id}
+              accessibilityLabel={item.name || UNKNOWN_SENDER}
             >
-              {item.imageUrl ? (
-                <Image source={{ uri: item.imageUrl }} style={styles.picture} />
-              ) : null}
-              <Text style={styles.name}>{item.name || item.id}</Text>
+              <Image
+                source={
+                  item.imageUrl
+                    ? { uri: CommonUtil.mediaUrl(item.imageUrl) }
+                    : PlaceholderImages.male
+                }
+                style={styles.picture}
+              />
+              <Text style={styles.name} numberOfLines={1}>
+                {item.name || UNKNOWN_SENDER}
+              </Text>
             </Pressable>
-            <Text style={styles.name}>{item.followed ? 'Followed' : ''}</Text>
+            <View
+              style={[styles.badge, item.followed ? styles.followedBadge : styles.followBadge]}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={item.followed ? 'Follows you' : 'Does not follow you'}
+            >
+              <Image
+                source={item.followed ? LiveStreamImages.followed : LiveStreamImages.follow}
+                style={styles.badgeIcon}
+              />
+            </View>
           </View>
         )}
       />
@@ -152,7 +183,19 @@ const styles = StyleSheet.create({
   figure: { color: Color.white, fontSize: 16, textAlign: 'center' },
   heading: { color: Color.white, fontSize: 18, fontWeight: '700', marginTop: 20, marginBottom: 8 },
   viewer: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  viewerPerson: { flexDirection: 'row', alignItems: 'center' },
+  viewerPerson: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  // Keeps the white texts readable over a light picture.
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: '#00000080' },
+  badge: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  followedBadge: { backgroundColor: Color.orange },
+  followBadge: { backgroundColor: '#333' },
+  badgeIcon: { width: 20, height: 20 },
   picture: { width: 36, height: 36, borderRadius: 18, marginRight: 12 },
-  name: { color: Color.white, marginRight: 12 },
+  name: { color: Color.white, marginRight: 12, flexShrink: 1 },
 });

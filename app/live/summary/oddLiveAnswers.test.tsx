@@ -98,8 +98,9 @@ describe('the summary after a broadcast with odd presence entries', () => {
     await act(async () => undefined);
     expect(screen.getByText('Visitors: 3')).toBeTruthy();
     expect(screen.getByText('Followers: 1')).toBeTruthy();
-    // A name that is no text reads as none: the row is named by the id.
-    expect(screen.getByRole('button', { name: 'u1' })).toBeTruthy();
+    // A name that is no text reads as none: the row shows the stock name, never the raw id.
+    expect(screen.getByRole('button', { name: 'Tavori User' })).toBeTruthy();
+    expect(screen.queryByText('u1')).toBeNull();
     expect(screen.getByRole('button', { name: 'Asha' })).toBeTruthy();
     expect(screen.queryByText('No id')).toBeNull();
     noNullText();

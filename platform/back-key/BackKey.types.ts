@@ -1,0 +1,2 @@
+/** Called at a press of the back key; answers whether it took the press. */
+export type BackKeyHandler = () => boolean;
