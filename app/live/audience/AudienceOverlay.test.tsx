@@ -1,10 +1,13 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Image, Text } from 'react-native';
 import { Provider } from 'react-redux';
+import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { LIVE_STREAM_COLLECTION } from '@platform/document-store/accessRules';
 import { DocumentStore, __testing as documents } from '@platform/document-store/DocumentStore';
 import { GenUtil } from '@app/core/GenUtil';
 import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
+import { EAudioVideoState } from '@app/live/room/roomMachine';
 import { AudienceOverlay } from '@app/live/audience/AudienceOverlay';
 import { emptyUserRecord, type UserRecord } from '@app/services/records';
 import type { ResultPair } from '@app/services/ResultPair';
@@ -37,7 +40,7 @@ const viewer: UserRecord = {
 };
 let store: AppStore;
 
-function open() {
+function open(overrides: Partial<React.ComponentProps<typeof AudienceOverlay>> = {}) {
   [store] = configureStore({ storage: memoryStorage() });
   store.dispatch(Action.login('user-2'));
   store.dispatch(Action.updateUserData('user-2', viewer));
@@ -56,6 +59,7 @@ function open() {
         totalViews={3}
         joinSuccess
         liveOfferBannerVisible={false}
+        {...overrides}
       />
     </Provider>,
   );
@@ -170,5 +174,75 @@ describe('the audience overlay’s heart and follow celebration', () => {
     expect(screen.getAllByTestId('live-like-animation')).toHaveLength(1);
     finish('live-like-animation');
     expect(screen.queryByTestId('live-like-animation')).toBeNull();
+  });
+});
+
+describe('the audience overlay’s pictures and animations', () => {
+  const lottie = 'LottieAnimationView' as unknown as React.ComponentType;
+
+  it('loops the follow animation while the viewer does not follow, and shows the mark after', async () => {
+    engine.seed(ROOM, 'Users', {
+      'user-2': { id: 'user-2', name: 'Priya Patel', status: 'JOINED' },
+    });
+    jest.spyOn(UserService, 'followUser').mockResolvedValue([{}, ''] as never);
+    open();
+    const follow = screen.getByRole('button', { name: 'Follow' });
+    expect(within(follow).UNSAFE_getByType(lottie).props.loop).toBe(true);
+    await act(async () => fireEvent.press(follow));
+    expect(within(follow).UNSAFE_queryByType(lottie)).toBeNull();
+    expect(within(follow).UNSAFE_getByType(Image)).toBeTruthy();
+  });
+
+  it.each([
+    ['the starting state', EAudioVideoState.PAUSED_USER_MUTED, true],
+    ['a network pause', EAudioVideoState.PAUSED_NETWORK_ISSUE, true],
+    ['a playing video', EAudioVideoState.NORMAL, false],
+  ])('%s (video state %d): the paused animation loops, %s', (_name, videoState, paused) => {
+    open({ videoState });
+    const layer = screen.queryByTestId('live-video-paused');
+    expect(layer !== null).toBe(paused);
+    if (layer) expect(within(layer).UNSAFE_getByType(lottie).props.loop).toBe(true);
+  });
+
+  it('draws no emoji, which a device without their glyphs shows as empty boxes', () => {
+    jest.spyOn(RemoteConfigUtil, 'isCoinEnabled').mockReturnValue(true);
+    jest.spyOn(RemoteConfigUtil, 'showBroadcasterCoins').mockReturnValue(true);
+    open({ audioState: EAudioVideoState.PAUSED_USER_MUTED });
+    const texts = screen.UNSAFE_getAllByType(Text).flatMap((node) => {
+      const children = node.props.children as unknown;
+      return (Array.isArray(children) ? children : [children]).filter(
+        (child): child is string => typeof child === 'string',
+      );
+    });
+    expect(texts.filter((text) => /\p{Extended_Pictographic}/u.test(text))).toEqual([]);
+    expect(screen.getByLabelText('The broadcaster’s microphone is off')).toBeTruthy();
+  });
+
+  it('plays the hide hint a second after a first visit’s OK, once', () => {
+    StorageUtil.removeKey(EStorageConstant.FIRST_TIME_AUDIENCE);
+    jest.useFakeTimers();
+    try {
+      open();
+      fireEvent.press(
+        within(screen.getByTestId('audience-first-visit')).getByRole('button', { name: 'OK' }),
+      );
+      expect(screen.queryByTestId('live-chat-hint')).toBeNull();
+      act(() => jest.advanceTimersByTime(1000));
+      const hint = screen.getByTestId('live-chat-hint');
+      expect(within(hint).getByText('Touch to\n hide the chat')).toBeTruthy();
+      act(() =>
+        within(hint)
+          .UNSAFE_getByType(lottie)
+          .props.onAnimationFinish?.({ nativeEvent: { isCancelled: false } }),
+      );
+      expect(screen.queryByTestId('live-chat-hint')).toBeNull();
+      // Shown again, the chat brings no hint.
+      fireEvent.press(screen.getByRole('button', { name: 'Hide the chat' }));
+      expect(
+        within(screen.getByTestId('live-chat-hint')).getByText('Touch again to\n show the chat'),
+      ).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
