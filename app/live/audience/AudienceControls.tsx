@@ -44,7 +44,8 @@ export function AudienceHeader(props: {
           <Text style={styles.badgeText}>LIVE</Text>
         </View>
         <Image source={LiveStreamImages.viewer} style={styles.viewerIcon} />
-        <Text style={styles.white}>{views}</Text>
+        {/* The space keeps "LIVE" and the number apart in the text a voice command matches. */}
+        <Text style={styles.white}>{` ${views}`}</Text>
       </Pressable>
       <View style={styles.flex} />
       <View style={styles.headerEnd}>
@@ -188,7 +189,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   fill: { width: '100%', height: '100%' },
   icon: { width: 22, height: 22 },
-  viewerIcon: { width: 18, height: 18, marginRight: 4 },
+  viewerIcon: { width: 18, height: 18 },
   coin: { width: 24, height: 24 },
   smallCoin: { width: 14, height: 14, marginRight: 2 },
   coins: { flexDirection: 'row', alignItems: 'center' },

@@ -433,13 +433,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     flexWrap: 'wrap',
-    gap: 8,
+    // Five buttons in one row on a phone's width.
+    gap: 6,
     zIndex: 2,
   },
   footerButton: {
     backgroundColor: '#00000099',
     borderRadius: 20,
-    paddingHorizontal: 16,
+    paddingHorizontal: 10,
     paddingVertical: 8,
   },
   footerText: { color: Color.white, fontWeight: '600' },
