@@ -180,3 +180,39 @@ test('a viewer who joins a paused broadcast can leave by the back arrow and by E
   }
   await priyaContext.close();
 });
+
+test('the feed’s live page lies on the screen, its heading below Home’s tab row', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  // An ad page with no ad to show: a signed-in person gets the page of who is live.
+  await setRemoteConfig({
+    IS_GG_NATIVE_ADMOB_ENABLED_V2: true,
+    AD_STARTING_POINT: 2,
+    SHOW_AD_AFTER_N_VIDEOS: 4,
+    IS_GG_AD_ENABLED: false,
+    ENABLE_LIVE_STREAM: true,
+  });
+  await page.route('**/ads/creative/**', (route) => route.fulfill({ status: 404, body: '{}' }));
+  await signInAs(page, 1);
+  await page.goto('/');
+  await expect(page.locator('video[data-active="true"]')).toHaveCount(1);
+  for (let turn = 0; turn < 2; turn++) await page.keyboard.press('ArrowDown');
+  const adPage = page.getByTestId('home-pager-page-0').getByTestId('ad-page-2');
+  await expect(adPage).toBeInViewport();
+  const live = adPage.getByTestId('feed-live-tile');
+  await expect(live.getByRole('heading', { name: "See who's live right now!" })).toBeVisible();
+  await expect(live.getByRole('button', { name: 'View all' })).toBeVisible();
+  const box = async (part: Locator) => {
+    const found = await part.boundingBox();
+    if (!found) throw new Error('not drawn');
+    return found;
+  };
+  const strip = await box(page.getByRole('tablist').first());
+  const tabRow = await box(page.getByTestId('tab-RecordContainer'));
+  expect((await box(live)).y).toBeGreaterThanOrEqual(0);
+  expect((await box(live.getByRole('heading'))).y).toBeGreaterThanOrEqual(strip.y + strip.height);
+  const viewAll = await box(live.getByRole('button', { name: 'View all' }));
+  expect(viewAll.y + viewAll.height).toBeLessThanOrEqual(tabRow.y);
+  await expectAccessible(page, '[data-testid="ad-page-2"]', BRAND_RED);
+});
