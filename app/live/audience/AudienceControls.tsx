@@ -162,7 +162,8 @@ export function AudienceWelcome(props: { visible: boolean; onOk: () => void }): 
   return (
     <OverlayModal
       visible={props.visible}
-      onRequestClose={() => undefined}
+      // The back key (Escape in the browser) closes it as OK does, so it never traps the room.
+      onRequestClose={props.onOk}
       label="Welcome"
       testID="audience-first-visit"
     >

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Image, Text } from 'react-native';
+import { Image, Modal, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { LIVE_STREAM_COLLECTION } from '@platform/document-store/accessRules';
@@ -218,14 +218,32 @@ describe('the audience overlay’s pictures and animations', () => {
     expect(screen.getByLabelText('The broadcaster’s microphone is off')).toBeTruthy();
   });
 
-  it('plays the hide hint a second after a first visit’s OK, once', () => {
+  it.each([
+    [
+      'OK',
+      () =>
+        fireEvent.press(
+          within(screen.getByTestId('audience-first-visit')).getByRole('button', { name: 'OK' }),
+        ),
+    ],
+    [
+      'the back key',
+      () =>
+        act(() =>
+          screen
+            .UNSAFE_getAllByType(Modal)
+            .find((modal) => modal.props.visible)
+            ?.props.onRequestClose?.(),
+        ),
+    ],
+  ])('closes the welcome at %s, then plays the hide hint a second later, once', (_way, close) => {
     StorageUtil.removeKey(EStorageConstant.FIRST_TIME_AUDIENCE);
     jest.useFakeTimers();
     try {
       open();
-      fireEvent.press(
-        within(screen.getByTestId('audience-first-visit')).getByRole('button', { name: 'OK' }),
-      );
+      close();
+      expect(screen.queryByTestId('audience-first-visit')).toBeNull();
+      expect(StorageUtil.getBoolean(EStorageConstant.FIRST_TIME_AUDIENCE)).toBe(true);
       expect(screen.queryByTestId('live-chat-hint')).toBeNull();
       act(() => jest.advanceTimersByTime(1000));
       const hint = screen.getByTestId('live-chat-hint');
