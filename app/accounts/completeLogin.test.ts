@@ -1,5 +1,10 @@
 import type { SignedUpUser } from '@app/accounts/AuthService';
-import { completeLogin, loadFollowList, savePhoneSession } from '@app/accounts/completeLogin';
+import {
+  __testing as offers,
+  completeLogin,
+  loadFollowList,
+  savePhoneSession,
+} from '@app/accounts/completeLogin';
 import { GenUtil } from '@app/core/GenUtil';
 import { StorageUtil } from '@app/core/StorageUtil';
 import { strings } from '@app/core/strings';
@@ -75,6 +80,7 @@ function recordSteps(options: {
 afterEach(() => {
   jest.restoreAllMocks();
   GenUtil.currentUser = undefined;
+  offers.reset();
 });
 
 describe('completeLogin', () => {
@@ -114,6 +120,17 @@ describe('completeLogin', () => {
     await completeLogin(signedUp, { dispatch, hideModal });
     expect(steps.at(-2)).toBe('onLogin user-9');
     expect(steps.at(-1)).toBe(last);
+  });
+
+  it('offers the TikTok link at the first sign-in of the run only', async () => {
+    const details = record({ hashtagAttrs: ['dance'], isClaimed: false });
+    const first = recordSteps({ details });
+    await completeLogin(signedUp, first);
+    expect(first.steps.at(-1)).toBe(`dispatch ${EAction.UPDATE_TK_POPUP_VISIBILITY}`);
+    // Signed out and in again: the person was asked already.
+    const second = recordSteps({ details });
+    await completeLogin(signedUp, second);
+    expect(second.steps.at(-1)).toBe('onLogin user-9');
   });
 
   it('shows a follow-list failure and still closes the sheet and routes', async () => {

@@ -9,7 +9,7 @@ import { registerPushToken } from '@app/services/PushRegistration';
 import { UserService } from '@app/services/UserService';
 import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
-import { Action } from '@app/state/Action';
+import { Action, type AppAction } from '@app/state/Action';
 
 export interface LoginContext {
   dispatch: GenUtilDispatch;
@@ -81,8 +81,27 @@ export async function completeLogin(user: SignedUpUser, context: LoginContext): 
     NavigationUtil.navigateScreen(NavigationScreenName.UserAttributesScreen, undefined);
     return;
   }
-  if (!record.isClaimed) dispatch(Action.showTkLinkPopup());
+  if (!record.isClaimed) offerTkLinkAfterSignIn(dispatch);
 }
+
+/** Whether a sign-in of this run has offered the TikTok link already. */
+let tkLinkOffered = false;
+
+/**
+ * Offers the TikTok link at the end of a sign-in, once per run: a person who signs out and in
+ * again has been asked already, and the offer stays in the settings and on the profile.
+ */
+export function offerTkLinkAfterSignIn(dispatch: (action: AppAction) => unknown): void {
+  if (tkLinkOffered) return;
+  tkLinkOffered = true;
+  dispatch(Action.showTkLinkPopup());
+}
+
+export const __testing = {
+  reset(): void {
+    tkLinkOffered = false;
+  },
+};
 
 /**
  * The phone flow's session step: the sign-up result itself becomes the user of this run and
