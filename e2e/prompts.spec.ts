@@ -14,33 +14,27 @@ async function signInWithGoogle(page: Page): Promise<void> {
 const storedToken = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('jwttoken') ?? '""') as string);
 
-test('the TikTok link is offered at the first sign-in of a run, not again at the next', async ({
+test('a sign-in offers the TikTok link once, closing it leaves the person where they were, and a reload offers nothing', async ({
   page,
 }) => {
   await openHome(page);
   const offer = page.getByTestId('tk-link-popup');
-  const profileTab = page.getByRole('tab', { name: /Profile/ });
-  await profileTab.click();
+  await page.getByRole('tab', { name: /Profile/ }).click();
   await signInWithGoogle(page);
+  await expect(offer).toHaveCount(1);
   await expect(offer).toBeVisible();
   await offer.getByRole('button', { name: 'Close' }).click();
   await expect(offer).toBeHidden();
+  // The Profile press that raised the sheet was met by it: the person is still on Home.
+  const home = page.getByRole('tab', { name: 'Home' });
+  await expect(home).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('video[data-active="true"]')).toHaveCount(1);
 
-  // The back end ends the session; the person signs in again in the same run.
-  await page.route('**/api/v1/**', (route) =>
-    route.fulfill({ status: 403, json: { data: null, message: 'Forbidden' } }),
-  );
-  await page.getByRole('tab', { name: 'Home' }).click();
-  await profileTab.click();
-  await expect.poll(() => storedToken(page)).toBe('');
-  await page.unrouteAll({ behavior: 'wait' });
-  // The press that met the ended session may have raised the sheet already.
-  const google = page.getByRole('button', { name: 'Sign In With Google' });
-  await google.waitFor({ timeout: 3000 }).catch(() => profileTab.click());
-  await signInWithGoogle(page);
+  // A reload restores the session: that is no sign-in, and nothing is offered.
+  await page.reload();
+  await expect(page.locator('video[data-active="true"]')).toHaveCount(1);
   await expect.poll(() => storedToken(page)).not.toBe('');
-  // Signed in through to the profile, with no second offer on the way.
-  await profileTab.click();
+  await page.getByRole('tab', { name: /Profile/ }).click();
   await expect(page.getByTestId('profile-screen')).toBeVisible();
   await expect(offer).toHaveCount(0);
 });

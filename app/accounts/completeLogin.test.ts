@@ -1,10 +1,5 @@
 import type { SignedUpUser } from '@app/accounts/AuthService';
-import {
-  __testing as offers,
-  completeLogin,
-  loadFollowList,
-  savePhoneSession,
-} from '@app/accounts/completeLogin';
+import { completeLogin, loadFollowList, savePhoneSession } from '@app/accounts/completeLogin';
 import { GenUtil } from '@app/core/GenUtil';
 import { StorageUtil } from '@app/core/StorageUtil';
 import { strings } from '@app/core/strings';
@@ -80,7 +75,6 @@ function recordSteps(options: {
 afterEach(() => {
   jest.restoreAllMocks();
   GenUtil.currentUser = undefined;
-  offers.reset();
 });
 
 describe('completeLogin', () => {
@@ -122,15 +116,12 @@ describe('completeLogin', () => {
     expect(steps.at(-1)).toBe(last);
   });
 
-  it('offers the TikTok link at the first sign-in of the run only', async () => {
+  it('offers the TikTok link at each sign-in of an account that has not linked it', async () => {
     const details = record({ hashtagAttrs: ['dance'], isClaimed: false });
-    const first = recordSteps({ details });
-    await completeLogin(signedUp, first);
-    expect(first.steps.at(-1)).toBe(`dispatch ${EAction.UPDATE_TK_POPUP_VISIBILITY}`);
-    // Signed out and in again: the person was asked already.
-    const second = recordSteps({ details });
-    await completeLogin(signedUp, second);
-    expect(second.steps.at(-1)).toBe('onLogin user-9');
+    for (const signIn of [recordSteps({ details }), recordSteps({ details })]) {
+      await completeLogin(signedUp, signIn);
+      expect(signIn.steps.at(-1)).toBe(`dispatch ${EAction.UPDATE_TK_POPUP_VISIBILITY}`);
+    }
   });
 
   it('shows a follow-list failure and still closes the sheet and routes', async () => {

@@ -84,24 +84,13 @@ export async function completeLogin(user: SignedUpUser, context: LoginContext): 
   if (!record.isClaimed) offerTkLinkAfterSignIn(dispatch);
 }
 
-/** Whether a sign-in of this run has offered the TikTok link already. */
-let tkLinkOffered = false;
-
 /**
- * Offers the TikTok link at the end of a sign-in, once per run: a person who signs out and in
- * again has been asked already, and the offer stays in the settings and on the profile.
+ * Offers the TikTok link at the end of a sign-in of an account that has not linked it. A restored
+ * session is no sign-in and offers nothing; the swipe rule has its own once-per-run offer.
  */
 export function offerTkLinkAfterSignIn(dispatch: (action: AppAction) => unknown): void {
-  if (tkLinkOffered) return;
-  tkLinkOffered = true;
   dispatch(Action.showTkLinkPopup());
 }
-
-export const __testing = {
-  reset(): void {
-    tkLinkOffered = false;
-  },
-};
 
 /**
  * The phone flow's session step: the sign-up result itself becomes the user of this run and
