@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { FIXTURE_URL } from '../scripts/ports';
 import { expectAccessible } from './a11y';
 import { openLinkingFromThePopup, setRemoteConfig, signedIn } from './session';
@@ -34,6 +34,18 @@ async function clicksOf(id: string): Promise<unknown> {
   return documents['0000000000-PBA-Stats']?.[id];
 }
 
+/** The page's "Ad" label is drawn inside the window, not pushed above its top edge. */
+async function expectAdLabelOnScreen(page: Page, adPage: Locator): Promise<void> {
+  const label = adPage.getByText('Ad', { exact: true });
+  await expect(label).toBeVisible();
+  await expect(label).toBeInViewport({ ratio: 1 });
+  const box = await adPage.boundingBox();
+  const window = page.viewportSize();
+  expect(box).not.toBeNull();
+  expect(box?.y).toBeGreaterThanOrEqual(0);
+  expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(window?.height ?? 0);
+}
+
 /** Swipes the Trending feed down to its first ad page. */
 async function reachAdPage(page: Page) {
   await page.goto('/');
@@ -57,6 +69,7 @@ test("the maker's own ad shows at its position, opens its page and counts the cl
   const adPage = await reachAdPage(page);
   const brand = adPage.getByTestId('native-pba-ad-page');
   await expect(brand.getByText('Masala Chai Co.', { exact: true })).toBeVisible();
+  await expectAdLabelOnScreen(page, brand);
   // The creative is the fixture's picture, loaded in full.
   const picture = brand.locator(`img[src="${BRAND_AD.url}"]`);
   await expect
@@ -67,10 +80,11 @@ test("the maker's own ad shows at its position, opens its page and counts the cl
   const opened = context.waitForEvent('page');
   await brand.getByRole('link', { name: 'Order chai' }).click();
   const tab = await opened;
+  // The count was written before the page opened.
+  expect(await clicksOf(BRAND_AD.id)).toEqual({ count: 1 });
   await tab.waitForLoadState();
   expect(tab.url()).toBe(BRAND_AD.redirectUrl);
   await expect(tab.getByRole('heading', { name: 'Chai Point' })).toBeVisible();
-  await expect.poll(() => clicksOf(BRAND_AD.id)).toEqual({ count: 1 });
   // One click, one count: nothing writes it again.
   await page.waitForTimeout(500);
   expect(await clicksOf(BRAND_AD.id)).toEqual({ count: 1 });
@@ -99,6 +113,7 @@ test('with nothing to fill it, the ad page falls back to the house promo', async
   await page.route('**/ads/creative/**', (route) => route.fulfill({ status: 404, body: '{}' }));
   const adPage = await reachAdPage(page);
   await expect(adPage.getByTestId('fallback-ad-page')).toBeVisible();
+  await expectAdLabelOnScreen(page, adPage.getByTestId('fallback-ad-page'));
   await expect(adPage.getByRole('button', { name: 'Create videos now' })).toBeVisible();
   await expectAccessible(page, `[data-testid="ad-page-${AD_POSITION}"]`);
 });

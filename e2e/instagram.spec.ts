@@ -7,7 +7,7 @@ function isPaused(video: Locator): Promise<boolean> {
   return video.evaluate((v: HTMLVideoElement) => v.paused);
 }
 
-test('the Instagram window comes with each Profile press and stays until closed or followed', async ({
+test('the Instagram window comes with each Profile press and stays until closed, followed or left', async ({
   page,
   context,
 }) => {
@@ -29,29 +29,26 @@ test('the Instagram window comes with each Profile press and stays until closed 
   await expect(invitation.getByText('Follow us on Instagram')).toBeVisible();
   await expect(profileTab).toHaveAttribute('aria-selected', 'true');
 
-  // Going on to other tabs leaves it shown: only its close icon or Follow take it away.
+  // It belongs to the profile: going on to another tab takes it away, and the feed plays on.
   await homeTab.click();
   await expect(homeTab).toHaveAttribute('aria-selected', 'true');
-  await expect(invitation).toBeVisible();
-  // Touches beside its content go through to the feed below, which a tap pauses.
+  await expect(invitation).toHaveCount(0);
   await expect.poll(() => isPaused(video)).toBe(false);
-  await windowAtRest(page);
-  const content = await invitation.boundingBox();
-  expect(content).not.toBeNull();
-  await page.mouse.click(200, (content?.y ?? 0) + (content?.height ?? 0) + 80);
-  await expect.poll(() => isPaused(video)).toBe(true);
+  // The profile's import notice asked while the invitation showed: at the next press of
+  // Profile it has its turn first, and that press's invitation follows once it is closed.
+  await profileTab.click();
+  const notice = page.getByTestId('video-processing-banner');
+  await expect(notice).toBeVisible();
+  await expect(invitation).toHaveCount(0);
+  await notice.getByRole('button', { name: 'Close' }).click();
+  await expect(invitation).toBeVisible();
 
   // Closed, it stays away until the next press of Profile.
   await windowAtRest(page);
   await invitation.getByRole('button', { name: 'Close' }).click();
   await expect(invitation).toHaveCount(0);
+  await homeTab.click();
   await profileTab.click();
-  // The profile's import notice asked while the invitation showed: it has its turn first, and
-  // the invitation of this press follows once it is closed.
-  const notice = page.getByTestId('video-processing-banner');
-  await expect(notice).toBeVisible();
-  await expect(invitation).toHaveCount(0);
-  await notice.getByRole('button', { name: 'Close' }).click();
   await expect(invitation).toBeVisible();
 
   // Follow opens the maker's page (the local stand-in in this build) and ends the invitation.

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { offerTkLinkAfterSignIn } from '@app/accounts/completeLogin';
 import { influencerChoice, toggleInList } from '@app/accounts/onboardingRules';
 import { onboardingStyles } from '@app/accounts/UserAttributesScreen';
 import { AppConstant } from '@app/core/AppConstant';
@@ -65,7 +66,7 @@ export function SelectFollowersScreen(): React.JSX.Element {
     }
     const [record, detailsError] = await UserService.getLoggedInUserDetails();
     if (!detailsError && record.id) {
-      if (!record.isClaimed) dispatch(Action.showTkLinkPopup());
+      if (!record.isClaimed) offerTkLinkAfterSignIn(dispatch);
       dispatch(Action.updateUserData(record.id, record));
     }
     NavigationUtil.resetAppScreen();

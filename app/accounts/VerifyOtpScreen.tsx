@@ -3,7 +3,11 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 import { AuthService, type SignedUpUser } from '@app/accounts/AuthService';
-import { needsOnboarding, savePhoneSession } from '@app/accounts/completeLogin';
+import {
+  needsOnboarding,
+  offerTkLinkAfterSignIn,
+  savePhoneSession,
+} from '@app/accounts/completeLogin';
 import { PhoneScreenFrame } from '@app/accounts/PhoneScreenFrame';
 import {
   OTP_LENGTH,
@@ -23,7 +27,6 @@ import { UserService } from '@app/services/UserService';
 import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import type { AppStackParamList } from '@app/shell/navigation/routeParams';
-import { Action } from '@app/state/Action';
 import { useAppDispatch } from '@app/state/hooks';
 import { BottomLoader } from '@app/ui/BottomLoader';
 import { OrangeButton } from '@app/ui/OrangeButton';
@@ -224,7 +227,7 @@ async function routeAfterSignIn(
   }
   NavigationUtil.resetAppScreen();
   // The sign-up result says whether the account is claimed, not the reloaded record.
-  if (!user.isClaimed) dispatch(Action.showTkLinkPopup());
+  if (!user.isClaimed) offerTkLinkAfterSignIn(dispatch);
 }
 
 const styles = StyleSheet.create({

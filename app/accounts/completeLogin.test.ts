@@ -116,6 +116,14 @@ describe('completeLogin', () => {
     expect(steps.at(-1)).toBe(last);
   });
 
+  it('offers the TikTok link at each sign-in of an account that has not linked it', async () => {
+    const details = record({ hashtagAttrs: ['dance'], isClaimed: false });
+    for (const signIn of [recordSteps({ details }), recordSteps({ details })]) {
+      await completeLogin(signedUp, signIn);
+      expect(signIn.steps.at(-1)).toBe(`dispatch ${EAction.UPDATE_TK_POPUP_VISIBILITY}`);
+    }
+  });
+
   it('shows a follow-list failure and still closes the sheet and routes', async () => {
     const { steps, dispatch, hideModal } = recordSteps({
       followError: 'Server error',

@@ -9,7 +9,7 @@ import { registerPushToken } from '@app/services/PushRegistration';
 import { UserService } from '@app/services/UserService';
 import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
-import { Action } from '@app/state/Action';
+import { Action, type AppAction } from '@app/state/Action';
 
 export interface LoginContext {
   dispatch: GenUtilDispatch;
@@ -81,7 +81,15 @@ export async function completeLogin(user: SignedUpUser, context: LoginContext): 
     NavigationUtil.navigateScreen(NavigationScreenName.UserAttributesScreen, undefined);
     return;
   }
-  if (!record.isClaimed) dispatch(Action.showTkLinkPopup());
+  if (!record.isClaimed) offerTkLinkAfterSignIn(dispatch);
+}
+
+/**
+ * Offers the TikTok link at the end of a sign-in of an account that has not linked it. A restored
+ * session is no sign-in and offers nothing; the swipe rule has its own once-per-run offer.
+ */
+export function offerTkLinkAfterSignIn(dispatch: (action: AppAction) => unknown): void {
+  dispatch(Action.showTkLinkPopup());
 }
 
 /**

@@ -108,12 +108,17 @@ describe('a brand ad page', () => {
   // The back end counts each press it is told of; the app tells it once per press.
   let counted: string[] = [];
   let answer: [unknown, string] = ['', ''];
+  let openedWhenWritten: number[] = [];
   beforeEach(() => {
     counted = [];
+    openedWhenWritten = [];
     answer = ['', ''];
     jest.spyOn(RestCall, 'action').mockImplementation(async (build) => {
       const request = build();
       if (request.method === 'POST') counted.push(String(request.url));
+      // The write takes a turn of its own, so a page opened before it ends would show.
+      await Promise.resolve();
+      openedWhenWritten.push(openTab.mock.calls.length);
       return answer;
     });
   });
@@ -122,21 +127,24 @@ describe('a brand ad page', () => {
     return counted.filter((url) => url === CLICK).length;
   }
 
-  it('opens its https page at once and counts each click by one', async () => {
+  it('counts each click by one, and opens its https page once the count is written', async () => {
     await fileBrandAd(4);
     render(<FeedAdSlot isAdInForeground videoId={pageId(4)} index={4} />);
     expect(screen.getByText('Masala Chai Co.')).toBeTruthy();
     expect(events()).toEqual(['NATIVE_PBA_SHOWN']);
     const button = screen.getByRole('link', { name: 'Order now' });
     fireEvent.press(button);
-    // The page opens before the count is written.
-    expect(openTab).toHaveBeenCalledWith('https://chai.example/order');
+    // Nothing opens while the count is being written.
+    expect(openTab).not.toHaveBeenCalled();
     await settle();
     expect(await clicks()).toBe(1);
+    expect(openTab).toHaveBeenCalledWith('https://chai.example/order');
     fireEvent.press(screen.getByRole('link', { name: 'Masala Chai Co.' }));
     await settle();
     expect(await clicks()).toBe(2);
     expect(openTab).toHaveBeenCalledTimes(2);
+    // Each page opened after its own count was written.
+    expect(openedWhenWritten).toEqual([0, 1]);
     expect(events().filter((e) => e === 'NATIVE_PBA_CLICKED')).toHaveLength(2);
   });
 

@@ -39,7 +39,7 @@ export async function countClick(record: NativePBA): Promise<void> {
 
 /**
  * A feed ad page with one of the maker's own native ads: its creative, title, advertiser,
- * description and button. A tap opens the advertiser's page at once and counts the click.
+ * description and button. A tap counts the click, then opens the advertiser's page.
  */
 export function NativePBAAdPage({
   isAdInForeground,
@@ -63,13 +63,17 @@ export function NativePBAAdPage({
   const logo = AppSettings.checkoutLogoUrl;
   const title = record.title ?? '';
   const creative = record.url || logo;
-  const click = () => {
+  // The count is written first, then the page opens; a click that could not be counted still
+  // opens it, and no count is ever set back.
+  const click = async (): Promise<void> => {
     AnalyticsUtil.log(EEvents.NATIVE_PBA_CLICKED, {});
+    try {
+      await countClick(record);
+    } catch (error) {
+      GenUtil.log('brand ad click not counted', String(error));
+    }
     const page = openableLink(record.redirectUrl);
     if (page !== null) NativeTavoriUtil.launchCustomTabWithUrl(page);
-    countClick(record).catch((error: unknown) =>
-      GenUtil.log('brand ad click not counted', String(error)),
-    );
   };
 
   return (
@@ -102,7 +106,7 @@ export function NativePBAAdPage({
       description={record.description ?? ''}
       descriptionLines={4}
       callToAction={record.callToAction ?? ''}
-      tappable={(label) => ({ onPress: click, ...a11yProps({ role: 'link', label }) })}
+      tappable={(label) => ({ onPress: () => void click(), ...a11yProps({ role: 'link', label }) })}
     />
   );
 }

@@ -18,12 +18,16 @@ const trending: TrendingHashtagWithVideos[] = [
   { id: 't2', type: 'game_banner', keyword: 'ludo' },
   { id: 't3', type: 'hashtag', keyword: 'food', videos: [video('f1')] },
 ];
-// The server need not say that a creator is a user.
+// The server need not say that a creator is a user: u3 says nothing, u7 another kind.
+const creatorType = (i: number): string | undefined =>
+  i === 3 ? undefined : i === 7 ? 'hashtag' : 'user';
 const creators: CreatorRecord[] = Array.from({ length: 25 }, (_, i) => ({
   id: `u${i}`,
   username: `user${i}`,
   videos: [video(`c${i}`)],
+  ...(creatorType(i) ? { type: creatorType(i) } : {}),
 }));
+const typedUsers = creators.filter((c) => c.type === 'user');
 
 const kinds = (entries: DiscoverEntry[]): string[] =>
   entries.map((e) => (e.type === EType.HASHTAG ? e.data.keyword! : e.data.id));
@@ -32,7 +36,8 @@ describe('merge by which list failed', () => {
   it.each([
     ['both answered', '', '', ['dance', 'food', ...creators.slice(0, 10).map((c) => c.id)], 25],
     ['creators failed', '', 'Not found', ['dance', 'food'], 0],
-    ['trending failed', 'Not found', '', creators.map((c) => c.id), 0],
+    // Only then does a creator's kind count: those that say they are users, all at once.
+    ['trending failed', 'Not found', '', typedUsers.map((c) => c.id), 0],
   ])('%s', (_name, trendingError, creatorsError, shown, kept) => {
     const merged = mergeDiscover(
       [trendingError ? [] : trending, trendingError],
@@ -59,6 +64,14 @@ describe('merge by which list failed', () => {
     // The game banner between the two hashtags drew a number too.
     expect(b - a).toBe(2);
     expect(second.entries[0].index).toBeGreaterThan(b);
+  });
+
+  it('with the trending list failed, a creator that is left out still draws a number', () => {
+    const [u2, u4] = mergeDiscover([[], 'x'], [creators.slice(2, 5), '']).entries.map(
+      (e) => e.index,
+    );
+    // u3, between them, says no kind and shows no row.
+    expect(u4 - u2).toBe(2);
   });
 });
 
@@ -101,10 +114,10 @@ describe('a card tap opens the feed', () => {
     expect(entryFeedParams(hashtag, 'x')).toBeNull();
   });
 
-  it("a creator: that user's feed", () => {
+  it("a creator: that user's uploads, in a feed of the hashtag type", () => {
     expect(entryFeedParams(creator, 'q')).toMatchObject({
       initialScrollPosition: 1,
-      type: EFeedType.User,
+      type: EFeedType.HashTag,
       url: `${ApiUrl.SERVER_URL}/video/user/u1`,
     });
   });

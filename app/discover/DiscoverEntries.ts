@@ -58,6 +58,21 @@ export function creatorEntries(records: readonly CreatorRecord[]): DiscoverEntry
     .map((data) => ({ type: EType.USER, data, index: nextEntryIndex() }));
 }
 
+/**
+ * Creators shown without the trending list: every record draws a number, and only those that
+ * say they are users become entries.
+ */
+export function typedCreatorEntries(records: readonly CreatorRecord[]): DiscoverEntry[] {
+  const entries: DiscoverEntry[] = [];
+  for (const data of records) {
+    const index = nextEntryIndex();
+    if (RecordList.hasId(data) && data.type === EType.USER) {
+      entries.push({ type: EType.USER, data, index });
+    }
+  }
+  return entries;
+}
+
 export interface DiscoverMerge {
   entries: DiscoverEntry[];
   /** Creators kept for local paging. */
@@ -70,8 +85,8 @@ export interface DiscoverMerge {
 }
 
 /**
- * The first rows by which of the two lists failed. Creators are not filtered by a `type` the
- * server need not send: a creator of this list is a user whatever it carries.
+ * The first rows by which of the two lists failed. A creator's `type` is looked at only when the
+ * trending list failed; with both lists, the first page of creators shows whatever they carry.
  */
 export function mergeDiscover(
   [trending, trendingError]: ResultPair<TrendingHashtagWithVideos[]>,
@@ -86,7 +101,7 @@ export function mergeDiscover(
   let users: DiscoverEntry[] = [];
   let kept: CreatorRecord[] = [];
   if (creatorsOk && !trendingOk) {
-    users = creatorEntries(creators);
+    users = typedCreatorEntries(creators);
   } else if (creatorsOk) {
     kept = [...creators];
     users = creatorEntries(kept.slice(0, CREATOR_PAGE_SIZE));
@@ -117,7 +132,8 @@ export function entryFeedUrl(entry: DiscoverEntry): string | undefined {
 
 /**
  * The feed for a tap on one of an entry's cards. Only playable videos go to the feed, and the
- * start position counts those alone; a creator's videos are that user's feed.
+ * start position counts those alone. Both kinds open a feed of the hashtag type: a creator's
+ * feed pages through that user's uploads.
  */
 export function entryFeedParams(entry: DiscoverEntry, tappedId: string): FeedRouteParams | null {
   const url = entryFeedUrl(entry);
@@ -125,6 +141,6 @@ export function entryFeedParams(entry: DiscoverEntry, tappedId: string): FeedRou
   return feedParamsFor(videosOf(entry), tappedId, {
     url,
     page: 0,
-    type: entry.type === EType.HASHTAG ? EFeedType.HashTag : EFeedType.User,
+    type: EFeedType.HashTag,
   });
 }

@@ -1,16 +1,22 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { LinearGradient } from 'expo-linear-gradient';
+import { LottieView } from '@platform/lottie/LottieView';
+import { ApiUrl } from '@app/core/ApiUrl';
 import { AppConstant } from '@app/core/AppConstant';
+import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { StorageUtil } from '@app/core/StorageUtil';
 import { DiscoverList, type DiscoverEntry } from '@app/discover/DiscoverScreen';
+import { LeaderboardStar } from '@app/discover/LeaderboardStar';
 import { DeviceInfoUtil } from '@app/native/DeviceInfoUtil';
 import { SearchService } from '@app/services/SearchService';
 import { LiveStreamService } from '@app/live/services/LiveStreamService';
 import { emptyVideoRecord } from '@app/services/records';
+import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { configureStore } from '@app/state/store';
 import { VideoCache } from '@app/state/videoCache';
@@ -158,5 +164,55 @@ describe('the list header', () => {
       expect(screen.queryByRole('header', { name: 'Recommended Apps' }) !== null).toBe(apps);
       expect(screen.getByText('Live Stream Leaderboard')).toBeTruthy();
     },
+  );
+});
+
+describe('how the list is drawn', () => {
+  it('the leaderboard star loops at half its speed', async () => {
+    jest.spyOn(SearchService, 'getTrendingHashTagsAlongWithVideos').mockResolvedValue([[], 'x']);
+    jest.spyOn(SearchService, 'getSelectedUsersAlongWithVideos').mockResolvedValue([[], 'y']);
+    draw();
+    await act(async () => undefined);
+    const star = screen.UNSAFE_getByType(LottieView);
+    expect(star.props).toMatchObject({ source: LeaderboardStar, loop: true, speed: 0.5 });
+    expect(star.props.autoPlay).toBe(true);
+  });
+
+  it('a hashtag row lies on an orange band across it, a creator row on a grey one', async () => {
+    jest
+      .spyOn(SearchService, 'getTrendingHashTagsAlongWithVideos')
+      .mockResolvedValue([[{ id: 't', type: 'hashtag', keyword: 'dance', videos: [] }], '']);
+    jest
+      .spyOn(SearchService, 'getSelectedUsersAlongWithVideos')
+      .mockResolvedValue([[...creators.slice(0, 1), ...creators.slice(1, 2)], '']);
+    draw();
+    await act(async () => undefined);
+    const rows = screen
+      .UNSAFE_getAllByType(LinearGradient)
+      .filter((band) => String(band.props.testID).startsWith('discover-entry-'));
+    const bands = rows.map((band) => ({
+      first: band.props.colors[0],
+      across: band.props.start.y === band.props.end.y && band.props.end.x > band.props.start.x,
+    }));
+    // The last row shows as the loading row until paging ends.
+    expect(bands).toEqual([
+      { first: Color.mainColor, across: true },
+      { first: Color.newGray, across: true },
+    ]);
+  });
+});
+
+it('a tap on a creator card opens the feed of their uploads with the hashtag type', async () => {
+  jest.spyOn(SearchService, 'getTrendingHashTagsAlongWithVideos').mockResolvedValue([[], 'x']);
+  jest
+    .spyOn(SearchService, 'getSelectedUsersAlongWithVideos')
+    .mockResolvedValue([creators.slice(0, 2).map((c) => ({ ...c, type: 'user' })), '']);
+  const open = jest.spyOn(NavigationUtil, 'navigateScreen').mockImplementation(() => undefined);
+  draw();
+  await act(async () => undefined);
+  fireEvent.press(screen.getByTestId('video-card-0'));
+  expect(open).toHaveBeenCalledWith(
+    'Feed',
+    expect.objectContaining({ type: 'hashtag', url: `${ApiUrl.SERVER_URL}/video/user/u0` }),
   );
 });

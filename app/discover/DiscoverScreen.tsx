@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
 import {
   ActivityIndicator,
   FlatList,
@@ -31,6 +32,7 @@ import {
   type DiscoverEntry,
 } from '@app/discover/DiscoverEntries';
 import { DiscoverTexts } from '@app/discover/DiscoverTexts';
+import { LEADERBOARD_STAR_SPEED, LeaderboardStar } from '@app/discover/LeaderboardStar';
 import type { CreatorRecord } from '@app/services/SearchRecords';
 import { SearchService } from '@app/services/SearchService';
 import { DiscoverLiveStrip } from '@app/live/list/DiscoverLiveStrip';
@@ -43,11 +45,13 @@ import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { useAppDispatch, useAppSelector } from '@app/state/hooks';
 import { ImageWithPlaceholder } from '@app/ui/ImageWithPlaceholder';
+import { LoopingAnimation } from '@app/ui/LoopingAnimation';
 import { usePageFill } from '@app/ui/usePageFill';
 
 export { EType, type DiscoverEntry } from '@app/discover/DiscoverEntries';
 
 const AD_HEIGHT = 100;
+const STAR_SIZE = 30;
 const noop = (): void => {};
 
 interface AdSettings {
@@ -69,9 +73,14 @@ function LeaderboardCard(): React.JSX.Element {
   const open = (): void => NavigationUtil.navigateScreen(NavigationScreenName.LiveLeaderboard, {});
   return (
     <Pressable style={styles.leaderboard} onPress={open} accessibilityRole="button">
-      <Text style={styles.leaderboardStar} aria-hidden>
-        ★
-      </Text>
+      <LoopingAnimation
+        source={LeaderboardStar}
+        speed={LEADERBOARD_STAR_SPEED}
+        width={STAR_SIZE}
+        height={STAR_SIZE}
+        style={styles.leaderboardStar}
+        testID="leaderboard-star"
+      />
       <Text style={styles.leaderboardText}>{DiscoverTexts.leaderboard}</Text>
       {/* Drawn as a button, pressed as part of the card: a button inside a button reaches no one. */}
       <View style={styles.openButton}>
@@ -102,7 +111,7 @@ function EntryTitle({ entry }: { entry: DiscoverEntry }): React.JSX.Element {
     const keyword = entry.data.keyword ?? '';
     return (
       <Pressable
-        style={[styles.titleLine, styles.hashtagLine]}
+        style={[styles.titleLine]}
         accessibilityRole="button"
         onPress={() =>
           NavigationUtil.navigateScreen(
@@ -131,7 +140,7 @@ function EntryTitle({ entry }: { entry: DiscoverEntry }): React.JSX.Element {
   }
   const creator = entry.data;
   return (
-    <View style={[styles.titleLine, styles.creatorLine]}>
+    <View style={[styles.titleLine]}>
       <Pressable
         style={styles.creatorPress}
         accessibilityRole="button"
@@ -160,10 +169,20 @@ function EntryTitle({ entry }: { entry: DiscoverEntry }): React.JSX.Element {
   );
 }
 
+/** The row's band: orange across a hashtag's row, grey across a creator's. */
+const HASHTAG_GRADIENT = [Color.mainColor, Color.darkBlack] as const;
+const CREATOR_GRADIENT = [Color.newGray, Color.darkBlack] as const;
+const ACROSS = { start: { x: 0, y: 0 }, end: { x: 1, y: 0 } };
+
 function EntryRow({ entry }: { entry: DiscoverEntry }): React.JSX.Element {
   const cards = videosOf(entry).slice(0, 3);
   return (
-    <View style={styles.entry} testID={`discover-entry-${entryKey(entry)}`}>
+    <LinearGradient
+      colors={entry.type === EType.HASHTAG ? HASHTAG_GRADIENT : CREATOR_GRADIENT}
+      {...ACROSS}
+      style={styles.entry}
+      testID={`discover-entry-${entryKey(entry)}`}
+    >
       <EntryTitle entry={entry} />
       <View style={styles.cards}>
         {cards.map((video, position) => (
@@ -178,7 +197,7 @@ function EntryRow({ entry }: { entry: DiscoverEntry }): React.JSX.Element {
           />
         ))}
       </View>
-    </View>
+    </LinearGradient>
   );
 }
 
@@ -368,7 +387,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: Color.newPink,
   },
-  leaderboardStar: { color: Color.exclusiveGolden, fontSize: 22, marginRight: 8 },
+  leaderboardStar: { marginRight: 8 },
   leaderboardText: { flex: 1, color: Color.white, fontWeight: 'bold', fontSize: 16 },
   openButton: {
     backgroundColor: Color.white,
@@ -377,16 +396,8 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   openText: { color: Color.newPink, fontWeight: 'bold' },
-  entry: { marginBottom: 12 },
-  titleLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 8,
-    padding: 8,
-    borderRadius: 8,
-  },
-  hashtagLine: { backgroundColor: Color.mainColor },
-  creatorLine: { backgroundColor: Color.newGray },
+  entry: { marginBottom: 12, marginHorizontal: 8, paddingBottom: 6, borderRadius: 8 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   creatorPress: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   icon: { width: 35, height: 35, borderRadius: 17.5 },
   badge: { backgroundColor: Color.lightSkyBlue, alignItems: 'center', justifyContent: 'center' },

@@ -106,6 +106,7 @@ export function FeedScreen({
         userId={viewerId}
         fetchVideos={fetchVideos}
         openingPage={openingPage}
+        raisedBy={params.isDirectNavigation ? 0 : FEED_RAISE_IN_PAGER}
       />
       {showBack && (
         <View

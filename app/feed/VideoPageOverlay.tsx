@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'r
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AdsSeam } from '@app/ads/AdsSeam';
+import { feedOfAdPage } from '@app/ads/adPageFeed';
 import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { EFeedType } from '@app/core/enums/EFeedType';
@@ -15,6 +16,7 @@ import { VideoInfoColumn } from '@app/feed/VideoInfoColumn';
 import { VideoLikeUtil } from '@app/feed/VideoLikeUtil';
 import { videoPlayerStyles } from '@app/feed/videoPlayerStyles';
 import { videoScrollManagerStyles } from '@app/feed/videoScrollManagerStyles';
+import { FeedRaise } from '@app/feed/feedRaise';
 import { isForegroundAfter, listenToNativeEvent } from '@app/native/ENativeEvents';
 import { GridLayoutConstants } from '@app/widgets/GridLayoutConstants';
 import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';
@@ -222,7 +224,13 @@ export function VideoPageOverlay({
         ? LiveSeam.get().FeedLiveTile
         : undefined;
     return (
-      <View style={videoScrollManagerStyles.videoContainer} testID={`ad-page-${index}`}>
+      <View
+        style={[
+          videoScrollManagerStyles.videoContainer,
+          { paddingTop: FeedRaise.of(feedOfAdPage(videoId)) },
+        ]}
+        testID={`ad-page-${index}`}
+      >
         {FeedAdSlot ? (
           <FeedAdSlot isAdInForeground={isAdInForeground} videoId={videoId} index={index} />
         ) : FeedLiveTile ? (

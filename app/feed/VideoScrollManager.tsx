@@ -14,6 +14,7 @@ import { ReactViewPager, type PagerUrls, type VideoEndEvent } from '@app/feed/Re
 import { RelatedFollowersRow } from '@app/feed/RelatedFollowersRow';
 import { VideoScrollRules, type FeedLoadState, type ViewVisit } from '@app/feed/VideoScrollRules';
 import { videoPlayerStyles } from '@app/feed/videoPlayerStyles';
+import { FeedRaise } from '@app/feed/feedRaise';
 import { FEED_RAISE_IN_PAGER, videoScrollManagerStyles } from '@app/feed/videoScrollManagerStyles';
 import type { ResultPair } from '@app/services/ResultPair';
 import type { VideoRecord } from '@app/services/records';
@@ -55,6 +56,8 @@ export interface VideoScrollManagerProps {
    * feed first draws: the pager then shows in that same draw instead of after a load.
    */
   openingPage?: () => readonly VideoRecord[] | undefined;
+  /** How far the host raises the feed above the screen's top edge; 0 when it is not raised. */
+  raisedBy?: number;
 }
 
 // The Following layout: where the pager, the stories row and the "Check Updates" pill stand
@@ -91,6 +94,7 @@ export function VideoScrollManager({
   userId,
   fetchVideos,
   openingPage,
+  raisedBy = 0,
 }: VideoScrollManagerProps): React.JSX.Element {
   const dispatch = useAppDispatch();
   const playVideo = useAppSelector((state) => state.mainUnPersisted.playVideo);
@@ -115,6 +119,9 @@ export function VideoScrollManager({
   // no blur: it starts blurred, and its first focus plays it.
   const [blur, setBlur] = useState(() => navigation.isFocused?.() === false);
   const [uuid] = useState(() => CommonUtil.getUuid());
+  // Known before the pages draw: an ad page lays itself out from the screen's top.
+  FeedRaise.set(uuid, raisedBy);
+  useEffect(() => () => FeedRaise.clear(uuid), [uuid]);
 
   // The request guard must see a load the moment it starts, before any new draw.
   const loadRef = useRef(load);

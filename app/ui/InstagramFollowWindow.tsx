@@ -48,7 +48,8 @@ export async function followOnInstagram(): Promise<void> {
  */
 export function InstagramFollowWindow(): React.JSX.Element {
   return (
-    <View testID="instagram-follow-window">
+    // Only the close icon and the row take touches; the rest lets them through to the screen.
+    <View testID="instagram-follow-window" style={styles.window}>
       <CloseButton style={styles.close} onPress={() => ModalUtil.hideWindow()} size={22} />
       <View style={styles.row}>
         <ShellIcons.Instagram size={24} />
@@ -66,6 +67,7 @@ export function InstagramFollowWindow(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  window: { pointerEvents: 'box-none' },
   close: { alignSelf: 'flex-end', padding: Rem.of(6) },
   row: {
     flexDirection: 'row',

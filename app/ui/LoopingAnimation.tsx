@@ -12,6 +12,8 @@ export interface LoopingAnimationProps {
   testID?: string;
   /** False plays it once from its start; it loops when absent. */
   loop?: boolean;
+  /** Playback speed, 1 being the animation's own. */
+  speed?: number;
 }
 
 /**
@@ -26,6 +28,7 @@ export function LoopingAnimation({
   style,
   testID,
   loop = true,
+  speed = 1,
 }: LoopingAnimationProps): React.JSX.Element {
   const [failed, setFailed] = useState(false);
   // The web player's canvas ignores its own size; the box around it sets the size.
@@ -36,6 +39,7 @@ export function LoopingAnimation({
           source={source}
           autoPlay
           loop={loop}
+          speed={speed}
           resizeMode="contain"
           style={styles.fill}
           webStyle={webFill}

@@ -89,12 +89,15 @@ describe('shouldRequestPermission', () => {
     await expect(AutoStartPermissionUtil.shouldRequestPermission()).resolves.toBe(expected);
   });
 
-  it.each<Partial<Device>>([
-    { sdkOn: false, autostart: true, overlay: false },
-    { sdkOn: false, version: '9', autostart: true },
-  ])('never asks while the caller-ID service is switched off remotely (%j)', async (changes) => {
-    device(changes);
-    await expect(AutoStartPermissionUtil.shouldRequestPermission()).resolves.toBe(false);
+  // Switched off remotely, the service falls back on the autostart rule, as on Android 9.
+  it.each<[string, Partial<Device>, boolean]>([
+    ['autostart maker not asked, overlay missing', { autostart: true, overlay: false }, true],
+    ['autostart maker already asked, overlay missing', { autostart: true, requested: true }, false],
+    ['no autostart setting, overlay missing', { autostart: false, overlay: false }, false],
+    ['autostart maker not asked, overlay granted', { autostart: true, overlay: true }, true],
+  ])('caller-ID service switched off: %s', async (_case, changes, expected) => {
+    device({ sdkOn: false, ...changes });
+    await expect(AutoStartPermissionUtil.shouldRequestPermission()).resolves.toBe(expected);
   });
 });
 

@@ -29,10 +29,10 @@ export class AutoStartPermissionUtil {
   private constructor() {}
 
   /**
-   * Whether the caller-ID popup is due. The permissions serve the caller-ID service alone, so
-   * with that service switched off remotely nothing is asked. Otherwise, above Android 9 the
-   * missing overlay permission decides; else (or once "Don't ask Again" was pressed) a maker's
-   * autostart setting not yet opened for the user.
+   * Whether the caller-ID popup is due. With the caller-ID service on, above Android 9 and
+   * "Don't ask Again" never pressed, the missing overlay permission decides. In every other
+   * case (the service switched off remotely included) a maker's autostart setting not yet
+   * opened for the user does.
    */
   static async shouldRequestPermission(): Promise<boolean> {
     const versionAbove9 = isSystemVersionAbove9();
@@ -44,8 +44,9 @@ export class AutoStartPermissionUtil {
     const dontAsk = StorageUtil.getBoolean(EStorageConstant.DONT_ASK_PRESSED);
     GenUtil.log('isOverlayPermissionGranted > ', overlayGranted);
     GenUtil.log('hasAutostartFeature > ', hasAutostart);
-    if (!RemoteConfigUtil.isCalldoradoEnabled()) return false;
-    if (dontAsk || !versionAbove9) return hasAutostart && !autostartRequested;
+    if (dontAsk || !RemoteConfigUtil.isCalldoradoEnabled() || !versionAbove9) {
+      return hasAutostart && !autostartRequested;
+    }
     return !overlayGranted;
   }
 

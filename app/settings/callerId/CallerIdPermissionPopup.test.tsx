@@ -112,7 +112,6 @@ describe('CallerIdPermissionPopup', () => {
       {},
       () => StorageUtil.setBoolean(EStorageConstant.DONT_ASK_PRESSED, true),
     ],
-    ['the caller-ID service switched off remotely', { sdkOn: false }, () => undefined],
   ])('closes itself at once: %s', async (_case, device, before) => {
     before();
     await open(device);
@@ -120,9 +119,22 @@ describe('CallerIdPermissionPopup', () => {
     expect(events).toContain('CDO_PERMISSION_LOGICAL_ERROR');
   });
 
-  it('never shows while the caller-ID service is switched off remotely', async () => {
+  it('switched off remotely, the service still asks for both: autostart, then the overlay page', async () => {
+    jest.useFakeTimers();
     await open({ sdkOn: false });
-    expect(shown()).toBe(false);
+    expect(shown()).toBe(true);
+    expect(rows()).toEqual(['caller-id-autostart-row', 'caller-id-overlay-row']);
+    expect(events).not.toContain('CDO_PERMISSION_LOGICAL_ERROR');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Allow' })));
+    expect(steps).toEqual(['loader', 'autostart page', 'hide loader']);
+    await act(async () => jest.advanceTimersByTime(OVERLAY_AFTER_AUTOSTART_MS));
+    expect(steps).toEqual([
+      'loader',
+      'autostart page',
+      'hide loader',
+      'overlay page, raised false',
+      'hide loader',
+    ]);
   });
 
   it('opens the autostart setting, then the overlay page 300 ms after the native answer', async () => {

@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 import { Color } from '@app/core/Color';
 import { GenUtil } from '@app/core/GenUtil';
-import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
@@ -49,7 +48,7 @@ async function opened(what: string, open: () => Promise<unknown>): Promise<void>
 /**
  * Asks for what the caller-ID service needs: the maker's autostart setting and the permission to
  * draw over other apps. The rows are worked out once per start; the popup closes itself when
- * none is due, after "Don't ask Again", or while the caller-ID service is switched off.
+ * none is due or after "Don't ask Again".
  */
 export function CallerIdPermissionPopup({ visible }: { visible: boolean }): React.JSX.Element {
   const dispatch = useAppDispatch();
@@ -92,8 +91,7 @@ export function CallerIdPermissionPopup({ visible }: { visible: boolean }): Reac
   useEffect(() => {
     if (
       (!autostartRow && !overlayRow) ||
-      StorageUtil.getBoolean(EStorageConstant.DONT_ASK_PRESSED) ||
-      !RemoteConfigUtil.isCalldoradoEnabled()
+      StorageUtil.getBoolean(EStorageConstant.DONT_ASK_PRESSED)
     ) {
       AnalyticsUtil.log(EEvents.CDO_PERMISSION_LOGICAL_ERROR);
       dispatch(Action.updatePermissionsModal(false));
@@ -147,11 +145,9 @@ export function CallerIdPermissionPopup({ visible }: { visible: boolean }): Reac
     }
   };
 
-  const shown = visible && RemoteConfigUtil.isCalldoradoEnabled();
-
   return (
     <ClosableDialog
-      visible={shown}
+      visible={visible}
       onClose={closedByUser}
       animationType="fade"
       screenStyle={styles.screen}

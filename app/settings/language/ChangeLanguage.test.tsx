@@ -109,12 +109,23 @@ describe('ChangeLanguage', () => {
     expect(steps).toEqual([`ok ${strings.language_updated}`, 'reset']);
   });
 
-  it('has a header only on the screen, and closes the popup after DONE', async () => {
+  it('has a header only on the screen', () => {
+    render(<ChangeLanguage hideModal={jest.fn()} />);
+    expect(screen.queryByRole('button', { name: strings.back })).toBeNull();
+  });
+
+  // The prompt comes over the feed: only a new language sends it back to a fresh Home.
+  it.each<[string, string | undefined, string[], string[]]>([
+    ['nothing stored, English kept', undefined, [], ['stored english', 'hide']],
+    ['the stored language kept', 'tamil', ['Tamil'], ['stored tamil', 'hide']],
+    ['a new language', undefined, ['Hindi'], ['stored hindi', 'reset', 'hide']],
+  ])('in the prompt, %s: closes it after DONE', async (_case, stored, taps, expected) => {
+    if (stored) StorageUtil.setKey(AppConstant.LANGUAGE, stored);
     const hideModal = jest.fn(() => steps.push('hide'));
     render(<ChangeLanguage hideModal={hideModal} />);
-    expect(screen.queryByRole('button', { name: strings.back })).toBeNull();
+    for (const name of taps) fireEvent.press(tile(name));
     await done();
-    expect(steps.slice(-2)).toEqual(['reset', 'hide']);
+    expect(steps.filter((step) => !step.startsWith('ok '))).toEqual(expected);
   });
 
   it('drops the stored comment list before fetching it again', async () => {

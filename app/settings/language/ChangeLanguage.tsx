@@ -18,10 +18,13 @@ export interface ChangeLanguageProps {
 /**
  * Saves the chosen app language: on the device first, so the choice holds whatever the back
  * end answers, then in the person's profile. A refusal is shown instead of the success toast.
- * The texts switch when the main tabs are drawn again after the reset.
+ * The texts and the Home feed switch when the main tabs are drawn again after the reset. With
+ * `keepPlaceIfSame`, a choice of the language already in use leaves the screens as they are:
+ * the feed already speaks it, and a reset would only take the person back to its top.
  */
-export async function saveAppLanguage(choice: string): Promise<void> {
+export async function saveAppLanguage(choice: string, keepPlaceIfSame = false): Promise<void> {
   const language = choice.toLowerCase();
+  const unchanged = language === StorageUtil.getLanguageFromLocalStorage();
   StorageUtil.setKey(AppConstant.LANGUAGE, language);
   // A guest has no profile to keep it in; a request without a session would only be refused.
   const [, error] = StorageUtil.isLoggedIn()
@@ -31,7 +34,7 @@ export async function saveAppLanguage(choice: string): Promise<void> {
   else GenUtil.handleSuccess(strings.language_updated);
   StorageUtil.removeKey(AppConstant.GENERIC_COMMENTS);
   void GenUtil.fetchGenericCommentsFromAPI();
-  NavigationUtil.resetAppScreen();
+  if (!(keepPlaceIfSame && unchanged)) NavigationUtil.resetAppScreen();
 }
 
 /** The app-language chooser: a screen of the Profile tab, and the body of the language popup. */
@@ -44,7 +47,8 @@ export function ChangeLanguage({ hideModal }: ChangeLanguageProps): React.JSX.El
     if (saving.current) return;
     saving.current = true;
     try {
-      await saveAppLanguage(choice);
+      // The prompt comes over whatever the person was watching; the screen was opened to change.
+      await saveAppLanguage(choice, popup);
       if (popup) hideModal();
     } finally {
       saving.current = false;

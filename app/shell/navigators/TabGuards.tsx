@@ -14,8 +14,8 @@ import {
   type TabPressContext,
   type TabPressEffect,
 } from '@app/shell/navigators/tabPressGuard';
+import { showOverProfile } from '@app/shell/navigators/profileWindow';
 import { Action, type AppAction } from '@app/state/Action';
-import { ModalUtil } from '@app/state/ModalUtil';
 import { ShellUiSeam } from '@app/ui/ShellUiSeam';
 
 /** A video picked from the device for posting. */
@@ -112,7 +112,7 @@ export class TabGuards {
         return;
       case 'instagramWindow': {
         const InstagramFollowWindow = ShellUiSeam.get().InstagramFollowWindow;
-        if (InstagramFollowWindow) ModalUtil.showWindow(<InstagramFollowWindow />);
+        if (InstagramFollowWindow) showOverProfile(<InstagramFollowWindow />);
         return;
       }
       case 'chooseVideo':
