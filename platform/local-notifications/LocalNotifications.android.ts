@@ -25,10 +25,20 @@ export type {
   PlannedNotice,
 } from './LocalNotifications.types';
 
-// A notice to show at once, with its colour and pictures, is the notice library's: the system's
-// scheduler shows planned ones. A press on a notice shown while the app was gone opens the app,
-// which reads it as the initial press; the library wants a background handler all the same.
-notifee.onBackgroundEvent(async () => undefined);
+// The notices go through the notice library, which hands presses to the app: while the app is
+// in front, as foreground events; while it lives behind another app, as background events, which
+// reach the same listeners. A press on a notice of an app that was gone opens it, and the app
+// reads that press as the initial one.
+const pressListeners = new Set<NoticePressListener>();
+
+function handOn(event: NoticeEvent): void {
+  const pressed = libraryPress(event);
+  if (!pressed) return;
+  for (const listener of [...pressListeners]) listener(pressed.data, pressed.press);
+}
+
+notifee.onBackgroundEvent(async (event) => handOn(event));
+notifee.onForegroundEvent(handOn);
 
 function androidOf(notice: ImmediateNotice): NotificationAndroid {
   return {
@@ -251,13 +261,10 @@ export class LocalNotifications {
     const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
       listener(textData(response.notification.request.content.data), pressOf(response)),
     );
-    const stopLibrary = notifee.onForegroundEvent((event) => {
-      const pressed = libraryPress(event);
-      if (pressed) listener(pressed.data, pressed.press);
-    });
+    pressListeners.add(listener);
     return () => {
       subscription.remove();
-      stopLibrary();
+      pressListeners.delete(listener);
     };
   }
 }

@@ -128,10 +128,14 @@ describe('notices on the phone', () => {
     expect(trigger).toMatchObject({ type: TriggerType.TIMESTAMP });
   });
 
+  // Registered as the module loads, before any test clears the mocks' calls.
+  const foreground = (notifee.onForegroundEvent as jest.Mock).mock.calls[0][0];
+  const background = (notifee.onBackgroundEvent as jest.Mock).mock.calls[0][0];
+
   it('hand a press on a button with its reply and the notice id to the app', () => {
     const listener = jest.fn();
-    Phone.onPress(listener);
-    const deliver = (notifee.onForegroundEvent as jest.Mock).mock.calls[0][0];
+    const stop = Phone.onPress(listener);
+    const deliver = foreground;
     deliver({ type: EventType.DELIVERED, detail: { notification: { id: 'n-1', data: {} } } });
     deliver({
       type: EventType.ACTION_PRESS,
@@ -149,6 +153,19 @@ describe('notices on the phone', () => {
       [{ userInfo: '{}' }, { actionId: 'ReplyInput', replyText: 'hi', noticeId: 'n-1' }],
       [{}, { noticeId: 'n-2' }],
     ]);
+    stop();
+  });
+
+  it('hand a press made while the app lives behind another to the same listeners', async () => {
+    const listener = jest.fn();
+    const stop = Phone.onPress(listener);
+    await background({
+      type: EventType.PRESS,
+      detail: { notification: { id: 'n-3', data: { url: '?video_id=v1' } } },
+    });
+    stop();
+    await background({ type: EventType.PRESS, detail: { notification: { id: 'n-4', data: {} } } });
+    expect(listener.mock.calls).toEqual([[{ url: '?video_id=v1' }, { noticeId: 'n-3' }]]);
   });
 
   it.each([
