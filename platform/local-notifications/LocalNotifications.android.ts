@@ -201,9 +201,7 @@ export class LocalNotifications {
   static async requestPermission(): Promise<NoticePermission> {
     const before = await LocalNotifications.permission();
     if (before !== 'denied') return before;
-    const answer = await Notifications.requestPermissionsAsync({
-      android: {},
-    } as Notifications.NotificationPermissionsRequest);
+    const answer = await Notifications.requestPermissionsAsync();
     if (answer.granted) return 'granted';
     return answer.canAskAgain ? 'denied' : 'blocked';
   }
