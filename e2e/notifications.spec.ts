@@ -8,6 +8,7 @@ interface PushNotification {
   title: string;
   body: string;
   data?: { url?: string; filePath?: string };
+  android?: { color?: string; largeIcon?: string };
 }
 
 /**
@@ -132,4 +133,62 @@ test('the notification preferences save the switches for their owner', async ({ 
   // Stored for Aarav, and for nobody else.
   expect((await recordOf('token-user-1')).likesNotification).toBe(!before);
   expect((await recordOf('token-user-2')).likesNotification).toBe(priyaBefore.likesNotification);
+});
+
+test('turning a notice kind on asks the browser for leave, and an allowed push shows as the browser’s own notice with its pictures', async ({
+  page,
+}) => {
+  // The browser's notices, as the page sees them: not answered yet, allowed when asked.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { __asks: number; __notices: unknown[] };
+    seen.__asks = 0;
+    seen.__notices = [];
+    let permission = 'default';
+    class PageNotification {
+      onclick: unknown = null;
+      static get permission() {
+        return permission;
+      }
+      static async requestPermission() {
+        seen.__asks += 1;
+        permission = 'granted';
+        return permission;
+      }
+      constructor(title: string, options: unknown) {
+        seen.__notices.push({ title, options });
+      }
+      close() {}
+    }
+    Object.defineProperty(window, 'Notification', { value: PageNotification, configurable: true });
+  });
+  const asks = () => page.evaluate(() => (window as unknown as { __asks: number }).__asks);
+  await signedIn(page);
+  await page.goto('/?page=NotificationPreferences');
+  await closeInvitation(page);
+  const followers = page.getByRole('switch', { name: 'New Followers' });
+  await expect(followers).toBeVisible();
+  // Starting the app asked nothing.
+  expect(await asks()).toBe(0);
+  if (await followers.isChecked()) {
+    await followers.click();
+    await expect(followers).not.toBeChecked();
+    expect(await asks()).toBe(0);
+  }
+  await followers.click();
+  await expect(followers).toBeChecked();
+  await expect.poll(asks).toBe(1);
+
+  const icon = `${FIXTURE_URL}/media/vadir/icon.png`;
+  await pushToAarav({
+    title: 'Weekend contest',
+    body: 'Post your dance',
+    android: { color: '#112233', largeIcon: icon },
+  });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __notices: unknown[] }).__notices))
+    .toEqual([
+      { title: 'Weekend contest', options: { body: 'Post your dance', icon, image: icon } },
+    ]);
+  // Shown by the browser, so the page shows no banner of its own.
+  await expect(banner(page, 'Weekend contest')).toHaveCount(0);
 });

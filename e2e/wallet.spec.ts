@@ -224,3 +224,20 @@ test('with both switches off the wallet has two tabs', async ({ page }) => {
   await openWallet(page);
   await expect(wallet(page).getByRole('tab')).toHaveText(['Refill Coins', 'Payment History']);
 });
+
+test("the Scratch Cards tab shows the person's own cards in the wallet", async ({ page }) => {
+  await openWallet(page);
+  await page.getByRole('tab', { name: 'Scratch Cards' }).click();
+  await expect(page.getByRole('tab', { name: 'Scratch Cards' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  const cards = wallet(page).getByTestId('scratch-card-screen');
+  await atRest(cards);
+  // The seed's figures for user-1: two boosted videos, one boosted profile.
+  await expect(cards.getByLabel('Videos Boosted: 2')).toBeVisible();
+  await expect(cards.getByLabel('Profile Boosted: 1')).toBeVisible();
+  await expect(cards.getByRole('button', { name: 'Scratch card 1' })).toBeVisible();
+  // Still the wallet: its balance above the cards.
+  await expect(page.getByTestId('wallet-balance')).toHaveText(`${START}`);
+});

@@ -8,6 +8,8 @@ import { emitNativeEvent } from '@platform/native-host/nativeEvents';
 import { FileSystem, __testing as files } from '@platform/files/FileSystem';
 import { AppConstant } from '@app/core/AppConstant';
 import { GenUtil } from '@app/core/GenUtil';
+import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
+import { AIUtil } from '@app/messaging/AIUtil';
 import { emptyVideoRecord } from '@app/services/records';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
@@ -256,5 +258,30 @@ describe('editing a posted video', () => {
     expect(edit.mock.calls[0][0]).toBe('v-9');
     expect(edit.mock.calls[0][1]).toMatchObject({ description: 'new words', ...settings });
     expect(NavigationUtil.resetAppScreen).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a saved edit tells the planner of the upload', '', true],
+    ['a refused edit tells it nothing', 'Video not found', false],
+  ])('%s', async (_case, error, told) => {
+    VideoCache.put([{ ...emptyVideoRecord(), id: 'v-9', videoUrl: 'https://cdn/v.mp4' }]);
+    jest.spyOn(VideoService, 'editVideo').mockResolvedValue([[], error]);
+    jest.spyOn(host, 'answer');
+    StorageUtil.setNumber(EStorageConstant.LAST_VIDEO_UPLOAD_TIMESTAMP, 0);
+    AIUtil.lastVideoUploadTimestamp = 5;
+    const before = AIUtil.lastVideoUploadTimestamp;
+    AIUtil.now = () => 1_766_000_000_000;
+    try {
+      renderScreen({ videoUrl: 'https://cdn/v.mp4', videoId: 'v-9', desc: 'old' });
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Post' })));
+      await waitFor(() => expect(NavigationUtil.resetAppScreen).toHaveBeenCalled());
+      // The planner's own field and its stored number, which the next start reads back.
+      expect(AIUtil.lastVideoUploadTimestamp).toBe(told ? 1_766_000_000_000 : before);
+      expect(StorageUtil.getNumber(EStorageConstant.LAST_VIDEO_UPLOAD_TIMESTAMP)).toBe(
+        told ? 1_766_000_000_000 : 0,
+      );
+    } finally {
+      AIUtil.now = () => Date.now();
+    }
   });
 });

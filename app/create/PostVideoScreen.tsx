@@ -17,7 +17,7 @@ import { Color } from '@app/core/Color';
 import { FilesInUse } from '@app/core/FilesInUse';
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
-import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
+import { StorageUtil } from '@app/core/StorageUtil';
 import { strings } from '@app/core/strings';
 import { ChooseCoverSheet } from '@app/create/ChooseCoverSheet';
 import {
@@ -41,6 +41,7 @@ import { UploadService } from '@app/create/UploadService';
 import { useFileUri } from '@app/create/useFileUri';
 import { VideoCategorySheet } from '@app/create/VideoCategorySheet';
 import { VideoLanguageSheet } from '@app/create/VideoLanguageSheet';
+import { AIUtil } from '@app/messaging/AIUtil';
 import { SearchService } from '@app/services/SearchService';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { buildUploadJobPayload } from '@app/native/UploadJobPayload';
@@ -196,7 +197,7 @@ export function PostVideoScreen(): React.JSX.Element {
     if (error) {
       GenUtil.handleError(error);
     } else {
-      StorageUtil.setKey(EStorageConstant.LAST_VIDEO_UPLOAD_TIMESTAMP, Date.now());
+      AIUtil.updateLastVideoUploadTimestamp();
       GenUtil.handleSuccess('Video saved successfully');
     }
     ModalUtil.hideLoader();

@@ -43,36 +43,48 @@ async function planAt(date: Date): Promise<void> {
 
 describe('the slot walk', () => {
   it.each([
-    // At 10:00 today's morning range still has 11:00 ahead, so it is planned.
-    ['a morning start', new Date(2026, 11, 20, 10, 0), 5, 11, '2012260', '2512260'],
-    ['before the morning range', new Date(2026, 11, 20, 3, 0), 5, 11, '2012260', '2512260'],
-    ['an evening start', new Date(2026, 11, 20, 12, 30), 5, 10, '2012261', '2512260'],
-    [
-      'a start in the last hour before night',
-      new Date(2026, 11, 20, 19, 30),
-      5,
-      9,
-      '2012262',
-      '2512260',
-    ],
+    // The slot the present hour falls in is left out, though hours of it may still lie ahead.
+    ['a morning start', new Date(2026, 11, 20, 10, 0), 5, 10, '2012261', '2512260'],
+    ['before the morning range', new Date(2026, 11, 20, 3, 0), 5, 10, '2012261', '2512260'],
+    ['the last morning hour', new Date(2026, 11, 20, 11, 59), 5, 10, '2012261', '2512260'],
+    ['an evening start', new Date(2026, 11, 20, 12, 30), 5, 9, '2012262', '2512260'],
+    ['before the evening range', new Date(2026, 11, 20, 15, 0), 5, 9, '2012262', '2512260'],
+    ['the last evening hour', new Date(2026, 11, 20, 18, 59), 5, 9, '2012262', '2512260'],
+    // From 19:00 the present hour is night's: the plan begins tomorrow morning.
+    ['a start at seven', new Date(2026, 11, 20, 19, 0), 5, 8, '2112260', '2512260'],
+    ['a start before the night range', new Date(2026, 11, 20, 19, 30), 5, 8, '2112260', '2512260'],
     ['a late night start', new Date(2026, 11, 20, 23, 10), 5, 8, '2112260', '2512260'],
-    ['no further days', new Date(2026, 11, 20, 10, 0), 0, 3, '2012260', '2012262'],
-    ['one further day', new Date(2026, 11, 20, 10, 0), 1, 6, '2012260', '2112262'],
-    ['nine further days', new Date(2026, 11, 20, 10, 0), 9, 21, '2012260', '2912260'],
+    ['no further days', new Date(2026, 11, 20, 10, 0), 0, 2, '2012261', '2012262'],
+    ['no further days at night', new Date(2026, 11, 20, 21, 0), 0, 0, undefined, undefined],
+    ['one further day', new Date(2026, 11, 20, 10, 0), 1, 5, '2012261', '2112262'],
+    ['two further days', new Date(2026, 11, 20, 10, 0), 2, 8, '2012261', '2212262'],
+    ['three further days', new Date(2026, 11, 20, 10, 0), 3, 8, '2012261', '2312260'],
+    ['six further days', new Date(2026, 11, 20, 10, 0), 6, 14, '2012261', '2612260'],
+    ['nine further days', new Date(2026, 11, 20, 10, 0), 9, 20, '2012261', '2912260'],
   ])('%s plans only slots ahead, thinning out', async (_case, start, days, count, first, last) => {
     jest.useFakeTimers({ now: start });
     const slots = await AIUtil.getNextNIdsAndDates(days);
     expect(slots).toHaveLength(count);
-    expect(slots[0].id).toBe(first);
-    expect(slots[slots.length - 1].id).toBe(last);
+    expect(slots[0]?.id).toBe(first);
+    expect(slots[slots.length - 1]?.id).toBe(last);
     for (const slot of slots) expect(slot.date.getTime()).toBeGreaterThan(start.getTime());
   });
 
+  it('reports the slot ids of a plan in walk order, each planned one higher', async () => {
+    await planAt(new Date(2026, 11, 20, 10, 0));
+    expect(scheduledIds).toEqual([
+      [2012261, 2012262, 2112260, 2112261, 2112262, 2212260, 2212262, 2312260, 2412260, 2512260],
+    ]);
+    const planned = (await LocalNotifications.planned()).map((p) => p.id).sort((a, b) => a - b);
+    expect(planned).toEqual(scheduledIds[0].map((id) => id + 1).sort((a, b) => a - b));
+  });
+
   it('gives a January day its id without the leading zero in the library id', async () => {
-    await planAt(new Date(2027, 0, 5, 5, 0));
+    // Planned at night, the walk begins with the morning of 5 January.
+    await planAt(new Date(2027, 0, 4, 21, 0));
     const ids = (await LocalNotifications.planned()).map((p) => p.id);
     expect(ids).toContain(501271);
-    expect(StorageUtil.getKey(EStorageConstant.LAST_NOTIFICATION_ID)).toBe('1001270');
+    expect(StorageUtil.getKey(EStorageConstant.LAST_NOTIFICATION_ID)).toBe('0901270');
   });
 });
 
@@ -90,8 +102,8 @@ describe('a plan', () => {
     await AIUtil.planning;
     const planned = await LocalNotifications.planned();
     expect(planned.map((p) => p.id)).toContain(11112);
-    expect(planned.filter((p) => p.channelId === '4321')).toHaveLength(11);
-    expect(planned.some((p) => p.id === 2012261)).toBe(false);
+    expect(planned.filter((p) => p.channelId === '4321')).toHaveLength(10);
+    expect(planned.some((p) => p.id === 2012262)).toBe(false);
     expect(scheduledIds).toHaveLength(2);
   });
 
@@ -102,8 +114,8 @@ describe('a plan', () => {
       .mockRejectedValueOnce(new Error('no text'))
       .mockImplementation(real);
     await planAt(new Date(2026, 11, 20, 10, 0));
-    expect(scheduledIds[0]).toHaveLength(11);
-    const first = (await LocalNotifications.planned()).find((p) => p.id === 2012261);
+    expect(scheduledIds[0]).toHaveLength(10);
+    const first = (await LocalNotifications.planned()).find((p) => p.id === 2012262);
     expect(first?.body).toBe(GENERAL_BODIES[0]);
   });
 

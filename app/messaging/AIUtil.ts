@@ -203,13 +203,16 @@ export class AIUtil {
   }
 
   /**
-   * Withdraws the previous plan and walks the slots of the rest of today and the next `days`
-   * days. Today keeps only slots with time still ahead, drawn within what is left of them.
+   * Withdraws the previous plan and walks the slots that follow the present one: the rest of
+   * today, then the next `days` days, thinning out towards the end. The slot the present hour
+   * falls in is not planned, though some of its hours may lie ahead; from a night start the
+   * walk begins with tomorrow's morning.
    */
   static async getNextNIdsAndDates(days: number): Promise<PlannedSlot[]> {
     await AIUtil.cancelPrevScheduledNotifications();
     const now = AIUtil.now();
     const nowDate = new Date(now);
+    const present = AIUtil.getDayTimeByHour(nowDate.getHours());
     const step = Math.floor(days / 3);
     const out: PlannedSlot[] = [];
     for (let day = 0; day <= days; day += 1) {
@@ -223,10 +226,11 @@ export class AIUtil {
       const date = new Date(startOfDay(now));
       date.setDate(date.getDate() + day);
       for (const slot of kept) {
+        if (day === 0 && slot <= present) continue;
         const [start, end] = AIUtil.ScheduleTimings[slot];
         let from = start;
         if (day === 0) {
-          // An hour already begun is not offered: the notice would land in the past.
+          // Ranges set remotely may overlap: a slot of today is drawn only from hours ahead.
           from = Math.max(start, nowDate.getHours() + 1);
           if (from >= end) continue;
         }

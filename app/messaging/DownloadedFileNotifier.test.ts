@@ -47,6 +47,7 @@ describe('the downloaded-file notice, as the app registers it at start', () => {
         body: 'Tap to open!',
         channelId: AppConstant.DEFAULT_IMPORTANCE,
         data: { filePath: FILE, pressAction: AppConstant.DOWNLOAD_FILE },
+        color: '#000000',
       },
     ]);
     expect(toasts).toEqual([]);

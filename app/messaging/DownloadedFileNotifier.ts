@@ -23,6 +23,8 @@ export async function notifyDownloadedFile(notice: DownloadedFileNotice): Promis
     body: notice.body,
     channelId: AppConstant.DEFAULT_IMPORTANCE,
     data: { [FILE_PATH]: notice.filePath, [PRESS_ACTION]: AppConstant.DOWNLOAD_FILE },
+    // Black, and no pictures: the notice names a file, not a person or a video.
+    color: '#000000',
   }).catch((error: unknown) => {
     GenUtil.log('The downloaded-file notification failed: ', error);
     return false;

@@ -1,5 +1,7 @@
 import type { NoticeAction } from '@platform/local-notifications/LocalNotifications';
 import { LocalNotifications } from '@platform/local-notifications/LocalNotifications';
+import { ApiUrl } from '@app/core/ApiUrl';
+import { Color } from '@app/core/Color';
 import { GenUtil } from '@app/core/GenUtil';
 import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
 import { NotificationBannerStore } from '@app/messaging/NotificationBanner.store';
@@ -55,8 +57,30 @@ export interface DisplayRequest {
   message?: string;
   channelId: string;
   title?: string;
+  /** The accent colour; the app's accent when absent. */
+  color?: string;
+  largeIconUrl?: string;
+  bigPictureUrl?: string;
   userInfo?: NotificationUserInfo;
   actions?: readonly string[];
+}
+
+// A colour as the system reads it: "#RRGGBB", "#AARRGGBB" or one of its colour names. The system
+// refuses a notice with any other colour, so a push carrying one gets the app's accent instead.
+const COLOUR =
+  /^(?:#(?:[0-9a-f]{6}|[0-9a-f]{8})|red|blue|green|black|white|cyan|magenta|yellow|lightgray|darkgray|gray|lightgrey|darkgrey|aqua|fuchsia|lime|maroon|navy|olive|purple|silver|teal)$/i;
+
+function pictureOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+function pictures(request: { color?: string; largeIconUrl?: string; bigPictureUrl?: string }) {
+  const largeIconUrl = pictureOf(request.largeIconUrl);
+  const bigPictureUrl = pictureOf(request.bigPictureUrl);
+  return {
+    ...(largeIconUrl ? { largeIconUrl } : {}),
+    ...(bigPictureUrl ? { bigPictureUrl } : {}),
+  };
 }
 
 /**
@@ -75,6 +99,8 @@ export async function localNotification(request: DisplayRequest): Promise<boolea
       body,
       channelId: request.channelId,
       data,
+      color: request.color && COLOUR.test(request.color) ? request.color : Color.colorAccent,
+      ...pictures(request),
       actions:
         request.actions && request.actions.length > 0 ? actionsOf(request.actions) : undefined,
     });
@@ -93,6 +119,7 @@ export interface ScheduledRequest {
   channelId: string;
   userInfo: NotificationUserInfo;
   title?: string;
+  bigPictureUrl?: string;
 }
 
 /** Plans the notice for its date under its id; false for a date that is not ahead. */
@@ -108,7 +135,7 @@ export async function scheduleNotification(
   await ensureChannel(request.channelId);
   await LocalNotifications.schedule(
     request.id,
-    { title, body: request.message, channelId: request.channelId, data },
+    { title, body: request.message, channelId: request.channelId, data, ...pictures(request) },
     delay,
   );
   return true;
@@ -143,6 +170,9 @@ export async function planReminder(notice: ReminderNotice): Promise<void> {
     title: notice.title,
     message: notice.message,
     channelId: Channel.third.id,
+    ...(notice.bigPicturePath
+      ? { bigPictureUrl: ApiUrl.VADIR_CDN_BASE_URL + notice.bigPicturePath }
+      : {}),
     userInfo: {
       notificationType:
         notice.kind === 'PAYMENT' ? ENotificationType.PAYMENT : ENotificationType.REDEEM,

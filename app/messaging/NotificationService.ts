@@ -1,3 +1,4 @@
+import { LocalNotifications } from '@platform/local-notifications/LocalNotifications';
 import { CommonUtil } from '@app/core/CommonUtil';
 import { GenUtil } from '@app/core/GenUtil';
 import { StorageUtil } from '@app/core/StorageUtil';
@@ -66,11 +67,21 @@ export class NotificationService {
   static cancelNotification = cancelNotification;
   static cancelPlannerNotifications = cancelPlannerNotifications;
 
-  /** Makes the three channels; once the planner's exists, the planner starts. */
+  /**
+   * Makes the three channels; once the planner's exists, the planner starts. Once all three
+   * are answered the app asks for leave to show notices (from Android 13 the system shows none
+   * without it, and it asks only once a channel exists); a browser is asked when the person
+   * turns notices on instead.
+   */
   static configure(): void {
-    void ensureChannel(Channel.third.id).catch(() => undefined);
-    void ensureChannel(Channel.second.id).catch(() => undefined);
-    ensureChannel(Channel.first.id)
+    const third = ensureChannel(Channel.third.id).catch(() => false);
+    const second = ensureChannel(Channel.second.id).catch(() => false);
+    const first = ensureChannel(Channel.first.id);
+    void Promise.allSettled([third, second, first])
+      .then(() => LocalNotifications.requestPermissionAtStart())
+      .then((permission) => GenUtil.log('notice permission: ', permission))
+      .catch((error: unknown) => GenUtil.log('notice permission not asked: ', String(error)));
+    first
       .then((created) => {
         AIUtil.initAIData();
         AnalyticsUtil.log(EEvents.NOTIFICATION_CHANNEL, {

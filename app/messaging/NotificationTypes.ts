@@ -73,6 +73,17 @@ export const Channel = {
 export const DEFAULT_NOTIFICATION_TITLE = 'Hey Zaruduvare!! 😍';
 
 /** The inline reply button of a chat message. */
+/** The foreground events of shown notices, by the numbers the notice library gives them. */
+export const ENotificationEvent = {
+  DISMISSED: 0,
+  PRESS: 1,
+  ACTION_PRESS: 2,
+  DELIVERED: 3,
+} as const;
+
+/** The id of a press on the notice itself rather than on one of its buttons. */
+export const DEFAULT_PRESS = 'default';
+
 export const REPLY_ACTION = 'ReplyInput';
 export const OPEN_ACTION = 'Open';
 
@@ -141,6 +152,8 @@ export interface PushPayload {
     title?: string;
     body?: string;
     data?: { url?: string; filePath?: string };
+    /** How the notice looks on the phone: its accent colour, and its large icon's address. */
+    android?: { color?: string; largeIcon?: string };
   };
 }
 
@@ -156,5 +169,14 @@ export function readPushPayload(value: unknown): PushPayload | undefined {
   if (body !== undefined) read.body = body;
   const data = readNoticeLinks(nested(notification, 'data'));
   if (data) read.data = data;
+  const android = nested(notification, 'android');
+  if (android) {
+    const color = text(android, 'color');
+    const largeIcon = text(android, 'largeIcon');
+    read.android = {
+      ...(color !== undefined ? { color } : {}),
+      ...(largeIcon !== undefined ? { largeIcon } : {}),
+    };
+  }
   return { notification: read };
 }

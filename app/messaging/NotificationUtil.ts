@@ -1,3 +1,4 @@
+import { LocalNotifications } from '@platform/local-notifications/LocalNotifications';
 import { Messaging } from '@platform/messaging/Messaging';
 import type { RemoteMessage } from '@platform/messaging/Messaging';
 import { listOf, recordOf } from '@app/core/Fields';
@@ -7,11 +8,18 @@ import { localNotification } from '@app/messaging/NotificationDisplay';
 import type { NotificationUserInfo, PushPayload } from '@app/messaging/NotificationTypes';
 import {
   Channel,
+  DEFAULT_PRESS,
+  ENotificationEvent,
   ENotificationType,
   OPEN_ACTION,
   readPushPayload,
   REPLY_ACTION,
 } from '@app/messaging/NotificationTypes';
+import { isInsideMediaFolder } from '@app/messaging/mediaPath';
+import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
+import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
+import { EEvents } from '@app/services/EEvents';
+import type { NotificationEvent } from '@app/shell/seams/MessagingSeam';
 import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 
@@ -74,6 +82,43 @@ export class NotificationUtil {
     return NotificationUtil.sendLocalNotification(payload, info.msgNotificationInfo);
   }
 
+  /**
+   * A foreground event of a shown notice that carries no kind of ours (those are routed by
+   * their kind). A press opens the notice's file, or else follows its link; a press on one of
+   * its buttons takes the notice down, and follows the link only for the notice's own press.
+   * Being shown or swiped away only logs.
+   */
+  static async onNotificationEvent({ type, detail }: NotificationEvent): Promise<void> {
+    const notification = detail.notification;
+    const id = notification?.id;
+    // Its texts may be private: the log names the event and the notice only.
+    GenUtil.log('onNotificationEvent', type, String(id ?? ''));
+    const url = textOf(notification?.data?.url);
+    switch (type) {
+      case ENotificationEvent.ACTION_PRESS: {
+        if (id !== undefined && id !== '') await LocalNotifications.dismiss(String(id));
+        const action = detail.pressAction?.id;
+        GenUtil.log('notice action pressed', String(id ?? ''), action ?? '');
+        if (action === DEFAULT_PRESS && url !== '') await NavigationUtil.navigateUrl(url, true);
+        return;
+      }
+      case ENotificationEvent.PRESS: {
+        const filePath = textOf(notification?.data?.filePath);
+        if (filePath !== '') {
+          // Only a file the app itself wrote is opened.
+          if (!isInsideMediaFolder(filePath)) return;
+          AnalyticsUtil.log(EEvents.NOTIFICATION_CLICKED_TYPE_FILE, {});
+          NativeTavoriUtil.openVideoInDefaultApp(filePath);
+          return;
+        }
+        if (url !== '') await NavigationUtil.navigateUrl(url, true);
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
   static isMessageNotification(notification: {
     title?: unknown;
     data?: { url?: unknown };
@@ -111,11 +156,15 @@ export class NotificationUtil {
     const body = textOf(notification.body);
     let userInfo: NotificationUserInfo = {};
     let actions: string[] = [];
+    // The large icon is the big picture too, except for a chat message or a live push.
+    let withPicture = true;
     if (msgNotificationInfo?.isMsgNotification) {
       userInfo = msgNotificationInfo.userInfo;
       actions = [REPLY_ACTION, OPEN_ACTION];
+      withPicture = false;
     } else if (body.includes('live')) {
       userInfo = { notificationType: ENotificationType.LIVE };
+      withPicture = false;
     } else if (/payout|coins reached/.test(title.toLowerCase())) {
       userInfo = { notificationType: ENotificationType.PAYMENT };
     }
@@ -124,6 +173,9 @@ export class NotificationUtil {
       message: body,
       channelId: Channel.second.id,
       title,
+      color: notification.android?.color,
+      largeIconUrl: notification.android?.largeIcon,
+      bigPictureUrl: withPicture ? notification.android?.largeIcon : undefined,
       userInfo,
       actions,
     });

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
+import { LocalNotifications } from '@platform/local-notifications/LocalNotifications';
 import { Color } from '@app/core/Color';
 import { Header } from '@app/ui/Header';
 import { Rem } from '@app/ui/Rem';
@@ -21,7 +22,11 @@ export function PushNotifications(): React.JSX.Element {
           accessibilityLabel={LABEL}
           aria-checked={on}
           value={on}
-          onValueChange={() => setOn((current) => !current)}
+          onValueChange={() => {
+            // Turning notices on asks for leave to show them, where none was given yet.
+            if (!on) void LocalNotifications.requestPermission().catch(() => undefined);
+            setOn((current) => !current);
+          }}
           thumbColor={on ? Color.orange : Color.gainsboro}
           trackColor={{ true: Color.fadeOrange, false: Color.dimGray }}
         />

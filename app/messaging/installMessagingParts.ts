@@ -9,10 +9,15 @@ import { NotificationBannerStore } from '@app/messaging/NotificationBanner.store
 import { REMINDER_PARTS } from '@app/messaging/NotificationDisplay';
 import { NotificationService } from '@app/messaging/NotificationService';
 import type { TappedNotification } from '@app/messaging/NotificationTypes';
-import { NoticeKey, readTappedNotification } from '@app/messaging/NotificationTypes';
+import {
+  DEFAULT_PRESS,
+  ENotificationEvent,
+  NoticeKey,
+  readTappedNotification,
+} from '@app/messaging/NotificationTypes';
 import { NotificationUtil } from '@app/messaging/NotificationUtil';
 import { startPresenceBeat } from '@app/messaging/presence/Presence';
-import { MessagingSeam } from '@app/shell/seams/MessagingSeam';
+import { MessagingSeam, type NotificationEvent } from '@app/shell/seams/MessagingSeam';
 
 /** A pressed notice as the routing reads it. */
 export function tappedNotification(
@@ -29,9 +34,31 @@ export function tappedNotification(
   };
 }
 
+/** Whether the press is routed by the notice's kind (the downloaded-file notice has its own). */
+function routedByKind(data: Record<string, string>): boolean {
+  return data.pressAction !== AppConstant.DOWNLOAD_FILE && NoticeKey.userInfo in data;
+}
+
+/** A press on a notice without a kind of ours, as a foreground event of the notices. */
+export function pressEvent(
+  data: Record<string, string>,
+  press: NoticePress = {},
+): NotificationEvent {
+  const actionId = press.actionId ?? DEFAULT_PRESS;
+  return {
+    type: press.actionId ? ENotificationEvent.ACTION_PRESS : ENotificationEvent.PRESS,
+    detail: {
+      notification: {
+        id: press.noticeId,
+        data: { url: data[NoticeKey.url], filePath: data[NoticeKey.filePath] },
+      },
+      pressAction: { id: actionId },
+    },
+  };
+}
+
 function route(data: Record<string, string>, press: NoticePress = {}): void {
-  // The downloaded-file notice has a press of its own; a notice without a kind record is not ours.
-  if (data.pressAction === AppConstant.DOWNLOAD_FILE || !(NoticeKey.userInfo in data)) return;
+  if (!routedByKind(data)) return;
   NotificationService.customOnNotification(tappedNotification(data, press)).catch(
     (error: unknown) => GenUtil.log('notification press not routed: ', String(error)),
   );
@@ -50,8 +77,7 @@ export function installMessagingParts(): () => void {
       onMessageReceived: async (message) => {
         await NotificationUtil.onMessageReceived(message);
       },
-      // Presses arrive through the press listener below; other events only log.
-      onNotificationEvent: async (event) => GenUtil.log('onNotificationEvent', event.type),
+      onNotificationEvent: (event) => NotificationUtil.onNotificationEvent(event),
     },
     NotificationService: {
       configure: () => NotificationService.configure(),
@@ -73,7 +99,14 @@ export function installMessagingParts(): () => void {
         if (!initial) return null;
         return { notification: { data: { url: initial.data[NoticeKey.url] } } };
       },
-      onForegroundEvent: () => () => undefined,
+      // Presses on notices of a kind of ours are routed by their kind (below); the others,
+      // such as a push the system showed itself, reach the root component as events.
+      onForegroundEvent: (listener) =>
+        LocalNotifications.onPress((data, press) => {
+          if (data.pressAction !== AppConstant.DOWNLOAD_FILE && !routedByKind(data)) {
+            listener(pressEvent(data, press));
+          }
+        }),
     },
   });
   NotificationBannerStore.setPressHandler((data) => route(data));

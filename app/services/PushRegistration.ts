@@ -2,6 +2,8 @@ import { Messaging } from '@platform/messaging/Messaging';
 import { AppConstant } from '@app/core/AppConstant';
 import { GenUtil } from '@app/core/GenUtil';
 import { StorageUtil } from '@app/core/StorageUtil';
+import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
+import { EEvents } from '@app/services/EEvents';
 import { UserService } from '@app/services/UserService';
 
 /**
@@ -13,6 +15,8 @@ export async function registerPushToken(): Promise<void> {
   try {
     await Messaging.registerDeviceForRemoteMessages();
     const token = await Messaging.getToken();
+    // That the device is registered, never its token.
+    AnalyticsUtil.log(EEvents.NOTIFICATION_REGISTERED, {});
     StorageUtil.setKey(AppConstant.FCM_TOKEN, token);
     if (StorageUtil.isLoggedIn()) {
       // The token alone: the profile's other fields are not the device's to write back.
@@ -20,5 +24,8 @@ export async function registerPushToken(): Promise<void> {
     }
   } catch (error) {
     GenUtil.log('push token not registered: ', error);
+    AnalyticsUtil.log(EEvents.NOTIFICATION_REGISTER_ERROR, {
+      err: error instanceof Error ? error.message : String(error),
+    });
   }
 }

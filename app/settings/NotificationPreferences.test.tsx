@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { __testing as notices } from '@platform/local-notifications/LocalNotifications';
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { profileUser } from '@app/profile/profileTestUsers';
@@ -139,5 +140,20 @@ describe('saving', () => {
     await save();
     expect(stored()).toMatchObject({ id: 'me', firstName: expect.any(String) });
     expect(sent).toHaveLength(1);
+  });
+});
+
+describe('leave to show notices', () => {
+  it('is asked for when the person turns a kind on, never when they turn one off', () => {
+    notices.reset();
+    notices.setPermission('denied', 'granted');
+    open({ likesNotification: true, newFollowersNotification: false });
+    fireEvent(switchOf('Likes'), 'valueChange', false);
+    expect(notices.permissionAsks()).toBe(0);
+    fireEvent(switchOf('New Followers'), 'valueChange', true);
+    expect(notices.permissionAsks()).toBe(1);
+    // Nothing is sent yet: only the save sends the switches.
+    expect(sent).toEqual([]);
+    notices.reset();
   });
 });

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { LocalNotifications } from '@platform/local-notifications/LocalNotifications';
 import { Color } from '@app/core/Color';
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
@@ -85,12 +86,18 @@ export function NotificationPreferences(): React.JSX.Element {
       setRows(preferenceRows(record, RemoteConfigUtil.isCommentEnabled()));
   }, [rows, record]);
 
-  const toggle = (label: string) =>
+  const toggle = (label: string) => {
+    // Turning a kind of notice on asks for leave to show notices, where the platform has not
+    // been given it: a browser asks only in answer to the person's own act, as here.
+    if (rows?.find((row) => row.label === label)?.value !== true) {
+      void LocalNotifications.requestPermission().catch(() => undefined);
+    }
     setRows(
       (current) =>
         current?.map((row) => (row.label === label ? { ...row, value: !row.value } : row)) ??
         current,
     );
+  };
 
   const save = async () => {
     if (!rows || !record || savingRef.current) return;

@@ -11,6 +11,7 @@ import { MessagingSeam } from '@app/shell/seams/MessagingSeam';
 import { PaytmCheckout } from '@platform/payments/PaytmCheckout';
 import { RazorpayCheckout } from '@platform/payments/RazorpayCheckout';
 import { setCheckoutPresenter, type CheckoutReport } from '@platform/payments/standInCheckout';
+import { __testing as upiTesting } from '@platform/payments/UpiPayment';
 import { CoinPaymentUtil } from './CoinPaymentUtil';
 import { PaymentUtil, type PaymentStatusResult } from './PaymentUtil';
 
@@ -368,5 +369,35 @@ describe('the balance', () => {
     jest.mocked(UserService.getLoggedInUserDetails).mockResolvedValue([emptyUserRecord(), 'down']);
     expect(await CoinPaymentUtil.getUserBalance()).toBe(0);
     expect(await CoinPaymentUtil.getUserBalance(true)).toEqual({});
+  });
+});
+
+describe('a UPI payment', () => {
+  afterEach(() => upiTesting.setOpener(null));
+
+  it('hands the phone one link to the configured payee, with the time as reference', async () => {
+    const opened: string[] = [];
+    upiTesting.setOpener(async (address) => {
+      opened.push(address);
+    });
+    jest.spyOn(RemoteConfigUtil, 'getUpiId').mockReturnValue('shop@bank');
+    jest.spyOn(Date, 'now').mockReturnValue(1766000000000);
+    const log = jest.spyOn(GenUtil, 'log');
+    await CoinPaymentUtil.startUpiTransaction('Tavori & Co', 49, 'Coins for you');
+    expect(opened).toEqual([
+      'upi://pay?pa=shop%40bank&pn=Tavori%20%26%20Co&am=49&cu=INR&tn=Coins%20for%20you&tr=1766000000000',
+    ]);
+    // Nothing is bought on its word: it is only written down.
+    expect(log).toHaveBeenCalledWith('UPI payment: ', { started: true });
+    expect(PaymentUtil.initiatePayment).not.toHaveBeenCalled();
+    expect(GenUtil.showSuccessToast).not.toHaveBeenCalled();
+  });
+
+  it('starts nothing without a payee address', async () => {
+    const opener = jest.fn(async () => undefined);
+    upiTesting.setOpener(opener);
+    jest.spyOn(RemoteConfigUtil, 'getUpiId').mockReturnValue('');
+    await CoinPaymentUtil.startUpiTransaction('Tavori', 49, 'Coins');
+    expect(opener).not.toHaveBeenCalled();
   });
 });

@@ -17,6 +17,7 @@ import {
   type RazorpayCheckoutOptions,
   type RazorpaySuccess,
 } from '@platform/payments/RazorpayCheckout';
+import { UpiPayment } from '@platform/payments/UpiPayment';
 import { cancelPaymentReminders, schedulePaymentReminders } from './PaymentReminders';
 import {
   EPaymentTxnStatus,
@@ -216,6 +217,27 @@ export class CoinPaymentUtil {
 
   static checkOrderStatus(orderId: string, proof?: RazorpayProof): Promise<PaymentStatusResult> {
     return PaymentUtil.getPaymentStatus(orderId, proof);
+  }
+
+  /**
+   * Hands a payment to the phone's UPI apps: to the payee address remote configuration names,
+   * with the payee's name, the amount, the note and the present time as the reference. Without
+   * a payee address nothing starts. How it went is only logged: nothing is credited for it.
+   */
+  static async startUpiTransaction(payeeName: string, amount: number, note: string): Promise<void> {
+    const payeeAddress = RemoteConfigUtil.getUpiId();
+    if (!payeeAddress) {
+      GenUtil.log('UPI payment not started: no payee address is set');
+      return;
+    }
+    const outcome = await UpiPayment.start({
+      payeeAddress,
+      payeeName,
+      amount: String(amount),
+      note,
+      reference: String(Date.now()),
+    });
+    GenUtil.log('UPI payment: ', outcome);
   }
 
   private static track(done: Promise<void>): void {

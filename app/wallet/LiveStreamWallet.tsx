@@ -18,7 +18,6 @@ import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { EEvents } from '@app/services/EEvents';
 import type { UserRecord } from '@app/services/records';
 import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
-import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import type { AppStackParamList } from '@app/shell/navigation/routeParams';
 import { Action } from '@app/state/Action';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
@@ -30,9 +29,9 @@ import { PaymentHistoryTab, RedeemHistoryTab } from './HistoryTabs';
 import { PaymentUtil, type VipPackage } from './PaymentUtil';
 import { RedeemCashTab } from './RedeemCashTab';
 import { RefillCoinsTab } from './RefillCoinsTab';
+import { ScratchCardScreen } from './ScratchCardScreen';
 import { VipCardsSheet } from './VipCardsSheet';
 import { tabRowOffset, walletTabs, type WalletTab } from './walletTabs';
-import { WalletButton } from './WalletButton';
 import { WalletPictures } from './walletPictures';
 import { WalletTexts } from './walletTexts';
 
@@ -157,16 +156,8 @@ export function LiveStreamWallet(): React.JSX.Element {
           <RedeemOff />
         );
       case 'SCRATCH_CARD':
-        return RemoteConfigUtil.isScratchCardEnabled() ? (
-          <View style={styles.centred}>
-            <WalletButton
-              title={WalletTexts.openScratchCards}
-              onPress={() =>
-                NavigationUtil.navigateScreen(NavigationScreenName.ScratchCardScreen, {})
-              }
-            />
-          </View>
-        ) : null;
+        // The person's cards, loaded as the page is built with the wallet.
+        return RemoteConfigUtil.isScratchCardEnabled() ? <ScratchCardScreen /> : null;
       case 'PAYMENT_HISTORY':
         return <PaymentHistoryTab />;
       case 'REDEEM_HISTORY':

@@ -43,6 +43,20 @@ const TARGETS: Record<ReminderKind, WalletTabKind> = {
   REDEEM: 'REDEEM_CASH',
 };
 
+/** The picture each reminder shows expanded, on the media server. */
+const PICTURES: Record<ReminderKind, readonly string[]> = {
+  PAYMENT: [
+    '/bz_uploads/admin/2021-12-29/paymentFailed1.png',
+    '/bz_uploads/admin/2021-12-29/paymentPending1.png',
+    '/bz_uploads/admin/2021-12-29/finalPaymentCall1.png',
+  ],
+  REDEEM: [
+    '/bz_uploads/admin/2021-12-29/redeemFailed1.png',
+    '/bz_uploads/admin/2021-12-29/redeemPending1.png',
+    '/bz_uploads/admin/2021-12-29/finalRedeemCall1.png',
+  ],
+};
+
 const IDS: Record<ReminderKind, readonly number[]> = {
   PAYMENT: PAYMENT_REMINDER_IDS,
   REDEEM: PAYOUT_REMINDER_IDS,
@@ -74,6 +88,7 @@ async function plan(kind: ReminderKind, stage: ReminderStage): Promise<void> {
         message: strings[body] as string,
         kind,
         target: TARGETS[kind],
+        bigPicturePath: PICTURES[kind][position],
       });
     } catch (error) {
       GenUtil.log('reminder not planned', id, String(error));

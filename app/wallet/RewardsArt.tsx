@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { AppLogo } from '@app/ui/AppLogo';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { Color } from '@app/core/Color';
 import type { CardArt } from './rewardRules';
@@ -79,20 +79,7 @@ export function FireworkIcon({ size }: { size: number }): React.JSX.Element {
   );
 }
 
-/** The app's letter mark. */
+/** The app's logo picture. */
 export function TavoriMark({ size }: { size: number }): React.JSX.Element {
-  return (
-    <View
-      accessibilityRole="image"
-      accessibilityLabel="Tavori"
-      style={[styles.mark, { width: size, height: size, borderRadius: size / 4 }]}
-    >
-      <Text style={[styles.letter, { fontSize: size * 0.6 }]}>T</Text>
-    </View>
-  );
+  return <AppLogo style={{ width: size, height: size }} />;
 }
-
-const styles = StyleSheet.create({
-  mark: { backgroundColor: Color.orange, alignItems: 'center', justifyContent: 'center' },
-  letter: { color: Color.white, fontWeight: 'bold' },
-});

@@ -37,7 +37,6 @@ export const WalletTexts = {
   paymentInitiated: 'Payment Initiated',
   payoutPending: 'Payout requested, status pending',
   redeemUnavailable: 'Cash redeem is not available right now.',
-  openScratchCards: 'Open Scratch Cards',
   name: 'Name',
   namePlaceholder: 'Full Name',
   phone: 'Phone Number',

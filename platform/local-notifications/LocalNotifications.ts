@@ -3,6 +3,7 @@ import type {
   ImmediateNotice,
   NoticeAction,
   NoticeChannel,
+  NoticePermission,
   NoticePress,
   NoticePressListener,
   PlannedNotice,
@@ -12,6 +13,7 @@ export type {
   ImmediateNotice,
   NoticeAction,
   NoticeChannel,
+  NoticePermission,
   NoticePress,
   NoticePressListener,
   PlannedNotice,
@@ -31,8 +33,8 @@ interface BrowserNotification {
 }
 type BrowserNotificationClass = (new (
   title: string,
-  options: { body: string; tag?: string },
-) => BrowserNotification) & { permission: string };
+  options: { body: string; tag?: string; icon?: string; image?: string },
+) => BrowserNotification) & { permission: string; requestPermission?: () => Promise<string> };
 
 const PLANS_KEY = PlatformStorageKey.PLANNED_NOTICES;
 
@@ -45,7 +47,15 @@ const plans = new Map<number, PlannedNotice>();
 const timers = new Map<number, ReturnType<typeof setTimeout>>();
 let plansRead = false;
 let scripted: ((notice: ImmediateNotice) => boolean) | null = null;
+let scriptedPermission: {
+  current: NoticePermission;
+  answer: NoticePermission;
+  asked: number;
+} | null = null;
 const shown: ImmediateNotice[] = [];
+// The notices on screen by their ids, so that one can be taken down.
+const onScreen = new Map<string, BrowserNotification>();
+let shownCount = 0;
 
 function browserNotifications(): BrowserNotificationClass | undefined {
   const page = globalThis as { Notification?: BrowserNotificationClass; document?: unknown };
@@ -121,7 +131,8 @@ function storedAction(value: unknown): NoticeAction | null {
 /** A plan an earlier page stored; null for an entry that is not one, which is skipped. */
 function storedPlan(value: unknown): PlannedNotice | null {
   if (!isRecord(value)) return null;
-  const { id, dueAt, title, body, channelId, data, actions } = value;
+  const { id, dueAt, title, body, channelId, data, actions, color, largeIconUrl, bigPictureUrl } =
+    value;
   if (typeof id !== 'number' || typeof dueAt !== 'number' || !Number.isFinite(dueAt)) return null;
   if (typeof title !== 'string' || typeof body !== 'string' || typeof channelId !== 'string') {
     return null;
@@ -141,6 +152,9 @@ function storedPlan(value: unknown): PlannedNotice | null {
     channelId,
     data: texts,
     ...(buttons.length > 0 ? { actions: buttons } : {}),
+    ...(typeof color === 'string' ? { color } : {}),
+    ...(typeof largeIconUrl === 'string' ? { largeIconUrl } : {}),
+    ...(typeof bigPictureUrl === 'string' ? { bigPictureUrl } : {}),
   };
 }
 
@@ -186,13 +200,65 @@ export class LocalNotifications {
     }
     const Browser = browserNotifications();
     if (!Browser || Browser.permission !== 'granted') return false;
-    const note = new Browser(notice.title, { body: notice.body });
+    shownCount += 1;
+    const noticeId = `notice-${shownCount}`;
+    // A browser notice has no accent colour; its icon and picture are the large icon and the
+    // big picture.
+    const note = new Browser(notice.title, {
+      body: notice.body,
+      ...(notice.largeIconUrl ? { icon: notice.largeIconUrl } : {}),
+      ...(notice.bigPictureUrl ? { image: notice.bigPictureUrl } : {}),
+    });
+    onScreen.set(noticeId, note);
     note.onclick = () => {
       note.close();
-      for (const listener of [...listeners]) listener({ ...notice.data }, {});
+      onScreen.delete(noticeId);
+      for (const listener of [...listeners]) listener({ ...notice.data }, { noticeId });
     };
     shown.push(notice);
     return true;
+  }
+
+  /** Takes a shown notice down by its id; an unknown id is no error. */
+  static async dismiss(noticeId: string): Promise<void> {
+    onScreen.get(noticeId)?.close();
+    onScreen.delete(noticeId);
+  }
+
+  /** Whether the site may show notices, as the browser keeps it; nothing is asked. */
+  static async permission(): Promise<NoticePermission> {
+    if (scriptedPermission) return scriptedPermission.current;
+    const Browser = browserNotifications();
+    if (!Browser) return 'unavailable';
+    if (Browser.permission === 'granted') return 'granted';
+    // A browser keeps a refusal: the site cannot ask again.
+    return Browser.permission === 'denied' ? 'blocked' : 'denied';
+  }
+
+  /**
+   * Asks the person to let the site show notices, when they have not answered yet. A browser
+   * asks only in answer to the person's own act, so this is called when they turn notices on.
+   */
+  static async requestPermission(): Promise<NoticePermission> {
+    if (scriptedPermission) {
+      scriptedPermission.asked += 1;
+      if (scriptedPermission.current === 'denied')
+        scriptedPermission.current = scriptedPermission.answer;
+      return scriptedPermission.current;
+    }
+    const Browser = browserNotifications();
+    if (Browser?.permission === 'default' && Browser.requestPermission) {
+      await Browser.requestPermission().catch(() => 'default');
+    }
+    return LocalNotifications.permission();
+  }
+
+  /**
+   * The request the app makes as it starts. A page asks nothing unprompted: the person is asked
+   * when they turn notices on.
+   */
+  static async requestPermissionAtStart(): Promise<NoticePermission> {
+    return LocalNotifications.permission();
   }
 
   /** Makes the channel when it is missing; true when it was made now. */
@@ -226,11 +292,24 @@ export const __testing = {
   shown(): readonly ImmediateNotice[] {
     return shown;
   },
+  /** The permission as it stands, and what the person answers when asked; null: the browser's. */
+  setPermission(
+    current: NoticePermission | null,
+    answer: NoticePermission = current ?? 'denied',
+  ): void {
+    scriptedPermission = current ? { current, answer, asked: 0 } : null;
+  },
+  /** How often the person was asked since `setPermission`. */
+  permissionAsks(): number {
+    return scriptedPermission?.asked ?? 0;
+  },
   press(data: Record<string, string>, press: NoticePress = {}): void {
     for (const listener of [...listeners]) listener({ ...data }, { ...press });
   },
   reset(): void {
     scripted = null;
+    scriptedPermission = null;
+    onScreen.clear();
     shown.length = 0;
     listeners = [];
     for (const timer of timers.values()) clearTimeout(timer);

@@ -15,12 +15,20 @@ export interface ImmediateNotice {
   data: Record<string, string>;
   /** Buttons under the notice; none when absent. */
   actions?: NoticeAction[];
+  /** The accent colour ("#RRGGBB"); the system's when absent. */
+  color?: string;
+  /** Address of the picture beside the texts. */
+  largeIconUrl?: string;
+  /** Address of the wide picture the expanded notice shows. */
+  bigPictureUrl?: string;
 }
 
 /** How a notice was pressed: on one of its buttons (with the typed reply), or on itself. */
 export interface NoticePress {
   actionId?: string;
   replyText?: string;
+  /** The system's id of the shown notice, by which it is taken down. */
+  noticeId?: string;
 }
 
 /** A press on a notice: the data it was shown with, and how it was pressed. */
@@ -39,3 +47,10 @@ export interface NoticeChannel {
   name: string;
   description: string;
 }
+
+/**
+ * Whether the app may show notices: `granted`; `denied`, and the person may still be asked;
+ * `blocked`, refused for good (only the system's or the browser's settings can allow it);
+ * `unavailable`, the platform has no notices.
+ */
+export type NoticePermission = 'granted' | 'denied' | 'blocked' | 'unavailable';

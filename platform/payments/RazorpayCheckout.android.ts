@@ -1,4 +1,5 @@
 import Checkout from 'react-native-razorpay';
+import { withCheckoutTimeout } from './checkoutTimeout';
 import {
   RazorpayCheckoutError,
   readRazorpaySuccess,
@@ -9,7 +10,10 @@ import {
 export { RazorpayCheckoutError } from './types';
 export type { RazorpayCheckoutOptions, RazorpaySuccess } from './types';
 
-/** The Razorpay checkout SDK; a failure or a closed checkout rejects with its code. */
+/**
+ * The Razorpay checkout SDK; a failure or a closed checkout rejects with its code, and so does a
+ * checkout that has not answered within the checkout time, as closed.
+ */
 export class RazorpayCheckout {
   private constructor() {}
 
@@ -18,8 +22,12 @@ export class RazorpayCheckout {
   static async open(options: RazorpayCheckoutOptions): Promise<RazorpaySuccess> {
     let answer: unknown;
     try {
-      answer = await Checkout.open(options as never);
+      answer = await withCheckoutTimeout(
+        Checkout.open(options as never),
+        () => new RazorpayCheckoutError(0, 'The checkout timed out'),
+      );
     } catch (error) {
+      if (error instanceof RazorpayCheckoutError) throw error;
       const report: { code?: unknown; description?: unknown } =
         error !== null && typeof error === 'object' ? error : {};
       throw new RazorpayCheckoutError(

@@ -1,4 +1,5 @@
 import { isRecord } from '@platform/records/isRecord';
+import { CHECKOUT_TIMEOUT_MS } from './checkoutTimeout';
 
 /** What the stand-in checkout page reports: the kind of the end and the gateway's answer. */
 export interface CheckoutReport {
@@ -46,12 +47,7 @@ export function presentCheckout(request: CheckoutRequest): Promise<CheckoutRepor
   return presenter(request);
 }
 
-/**
- * How long the checkout stays up before the payment ends as closed: a page that never answers
- * (a gateway that is down, a page that lost its buttons) must not hold the purchase for good.
- * The gateways' own transaction tokens last about this long.
- */
-export const CHECKOUT_TIMEOUT_MS = 15 * 60 * 1000;
+export { CHECKOUT_TIMEOUT_MS };
 
 const CLOSED_BY_USER = { code: 0, description: 'Payment cancelled by user' };
 const TIMED_OUT = { code: 0, description: 'The checkout timed out' };

@@ -1,5 +1,6 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { ApiUrl } from '@app/core/ApiUrl';
 import { GenUtil } from '@app/core/GenUtil';
@@ -207,5 +208,35 @@ describe('signing out', () => {
     await answerNext([item('B')]);
     expect(stored()).toEqual([]);
     expect(titles()).toEqual([]);
+  });
+});
+
+describe('the rows', () => {
+  const rowOf = (id: string) => screen.getByRole('button', { name: new RegExp(`Title ${id}`) });
+
+  it.each([
+    ['DailyNotification', 'arrow-forward-ios'],
+    ['Generic', 'question-circle'],
+    ['Profile', 'user'],
+    ['Contest', 'arrow-forward-ios'],
+    [undefined, 'arrow-forward-ios'],
+  ])('a %s item carries the %s glyph, drawn, not a letter', async (type, glyph) => {
+    render(feed());
+    await answerNext([item('A', type === undefined ? {} : { type })]);
+    const row = rowOf('A');
+    expect(within(row).getByTestId(`activity-icon-${glyph}`)).toBeTruthy();
+    expect(within(row).queryByText(/^[?T👤]$/u)).toBeNull();
+  });
+
+  it("shows the item's picture, or the app's logo picture when it has none", async () => {
+    render(feed());
+    await answerNext([item('A', { thumUrl: 'https://cdn.example/a.jpg' }), item('B')]);
+    const pictures = within(rowOf('A')).UNSAFE_getAllByType(Image);
+    expect(pictures.map((p) => p.props.source)).toEqual([{ uri: 'https://cdn.example/a.jpg' }]);
+    const logo = within(rowOf('B')).getByTestId('activity-logo');
+    // The packaged logo picture, not a drawn letter.
+    expect(logo.props.source).toBeDefined();
+    expect(logo.props.source).not.toHaveProperty('uri');
+    expect(within(rowOf('B')).queryByText('T')).toBeNull();
   });
 });

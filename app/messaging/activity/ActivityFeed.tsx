@@ -6,6 +6,7 @@ import { GenUtil } from '@app/core/GenUtil';
 import { ELoadingState } from '@app/core/enums/ELoadingState';
 import { readActivityItem, type ActivityItem } from '@app/messaging/ActivityItem';
 import { ActivityFeedPlaceholder } from '@app/messaging/activity/ActivityFeedPlaceholder';
+import { ActivityTypeIcon } from '@app/messaging/activity/ActivityTypeIcon';
 import { activityTap, mergeActivityPage } from '@app/messaging/activity/activityLoad';
 import { ChatsStrip } from '@app/messaging/chat/ChatsStrip';
 import { OnlineUsersStrip } from '@app/messaging/chat/OnlineUsersStrip';
@@ -17,13 +18,12 @@ import { Action } from '@app/state/Action';
 import { ELoaderType } from '@app/state/ELoaderType';
 import { ModalUtil } from '@app/state/ModalUtil';
 import { useAppDispatch, useAppSelector } from '@app/state/hooks';
+import { AppLogo } from '@app/ui/AppLogo';
 import { Header } from '@app/ui/Header';
 import { MaterialIcon } from '@app/ui/MaterialIcon';
 import { OverlayModal } from '@app/ui/OverlayModal';
 import { RoundedButton } from '@app/ui/RoundedButton';
 import { a11yProps } from '@app/ui/a11yProps';
-
-const ICON_OF: Record<string, string> = { Generic: '?', Profile: '👤' };
 
 /** The activity the back end keeps for the person, with the online and chats strips above. */
 export function ActivityFeed(): React.JSX.Element {
@@ -123,13 +123,7 @@ export function ActivityFeed(): React.JSX.Element {
             onPress={() => tap(item)}
             {...a11yProps({ role: 'button' })}
           >
-            <View style={styles.icon}>
-              {item.type === 'Generic' || item.type === 'Profile' ? (
-                <Text style={styles.iconText}>{ICON_OF[item.type]}</Text>
-              ) : (
-                <MaterialIcon name="arrow-forward-ios" size={9} />
-              )}
-            </View>
+            <ActivityTypeIcon type={item.type} />
             <View style={styles.texts}>
               <Text style={styles.title}>{item.title}</Text>
               <Text style={styles.description}>{item.description}</Text>
@@ -137,9 +131,7 @@ export function ActivityFeed(): React.JSX.Element {
             {item.thumUrl ? (
               <Image source={{ uri: item.thumUrl }} style={styles.picture} resizeMode="contain" />
             ) : (
-              <View style={[styles.picture, styles.logo]}>
-                <Text style={styles.logoText}>T</Text>
-              </View>
+              <AppLogo style={styles.picture} testID="activity-logo" />
             )}
           </Pressable>
         )}
@@ -172,21 +164,10 @@ export function ActivityFeed(): React.JSX.Element {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Color.themeSilverGray },
   row: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 10 },
-  icon: {
-    width: 15,
-    height: 15,
-    borderRadius: 8,
-    backgroundColor: Color.mainColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  iconText: { color: Color.white, fontSize: 9 },
   texts: { flex: 1 },
   title: { color: Color.white, fontSize: 14, fontWeight: 'bold' },
   description: { color: Color.white, fontSize: 12 },
   picture: { width: 40, height: 50 },
-  logo: { backgroundColor: Color.mainColor, alignItems: 'center', justifyContent: 'center' },
-  logoText: { color: Color.white, fontWeight: 'bold', fontSize: 20 },
   backdrop: { flex: 1, backgroundColor: Color.blackAa, justifyContent: 'center', padding: 30 },
   dialog: { backgroundColor: Color.darkBlack, borderRadius: 12, padding: 20, gap: 16 },
   dialogText: { color: Color.white, fontSize: 16 },

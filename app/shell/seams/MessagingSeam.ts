@@ -25,6 +25,8 @@ export interface ReminderNotice {
   kind: 'PAYMENT' | 'REDEEM';
   /** The kind of the wallet tab a press opens. */
   target: string;
+  /** Path on the media server of the picture the expanded notice shows. */
+  bigPicturePath?: string;
 }
 
 /**
