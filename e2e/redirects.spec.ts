@@ -70,3 +70,40 @@ test('a redirect from the API to another host takes no secret header there', asy
   expect(seen.filter((entry) => entry.method !== 'OPTIONS')).toEqual([]);
   expect(outsideRequests).toEqual([]);
 });
+
+test('a redirect to another path of the API follows there with the session, and the feed plays', async ({
+  page,
+  outsideRequests,
+}) => {
+  seen.length = 0;
+  await signedIn(page);
+  const moved: Array<{ url: string; token: string | undefined }> = [];
+  // The back end moved its opening feed page: a permanent redirect within its own base.
+  await page.route(`${API}/popular/video?*`, async (route) => {
+    if (route.request().method() === 'OPTIONS') return route.fallback();
+    const target = route.request().url().replace('/popular/video?', '/moved/popular/video?');
+    await route.fulfill({
+      status: 308,
+      headers: { location: target, 'access-control-allow-origin': WEB_URL },
+    });
+  });
+  await page.route(`${API}/moved/popular/video?*`, async (route) => {
+    const request = route.request();
+    if (request.method() === 'OPTIONS') return route.fallback();
+    moved.push({ url: request.url(), token: request.headers().jwttoken });
+    const answer = await route.fetch({ url: request.url().replace('/moved/', '/') });
+    await route.fulfill({ response: answer });
+  });
+  await page.goto('/');
+  const video = page.locator('video[data-active="true"]');
+  await expect(video).toHaveCount(1);
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), {
+      timeout: 10_000,
+    })
+    .toBe(true);
+  // The request went on to the new address with its session.
+  expect(moved.some((entry) => entry.token === 'token-user-1')).toBe(true);
+  expect(seen).toEqual([]);
+  expect(outsideRequests).toEqual([]);
+});
