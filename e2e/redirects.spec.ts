@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { test, expect } from './fixtures';
+import { test, expect, fixtureServer } from './fixtures';
 import { WEB_URL } from '../scripts/ports';
 import { API, signedIn } from './session';
 
@@ -77,22 +77,17 @@ test('a redirect to another path of the API follows there with the session, and 
 }) => {
   seen.length = 0;
   await signedIn(page);
-  const moved: Array<{ url: string; token: string | undefined }> = [];
-  // The back end moved its opening feed page: a permanent redirect within its own base.
+  // The back end moved its opening feed page to another path of its own base, for good. (The
+  // browser sends the hop it follows on to the back end itself.)
+  let redirected = 0;
   await page.route(`${API}/popular/video?*`, async (route) => {
     if (route.request().method() === 'OPTIONS') return route.fallback();
-    const target = route.request().url().replace('/popular/video?', '/moved/popular/video?');
+    redirected += 1;
+    const target = route.request().url().replace('/popular/video?', '/video/popular-videos?');
     await route.fulfill({
       status: 308,
       headers: { location: target, 'access-control-allow-origin': WEB_URL },
     });
-  });
-  await page.route(`${API}/moved/popular/video?*`, async (route) => {
-    const request = route.request();
-    if (request.method() === 'OPTIONS') return route.fallback();
-    moved.push({ url: request.url(), token: request.headers().jwttoken });
-    const answer = await route.fetch({ url: request.url().replace('/moved/', '/') });
-    await route.fulfill({ response: answer });
   });
   await page.goto('/');
   const video = page.locator('video[data-active="true"]');
@@ -102,8 +97,12 @@ test('a redirect to another path of the API follows there with the session, and 
       timeout: 10_000,
     })
     .toBe(true);
+  expect(redirected).toBeGreaterThan(0);
   // The request went on to the new address with its session.
-  expect(moved.some((entry) => entry.token === 'token-user-1')).toBe(true);
+  const moved = (await fixtureServer.requests()).filter(
+    (r) => r.path === '/video/popular-videos' && r.query.page === '0',
+  );
+  expect(moved.map((r) => r.headers.jwttoken)).toContain('token-user-1');
   expect(seen).toEqual([]);
   expect(outsideRequests).toEqual([]);
 });

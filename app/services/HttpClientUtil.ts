@@ -38,8 +38,8 @@ export type ShowsSignedIn = () => boolean;
  * - Node (tests, the bench): the HTTP stack asks before each hop, and a hop away fails the
  *   request before anything is sent there.
  * - Browser: XHR follows redirects by itself and keeps our headers, so these requests go
- *   through fetch with redirects held (`fetchWithinBases`): one that stays on the same origin
- *   and inside our bases is followed, any other fails the request.
+ *   through a fetch confined to our bases (`fetchWithinBases`): a redirect within them is
+ *   followed, one away from them is refused before it is sent.
  * - Android: XHR over the native HTTP stack follows redirects before script sees anything, and
  *   that stack keeps our headers on the way to another host; nothing on the script side can
  *   stop the hop. What it can do is check the address the answer finally came from: an answer

@@ -9,56 +9,62 @@ export function staysWithinBases(from: string, to: string): boolean {
   }
 }
 
+/** The content security policy of the confined frame: connections to our bases only. */
+export function basesPolicy(): string {
+  const sources = [ApiUrl.SERVER_URL, ApiUrl.CDN_URL].map((base) => `${base}/`);
+  return `default-src 'none'; connect-src ${[...new Set(sources)].join(' ')}`;
+}
+
+let confined: typeof fetch | null | undefined;
+
 /**
- * Where a redirected request leads, asked without its headers and its body: the same method
- * to the same address, followed by the browser, whose answer is dropped as soon as its address
- * is known. Undefined when it could not be followed.
+ * The fetch of an empty frame of this page whose policy lets it connect to our bases and
+ * nowhere else. The browser checks each hop of a redirect against that policy before it sends
+ * it, so a redirect away from our bases ends there, before anything reaches another host.
+ * Null where the page cannot make one.
  */
-async function whereRedirectLeads(request: Request): Promise<string | undefined> {
-  const controller = new AbortController();
+function confinedFetch(): typeof fetch | null {
+  if (confined !== undefined) return confined;
+  confined = null;
   try {
-    const answer = await fetch(request.url, {
-      method: request.method,
-      redirect: 'follow',
-      credentials: 'omit',
-      signal: controller.signal,
-    });
-    return answer.url === '' ? undefined : answer.url;
+    const frame = document.createElement('iframe');
+    frame.hidden = true;
+    frame.tabIndex = -1;
+    frame.setAttribute('aria-hidden', 'true');
+    frame.title = 'API connection';
+    (document.body ?? document.documentElement).appendChild(frame);
+    const frameDocument = frame.contentDocument;
+    const frameWindow = frame.contentWindow as (Window & typeof globalThis) | null;
+    if (!frameDocument || !frameWindow) return null;
+    // Written at once, so that the policy holds before the first request.
+    frameDocument.open();
+    frameDocument.write(`<meta http-equiv="Content-Security-Policy" content="${basesPolicy()}">`);
+    frameDocument.close();
+    confined = frameWindow.fetch.bind(frameWindow);
   } catch {
-    return undefined;
-  } finally {
-    controller.abort();
+    confined = null;
   }
+  return confined;
 }
 
 /**
  * The browser's fetch for requests to our bases. The browser follows a redirect with our
- * headers wherever it leads and cannot say where before it has followed it, so the request
- * goes with redirects held. A redirect held is first followed bare (no headers, no body) to
- * learn where it leads; only a redirect that stays on the same origin and inside our bases is
- * then sent again, whole, to where it leads. Any other fails the request as a network error,
- * so the session token, the client key and the push token never leave our bases.
+ * headers, wherever it leads, and tells the script where it led only once it has followed it:
+ * so these requests go through a fetch confined to our bases, which follows a redirect within
+ * them and refuses one away from them before it is sent. An answer from outside our bases on
+ * the same origin is not read as ours. Where no confined fetch can be made, every redirect
+ * fails the request.
  */
 export async function fetchWithinBases(
   input: RequestInfo | URL,
   init?: RequestInit,
 ): Promise<Response> {
   const request = new Request(input, init);
-  // The body can be read once; the copy is for the request sent again after a redirect.
-  const copy = request.clone();
-  const answer = await fetch(request, { redirect: 'manual' });
-  if (answer.type !== 'opaqueredirect') return answer;
-  const target = await whereRedirectLeads(copy);
-  if (target === undefined || !staysWithinBases(request.url, target)) {
+  const send = confinedFetch();
+  if (!send) return fetch(request, { redirect: 'error' });
+  const answer = await send(request, { redirect: 'follow' });
+  if (answer.redirected && !staysWithinBases(request.url, answer.url)) {
     throw new TypeError('Failed to fetch: redirect away from the app API refused');
   }
-  const body = copy.method === 'GET' || copy.method === 'HEAD' ? undefined : await copy.blob();
-  return fetch(target, {
-    method: copy.method,
-    headers: copy.headers,
-    body,
-    credentials: copy.credentials,
-    signal: copy.signal,
-    redirect: 'error',
-  });
+  return answer;
 }
