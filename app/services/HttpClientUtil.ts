@@ -38,8 +38,9 @@ export type ShowsSignedIn = () => boolean;
  * - Node (tests, the bench): the HTTP stack asks before each hop, and a hop away fails the
  *   request before anything is sent there.
  * - Browser: XHR follows redirects by itself and keeps our headers, so these requests go
- *   through a fetch confined to our bases (`fetchWithinBases`): a redirect within them is
- *   followed, one away from them is refused before it is sent.
+ *   through `fetchWithinBases`: redirects held, and a request that met one sent again through
+ *   a fetch confined to our bases, which follows a redirect within them and refuses one away
+ *   from them before it is sent.
  * - Android: XHR over the native HTTP stack follows redirects before script sees anything, and
  *   that stack keeps our headers on the way to another host; nothing on the script side can
  *   stop the hop. What it can do is check the address the answer finally came from: an answer

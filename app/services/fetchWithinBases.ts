@@ -49,22 +49,26 @@ function confinedFetch(): typeof fetch | null {
 
 /**
  * The browser's fetch for requests to our bases. The browser follows a redirect with our
- * headers, wherever it leads, and tells the script where it led only once it has followed it:
- * so these requests go through a fetch confined to our bases, which follows a redirect within
- * them and refuses one away from them before it is sent. An answer from outside our bases on
- * the same origin is not read as ours. Where no confined fetch can be made, every redirect
- * fails the request.
+ * headers, wherever it leads, and tells the script where it led only once it has followed it.
+ * So a request goes first with redirects held; one that meets a redirect goes again through a
+ * fetch confined to our bases, which follows a redirect within them and refuses one away from
+ * them before it is sent. An answer from outside our bases on the same origin is not read as
+ * ours. Where no confined fetch can be made, every redirect fails the request.
  */
 export async function fetchWithinBases(
   input: RequestInfo | URL,
   init?: RequestInit,
 ): Promise<Response> {
   const request = new Request(input, init);
+  // The body can be read once; the copy is for the request sent again after a redirect.
+  const copy = request.clone();
+  const answer = await fetch(request, { redirect: 'manual' });
+  if (answer.type !== 'opaqueredirect') return answer;
   const send = confinedFetch();
-  if (!send) return fetch(request, { redirect: 'error' });
-  const answer = await send(request, { redirect: 'follow' });
-  if (answer.redirected && !staysWithinBases(request.url, answer.url)) {
+  if (!send) throw new TypeError('Failed to fetch: redirect refused');
+  const followed = await send(copy, { redirect: 'follow' });
+  if (!staysWithinBases(request.url, followed.url)) {
     throw new TypeError('Failed to fetch: redirect away from the app API refused');
   }
-  return answer;
+  return followed;
 }
