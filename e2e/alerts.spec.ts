@@ -26,6 +26,29 @@ test("a link's message opens in the app's own dialog, and its OK goes on to the 
   await expect(page.getByTestId('profile-screen').getByText('Rohan Iyer').first()).toBeVisible();
 });
 
+// A long title, then a long message: either way the button stays on the card.
+const LONG_WORDS = encodeURIComponent('New sounds and filters for the festival week. '.repeat(60));
+for (const [part, query] of [
+  ['title', `title=${LONG_WORDS}&news_body=New%20sounds%20are%20in`],
+  ['message', `title=Festival%20week&news_body=${LONG_WORDS}`],
+]) {
+  test(`an alert with a long ${part} keeps its button on the card, and its words scroll`, async ({
+    page,
+  }) => {
+    await page.goto(`/?id=web&${query}`);
+    const alert = alertOf(page);
+    await expect(alert).toBeVisible();
+    await expect(alert).toBeInViewport({ ratio: 1 });
+    const ok = alert.getByRole('button', { name: 'OK' });
+    await expect(ok).toBeInViewport({ ratio: 1 });
+    // What does not fit on the card scrolls.
+    const words = alert.getByTestId('system-alert-words');
+    expect(await words.evaluate((node) => node.scrollHeight > node.clientHeight)).toBe(true);
+    await ok.click();
+    await expect(alert).toHaveCount(0);
+  });
+}
+
 test('a cancelable alert closes on Escape and runs none of its buttons', async ({ page }) => {
   await page.goto('/?id=web&title=Festival%20week&news_body=New%20sounds%20are%20in');
   const alert = alertOf(page);

@@ -170,3 +170,37 @@ test('a video that loops on its page is reported as viewed once per visit', asyn
   await expect.poll(ends, { timeout: 15_000 }).toBeGreaterThanOrEqual(before + 2);
   expect(await viewsOf(id)).toBe(2);
 });
+
+/** The page turns hidden or shown, as when the person switches tabs or minimises the window. */
+async function showPage(page: Page, shown: boolean): Promise<void> {
+  await page.evaluate((visible) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (visible ? 'visible' : 'hidden'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !visible });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, shown);
+}
+
+test('the video stops while the page is hidden and goes on from there when it shows again', async ({
+  page,
+  outsideRequests,
+}) => {
+  await page.goto('/');
+  const video = currentVideo(page);
+  await expectPlaying(video);
+
+  await showPage(page, false);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  const stoppedAt = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
+  await page.waitForTimeout(500);
+  expect(await video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBe(stoppedAt);
+  expect(stoppedAt).toBeGreaterThan(0);
+
+  await showPage(page, true);
+  await expectPlaying(video);
+  // The same video, from where it stopped: not from its start, nor another page's.
+  expect(await page.locator('video[data-active="true"]').count()).toBe(1);
+  expect(outsideRequests).toEqual([]);
+});

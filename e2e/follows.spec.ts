@@ -50,6 +50,67 @@ test('the own followers come in slices until they fill the list, and scrolling b
   expect(outsideRequests).toEqual([]);
 });
 
+test.describe('on a 412 x 915 screen', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  /** Ways a person scrolls the list down to its end, each once. */
+  const WAYS: Array<[string, (page: Page) => Promise<void>]> = [
+    [
+      'the mouse wheel',
+      async (page) => {
+        await page.mouse.move(200, 500);
+        await page.mouse.wheel(0, 3000);
+      },
+    ],
+    [
+      'the End key',
+      async (page) => {
+        await page
+          .getByTestId(/^follow-row-/)
+          .last()
+          .focus();
+        await page.keyboard.press('End');
+      },
+    ],
+  ];
+
+  for (const [way, scrollDown] of WAYS) {
+    test(`the own followers, scrolled to the end with ${way} from the first moment, all show`, async ({
+      page,
+      outsideRequests,
+    }) => {
+      // The followers tab waits five seconds before each slice after the second.
+      test.setTimeout(90_000);
+      // While it takes a wheel gesture to be running, the browser gives the page no idle period;
+      // here it gives none at all, so that no list can depend on one.
+      await page.addInitScript(() => {
+        window.requestIdleCallback = () => 0;
+      });
+      await openOwnFollowers(page);
+      const list = page.getByTestId('follow-list');
+      const rows = list.getByTestId(/^follow-row-/);
+      // Turned for six seconds from the moment the list opens: through the first rows' wait of
+      // five seconds and the moment they come.
+      await page.mouse.move(200, 500);
+      for (let turn = 0; turn < 30; turn += 1) {
+        await page.mouse.wheel(0, 400);
+        await page.waitForTimeout(200);
+      }
+      await expect(rows.first()).toBeVisible();
+      // Each time at the end, and nothing else: no turn back up, no second try.
+      await expect(async () => {
+        await scrollDown(page);
+        await expect(rows).toHaveCount(31, { timeout: 1000 });
+      }).toPass({ timeout: 60_000 });
+      await expect(list.getByText('Loading more Followers...')).toHaveCount(0);
+      await scrollDown(page);
+      await expect(rows.last()).toBeInViewport();
+      expect(await followerPages()).toEqual(['1', '2', '3', '4']);
+      expect(outsideRequests).toEqual([]);
+    });
+  }
+});
+
 type Row = Record<string, unknown> | number | string | null;
 
 /** One page of Aarav's followers as the fixture's own route gives it. */

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { test, expect } from './fixtures';
+import { test, expect, fixtureServer } from './fixtures';
 import { WEB_URL } from '../scripts/ports';
 import { API, signedIn } from './session';
 
@@ -68,5 +68,41 @@ test('a redirect from the API to another host takes no secret header there', asy
   );
   expect(carried).toEqual([]);
   expect(seen.filter((entry) => entry.method !== 'OPTIONS')).toEqual([]);
+  expect(outsideRequests).toEqual([]);
+});
+
+test('a redirect to another path of the API follows there with the session, and the feed plays', async ({
+  page,
+  outsideRequests,
+}) => {
+  seen.length = 0;
+  await signedIn(page);
+  // The back end moved its opening feed page to another path of its own base, for good. (The
+  // browser sends the hop it follows on to the back end itself.)
+  let redirected = 0;
+  await page.route(`${API}/popular/video?*`, async (route) => {
+    if (route.request().method() === 'OPTIONS') return route.fallback();
+    redirected += 1;
+    const target = route.request().url().replace('/popular/video?', '/video/popular-videos?');
+    await route.fulfill({
+      status: 308,
+      headers: { location: target, 'access-control-allow-origin': WEB_URL },
+    });
+  });
+  await page.goto('/');
+  const video = page.locator('video[data-active="true"]');
+  await expect(video).toHaveCount(1);
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), {
+      timeout: 10_000,
+    })
+    .toBe(true);
+  expect(redirected).toBeGreaterThan(0);
+  // The request went on to the new address with its session.
+  const moved = (await fixtureServer.requests()).filter(
+    (r) => r.path === '/video/popular-videos' && r.query.page === '0',
+  );
+  expect(moved.map((r) => r.headers.jwttoken)).toContain('token-user-1');
+  expect(seen).toEqual([]);
   expect(outsideRequests).toEqual([]);
 });

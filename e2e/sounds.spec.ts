@@ -86,3 +86,22 @@ test("a status template's preview plays", async ({ page, outsideRequests }) => {
   expect(lookups.map((r) => r.query.uuid)).toEqual(['tpl-1']);
   expect(outsideRequests).toEqual([]);
 });
+
+test('a status template link signed out asks for a sign-in, then opens the template', async ({
+  page,
+  outsideRequests,
+}) => {
+  await page.goto('/?id=web&photoalbum_id=tpl-1');
+  const google = page.getByRole('button', { name: 'Sign In With Google' });
+  await expect(google).toBeVisible();
+  await google.click();
+  await page
+    .getByRole('dialog', { name: 'Choose a Google account' })
+    .getByRole('button', { name: 'Aarav Sharma (aaravsharma@example.in)' })
+    .click();
+  await expect(google).toBeHidden();
+  await expect(page.getByText('Happy Birthday', { exact: true })).toBeVisible();
+  const lookups = (await fixtureServer.requests()).filter((r) => r.query.uuid !== undefined);
+  expect(lookups.map((r) => r.query.uuid)).toEqual(['tpl-1']);
+  expect(outsideRequests).toEqual([]);
+});

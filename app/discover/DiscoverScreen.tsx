@@ -335,6 +335,8 @@ export function DiscoverList({
       }}
       onLayout={fill.onLayout}
       onContentSizeChange={fill.onContentSizeChange}
+      onScroll={fill.onScroll}
+      scrollEventThrottle={16}
     />
   );
 }

@@ -135,6 +135,7 @@ export function CommentsSheet({ video }: CommentsSheetProps): React.JSX.Element 
   const fill = usePageFill({
     loadMore: onEndReached,
     canLoadMore: loading === ELoadingState.LOADED,
+    endThreshold: 0.5,
   });
 
   const openProfile = useCallback(
@@ -296,6 +297,8 @@ export function CommentsSheet({ video }: CommentsSheetProps): React.JSX.Element 
             onEndReachedThreshold={0.5}
             onLayout={fill.onLayout}
             onContentSizeChange={fill.onContentSizeChange}
+            onScroll={fill.onScroll}
+            scrollEventThrottle={16}
             keyboardShouldPersistTaps="handled"
             renderItem={({ item, index }) => (
               <CommentRow

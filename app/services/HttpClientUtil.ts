@@ -16,6 +16,7 @@ import { StorageUtil } from '@app/core/StorageUtil';
 import { DeviceInfoUtil } from '@app/native/DeviceInfoUtil';
 import { DeploymentConfig } from '@app/core/DeploymentConfig';
 import { HostEarlyStart } from '@platform/native-host/HostEarlyStart';
+import { fetchWithinBases } from './fetchWithinBases';
 
 /** Runs the app's sign-out; registered once at start-up by whoever owns the sign-out. */
 export type ForbiddenHandler = () => void | Promise<void>;
@@ -37,8 +38,9 @@ export type ShowsSignedIn = () => boolean;
  * - Node (tests, the bench): the HTTP stack asks before each hop, and a hop away fails the
  *   request before anything is sent there.
  * - Browser: XHR follows redirects by itself and keeps our headers, so these requests go
- *   through fetch with redirects refused (the browser cannot say where one leads, so any
- *   redirect fails them).
+ *   through `fetchWithinBases`: redirects held, and a request that met one sent again through
+ *   a fetch confined to our bases, which follows a redirect within them and refuses one away
+ *   from them before it is sent.
  * - Android: XHR over the native HTTP stack follows redirects before script sees anything, and
  *   that stack keeps our headers on the way to another host; nothing on the script side can
  *   stop the hop. What it can do is check the address the answer finally came from: an answer
@@ -163,9 +165,9 @@ function keepOnAppBases(config: InternalAxiosRequestConfig): void {
     }
   };
   if (Platform.OS === 'web') {
-    // XHR follows every redirect with our headers; fetch can be told to refuse them.
+    // XHR follows every redirect with our headers; fetch can be told to hold them.
     config.adapter = 'fetch';
-    config.fetchOptions = { ...config.fetchOptions, redirect: 'error' };
+    config.env = { ...config.env, fetch: fetchWithinBases };
   }
   config.adapter = answerFromHostOr(config.adapter);
 }
@@ -182,7 +184,9 @@ function answerFromHostOr(adapter: AxiosRequestConfig['adapter']): AxiosAdapter 
       url: fullUrl(config),
       headers: plainHeaders(config.headers),
     });
-    if (!early) return axios.getAdapter(adapter ?? axios.defaults.adapter)(config);
+    const send = (): ReturnType<AxiosAdapter> =>
+      axios.getAdapter(adapter ?? axios.defaults.adapter, config)(config);
+    if (!early) return send();
     const request = { responseURL: '' };
     let answer: Awaited<typeof early>;
     try {
@@ -195,6 +199,8 @@ function answerFromHostOr(adapter: AxiosRequestConfig['adapter']): AxiosAdapter 
         request,
       );
     }
+    // The page held a redirect: the request goes again, where it may follow it.
+    if (answer.status === 0) return send();
     request.responseURL = answer.url;
     const response: AxiosResponse = {
       data: answer.body,

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { alertQueue, type ShownSystemAlert } from '@platform/alert/SystemAlert';
 import { Color } from '@app/core/Color';
 import { FontFamily } from '@app/core/FontFamily';
@@ -50,16 +50,20 @@ function AlertCard({ alert }: { alert: ShownSystemAlert }): React.JSX.Element {
       style={styles.card}
       testID="system-alert"
     >
-      {hasTitle ? (
-        <Text nativeID={titleId} role="heading" style={styles.title}>
-          {alert.title}
-        </Text>
-      ) : null}
-      {hasMessage ? (
-        <Text nativeID={messageId} style={[styles.message, !hasTitle && styles.messageOnly]}>
-          {alert.message}
-        </Text>
-      ) : null}
+      {/* The words scroll within the card, so a long title or message never pushes the
+          buttons out of reach. */}
+      <ScrollView style={styles.words} testID="system-alert-words">
+        {hasTitle ? (
+          <Text nativeID={titleId} role="heading" style={styles.title}>
+            {alert.title}
+          </Text>
+        ) : null}
+        {hasMessage ? (
+          <Text nativeID={messageId} style={[styles.message, !hasTitle && styles.messageOnly]}>
+            {alert.message}
+          </Text>
+        ) : null}
+      </ScrollView>
       <View style={styles.buttons}>
         {/* In the order they were given, as the platform dialog lays them out. */}
         {alert.buttons.map((button, index) => (
@@ -117,6 +121,7 @@ const styles = StyleSheet.create({
   card: {
     width: '85%',
     maxWidth: 420,
+    maxHeight: '90%',
     backgroundColor: Color.white,
     borderRadius: Rem.of(6),
     paddingTop: Rem.of(20),
@@ -136,7 +141,9 @@ const styles = StyleSheet.create({
     marginBottom: Rem.of(12),
   },
   messageOnly: { color: Color.black },
+  words: { flexGrow: 0, flexShrink: 1 },
   buttons: {
+    flexShrink: 0,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'flex-end',

@@ -39,6 +39,8 @@ import { usePageFill } from '@app/ui/usePageFill';
 export const RESTART_TO_RECORD = 'Restart the app to start recording';
 const EMPTY_LOADER_HEIGHT = 200;
 const NATIVE_DRIVER = Platform.OS !== 'web';
+/** The next page is asked for within half a view of the end. */
+const END_THRESHOLD = 0.5;
 
 export interface VideoGridProps {
   /**
@@ -295,21 +297,22 @@ export function VideoGrid({
     }),
     [rowHeight, topInset],
   );
+  // The host's paging knows when the pages end and keeps to one request at a time.
+  const fill = usePageFill({
+    loadMore: fetchVideos,
+    canLoadMore: loading === ELoadingState.LOADED,
+    endThreshold: END_THRESHOLD,
+  });
   const onScroll = useMemo(
     () =>
       y
         ? Animated.event([{ nativeEvent: { contentOffset: { y } } }], {
             useNativeDriver: NATIVE_DRIVER,
+            listener: fill.onScroll,
           })
-        : undefined,
-    [y],
+        : fill.onScroll,
+    [y, fill.onScroll],
   );
-
-  // The host's paging knows when the pages end and keeps to one request at a time.
-  const fill = usePageFill({
-    loadMore: fetchVideos,
-    canLoadMore: loading === ELoadingState.LOADED,
-  });
 
   let body: React.ReactNode;
   if (lines.length > 0) {
@@ -324,7 +327,7 @@ export function VideoGrid({
         windowSize={2}
         initialNumToRender={Math.ceil(height / rowHeight) + 1}
         maxToRenderPerBatch={4}
-        onEndReachedThreshold={0.5}
+        onEndReachedThreshold={END_THRESHOLD}
         onEndReached={fetchVideos}
         onLayout={fill.onLayout}
         onContentSizeChange={fill.onContentSizeChange}

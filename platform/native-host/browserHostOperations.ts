@@ -4,6 +4,7 @@ import { FileSystem } from '@platform/files/FileSystem';
 import { Sharing } from '@platform/files/Sharing';
 import { baseName } from '@platform/files/paths';
 import { unzipInto } from '@platform/files/ZipArchive';
+import { PagerHold } from '@platform/video-pager/PagerHold';
 import { putFile, startUploadJob, type UploadJobContext } from './browserUploadJob';
 import type { NativeHostModule, NativeHostOperations, NativeMusicFile } from './types';
 import { isRecord } from '@platform/records/isRecord';
@@ -246,8 +247,8 @@ export function createBrowserHostOperations(
 
     logOut: hosted('logOut', () => context.onLogOut()),
     killApp: hosted('killApp', () => unavailable('Ending the app process')),
-    // No native player runs in the browser, so there is nothing to pause.
-    pauseCurrentVideo: hosted('pauseCurrentVideo', async () => undefined),
+    // The browser's pagers play the feed: the current one stops.
+    pauseCurrentVideo: hosted('pauseCurrentVideo', async () => PagerHold.pauseCurrent()),
     launchCustomTab: hosted('launchCustomTab', (url) => CustomTabs.open(url)),
     warmUpCustomTab: hosted('warmUpCustomTab', () => CustomTabs.warmUp()),
     preloadNativeAds: hosted('preloadNativeAds', recordedOnly),

@@ -48,6 +48,10 @@ export interface PageEarlyStartSettings {
 
 /** What the page's request brought back, as the REST client reads an answer. */
 export interface PageAnswer {
+  /**
+   * 0 for a redirect, which the page holds rather than follow with the session headers: the
+   * app sends the request itself, and follows it where it may.
+   */
   status: number;
   statusText: string;
   /** The address the answer came from. */
@@ -118,7 +122,7 @@ export function pageEarlyStart(settings: PageEarlyStartSettings): void {
     url,
     headers,
     player: null,
-    answer: fetch(url, { headers, redirect: 'error', credentials: 'omit' }).then((response) =>
+    answer: fetch(url, { headers, redirect: 'manual', credentials: 'omit' }).then((response) =>
       response.text().then((body) => {
         const list: Array<[string, string]> = [];
         response.headers.forEach((value, name) => list.push([name, value]));

@@ -37,6 +37,7 @@ export function DomVideoPlayer({
   videoId,
   uri,
   active,
+  held = false,
   muted,
   onReady,
   onEnded,
@@ -44,6 +45,8 @@ export function DomVideoPlayer({
   const ref = useRef<HTMLVideoElement | null>(null);
   const activeRef = useRef(active);
   activeRef.current = active;
+  const heldRef = useRef(held);
+  heldRef.current = held;
   const callbacks = useRef({ onReady, onEnded });
   callbacks.current = { onReady, onEnded };
   // The first page may take the clip the host already plays, rather than start it again.
@@ -90,7 +93,7 @@ export function DomVideoPlayer({
     const video = ref.current;
     if (!isMediaElement(video)) return;
     video.muted = muted;
-    if (!active) {
+    if (!active || held) {
       video.pause();
       return;
     }
@@ -101,7 +104,7 @@ export function DomVideoPlayer({
       video.muted = true;
       video.play().catch(() => undefined);
     });
-  }, [active, muted, uri]);
+  }, [active, held, muted, uri]);
 
   // A player leaving the pool lets its media go: a detached element that keeps its source
   // keeps its decoder and buffers until it is collected, if ever.
@@ -127,7 +130,7 @@ export function DomVideoPlayer({
     if (!isMediaElement(video)) return;
     const length = Number.isFinite(video.duration) ? Math.round(video.duration * 1000) : 0;
     callbacks.current.onEnded(length);
-    if (activeRef.current) {
+    if (activeRef.current && !heldRef.current) {
       video.currentTime = 0;
       video.play().catch(() => undefined);
     }

@@ -8,6 +8,11 @@ export interface PagePlayerProps {
   uri: string;
   /** Play now; otherwise stay paused at the start, buffered for a quick swipe. */
   active: boolean;
+  /**
+   * The page is hidden, or the host paused the video: it stops where it is, and goes on from
+   * there once the hold ends.
+   */
+  held?: boolean;
   muted: boolean;
   /** The first frame can be shown: the thumbnail may go. */
   onReady: () => void;

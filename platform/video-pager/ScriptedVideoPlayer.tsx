@@ -35,7 +35,7 @@ export function ScriptedVideoPlayer(props: PagePlayerProps): React.JSX.Element {
         return latest.current.uri;
       },
       get playing() {
-        return latest.current.active;
+        return latest.current.active && latest.current.held !== true;
       },
       get muted() {
         return latest.current.muted;

@@ -1,7 +1,9 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { __testing as lifecycle } from '@platform/app-state/AppLifecycle';
 import { addNativeEventListener, type CurrentVideoEvent } from '@platform/native-host/nativeEvents';
 import { PagePlayerSlot } from './PagePlayerSlot';
+import { PagerHold } from './PagerHold';
 import { PageRoots, VIDEO_DATA_HOLDER } from './PageRoots';
 import { ScriptedVideoPlayer } from './ScriptedVideoPlayer';
 import {
@@ -110,6 +112,36 @@ function renderPager(element: React.ReactElement) {
 function firstReady(id = 'v0'): void {
   act(() => ScriptedVideoPlayer.find(id)?.ready());
 }
+
+describe('pauses from outside the feed', () => {
+  it('stops the current video while the app is in the background and plays it on return', () => {
+    renderPager(<VideoPager {...draw()} />);
+    firstReady();
+    expect(playing()).toEqual(['v0']);
+    act(() => lifecycle.move('background'));
+    expect(playing()).toEqual([]);
+    act(() => lifecycle.move('active'));
+    expect(playing()).toEqual(['v0']);
+  });
+
+  it("holds the current video at the host's pause until the page is turned", () => {
+    renderPager(<VideoPager {...draw()} />);
+    firstReady();
+    act(() => PagerHold.pauseCurrent());
+    expect(playing()).toEqual([]);
+    swipe('up');
+    expect(playing()).toEqual(['v1']);
+  });
+
+  it("ends the host's pause when the app comes back to the front", () => {
+    renderPager(<VideoPager {...draw()} />);
+    firstReady();
+    act(() => PagerHold.pauseCurrent());
+    act(() => lifecycle.move('background'));
+    act(() => lifecycle.move('active'));
+    expect(playing()).toEqual(['v0']);
+  });
+});
 
 describe('pages, players and thumbnails', () => {
   it('mounts the first page alone until its video can play, or for a while at most', () => {

@@ -17,9 +17,11 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
+import { AppLifecycle } from '@platform/app-state/AppLifecycle';
 import { emitNativeEvent } from '@platform/native-host/nativeEvents';
 import { pageSightProps } from '@platform/page-view/outOfSight';
 import { PagePlayerSlot } from './PagePlayerSlot';
+import { PagerHold } from './PagerHold';
 import { PageRoots, VIDEO_DATA_HOLDER } from './PageRoots';
 import { PagerSound } from './PagerSound';
 import {
@@ -120,6 +122,8 @@ interface PageViewProps {
   /** The page on screen; the others are out of the tab order and the accessibility tree. */
   shown: boolean;
   playing: boolean;
+  /** The current page's video stopped where it is: the page is hidden, or the host paused it. */
+  held: boolean;
   muted: boolean;
   showThumb: boolean;
   type: string;
@@ -136,6 +140,7 @@ const PageView = memo(function PageView({
   withOverlay,
   shown,
   playing,
+  held,
   muted,
   showThumb,
   type,
@@ -154,6 +159,7 @@ const PageView = memo(function PageView({
           videoId={page.id}
           uri={source.url}
           active={playing}
+          held={held}
           muted={muted}
           onReady={() => onReady(page.key)}
           onEnded={(ms) => onEnded(page, ms)}
@@ -222,6 +228,10 @@ export function VideoPager({
   const [readyKeys, setReadyKeys] = useState<ReadonlySet<string>>(() => new Set());
   const [warm, setWarm] = useState(false);
   const [overlaysOn, setOverlaysOn] = useState(false);
+  // The device's pager stops its player when the app goes to the background, and starts it
+  // again when the app returns; a hidden page is the browser's background.
+  const [inFront, setInFront] = useState(() => AppLifecycle.current() !== 'background');
+  const [held, setHeld] = useState(false);
 
   const translateY = useRef(new Animated.Value(-current * height)).current;
   const containerRef = useRef<View>(null);
@@ -272,6 +282,7 @@ export function VideoPager({
         return;
       }
       setPosition(target);
+      setHeld(false);
       latest.current = { ...latest.current, current: target };
       snapTo(target);
       standOn(target, true);
@@ -288,6 +299,17 @@ export function VideoPager({
     placedRef.current = placement;
     translateY.setValue(-latest.current.current * height);
   });
+
+  useEffect(
+    () =>
+      AppLifecycle.subscribe((state) => {
+        const front = state !== 'background';
+        setInFront(front);
+        if (front) setHeld(false);
+      }),
+    [],
+  );
+  useEffect(() => PagerHold.subscribe(() => setHeld(true)), []);
 
   useEffect(() => {
     PagerSound.listenForGesture();
@@ -461,6 +483,7 @@ export function VideoPager({
             withOverlay={overlaysOn}
             shown={page.index === current}
             playing={page.index === current && !pause}
+            held={!inFront || held}
             muted={!soundOn}
             showThumb={!readyKeys.has(page.key)}
             type={type}

@@ -141,6 +141,8 @@ export function FollowListPage({
       onEndReached={() => void load()}
       onLayout={fill.onLayout}
       onContentSizeChange={fill.onContentSizeChange}
+      onScroll={fill.onScroll}
+      scrollEventThrottle={16}
       ListFooterComponent={footer()}
       ListEmptyComponent={empty()}
     />

@@ -354,29 +354,51 @@ describe('navigateUrl: links that need a signed-in user', () => {
     }
   });
 
-  it('a signed-out live link opens the sign-in sheet and is routed after the sign-in', async () => {
-    signOut();
-    const link = `${LINK}&LIVESTREAM_CHANNEL_NAME=c-1`;
-    await NavigationUtil.navigateUrl(link, true);
-    expect(loginPopup).toHaveBeenCalledTimes(1);
-    expect(requests()).toEqual([]);
-    expect(NavigationUtil.getPendingUrl()).toBe(link);
+  it.each([
+    [
+      'live link',
+      `${LINK}&LIVESTREAM_CHANNEL_NAME=c-1`,
+      [['force', 'LiveGrid', { isDirectNavigation: true }]],
+    ],
+    [
+      'status template link',
+      `${LINK}&photoalbum_id=tpl-1`,
+      [
+        ['nested', 'RecordContainer', 'RecordScreen', {}, key],
+        [
+          'nested',
+          'RecordContainer',
+          'StatusMakerPreviewScreen',
+          { photoAlbumId: 'tpl-1' },
+          keyStartingWith('tpl-1'),
+        ],
+      ],
+    ],
+  ])(
+    'a signed-out %s opens the sign-in sheet and is routed after the sign-in',
+    async (_name, link, routed) => {
+      signOut();
+      await NavigationUtil.navigateUrl(link, true);
+      expect(loginPopup).toHaveBeenCalledTimes(1);
+      expect(requests()).toEqual([]);
+      expect(NavigationUtil.getPendingUrl()).toBe(link);
 
-    // Still signed out: the link waits.
-    await NavigationUtil.routePendingUrl();
-    expect(requests()).toEqual([]);
+      // Still signed out: the link waits.
+      await NavigationUtil.routePendingUrl();
+      expect(requests()).toEqual([]);
 
-    signIn();
-    analytics.mockClear();
-    await NavigationUtil.routePendingUrl();
-    expect(requests()).toEqual([['force', 'LiveGrid', { isDirectNavigation: true }]]);
-    expect(analytics).not.toHaveBeenCalled();
-    expect(NavigationUtil.getPendingUrl()).toBeUndefined();
+      signIn();
+      analytics.mockClear();
+      await NavigationUtil.routePendingUrl();
+      expect(requests()).toEqual(routed);
+      expect(analytics).not.toHaveBeenCalled();
+      expect(NavigationUtil.getPendingUrl()).toBeUndefined();
 
-    // Routed once only.
-    await NavigationUtil.routePendingUrl();
-    expect(requests()).toHaveLength(1);
-  });
+      // Routed once only.
+      await NavigationUtil.routePendingUrl();
+      expect(requests()).toHaveLength(routed.length);
+    },
+  );
 
   it('a hostile live link is not kept for later', async () => {
     signOut();

@@ -275,6 +275,8 @@ export class NavigationUtil {
         const photoAlbumId = DeepLinkValue.id(value);
         if (photoAlbumId === null) return dropLink(key);
         logEvent(LINK_EVENTS[key]);
+        // The record screen is a signed-in person's: opened without a session it stays blank.
+        if (!StorageUtil.isLoggedIn()) return NavigationUtil.askSignInFor(link);
         await NavigationUtil.openAboveRecordScreen(
           NavigationScreenName.StatusMakerPreviewScreen,
           { photoAlbumId },
@@ -399,6 +401,15 @@ export class NavigationUtil {
     );
   }
 
+  /**
+   * The sign-in sheet for a link whose screen needs a session; the link is kept for after the
+   * sign-in, without the notification mark, as its event is logged already.
+   */
+  private static askSignInFor(link: string): void {
+    NavigationUtil.pendingUrl = link;
+    AppEngineUtil.showLoginPopup();
+  }
+
   /** A live stream's room with the link's token, else the live grid; signed out, the sign-in sheet. */
   private static async openLiveLink(
     link: string,
@@ -419,12 +430,7 @@ export class NavigationUtil {
       if (token === null) return dropLink(AppConstant.LIVESTREAM_TOKEN);
     }
     logEvent(LINK_EVENTS[AppConstant.LIVESTREAM_CHANNEL_NAME]);
-    if (!StorageUtil.isLoggedIn()) {
-      // Kept for after the sign-in, without the notification mark: its event is logged now.
-      NavigationUtil.pendingUrl = link;
-      AppEngineUtil.showLoginPopup();
-      return;
-    }
+    if (!StorageUtil.isLoggedIn()) return NavigationUtil.askSignInFor(link);
     if (token !== null) logEvent(EEvents.NOTIFICATION_CLICKED_TYPE_LIVE_STREAM);
     // A link's token is never used: the join asks for a watching token of the viewer's own,
     // after the checks every join makes, so a link cannot break the viewer's own broadcast.
