@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { FIXTURE_URL } from '../scripts/ports';
 import { expectAccessible } from './a11y';
-import { openLinkingFromThePopup, setRemoteConfig, signedIn } from './session';
+import { atRest, openLinkingFromThePopup, setRemoteConfig, signedIn } from './session';
 import { test, expect } from './fixtures';
 
 const AD_POSITION = 2;
@@ -53,6 +53,8 @@ async function reachAdPage(page: Page) {
   for (let turn = 0; turn < AD_POSITION; turn++) await page.keyboard.press('ArrowDown');
   const adPage = page.getByTestId('home-pager-page-0').getByTestId(`ad-page-${AD_POSITION}`);
   await expect(adPage).toBeInViewport();
+  // The pager glides to the page: its place is read once it has come to rest.
+  await atRest(adPage);
   return adPage;
 }
 

@@ -3,7 +3,7 @@ import { FIXTURE_URL, WEB_URL } from '../scripts/ports';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import { openCreationHome } from './posting';
-import { API, setRemoteConfig, signInAs } from './session';
+import { API, atRest, setRemoteConfig, signInAs } from './session';
 
 /** White on the brand red (the LIVE badge), allowed across the app's own palette checks. */
 const BRAND_RED = [{ foreground: '#ffffff', background: '#ff4d4d' }];
@@ -200,6 +200,8 @@ test('the feed’s live page lies on the screen, its heading below Home’s tab 
   for (let turn = 0; turn < 2; turn++) await page.keyboard.press('ArrowDown');
   const adPage = page.getByTestId('home-pager-page-0').getByTestId('ad-page-2');
   await expect(adPage).toBeInViewport();
+  // The pager glides to the page: its place is read once it has come to rest.
+  await atRest(adPage);
   const live = adPage.getByTestId('feed-live-tile');
   await expect(live.getByRole('heading', { name: "See who's live right now!" })).toBeVisible();
   await expect(live.getByRole('button', { name: 'View all' })).toBeVisible();
