@@ -9,8 +9,12 @@ export const LiveStreamImages = {
   share: require('../../assets/liveStream/liveShare.png') as ImageSourcePropType,
   viewer: require('../../assets/liveStream/viewer2.png') as ImageSourcePropType,
   micOff: require('../../assets/liveStream/mic_off_black_24dp.png') as ImageSourcePropType,
+  close: require('../../assets/liveStream/close.png') as ImageSourcePropType,
   /** The summary's badges: not yet followed, followed. */
   follow: require('../../assets/liveStream/follow.png') as ImageSourcePropType,
   followed: require('../../assets/liveStream/followed.png') as ImageSourcePropType,
+  /** The visitors list's follow button: not yet followed, followed. */
+  follower: require('../../assets/liveStream/follower2.png') as ImageSourcePropType,
+  followedVisitor: require('../../assets/liveStream/followed2.png') as ImageSourcePropType,
 } as const;
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,5 +1,6 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
@@ -15,6 +16,7 @@ import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import { MainStore } from '@app/state/MainStore';
 import { ModalUtil } from '@app/state/ModalUtil';
 import { configureStore, type AppStore } from '@app/state/store';
+import { COIN_PICTURE } from '@app/ui/coinPicture';
 import { memoryStorage } from '@app/state/testing/memoryStorage';
 
 jest.mock('@app/profile/ProfileVideoTabs', () => {
@@ -177,6 +179,18 @@ describe('header actions', () => {
     open({ userId: 'me' });
     await act(async () => undefined);
     expect(screen.queryByRole('button', { name: 'Wallet' }) !== null).toBe(shown);
+  });
+
+  it('the wallet icon is the coin picture, not a glyph a device may lack', async () => {
+    jest.spyOn(RemoteConfigUtil, 'isLiveStreamEnabled').mockReturnValue(true);
+    jest.spyOn(RemoteConfigUtil, 'isCoinEnabled').mockReturnValue(true);
+    jest.spyOn(RemoteConfigUtil, 'getMinFollowersRequiredToViewLiveStream').mockReturnValue(100);
+    store.dispatch(Action.updateUserData('me', { ...me, followersCount: 200 }));
+    open({ userId: 'me' });
+    await act(async () => undefined);
+    const wallet = screen.getByRole('button', { name: 'Wallet' });
+    expect(within(wallet).queryByText(/\S/)).toBeNull();
+    expect(within(wallet).UNSAFE_getByType(Image).props.source).toBe(COIN_PICTURE);
   });
 
   it('a signed-out viewer tapping Message gets the sign-in sheet and no request', async () => {

@@ -1,5 +1,14 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Dimensions,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
 import { Color } from '@app/core/Color';
 import { CommonUtil } from '@app/core/CommonUtil';
@@ -36,6 +45,7 @@ import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import { ELoaderType } from '@app/state/ELoaderType';
 import { useAppSelector } from '@app/state/hooks';
 import { ModalUtil } from '@app/state/ModalUtil';
+import { COIN_PICTURE } from '@app/ui/coinPicture';
 import { FullLoader } from '@app/ui/FullLoader';
 import { MaterialIcon } from '@app/ui/MaterialIcon';
 import { usePromptTurn } from '@app/ui/OverlayOrder';
@@ -61,10 +71,13 @@ const TAB_GLYPH: Record<string, string> = { grid: '▦', heart: '♥', lock: '�
 function HeaderIcon({
   label,
   glyph,
+  picture,
   onPress,
 }: {
   label: string;
-  glyph: string;
+  glyph?: string;
+  /** Drawn in place of the glyph. */
+  picture?: ImageSourcePropType;
   onPress: () => void;
 }): React.JSX.Element {
   return (
@@ -75,7 +88,11 @@ function HeaderIcon({
       style={styles.headerIcon}
       hitSlop={6}
     >
-      <Text style={styles.headerGlyph}>{glyph}</Text>
+      {picture ? (
+        <Image source={picture} style={styles.headerPicture} resizeMode="contain" />
+      ) : (
+        <Text style={styles.headerGlyph}>{glyph}</Text>
+      )}
     </Pressable>
   );
 }
@@ -229,7 +246,7 @@ export function ProfileScreen({ route }: ProfileScreenProps): React.JSX.Element 
       {own && flags.showCoins && coinsOn ? (
         <HeaderIcon
           label={strings.wallet}
-          glyph="🪙"
+          picture={COIN_PICTURE}
           onPress={() =>
             NavigationUtil.navigateScreen('LiveStreamWallet', {}, CommonUtil.getUuid())
           }
@@ -399,6 +416,7 @@ const styles = StyleSheet.create({
   headerIcons: { flexDirection: 'row', alignItems: 'center' },
   headerIcon: { marginLeft: Rem.of(10), minWidth: Rem.of(26), alignItems: 'center' },
   headerGlyph: { color: Color.white, fontSize: Rem.of(20) },
+  headerPicture: { width: Rem.of(30), height: Rem.of(26) },
   banner: {
     position: 'absolute',
     left: 0,

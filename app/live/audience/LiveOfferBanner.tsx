@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { openableLink } from '@app/core/OpenableLink';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import type { LiveOfferBanner as LiveOfferConfig } from '@app/core/remoteConfigShapes';
+import { LiveStreamImages } from '@app/live/liveStreamImages';
 import { LiveStreamService } from '@app/live/services/LiveStreamService';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
@@ -70,7 +71,7 @@ export function LiveOfferBanner({
         accessibilityRole="button"
         accessibilityLabel="Close the offer"
       >
-        <Text style={styles.closeText}>✕</Text>
+        <Image source={LiveStreamImages.close} style={styles.closeIcon} />
       </Pressable>
     </View>
   );
@@ -91,5 +92,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { color: '#fff', fontSize: 14 },
+  closeIcon: { width: 18, height: 18 },
 });

@@ -14,6 +14,7 @@ import { GenUtil } from '@app/core/GenUtil';
 import type { LiveChatUserEntry } from '@app/live/chat/chatConstants';
 import { toggleFollow } from '@app/live/audience/audienceActions';
 import { placeColour, visitorRows, type VisitorRow } from '@app/live/audience/visitors';
+import { LiveStreamImages } from '@app/live/liveStreamImages';
 import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
@@ -84,7 +85,7 @@ export function VisitorsModal(props: VisitorsModalProps): React.JSX.Element {
           accessibilityRole="button"
           accessibilityLabel="Close visitors"
         >
-          <Text style={styles.closeText}>✕</Text>
+          <Image source={LiveStreamImages.close} style={styles.closeIcon} />
         </Pressable>
       </View>
       {rows.length === 0 ? (
@@ -146,7 +147,12 @@ export function VisitorsModal(props: VisitorsModalProps): React.JSX.Element {
                       pressed: item.followed === true,
                     })}
                   >
-                    <Text style={styles.followText}>{item.followed ? '✓' : '+'}</Text>
+                    <Image
+                      source={
+                        item.followed ? LiveStreamImages.followedVisitor : LiveStreamImages.follower
+                      }
+                      style={styles.followIcon}
+                    />
                   </Pressable>
                 )}
               </View>
@@ -180,7 +186,7 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 10 },
   title: { color: '#fff', fontSize: 16, fontWeight: '700' },
   close: { position: 'absolute', right: 12, padding: 6 },
-  closeText: { color: '#fff', fontSize: 16 },
+  closeIcon: { width: 18, height: 18 },
   empty: { color: '#FF7A00', textAlign: 'center', marginTop: 40 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
   person: { flex: 1, flexDirection: 'row', alignItems: 'center' },
@@ -196,5 +202,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  followText: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  followIcon: { width: 18, height: 18 },
 });

@@ -9,6 +9,7 @@ import type { LiveChatUserEntry } from '@app/live/chat/chatConstants';
 import type { LiveRoomController } from '@app/live/room/LiveRoomController';
 import { ELiveStream, LiveStreamService } from '@app/live/services/LiveStreamService';
 import { BroadcasterOverlay } from '@app/live/broadcaster/BroadcasterOverlay';
+import { LiveStreamImages } from '@app/live/liveStreamImages';
 import { Action } from '@app/state/Action';
 import { MainStore } from '@app/state/MainStore';
 import type { AppStore } from '@app/state/store';
@@ -98,6 +99,23 @@ describe('a first broadcast on the device', () => {
     expect(screen.getByTestId('broadcaster-first-visit')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'End live stream' }));
     expect(screen.getByTestId('end-confirm')).toBeTruthy();
+  });
+});
+
+describe('the header', () => {
+  beforeEach(() => StorageUtil.setBoolean(EStorageConstant.FIRST_TIME_BROADCASTER, true));
+
+  it('draws the coin picture, not a currency sign, on the wallet shortcut while coins are on', () => {
+    jest.spyOn(RemoteConfigUtil, 'isCoinEnabled').mockReturnValue(true);
+    open();
+    const shortcut = screen.getByRole('button', { name: 'Coins' });
+    expect(within(shortcut).getByLabelText('Coin')).toHaveProp('source', LiveStreamImages.coin);
+    expect(within(shortcut).queryByText(/\S/)).toBeNull();
+  });
+
+  it('has no wallet shortcut while coins are off', () => {
+    open();
+    expect(screen.queryByRole('button', { name: 'Coins' })).toBeNull();
   });
 });
 

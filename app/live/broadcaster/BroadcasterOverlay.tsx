@@ -1,5 +1,13 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { CameraDirection } from '@platform/live-video/LiveVideo';
 import { AppConstant } from '@app/core/AppConstant';
 import { Color } from '@app/core/Color';
@@ -9,6 +17,7 @@ import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
 import { strings } from '@app/core/strings';
 import { LiveOfferBanner } from '@app/live/audience/LiveOfferBanner';
+import { LiveStreamImages } from '@app/live/liveStreamImages';
 import { PlayOnceLayer } from '@app/live/audience/PlayOnceLayer';
 import { ChatHint, useChatHiding } from '@app/live/chat/ChatHint';
 import { BroadcasterChat } from '@app/live/chat/BroadcasterChat';
@@ -214,7 +223,8 @@ export function BroadcasterOverlay(props: BroadcasterOverlayProps): React.JSX.El
           accessibilityLabel={`${views} viewers`}
           style={styles.countButton}
         >
-          <Text style={styles.count}>{views}</Text>
+          <Image source={LiveStreamImages.viewer} style={styles.viewerIcon} />
+          <Text style={styles.count}>{` ${views}`}</Text>
         </Pressable>
         {coinsEnabled ? (
           <Pressable
@@ -229,7 +239,12 @@ export function BroadcasterOverlay(props: BroadcasterOverlayProps): React.JSX.El
             accessibilityLabel="Coins"
             style={styles.iconButton}
           >
-            <Text style={styles.coin}>₹</Text>
+            <Image
+              source={LiveStreamImages.coin}
+              style={styles.coin}
+              accessibilityRole="image"
+              accessibilityLabel="Coin"
+            />
           </Pressable>
         ) : null}
       </View>
@@ -422,9 +437,16 @@ const styles = StyleSheet.create({
   middle: { position: 'absolute', top: 80, left: 0, right: 0, height: '30%' },
   badge: { backgroundColor: '#FF4D4D', borderRadius: 4, paddingHorizontal: 6, marginLeft: 8 },
   badgeText: { color: Color.white, fontWeight: '700' },
-  countButton: { marginLeft: 8, flex: 1, paddingVertical: 8 },
+  countButton: {
+    marginLeft: 8,
+    flex: 1,
+    paddingVertical: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  viewerIcon: { width: 18, height: 18 },
   count: { color: Color.white },
-  coin: { color: '#FFD700', fontSize: 18, fontWeight: '700' },
+  coin: { width: 24, height: 24 },
   footer: {
     position: 'absolute',
     bottom: 16,

@@ -26,6 +26,7 @@ import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { ELiveClientRole, type LiveStreamRouteParams } from '@app/shell/navigation/routeParams';
 import { Action } from '@app/state/Action';
 import { useAppDispatch, useAppSelector } from '@app/state/hooks';
+import { useTabBarHidden } from '@app/ui/useTabBarHidden';
 
 export { EAudioVideoState };
 export type { LiveStreamRouteParams };
@@ -34,6 +35,8 @@ const DONT_LEAVE_MS = 2000;
 
 /** The live room for both roles: the engine, the stream's document, and the role's overlay. */
 export function LiveStream(): React.JSX.Element {
+  // The room has the whole window: the video, header and footer go where the tab bar would be.
+  useTabBarHidden();
   const route = useRoute<RouteProp<{ LiveStream: LiveStreamRouteParams }, 'LiveStream'>>();
   const params = route.params;
   if (!params || !isChannelName(params.channelName)) {
