@@ -78,8 +78,16 @@ test('download keeps the file, and sharing to an installed app hands it on with 
 
   sheet = await openShareSheet(page);
   const offered = page.waitForEvent('download');
+  const whatsApp = page.context().waitForEvent('page');
   await sheet.getByRole('button', { name: 'Whatsapp' }).click();
   const file = await offered;
+  // WhatsApp's share address (the fixture's stand-in) opens with the message and its link.
+  const sharePage = await whatsApp;
+  await sharePage.waitForLoadState();
+  const address = new URL(sharePage.url());
+  expect(`${address.origin}${address.pathname}`).toBe(`${FIXTURE_URL}/site/whatsapp/send`);
+  expect(address.searchParams.get('text')).toMatch(new RegExp(`now 👉${FIXTURE_URL}/l/s\\d+$`));
+  await expect(sharePage.locator('#message')).toHaveText(address.searchParams.get('text')!);
   expect(file.suggestedFilename()).toBe(`${id}.mp4`);
   await expect.poll(async () => (await hostCalls(page, 'shareFileToWhatsapp')).length).toBe(1);
   const [[sharedPath, text]] = await hostCalls(page, 'shareFileToWhatsapp');
