@@ -203,3 +203,15 @@ test('a persisted person whose stored session is damaged starts signed out', asy
   expect(sent.some((r) => r.path === '/user/details')).toBe(false);
   expect(outsideRequests).toEqual([]);
 });
+
+test('every tab is named by its words, the + tab too', async ({ page }) => {
+  await signedIn(page);
+  await page.goto('/');
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  const names = await page
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label') ?? t.textContent));
+  expect(names).toEqual(['Home', 'Search', 'Create', 'Activity', 'Profile']);
+  await page.getByRole('tab', { name: 'Create' }).click();
+  await expect(tab(page, 'RecordContainer')).toHaveAttribute('aria-selected', 'true');
+});
