@@ -208,10 +208,17 @@ test('every tab is named by its words, the + tab too', async ({ page }) => {
   await signedIn(page);
   await page.goto('/');
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
-  const names = await page
-    .getByRole('tab')
-    .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label') ?? t.textContent));
-  expect(names).toEqual(['Home', 'Search', 'Create', 'Activity', 'Profile']);
-  await page.getByRole('tab', { name: 'Create' }).click();
+  const words = {
+    Home: 'Home',
+    Search: 'Search',
+    RecordContainer: 'Create',
+    Activity: 'Activity',
+    Profile: 'Profile',
+  };
+  for (const name of TABS) {
+    await expect(tab(page, name)).toHaveAttribute('role', 'tab');
+    await expect(tab(page, name)).toHaveAccessibleName(words[name]);
+  }
+  await page.getByRole('tab', { name: 'Create', exact: true }).click();
   await expect(tab(page, 'RecordContainer')).toHaveAttribute('aria-selected', 'true');
 });
