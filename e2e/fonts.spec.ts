@@ -57,3 +57,42 @@ test.describe('the named fonts', () => {
     });
   }
 });
+
+test('the Devanagari face is fetched only once Hindi text is drawn, and draws it in the system font and the named faces', async ({
+  page,
+  outsideRequests,
+}) => {
+  await signedIn(page);
+  const devanagariFiles: string[] = [];
+  page.on('response', (response) => {
+    if (/NotoSansDevanagari.*\.ttf$/.test(response.url()) && response.ok()) {
+      devanagariFiles.push(response.url());
+    }
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-tab-Trending').getByText('Trending')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  expect(devanagariFiles).toEqual([]);
+
+  // Hindi in the system font (the Search bar) and in a named face (the home tab titles).
+  await page.evaluate(() => localStorage.setItem('language', JSON.stringify('hindi')));
+  await page.reload();
+  await page.getByTestId('tab-Search').click();
+  const hindi = page.getByRole('search', { name: 'खोज करें' });
+  await expect(hindi).toBeVisible();
+  await expect.poll(() => devanagariFiles.length).toBeGreaterThan(0);
+  const drawn = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const faces = [...document.fonts].filter(
+      (face) => face.unicodeRange.includes('U+900') || face.unicodeRange.includes('U+0900'),
+    );
+    return {
+      loaded: faces.some((face) => face.status === 'loaded'),
+      system: document.fonts.check('16px BlinkMacSystemFont', 'खोज'),
+      named: document.fonts.check('16px "OpenSans-Bold"', 'खोज'),
+    };
+  });
+  expect(drawn).toEqual({ loaded: true, system: true, named: true });
+  expect(new Set(devanagariFiles).size).toBe(1);
+  expect(outsideRequests).toEqual([]);
+});
