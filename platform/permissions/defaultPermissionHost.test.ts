@@ -50,7 +50,7 @@ describe('the browser permission host', () => {
     expect(getUserMedia).toHaveBeenCalledTimes(1);
   });
 
-  it('takes a camera that opens as granted, whatever the record says', async () => {
+  it('takes a camera that a request opened as granted, whatever the record says', async () => {
     // A headless browser's record says "denied" for a site it never asked, while its camera works.
     const getUserMedia = jest.fn(async () => ({ getTracks: () => [{ stop: jest.fn() }] }));
     (globalThis as { navigator?: unknown }).navigator = {
@@ -66,7 +66,6 @@ describe('the browser permission host', () => {
       [P.CAMERA]: 'granted',
       [P.RECORD_AUDIO]: 'granted',
     });
-    expect(await host.check([P.CAMERA])).toEqual({ [P.CAMERA]: 'granted' });
   });
 
   it('grants what guards nothing in a page, and knows a browser without media devices', async () => {

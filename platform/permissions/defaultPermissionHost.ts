@@ -38,8 +38,6 @@ function hasMediaDevices(): boolean {
 async function queryState(name: BrowserPermission): Promise<PermissionStatus> {
   if (name !== 'geolocation' && !hasMediaDevices()) return 'unavailable';
   if (name === 'geolocation' && !nav()?.geolocation) return 'unavailable';
-  // A camera this page opened is granted, whatever the browser's record says.
-  if (name !== 'geolocation' && asked.get(name) === 'granted') return 'granted';
   try {
     const state = (await nav()!.permissions.query({ name: name as PermissionName })).state;
     return state === 'granted' ? 'granted' : state === 'denied' ? 'blocked' : 'denied';
@@ -108,8 +106,16 @@ async function request(permissions: readonly RuntimePermissionName[]): Promise<P
   const microphone = wantsMedia(RuntimePermission.RECORD_AUDIO, 'microphone');
   if (camera || microphone) await askForMedia(camera, microphone);
   if (wants(RuntimePermission.ACCESS_COARSE_LOCATION)) await askForLocation();
-  // The browser's own record tells what the person answered, refusals for good included.
-  return check(permissions);
+  // The browser's own record tells what the person answered, refusals for good included; a
+  // camera or microphone this request opened is granted, whatever the record says.
+  const after = await check(permissions);
+  for (const [permission, name, askedNow] of [
+    [RuntimePermission.CAMERA, 'camera', camera],
+    [RuntimePermission.RECORD_AUDIO, 'microphone', microphone],
+  ] as const) {
+    if (askedNow && asked.get(name) === 'granted') after[permission] = 'granted';
+  }
+  return after;
 }
 
 type NotificationClass = { permission?: string; requestPermission?: () => Promise<string> };
