@@ -162,3 +162,23 @@ test('a refused delete leaves the video playing and shows why', async ({
   await expect(firstPage(page).getByTestId('like-button')).toBeVisible();
   expect(outsideRequests).toEqual([]);
 });
+
+test('a copied short link opens the video in the app, not a store page', async ({
+  page,
+  outsideRequests,
+}) => {
+  const answer = await fetch(`${FIXTURE_URL}/api/v1/link/short`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      longLink: `${FIXTURE_URL}/store/apps/details?id=com.quvra.vantrelope&video_id=video-3`,
+    }),
+  });
+  const shortLink = JSON.stringify(await answer.json()).match(/"shortLink":"([^"]+)"/)?.[1];
+  expect(shortLink).toMatch(new RegExp(`^${FIXTURE_URL}/l/s\\d+$`));
+  await page.goto(shortLink!);
+  expect(page.url()).toBe(`${WEB_URL}/?video_id=video-3`);
+  await expect(page.locator('video[data-active="true"][data-video-id="video-3"]')).toHaveCount(1);
+  await expect(page.getByText(/store/i)).toHaveCount(0);
+  expect(outsideRequests).toEqual([]);
+});
