@@ -260,8 +260,8 @@ export const chatBench: BenchEntry = {
         createdAt: SERVER_TIMESTAMP,
       });
     }
+    // The page address keeps the chat: the reload reopens it.
     await aarav.reload();
-    await aarav.getByRole('button', { name: 'Message', exact: true }).click();
     await aarav
       .getByTestId('message-screen')
       .getByText(`Message ${longChat - 1} of the long chat`)

@@ -272,7 +272,7 @@ async function signedInAppPage(
 /** The broadcaster's page on GoLive, reached as a person does: the creation tab, then Go Live. */
 async function openGoLive(page: Page, urls: Urls): Promise<void> {
   await page.goto(urls.app);
-  await page.getByRole('tab', { name: 'RecordContainer' }).click();
+  await page.getByRole('tab', { name: 'Create' }).click();
   await page.getByRole('button', { name: 'Go Live' }).click();
   await page.getByTestId('go-live-screen').waitFor();
 }

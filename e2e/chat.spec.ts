@@ -177,3 +177,25 @@ test('a message longer than the back end keeps still becomes the inbox’s newes
   });
   await expect(inbox.getByText('Kal garba chalein?')).toHaveCount(0);
 });
+
+test('in the chat Enter sends, and Shift+Enter starts a new line', async ({ page }) => {
+  await signedIn(page);
+  await page.goto('/?profile_id=user-2');
+  await closeInvitation(page);
+  await page.getByRole('button', { name: 'Message', exact: true }).click();
+  const chat = page.getByTestId('message-screen');
+  await expect(chat).toBeVisible({ timeout: 15_000 });
+  const field = chat.getByLabel('Type a message');
+  await field.click();
+  await page.keyboard.type('Two lines');
+  await page.keyboard.press('Shift+Enter');
+  await page.keyboard.type('in one message');
+  await expect(field).toHaveValue('Two lines\nin one message');
+  await page.keyboard.press('Enter');
+  await expect(field).toHaveValue('');
+  await expect(chat.getByText(/Two lines\s+in one message/)).toBeVisible({ timeout: 10_000 });
+  // Enter on an empty field sends nothing, and the field keeps the keyboard's focus.
+  await page.keyboard.press('Enter');
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue('');
+});

@@ -16,7 +16,7 @@ async function openWallet(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('tab', { name: /Profile/ }).click();
   await closeInvitation(page);
-  await page.getByRole('button', { name: /^Wallet/ }).click();
+  await page.getByRole('button', { name: /^Wallet · / }).click();
   await expect(page.getByTestId('wallet-balance')).toHaveText(`${START}`);
 }
 
@@ -88,7 +88,7 @@ test('buying a VIP tier with coins, and the profile shows it', async ({ page }) 
     { coinsPackageUuid: 'vip-bronze' },
   ]);
   await page.getByTestId('wallet-screen').getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('button', { name: /^Wallet/ })).toHaveAccessibleName(
+  await expect(page.getByRole('button', { name: /^Wallet · / })).toHaveAccessibleName(
     'Wallet · 250 coins · Bronze VIP',
   );
 });

@@ -13,7 +13,10 @@ function firstFamily(text: Locator): Promise<string> {
 function familyLoaded(page: Page, family: string): Promise<boolean> {
   return page.evaluate(async (name) => {
     await document.fonts.ready;
-    const faces = [...document.fonts].filter((face) => face.family.replace(/["']/g, '') === name);
+    // The family's own face; the Devanagari face beside it loads only for Hindi letters.
+    const faces = [...document.fonts].filter(
+      (face) => face.family.replace(/["']/g, '') === name && face.unicodeRange === 'U+0-10FFFF',
+    );
     return (
       faces.length > 0 &&
       faces.every((face) => face.status === 'loaded') &&
@@ -21,6 +24,8 @@ function familyLoaded(page: Page, family: string): Promise<boolean> {
     );
   }, family);
 }
+
+const tab = (page: Page, name: string) => page.getByTestId(`tab-${name}`);
 
 test.describe('the named fonts', () => {
   for (const { title, family, text } of [
@@ -56,4 +61,43 @@ test.describe('the named fonts', () => {
       expect(outsideRequests).toEqual([]);
     });
   }
+});
+
+test('the Devanagari face is fetched only once Hindi text is drawn, and draws it in the system font and the named faces', async ({
+  page,
+  outsideRequests,
+}) => {
+  await signedIn(page);
+  const devanagariFiles: string[] = [];
+  page.on('response', (response) => {
+    if (/NotoSansDevanagari.*\.ttf$/.test(response.url()) && response.ok()) {
+      devanagariFiles.push(response.url());
+    }
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-tab-Trending').getByText('Trending')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  expect(devanagariFiles).toEqual([]);
+
+  // Hindi in the system font (the Search bar) and in the named faces (the feed).
+  await page.evaluate(() => localStorage.setItem('language', JSON.stringify('hindi')));
+  await page.reload();
+  await tab(page, 'Search').click();
+  const hindi = page.getByRole('search', { name: 'खोज करें' });
+  await expect(hindi).toBeVisible();
+  await expect.poll(() => devanagariFiles.length).toBeGreaterThan(0);
+  // The Devanagari face of the family the Hindi text is drawn in has loaded: the search bar's
+  // text is in the system font, the feed's texts in the named faces.
+  const loadedIn = async () =>
+    page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts]
+        .filter((face) => face.unicodeRange !== 'U+0-10FFFF' && face.status === 'loaded')
+        .map((face) => face.family.replace(/["']/g, ''));
+    });
+  await expect.poll(loadedIn).toContain('BlinkMacSystemFont');
+  await tab(page, 'Home').click();
+  await expect.poll(loadedIn).toEqual(expect.arrayContaining(['OpenSans-Regular']));
+  expect(new Set(devanagariFiles).size).toBe(1);
+  expect(outsideRequests).toEqual([]);
 });

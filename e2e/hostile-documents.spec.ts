@@ -93,7 +93,7 @@ test('in a live room a viewer’s page can neither crash, spoof nor count it, an
 
   // Aarav goes live; Priya and Meera join through his profile's LIVE button.
   await aarav.goto('/');
-  await aarav.getByRole('tab', { name: 'RecordContainer' }).click();
+  await aarav.getByRole('tab', { name: 'Create' }).click();
   await aarav.getByRole('button', { name: 'Go Live' }).click();
   await aarav.getByTestId('go-live-screen').getByRole('button', { name: 'Go Live' }).click();
   const own = aarav.getByTestId('broadcaster-overlay');

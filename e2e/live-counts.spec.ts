@@ -49,7 +49,7 @@ test('the viewer counts on the Live tab, in the room and in the summary are the 
 
   // Aarav goes live and is alone in his room: no one is watching, and his header says so.
   await aarav.goto('/');
-  await aarav.getByRole('tab', { name: 'RecordContainer' }).click();
+  await aarav.getByRole('tab', { name: 'Create' }).click();
   await aarav.getByRole('button', { name: 'Go Live' }).click();
   await aarav.getByTestId('go-live-screen').getByRole('button', { name: 'Go Live' }).click();
   const overlay = aarav.getByTestId('broadcaster-overlay');

@@ -58,7 +58,7 @@ test('a running broadcast is listed on the Live tab with its viewer count and jo
 
   // Aarav goes live with the fake camera.
   await aarav.goto('/');
-  await aarav.getByRole('tab', { name: 'RecordContainer' }).click();
+  await aarav.getByRole('tab', { name: 'Create' }).click();
   await aarav.getByRole('button', { name: 'Go Live' }).click();
   await aarav.getByTestId('go-live-screen').getByRole('button', { name: 'Go Live' }).click();
   await expect(aarav.getByTestId('broadcaster-overlay')).toBeVisible({ timeout: 20_000 });

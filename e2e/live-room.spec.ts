@@ -69,7 +69,7 @@ test('a broadcast watched live between two pages: join, pause, viewers, share li
 
   // Aarav goes live from the creation home with the fake camera.
   await aarav.page.goto('/');
-  await aarav.page.getByRole('tab', { name: 'RecordContainer' }).click();
+  await aarav.page.getByRole('tab', { name: 'Create' }).click();
   await aarav.page.getByRole('button', { name: 'Go Live' }).click();
   const goLive = aarav.page.getByTestId('go-live-screen');
   await expect(goLive).toBeVisible();

@@ -73,7 +73,7 @@ test('the creation home shows its pictures, its tutorial and the outside editor'
   await expect(page.getByTestId('record-screen')).toBeVisible();
 });
 
-test("a copied video link is the back end's short link and opens the video's store page", async ({
+test("a copied video link is the back end's short link and opens the video in the app", async ({
   page,
   context,
 }) => {
@@ -87,10 +87,10 @@ test("a copied video link is the back end's short link and opens the video's sto
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toMatch(new RegExp(`^${FIXTURE_URL}/l/s\\d+$`));
 
+  // As the link service hands an installed app the long link: the app opens on the video.
   const opened = await context.newPage();
   await opened.goto(copied);
-  expect(opened.url()).toBe(
-    `${FIXTURE_URL}/store/apps/details?id=com.quvra.vantrelope&video_id=${id}`,
-  );
-  await expect(opened.getByRole('heading', { name: 'Tavori - Apps on the store' })).toBeVisible();
+  expect(opened.url()).toBe(`${WEB_URL}/?video_id=${id}`);
+  await expect(opened.locator(`video[data-active="true"][data-video-id="${id}"]`)).toHaveCount(1);
+  await expect(opened.getByRole('heading', { name: 'Tavori - Apps on the store' })).toHaveCount(0);
 });

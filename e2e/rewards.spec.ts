@@ -178,3 +178,38 @@ test('the booster joins the pre-release on this device and says so on the next v
   await expect(page.getByText('Already Applied to boost')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Join Now' })).toHaveCount(0);
 });
+
+for (const clipboard of ['allowed', 'refused'] as const) {
+  test(`without Web Share, Share Referral copies the text with its link (clipboard ${clipboard}) and says what happened`, async ({
+    page,
+    context,
+  }) => {
+    await page.addInitScript((refuse) => {
+      // A browser without Web Share, as Chromium on Linux is.
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+      if (refuse) {
+        Object.defineProperty(navigator, 'clipboard', {
+          value: { writeText: () => Promise.reject(new Error('not allowed')) },
+          configurable: true,
+        });
+        document.execCommand = () => false;
+      }
+    }, clipboard === 'refused');
+    if (clipboard === 'allowed') {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    }
+    await open(page, 'ReferScreen');
+    const screen = page.getByTestId('refer-screen');
+    await screen.getByRole('button', { name: 'Share Referral' }).click();
+    if (clipboard === 'allowed') {
+      await expect(
+        page.getByText('This browser cannot share: the link is copied to the clipboard'),
+      ).toBeVisible();
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      expect(copied).toMatch(/\n\nhttp\S+\n\nUse this referral code while signing up: TAV\S+$/);
+    } else {
+      await expect(page.getByText('Could not copy to the clipboard')).toBeVisible();
+      await expect(page.getByText(/the link is copied/)).toHaveCount(0);
+    }
+  });
+}

@@ -78,8 +78,16 @@ test('download keeps the file, and sharing to an installed app hands it on with 
 
   sheet = await openShareSheet(page);
   const offered = page.waitForEvent('download');
+  const whatsApp = page.context().waitForEvent('page');
   await sheet.getByRole('button', { name: 'Whatsapp' }).click();
   const file = await offered;
+  // WhatsApp's share address (the fixture's stand-in) opens with the message and its link.
+  const sharePage = await whatsApp;
+  await sharePage.waitForLoadState();
+  const address = new URL(sharePage.url());
+  expect(`${address.origin}${address.pathname}`).toBe(`${FIXTURE_URL}/site/whatsapp/send`);
+  expect(address.searchParams.get('text')).toMatch(new RegExp(`now 👉${FIXTURE_URL}/l/s\\d+$`));
+  await expect(sharePage.locator('#message')).toHaveText(address.searchParams.get('text')!);
   expect(file.suggestedFilename()).toBe(`${id}.mp4`);
   await expect.poll(async () => (await hostCalls(page, 'shareFileToWhatsapp')).length).toBe(1);
   const [[sharedPath, text]] = await hostCalls(page, 'shareFileToWhatsapp');
@@ -152,5 +160,25 @@ test('a refused delete leaves the video playing and shows why', async ({
   ).toBeVisible();
   await expect(page.getByTestId('video-deleted-placeholder')).toHaveCount(0);
   await expect(firstPage(page).getByTestId('like-button')).toBeVisible();
+  expect(outsideRequests).toEqual([]);
+});
+
+test('a copied short link opens the video in the app, not a store page', async ({
+  page,
+  outsideRequests,
+}) => {
+  const answer = await fetch(`${FIXTURE_URL}/api/v1/link/short`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      longLink: `${FIXTURE_URL}/store/apps/details?id=com.quvra.vantrelope&video_id=video-3`,
+    }),
+  });
+  const shortLink = JSON.stringify(await answer.json()).match(/"shortLink":"([^"]+)"/)?.[1];
+  expect(shortLink).toMatch(new RegExp(`^${FIXTURE_URL}/l/s\\d+$`));
+  await page.goto(shortLink!);
+  expect(page.url()).toBe(`${WEB_URL}/?video_id=video-3`);
+  await expect(page.locator('video[data-active="true"][data-video-id="video-3"]')).toHaveCount(1);
+  await expect(page.getByText(/store/i)).toHaveCount(0);
   expect(outsideRequests).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, fixtureServer } from './fixtures';
-import { signedIn } from './session';
+import { setRemoteConfig, signedIn } from './session';
 
 const TABS = ['Home', 'Search', 'RecordContainer', 'Activity', 'Profile'] as const;
 
@@ -202,4 +202,62 @@ test('a persisted person whose stored session is damaged starts signed out', asy
   const sent = await fixtureServer.requests();
   expect(sent.some((r) => r.path === '/user/details')).toBe(false);
   expect(outsideRequests).toEqual([]);
+});
+
+test('every tab is named by its words, the + tab too', async ({ page }) => {
+  await signedIn(page);
+  await page.goto('/');
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  const words = {
+    Home: 'Home',
+    Search: 'Search',
+    RecordContainer: 'Create',
+    Activity: 'Activity',
+    Profile: 'Profile',
+  };
+  for (const name of TABS) {
+    await expect(tab(page, name)).toHaveAttribute('role', 'tab');
+    await expect(tab(page, name)).toHaveAccessibleName(words[name]);
+  }
+  await page.getByRole('tab', { name: 'Create', exact: true }).click();
+  await expect(tab(page, 'RecordContainer')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a published value takes effect at the first start ten minutes after the last fetch, and not before', async ({
+  page,
+}) => {
+  const state = async () =>
+    JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('remote-config.state'))) ?? '{}',
+    ) as {
+      fetched?: { fetchedAt: number; values: Record<string, string> };
+      active?: { fetchedAt: number; values: Record<string, string> };
+    };
+  await page.goto('/');
+  await expect.poll(async () => (await state()).active?.values.ENABLE_COINS).toBe('true');
+  expect((await state()).active?.values.MIN_FOLLOWER_FOR_VERIFIED).toBeUndefined();
+  await setRemoteConfig({ MIN_FOLLOWER_FOR_VERIFIED: 7 });
+
+  // Within the 10 minutes: the start keeps what it has, without asking.
+  let fetches = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/__fixture/remote-config')) fetches += 1;
+  });
+  await page.reload();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(500);
+  expect(fetches).toBe(0);
+  expect((await state()).active?.values.MIN_FOLLOWER_FOR_VERIFIED).toBeUndefined();
+
+  // Eleven minutes on (the stored fetch made older), the next start fetches and activates it;
+  // nobody clears the stored copy.
+  await page.evaluate(() => {
+    const saved = JSON.parse(localStorage.getItem('remote-config.state')!);
+    saved.fetched.fetchedAt -= 11 * 60_000;
+    saved.active.fetchedAt -= 11 * 60_000;
+    localStorage.setItem('remote-config.state', JSON.stringify(saved));
+  });
+  await page.reload();
+  await expect.poll(async () => (await state()).active?.values.MIN_FOLLOWER_FOR_VERIFIED).toBe('7');
+  expect(fetches).toBe(1);
 });

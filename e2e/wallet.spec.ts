@@ -15,7 +15,7 @@ async function openWallet(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('tab', { name: /Profile/ }).click();
   await closeInvitation(page);
-  await page.getByRole('button', { name: /^Wallet/ }).click();
+  await page.getByRole('button', { name: /^Wallet · / }).click();
   await expect(page.getByText('My Wallet')).toBeVisible();
   await expect(page.getByTestId('wallet-balance')).toHaveText(`${START}`);
 }

@@ -47,6 +47,8 @@ export class FixtureContext {
   values = new Map<string, unknown>();
   /** Remote-configuration values the browser app fetches at start. */
   remoteConfig: Record<string, unknown> = publishedRemoteConfig();
+  /** The browser app's address, where an opened short link leads; empty when no app is served. */
+  appUrl = '';
   /** The short links handed out, each with the long link it stands for. */
   shortLinks: Array<{ longLink: string; shortLink: string }> = [];
   /** Pre-signed upload addresses handed out, by media path, with whom they were signed for. */

@@ -34,12 +34,33 @@ function fontFile(): string {
 }
 
 /**
+ * The file a media path names: its last part as written, so a name with a space ("Kids%20cheering.mp3")
+ * is found. A part that is no file name once decoded (a slash, a dot folder, a bad escape) names
+ * nothing.
+ */
+function fileNameOf(requestPath: string): string | undefined {
+  let name: string;
+  try {
+    name = decodeURIComponent(path.posix.basename(requestPath));
+  } catch {
+    return undefined;
+  }
+  if (!name || name === '.' || name === '..' || /[/\\\0]/.test(name)) return undefined;
+  return name;
+}
+
+/**
  * Serves the sample media under both media bases. Only the file's base name is used, so no
  * request path can reach outside the media folder. Byte ranges are honoured because video
  * elements ask for them.
  */
 export function serveMedia(req: IncomingMessage, res: ServerResponse, requestPath: string): void {
-  const name = path.basename(requestPath);
+  const name = fileNameOf(requestPath);
+  if (name === undefined) {
+    res.writeHead(404);
+    res.end();
+    return;
+  }
   const file = requestPath.includes(FONT_FOLDER)
     ? fontFile()
     : path.join(requestPath.startsWith(ASSET_PREFIX) ? ASSET_DIR : MEDIA_DIR, name);

@@ -155,8 +155,18 @@ async function handleControl(
   sendJson(res, 404, { data: null });
 }
 
-export function startFixtureServer(port = 0, host = '127.0.0.1'): Promise<FixtureServer> {
+export interface FixtureServerOptions {
+  /** The browser app's address: a short link opened in the browser leads into it. */
+  appUrl?: string;
+}
+
+export function startFixtureServer(
+  port = 0,
+  host = '127.0.0.1',
+  options: FixtureServerOptions = {},
+): Promise<FixtureServer> {
   const context = new FixtureContext();
+  context.appUrl = options.appUrl ?? '';
   const { api, cdn } = buildRouters(context);
   const idp = buildIdentityRouter();
 

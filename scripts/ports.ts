@@ -41,6 +41,7 @@ export function webBuildEnv(): Record<string, string> {
     EXPO_PUBLIC_ORBISCA_URL: `${FIXTURE_URL}/site/orbisca`,
     EXPO_PUBLIC_CREATE_TUTORIAL_URL: `${FIXTURE_URL}/site/create/tutorial`,
     EXPO_PUBLIC_EDITOR_PAGE_URL: `${FIXTURE_URL}/site/inshot/`,
+    EXPO_PUBLIC_WHATSAPP_SHARE_URL: `${FIXTURE_URL}/site/whatsapp/send`,
     EXPO_PUBLIC_CHECKOUT_LOGO_URL: `${FIXTURE_URL}/media/vadir/bz_uploads/admin/logo.png`,
     EXPO_PUBLIC_PAYTM_CALLBACK_HOST: `${FIXTURE_URL}/gateway`,
     // Error reports stay in memory in the browser; the address only keeps the build on loopback.

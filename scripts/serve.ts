@@ -10,7 +10,7 @@ async function main(): Promise<void> {
   await startStaticServer(path.resolve(__dirname, '..', WEB_DIST_DIR), WEB_PORT, undefined, {
     readyWhenFirstLoadCompressed: true,
   });
-  const fixture = await startFixtureServer(FIXTURE_PORT);
+  const fixture = await startFixtureServer(FIXTURE_PORT, undefined, { appUrl: WEB_URL });
   console.log(`fixture back end on ${fixture.url}`);
   console.log(`Tavori is running: open ${WEB_URL}`);
 }

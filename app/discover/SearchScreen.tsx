@@ -144,7 +144,7 @@ export function SearchScreen(): React.JSX.Element {
   const rows = results.filter((row) => row.type === kind);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="search-screen">
       {AppSettings.devOptionsEntry ? (
         <Pressable
           style={styles.hiddenStrip}

@@ -1,5 +1,7 @@
 import { AppState } from 'react-native';
 import { AppLog } from '@app/core/AppLog';
+import { GenUtil } from '@app/core/GenUtil';
+import { strings } from '@app/core/strings';
 import type { LocalMusicFile } from '@app/native/LocalMusicFile';
 import {
   activityResultToPair,
@@ -31,6 +33,17 @@ import { RNTavoriUtil } from '@platform/native-host/RNTavoriUtil';
 /** The native side takes whole seconds as text: the decimal text cut before its first ".". */
 export function wholeNumberText(value: number): string {
   return String(value).split('.')[0];
+}
+
+/**
+ * A host without a share sheet (a browser without Web Share) puts the text and its link on the
+ * clipboard instead and answers "copied"; "recorded" means neither happened. The person is told
+ * which, so a share press never passes without a word.
+ */
+function tellOfShare(answer: unknown): unknown {
+  if (answer === 'copied') GenUtil.snack(strings.share_link_copied);
+  else if (answer === 'recorded') GenUtil.showErrorToast(strings.copy_failed);
+  return answer;
 }
 
 /** Settles the next time the app comes back to the foreground after it left it. */
@@ -329,7 +342,7 @@ export class NativeTavoriUtil {
       return;
     }
     if (answer && typeof (answer as Promise<unknown>).then === 'function') {
-      await (answer as Promise<unknown>).catch((error: unknown) =>
+      await (answer as Promise<unknown>).then(tellOfShare, (error: unknown) =>
         AppLog.log('native call failed', error),
       );
       return;
@@ -339,21 +352,21 @@ export class NativeTavoriUtil {
 
   /** The system share sheet with a text. */
   static readonly shareText = valued('1.8.0', (text: string): Promise<unknown> =>
-    RNTavoriUtil.shareText(text),
+    RNTavoriUtil.shareText(text).then(tellOfShare),
   );
 
   /** Shares a profile card; `profile.profilePicUrl` is the captured card image. */
   static readonly shareProfile = valued(
     '1.8.0',
     (profile: SharedProfile, text: string, userId: string): Promise<unknown> =>
-      RNTavoriUtil.shareProfile(userId, JSON.stringify(profile), text),
+      RNTavoriUtil.shareProfile(userId, JSON.stringify(profile), text).then(tellOfShare),
   );
 
   /** Shares a hashtag (given without "#") with its description. */
   static readonly shareHashtag = valued(
     '1.8.0',
     (hashtag: string, text: string, userId: string): Promise<unknown> =>
-      RNTavoriUtil.shareHashtag(userId, hashtag, text),
+      RNTavoriUtil.shareHashtag(userId, hashtag, text).then(tellOfShare),
   );
 
   static readonly shareFileToWhatsapp = fired('1.95.0', (path: string, text: string): void => {

@@ -189,3 +189,31 @@ describe('the other permission sets', () => {
     expect(await PermissionUtil.checkAllPermissionsIos()).toBe(true);
   });
 });
+
+describe('the camera-and-microphone gate where a refusal on record may not be the person’s', () => {
+  it.each([
+    ['the browser opens them', 'granted', true, null],
+    ['the browser refuses them', 'blocked', false, SETTINGS_TOAST],
+  ] as const)('asks once before believing a block: %s', async (_what, answer, passes, toast) => {
+    const requests: unknown[] = [];
+    let camera: 'blocked' | 'granted' = 'blocked';
+    __testing.setHost({
+      asksAboutBlocked: true,
+      async check(permissions) {
+        return Object.fromEntries(
+          permissions.map((p) => [p, p === P.CAMERA || p === P.RECORD_AUDIO ? camera : 'granted']),
+        );
+      },
+      async request(permissions) {
+        requests.push([...permissions]);
+        camera = answer;
+        return this.check(permissions);
+      },
+      async openSettings() {},
+    });
+    expect(await PermissionUtil.requestCameraAndAudioPermission()).toBe(passes);
+    expect(requests).toHaveLength(1);
+    if (toast) expect(GenUtil.showErrorToast).toHaveBeenCalledWith(toast);
+    else expect(GenUtil.showErrorToast).not.toHaveBeenCalled();
+  });
+});

@@ -125,6 +125,15 @@ export class PermissionUtil {
         return true;
       }
       if (state === ECameraAudioPermissionState.BLOCKED) {
+        // A browser's record can hold a refusal the person never gave: it is asked once
+        // before the refusal is believed.
+        if (RuntimePermissions.asksAboutBlocked()) {
+          const answers = await RuntimePermissions.request(PermissionUtil.CAMERA_GATE_REQUEST);
+          if (answers[RECORD_AUDIO] === 'granted' && answers[CAMERA] === 'granted') {
+            GenUtil.log('You can use the cameras & mic');
+            return true;
+          }
+        }
         GenUtil.showErrorToast('Go to settings and allow permission for camera and mic');
         return false;
       }

@@ -233,6 +233,8 @@ describe('sharing the card', () => {
   });
 
   it("Extras hands the app's profile share only who the person is and the card", async () => {
+    // A host whose share sheet took it (a browser without one copies instead, and says so).
+    host.answer('shareProfile', async () => 'shared');
     open();
     await shareCardTo('Extras');
     expect(steps).toEqual(['hide sheet', 'snack Preparing for share']);

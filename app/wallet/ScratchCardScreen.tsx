@@ -6,6 +6,7 @@ import { strings } from '@app/core/strings';
 import { UserService } from '@app/services/UserService';
 import { ELoaderType } from '@app/state/ELoaderType';
 import { ModalUtil } from '@app/state/ModalUtil';
+import { Header } from '@app/ui/Header';
 import { DownloadedLottie } from './DownloadedLottie';
 import { RewardCard } from './RewardCard';
 import { RewardModal } from './RewardModal';
@@ -23,6 +24,9 @@ import { CardArtView, FireIcon, MagnetIcon, TavoriMark } from './RewardsArt';
 
 /** The rewards list counts its pages from 0: the first load and a refresh both ask for it. */
 export const FIRST_REWARDS_PAGE = 0;
+
+/** The screen's title beside its own back control. */
+const SCRATCH_CARDS_TITLE = 'Scratch Cards';
 
 /**
  * The person's scratch cards with the boosts they brought: hidden cards open in a modal to be
@@ -113,11 +117,14 @@ export function ScratchCardScreen(): React.JSX.Element {
 
   if (rewards.length === 0) {
     return (
-      <View style={[styles.screen, styles.empty]} testID="scratch-card-screen">
-        <TavoriMark size={80} />
-        <Text style={styles.emptyText} numberOfLines={2}>
-          Keep using Tavori app to earn more Rewards
-        </Text>
+      <View style={styles.screen} testID="scratch-card-screen">
+        <Header showBack title={SCRATCH_CARDS_TITLE} />
+        <View style={styles.empty}>
+          <TavoriMark size={80} />
+          <Text style={styles.emptyText} numberOfLines={2}>
+            Keep using Tavori app to earn more Rewards
+          </Text>
+        </View>
       </View>
     );
   }
@@ -125,6 +132,7 @@ export function ScratchCardScreen(): React.JSX.Element {
   const counts = foldRewardStats(stats);
   return (
     <View style={styles.screen} testID="scratch-card-screen">
+      <Header showBack title={SCRATCH_CARDS_TITLE} />
       <FlatList
         data={rewards}
         keyExtractor={(item) => item.id}
@@ -219,7 +227,7 @@ function StatBox({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Color.darkBlack },
-  empty: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { color: Color.white, fontSize: 15, marginTop: 16, textAlign: 'center' },
   row: { justifyContent: 'space-between', paddingHorizontal: 10 },
   statsRow: { flexDirection: 'row', justifyContent: 'space-around', padding: 12 },

@@ -206,6 +206,15 @@ function pageOf(name: string): string | undefined {
   return rest ? FAMILIES[family](rest) : undefined;
 }
 
+/** WhatsApp's share address: the message it was handed, ready to go to a chat. */
+function whatsAppSharePage(query: URLSearchParams): string {
+  const text = query.get('text') ?? '';
+  return page(
+    'Share on WhatsApp',
+    `<p>Send this message to a chat:</p><blockquote id="message">${escapeHtml(text)}</blockquote>`,
+  );
+}
+
 /**
  * Serves the stand-in site's static pages. The request is recorded like an API request, so a
  * test can see which page the app asked for and with which query.
@@ -219,7 +228,7 @@ export function servePage(
 ): void {
   const name = path.slice(SITE_PREFIX.length).replace(/\/+$/, '');
   recordRawRequest(ctx, req, path, query);
-  const html = pageOf(name);
+  const html = name === 'whatsapp/send' ? whatsAppSharePage(query) : pageOf(name);
   if (html === undefined) {
     res.writeHead(404, { 'Content-Type': 'text/html; charset=utf-8' });
     res.end(page('Not found', '<p>No such page.</p>'));

@@ -1,5 +1,7 @@
 import { RemoteConfigUtil, type ConfigKey } from '@app/core/RemoteConfigUtil';
+import { mayGoLive, mayViewLiveStrip } from '@app/live/list/listRules';
 import { FixtureContext } from '../context';
+import { createSeedState } from '../seed';
 import {
   PUBLISHED_AD_CONFIG,
   PUBLISHED_REMOTE_CONFIG,
@@ -20,6 +22,21 @@ describe("the fixture back end's remote configuration", () => {
       IS_COMMENT_ENABLED: true,
       IS_TK_ENABLED: true,
     });
+  });
+
+  it('lets every seeded person go live and see the streams, by the published limits', () => {
+    const seed = createSeedState();
+    const toGoLive = Number(PUBLISHED_REMOTE_CONFIG.LIVE_BROADCASTER_FOLLOWER_LIMIT);
+    const toView = Number(PUBLISHED_REMOTE_CONFIG.LIVE_VIEWER_FOLLOWER_LIMIT);
+    // The app's own limits stay as they are; only the published values lower them.
+    expect(RemoteConfigUtil.configObj.LIVE_BROADCASTER_FOLLOWER_LIMIT).toBe(50000);
+    expect(RemoteConfigUtil.configObj.LIVE_VIEWER_FOLLOWER_LIMIT).toBe(100);
+    for (const user of seed.users.filter((u) => /^user-[1-8]$/.test(u.id))) {
+      const followersCount = seed.follows.filter((f) => f.followingId === user.id).length;
+      const counted = { ...user, followersCount };
+      expect([user.id, mayGoLive(counted, toGoLive)]).toEqual([user.id, true]);
+      expect([user.id, mayViewLiveStrip(counted, true, toView)]).toEqual([user.id, true]);
+    }
   });
 
   it('keeps the ad switches off: no ad network answers here', () => {

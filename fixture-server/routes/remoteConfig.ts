@@ -20,6 +20,11 @@ export const PUBLISHED_REMOTE_CONFIG: Readonly<Record<string, unknown>> = Object
   SHOW_BROADCASTER_COINS: true,
   // Redeem then does what it says, instead of answering every attempt with an error.
   SILENTLY_DISABLE_REDEEM_BUTTON: false,
+  // The app's own limits (50,000 followers to go live, 100 to see streams) are more than any
+  // seeded person has: with none, every seeded person may go live and finds the streams on the
+  // Live tab, in Discover and in the feed.
+  LIVE_BROADCASTER_FOLLOWER_LIMIT: 0,
+  LIVE_VIEWER_FOLLOWER_LIMIT: 0,
 });
 
 /**

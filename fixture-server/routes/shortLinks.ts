@@ -57,7 +57,22 @@ export function registerShortLinkRoutes(api: Router, ctx: FixtureContext): void 
   });
 }
 
-/** Opening a short link: a redirect to the long link it stands for, or not found. */
+/**
+ * Where an opened short link leads in the browser: the app's page with the long link's own
+ * keys (`/?video_id=…`), as the link service hands the long link to an installed app. The
+ * store's id is the store page's key, not one of the app's.
+ */
+export function appAddressOf(longLink: string, appUrl: string): string {
+  const query = new URL(longLink).searchParams;
+  query.delete('id');
+  const rest = query.toString();
+  return `${appUrl.replace(/\/+$/, '')}/${rest ? `?${rest}` : ''}`;
+}
+
+/**
+ * Opening a short link: a redirect into the browser app when one is served, else to the long
+ * link it stands for; not found for a link never handed out.
+ */
 export function resolveShortLink(ctx: FixtureContext, res: ServerResponse, path: string): void {
   const code = path.slice(SHORT_LINK_PREFIX.length);
   const known = ctx.shortLinks.find((link) => new URL(link.shortLink).pathname === path);
@@ -66,6 +81,8 @@ export function resolveShortLink(ctx: FixtureContext, res: ServerResponse, path:
     res.end('No such link');
     return;
   }
-  res.writeHead(302, { Location: known.longLink });
+  res.writeHead(302, {
+    Location: ctx.appUrl ? appAddressOf(known.longLink, ctx.appUrl) : known.longLink,
+  });
   res.end();
 }

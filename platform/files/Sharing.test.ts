@@ -2,7 +2,7 @@ import { CustomTabs, __testing as tabsTesting } from './CustomTabs';
 import { FileSystem, __testing as fsTesting } from './FileSystem';
 import { Sharing, __testing } from './Sharing';
 
-type Nav = { share?: unknown; canShare?: unknown };
+type Nav = { share?: unknown; canShare?: unknown; clipboard?: unknown };
 
 describe('Sharing', () => {
   const g = globalThis as { navigator?: unknown };
@@ -25,6 +25,29 @@ describe('Sharing', () => {
     const outcome = await Sharing.share({ path: '/share/v.mp4', text: 'Watch this' });
     expect(outcome).toBe('recorded');
     expect(__testing.recordedIntents()).toEqual([{ path: '/share/v.mp4', text: 'Watch this' }]);
+  });
+
+  it.each([
+    ['no share sheet', undefined],
+    ['a share sheet that cannot take the file', () => false],
+  ])('where the browser has %s, copies the text with its link', async (_what, canShare) => {
+    const writeText = jest.fn().mockResolvedValue(undefined);
+    const share = jest.fn();
+    nav.clipboard = { writeText };
+    if (canShare) {
+      nav.share = share;
+      nav.canShare = canShare;
+    }
+    const request = { path: '/share/v.mp4', text: 'Watch this http://127.0.0.1/l/s1' };
+    expect(await Sharing.share(request)).toBe('copied');
+    expect(writeText).toHaveBeenCalledWith('Watch this http://127.0.0.1/l/s1');
+    expect(share).not.toHaveBeenCalled();
+    expect(__testing.recordedIntents()).toEqual([request]);
+  });
+
+  it('says nothing was copied when the clipboard refuses the text', async () => {
+    nav.clipboard = { writeText: jest.fn().mockRejectedValue(new Error('not allowed')) };
+    expect(await Sharing.share({ text: 'Watch this' })).toBe('recorded');
   });
 
   it('hands the file and the text to the browser share sheet', async () => {

@@ -1,3 +1,4 @@
+import { Clipboard } from './Clipboard';
 import { FileSystem } from './FileSystem';
 import { baseName, mimeTypeOf } from './paths';
 import type { ShareOutcome, ShareRequest } from './Sharing.types';
@@ -6,12 +7,21 @@ export type { ShareOutcome, ShareRequest } from './Sharing.types';
 
 const recorded: ShareRequest[] = [];
 
-function record(request: ShareRequest): ShareOutcome {
+function record(request: ShareRequest): void {
   recorded.push({ ...request });
   // Browser tests read the intents from the page.
   const page = globalThis as { __tavoriShareIntents?: ShareRequest[] };
   (page.__tavoriShareIntents ??= []).push({ ...request });
-  return 'recorded';
+}
+
+/**
+ * Where no share sheet can take it, the text (which carries the link) goes to the clipboard, so
+ * the person can paste it where they meant to share it; the intent is kept on record either way.
+ */
+async function copyInstead(request: ShareRequest): Promise<ShareOutcome> {
+  record(request);
+  if (!request.text) return 'recorded';
+  return (await Clipboard.setText(request.text)) ? 'copied' : 'recorded';
 }
 
 async function shareData(request: ShareRequest, nav: Navigator): Promise<ShareData | null> {
@@ -33,8 +43,8 @@ async function shareData(request: ShareRequest, nav: Navigator): Promise<ShareDa
 }
 
 /**
- * The system's share sheet: the browser's Web Share where it exists, otherwise a recorded
- * intent that tests and the browser host can read back.
+ * The system's share sheet: the browser's Web Share where it exists, otherwise the text on the
+ * clipboard, and a recorded intent that tests and the browser host can read back.
  */
 export class Sharing {
   private constructor() {}
@@ -46,9 +56,9 @@ export class Sharing {
 
   static async share(request: ShareRequest): Promise<ShareOutcome> {
     const nav = globalThis.navigator as Navigator | undefined;
-    if (typeof nav?.share !== 'function') return record(request);
+    if (typeof nav?.share !== 'function') return copyInstead(request);
     const data = await shareData(request, nav);
-    if (!data) return record(request);
+    if (!data) return copyInstead(request);
     try {
       await nav.share(data);
       return 'shared';

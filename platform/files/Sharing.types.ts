@@ -8,7 +8,9 @@ export interface ShareRequest {
 }
 
 /**
- * `shared`: the share sheet took it; `dismissed`: the person closed the sheet; `recorded`: no
- * share sheet exists here, so the intent was only recorded.
+ * `shared`: the share sheet took it; `dismissed`: the person closed the sheet; `copied`: no
+ * share sheet exists here, so the text (with its link) went to the clipboard instead;
+ * `recorded`: no share sheet exists and the clipboard refused the text, so the intent was only
+ * recorded.
  */
-export type ShareOutcome = 'shared' | 'dismissed' | 'recorded';
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'recorded';

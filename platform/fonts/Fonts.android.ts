@@ -2,6 +2,7 @@ import * as ExpoFont from 'expo-font';
 import { APP_FONTS } from './appFonts';
 import type { FontLoadReport, FontsClient } from './Fonts.types';
 import { loadFamilies } from './loadFamilies';
+import { DEVANAGARI_FAMILY, DEVANAGARI_FONT } from './scriptFonts';
 
 export type { FontLoadReport } from './Fonts.types';
 
@@ -10,7 +11,11 @@ export class Fonts {
   private constructor() {}
 
   static loadAppFonts(): Promise<FontLoadReport> {
-    return loadFamilies(APP_FONTS, (family, file) => ExpoFont.loadAsync(family, file));
+    // The Devanagari face is registered too, for a text that names it; the device's own
+    // Devanagari font draws Hindi elsewhere.
+    return loadFamilies({ ...APP_FONTS, [DEVANAGARI_FAMILY]: DEVANAGARI_FONT }, (family, file) =>
+      ExpoFont.loadAsync(family, file),
+    );
   }
 }
 

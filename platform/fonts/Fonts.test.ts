@@ -36,7 +36,13 @@ describe('Fonts', () => {
 });
 
 describe('Fonts in the browser', () => {
-  type Face = { family: string; source: string; display?: string; load: jest.Mock };
+  type Face = {
+    family: string;
+    source: string;
+    display?: string;
+    unicodeRange?: string;
+    load: jest.Mock;
+  };
   let added: Face[];
   let failing: Set<string>;
 
@@ -52,7 +58,7 @@ describe('Fonts in the browser', () => {
         constructor(
           public family: string,
           public source: string,
-          descriptors: { display?: string },
+          descriptors: { display?: string; unicodeRange?: string },
         ) {
           Object.assign(this, descriptors);
           this.loaded = failing.has(family)
@@ -82,7 +88,8 @@ describe('Fonts in the browser', () => {
 
   it('declares each family once from its own file and fetches none of them itself', async () => {
     const reports = await loadWithPageFonts();
-    expect(added.map((face) => face.family).sort()).toEqual(Fonts.__testing.families().sort());
+    const named = added.filter((face) => face.unicodeRange === undefined);
+    expect(named.map((face) => face.family).sort()).toEqual(Fonts.__testing.families().sort());
     for (const face of added) {
       expect(face.source).toMatch(/^url\("\/assets\/font-.+\.ttf"\)$/);
       expect(face.display).toBe('block');
@@ -92,6 +99,25 @@ describe('Fonts in the browser', () => {
       { loaded: Fonts.__testing.families(), failed: [] },
       { loaded: Fonts.__testing.families(), failed: [] },
     ]);
+  });
+
+  it('adds the Devanagari face for Devanagari letters alone, to every family texts are drawn in', async () => {
+    await loadWithPageFonts();
+    const script = added.filter((face) => face.unicodeRange !== undefined);
+    expect(script.map((face) => face.family).sort()).toEqual(
+      ['BlinkMacSystemFont', 'NotoSansDevanagari-Regular', ...Fonts.__testing.families()].sort(),
+    );
+    // One file for all of them, and none of the Latin letters.
+    expect(new Set(script.map((face) => face.source)).size).toBe(1);
+    for (const face of script) {
+      expect(face.unicodeRange).toContain('U+0900-097F');
+      expect(face.unicodeRange).not.toMatch(/U\+00/);
+      expect(face.load).not.toHaveBeenCalled();
+    }
+    // Declared after the named faces, so a Devanagari letter tries it first.
+    expect(added.findIndex((face) => face.unicodeRange !== undefined)).toBe(
+      Fonts.__testing.families().length,
+    );
   });
 
   it('logs a file that fails once the page wants it', async () => {

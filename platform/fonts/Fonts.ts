@@ -3,6 +3,12 @@ import * as ExpoFont from 'expo-font';
 import { APP_FONTS } from './appFonts';
 import type { FontFileLoader, FontLoadReport, FontsClient } from './Fonts.types';
 import { loadFamilies } from './loadFamilies';
+import {
+  DEVANAGARI_FAMILY,
+  DEVANAGARI_FONT,
+  DEVANAGARI_RANGE,
+  DEVANAGARI_SYSTEM_FAMILY,
+} from './scriptFonts';
 
 export type { FontLoadReport } from './Fonts.types';
 
@@ -29,6 +35,32 @@ const onDemandLoader: FontFileLoader = async (family, file) => {
   );
 };
 
+/**
+ * The Devanagari face, declared once in every family the app draws text in (its own, each named
+ * face's and the system font's) for the Devanagari letters alone: a Latin text fetches nothing,
+ * and the first Hindi text drawn fetches the one file.
+ */
+let scriptFacesDeclared = false;
+function declareScriptFaces(): void {
+  if (scriptFacesDeclared) return;
+  if (typeof document === 'undefined' || typeof FontFace === 'undefined' || !document.fonts) return;
+  scriptFacesDeclared = true;
+  const source = `url("${Asset.fromModule(DEVANAGARI_FONT).uri}")`;
+  for (const family of [DEVANAGARI_FAMILY, DEVANAGARI_SYSTEM_FAMILY, ...Object.keys(APP_FONTS)]) {
+    const face = new FontFace(family, source, { display: 'block', unicodeRange: DEVANAGARI_RANGE });
+    document.fonts.add(face);
+    // The same file stands in every family: its failure is told once.
+    face.loaded.catch((error: unknown) => {
+      if (family === DEVANAGARI_FAMILY) {
+        console.warn(
+          'Fonts: the Devanagari face did not load; Hindi texts use the system font',
+          error,
+        );
+      }
+    });
+  }
+}
+
 let loader: FontFileLoader = onDemandLoader;
 let requested: string[] = [];
 
@@ -40,10 +72,13 @@ export class Fonts {
   private constructor() {}
 
   static loadAppFonts(): Promise<FontLoadReport> {
-    return loadFamilies(APP_FONTS, (family, file) => {
+    const report = loadFamilies(APP_FONTS, (family, file) => {
       requested.push(family);
       return loader(family, file);
     });
+    // After the named faces, so that for a Devanagari letter the page tries this face first.
+    if (loader === onDemandLoader) declareScriptFaces();
+    return report;
   }
 
   static readonly __testing = {
@@ -60,6 +95,7 @@ export class Fonts {
     reset(): void {
       loader = onDemandLoader;
       requested = [];
+      scriptFacesDeclared = false;
     },
   };
 }

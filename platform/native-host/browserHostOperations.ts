@@ -30,6 +30,8 @@ export interface BrowserHostOperationsContext {
    * opened there, as a device without the app opens its store listing.
    */
   editorPageUrl: string;
+  /** WhatsApp's share address, which takes the message in its `text` query. */
+  whatsAppShareUrl: string;
 }
 
 const AUDIO_FILE = /\.(mp3|aac|m4a|wav|ogg)$/i;
@@ -124,6 +126,13 @@ function offerDownload(path: string): void {
     },
     (error: unknown) => console.warn('The shared file could not be offered', error),
   );
+}
+
+/** WhatsApp's share address with the message as its `text`. */
+export function whatsAppShareAddress(shareUrl: string, text: string): string {
+  const address = new URL(shareUrl);
+  address.searchParams.set('text', text);
+  return address.toString();
 }
 
 /** A share to another app: the file as a download, the text to the Web Share API if any. */
@@ -232,7 +241,12 @@ export function createBrowserHostOperations(
     ),
     // No other app runs in the browser: the file is offered as a download and the text to
     // the browser's share sheet, so the person can carry both to the app themselves.
-    shareFileToWhatsapp: hosted('shareFileToWhatsapp', offerToApp),
+    // WhatsApp takes a message by its share address, as its app takes one from the device's
+    // share: the text and link go there, and the file is offered as a download beside it.
+    shareFileToWhatsapp: hosted('shareFileToWhatsapp', (path, text) => {
+      offerDownload(path);
+      void CustomTabs.open(whatsAppShareAddress(context.whatsAppShareUrl, text));
+    }),
     shareFileToFacebook: hosted('shareFileToFacebook', offerToApp),
     shareFileToFacebookStory: hosted('shareFileToFacebookStory', offerToApp),
     shareFileToMessenger: hosted('shareFileToMessenger', offerToApp),

@@ -92,6 +92,7 @@ export const browserNativeHost: NativeHostModule = {
     editorPageUrl:
       process.env.EXPO_PUBLIC_EDITOR_PAGE_URL ??
       'https://play.google.com/store/apps/details?id=com.camerasideas.instashot',
+    whatsAppShareUrl: process.env.EXPO_PUBLIC_WHATSAPP_SHARE_URL ?? 'https://api.whatsapp.com/send',
     upload: {
       apiBase: process.env.EXPO_PUBLIC_SERVER_URL ?? 'https://api.tavori.app/api/v1',
       authToken: () => session.authToken,

@@ -34,6 +34,11 @@ export class RuntimePermissions {
   static openSettings(): Promise<void> {
     return current().openSettings();
   }
+
+  /** Whether a request still asks about a permission the record says is blocked. */
+  static asksAboutBlocked(): boolean {
+    return current().asksAboutBlocked === true;
+  }
 }
 
 export const __testing = {

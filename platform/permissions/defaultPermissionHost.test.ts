@@ -1,4 +1,4 @@
-import { createDefaultPermissionHost } from './defaultPermissionHost';
+import { createDefaultPermissionHost, forgetMediaAnswers } from './defaultPermissionHost';
 import { RuntimePermission as P } from './types';
 
 type State = 'granted' | 'denied' | 'prompt';
@@ -23,6 +23,7 @@ function fakeBrowser(initial: Record<string, State>, onPrompt: State | 'no-devic
 
 describe('the browser permission host', () => {
   const original = (globalThis as { navigator?: unknown }).navigator;
+  beforeEach(() => forgetMediaAnswers());
   afterAll(() => {
     (globalThis as { navigator?: unknown }).navigator = original;
   });
@@ -38,11 +39,33 @@ describe('the browser permission host', () => {
     expect(statuses).toEqual({ [P.CAMERA]: expected, [P.RECORD_AUDIO]: expected });
   });
 
-  it('does not prompt for what the browser already decided', async () => {
-    const getUserMedia = fakeBrowser({ camera: 'granted', microphone: 'denied' }, 'granted');
-    const statuses = await createDefaultPermissionHost().request([P.CAMERA, P.RECORD_AUDIO]);
-    expect(getUserMedia).not.toHaveBeenCalled();
+  it('does not prompt for what the browser granted, and believes a refusal once it asked', async () => {
+    const getUserMedia = fakeBrowser({ camera: 'granted', microphone: 'denied' }, 'denied');
+    const host = createDefaultPermissionHost();
+    const statuses = await host.request([P.CAMERA, P.RECORD_AUDIO]);
+    // The refusal on record was never this page's to see: the microphone alone is asked, once.
+    expect(getUserMedia.mock.calls).toEqual([[{ video: false, audio: true }]]);
     expect(statuses).toEqual({ [P.CAMERA]: 'granted', [P.RECORD_AUDIO]: 'blocked' });
+    await host.request([P.CAMERA, P.RECORD_AUDIO]);
+    expect(getUserMedia).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a camera that a request opened as granted, whatever the record says', async () => {
+    // A headless browser's record says "denied" for a site it never asked, while its camera works.
+    const getUserMedia = jest.fn(async () => ({ getTracks: () => [{ stop: jest.fn() }] }));
+    (globalThis as { navigator?: unknown }).navigator = {
+      mediaDevices: { getUserMedia },
+      permissions: { query: async () => ({ state: 'denied' }) },
+    };
+    const host = createDefaultPermissionHost();
+    expect(host.asksAboutBlocked).toBe(true);
+    // A check alone opens nothing.
+    expect(await host.check([P.CAMERA])).toEqual({ [P.CAMERA]: 'blocked' });
+    expect(getUserMedia).not.toHaveBeenCalled();
+    expect(await host.request([P.CAMERA, P.RECORD_AUDIO])).toEqual({
+      [P.CAMERA]: 'granted',
+      [P.RECORD_AUDIO]: 'granted',
+    });
   });
 
   it('grants what guards nothing in a page, and knows a browser without media devices', async () => {

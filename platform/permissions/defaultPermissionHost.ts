@@ -18,6 +18,15 @@ function nav(): Navigator | undefined {
   return globalThis.navigator as Navigator | undefined;
 }
 
+type MediaPermission = 'camera' | 'microphone';
+
+/**
+ * What this page's own asks for the camera and the microphone gave: a browser's record can say
+ * "denied" for a site the person was never asked about (a headless browser does, while its
+ * camera works), so a refusal is believed only once the page has asked.
+ */
+const asked = new Map<MediaPermission, 'granted' | 'refused'>();
+
 function hasMediaDevices(): boolean {
   return typeof nav()?.mediaDevices?.getUserMedia === 'function';
 }
@@ -49,14 +58,22 @@ async function check(permissions: readonly RuntimePermissionName[]): Promise<Per
   return result;
 }
 
+function remember(video: boolean, audio: boolean, answer: 'granted' | 'refused'): void {
+  if (video) asked.set('camera', answer);
+  if (audio) asked.set('microphone', answer);
+}
+
 async function openMedia(video: boolean, audio: boolean): Promise<'ok' | string> {
   try {
     const stream = await nav()!.mediaDevices.getUserMedia({ video, audio });
     // Only the answer is needed here; the camera itself is opened by the recording screen.
     for (const track of stream.getTracks()) track.stop();
+    remember(video, audio, 'granted');
     return 'ok';
   } catch (error) {
-    return (error as { name?: string } | null)?.name ?? 'Error';
+    const name = (error as { name?: string } | null)?.name ?? 'Error';
+    if (name === 'NotAllowedError' || name === 'SecurityError') remember(video, audio, 'refused');
+    return name;
   }
 }
 
@@ -82,12 +99,23 @@ function askForLocation(): Promise<void> {
 async function request(permissions: readonly RuntimePermissionName[]): Promise<PermissionStatuses> {
   const before = await check(permissions);
   const wants = (p: RuntimePermissionName) => permissions.includes(p) && before[p] === 'denied';
-  const camera = wants(RuntimePermission.CAMERA);
-  const microphone = wants(RuntimePermission.RECORD_AUDIO);
+  // A refusal on the browser's record that this page never asked about is asked once.
+  const wantsMedia = (p: RuntimePermissionName, name: MediaPermission) =>
+    wants(p) || (permissions.includes(p) && before[p] === 'blocked' && !asked.has(name));
+  const camera = wantsMedia(RuntimePermission.CAMERA, 'camera');
+  const microphone = wantsMedia(RuntimePermission.RECORD_AUDIO, 'microphone');
   if (camera || microphone) await askForMedia(camera, microphone);
   if (wants(RuntimePermission.ACCESS_COARSE_LOCATION)) await askForLocation();
-  // The browser's own record tells what the person answered, refusals for good included.
-  return check(permissions);
+  // The browser's own record tells what the person answered, refusals for good included; a
+  // camera or microphone this request opened is granted, whatever the record says.
+  const after = await check(permissions);
+  for (const [permission, name, askedNow] of [
+    [RuntimePermission.CAMERA, 'camera', camera],
+    [RuntimePermission.RECORD_AUDIO, 'microphone', microphone],
+  ] as const) {
+    if (askedNow && asked.get(name) === 'granted') after[permission] = 'granted';
+  }
+  return after;
 }
 
 type NotificationClass = { permission?: string; requestPermission?: () => Promise<string> };
@@ -115,5 +143,10 @@ async function askTheBrowser(): Promise<void> {
 }
 
 export function createDefaultPermissionHost(): PermissionHost {
-  return { check, request, openSettings: askTheBrowser };
+  return { check, request, openSettings: askTheBrowser, asksAboutBlocked: true };
+}
+
+/** For tests: a new page, which has asked for nothing yet. */
+export function forgetMediaAnswers(): void {
+  asked.clear();
 }

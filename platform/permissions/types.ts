@@ -31,4 +31,10 @@ export interface PermissionHost {
    * device; in the browser, which has no such page for a site, the browser's own prompts.
    */
   openSettings(): Promise<void>;
+  /**
+   * True where a "blocked" on record may be one the person never gave (a browser's record for a
+   * site it never asked about), so that `request` still asks once; false or absent where a
+   * refusal for good is the person's own (the device).
+   */
+  readonly asksAboutBlocked?: boolean;
 }

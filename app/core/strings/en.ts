@@ -157,6 +157,7 @@ export const en = {
   add_Orbisca: 'Add Orbisca',
   copied_clipboard: 'Copied to clipboard',
   copy_failed: 'Could not copy to the clipboard',
+  share_link_copied: 'This browser cannot share: the link is copied to the clipboard',
   follower_nobody: 'No followers yet',
   not_see_following: 'You might not see all followings. There can be multiple reasons.',
   not_see_follower: 'You might not see all followers. There can be multiple reasons.',

@@ -180,6 +180,7 @@ export const hi: HindiTexts = {
   add_bio: 'बायो जोड़ें',
   copied_clipboard: 'कॉपी हो चूका है',
   copy_failed: 'क्लिपबोर्ड पर कॉपी नहीं हो सका',
+  share_link_copied: 'यह ब्राउज़र शेयर नहीं कर सकता: लिंक क्लिपबोर्ड पर कॉपी हो गया है',
   follower_nobody: 'No followers yet',
   not_see_following: 'You might not see all followings. There can be multiple reasons.',
   not_see_follower: 'You might not see all followers. There can be multiple reasons.',

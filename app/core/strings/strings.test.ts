@@ -38,6 +38,7 @@ const KEYS_READ_BY_THE_APP = [
   'special_offer_get_now',
   'something_went_wrong',
   'copy_failed',
+  'share_link_copied',
   'share_video_text',
   'restrict',
   'information',

@@ -15,6 +15,7 @@ function setUp(params: Partial<RoomParams> = {}) {
   let stored: Partial<LiveStreamDocument> = { status: 'STARTED', viewers: 1 };
   const log: string[] = [];
   const unlisten = jest.fn();
+  const fetchToken = jest.fn(async () => 'fresh-token');
   const deps: RoomDeps = {
     createEngine: () => LiveVideo.create('app-id'),
     listenDocument: (next) => {
@@ -28,7 +29,7 @@ function setUp(params: Partial<RoomParams> = {}) {
       stored = { ...stored, status, ...(isOffline === undefined ? {} : { isOffline }) };
     },
     report: async (status, figures) => log.push(`report ${status} ${figures.totalViews}`),
-    fetchToken: async () => 'fresh-token',
+    fetchToken,
     figures: () => ({ totalViews: 2, totalFollowers: 1, totalEarnings: 10 }),
     analytics: (event) => log.push(event),
     toast: (text) => log.push(`toast ${text}`),
@@ -44,6 +45,7 @@ function setUp(params: Partial<RoomParams> = {}) {
     room,
     log,
     unlisten,
+    fetchToken,
     snapshot: (doc: Partial<LiveStreamDocument> | undefined) => {
       if (doc) stored = { ...stored, ...doc };
       onDoc(doc as LiveStreamDocument | undefined);
@@ -153,6 +155,35 @@ describe('the room over time', () => {
     engine().emit('Error', LiveVideoErrorCode.TokenExpired);
     await jest.advanceTimersByTimeAsync(0);
     expect(engine().calls.find((c) => c.method === 'renewToken')?.args).toEqual(['fresh-token']);
+  });
+
+  it.each([
+    ['ENDED', 'the end'],
+    ['BLOCKED', 'a block'],
+  ] as const)(
+    'after %s a viewer’s room asks no token, whatever the engine says',
+    async (status, _what) => {
+      const { room, snapshot, engine, fetchToken } = setUp();
+      await room.open();
+      expect(fetchToken).toHaveBeenCalledTimes(1);
+      if (status === 'ENDED') snapshot({ status });
+      else room.dispatch({ type: 'blocked' });
+      engine().emit('Error', LiveVideoErrorCode.TokenExpired);
+      engine().emit('RequestToken');
+      engine().emit('TokenPrivilegeWillExpire', 'token-1');
+      await jest.advanceTimersByTimeAsync(0);
+      expect(fetchToken).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a viewer’s room on a stream that ended before its engine was ready neither asks a token nor joins', async () => {
+    const { room, snapshot, engine, fetchToken } = setUp();
+    const opening = room.open();
+    snapshot({ status: 'ENDED' });
+    await opening;
+    expect(fetchToken).not.toHaveBeenCalled();
+    expect(engine().callNames()).not.toContain('joinChannel');
+    expect(room.current.popup?.message).toBe(ROOM_TEXTS.ended);
   });
 
   it('a viewer who comes back to the room joins again', async () => {

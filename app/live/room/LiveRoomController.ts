@@ -142,6 +142,11 @@ export class LiveRoomController {
     return this.params.role === 'broadcaster';
   }
 
+  /** The stream is over (ended or blocked): the back end has no token for it any more. */
+  private get over(): boolean {
+    return this.state.streamStatus === 'ENDED' || this.state.streamStatus === 'BLOCKED';
+  }
+
   private async setUpEngine(): Promise<void> {
     let engine: LiveVideoEngine | undefined;
     try {
@@ -216,6 +221,8 @@ export class LiveRoomController {
     const engine = this.engine;
     if (!engine) return;
     if (!this.broadcaster) {
+      // A stream that ended before the viewer's engine was ready has nothing to join.
+      if (this.over) return;
       // A viewer joins with a receiving token of their own, asked for at each join; a link's
       // or the list's token is only the fallback.
       const fresh = await this.deps.fetchToken().catch(() => undefined);
@@ -361,6 +368,8 @@ export class LiveRoomController {
 
   /** A fresh token from the back end; the one the room was opened with only when none came. */
   private async renewToken(): Promise<void> {
+    // An ended stream's channel is closing: no token is asked for it.
+    if (this.over) return;
     const fresh = await this.deps.fetchToken().catch(() => undefined);
     if (fresh) this.token = fresh;
     try {

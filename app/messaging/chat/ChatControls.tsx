@@ -1,5 +1,14 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 import { Color } from '@app/core/Color';
 import { strings } from '@app/core/strings';
 import type { ChatMessage } from '@app/messaging/chat/chatModel';
@@ -93,6 +102,17 @@ export const Composer = React.memo(function Composer({
     setDraft('');
     onSubmit(draft);
   };
+  // With a keyboard, Enter sends and Shift+Enter starts a new line (a phone's own keyboard keeps
+  // its return key for new lines, and sends with the button).
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const key = event.nativeEvent as TextInputKeyPressEventData & {
+      shiftKey?: boolean;
+      isComposing?: boolean;
+    };
+    if (Platform.OS !== 'web' || key.key !== 'Enter' || key.shiftKey || key.isComposing) return;
+    event.preventDefault();
+    submit();
+  };
   return (
     <View style={styles.composer}>
       {!blocked ? (
@@ -113,6 +133,7 @@ export const Composer = React.memo(function Composer({
         accessibilityLabel={chatTexts.typeMessage}
         style={styles.input}
         multiline
+        onKeyPress={onKeyPress}
         onSubmitEditing={submit}
       />
       <Pressable

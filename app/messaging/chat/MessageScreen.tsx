@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { Clipboard } from '@platform/files/Clipboard';
@@ -22,6 +22,7 @@ import { useChatBlock } from '@app/messaging/chat/useChatBlock';
 import { useChatFeed } from '@app/messaging/chat/useChatFeed';
 import { useChatSending } from '@app/messaging/chat/useChatSending';
 import { useOnline } from '@app/messaging/presence/useOnline';
+import { UserService } from '@app/services/UserService';
 import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import type { AppStackParamList } from '@app/shell/navigation/routeParams';
 import { useAppSelector } from '@app/state/hooks';
@@ -50,18 +51,62 @@ function readOpening(passed: unknown): Opening | undefined {
   return { group, params };
 }
 
+/** The person a page address reopens the chat with, when the route carries no group. */
+function reopenedWith(passed: unknown): string | undefined {
+  const fields = recordOf(passed);
+  return fields ? text(fields, 'chatWith') : undefined;
+}
+
+type Reopening = { state: 'loading' } | { state: 'failed' } | { state: 'open'; opening: Opening };
+
+/**
+ * A chat reopened by its page address, which names only the other member: the back end hands
+ * out the group the two share, as it does when a profile's Message button opens it.
+ */
+function useReopenedChat(chatWith: string | undefined): Reopening | undefined {
+  const [reopening, setReopening] = useState<Reopening | undefined>(
+    chatWith === undefined ? undefined : { state: 'loading' },
+  );
+  useEffect(() => {
+    if (chatWith === undefined) return undefined;
+    let live = true;
+    void UserService.createGroupForUser(chatWith, readChatGroup).then(([group, error]) => {
+      if (!live) return;
+      const found = error ? undefined : readChatGroup(group);
+      setReopening(
+        found
+          ? {
+              state: 'open',
+              opening: { group: found, params: { group: routeGroup(found), chatWith } },
+            }
+          : { state: 'failed' },
+      );
+    });
+    return () => {
+      live = false;
+    };
+  }, [chatWith]);
+  return reopening;
+}
+
 /** The chat with the other member of one group; a new group starts over from a fresh state. */
 export function MessageScreen({ route }: Props): React.JSX.Element {
   const passed: unknown = route.params;
   // Read once per route: the prefilled message goes once for each opening.
-  const opening = useMemo(() => readOpening(passed), [passed]);
+  const passedOpening = useMemo(() => readOpening(passed), [passed]);
+  const reopening = useReopenedChat(passedOpening ? undefined : reopenedWith(passed));
+  const opening = passedOpening ?? (reopening?.state === 'open' ? reopening.opening : undefined);
   if (!opening) {
     return (
       <View style={styles.screen} testID="message-screen">
         <Header showBack title="" />
-        <View style={styles.centred}>
-          <Text style={styles.notice}>{chatTexts.cannotOpen}</Text>
-        </View>
+        {reopening?.state === 'loading' ? (
+          <FullLoader message="" />
+        ) : (
+          <View style={styles.centred}>
+            <Text style={styles.notice}>{chatTexts.cannotOpen}</Text>
+          </View>
+        )}
       </View>
     );
   }

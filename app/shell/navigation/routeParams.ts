@@ -100,7 +100,12 @@ export type AppStackParamList = {
     { firstName?: string; lastName?: string } | undefined;
   [NavigationScreenName.InboxScreen]: NoParams;
   [NavigationScreenName.ShareVideo]: NoParams;
-  [NavigationScreenName.MessageScreen]: { group: MessageScreenGroup; message?: string };
+  /** `chatWith`: the other member's id, when a page address reopens the chat without its group. */
+  [NavigationScreenName.MessageScreen]: {
+    group: MessageScreenGroup;
+    message?: string;
+    chatWith?: string;
+  };
   [NavigationScreenName.ProfileScreen]: { userId?: string | null; username?: string };
   [NavigationScreenName.PostVideoScreen]:
     | {

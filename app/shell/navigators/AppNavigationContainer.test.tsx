@@ -12,7 +12,11 @@ import { StorageLiteralKey, StorageUtil } from '@app/core/StorageUtil';
 import { emptyUserRecord } from '@app/services/records';
 import { NavigationUtil, navigationRef } from '@app/shell/navigation/NavigationUtil';
 import { AppNavigationContainer } from '@app/shell/navigators/AppNavigationContainer';
-import { addressFromState, stateFromAddress } from '@app/shell/navigation/pageAddresses';
+import {
+  addressFromState,
+  NAMED_PAGE_TABS,
+  stateFromAddress,
+} from '@app/shell/navigation/pageAddresses';
 import { RootStack } from '@app/shell/navigators/RootStack';
 import { EXPECTED_STACKS } from '@app/shell/navigators/testing/stackTable';
 import { Action } from '@app/state/Action';
@@ -496,7 +500,7 @@ describe('page addresses on the real navigator', () => {
 
   function address(): string {
     const state = navigationRef.getRootState();
-    return state ? addressFromState(state) : '';
+    return state ? addressFromState(state, 'me-1') : '';
   }
 
   it.each([
@@ -629,7 +633,80 @@ describe('page addresses on the real navigator', () => {
     await settle(() => NavigationUtil.goBack());
     await settle(() => NavigationUtil.goBack());
     expect(address()).toBe('/');
+    // A tab's first screen has the tab's own address.
     await pressTab('Search');
-    expect(address()).toBe('/');
+    expect(address()).toBe('/?tab=Search');
+  });
+
+  it.each([
+    ['the Search tab', '/?tab=Search', 'Search', ['Discover'], '/?tab=Search'],
+    ['the Activity tab', '/?tab=Activity', 'Activity', ['ActivityFeed'], '/?tab=Activity'],
+    ['the Home tab by name', '/?tab=Home', 'Home', ['FeedsContainer'], '/'],
+    ['a tab that is no tab', '/?tab=Main', 'Home', ['FeedsContainer'], '/'],
+    [
+      'the scratch cards in the Profile tab',
+      '/?page=ScratchCardScreen&tab=Profile',
+      'Profile',
+      ['ProfileScreen', 'ScratchCardScreen'],
+      '/?page=ScratchCardScreen&tab=Profile',
+    ],
+    [
+      'a page in a tab that does not hold it, in its first tab',
+      '/?page=AdvanceSettings&tab=Search',
+      'Profile',
+      ['ProfileScreen', 'AdvanceSettings'],
+      '/?page=AdvanceSettings',
+    ],
+    [
+      'the wallet',
+      '/?page=LiveStreamWallet',
+      'Profile',
+      ['ProfileScreen', 'LiveStreamWallet'],
+      '/?page=LiveStreamWallet',
+    ],
+    ['Search', '/?page=Search', 'Search', ['Discover', 'Search'], '/?page=Search'],
+    ['the live grid', '/?page=LiveGrid', 'Search', ['Discover', 'LiveGrid'], '/?page=LiveGrid'],
+    [
+      'a chat, by the person it is with',
+      '/?page=MessageScreen&chat_with=user-2',
+      'Activity',
+      ['ActivityFeed', 'MessageScreen'],
+      '/?page=MessageScreen&chat_with=user-2',
+    ],
+    [
+      'a chat with a refused id',
+      '/?page=MessageScreen&chat_with=..%2Fx',
+      'Home',
+      ['FeedsContainer'],
+      '/',
+    ],
+    ['a chat with oneself', '/?page=MessageScreen&chat_with=me-1', 'Home', ['FeedsContainer'], '/'],
+  ])('%s: %s opens it and gives its address back', async (_name, path, tab, screens, back) => {
+    await mountAt(path);
+    expect(focusedStack()).toEqual({ tab, screens });
+    expect(address()).toBe(back);
+  });
+
+  it('a chat opened with its group has the address of the person it is with', async () => {
+    await mountAt('/?tab=Activity');
+    await settle(() =>
+      NavigationUtil.navigateScreen('MessageScreen', {
+        group: { groupId: 'g-1', users: [{ id: 'me-1' }, { id: 'user-7' }] },
+      }),
+    );
+    expect(active()).toBe('MessageScreen');
+    expect(address()).toBe('/?page=MessageScreen&chat_with=user-7');
+  });
+
+  it.each(['/?tab=Profile', '/?page=MessageScreen&chat_with=user-2'])(
+    'signed out, %s opens Home',
+    (path) => {
+      expect(addressFromState(stateFromAddress(path, ''))).toBe('/');
+    },
+  );
+
+  it.each(Object.entries(NAMED_PAGE_TABS))('%s is held by the stacks of its tabs', (name, tabs) => {
+    for (const tab of tabs)
+      expect([tab, EXPECTED_STACKS[tab]]).toEqual([tab, expect.arrayContaining([name])]);
   });
 });

@@ -113,6 +113,8 @@ export const PROFILE_STACK_ROUTES = [
   N.LiveStreamWallet,
   N.LiveStreamStatistics,
   N.PaytmLinking,
+  // The wallet's scratch cards open above it, in this tab.
+  N.ScratchCardScreen,
 ] as const satisfies readonly ScreenRouteName[];
 
 /** Every screen some stack registers. */

@@ -5,12 +5,13 @@ import { TabRouteName } from '@app/shell/navigation/NavigationScreenName';
 import { TabBarIcon, type TabIconName } from '@app/shell/navigators/TabBarIcon';
 import { TAB_BAR_STYLE } from '@app/ui/tabBarStyle';
 
-const ICONS: Record<string, { name: TabIconName; size: number }> = {
-  [TabRouteName.Home]: { name: 'home-outline', size: 24 },
-  [TabRouteName.Search]: { name: 'search', size: 24 },
-  [TabRouteName.RecordContainer]: { name: 'add-circle-outline', size: 38 },
-  [TabRouteName.Activity]: { name: 'heart-outline', size: 24 },
-  [TabRouteName.Profile]: { name: 'person-outline', size: 24 },
+/** Each tab's icon, and the words that name it (its label and its accessible name). */
+const ICONS: Record<string, { name: TabIconName; size: number; label: string }> = {
+  [TabRouteName.Home]: { name: 'home-outline', size: 24, label: 'Home' },
+  [TabRouteName.Search]: { name: 'search', size: 24, label: 'Search' },
+  [TabRouteName.RecordContainer]: { name: 'add-circle-outline', size: 38, label: 'Create' },
+  [TabRouteName.Activity]: { name: 'heart-outline', size: 24, label: 'Activity' },
+  [TabRouteName.Profile]: { name: 'person-outline', size: 24, label: 'Profile' },
 };
 
 /** Options of the tab bar as a whole: icons only, on a see-through bar. */
@@ -28,7 +29,9 @@ export function tabScreenOptions(route: { name: string }): BottomTabNavigationOp
   if (!icon) return {};
   return {
     tabBarButtonTestID: `tab-${route.name}`,
-    tabBarAccessibilityLabel: route.name,
+    title: icon.label,
+    tabBarLabel: icon.label,
+    tabBarAccessibilityLabel: icon.label,
     tabBarIcon: ({ focused }) => (
       <TabBarIcon name={icon.name} size={icon.size} color={focused ? Color.orange : Color.white} />
     ),

@@ -104,5 +104,7 @@ export const EXPECTED_STACKS = {
     'LiveStreamWallet',
     'LiveStreamStatistics',
     'PaytmLinking',
+    // Opened from the wallet above it, so the Profile tab stays lit and Back returns there.
+    'ScratchCardScreen',
   ],
 } as const;
