@@ -21,4 +21,24 @@ config.serializer.getRunModuleStatement = (moduleId, globalPrefix) =>
   ' ? queueMicrotask : function (run) { run(); })(function () { ' +
   defaultRunModuleStatement(moduleId, globalPrefix) +
   ' });';
+
+// A package that ships an ES module build and a CommonJS one is bundled once, as its ES module
+// build: an `import` resolves to the one and a `require` to the other, and both went into the
+// bundle (a second Sentry core, a second immer).
+const SINGLE_BUILD = [
+  { from: '/@sentry/core/build/cjs/', to: '/@sentry/core/build/esm/' },
+  { from: '/immer/dist/cjs/index.js', to: '/immer/dist/immer.mjs' },
+];
+const defaultResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = (defaultResolveRequest ?? context.resolveRequest)(
+    context,
+    moduleName,
+    platform,
+  );
+  if (resolution.type !== 'sourceFile') return resolution;
+  const single = SINGLE_BUILD.find(({ from }) => resolution.filePath.includes(from));
+  if (!single) return resolution;
+  return { ...resolution, filePath: resolution.filePath.replace(single.from, single.to) };
+};
 module.exports = config;

@@ -23,6 +23,7 @@
  *    turned off it stays level); the goal is on what the opens keep.
  */
 import { spawnSync } from 'node:child_process';
+import { readdirSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -61,11 +62,12 @@ const CLIP_PATH = '/media/s3/uploads/videos/clip1.mp4';
 
 const GOALS = {
   hostStartRatio: 1.2,
-  ownRoadRatio: 2.5,
+  ownRoadRatio: 1.5,
   changedPageDraws: 2,
   otherPageDraws: 0,
   players: 3,
   homeWireMb: 1.2,
+  mainScriptMb: 1.2,
   profileGrowthMb: 1,
 };
 /** Home's first seconds on the wire. */
@@ -389,6 +391,31 @@ function printWire(home: WireFigures, empty: WireFigures): void {
 
 const mb = (bytes: number) => (bytes / 1048576).toFixed(2);
 
+/** The build's scripts: the main one the page loads, and the chunks fetched on first use. */
+function scriptSizes(appDir: string): { main: number; chunks: { name: string; bytes: number }[] } {
+  const dir = path.join(appDir, '_expo', 'static', 'js', 'web');
+  const scripts = readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => ({
+      name: name.replace(/-[0-9a-f]{32}\.js$/, ''),
+      bytes: statSync(path.join(dir, name)).size,
+    }))
+    .sort((a, b) => b.bytes - a.bytes);
+  const main = scripts.find((script) => script.name === 'index');
+  if (!main) throw new Error(`no main script in ${dir}`);
+  return { main: main.bytes, chunks: scripts.filter((script) => script !== main) };
+}
+
+function printScripts(appDir: string): void {
+  const { main, chunks } = scriptSizes(appDir);
+  line('Main script, uncompressed (MB)', mb(main), `goal <= ${GOALS.mainScriptMb}; ${main} bytes`);
+  const total = chunks.reduce((sum, chunk) => sum + chunk.bytes, 0);
+  line(`Chunks fetched on first use (${chunks.length}), total (MB)`, mb(total));
+  // Several to a line, largest first: a chunk that grows shows beside the rest.
+  const sizes = chunks.map((chunk) => `${chunk.name} ${(chunk.bytes / 1024).toFixed(0)} KiB`);
+  for (let i = 0; i < sizes.length; i += 4) console.log(`  ${sizes.slice(i, i + 4).join(', ')}`);
+}
+
 export const feedBench: BenchEntry = {
   name: 'feed',
   chromiumArgs: ['--autoplay-policy=no-user-gesture-required'],
@@ -436,6 +463,7 @@ export const feedBench: BenchEntry = {
 
       if (process.argv.includes('--start-only')) {
         printStart(host, own, empty);
+        printScripts(servers.appDir);
         return;
       }
 
@@ -479,6 +507,7 @@ export const feedBench: BenchEntry = {
       await page.context().close();
 
       printStart(host, own, empty);
+      printScripts(servers.appDir);
       console.log('Swipes (ArrowDown), commits that drew in an overlay per swipe:');
       const turns = perSwipe.all.current.length;
       line(`Page turns made`, String(turns), `goal ${counts.swipes}; ${perSwipe.presses} presses`);
