@@ -29,8 +29,15 @@ const SINGLE_BUILD = [
   { from: '/@sentry/core/build/cjs/', to: '/@sentry/core/build/esm/' },
   { from: '/immer/dist/cjs/index.js', to: '/immer/dist/immer.mjs' },
 ];
+// Sentry's session replay for the browser: on the device the React Native SDK records with its
+// own native replay and gives the browser one's place a no-op, so its code never runs there.
+const BROWSER_ONLY_ON_ANDROID = new Set([
+  '@sentry-internal/replay',
+  '@sentry-internal/replay-canvas',
+]);
 const defaultResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'android' && BROWSER_ONLY_ON_ANDROID.has(moduleName)) return { type: 'empty' };
   const resolution = (defaultResolveRequest ?? context.resolveRequest)(
     context,
     moduleName,

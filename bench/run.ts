@@ -391,8 +391,12 @@ function printWire(home: WireFigures, empty: WireFigures): void {
 
 const mb = (bytes: number) => (bytes / 1048576).toFixed(2);
 
-/** The build's scripts: the main one the page loads, and the chunks fetched on first use. */
-function scriptSizes(appDir: string): { main: number; chunks: { name: string; bytes: number }[] } {
+/**
+ * The build's scripts: those the page loads at start (the entry, the module runtime and the
+ * modules the chunks share, which the export writes as scripts of their own), and the chunks
+ * fetched on first use.
+ */
+function scriptSizes(appDir: string) {
   const dir = path.join(appDir, '_expo', 'static', 'js', 'web');
   const scripts = readdirSync(dir)
     .filter((name) => name.endsWith('.js'))
@@ -401,19 +405,35 @@ function scriptSizes(appDir: string): { main: number; chunks: { name: string; by
       bytes: statSync(path.join(dir, name)).size,
     }))
     .sort((a, b) => b.bytes - a.bytes);
-  const main = scripts.find((script) => script.name === 'index');
-  if (!main) throw new Error(`no main script in ${dir}`);
-  return { main: main.bytes, chunks: scripts.filter((script) => script !== main) };
+  const atStart = (name: string) => name === 'index' || name.startsWith('__');
+  return {
+    start: scripts.filter((script) => atStart(script.name)),
+    chunks: scripts.filter((script) => !atStart(script.name)),
+  };
 }
 
 function printScripts(appDir: string): void {
-  const { main, chunks } = scriptSizes(appDir);
-  line('Main script, uncompressed (MB)', mb(main), `goal <= ${GOALS.mainScriptMb}; ${main} bytes`);
-  const total = chunks.reduce((sum, chunk) => sum + chunk.bytes, 0);
-  line(`Chunks fetched on first use (${chunks.length}), total (MB)`, mb(total));
+  const { start, chunks } = scriptSizes(appDir);
+  const sum = (list: { bytes: number }[]) =>
+    list.reduce((total, script) => total + script.bytes, 0);
+  const kib = (script: { name: string; bytes: number }) =>
+    `${script.name} ${(script.bytes / 1024).toFixed(0)} KiB`;
+  console.log('Scripts, uncompressed:');
+  line(
+    'Main script, all the page loads at start (MB)',
+    mb(sum(start)),
+    `goal <= ${GOALS.mainScriptMb}; ${start.map(kib).join(', ')}`,
+  );
+  line(`Chunks fetched on first use (${chunks.length}), together (MB)`, mb(sum(chunks)));
   // Several to a line, largest first: a chunk that grows shows beside the rest.
-  const sizes = chunks.map((chunk) => `${chunk.name} ${(chunk.bytes / 1024).toFixed(0)} KiB`);
-  for (let i = 0; i < sizes.length; i += 4) console.log(`  ${sizes.slice(i, i + 4).join(', ')}`);
+  for (let i = 0; i < chunks.length; i += 4) {
+    console.log(
+      `  ${chunks
+        .slice(i, i + 4)
+        .map(kib)
+        .join(', ')}`,
+    );
+  }
 }
 
 export const feedBench: BenchEntry = {

@@ -9,6 +9,15 @@ import {
 import { pageEarlyStartScript } from './pageEarlyStartScript';
 import { WEB_DIST_DIR, webBuildEnv } from './ports';
 
+/**
+ * The export leaves out what no import uses of a module's exports (whole modules too, where
+ * nothing of theirs is used and they declare no side effects), as the Android export does.
+ */
+const TREE_SHAKING_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 // The browser build talks to the local fixture back end; the bases are inlined at build time.
 const result = spawnSync(
   'npx',
@@ -21,6 +30,7 @@ const result = spawnSync(
       CI: '1',
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
+      ...TREE_SHAKING_ENV,
     },
   },
 );
@@ -54,7 +64,11 @@ for (const name of FFMPEG_CORE_FILES) {
 // the bundle itself (fetched alongside from the start).
 const page = path.resolve(__dirname, '..', WEB_DIST_DIR, 'index.html');
 const html = readFileSync(page, 'utf8');
-const bundleTag = /<script src="([^"]+)" defer><\/script>/.exec(html);
+// With chunks the export writes the module runtime and the modules the chunks share as scripts
+// of their own before the entry's: those stay deferred (they run before the document is
+// parsed, so before the page adds the entry), and the entry is the one the page runs.
+const scriptTags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+const bundleTag = scriptTags.find((tag) => /\/index-[^/]*\.js$/.test(tag[1])) ?? scriptTags.at(-1);
 if (!bundleTag) throw new Error('index.html: the bundle script tag is not where it was');
 void pageEarlyStartScript(bundleTag[1]).then((script) => {
   const preload = `<link rel="preload" href="${bundleTag[1]}" as="script" />`;

@@ -58,7 +58,9 @@ function printLargest(file: string): void {
   const bytes = bytesByPackage(map, lineLengths);
   const mapped = [...bytes.values()].reduce((sum, n) => sum + n, 0);
   console.log(`  largest packages (of ${(mapped / 1024).toFixed(0)} KiB the source map places):`);
-  for (const [name, n] of [...bytes.entries()].sort((a, b) => b[1] - a[1]).slice(0, LARGEST)) {
+  for (const [name, n] of [...bytes.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, Number(process.env.LARGEST ?? LARGEST))) {
     const share = ((100 * n) / mapped).toFixed(1);
     console.log(`  ${name.padEnd(44)} ${(n / 1024).toFixed(0).padStart(6)} KiB  ${share}%`);
   }
