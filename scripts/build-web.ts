@@ -9,15 +9,6 @@ import {
 import { pageEarlyStartScript } from './pageEarlyStartScript';
 import { WEB_DIST_DIR, webBuildEnv } from './ports';
 
-/**
- * The export leaves out what no import uses of a module's exports (whole modules too, where
- * nothing of theirs is used and they declare no side effects), as the Android export does.
- */
-const TREE_SHAKING_ENV = {
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
-
 // The browser build talks to the local fixture back end; the bases are inlined at build time.
 const result = spawnSync(
   'npx',
@@ -30,7 +21,6 @@ const result = spawnSync(
       CI: '1',
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
-      ...TREE_SHAKING_ENV,
     },
   },
 );
