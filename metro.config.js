@@ -21,4 +21,31 @@ config.serializer.getRunModuleStatement = (moduleId, globalPrefix) =>
   ' ? queueMicrotask : function (run) { run(); })(function () { ' +
   defaultRunModuleStatement(moduleId, globalPrefix) +
   ' });';
+
+// A package that ships an ES module build and a CommonJS one is bundled once, as its ES module
+// build: an `import` resolves to the one and a `require` to the other, and both went into the
+// bundle (a second Sentry core, a second immer).
+const SINGLE_BUILD = [
+  { from: '/@sentry/core/build/cjs/', to: '/@sentry/core/build/esm/' },
+  { from: '/immer/dist/cjs/index.js', to: '/immer/dist/immer.mjs' },
+];
+// Sentry's session replay for the browser: on the device the React Native SDK records with its
+// own native replay and gives the browser one's place a no-op, so its code never runs there.
+const BROWSER_ONLY_ON_ANDROID = new Set([
+  '@sentry-internal/replay',
+  '@sentry-internal/replay-canvas',
+]);
+const defaultResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'android' && BROWSER_ONLY_ON_ANDROID.has(moduleName)) return { type: 'empty' };
+  const resolution = (defaultResolveRequest ?? context.resolveRequest)(
+    context,
+    moduleName,
+    platform,
+  );
+  if (resolution.type !== 'sourceFile') return resolution;
+  const single = SINGLE_BUILD.find(({ from }) => resolution.filePath.includes(from));
+  if (!single) return resolution;
+  return { ...resolution, filePath: resolution.filePath.replace(single.from, single.to) };
+};
 module.exports = config;

@@ -23,6 +23,7 @@
  *    turned off it stays level); the goal is on what the opens keep.
  */
 import { spawnSync } from 'node:child_process';
+import { readdirSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -61,11 +62,12 @@ const CLIP_PATH = '/media/s3/uploads/videos/clip1.mp4';
 
 const GOALS = {
   hostStartRatio: 1.2,
-  ownRoadRatio: 2.5,
+  ownRoadRatio: 1.5,
   changedPageDraws: 2,
   otherPageDraws: 0,
   players: 3,
   homeWireMb: 1.2,
+  mainScriptMb: 1.2,
   profileGrowthMb: 1,
 };
 /** Home's first seconds on the wire. */
@@ -389,6 +391,51 @@ function printWire(home: WireFigures, empty: WireFigures): void {
 
 const mb = (bytes: number) => (bytes / 1048576).toFixed(2);
 
+/**
+ * The build's scripts: those the page loads at start (the entry, the module runtime and the
+ * modules the chunks share, which the export writes as scripts of their own), and the chunks
+ * fetched on first use.
+ */
+function scriptSizes(appDir: string) {
+  const dir = path.join(appDir, '_expo', 'static', 'js', 'web');
+  const scripts = readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => ({
+      name: name.replace(/-[0-9a-f]{32}\.js$/, ''),
+      bytes: statSync(path.join(dir, name)).size,
+    }))
+    .sort((a, b) => b.bytes - a.bytes);
+  const atStart = (name: string) => name === 'index' || name.startsWith('__');
+  return {
+    start: scripts.filter((script) => atStart(script.name)),
+    chunks: scripts.filter((script) => !atStart(script.name)),
+  };
+}
+
+function printScripts(appDir: string): void {
+  const { start, chunks } = scriptSizes(appDir);
+  const sum = (list: { bytes: number }[]) =>
+    list.reduce((total, script) => total + script.bytes, 0);
+  const kib = (script: { name: string; bytes: number }) =>
+    `${script.name} ${(script.bytes / 1024).toFixed(0)} KiB`;
+  console.log('Scripts, uncompressed:');
+  line(
+    'Main script, all the page loads at start (MB)',
+    mb(sum(start)),
+    `goal <= ${GOALS.mainScriptMb}; ${start.map(kib).join(', ')}`,
+  );
+  line(`Chunks fetched on first use (${chunks.length}), together (MB)`, mb(sum(chunks)));
+  // Several to a line, largest first: a chunk that grows shows beside the rest.
+  for (let i = 0; i < chunks.length; i += 4) {
+    console.log(
+      `  ${chunks
+        .slice(i, i + 4)
+        .map(kib)
+        .join(', ')}`,
+    );
+  }
+}
+
 export const feedBench: BenchEntry = {
   name: 'feed',
   chromiumArgs: ['--autoplay-policy=no-user-gesture-required'],
@@ -436,6 +483,7 @@ export const feedBench: BenchEntry = {
 
       if (process.argv.includes('--start-only')) {
         printStart(host, own, empty);
+        printScripts(servers.appDir);
         return;
       }
 
@@ -479,6 +527,7 @@ export const feedBench: BenchEntry = {
       await page.context().close();
 
       printStart(host, own, empty);
+      printScripts(servers.appDir);
       console.log('Swipes (ArrowDown), commits that drew in an overlay per swipe:');
       const turns = perSwipe.all.current.length;
       line(`Page turns made`, String(turns), `goal ${counts.swipes}; ${perSwipe.presses} presses`);

@@ -54,7 +54,11 @@ for (const name of FFMPEG_CORE_FILES) {
 // the bundle itself (fetched alongside from the start).
 const page = path.resolve(__dirname, '..', WEB_DIST_DIR, 'index.html');
 const html = readFileSync(page, 'utf8');
-const bundleTag = /<script src="([^"]+)" defer><\/script>/.exec(html);
+// With chunks the export writes the module runtime and the modules the chunks share as scripts
+// of their own before the entry's: those stay deferred (they run before the document is
+// parsed, so before the page adds the entry), and the entry is the one the page runs.
+const scriptTags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+const bundleTag = scriptTags.find((tag) => /\/index-[^/]*\.js$/.test(tag[1])) ?? scriptTags.at(-1);
 if (!bundleTag) throw new Error('index.html: the bundle script tag is not where it was');
 void pageEarlyStartScript(bundleTag[1]).then((script) => {
   const preload = `<link rel="preload" href="${bundleTag[1]}" as="script" />`;

@@ -1,5 +1,5 @@
-import { unzipSync } from 'fflate';
 import { FileSystem } from './FileSystem';
+import { loadUnzipLibrary } from './unzipLibrary';
 
 /** A package refused before anything of it was written. */
 export class ZipRefusedError extends Error {
@@ -147,6 +147,7 @@ export async function checkZipFile(zipPath: string): Promise<void> {
 export async function unzipInto(zipPath: string, targetDirectory: string): Promise<string[]> {
   const bytes = await FileSystem.readBytes(zipPath);
   checkZipPackage(bytes);
+  const { unzipSync } = await loadUnzipLibrary();
   const entries = unzipSync(bytes);
   const names = Object.keys(entries);
   const unsafe = names.find((name) => !isSafeEntryName(name));

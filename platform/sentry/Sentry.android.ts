@@ -1,4 +1,5 @@
-import * as SentrySdk from '@sentry/react-native';
+// Named imports, so the bundle keeps what the client uses of the SDK and not all it exports.
+import { captureException, getClient, init, setUser } from '@sentry/react-native';
 import {
   hasProjectAddress,
   type SentryClient,
@@ -15,7 +16,7 @@ export class Sentry {
   static init(options: SentryOptions): void {
     // Without an address the SDK would still start its integrations; it has nowhere to report.
     if (!hasProjectAddress(options)) return;
-    SentrySdk.init({
+    init({
       dsn: options.dsn,
       enableAutoSessionTracking: options.enableAutoSessionTracking,
       release: options.release,
@@ -24,16 +25,16 @@ export class Sentry {
   }
 
   static isInitialized(): boolean {
-    return SentrySdk.getClient() !== undefined;
+    return getClient() !== undefined;
   }
 
   static captureException(exception: unknown): string {
     if (!Sentry.isInitialized()) return '';
-    return SentrySdk.captureException(exception);
+    return captureException(exception);
   }
 
   static setUser(user: SentryUser | null): void {
-    SentrySdk.setUser(user === null ? null : { ...user });
+    setUser(user === null ? null : { ...user });
   }
 }
 

@@ -1,61 +1,63 @@
 import type { ComponentType } from 'react';
-import { ClaimVideosScreen } from '@app/accounts/ClaimVideosScreen';
-import { TkClaimScreen } from '@app/accounts/TkClaimScreen';
-import { TkFetchScreen } from '@app/accounts/TkFetchScreen';
-import { PhoneSignIn } from '@app/accounts/PhoneSignIn';
-import { SelectFollowersScreen } from '@app/accounts/SelectFollowersScreen';
-import { SelectHashTagsScreen } from '@app/accounts/SelectHashTagsScreen';
-import { UserAttributesScreen } from '@app/accounts/UserAttributesScreen';
-import { VerifyOtpScreen } from '@app/accounts/VerifyOtpScreen';
-import { MusicScreen } from '@app/create/sounds/MusicScreen';
-import { MusicSearch } from '@app/create/sounds/MusicSearch';
-import { StatusMakerHomeScreen } from '@app/create/status/StatusMakerHomeScreen';
-import { StatusMakerPreviewScreen } from '@app/create/status/StatusMakerPreviewScreen';
-import { DiscoverScreen } from '@app/discover/DiscoverScreen';
-import { HashTagVideos } from '@app/discover/HashtagScreen';
-import { SearchScreen } from '@app/discover/SearchScreen';
-import { SoundScreen } from '@app/discover/SoundScreen';
-import { WeeklyChallenge } from '@app/discover/WeeklyChallenge';
-import { PostVideoScreen } from '@app/create/PostVideoScreen';
-import { RecordScreen } from '@app/create/RecordScreen';
 import { FeedsContainer } from '@app/feed/FeedsContainer';
 import { FeedScreen } from '@app/feed/FeedScreen';
-import { LikesList } from '@app/feed/LikesList';
-import { MoviePlayer } from '@app/feed/MoviePlayer';
 import { OfflineFeed } from '@app/feed/OfflineFeed';
-import { OfflineVideoPage } from '@app/feed/OfflineVideoPage';
-import { EditProfileScreen } from '@app/profile/EditProfileScreen';
-import { FollowList } from '@app/profile/follow/FollowList';
-import { PremiumMembershipScreen } from '@app/profile/offers/PremiumMembershipScreen';
-import { ProfileScreen } from '@app/profile/ProfileScreen';
-import { PeopleYouMayLikeScreen } from '@app/profile/suggestions/PeopleYouMayLikeScreen';
-import { BoosterScreen } from '@app/wallet/BoosterScreen';
-import { LiveStreamWallet } from '@app/wallet/LiveStreamWallet';
-import { GoLive } from '@app/live/golive/GoLive';
-import { LiveGrid } from '@app/live/list/LiveGrid';
-import { LiveLeaderboard } from '@app/live/leaderboard/LiveLeaderboard';
-import { ActivityFeed } from '@app/messaging/activity/ActivityFeed';
-import { InboxScreen } from '@app/messaging/chat/InboxScreen';
-import { MessageScreen } from '@app/messaging/chat/MessageScreen';
-import { LiveStream } from '@app/live/room/LiveStream';
-import { LiveStreamStatistics } from '@app/live/stats/LiveStreamStatistics';
-import { AfterLiveStreamEnd } from '@app/live/summary/AfterLiveStreamEnd';
-import { PaytmLinking } from '@app/wallet/PaytmLinking';
-import { AdvanceSettings } from '@app/settings/AdvanceSettings';
-import { CallbackScreen } from '@app/settings/CallbackScreen';
-import { PushNotifications } from '@app/messaging/PushNotifications';
-import { DevOptions } from '@app/settings/dev/DevOptions';
-import { ChangeContentLanguage } from '@app/settings/language/ChangeContentLanguage';
-import { ChangeLanguage } from '@app/settings/language/ChangeLanguage';
-import { NotificationPreferences } from '@app/settings/NotificationPreferences';
-import { ReportBugs } from '@app/settings/ReportBugs';
-import { SettingScreen } from '@app/settings/SettingScreen';
-import { ReferScreen } from '@app/wallet/ReferScreen';
-import { ShareVideo } from '@app/wallet/ShareVideo';
 import { NavigationScreenName as N } from '@app/shell/navigation/NavigationScreenName';
 import type { RegisteredScreenName } from '@app/shell/navigators/stackRoutes';
-import { WebViewScreen } from '@app/ui/WebViewScreen';
-import { ScratchCardScreen } from '@app/shell/navigators/chunkedScreens';
+import {
+  ActivityFeed,
+  AdvanceSettings,
+  AfterLiveStreamEnd,
+  BoosterScreen,
+  CallbackScreen,
+  ChangeContentLanguage,
+  ChangeLanguage,
+  ClaimVideosScreen,
+  DevOptions,
+  DiscoverScreen,
+  EditProfileScreen,
+  FollowList,
+  GoLive,
+  HashTagVideos,
+  InboxScreen,
+  LikesList,
+  LiveGrid,
+  LiveLeaderboard,
+  LiveStream,
+  LiveStreamStatistics,
+  LiveStreamWallet,
+  MessageScreen,
+  MoviePlayer,
+  MusicScreen,
+  MusicSearch,
+  NotificationPreferences,
+  OfflineVideoPage,
+  PaytmLinking,
+  PeopleYouMayLikeScreen,
+  PhoneSignIn,
+  PostVideoScreen,
+  PremiumMembershipScreen,
+  ProfileScreen,
+  PushNotifications,
+  RecordScreen,
+  ReferScreen,
+  ReportBugs,
+  ScratchCardScreen,
+  SearchScreen,
+  SelectFollowersScreen,
+  SelectHashTagsScreen,
+  SettingScreen,
+  ShareVideo,
+  SoundScreen,
+  StatusMakerHomeScreen,
+  StatusMakerPreviewScreen,
+  TkClaimScreen,
+  TkFetchScreen,
+  UserAttributesScreen,
+  VerifyOtpScreen,
+  WebViewScreen,
+  WeeklyChallenge,
+} from '@app/shell/navigators/chunkedScreens';
 
 /** A screen component as the stacks mount it; each reads its own params from its route. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

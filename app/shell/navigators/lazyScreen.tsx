@@ -67,3 +67,11 @@ const styles = StyleSheet.create({
   failure: { alignItems: 'center', justifyContent: 'center', gap: 16 },
   text: { color: Color.white, fontSize: 16 },
 });
+
+/** A lazy screen from a module that exports it under its name: `chunk(() => import(m), 'Name')`. */
+export function chunk<Name extends string>(
+  load: () => Promise<{ [key in Name]: ScreenComponent }>,
+  name: Name,
+): ScreenComponent {
+  return lazyScreen(() => load().then((module) => module[name]));
+}

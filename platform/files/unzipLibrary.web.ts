@@ -1,0 +1,2 @@
+/** The zip unpacker, a chunk fetched on the first unpack: off the main script. */
+export const loadUnzipLibrary = () => import('fflate');
