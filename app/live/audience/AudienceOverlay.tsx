@@ -9,7 +9,7 @@ import {
   micOffOf,
 } from '@app/live/audience/AudienceControls';
 import { LiveOfferBanner } from '@app/live/audience/LiveOfferBanner';
-import { PlayOnceLayer } from '@app/live/audience/PlayOnceLayer';
+import { RoomReactions } from '@app/live/audience/PlayOnceLayer';
 import { useAudienceActions } from '@app/live/audience/useAudienceActions';
 import { useCoinSheetRefs } from '@app/live/audience/useCoinSheetRefs';
 import { useStreamDocument } from '@app/live/audience/useStreamDocument';
@@ -20,8 +20,6 @@ import { LiveChatRoom } from '@app/live/chat/LiveChatRoom';
 import { EAudioVideoState } from '@app/live/room/roomMachine';
 import { LiveStreamService } from '@app/live/services/LiveStreamService';
 import { LottieView, type AnimationObject } from '@platform/lottie/LottieView';
-import likeHeart from '../../../assets/lottie/like-heart.json';
-import celebration from '../../../assets/liveStream/gift-celebration.json';
 import videoPaused from '../../../assets/liveStream/video-paused.json';
 import { LiveStreamShareModal } from '@app/live/stats/LiveStreamShareModal';
 import { Action } from '@app/state/Action';
@@ -57,7 +55,7 @@ export interface AudienceOverlayProps {
  */
 export function AudienceOverlay(props: AudienceOverlayProps): React.JSX.Element {
   const { channelName } = props;
-  const { height, width } = useWindowDimensions();
+  const { height } = useWindowDimensions();
   const dispatch = useAppDispatch();
   const me = useAppSelector((state) => state.main.loggedInUserId) ?? '';
   const user = useAppSelector((state) => state.user[me]?.userDetails);
@@ -228,24 +226,12 @@ export function AudienceOverlay(props: AudienceOverlayProps): React.JSX.Element 
           hintTimer.current = setTimeout(chat.showHint, HINT_AFTER_WELCOME_MS);
         }}
       />
-      {showLike ? (
-        <PlayOnceLayer
-          source={likeHeart as AnimationObject}
-          size={width}
-          top={60}
-          testID="live-like-animation"
-          onFinish={() => setShowLike(false)}
-        />
-      ) : null}
-      {showFollow ? (
-        <PlayOnceLayer
-          source={celebration as AnimationObject}
-          size={width * 0.8}
-          top={60}
-          testID="live-follow-animation"
-          onFinish={() => setShowFollow(false)}
-        />
-      ) : null}
+      <RoomReactions
+        like={showLike}
+        follow={showFollow}
+        onLikeDone={() => setShowLike(false)}
+        onFollowDone={() => setShowFollow(false)}
+      />
       <LiveOfferBanner visible={props.liveOfferBannerVisible} openCoinPurchase={openCoinPurchase} />
     </View>
   );

@@ -1,6 +1,8 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { LottieView, type AnimationObject } from '@platform/lottie/LottieView';
+import likeHeart from '../../../assets/lottie/like-heart.json';
+import celebration from '../../../assets/liveStream/gift-celebration.json';
 
 export interface PlayOnceLayerProps {
   source: AnimationObject;
@@ -30,6 +32,40 @@ export function PlayOnceLayer(props: PlayOnceLayerProps): React.JSX.Element {
         />
       </View>
     </View>
+  );
+}
+
+export interface RoomReactionsProps {
+  like: boolean;
+  follow: boolean;
+  onLikeDone: () => void;
+  onFollowDone: () => void;
+}
+
+/** The room's heart for a like and its celebration for a follow, each played once. */
+export function RoomReactions(props: RoomReactionsProps): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  return (
+    <>
+      {props.like ? (
+        <PlayOnceLayer
+          source={likeHeart as AnimationObject}
+          size={width}
+          top={60}
+          testID="live-like-animation"
+          onFinish={props.onLikeDone}
+        />
+      ) : null}
+      {props.follow ? (
+        <PlayOnceLayer
+          source={celebration as AnimationObject}
+          size={width * 0.8}
+          top={60}
+          testID="live-follow-animation"
+          onFinish={props.onFollowDone}
+        />
+      ) : null}
+    </>
   );
 }
 

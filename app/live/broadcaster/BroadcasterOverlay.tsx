@@ -1,13 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CameraDirection } from '@platform/live-video/LiveVideo';
 import { AppConstant } from '@app/core/AppConstant';
 import { Color } from '@app/core/Color';
@@ -18,7 +10,7 @@ import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
 import { strings } from '@app/core/strings';
 import { LiveOfferBanner } from '@app/live/audience/LiveOfferBanner';
 import { LiveStreamImages } from '@app/live/liveStreamImages';
-import { PlayOnceLayer } from '@app/live/audience/PlayOnceLayer';
+import { RoomReactions } from '@app/live/audience/PlayOnceLayer';
 import { ChatHint, useChatHiding } from '@app/live/chat/ChatHint';
 import { BroadcasterChat } from '@app/live/chat/BroadcasterChat';
 import type { LiveChatUserEntry } from '@app/live/chat/chatConstants';
@@ -56,9 +48,6 @@ import { ModalUtil } from '@app/state/ModalUtil';
 import { BottomSheet } from '@app/ui/BottomSheet';
 import { EBottomSheetType } from '@app/ui/EBottomSheetType';
 import { MaterialIcon } from '@app/ui/MaterialIcon';
-import type { AnimationObject } from '@platform/lottie/LottieView';
-import likeHeart from '../../../assets/lottie/like-heart.json';
-import celebration from '../../../assets/liveStream/gift-celebration.json';
 
 const TICK_MS = 500;
 /** The tap hint follows the first-time popup's OK after a moment. */
@@ -92,7 +81,6 @@ export function BroadcasterOverlay(props: BroadcasterOverlayProps): React.JSX.El
   const [sheet, setSheet] = useState<'settings' | 'statistics' | 'beauty' | null>(null);
   const [confirm, setConfirm] = useState(false);
   const [viewers, setViewers] = useState(false);
-  const { width } = useWindowDimensions();
   // A first broadcast on this device opens with a word on moderation, then the tap hint.
   const [firstVisit] = useState(
     () => !StorageUtil.getBoolean(EStorageConstant.FIRST_TIME_BROADCASTER),
@@ -273,52 +261,41 @@ export function BroadcasterOverlay(props: BroadcasterOverlayProps): React.JSX.El
       {chat.hint !== undefined ? <ChatHint text={chat.hint} onPlayed={chat.hintPlayed} /> : null}
       {!focusChat ? (
         <View style={styles.footer}>
-          <Pressable
-            onPress={() => setFocusChat(true)}
-            accessibilityRole="button"
-            accessibilityLabel="Chat"
-            style={styles.footerButton}
-          >
-            <Text style={styles.footerText}>Chat</Text>
-          </Pressable>
-          <Pressable
-            onPress={() => {
-              AnalyticsUtil.log(EEvents.LIVESTREAM_STATISTIC_CLICKED, {});
-              setSheet('statistics');
-            }}
-            accessibilityRole="button"
-            accessibilityLabel="Statistics"
-            style={styles.footerButton}
-          >
-            <Text style={styles.footerText}>Statistics</Text>
-          </Pressable>
-          <Pressable
-            onPress={() => {
-              AnalyticsUtil.log(EEvents.LIVESTREAM_BEAUTY_CLICKED, {});
-              setSheet('beauty');
-            }}
-            accessibilityRole="button"
-            accessibilityLabel="Beauty"
-            style={styles.footerButton}
-          >
-            <Text style={styles.footerText}>Beauty</Text>
-          </Pressable>
-          <Pressable
-            onPress={() => setSheet('settings')}
-            accessibilityRole="button"
-            accessibilityLabel="Live stream settings"
-            style={styles.footerButton}
-          >
-            <Text style={styles.footerText}>Settings</Text>
-          </Pressable>
-          <Pressable
-            onPress={() => void openShare()}
-            accessibilityRole="button"
-            accessibilityLabel="Share live stream"
-            style={styles.footerButton}
-          >
-            <Text style={styles.footerText}>Share</Text>
-          </Pressable>
+          {[
+            { text: 'Chat', label: 'Chat', onPress: () => setFocusChat(true) },
+            {
+              text: 'Statistics',
+              label: 'Statistics',
+              onPress: () => {
+                AnalyticsUtil.log(EEvents.LIVESTREAM_STATISTIC_CLICKED, {});
+                setSheet('statistics');
+              },
+            },
+            {
+              text: 'Beauty',
+              label: 'Beauty',
+              onPress: () => {
+                AnalyticsUtil.log(EEvents.LIVESTREAM_BEAUTY_CLICKED, {});
+                setSheet('beauty');
+              },
+            },
+            {
+              text: 'Settings',
+              label: 'Live stream settings',
+              onPress: () => setSheet('settings'),
+            },
+            { text: 'Share', label: 'Share live stream', onPress: () => void openShare() },
+          ].map((button) => (
+            <Pressable
+              key={button.text}
+              onPress={button.onPress}
+              accessibilityRole="button"
+              accessibilityLabel={button.label}
+              style={styles.footerButton}
+            >
+              <Text style={styles.footerText}>{button.text}</Text>
+            </Pressable>
+          ))}
         </View>
       ) : null}
       {confirm ? (
@@ -395,24 +372,12 @@ export function BroadcasterOverlay(props: BroadcasterOverlayProps): React.JSX.El
           }}
         />
       ) : null}
-      {showLike ? (
-        <PlayOnceLayer
-          source={likeHeart as AnimationObject}
-          size={width}
-          top={60}
-          testID="live-like-animation"
-          onFinish={() => setShowLike(false)}
-        />
-      ) : null}
-      {showFollow ? (
-        <PlayOnceLayer
-          source={celebration as AnimationObject}
-          size={width * 0.8}
-          top={60}
-          testID="live-follow-animation"
-          onFinish={() => setShowFollow(false)}
-        />
-      ) : null}
+      <RoomReactions
+        like={showLike}
+        follow={showFollow}
+        onLikeDone={() => setShowLike(false)}
+        onFollowDone={() => setShowFollow(false)}
+      />
       {/* The broadcaster's screen has no coin sheet: an offer without a page only closes. */}
       <LiveOfferBanner visible={props.liveOfferBannerVisible} />
     </View>
