@@ -26,25 +26,20 @@ test('Profile → Wallet → Scratch Cards: the Profile tab stays lit, and Back 
   await page.getByRole('button', { name: /^Wallet · / }).click();
   const wallet = page.getByTestId('wallet-screen');
   await expect(wallet).toBeVisible();
+  expect(address(page)).toBe('/?page=LiveStreamWallet');
   await wallet.getByRole('tab', { name: 'Scratch Cards' }).click();
-  await wallet.getByRole('button', { name: 'Open Scratch Cards' }).click();
-  const cards = page.getByTestId('scratch-card-screen');
-  await expect(cards).toBeVisible();
+  // The wallet's tab holds the cards themselves, under the wallet's one back control.
+  await expect(wallet.getByTestId('scratch-card-screen')).toBeVisible();
+  await expect(wallet.getByRole('button', { name: 'Back' })).toHaveCount(1);
   await expect(tab(page, 'Profile')).toHaveAttribute('aria-selected', 'true');
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'false');
-  expect(address(page)).toBe('/?page=ScratchCardScreen&tab=Profile');
 
-  // Its own back control leads to the wallet; the browser's Forward and Back walk the same.
-  await cards.getByRole('button', { name: 'Back' }).click();
-  await expect(cards).toHaveCount(0);
-  await expect(wallet).toBeVisible();
-  expect(address(page)).toBe('/?page=LiveStreamWallet');
+  // The back control leads to the profile; the browser's Forward and Back walk the same.
+  await wallet.getByRole('button', { name: 'Back' }).click();
+  await expect(wallet).toHaveCount(0);
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
   await page.goForward();
-  await expect(cards).toBeVisible();
-
-  await page.goBack();
   await expect(wallet).toBeVisible();
-  await expect(cards).toHaveCount(0);
   await page.goBack();
   await expect(wallet).toHaveCount(0);
   await expect(page.getByTestId('profile-screen')).toBeVisible();
@@ -53,6 +48,20 @@ test('Profile → Wallet → Scratch Cards: the Profile tab stays lit, and Back 
   await page.goBack();
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   expect(outsideRequests).toEqual([]);
+});
+
+test('the scratch cards opened by their address have a back control of their own, to Home', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await page.goto('/?page=ScratchCardScreen');
+  const cards = page.getByTestId('scratch-card-screen');
+  await expect(cards).toBeVisible();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await cards.getByRole('button', { name: 'Back' }).click();
+  await expect(cards).toHaveCount(0);
+  await expect(page.locator('video[data-active="true"]')).toHaveCount(1);
+  expect(address(page)).toBe('/');
 });
 
 test('after a reload on Advance Settings, Back walks to Settings and then the profile', async ({

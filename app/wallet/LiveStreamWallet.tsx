@@ -157,7 +157,7 @@ export function LiveStreamWallet(): React.JSX.Element {
         );
       case 'SCRATCH_CARD':
         // The person's cards, loaded as the page is built with the wallet.
-        return RemoteConfigUtil.isScratchCardEnabled() ? <ScratchCardScreen /> : null;
+        return RemoteConfigUtil.isScratchCardEnabled() ? <ScratchCardScreen inWallet /> : null;
       case 'PAYMENT_HISTORY':
         return <PaymentHistoryTab />;
       case 'REDEEM_HISTORY':

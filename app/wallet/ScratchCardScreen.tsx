@@ -32,7 +32,13 @@ const SCRATCH_CARDS_TITLE = 'Scratch Cards';
  * The person's scratch cards with the boosts they brought: hidden cards open in a modal to be
  * scratched, revealed ones to be redeemed. Also the wallet's "Scratch Cards" tab.
  */
-export function ScratchCardScreen(): React.JSX.Element {
+export interface ScratchCardScreenProps {
+  /** Drawn as the wallet's tab, under the wallet's own header: no header of its own. */
+  inWallet?: boolean;
+}
+
+export function ScratchCardScreen({ inWallet = false }: ScratchCardScreenProps): React.JSX.Element {
+  const header = inWallet ? null : <Header showBack title={SCRATCH_CARDS_TITLE} />;
   const [rewards, setRewards] = useState<Reward[]>([]);
   const [stats, setStats] = useState<RewardStat[]>([]);
   const [refreshing, setRefreshing] = useState(false);
@@ -118,7 +124,7 @@ export function ScratchCardScreen(): React.JSX.Element {
   if (rewards.length === 0) {
     return (
       <View style={styles.screen} testID="scratch-card-screen">
-        <Header showBack title={SCRATCH_CARDS_TITLE} />
+        {header}
         <View style={styles.empty}>
           <TavoriMark size={80} />
           <Text style={styles.emptyText} numberOfLines={2}>
@@ -132,7 +138,7 @@ export function ScratchCardScreen(): React.JSX.Element {
   const counts = foldRewardStats(stats);
   return (
     <View style={styles.screen} testID="scratch-card-screen">
-      <Header showBack title={SCRATCH_CARDS_TITLE} />
+      {header}
       <FlatList
         data={rewards}
         keyExtractor={(item) => item.id}
