@@ -7,7 +7,7 @@ import { API, setRemoteConfig, signInAs } from './session';
 
 /** White on the brand red (the LIVE badge), allowed across the app's own palette checks. */
 const BRAND_RED = [{ foreground: '#ffffff', background: '#ff4d4d' }];
-const TABS = ['Home', 'Search', 'RecordContainer', 'Activity', 'Profile'];
+const TABS = ['Home', 'Search', 'Create', 'Activity', 'Profile'];
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -39,7 +39,7 @@ test('the live room has the whole window for the broadcaster and the viewer; the
   // Aarav goes live from the creation tab, where the tab bar shows.
   await page.context().grantPermissions(['camera', 'microphone'], { origin: WEB_URL });
   await openCreationHome(page);
-  await expect(page.getByRole('tab', { name: 'RecordContainer' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Create' })).toBeVisible();
   await page.getByRole('button', { name: 'Go Live' }).click();
   await page.getByTestId('go-live-screen').getByRole('button', { name: 'Go Live' }).click();
   const broadcasterRoom = page.getByTestId('live-stream-screen');
