@@ -62,7 +62,7 @@ test('the Instagram window comes over the profile alone and lets the taps beside
   expect(hit).toBe(false);
 
   // Opening the wallet from the profile takes the window away: it never covers the wallet.
-  await page.getByRole('button', { name: /^Wallet/ }).click();
+  await page.getByRole('button', { name: /^Wallet · / }).click();
   await expect(page.getByText('My Wallet')).toBeVisible();
   await expect(invitation).toHaveCount(0);
   await page.goBack();
