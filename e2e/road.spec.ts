@@ -142,14 +142,13 @@ test('the road: sign in, post, go live, be found and watched, chat, wallet, Hind
   const wallet = aarav.getByTestId('wallet-screen');
   await expect(wallet).toBeVisible();
   await wallet.getByRole('tab', { name: 'Scratch Cards' }).click();
-  await wallet.getByRole('button', { name: 'Open Scratch Cards' }).click();
-  await expect(aarav.getByTestId('scratch-card-screen')).toBeVisible();
+  await expect(wallet.getByTestId('scratch-card-screen')).toBeVisible();
   await expect(tab(aarav, 'Profile')).toHaveAttribute('aria-selected', 'true');
   await aarav.reload();
-  await expect(aarav.getByTestId('scratch-card-screen')).toBeVisible();
-  await aarav.goBack();
   await expect(wallet).toBeVisible();
+  await expect(tab(aarav, 'Profile')).toHaveAttribute('aria-selected', 'true');
   await aarav.goBack();
+  await expect(wallet).toHaveCount(0);
   await expect(aarav.getByTestId('profile-screen')).toBeVisible();
   await aarav.getByRole('button', { name: 'Settings' }).click();
   await expect(aarav.getByTestId('setting-screen')).toBeVisible();
