@@ -2,6 +2,7 @@ import {
   CommonActions,
   StackActions,
   StackRouter,
+  type NavigationAction,
   type NavigationState,
   type ParamListBase,
   type RouterConfigOptions,
@@ -23,8 +24,9 @@ function homeStack(keepHistory: boolean) {
   const original = StackRouter({});
   const router = { ...original, ...homeFeedTabRouter(keepHistory)(original) };
   let state = router.getInitialState(options);
-  const send = (action: Parameters<typeof router.getStateForAction>[1]): boolean => {
-    const next = router.getStateForAction(state, action, options);
+  // The stack's router also takes the feed's own action, which its type does not list.
+  const send = (action: NavigationAction): boolean => {
+    const next = router.getStateForAction(state, action as never, options);
     if (next === null) return false;
     state = router.getRehydratedState(next, options) as typeof state;
     return true;
