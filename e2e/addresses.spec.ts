@@ -50,6 +50,44 @@ test('Profile → Wallet → Scratch Cards: the Profile tab stays lit, and Back 
   expect(outsideRequests).toEqual([]);
 });
 
+test("the Home feed's top tabs: a reload reopens the one chosen, and Back walks them back", async ({
+  page,
+}) => {
+  await signedIn(page);
+  await page.goto('/');
+  const topTab = (name: string) => page.getByTestId('home-tab-bar').getByRole('tab', { name });
+  const shows = async (name: string, at: string) => {
+    await expect(topTab(name)).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => address(page)).toBe(at);
+  };
+  await shows('Trending', '/');
+  await topTab('Live').click();
+  await shows('Live', '/?feed=Live');
+  await topTab('Nearby').click();
+  await shows('Nearby', '/?feed=Nearby');
+  await expect(page.getByTestId('home-pager-page-3')).toBeVisible();
+
+  await page.reload();
+  await shows('Nearby', '/?feed=Nearby');
+  await page.goBack();
+  await shows('Live', '/?feed=Live');
+  await page.goBack();
+  await shows('Trending', '/');
+  await expect(
+    page.getByTestId('home-pager-page-0').locator('video[data-active="true"]'),
+  ).toHaveCount(1);
+  // Forward walks them again.
+  await page.goForward();
+  await shows('Live', '/?feed=Live');
+});
+
+test('a top tab the person may not see opens Trending at the Home address', async ({ page }) => {
+  await page.goto('/?feed=Nearby');
+  const topTab = (name: string) => page.getByTestId('home-tab-bar').getByRole('tab', { name });
+  await expect(topTab('Trending')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => address(page)).toBe('/');
+});
+
 test('the scratch cards opened by their address have a back control of their own, to Home', async ({
   page,
 }) => {

@@ -13,6 +13,7 @@ import type { FollowingFeedTabProps } from '@app/feed/FollowingFeedTab';
 import { LiveSeam } from '@app/ui/LiveSeam';
 import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';
 import { emptyUserRecord, type UserRecord } from '@app/services/records';
+import { chooseHomeFeedTab } from '@app/shell/navigation/HomeFeedTabs';
 import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { rootReducer } from '@app/state/reducers/rootReducer';
@@ -37,7 +38,12 @@ jest.mock('@app/feed/Nearby', () => ({ Nearby: () => null }));
 
 let store: AppStore;
 const parentNavigator = { name: 'bottom-tabs' };
-const navigation = { getParent: () => parentNavigator } as never;
+const navigationMock = {
+  getParent: () => parentNavigator,
+  dispatch: jest.fn(),
+  setParams: jest.fn(),
+};
+const navigation = navigationMock as never;
 const route = {
   key: 'FeedsContainer-1',
   name: 'FeedsContainer',
@@ -57,12 +63,17 @@ function signIn(fields: Partial<UserRecord> = {}): void {
   store.dispatch(Action.updateUserData(user.id, user));
 }
 
-function renderHome(): void {
-  render(
+function homeAt(homeTab?: string): React.JSX.Element {
+  const shown = homeTab === undefined ? route : { ...route, params: { ...route.params, homeTab } };
+  return (
     <Provider store={store}>
-      <FeedsContainer navigation={navigation} route={route as never} />
-    </Provider>,
+      <FeedsContainer navigation={navigation} route={shown as never} />
+    </Provider>
   );
+}
+
+function renderHome(homeTab?: string): ReturnType<typeof render> {
+  return render(homeAt(homeTab));
 }
 
 function wait(ms: number): void {
@@ -99,6 +110,8 @@ beforeEach(() => {
   store = newStore();
   mockFeedScreen.mockClear();
   mockFollowingTab.mockClear();
+  navigationMock.dispatch.mockClear();
+  navigationMock.setParams.mockClear();
   LiveSeam.clear();
   jest.spyOn(RemoteConfigUtil, 'isLiveStreamEnabled').mockReturnValue(false);
   jest.spyOn(RemoteConfigUtil, 'getMinFollowersRequiredToViewLiveStream').mockReturnValue(100);
@@ -179,6 +192,49 @@ describe('FeedsContainer tabs', () => {
   it('stores the bottom tabs for the full-screen players', () => {
     renderHome();
     expect(store.getState().mainUnPersisted.bottomNavigation).toBe(parentNavigator);
+  });
+});
+
+describe('FeedsContainer top tab in its params', () => {
+  it.each([
+    ['a signed-in viewer', 'Nearby', true, false, 'Nearby', false],
+    ['a signed-in viewer', 'Following', true, false, 'Following', false],
+    ['a viewer who sees Live', 'Live', true, true, 'Live', false],
+    ['a viewer who does not see Live', 'Live', true, false, 'Trending', true],
+    ['a signed-out viewer', 'Nearby', false, true, 'Trending', true],
+    // A name that is no tab already reads as Trending, in the address too.
+    ['a signed-in viewer', 'Elsewhere', true, false, 'Trending', false],
+  ])('%s opened on %s', (_viewer, homeTab, signedIn, liveOn, opened, dropped) => {
+    jest.mocked(RemoteConfigUtil.isLiveStreamEnabled).mockReturnValue(liveOn);
+    if (signedIn) signIn();
+    renderHome(homeTab);
+    expect(selectedLabel()).toBe(opened);
+    wait(300);
+    expect(store.getState().mainUnPersisted.currentVideoTab).toBe(
+      ['Trending', 'Live', 'Following', 'Nearby'].indexOf(opened),
+    );
+    // A tab not shown leaves the params, so the address names what is shown.
+    expect(navigationMock.setParams.mock.calls).toEqual(dropped ? [[{ homeTab: undefined }]] : []);
+    expect(navigationMock.dispatch).not.toHaveBeenCalled();
+  });
+
+  it('a press or a swipe names the tab chosen; params naming another tab turn the pager to it', () => {
+    signIn();
+    const view = renderHome();
+    fireEvent.press(screen.getByTestId('home-tab-Nearby'));
+    expect(navigationMock.dispatch).toHaveBeenLastCalledWith(chooseHomeFeedTab('Nearby'));
+    view.rerender(homeAt('Nearby'));
+    swipe(-1);
+    expect(navigationMock.dispatch).toHaveBeenLastCalledWith(chooseHomeFeedTab('Following'));
+    view.rerender(homeAt('Following'));
+    expect(navigationMock.dispatch).toHaveBeenCalledTimes(2);
+
+    // Back in the browser: the params name Trending again.
+    view.rerender(homeAt());
+    expect(selectedLabel()).toBe('Trending');
+    expect(navigationMock.dispatch).toHaveBeenCalledTimes(2);
+    wait(300);
+    expect(store.getState().mainUnPersisted.currentVideoTab).toBe(0);
   });
 });
 

@@ -21,6 +21,12 @@ import { SignInPromptPage } from '@app/feed/SignInPromptPage';
 import { VideoUploadingStatus } from '@app/feed/VideoUploadingStatus';
 import { LiveSeam } from '@app/ui/LiveSeam';
 import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';
+import {
+  chooseHomeFeedTab,
+  HOME_FEED_TAB_PARAM,
+  HOME_FEED_TABS,
+  homeFeedTabOf,
+} from '@app/shell/navigation/HomeFeedTabs';
 import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
 import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Action } from '@app/state/Action';
@@ -29,7 +35,7 @@ import { a11yProps } from '@app/ui/a11yProps';
 
 export interface FeedsContainerProps {
   navigation: NavigationProp<ParamListBase>;
-  /** Its params are the Trending feed's. */
+  /** Its params are the Trending feed's, and the top tab shown (kept in the page address). */
   route: RouteProp<ParamListBase>;
 }
 
@@ -110,8 +116,30 @@ export function FeedsContainer({ navigation, route }: FeedsContainerProps): Reac
   const store = useAppStore();
   const loggedInUserId = useAppSelector((state) => state.main.loggedInUserId);
   const signedIn = loggedInUserId !== '';
-  const [currentTab, setCurrentTab] = useState<number>(EHomeTab.Trending);
-  const [liveVisible, setLiveVisible] = useState(false);
+  const [liveVisible] = useState(() => {
+    const state = store.getState();
+    const viewerId = state.main.loggedInUserId;
+    const viewer = Object.prototype.hasOwnProperty.call(state.user, viewerId)
+      ? state.user[viewerId].userDetails
+      : undefined;
+    return HomeFeedRules.isLiveTabVisible({
+      liveStreamEnabled: RemoteConfigUtil.isLiveStreamEnabled(),
+      isGuest: viewer?.isGuest,
+      minFollowers: RemoteConfigUtil.getMinFollowersRequiredToViewLiveStream(),
+      followersCount: viewer?.followersCount,
+    });
+  });
+  // The top tab the params name, where this viewer may see it; else Trending.
+  const namedTab = HOME_FEED_TABS.indexOf(homeFeedTabOf(route.params));
+  const canShow = (tab: number): boolean =>
+    tab === EHomeTab.Live ? liveVisible : !HomeFeedRules.needsSignIn(tab) || signedIn;
+  const askedTab = canShow(namedTab) ? namedTab : EHomeTab.Trending;
+  const [openingTab] = useState(askedTab);
+  const [currentTab, setCurrentTab] = useState<number>(openingTab);
+  const currentTabRef = useRef(currentTab);
+  currentTabRef.current = currentTab;
+  const paramsRef = useRef(route.params);
+  paramsRef.current = route.params;
   // The pages beside Trending (their feeds, grids and requests) are drawn once the first video
   // plays, so the opening video does not wait for pages nobody looks at yet.
   const [sidePagesShown, setSidePagesShown] = useState(FirstPlayback.hasPlayed);
@@ -132,23 +160,27 @@ export function FeedsContainer({ navigation, route }: FeedsContainerProps): Reac
     timers.current.add(timer);
   }, []);
 
-  // Mount: the tab bar's navigator, the Live tab (decided once), the offline check.
+  /** The shown tab reaches the store a moment after the page changed, so other feeds pause. */
+  const publish = useCallback(
+    (position: number) =>
+      later(TAB_PUBLISH_DELAY_MS, () => {
+        dispatch(Action.updateCurrentVideoTab(position));
+        const event = HomeFeedRules.openedEvent(position);
+        if (event) AnalyticsUtil.log(EEvents[event]);
+      }),
+    [dispatch, later],
+  );
+
+  // Mount: the tab bar's navigator, the tab it opened on, the offline check.
   useEffect(() => {
     const pending = timers.current;
     dispatch(Action.updateBottomNavigation(navigation.getParent()));
     const state = store.getState();
-    const viewerId = state.main.loggedInUserId;
-    const viewer = Object.prototype.hasOwnProperty.call(state.user, viewerId)
-      ? state.user[viewerId].userDetails
-      : undefined;
-    setLiveVisible(
-      HomeFeedRules.isLiveTabVisible({
-        liveStreamEnabled: RemoteConfigUtil.isLiveStreamEnabled(),
-        isGuest: viewer?.isGuest,
-        minFollowers: RemoteConfigUtil.getMinFollowersRequiredToViewLiveStream(),
-        followersCount: viewer?.followersCount,
-      }),
-    );
+    if (openingTab !== EHomeTab.Trending) publish(openingTab);
+    // A tab this viewer may not see leaves the params, so the address shows what is shown.
+    else if (namedTab !== EHomeTab.Trending) {
+      navigation.setParams({ [HOME_FEED_TAB_PARAM]: undefined });
+    }
     // A connection lost after the mount is the no-internet banner's to report.
     const startedOnline = state.mainUnPersisted.internetState === InternetState.connected;
     later(OFFLINE_CHECK_DELAY_MS, () => {
@@ -172,14 +204,19 @@ export function FeedsContainer({ navigation, route }: FeedsContainerProps): Reac
       }
       setCurrentTab(position);
       // Each change waits on its own, so the store ends on the last page selected.
-      later(TAB_PUBLISH_DELAY_MS, () => {
-        dispatch(Action.updateCurrentVideoTab(position));
-        const event = HomeFeedRules.openedEvent(position);
-        if (event) AnalyticsUtil.log(EEvents[event]);
-      });
+      publish(position);
+      const name = HOME_FEED_TABS[position];
+      if (name !== undefined && name !== homeFeedTabOf(paramsRef.current)) {
+        navigation.dispatch(chooseHomeFeedTab(name));
+      }
     },
-    [dispatch, later],
+    [dispatch, navigation, publish],
   );
+
+  // The params name another tab (the browser's Back or Forward): the pager turns to it.
+  useEffect(() => {
+    if (askedTab !== currentTabRef.current) pager.current?.setPage(askedTab);
+  }, [askedTab]);
 
   const onTabPress = useCallback(
     (tab: EHomeTab) => {
@@ -200,7 +237,7 @@ export function FeedsContainer({ navigation, route }: FeedsContainerProps): Reac
       <FeedsTabBar currentTab={currentTab} liveVisible={liveVisible} onPress={onTabPress} />
       <PageView
         ref={pager}
-        initialPage={EHomeTab.Trending}
+        initialPage={openingTab}
         onPageSelected={onPageSelected}
         style={styles.pager}
         testID="home-pager"

@@ -2,6 +2,11 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 import { DeepLinkValue } from '@app/shell/navigation/DeepLinkValue';
 import { DeepLinkRoutes } from '@app/shell/navigation/DeepLinkRoutes';
 import {
+  HOME_FEED_TAB_PARAM,
+  HOME_FEED_TABS,
+  homeFeedTabOf,
+} from '@app/shell/navigation/HomeFeedTabs';
+import {
   NavigationScreenName as N,
   RootRouteName,
   TabRouteName,
@@ -20,6 +25,8 @@ const PAGE_KEY = 'page';
 const TAB_KEY = 'tab';
 /** The chat's other member: a chat reopens by the person it is with. */
 const CHAT_KEY = 'chat_with';
+/** The Home feed's top tab other than its first. */
+const FEED_KEY = 'feed';
 
 /**
  * Screens that no link opens but that a reload in the browser reopens by name, with the tabs
@@ -124,7 +131,10 @@ function screenAddress(
 ): string | undefined {
   const link = DeepLinkRoutes.addressOf(route.name, route.params);
   if (link !== undefined) return link;
-  if (index === 0 && route.name === FIRST_SCREENS[tab]) return tabAddress(tab);
+  if (index === 0 && route.name === FIRST_SCREENS[tab]) {
+    const feedTab = tab === TabRouteName.Home ? homeFeedTabOf(route.params) : HOME_FEED_TABS[0];
+    return feedTab === HOME_FEED_TABS[0] ? tabAddress(tab) : addressOf({ [FEED_KEY]: feedTab });
+  }
   if (!has(NAMED_PAGE_TABS, route.name)) return undefined;
   const inTab: Record<string, string> =
     NAMED_PAGE_TABS[route.name][0] === tab ? {} : { [TAB_KEY]: tab };
@@ -140,7 +150,8 @@ function screenAddress(
 /**
  * The address of what is shown: a screen's link where it has one (a profile, a hashtag, a
  * video), its name where a reload can reopen it by name (with its tab when it is not the
- * name's first tab), and a tab's own address for the first screen of a tab. A screen with none
+ * name's first tab), and a tab's own address for the first screen of a tab (with the Home feed's
+ * top tab, where it is not the first). A screen with none
  * of these (a follow list) shows the address of the nearest screen beneath it, so a reload
  * opens as close to it as the addresses reach.
  */
@@ -183,7 +194,9 @@ function aboveFirstScreen(tab: TabRoute, screen: object): AddressState {
 
 /**
  * The navigation state a page address opens: a named screen above the first screen of its tab
- * (the tab the address names, where that tab holds it); a tab by its own address; the screen of
+ * (the tab the address names, where that tab holds it); a tab by its own address; the Home feed
+ * on a top tab other than its first (`/?feed=Nearby`), which the feed itself turns back to the
+ * first where the viewer may not see it; the screen of
  * a link above the Home feed, so the app's own back leads to the feed, and one's own profile as
  * the Profile tab. An address with none of these (the Home address, an action such as a web
  * page or a live room, a refused value, a tab or a chat that needs a sign-in while signed out)
@@ -213,6 +226,13 @@ export function stateFromAddress(path: string, signedInUserId: string): AddressS
     return aboveFirstScreen(TabRouteName.Home, {
       name: route.screen,
       params: route.params(value),
+    });
+  }
+  const feedTab = homeFeedTabOf({ [HOME_FEED_TAB_PARAM]: query.get(FEED_KEY) });
+  if (target.kind === 'none' && askedTab === '' && feedTab !== HOME_FEED_TABS[0]) {
+    return mainWith({
+      name: TabRouteName.Home,
+      state: { routes: [{ name: N.FeedsContainer, params: { [HOME_FEED_TAB_PARAM]: feedTab } }] },
     });
   }
   if (target.kind === 'none' && isTab(askedTab)) {

@@ -90,7 +90,10 @@ export type AppStackParamList = {
   [NavigationScreenName.ExternalVideoPlayer]: { uri: string; selectedUri?: string };
   [NavigationScreenName.ProfileShareCard]: NoParams;
   [NavigationScreenName.Feed]: FeedRouteParams;
-  [NavigationScreenName.FeedsContainer]: Omit<FeedRouteParams, 'page'>;
+  [NavigationScreenName.FeedsContainer]: Omit<FeedRouteParams, 'page'> & {
+    /** The top tab shown, by name; absent for the first. */
+    homeTab?: string;
+  };
   [NavigationScreenName.MoviePlayer]: { videoUrl: string; thumUrl?: string };
   [NavigationScreenName.SoundScreen]: { video: SoundScreenVideo };
   [NavigationScreenName.SelectFollowersScreen]: NoParams;

@@ -681,6 +681,17 @@ describe('page addresses on the real navigator', () => {
       '/',
     ],
     ['a chat with oneself', '/?page=MessageScreen&chat_with=me-1', 'Home', ['FeedsContainer'], '/'],
+    ["the Home feed's Live tab", '/?feed=Live', 'Home', ['FeedsContainer'], '/?feed=Live'],
+    ["the Home feed's Nearby tab", '/?feed=Nearby', 'Home', ['FeedsContainer'], '/?feed=Nearby'],
+    ["the Home feed's first tab by name", '/?feed=Trending', 'Home', ['FeedsContainer'], '/'],
+    ['a top tab that is no tab', '/?feed=Elsewhere', 'Home', ['FeedsContainer'], '/'],
+    [
+      'a top tab with another tab',
+      '/?feed=Live&tab=Search',
+      'Search',
+      ['Discover'],
+      '/?tab=Search',
+    ],
   ])('%s: %s opens it and gives its address back', async (_name, path, tab, screens, back) => {
     await mountAt(path);
     expect(focusedStack()).toEqual({ tab, screens });

@@ -37,6 +37,8 @@ interface AppStackProps {
   routes: readonly RegisteredScreenName[];
   /** Params the stack's screens open with; read when the stack is built. */
   initialParams?: StackInitialParams;
+  /** The stack's own handling of actions, where it has one. */
+  router?: React.ComponentProps<AppStackNavigator['Navigator']>['UNSTABLE_router'];
 }
 
 /** One tab's stack of screens: portrait, sliding in from the right, without a header. */
@@ -44,9 +46,14 @@ export function AppStack({
   stack: Stack,
   routes,
   initialParams,
+  router,
 }: AppStackProps): React.JSX.Element {
   return (
-    <Stack.Navigator initialRouteName={routes[0]} screenOptions={stackScreenOptions}>
+    <Stack.Navigator
+      initialRouteName={routes[0]}
+      screenOptions={stackScreenOptions}
+      UNSTABLE_router={router}
+    >
       {routes.map((name) => (
         <Stack.Screen
           key={name}

@@ -1,12 +1,16 @@
 import React from 'react';
+import { Platform } from 'react-native';
 import { EFeedType } from '@app/core/enums/EFeedType';
 import { FirstFeedPage } from '@app/services/FirstFeedPage';
+import { homeFeedTabRouter } from '@app/shell/navigation/HomeFeedTabs';
 import { NavigationScreenName } from '@app/shell/navigation/NavigationScreenName';
 import type { AppStackParamList } from '@app/shell/navigation/routeParams';
 import { AppStack, createAppStackNavigator } from '@app/shell/navigators/AppStack';
 import { MAIN_STACK_ROUTES } from '@app/shell/navigators/stackRoutes';
 
 const Stack = createAppStackNavigator();
+/** In the browser each top tab chosen on the feed is a page of its history. */
+const homeRouter = homeFeedTabRouter(Platform.OS === 'web');
 
 /**
  * The Home feed's opening params. The stack reads them when it is built, so the feed follows
@@ -28,6 +32,7 @@ export function MainStack(): React.JSX.Element {
       stack={Stack}
       routes={MAIN_STACK_ROUTES}
       initialParams={{ [NavigationScreenName.FeedsContainer]: homeFeedParams() }}
+      router={homeRouter}
     />
   );
 }
