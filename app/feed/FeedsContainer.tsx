@@ -213,10 +213,17 @@ export function FeedsContainer({ navigation, route }: FeedsContainerProps): Reac
     [dispatch, navigation, publish],
   );
 
-  // The params name another tab (the browser's Back or Forward): the pager turns to it.
+  // The params name another tab (the browser's Back or Forward): the pager turns to it. A tab
+  // that needs a sign-in has its page (the prompt), which a signed-out swipe reaches too.
+  const turnTo =
+    namedTab >= 0 && (namedTab !== EHomeTab.Live || liveVisible) ? namedTab : EHomeTab.Trending;
+  // The opening page was chosen above; only a later change of the params turns the pager.
+  const lastTurn = useRef(turnTo);
   useEffect(() => {
-    if (askedTab !== currentTabRef.current) pager.current?.setPage(askedTab);
-  }, [askedTab]);
+    if (turnTo === lastTurn.current) return;
+    lastTurn.current = turnTo;
+    if (turnTo !== currentTabRef.current) pager.current?.setPage(turnTo);
+  }, [turnTo]);
 
   const onTabPress = useCallback(
     (tab: EHomeTab) => {
