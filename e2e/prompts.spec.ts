@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { openHome, signedIn, windowAtRest } from './session';
+import { atRest, openHome, signedIn, windowAtRest } from './session';
 
 async function signInWithGoogle(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Sign In With Google' }).click();
@@ -99,6 +99,8 @@ test('the language prompt comes at the ninth page change and leaves the feed whe
   }
   await expect(chooser.getByRole('button', { name: 'DONE' })).toBeVisible();
   const watching = await current.getAttribute('data-video-id');
+  // The chooser slides up from the bottom: a press while it still moves lands beside DONE.
+  await atRest(chooser.getByRole('button', { name: 'DONE' }));
   await chooser.getByRole('button', { name: 'DONE' }).click();
   await expect(chooser.getByRole('button', { name: 'DONE' })).toBeHidden();
   await expect(current).toHaveAttribute('data-video-id', watching ?? '');
