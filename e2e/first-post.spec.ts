@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, fixtureServer } from './fixtures';
 import { tab } from './posting';
-import { closeInvitation, hostCalls } from './session';
+import { atRest, closeInvitation, hostCalls } from './session';
 
 // The sample clip of the fixture back end's media, as a person would pick it from their files.
 const CLIP = path.join(__dirname, '..', 'fixture-server', 'media', 'clip-long.mp4');
@@ -35,6 +35,8 @@ async function signInWithGoogle(page: Page, account: string, alsoOffered: string
   const google = page.getByRole('button', { name: 'Sign In With Google' });
   // After a sign-out the app may have raised the sign-in sheet itself; else the Profile tab does.
   if (!(await google.isVisible())) await tab(page, 'Profile').click();
+  // The sign-in sheet slides up: a press while it moves is no press.
+  await atRest(google);
   await google.click();
   const accounts = chooser(page);
   for (const other of alsoOffered) {

@@ -3,6 +3,8 @@ import { test, expect } from './fixtures';
 import { atRest, openHome, signedIn, windowAtRest } from './session';
 
 async function signInWithGoogle(page: Page): Promise<void> {
+  // The sign-in sheet slides up: a press while it moves is no press.
+  await atRest(page.getByRole('button', { name: 'Sign In With Google' }));
   await page.getByRole('button', { name: 'Sign In With Google' }).click();
   await page
     .getByRole('dialog', { name: 'Choose a Google account' })

@@ -30,6 +30,8 @@ async function signInWithGoogle(page: Page, account: string): Promise<void> {
   await page.goto('/');
   await tab(page, 'Profile').click();
   const google = page.getByRole('button', { name: 'Sign In With Google' });
+  // The sign-in sheet slides up: a press while it moves is no press.
+  await atRest(google);
   await google.click();
   await page
     .getByRole('dialog', { name: 'Choose a Google account' })

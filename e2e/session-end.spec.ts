@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { FIXTURE_URL } from '../scripts/ports';
 import { expect, fixtureServer, test } from './fixtures';
-import { API, closeInvitation, firstPage, signedIn } from './session';
+import { API, atRest, closeInvitation, firstPage, signedIn } from './session';
 
 /** Has the back end push a notice to the person; gives how many pages it reached, or the status. */
 async function pushTo(userId: string, title: string): Promise<number | string> {
@@ -49,6 +49,8 @@ test('after a sign-out the next person on the page gets their own pushes, and no
 
   // Priya signs in on the same page.
   await firstPage(page).getByTestId('like-button').click();
+  // The sign-in sheet slides up: a press while it moves is no press.
+  await atRest(page.getByRole('button', { name: 'Sign In With Google' }));
   await page.getByRole('button', { name: 'Sign In With Google' }).click();
   await page
     .getByRole('dialog', { name: 'Choose a Google account' })

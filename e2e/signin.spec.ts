@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, fixtureServer } from './fixtures';
 import { FIXTURE_URL } from '../scripts/ports';
-import { firstPage, openHome } from './session';
+import { atRest, firstPage, openHome } from './session';
 
 async function writesTo(method: string, path: string) {
   return (await fixtureServer.writes()).filter((w) => w.method === method && w.path === path);
@@ -26,6 +26,8 @@ test('a signed-out like raises the sheet; Google sign-in lets the like through',
   await expect(page.getByRole('button', { name: 'Sign In With Phone' })).toBeVisible();
   expect(await writesTo('PUT', `/video/${videoId}/1/add`)).toEqual([]);
 
+  // The sign-in sheet slides up: a press while it moves is no press.
+  await atRest(google);
   await google.click();
   await chooser(page, 'Google')
     .getByRole('button', { name: 'Aarav Sharma (aaravsharma@example.in)' })
@@ -75,6 +77,8 @@ test('cancelling the account chooser leaves the person signed out, with no error
 }) => {
   await openHome(page);
   await firstPage(page).getByTestId('like-button').click();
+  // The sign-in sheet slides up: a press while it moves is no press.
+  await atRest(page.getByRole('button', { name: 'Sign In With Google' }));
   await page.getByRole('button', { name: 'Sign In With Google' }).click();
   await chooser(page, 'Google').getByRole('button', { name: 'Cancel' }).click();
   await expect(chooser(page, 'Google')).toBeHidden();
@@ -108,6 +112,8 @@ test('a sign-up answer without a token shows the generic error and leaves the pe
   const videoId = await openHome(page);
   await firstPage(page).getByTestId('like-button').click();
   const google = page.getByRole('button', { name: 'Sign In With Google' });
+  // The sign-in sheet slides up: a press while it moves is no press.
+  await atRest(google);
   await google.click();
   await chooser(page, 'Google')
     .getByRole('button', { name: 'Aarav Sharma (aaravsharma@example.in)' })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, fixtureServer, test } from './fixtures';
-import { signedIn } from './session';
+import { atRest, signedIn } from './session';
 
 /** What the browser host received for one bridge method, as the native editor would. */
 function hostCalls(page: Page, method: string): Promise<unknown[][]> {
@@ -94,6 +94,8 @@ test('a status template link signed out asks for a sign-in, then opens the templ
   await page.goto('/?id=web&photoalbum_id=tpl-1');
   const google = page.getByRole('button', { name: 'Sign In With Google' });
   await expect(google).toBeVisible();
+  // The sign-in sheet slides up: a press while it moves is no press.
+  await atRest(google);
   await google.click();
   await page
     .getByRole('dialog', { name: 'Choose a Google account' })
