@@ -1,6 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Color } from '@app/core/Color';
 import { RewardCard } from './RewardCard';
 import { isEmptyRecord, type Reward } from './rewardRules';
@@ -41,8 +40,7 @@ export function RewardModal({
   const close = () => setVisible(false, false);
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={close}>
-      {/* A modal is a window of its own: its gestures need their own root. */}
-      <GestureHandlerRootView style={styles.fill}>
+      <View style={styles.fill}>
         <Pressable
           style={styles.backdrop}
           onPress={close}
@@ -66,7 +64,7 @@ export function RewardModal({
             />
           )}
         </Animated.View>
-      </GestureHandlerRootView>
+      </View>
     </Modal>
   );
 }

@@ -1,9 +1,6 @@
-import 'react-native-gesture-handler/jestSetup';
 import React from 'react';
 import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { GenUtil } from '@app/core/GenUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { UserService } from '@app/services/UserService';
@@ -47,6 +44,47 @@ function pages(byPage: Record<number, Reward[]>): jest.SpyInstance {
   return jest
     .spyOn(UserService, 'getRewards')
     .mockImplementation(async (page = 0) => [byPage[page] ?? [], ''] as never);
+}
+
+type Point = { x: number; y: number };
+
+/**
+ * A finger on the scratch cover, through its touch responder: down at the first point, along
+ * every point, up at the last. Each event carries the touch history the responder system keeps.
+ */
+function rub(points: Point[]): void {
+  const cover = screen.getByRole('image', { name: /^Scratch card cover/ });
+  let time = 0;
+  let previous = points[0];
+  const touchAt = (point: Point, down: boolean) => {
+    time += 16;
+    const touch = { identifier: 0, locationX: point.x, locationY: point.y, pageX: point.x };
+    const track = {
+      touchActive: down,
+      startPageX: points[0].x,
+      startPageY: points[0].y,
+      startTimeStamp: 0,
+      currentPageX: point.x,
+      currentPageY: point.y,
+      currentTimeStamp: time,
+      previousPageX: previous.x,
+      previousPageY: previous.y,
+      previousTimeStamp: time - 16,
+    };
+    previous = point;
+    return {
+      nativeEvent: { ...touch, pageY: point.y, timestamp: time, touches: down ? [touch] : [] },
+      touchHistory: {
+        touchBank: [track],
+        numberActiveTouches: down ? 1 : 0,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: time,
+      },
+    };
+  };
+  fireEvent(cover, 'responderGrant', touchAt(points[0], true));
+  for (const point of points) fireEvent(cover, 'responderMove', touchAt(point, true));
+  fireEvent(cover, 'responderRelease', touchAt(points[points.length - 1], false));
 }
 
 function deferred<T>() {
@@ -112,19 +150,12 @@ describe('revealing a card', () => {
 
   /** Rubs the cover in rows from the top until `rows` rows are scratched. */
   function scratch(rows: number): void {
-    const points: Array<{ x: number; y: number }> = [];
+    const points: Point[] = [];
     for (let row = 0; row < rows; row += 1) {
       const y = 20 + row * 40;
       points.push({ x: 0, y }, { x: 300, y });
     }
-    // The gesture's handlers set the cover's state: they run as React updates would.
-    act(() =>
-      fireGestureHandler(getByGestureTestId('scratch-off'), [
-        { state: State.BEGAN, ...points[0] },
-        ...points.map((point) => ({ state: State.ACTIVE, ...point })),
-        { state: State.END, ...points[points.length - 1] },
-      ]),
-    );
+    rub(points);
   }
 
   it('scratched past the threshold before the reveal answers, plays the confetti once it has', async () => {
@@ -193,29 +224,18 @@ describe('the reveal threshold', () => {
         imageUrl="https://img.example/cover.jpeg"
         onScratchProgressChanged={progress}
         onScratchDone={done}
-        testID="cover"
       />,
     );
     const rows = (count: number, from = 0) =>
       Array.from({ length: count }, (_, row) => [
-        { state: State.ACTIVE, x: 0, y: 20 + (from + row) * 40 },
-        { state: State.ACTIVE, x: 300, y: 20 + (from + row) * 40 },
+        { x: 0, y: 20 + (from + row) * 40 },
+        { x: 300, y: 20 + (from + row) * 40 },
       ]).flat();
-    act(() =>
-      fireGestureHandler(getByGestureTestId('cover'), [
-        { state: State.BEGAN, x: 0, y: 20 },
-        ...rows(2),
-      ]),
-    );
+    rub(rows(2));
     expect(done).not.toHaveBeenCalled();
     const reported = progress.mock.calls.map(([percent]) => percent as number);
     expect(Math.max(...reported)).toBeLessThan(50);
-    act(() =>
-      fireGestureHandler(getByGestureTestId('cover'), [
-        { state: State.BEGAN, x: 0, y: 100 },
-        ...rows(5, 2),
-      ]),
-    );
+    rub(rows(5, 2));
     expect(done).toHaveBeenCalledTimes(1);
   });
 });

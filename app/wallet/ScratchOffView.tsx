@@ -1,6 +1,12 @@
 import React, { useId, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 import Svg, { Defs, G, Image, Mask, Path, Rect } from 'react-native-svg';
 import { ScratchCoverage } from './scratchCoverage';
 
@@ -68,43 +74,51 @@ export function ScratchOffView({
     }
   };
 
-  const gesture = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .minDistance(0)
-        .withTestId(testID ?? 'scratch-off')
-        .onBegin((event) => {
-          setStrokes((all) => [...all, `M${event.x} ${event.y} L${event.x} ${event.y}`]);
-          report(coverage.begin(event.x, event.y));
-        })
-        .onUpdate((event) => {
-          setStrokes((all) => {
-            const next = all.slice();
-            next[next.length - 1] =
-              `${next[next.length - 1] ?? `M${event.x} ${event.y}`} L${event.x} ${event.y}`;
-            return next;
-          });
-          report(coverage.moveTo(event.x, event.y));
-        }),
+  // The cover takes the touch from its first contact and keeps it to the end of the stroke:
+  // a scroll or swipe around it never takes over a stroke half-way. Points are read in the
+  // cover's own coordinates (its picture sits below it, out of the touch's way).
+  const responder = useMemo(() => {
+    const at = (event: GestureResponderEvent) => ({
+      x: event.nativeEvent.locationX,
+      y: event.nativeEvent.locationY,
+    });
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: (event) => {
+        const { x, y } = at(event);
+        setStrokes((all) => [...all, `M${x} ${y} L${x} ${y}`]);
+        report(coverage.begin(x, y));
+      },
+      onPanResponderMove: (event) => {
+        const { x, y } = at(event);
+        setStrokes((all) => {
+          const next = all.slice();
+          next[next.length - 1] = `${next[next.length - 1] ?? `M${x} ${y}`} L${x} ${y}`;
+          return next;
+        });
+        report(coverage.moveTo(x, y));
+      },
+    });
     // The handlers read the latest callbacks through refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [coverage, testID],
-  );
+  }, [coverage]);
 
   return (
     <Animated.View
       pointerEvents={done ? 'none' : 'auto'}
       style={[styles.cover, { width, height, opacity }]}
     >
-      <GestureDetector gesture={gesture}>
-        <View
-          style={{ width, height }}
-          testID={testID}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel="Scratch card cover: rub it with a finger to reveal the reward"
-        >
+      <View
+        style={{ width, height }}
+        testID={testID}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Scratch card cover: rub it with a finger to reveal the reward"
+        {...responder.panHandlers}
+      >
+        <View pointerEvents="none">
           <Svg width={width} height={height}>
             <Defs>
               <Mask
@@ -142,7 +156,7 @@ export function ScratchOffView({
             </G>
           </Svg>
         </View>
-      </GestureDetector>
+      </View>
     </Animated.View>
   );
 }
