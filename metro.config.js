@@ -29,23 +29,117 @@ const SINGLE_BUILD = [
   { from: '/@sentry/core/build/cjs/', to: '/@sentry/core/build/esm/' },
   { from: '/immer/dist/cjs/index.js', to: '/immer/dist/immer.mjs' },
 ];
-// Sentry's session replay for the browser: on the device the React Native SDK records with its
-// own native replay and gives the browser one's place a no-op, so its code never runs there.
-const BROWSER_ONLY_ON_ANDROID = new Set([
+// On the device, redux too is bundled once: redux-persist requires its CommonJS build where the
+// toolkit and the app import the ES module one.
+const SINGLE_BUILD_ON_ANDROID = [
+  { from: '/redux/dist/cjs/redux.cjs', to: '/redux/dist/redux.mjs' },
+];
+// Modules the device never runs, left out of its bundle by the name they are asked for with.
+const NEVER_RUN_ON_ANDROID_BY_NAME = new Set([
+  // Sentry's session replay for the browser: on the device the React Native SDK records with
+  // its own native replay and gives the browser one's place a no-op.
   '@sentry-internal/replay',
   '@sentry-internal/replay-canvas',
+  // Sentry's feedback widget for the browser draws into the page's document; the React Native
+  // SDK brings a widget of its own and never calls this one.
+  '@sentry-internal/feedback',
+  // The ads SDK decodes the consent string with it only in AdsConsent.getTCModel() and
+  // getUserChoices(), which the app never calls: its ads ask for consent through nothing else.
+  '@iabtcf/core',
+  // Crashlytics reads a JS error's stack in offline mode: the stack reader then never fetches a
+  // source map, so it never builds the source-map reader it loads beside itself.
+  'source-map/lib/source-map-consumer',
 ]);
+// Files inside packages that the device never runs, left out by their place. Each is reached
+// only through its package's index, which re-exports it (`export { x } from`): left out, the
+// name reads as undefined, and nothing at start or in what the app calls asks for it.
+const NEVER_RUN_ON_ANDROID = new Set(
+  [
+    // The core's integrations for servers and AI clients: Node request data, serverless
+    // flushing, tRPC, MCP servers, Supabase, Consola, ANR stack frames, and the tracing of
+    // OpenAI, Anthropic, Google GenAI, LangChain, LangGraph and the Vercel AI SDK.
+    ...[
+      'server-runtime-client.js',
+      'integrations/requestdata.js',
+      'integrations/supabase.js',
+      'integrations/mcp-server/index.js',
+      'integrations/consola.js',
+      'trpc.js',
+      'utils/anr.js',
+      'utils/node-stack-trace.js',
+      'utils/vercelWaitUntil.js',
+      'utils/flushIfServerless.js',
+      'utils/ai/providerSkip.js',
+      'tracing/openai/index.js',
+      'tracing/anthropic-ai/index.js',
+      'tracing/google-genai/index.js',
+      'tracing/langchain/index.js',
+      'tracing/langgraph/index.js',
+      'tracing/vercel-ai/index.js',
+      'tracing/vercel-ai/utils.js',
+    ].map((file) => `@sentry/core/build/esm/${file}`),
+    // The browser SDK's page-only parts: the feedback widget's two builds and the script loader
+    // behind the lazy one, page-load and web-vitals tracing (the device traces with the React
+    // Native SDK's own integration; its outgoing requests keep the browser's request tracing),
+    // the JS Self-Profiling profiler, the IndexedDB offline queue, web workers, the Reporting
+    // API and context lines read from the page's own HTML.
+    ...[
+      'feedbackAsync.js',
+      'feedbackSync.js',
+      'utils/lazyLoadIntegration.js',
+      'tracing/browserTracingIntegration.js',
+      'tracing/reportPageLoaded.js',
+      'tracing/setActiveSpan.js',
+      'profiling/index.js',
+      'profiling/integration.js',
+      'transports/offline.js',
+      'integrations/webWorker.js',
+      'integrations/reportingobserver.js',
+      'integrations/contextlines.js',
+    ].map((file) => `@sentry/browser/build/npm/esm/prod/${file}`),
+    // What only the browser's page-load tracing above uses: web vitals, element timing, INP.
+    ...['metrics/browserMetrics.js', 'metrics/elementTiming.js', 'metrics/inp.js'].map(
+      (file) => `@sentry-internal/browser-utils/build/esm/${file}`,
+    ),
+    // The React SDK's routers for the browser (React Router, TanStack Router): the app navigates
+    // with React Navigation, which the React Native SDK instruments itself.
+    ...[
+      'reactrouter.js',
+      'reactrouterv3.js',
+      'reactrouterv6.js',
+      'reactrouterv7.js',
+      'tanstackrouter.js',
+    ].map((file) => `@sentry/react/build/esm/${file}`),
+    // The list's benchmarking hooks and frame-rate monitor, for measuring a list while it is
+    // built; the app measures its lists with its own benches.
+    ...[
+      'useBenchmark.js',
+      'useDataMultiplier.js',
+      'useFlatListBenchmark.js',
+      'JSFPSMonitor.js',
+      'AutoScrollHelper.js',
+    ].map((file) => `@shopify/flash-list/dist/benchmark/${file}`),
+  ].map((file) => `/node_modules/${file}`),
+);
 const defaultResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'android' && BROWSER_ONLY_ON_ANDROID.has(moduleName)) return { type: 'empty' };
+  const android = platform === 'android';
+  if (android && NEVER_RUN_ON_ANDROID_BY_NAME.has(moduleName)) return { type: 'empty' };
   const resolution = (defaultResolveRequest ?? context.resolveRequest)(
     context,
     moduleName,
     platform,
   );
   if (resolution.type !== 'sourceFile') return resolution;
-  const single = SINGLE_BUILD.find(({ from }) => resolution.filePath.includes(from));
-  if (!single) return resolution;
-  return { ...resolution, filePath: resolution.filePath.replace(single.from, single.to) };
+  const single = [...SINGLE_BUILD, ...(android ? SINGLE_BUILD_ON_ANDROID : [])].find(({ from }) =>
+    resolution.filePath.includes(from),
+  );
+  const filePath = single
+    ? resolution.filePath.replace(single.from, single.to)
+    : resolution.filePath;
+  if (android && NEVER_RUN_ON_ANDROID.has(filePath.slice(__dirname.length))) {
+    return { type: 'empty' };
+  }
+  return single ? { ...resolution, filePath } : resolution;
 };
 module.exports = config;

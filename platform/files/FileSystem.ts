@@ -1,6 +1,7 @@
 import { withoutQueriesIn } from './addressQueries';
 import { createDefaultFileSystemHost } from './defaultFileSystemHost';
-import { MemoryFileSystem, type MemoryFileSystemOptions } from './MemoryFileSystem';
+import { createMemoryHost } from './memoryHost';
+import type { MemoryFileSystem, MemoryFileSystemOptions } from './MemoryFileSystem';
 import type { FileEntry, FileSystemHost } from './types';
 
 let host: FileSystemHost | null = null;
@@ -93,7 +94,7 @@ export const __testing = {
   },
   /** Starts over with an empty in-memory file system and returns it. */
   useMemoryHost(options?: MemoryFileSystemOptions): MemoryFileSystem {
-    const memory = new MemoryFileSystem(options);
+    const memory = createMemoryHost(options);
     host = memory;
     return memory;
   },
