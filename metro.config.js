@@ -110,6 +110,46 @@ const NEVER_RUN_ON_ANDROID = new Set(
       'reactrouterv7.js',
       'tanstackrouter.js',
     ].map((file) => `@sentry/react/build/esm/${file}`),
+    // The React Native SDK's stack symbolication through the development server, which it
+    // adds in development builds only; its tracing for two libraries the app does not use (the
+    // React Native Navigation library's screens, the gesture handler's gestures).
+    // Its feedback widget, button and screenshot button and its touch breadcrumbs boundary,
+    // drawn only around a root passed to Sentry.wrap(): the app starts the SDK with init()
+    // alone and never wraps its root.
+    ...[
+      'integrations/debugsymbolicator.js',
+      'tracing/reactnativenavigation.js',
+      'tracing/gesturetracing.js',
+      'feedback/FeedbackWidgetProvider.js',
+      'feedback/FeedbackWidget.js',
+      'feedback/FeedbackButton.js',
+      'feedback/FeedbackWidgetManager.js',
+      'touchevents.js',
+    ].map((file) => `@sentry/react-native/dist/js/${file}`),
+    // The ads SDK's pools of preloaded ads, its multi-format requests and its React hooks: the
+    // app loads and shows each banner, full-screen and native ad through the ad classes and
+    // views themselves.
+    ...[
+      'AdPools.ts',
+      'capabilities/AdPoolPresets.ts',
+      'hooks/AdPoolProvider.tsx',
+      'hooks/useAdPool.ts',
+      'hooks/usePooledAd.ts',
+      'ads/MultiFormatAdRequest.ts',
+      'hooks/useMultiFormatAd.ts',
+      'hooks/useFullScreenAd.ts',
+      'hooks/useAppOpenAd.ts',
+      'hooks/useInterstitialAd.ts',
+      'hooks/useRewardedAd.ts',
+      'hooks/useRewardedInterstitialAd.ts',
+      'hooks/useForeground.ts',
+    ].map((file) => `react-native-google-mobile-ads/src/${file}`),
+    // Drawings read from SVG text or fetched from an address (SvgXml, SvgUri): the app draws
+    // each of its drawings from its elements.
+    'react-native-svg/src/xml.tsx',
+    // iOS's own push notifications and action sheet, reached only through React Native's index.
+    'react-native/Libraries/PushNotificationIOS/PushNotificationIOS.js',
+    'react-native/Libraries/ActionSheetIOS/ActionSheetIOS.js',
     // The list's benchmarking hooks and frame-rate monitor, for measuring a list while it is
     // built; the app measures its lists with its own benches.
     ...[
