@@ -50,14 +50,24 @@ const NEVER_RUN_ON_ANDROID_BY_NAME = new Set([
   // source map, so it never builds the source-map reader it loads beside itself.
   'source-map/lib/source-map-consumer',
 ]);
+// What only development builds run on the device, left out of release builds, by name or place:
+// the generator runtime, which React Native installs only where generators are not native (a
+// release build keeps them native, and no bundled package is compiled against the runtime), and
+// the React Native SDK's stack symbolication through the development server.
+const DEVELOPMENT_ONLY_ON_ANDROID = new Set([
+  'regenerator-runtime/runtime',
+  '/node_modules/@sentry/react-native/dist/js/integrations/debugsymbolicator.js',
+]);
 // Files inside packages that the device never runs, left out by their place. Each is reached
-// only through its package's index, which re-exports it (`export { x } from`): left out, the
-// name reads as undefined, and nothing at start or in what the app calls asks for it.
+// only through its package's index, which re-exports it (`export { x } from`), or from inside a
+// function the app never calls: left out, the name reads as undefined, and nothing at start or
+// in what the app calls asks for it.
 const NEVER_RUN_ON_ANDROID = new Set(
   [
     // The core's integrations for servers and AI clients: Node request data, serverless
     // flushing, tRPC, MCP servers, Supabase, Consola, ANR stack frames, and the tracing of
-    // OpenAI, Anthropic, Google GenAI, LangChain, LangGraph and the Vercel AI SDK.
+    // OpenAI, Anthropic, Google GenAI, LangChain, LangGraph and the Vercel AI SDK; GrowthBook's
+    // feature flags (the app has no GrowthBook).
     ...[
       'server-runtime-client.js',
       'integrations/requestdata.js',
@@ -70,6 +80,7 @@ const NEVER_RUN_ON_ANDROID = new Set(
       'utils/vercelWaitUntil.js',
       'utils/flushIfServerless.js',
       'utils/ai/providerSkip.js',
+      'integrations/featureFlags/growthbook.js',
       'tracing/openai/index.js',
       'tracing/anthropic-ai/index.js',
       'tracing/google-genai/index.js',
@@ -96,8 +107,15 @@ const NEVER_RUN_ON_ANDROID = new Set(
       'integrations/webWorker.js',
       'integrations/reportingobserver.js',
       'integrations/contextlines.js',
+      // Feature flags read from SDKs the app does not have.
+      'integrations/featureFlags/launchdarkly/integration.js',
+      'integrations/featureFlags/openfeature/integration.js',
+      'integrations/featureFlags/unleash/integration.js',
+      'integrations/featureFlags/growthbook/integration.js',
+      'integrations/featureFlags/statsig/integration.js',
     ].map((file) => `@sentry/browser/build/npm/esm/prod/${file}`),
-    // What only the browser's page-load tracing above uses: web vitals, element timing, INP.
+    // What only the browser's page-load tracing above uses: the page's metrics, element timing
+    // and interaction (INP) tracking.
     ...['metrics/browserMetrics.js', 'metrics/elementTiming.js', 'metrics/inp.js'].map(
       (file) => `@sentry-internal/browser-utils/build/esm/${file}`,
     ),
@@ -110,14 +128,11 @@ const NEVER_RUN_ON_ANDROID = new Set(
       'reactrouterv7.js',
       'tanstackrouter.js',
     ].map((file) => `@sentry/react/build/esm/${file}`),
-    // The React Native SDK's stack symbolication through the development server, which it
-    // adds in development builds only; its tracing for two libraries the app does not use (the
-    // React Native Navigation library's screens, the gesture handler's gestures).
-    // Its feedback widget, button and screenshot button and its touch breadcrumbs boundary,
-    // drawn only around a root passed to Sentry.wrap(): the app starts the SDK with init()
-    // alone and never wraps its root.
+    // The React Native SDK's tracing for two libraries the app does not use (the React Native
+    // Navigation library's screens, the gesture handler's gestures), and its feedback widget,
+    // button and screenshot button and touch breadcrumbs boundary, drawn only around a root
+    // passed to Sentry.wrap(): the app starts the SDK with init() alone and never wraps its root.
     ...[
-      'integrations/debugsymbolicator.js',
       'tracing/reactnativenavigation.js',
       'tracing/gesturetracing.js',
       'feedback/FeedbackWidgetProvider.js',
@@ -164,7 +179,9 @@ const NEVER_RUN_ON_ANDROID = new Set(
 const defaultResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const android = platform === 'android';
+  const release = android && !context.dev;
   if (android && NEVER_RUN_ON_ANDROID_BY_NAME.has(moduleName)) return { type: 'empty' };
+  if (release && DEVELOPMENT_ONLY_ON_ANDROID.has(moduleName)) return { type: 'empty' };
   const resolution = (defaultResolveRequest ?? context.resolveRequest)(
     context,
     moduleName,
@@ -177,9 +194,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const filePath = single
     ? resolution.filePath.replace(single.from, single.to)
     : resolution.filePath;
-  if (android && NEVER_RUN_ON_ANDROID.has(filePath.slice(__dirname.length))) {
-    return { type: 'empty' };
-  }
+  const place = filePath.slice(__dirname.length);
+  if (android && NEVER_RUN_ON_ANDROID.has(place)) return { type: 'empty' };
+  if (release && DEVELOPMENT_ONLY_ON_ANDROID.has(place)) return { type: 'empty' };
   return single ? { ...resolution, filePath } : resolution;
 };
 module.exports = config;
