@@ -23,7 +23,7 @@
  *    turned off it stays level); the goal is on what the opens keep.
  */
 import { spawnSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -392,23 +392,28 @@ function printWire(home: WireFigures, empty: WireFigures): void {
 const mb = (bytes: number) => (bytes / 1048576).toFixed(2);
 
 /**
- * The build's scripts: those the page loads at start (the entry, the module runtime and the
- * modules the chunks share, which the export writes as scripts of their own), and the chunks
- * fetched on first use.
+ * The build's scripts: those the page loads at start (the entry and the module runtime, and the
+ * modules the chunks share where the page names them), and the chunks fetched on first use.
  */
 function scriptSizes(appDir: string) {
   const dir = path.join(appDir, '_expo', 'static', 'js', 'web');
+  // What the page loads at start: the scripts and preloads its page names.
+  const page = readFileSync(path.join(appDir, 'index.html'), 'utf8');
+  const named = new Set(
+    [...page.matchAll(/(?:src|href)="[^"]*\/([^"/]+\.js)"/g)].map((match) => match[1]),
+  );
   const scripts = readdirSync(dir)
     .filter((name) => name.endsWith('.js'))
     .map((name) => ({
       name: name.replace(/-[0-9a-f]{32}\.js$/, ''),
+      file: name,
       bytes: statSync(path.join(dir, name)).size,
     }))
     .sort((a, b) => b.bytes - a.bytes);
-  const atStart = (name: string) => name === 'index' || name.startsWith('__');
+  const atStart = (script: { file: string }) => named.has(script.file);
   return {
-    start: scripts.filter((script) => atStart(script.name)),
-    chunks: scripts.filter((script) => !atStart(script.name)),
+    start: scripts.filter(atStart),
+    chunks: scripts.filter((script) => !atStart(script)),
   };
 }
 

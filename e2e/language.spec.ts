@@ -28,6 +28,17 @@ async function feedLanguages(): Promise<string[]> {
     .map((r) => r.query.language);
 }
 
+/** The script of the Hindi texts. */
+const HINDI_TEXTS = /\/hi-[0-9a-f]+\.js$/;
+
+/** Holds the Hindi texts back a second on their way, as a slow link would. */
+async function holdHindiTexts(page: Page): Promise<void> {
+  await page.route(HINDI_TEXTS, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await route.continue();
+  });
+}
+
 async function openScreen(page: Page, name: string): Promise<void> {
   await signedIn(page);
   await page.goto(`/?page=${name}`);
@@ -54,17 +65,55 @@ test('choosing Hindi stores it, tells the back end, and turns the app to Hindi',
     'false',
   );
   const asked = (await feedLanguages()).length;
+  await holdHindiTexts(page);
   await chooser.getByRole('button', { name: 'DONE' }).click();
   await expect(page.getByText('Language Updated')).toBeVisible();
 
-  // Back on a fresh Home: the feed asks for Hindi videos, and the texts are the Hindi ones.
+  // Back on a fresh Home once the Hindi texts are in: the feed asks for Hindi videos, and the
+  // texts are the Hindi ones.
   await expect(chooser).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'लाइक' }).first()).toBeVisible();
   await expect.poll(async () => (await feedLanguages()).slice(asked)).toContain('hindi');
   expect(await edits()).toEqual([{ language: 'hindi' }]);
   expect(await page.evaluate(() => localStorage.getItem('language'))).toContain('hindi');
   await page.getByTestId('tab-Search').click();
   await expect(page.getByRole('search', { name: 'खोज करें' })).toBeVisible();
 });
+
+// The Hindi texts are a script of their own; the first screen of a Hindi reader already speaks
+// Hindi (no English text drawn first), and an English reader never fetches them.
+for (const road of ['/', '/?earlyStart=off']) {
+  test(`the Hindi texts come only for a Hindi reader, before the first screen (${road})`, async ({
+    page,
+  }) => {
+    await signedIn(page);
+    const hindiScripts: string[] = [];
+    page.on('response', (response) => {
+      if (HINDI_TEXTS.test(response.url())) hindiScripts.push(response.url());
+    });
+    // Every English "Like" button the page ever holds, from its first draw on.
+    await page.addInitScript(() => {
+      const w = window as unknown as { englishLikes: number };
+      w.englishLikes = 0;
+      new MutationObserver(() => {
+        if (document.querySelector('[aria-label="Like"]')) w.englishLikes += 1;
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    await page.goto(road);
+    await expect(page.getByRole('button', { name: 'Like' }).first()).toBeVisible();
+    expect(hindiScripts).toEqual([]);
+
+    // Held back, they come well after the first page would have drawn without them.
+    await holdHindiTexts(page);
+    await page.evaluate(() => localStorage.setItem('language', JSON.stringify('hindi')));
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'लाइक' }).first()).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { englishLikes: number }).englishLikes),
+    ).toBe(0);
+    expect(hindiScripts).toHaveLength(1);
+  });
+}
 
 test('the videos languages go to the profile alone, and come back marked', async ({ page }) => {
   await openScreen(page, 'ChangeContentLanguage');

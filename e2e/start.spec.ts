@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, fixtureServer } from './fixtures';
-import { setRemoteConfig, signedIn } from './session';
+import { atRest, setRemoteConfig, signedIn } from './session';
 
 const TABS = ['Home', 'Search', 'RecordContainer', 'Activity', 'Profile'] as const;
 
@@ -55,6 +55,8 @@ test('keeps a signed-out person on Home when a tab needs a sign-in', async ({
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
     // The press raises the sign-in sheet; closing it leaves the person where they were.
     await expect(sheet.getByRole('button', { name: 'Sign In With Google' })).toBeVisible();
+    // The sheet slides up: a press while it moves is no press.
+    await atRest(sheet.getByRole('button', { name: 'Close' }));
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toBeHidden();
   }
@@ -260,4 +262,31 @@ test('a published value takes effect at the first start ten minutes after the la
   await page.reload();
   await expect.poll(async () => (await state()).active?.values.MIN_FOLLOWER_FOR_VERIFIED).toBe('7');
   expect(fetches).toBe(1);
+});
+
+test('the modules the screens share come with the first screen that needs them, and a failed fetch offers a retry', async ({
+  page,
+  outsideRequests,
+}) => {
+  const SHARED = /\/__common-[0-9a-f]+\.js$/;
+  const shared: string[] = [];
+  page.on('request', (request) => {
+    if (SHARED.test(request.url())) shared.push(request.url());
+  });
+  await page.route(SHARED, (route) => route.abort());
+  await page.goto('/');
+  await expect(page.locator('video[data-active="true"]')).toHaveCount(1);
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  expect(shared).toEqual([]);
+
+  // The Search screen needs them: with no connection for them it says so and offers a retry.
+  await tab(page, 'Search').click();
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  expect(shared).toHaveLength(1);
+  await page.unroute(SHARED);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('search', { name: 'Search' }).first()).toBeVisible();
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  expect(shared).toHaveLength(2);
+  expect(outsideRequests).toEqual([]);
 });

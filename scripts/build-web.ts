@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import {
   FFMPEG_ASSET_DIR,
@@ -7,6 +7,7 @@ import {
   FFMPEG_WORKER_FILES,
 } from '../platform/transcoder/ffmpegAssets';
 import { pageEarlyStartScript } from './pageEarlyStartScript';
+import { modulesOf, routeSharedImports, sharedLoaderScript, usesShared } from './sharedChunk';
 import { WEB_DIST_DIR, webBuildEnv } from './ports';
 
 // The browser build talks to the local fixture back end; the bases are inlined at build time.
@@ -60,12 +61,54 @@ const html = readFileSync(page, 'utf8');
 const scriptTags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
 const bundleTag = scriptTags.find((tag) => /\/index-[^/]*\.js$/.test(tag[1])) ?? scriptTags.at(-1);
 if (!bundleTag) throw new Error('index.html: the bundle script tag is not where it was');
+const sharedTag = scriptTags.find((tag) => /\/__common-[^/]*\.js$/.test(tag[1]));
+const shared = sharedTag ? sharedLoading(sharedTag[1], bundleTag[1]) : undefined;
 void pageEarlyStartScript(bundleTag[1]).then((script) => {
   const preload = `<link rel="preload" href="${bundleTag[1]}" as="script" />`;
+  let written = html.replace(bundleTag[0], '');
+  if (sharedTag && shared) written = written.replace(sharedTag[0], '');
+  const loader = shared ? `<script>${shared}</script>\n` : '';
   writeFileSync(
     page,
-    html
-      .replace(bundleTag[0], '')
-      .replace('</head>', `${preload}\n<script>${script}</script>\n</head>`),
+    written.replace('</head>', `${loader}${preload}\n<script>${script}</script>\n</head>`),
   );
 });
+
+/**
+ * The modules the chunks share go out with the first chunk that uses them rather than at
+ * start, when the entry itself uses none of them: the inline loader that fetches them then, or
+ * undefined (and a note) where the script stays a start script.
+ */
+function sharedLoading(sharedUrl: string, bundleUrl: string): string | undefined {
+  const scriptsDir = path.resolve(__dirname, '..', WEB_DIST_DIR, '.' + path.dirname(sharedUrl));
+  const read = (name: string) => readFileSync(path.join(scriptsDir, name), 'utf8');
+  const sharedName = path.basename(sharedUrl);
+  const runtime = readdirSync(scriptsDir).find((name) => name.startsWith('__expo-metro-runtime'));
+  try {
+    // The runtime names its chunk loader with this prefix; the loader below assumes none.
+    if (!runtime || !read(runtime).includes("__METRO_GLOBAL_PREFIX__=''")) {
+      throw new Error('the module runtime names its globals with a prefix');
+    }
+    const ids = new Set(modulesOf(read(sharedName)).map((module) => module.id));
+    const scripts = readdirSync(scriptsDir).filter(
+      (name) => name.endsWith('.js') && name !== sharedName && !name.startsWith('__'),
+    );
+    const routed = new Map(
+      scripts.map((name) => [name, routeSharedImports(read(name), ids, sharedUrl)]),
+    );
+    if (routed.get(path.basename(bundleUrl))?.requiresShared !== false) {
+      throw new Error('the entry requires modules of the shared script');
+    }
+    // Every script read again before any is written: one that does not read as expected stops
+    // here, with the export as it was.
+    for (const { script } of routed.values()) modulesOf(script);
+    for (const [name, { script }] of routed) writeFileSync(path.join(scriptsDir, name), script);
+    const needShared = scripts.filter(
+      (name) => !name.startsWith('index-') && usesShared(read(name), ids),
+    );
+    return sharedLoaderScript({ sharedUrl, needShared, loaderName: '__loadBundleAsync' });
+  } catch (error) {
+    console.warn(`${sharedName} stays a start script: ${(error as Error).message}`);
+    return undefined;
+  }
+}

@@ -6,6 +6,7 @@ import { DeviceStorage, __testing as deviceStorage } from '@platform/storage/Dev
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
+import { strings } from '@app/core/strings';
 import { FirstFeedPage } from '@app/services/FirstFeedPage';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
 import { HostEarlyStart } from '@platform/native-host/HostEarlyStart';
@@ -17,6 +18,12 @@ import { PERSIST_KEY } from '@app/state/persist';
 import * as storeModule from '@app/state/store';
 
 const mountedApps: Array<Record<string, unknown>> = [];
+
+// The shared table is frozen: this copy's `load` can be watched (its texts are the English ones).
+jest.mock('@app/core/strings', () => {
+  const actual = jest.requireActual('@app/core/strings');
+  return { ...actual, strings: { ...actual.strings } };
+});
 
 jest.mock('@app/shell/App', () => ({
   App: (props: Record<string, unknown>) => {
@@ -278,6 +285,50 @@ describe('the fonts at start-up', () => {
         expect.any(Error),
       );
     }
+  });
+});
+
+describe('the interface language at start-up', () => {
+  beforeEach(() => {
+    launchCount = 1;
+    storage.resolve();
+    remoteConfig.resolve();
+  });
+
+  it("asks for the stored language's texts once the stored values are in, and holds the splash until they are", async () => {
+    jest.spyOn(StorageUtil, 'getLocaleFromLocalStorage').mockReturnValue('hi');
+    const texts = deferred();
+    const load = jest.spyOn(strings, 'load').mockImplementation((language) => {
+      order.push(`texts ${language}`);
+      return texts.promise;
+    });
+    let done = false;
+    const running = prepareServices().then(() => {
+      done = true;
+    });
+    await flush();
+    expect(order.slice(0, 4)).toEqual(['storage', 'http', 'first-feed-page', 'texts hi']);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(done).toBe(false);
+    texts.resolve();
+    await running;
+  });
+
+  it.each([
+    ['fail to load', () => Promise.reject(new Error('chunk fetch failed'))],
+    ['never come', () => new Promise<void>(() => undefined)],
+  ])('goes on in English when the texts %s', async (_case, load) => {
+    jest.useFakeTimers();
+    jest.spyOn(StorageUtil, 'getLocaleFromLocalStorage').mockReturnValue('hi');
+    jest.spyOn(strings, 'load').mockImplementation(load);
+    let done = false;
+    void prepareServices().then(() => {
+      done = true;
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(StartUpTimeouts.INTERFACE_LANGUAGE_MS);
+    });
+    expect(done).toBe(true);
   });
 });
 

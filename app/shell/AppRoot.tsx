@@ -10,6 +10,7 @@ import { OtaCheckFrequency, OtaUpdates } from '@platform/ota-updates/OtaUpdates'
 import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
+import { strings } from '@app/core/strings';
 import { VideoScrollRules } from '@app/feed/VideoScrollRules';
 import { FirstFeedPage } from '@app/services/FirstFeedPage';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
@@ -34,6 +35,11 @@ export const StartUpTimeouts = {
   FIRST_UPDATE_CHECK_MS: 15000,
   /** After the other steps; a font that arrives later is used by what is drawn after it. */
   FONTS_MS: 3000,
+  /**
+   * The stored interface language's texts, asked for with the stored values and waited for with
+   * the fonts: past this the screens start in English, the fallback of every text.
+   */
+  INTERFACE_LANGUAGE_MS: 3000,
   /** The first page and its clip, started over the splash, until it plays; after the fonts. */
   FIRST_CLIP_MS: 1000,
   /**
@@ -87,8 +93,9 @@ async function startFirstClip(): Promise<void> {
 /**
  * The main root's preparation behind the splash, strictly in this order: the key-value storage
  * (nothing reads it before), the REST client, remote configuration, then the update check,
- * which only the very first start waits for. The fonts load alongside from the start, and the
- * splash waits for them last.
+ * which only the very first start waits for. The fonts load alongside from the start, the
+ * texts of the stored interface language from the stored values on, and the splash waits for
+ * them last: the first screen with text draws it in that language.
  */
 export async function prepareServices(options: PrepareOptions = {}): Promise<void> {
   const fonts = Fonts.loadAppFonts();
@@ -108,6 +115,10 @@ export async function prepareServices(options: PrepareOptions = {}): Promise<voi
   // A clip the host started that no page took (another screen opened) stops by then.
   FirstPlayback.whenPlayed(HostEarlyStart.releasePlayer);
   options.afterStorage?.();
+  // Texts that cannot come (no connection for their chunk) leave the fallback's in their place.
+  const texts = strings
+    .load(StorageUtil.getLocaleFromLocalStorage())
+    .catch((error: unknown) => GenUtil.log('the interface language did not load: ', error));
   await boundedStep(
     'remote configuration',
     () => RemoteConfigUtil.init(),
@@ -119,6 +130,7 @@ export async function prepareServices(options: PrepareOptions = {}): Promise<voi
     await boundedStep('the update check', () => check, StartUpTimeouts.FIRST_UPDATE_CHECK_MS);
   }
   await boundedStep('the fonts', () => fonts.then(() => undefined), StartUpTimeouts.FONTS_MS);
+  await boundedStep('the interface language', () => texts, StartUpTimeouts.INTERFACE_LANGUAGE_MS);
   // The screens' first draw holds the thread for long stretches, and the clip's start with it:
   // a first clip started over the splash has the thread to itself until it plays.
   await boundedStep('the first clip', () => firstClip, StartUpTimeouts.FIRST_CLIP_MS);

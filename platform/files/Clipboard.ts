@@ -1,9 +1,7 @@
-import * as ExpoClipboard from 'expo-clipboard';
-
 /**
  * The clipboard. The browser's own where the page may use it (written through the page's
- * clipboard interface, read through expo-clipboard); the app
- * also keeps a copy of its own, so that a copy and a paste within the app still meet where the
+ * clipboard interface, read through expo-clipboard, fetched at the first paste); the app also
+ * keeps a copy of its own, so that a copy and a paste within the app still meet where the
  * browser keeps the page from the clipboard. Only the browser's own counts as copied: a person
  * pastes into other apps from it.
  */
@@ -63,6 +61,7 @@ const browserHost: ClipboardHost = {
   },
   async getText() {
     try {
+      const ExpoClipboard = await import('expo-clipboard');
       const text: unknown = await ExpoClipboard.getStringAsync();
       if (typeof text === 'string') return text;
     } catch {

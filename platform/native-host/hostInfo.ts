@@ -1,9 +1,6 @@
-// Named imports, read where used: the bundler then loads each SDK only when a value is read,
-// and the browser, which reads none, never runs expo-device's user-agent parsing.
-import { nativeApplicationVersion } from 'expo-application';
-import { osVersion, platformApiLevel } from 'expo-device';
 import { Platform } from 'react-native';
 import { BROWSER_HOST_VERSION } from './browserHostVersion';
+import { deviceInfo } from './deviceInfo';
 
 /**
  * What the host app and the device report about themselves: the installed app's version name
@@ -35,15 +32,15 @@ function isAndroid(): boolean {
 export const HostInfo = {
   /** The installed app's version name, such as "2.2.85" or "2.2.85-DEBUG". */
   installedVersion(): string {
-    return isAndroid() ? (nativeApplicationVersion ?? '') : browser.version;
+    return isAndroid() ? deviceInfo.installedVersion() : browser.version;
   },
   /** The Android release, such as "10" or "8.1.0"; "" where there is none. */
   systemVersion(): string {
-    return isAndroid() ? (osVersion ?? '') : browser.systemVersion;
+    return isAndroid() ? deviceInfo.systemVersion() : browser.systemVersion;
   },
   /** The Android API level; null where there is none. */
   async apiLevel(): Promise<number | null> {
-    return isAndroid() ? platformApiLevel : browser.apiLevel;
+    return isAndroid() ? deviceInfo.apiLevel() : browser.apiLevel;
   },
 };
 

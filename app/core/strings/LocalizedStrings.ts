@@ -2,8 +2,19 @@
 export type FormatValue = string | number;
 
 export interface LocalizedStringsApi<Language extends string> {
-  /** Selects the language of every later read; a code without a table selects the fallback. */
+  /**
+   * Selects the language of every later read; a code without a table selects the fallback. A
+   * table that loads on its own time starts loading at the first read (again here after a load
+   * that failed), and the fallback answers until it is in: `load` it first where the first text
+   * drawn must already be in the language.
+   */
   setLanguage(language: string): void;
+  /**
+   * Settles once the language's table is in (at once for a table given as it is or already
+   * loaded, and for a code without a table); rejects when it could not be loaded, and the next
+   * call tries again. Selects nothing.
+   */
+  load(language: string): Promise<void>;
   getLanguage(): Language;
   getAvailableLanguages(): Language[];
   /** The key's text in `language` (default: the selected one), else in the fallback language. */
@@ -19,14 +30,17 @@ export type LocalizedStrings<Key extends string, Language extends string> = {
 type Table<Key extends string> = Partial<Record<Key, string>>;
 
 /**
- * A language's table, or a function that loads it when the language is first read: a table
- * nobody reads (Hindi for an English reader) then costs nothing at start. A loaded table's keys
- * must be among those of the tables given as they are.
+ * A language's table, or a function that loads it: at once when the language is first read, or
+ * on its own time (a module fetched when first asked for). A table nobody reads (Hindi for an
+ * English reader) then costs nothing at start. A loaded table's keys must be among those of the
+ * tables given as they are.
  */
 type Tables<Key extends string, Language extends string> = Record<
   Language,
-  Table<Key> | (() => Table<Key>)
+  Table<Key> | (() => Table<Key> | Promise<Table<Key>>)
 >;
+
+type Texts = Record<string, string | undefined>;
 
 /**
  * One table object with a property per key. Reading a property answers in the selected language
@@ -40,26 +54,63 @@ export function createLocalizedStrings<Key extends string, Language extends stri
   const languages = Object.keys(tables) as Language[];
   let current: Language = fallback;
 
-  const loaded = new Map<Language, Record<string, string | undefined>>();
-  const tableOf = (language: Language): Record<string, string | undefined> => {
-    let table = loaded.get(language);
-    if (!table) {
-      const source = tables[language];
-      table = (typeof source === 'function' ? source() : source) as Record<string, string>;
-      loaded.set(language, table);
+  const loaded = new Map<Language, Texts>();
+  const pending = new Map<Language, Promise<void>>();
+  // A read starts a language's first load only: a load that failed is tried again by `load`
+  // and `setLanguage`, not by every read of a text.
+  const asked = new Set<Language>();
+  const failed = new Set<Language>();
+  const request = (language: Language): Promise<void> => {
+    asked.add(language);
+    failed.delete(language);
+    if (loaded.has(language)) return Promise.resolve();
+    const inFlight = pending.get(language);
+    if (inFlight) return inFlight;
+    const source = tables[language];
+    let table: Texts | Promise<Texts>;
+    try {
+      // A function is a loader: a table's texts are strings.
+      table = typeof source === 'function' ? (source as () => Texts | Promise<Texts>)() : source;
+    } catch (error) {
+      failed.add(language);
+      return Promise.reject(error);
     }
-    return table;
+    if (!(table instanceof Promise)) {
+      loaded.set(language, table);
+      return Promise.resolve();
+    }
+    const loading = table.then(
+      (texts) => {
+        loaded.set(language, texts);
+        pending.delete(language);
+      },
+      (error: unknown) => {
+        pending.delete(language);
+        failed.add(language);
+        throw error;
+      },
+    );
+    pending.set(language, loading);
+    return loading;
+  };
+  const tableOf = (language: Language): Texts | undefined => {
+    if (!loaded.has(language) && !asked.has(language)) request(language).catch(() => undefined);
+    return loaded.get(language);
   };
   const lookup = (key: string, language: Language): string | undefined => {
-    const own = tableOf(language)[key];
+    const own = tableOf(language)?.[key];
     if (own !== undefined) return own;
-    return tableOf(fallback)[key];
+    return tableOf(fallback)?.[key];
   };
+  const known = (language: string): Language =>
+    languages.includes(language as Language) ? (language as Language) : fallback;
 
   const api: LocalizedStringsApi<Language> = {
     setLanguage(language: string) {
-      current = languages.includes(language as Language) ? (language as Language) : fallback;
+      current = known(language);
+      if (failed.has(current)) request(current).catch(() => undefined);
     },
+    load: (language) => request(known(language)),
     getLanguage: () => current,
     getAvailableLanguages: () => [...languages],
     getString: (key, language) => lookup(key, language ?? current),

@@ -1,5 +1,5 @@
 import { en, type StringKey } from './en';
-import { hi } from './hi';
+import { loadHindiTable } from './hindiTable';
 import { createLocalizedStrings } from './LocalizedStrings';
 
 /** The interface languages: English, and Hindi for the content language "hindi". */
@@ -9,9 +9,10 @@ export type StringsLanguage = 'en' | 'hi';
  * The app's string table, shared by every root of the process. It answers in English until the
  * shell selects the interface language from the stored content language.
  */
-// Hindi is loaded when a Hindi reader first reads a text; an English reader never loads it.
+// Hindi is loaded when a Hindi reader first reads a text, or when start-up or a change of the
+// app language asks for it ahead of the first screen; an English reader never loads it.
 export const strings = createLocalizedStrings<StringKey, StringsLanguage>(
-  { en, hi: () => hi },
+  { en, hi: loadHindiTable },
   'en',
 );
 

@@ -693,3 +693,71 @@ describe('a table loaded when first read', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a table fetched on its own time', () => {
+  type Key = 'hello' | 'bye';
+  interface Pending {
+    resolve: (table: Partial<Record<Key, string>>) => void;
+    reject: (error: Error) => void;
+  }
+
+  function fetchedTable() {
+    const fetches: Pending[] = [];
+    const load = jest.fn(
+      () =>
+        new Promise<Partial<Record<Key, string>>>((resolve, reject) => {
+          fetches.push({ resolve, reject });
+        }),
+    );
+    const table = createLocalizedStrings<Key, 'en' | 'hi'>(
+      { en: { hello: 'Hello', bye: 'Bye' }, hi: load },
+      'en',
+    );
+    return { table, load, fetches };
+  }
+
+  it('answers in the fallback until the table is in, then in the language', async () => {
+    const { table, load, fetches } = fetchedTable();
+    const loaded = table.load('hi');
+    table.setLanguage('hi');
+    expect([table.hello, table.getString('hello')]).toEqual(['Hello', 'Hello']);
+    fetches[0].resolve({ hello: 'नमस्ते' });
+    await loaded;
+    expect([table.hello, table.bye, table.getLanguage()]).toEqual(['नमस्ते', 'Bye', 'hi']);
+    // Asked for again, it is not fetched again; the fallback and an unknown code need nothing.
+    await Promise.all([table.load('hi'), table.load('en'), table.load('ta')]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('is fetched once for every caller that asks while it travels, and by a first read', async () => {
+    const { table, load, fetches } = fetchedTable();
+    table.setLanguage('hi');
+    expect(load).not.toHaveBeenCalled();
+    expect(table.hello).toBe('Hello');
+    expect(load).toHaveBeenCalledTimes(1);
+    const [first, second] = [table.load('hi'), table.load('hi')];
+    expect(load).toHaveBeenCalledTimes(1);
+    fetches[0].resolve({ hello: 'नमस्ते' });
+    await Promise.all([first, second]);
+    expect(table.hello).toBe('नमस्ते');
+  });
+
+  it('is fetched again after a failure by the next load or selection, not by reads', async () => {
+    const { table, load, fetches } = fetchedTable();
+    const failing = table.load('hi');
+    fetches[0].reject(new Error('no connection'));
+    await expect(failing).rejects.toThrow('no connection');
+    table.setLanguage('hi');
+    expect(load).toHaveBeenCalledTimes(2);
+    fetches[1].reject(new Error('no connection'));
+    await Promise.resolve();
+    await Promise.resolve();
+    for (let i = 0; i < 3; i += 1) expect(table.hello).toBe('Hello');
+    expect(load).toHaveBeenCalledTimes(2);
+    const retried = table.load('hi');
+    expect(load).toHaveBeenCalledTimes(3);
+    fetches[2].resolve({ hello: 'नमस्ते' });
+    await retried;
+    expect(table.hello).toBe('नमस्ते');
+  });
+});

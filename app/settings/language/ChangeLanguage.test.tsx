@@ -12,6 +12,12 @@ import type { UserRecord } from '@app/services/records';
 import { ChangeLanguage } from '@app/settings/language/ChangeLanguage';
 import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 
+// The shared table is frozen: this copy's `load` can be watched (its texts are the English ones).
+jest.mock('@app/core/strings', () => {
+  const actual = jest.requireActual('@app/core/strings');
+  return { ...actual, strings: { ...actual.strings } };
+});
+
 let sent: string[];
 let answer: ResultPair<UserRecord>;
 let commentLanguages: string[];
@@ -138,5 +144,26 @@ describe('ChangeLanguage', () => {
     render(<ChangeLanguage />);
     await done();
     expect(commentLanguages).toEqual(['undefined']);
+  });
+
+  it.each<[string, (finish: { resolve: () => void; reject: (e: Error) => void }) => void]>([
+    ['once they are in', (texts) => texts.resolve()],
+    ['in English when they cannot come', (texts) => texts.reject(new Error('chunk fetch failed'))],
+  ])('starts the screens over in the new language %s', async (_case, finish) => {
+    jest.spyOn(GenUtil, 'log').mockImplementation(() => undefined);
+    let texts = { resolve: () => {}, reject: (_error: Error) => {} };
+    jest.spyOn(strings, 'load').mockImplementation((language) => {
+      steps.push(`texts ${language}`);
+      return new Promise<void>((resolve, reject) => {
+        texts = { resolve, reject };
+      });
+    });
+    render(<ChangeLanguage />);
+    fireEvent.press(tile('Hindi'));
+    await done();
+    // Asked for with the request, not after it; nothing starts over while they travel.
+    expect(steps).toEqual(['texts hi', 'stored hindi', `ok ${strings.language_updated}`]);
+    await act(async () => finish(texts));
+    expect(steps.at(-1)).toBe('reset');
   });
 });

@@ -18,14 +18,20 @@ export interface ChangeLanguageProps {
 /**
  * Saves the chosen app language: on the device first, so the choice holds whatever the back
  * end answers, then in the person's profile. A refusal is shown instead of the success toast.
- * The texts and the Home feed switch when the main tabs are drawn again after the reset. With
- * `keepPlaceIfSame`, a choice of the language already in use leaves the screens as they are:
- * the feed already speaks it, and a reset would only take the person back to its top.
+ * The texts and the Home feed switch when the main tabs are drawn again after the reset, which
+ * waits for the new language's texts. With `keepPlaceIfSame`, a choice of the language already
+ * in use leaves the screens as they are: the feed already speaks it, and a reset would only take
+ * the person back to its top.
  */
 export async function saveAppLanguage(choice: string, keepPlaceIfSame = false): Promise<void> {
   const language = choice.toLowerCase();
   const unchanged = language === StorageUtil.getLanguageFromLocalStorage();
   StorageUtil.setKey(AppConstant.LANGUAGE, language);
+  // The new language's texts travel with the request and are in before the screens start over
+  // in it; texts that cannot come leave the English ones in their place.
+  const texts = strings
+    .load(StorageUtil.getLocaleFromLocalStorage())
+    .catch((error: unknown) => GenUtil.log('the app language did not load: ', error));
   // A guest has no profile to keep it in; a request without a session would only be refused.
   const [, error] = StorageUtil.isLoggedIn()
     ? await UserService.updateUserLanguage(language)
@@ -34,6 +40,7 @@ export async function saveAppLanguage(choice: string, keepPlaceIfSame = false): 
   else GenUtil.handleSuccess(strings.language_updated);
   StorageUtil.removeKey(AppConstant.GENERIC_COMMENTS);
   void GenUtil.fetchGenericCommentsFromAPI();
+  await texts;
   if (!(keepPlaceIfSame && unchanged)) NavigationUtil.resetAppScreen();
 }
 
