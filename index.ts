@@ -1,3 +1,5 @@
+// First, so that on the page its first requests are under way before the rest has run.
+import '@app/shell/EarlyStartRoot';
 import { Fonts } from '@platform/fonts/Fonts';
 import { ListScheduling } from '@platform/list-scheduling/ListScheduling';
 import { registerServices } from '@app/shell/CompositionRoot';
