@@ -24,7 +24,6 @@ import { joinLiveStream } from '@app/live/join/joinLiveStream';
 import { FeedLiveTile } from '@app/live/list/FeedLiveTile';
 import { LiveGrid } from '@app/live/list/LiveGrid';
 import { WhoIsLivePrompt } from '@app/live/list/WhoIsLivePrompt';
-import { LiveStreamService } from '@app/live/services/LiveStreamService';
 import { liveStreamTerminationTask } from '@app/live/services/liveStreamTerminationTask';
 import { NativeFlowsSeam } from '@app/native/NativeFlowsSeam';
 import { PeopleYouMayLike } from '@app/profile/suggestions/PeopleYouMayLike';
@@ -77,7 +76,6 @@ export function installLazyParts(): void {
   });
   LiveSeam.fillLazily({
     liveStreamTerminationTask: () => liveStreamTerminationTask,
-    LiveStreamService: () => LiveStreamService,
     joinLiveStream: () => (target) => joinLiveStream(target),
     LiveGrid: () => LiveGrid,
     FeedLiveTile: () => FeedLiveTile,

@@ -1,6 +1,5 @@
 import type { ComponentProps } from 'react';
 import { AccountsSeam, type AccountsParts } from '@app/accounts/AccountsSeam';
-import { GenUtil } from '@app/core/GenUtil';
 import { GenUtilSeam } from '@app/core/GenUtilSeam';
 import { FeedSeam, type FeedParts } from '@app/feed/FeedSeam';
 import { NativeFlowsSeam } from '@app/native/NativeFlowsSeam';
@@ -19,8 +18,11 @@ export function installLazyParts(): void {
       () => parts().then((m) => m.ShareModal),
       (props) => props.modalVisible,
     ),
-    // Drawn by the comments' bottom sheet while it is open.
-    CommentsSheet: lazyPart(() => parts().then((m) => m.CommentsSheet)),
+    // The comments' bottom sheet is handed the video as it opens.
+    CommentsSheet: lazyPart<ComponentProps<FeedParts['CommentsSheet']>>(
+      () => parts().then((m) => m.CommentsSheet),
+      (props) => props.video !== undefined,
+    ),
     ReportSheet: lazyPart<ComponentProps<FeedParts['ReportSheet']>>(
       () => parts().then((m) => m.ReportSheet),
       (props) => props.modalVisible,
@@ -75,18 +77,12 @@ export function installLazyParts(): void {
   });
   LiveSeam.fill({
     liveStreamTerminationTask: lazyFlow(() => parts().then((m) => m.liveStreamTerminationTask)),
-    // The list's polling starts after the first video has played.
-    LiveStreamService: {
-      init: (dispatch) =>
-        void parts().then(
-          (m) => m.LiveStreamService.init(dispatch),
-          (error: unknown) => GenUtil.log('the live list could not be loaded: ', error),
-        ),
-    },
     joinLiveStream: lazyFlow<Parameters<LiveParts['joinLiveStream']>, void>(() =>
       parts().then((m) => (target) => m.joinLiveStream(target)),
     ),
-    LiveGrid: lazyPart(() => parts().then((m) => m.LiveGrid)),
+    // Home's pager draws it once its side pages are shown: the live list's own chunk (the
+    // route's too), not the parts'.
+    LiveGrid: lazyPart(() => import('@app/live/list/LiveGrid').then((m) => m.LiveGrid)),
     FeedLiveTile: lazyPart(() => parts().then((m) => m.FeedLiveTile)),
     WhoIsLivePrompt: lazyPart(() => parts().then((m) => m.WhoIsLivePrompt)),
   });

@@ -24,9 +24,7 @@ export {
 } from '@app/feed/VideoDownloadFlows';
 export { joinLiveStream } from '@app/live/join/joinLiveStream';
 export { FeedLiveTile } from '@app/live/list/FeedLiveTile';
-export { LiveGrid } from '@app/live/list/LiveGrid';
 export { WhoIsLivePrompt } from '@app/live/list/WhoIsLivePrompt';
-export { LiveStreamService } from '@app/live/services/LiveStreamService';
 export { liveStreamTerminationTask } from '@app/live/services/liveStreamTerminationTask';
 export { PeopleYouMayLike } from '@app/profile/suggestions/PeopleYouMayLike';
 export { CallerIdPermissionPopup } from '@app/settings/callerId/CallerIdPermissionPopup';
