@@ -73,6 +73,13 @@ async function appPage(browser: Browser, urls: Urls): Promise<Page> {
   await context.addInitScript('globalThis.__name = (target) => target;');
   const page = await context.newPage();
   await page.goto(urls.app);
+  // The engine's module is loaded on demand, as a room would load it.
+  await page.waitForFunction(() => '__tavoriLoadLiveVideo' in globalThis);
+  await page.evaluate(async () => {
+    await (
+      globalThis as unknown as { __tavoriLoadLiveVideo: () => Promise<unknown> }
+    ).__tavoriLoadLiveVideo();
+  });
   await page.waitForFunction(() => '__tavoriLiveVideo' in globalThis);
   return page;
 }

@@ -36,6 +36,13 @@ interface PageGlobals {
 
 async function openEngine(page: Page): Promise<void> {
   await page.goto('/');
+  // The engine's module is loaded on demand, as a room would load it.
+  await page.waitForFunction(() => '__tavoriLoadLiveVideo' in globalThis);
+  await page.evaluate(async () => {
+    await (
+      globalThis as unknown as { __tavoriLoadLiveVideo: () => Promise<unknown> }
+    ).__tavoriLoadLiveVideo();
+  });
   await page.waitForFunction(() => '__tavoriLiveVideo' in globalThis);
 }
 

@@ -1,10 +1,11 @@
 import { SignInStandIn } from '@platform/sign-in/SignInStandIn';
-import { AccountsSeam } from '@app/accounts/AccountsSeam';
-import { LoginSheet } from '@app/accounts/LoginSheet';
 import { AppSettings } from '@app/core/AppSettings';
 import { GenUtil } from '@app/core/GenUtil';
 
-/** Hands the root component the sign-in sheet; runs once, when the entry point loads. */
+/**
+ * Points sign-in at its browser stand-in and says when Google sign-in is off; runs once, when
+ * the entry point loads. The sign-in sheet comes on first use, from the composition root.
+ */
 export function installAccountsParts(): void {
   SignInStandIn.configure(AppSettings.signInStandInUrl);
   // Said once here, where a build without the id shows: the sheet then has no Google button.
@@ -13,5 +14,4 @@ export function installAccountsParts(): void {
       'Google sign-in is off: EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID is not set in this build',
     );
   }
-  AccountsSeam.fillLazily({ LoginSheet: () => LoginSheet });
 }

@@ -1,10 +1,7 @@
 import React from 'react';
 import { FullScreenAdView } from '@platform/ads/FullScreenAdView';
 import { AccountsSeam, type AccountsParts } from '@app/accounts/AccountsSeam';
-import { TkLinkBar } from '@app/accounts/TkLinkBar';
 import { TkLinkPopup } from '@app/accounts/TkLinkPopup';
-import { TkService } from '@app/accounts/TkService';
-import { ProfileSeam } from '@app/widgets/ProfileSeam';
 
 /**
  * The root's TikTok popup slot. It is drawn above every screen for the whole run, so the
@@ -17,11 +14,10 @@ const TkLinkPopupSlot: AccountsParts['TkLinkPopup'] = (props) => (
   </>
 );
 
-/** Hands the root and the own profile the parts of TikTok linking. Runs once at start. */
+/**
+ * Hands the root the TikTok popup. Runs once at start; the own profile's parts of the linking
+ * come on first use, from the composition root.
+ */
 export function installTiktokParts(): void {
   AccountsSeam.fillLazily({ TkLinkPopup: () => TkLinkPopupSlot });
-  ProfileSeam.fillLazily({
-    TkLinkBar: () => TkLinkBar,
-    tiktokLinkStatus: () => () => TkService.tiktokLinkStatus(),
-  });
 }

@@ -1,29 +1,9 @@
-import { GenUtilSeam } from '@app/core/GenUtilSeam';
-import { NativeFlowsSeam } from '@app/native/NativeFlowsSeam';
-import {
-  savePostVideo,
-  startCapture,
-  startPhotoalbum,
-  startStatusMaker,
-} from '@app/create/CaptureFlows';
-import { startRecording, startVideoPicker } from '@app/create/PostingEntries';
-import { downloadAndGetSoundPath, downloadAndSaveSound, fixLocalAAC } from '@app/create/SoundFiles';
 import { listenForUploadOutcome } from '@app/create/uploadOutcome';
 
-/** Hands the shared layers the creation flows they start. Runs once, when the entry point loads. */
+/**
+ * Starts listening for the outcome of an upload, which may end in any screen. Runs once, when
+ * the entry point loads; the creation flows come on first use, from the composition root.
+ */
 export function installCreateParts(): void {
-  GenUtilSeam.fillLazily({
-    startVideoPicker: () => startVideoPicker,
-    startRecording: () => startRecording,
-  });
-  NativeFlowsSeam.fillLazily({
-    startCapture: () => startCapture,
-    startStatusMaker: () => startStatusMaker,
-    startPhotoalbum: () => startPhotoalbum,
-    savePostVideo: () => savePostVideo,
-    downloadAndSaveSound: () => downloadAndSaveSound,
-    downloadAndGetSoundPath: () => downloadAndGetSoundPath,
-    fixLocalAAC: () => fixLocalAAC,
-  });
   listenForUploadOutcome();
 }

@@ -1,31 +1,19 @@
 import { BackgroundTasks } from '@platform/background-tasks/BackgroundTasks';
 import { DocumentStore } from '@platform/document-store/DocumentStore';
-import { LiveSeam } from '@app/ui/LiveSeam';
-import { joinLiveStream } from '@app/live/join/joinLiveStream';
-import { FeedLiveTile } from '@app/live/list/FeedLiveTile';
-import { LiveGrid } from '@app/live/list/LiveGrid';
-import { WhoIsLivePrompt } from '@app/live/list/WhoIsLivePrompt';
 import { LiveStreamService } from '@app/live/services/LiveStreamService';
-import {
-  liveStreamTerminationTask,
-  onTerminationTaskInForeground,
-} from '@app/live/services/liveStreamTerminationTask';
+import { onTerminationTaskInForeground } from '@app/live/services/terminationInForeground';
+import { LiveSeam } from '@app/ui/LiveSeam';
 import { DatabaseSession } from '@app/services/DatabaseSession';
 
 /**
- * Hands the app shell the live-stream service and the termination task, and gives the document
- * database the token its writes are made under: the one the back end mints for the signed-in
- * person. Runs once, when the entry point loads.
+ * Hands the app shell the live-stream service, answers the termination task while the app
+ * runs, and gives the document database the token its writes are made under: the one the back
+ * end mints for the signed-in person. Runs once, when the entry point loads; the live list, the
+ * join and the task's own work come on first use, from the composition root.
  */
 export function installLiveParts(): void {
   DocumentStore.setCredentials(DatabaseSession.token);
   BackgroundTasks.setForegroundHandler(onTerminationTaskInForeground);
-  LiveSeam.fillLazily({
-    liveStreamTerminationTask: () => liveStreamTerminationTask,
-    LiveStreamService: () => LiveStreamService,
-    joinLiveStream: () => (target) => joinLiveStream(target),
-    LiveGrid: () => LiveGrid,
-    FeedLiveTile: () => FeedLiveTile,
-    WhoIsLivePrompt: () => WhoIsLivePrompt,
-  });
+  // The live list's polling starts once the first video has played, in Home's first seconds.
+  LiveSeam.fill({ LiveStreamService });
 }

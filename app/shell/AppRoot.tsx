@@ -11,59 +11,17 @@ import { GenUtil } from '@app/core/GenUtil';
 import { RemoteConfigUtil } from '@app/core/RemoteConfigUtil';
 import { EStorageConstant, StorageUtil } from '@app/core/StorageUtil';
 import { strings } from '@app/core/strings';
-import { VideoScrollRules } from '@app/feed/VideoScrollRules';
-import { FirstFeedPage } from '@app/services/FirstFeedPage';
-import { HttpClientUtil } from '@app/services/HttpClientUtil';
 import { App } from '@app/shell/App';
+import { startFirstClip } from '@app/shell/OpeningClipRoot';
+import { boundedStep, FirstRequests, StartUpTimeouts } from '@app/shell/startup/firstRequests';
 import type { AppLaunchProps } from '@app/shell/AppLaunchProps';
 import { CodePushUtil } from '@app/shell/updates/CodePushUtil';
 import { FatalErrorBoundary } from '@app/shell/FatalErrorBoundary';
-import { AppEngineUtil } from '@app/state/AppEngineUtil';
 import { configureStore, type AppStore } from '@app/state/store';
 import { signOutWithoutStoredSession } from '@app/state/storedSession';
 import { SplashScreen } from '@app/ui/SplashScreen';
 
-/**
- * How long start-up waits for each step before it goes on without it. A step that hangs (a
- * device storage that never answers, a configuration fetch stuck on a dead link) must end on a
- * usable screen rather than an endless splash; the step itself may still finish later.
- */
-export const StartUpTimeouts = {
-  STORAGE_LOAD_MS: 5000,
-  REMOTE_CONFIG_MS: 3000,
-  /** Only the very first start waits for the update check at all. */
-  FIRST_UPDATE_CHECK_MS: 15000,
-  /** After the other steps; a font that arrives later is used by what is drawn after it. */
-  FONTS_MS: 3000,
-  /**
-   * The stored interface language's texts, asked for with the stored values and waited for with
-   * the fonts: past this the screens start in English, the fallback of every text.
-   */
-  INTERFACE_LANGUAGE_MS: 3000,
-  /** The first page and its clip, started over the splash, until it plays; after the fonts. */
-  FIRST_CLIP_MS: 1000,
-  /**
-   * After this the resting splash of the store restore turns into the pulsing one. The restore
-   * itself never ends early: that would save the initial slices over the stored ones.
-   */
-  STORE_RESTORE_MS: 5000,
-};
-
-/** Waits for the step, at most `ms`; never rejects. */
-async function boundedStep(name: string, step: () => Promise<void>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<'timeout'>((resolve) => {
-    timer = setTimeout(() => resolve('timeout'), ms);
-  });
-  try {
-    const outcome = await Promise.race([step().then(() => 'done' as const), timedOut]);
-    if (outcome === 'timeout') GenUtil.log(`start-up went on without ${name} after ${ms} ms`);
-  } catch (error) {
-    GenUtil.log(`start-up went on after ${name} failed: `, error);
-  } finally {
-    clearTimeout(timer);
-  }
-}
+export { StartUpTimeouts } from '@app/shell/startup/firstRequests';
 
 export interface PrepareOptions {
   /** Runs once the stored values are in (or the wait for them ended) and the feed page left. */
@@ -82,14 +40,6 @@ export function launchOpensOnHome(props: AppLaunchProps): boolean {
   );
 }
 
-/** Starts the Home feed's first clip once its page is in; settles once it plays, or at once. */
-async function startFirstClip(): Promise<void> {
-  if (!HostEarlyStart.mayStartPlayer()) return;
-  const videos = await FirstFeedPage.arrived();
-  const clip = videos ? VideoScrollRules.openingClip(videos) : '';
-  if (clip && HostEarlyStart.startPlayer(clip)) await HostEarlyStart.whenPlayerPlays();
-}
-
 /**
  * The main root's preparation behind the splash, strictly in this order: the key-value storage
  * (nothing reads it before), the REST client, remote configuration, then the update check,
@@ -99,19 +49,12 @@ async function startFirstClip(): Promise<void> {
  */
 export async function prepareServices(options: PrepareOptions = {}): Promise<void> {
   const fonts = Fonts.loadAppFonts();
-  await boundedStep(
-    'the stored values',
-    () => StorageUtil.loadStorage(),
-    StartUpTimeouts.STORAGE_LOAD_MS,
-  );
-  HttpClientUtil.initHttpClient();
-  AppEngineUtil.installForbiddenHandler();
-  // The Home feed's first page goes out now, with the stored session and language, and travels
-  // while the rest of start-up and the screens' mount run; the feed adopts the answer.
-  FirstFeedPage.start(FirstFeedPage.homeFeedUrl());
-  // Its first clip starts as soon as the page is in, over the splash, and the feed's first
-  // page takes the playing clip when it draws.
-  const firstClip = options.opensOnHome ? startFirstClip() : Promise.resolve();
+  // The stored values, the REST client and the Home feed's first page, unless the entry
+  // started them before the rest of the app's code ran. The page's first clip starts as soon
+  // as the page is in, over the splash, and the feed's first page takes the playing clip when
+  // it draws.
+  const { steps, firstClip } = FirstRequests.run(options.opensOnHome ? startFirstClip : undefined);
+  await steps;
   // A clip the host started that no page took (another screen opened) stops by then.
   FirstPlayback.whenPlayed(HostEarlyStart.releasePlayer);
   options.afterStorage?.();

@@ -11,14 +11,13 @@ import { installFeedParts } from '@app/feed/installFeedParts';
 import { installLiveParts } from '@app/live/installLiveParts';
 import { installDownloadedFileNotice } from '@app/messaging/DownloadedFileNotifier';
 import { installMessagingParts } from '@app/messaging/installMessagingParts';
-import { installProfileParts } from '@app/profile/installProfileParts';
 import { installLanguageParts } from '@app/settings/installLanguageParts';
 import { installWalletParts } from '@app/wallet/installWalletParts';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { VideoService } from '@app/services/VideoService';
 import { AdminLogWindow } from '@app/settings/AdminLogWindow';
-import { installSettingsParts } from '@app/settings/installSettingsParts';
+import { installLazyParts } from '@app/shell/LazyPartsRoot';
 import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';
@@ -53,10 +52,9 @@ export function registerServices(): () => void {
   installTiktokParts();
   installLiveParts();
   installWalletParts();
-  installProfileParts();
   installDownloadedFileNotice();
   const stopMessaging = installMessagingParts();
-  installSettingsParts();
   installLanguageParts();
+  installLazyParts();
   return stopMessaging;
 }

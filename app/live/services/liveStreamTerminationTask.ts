@@ -1,9 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import NetInfo from '@react-native-community/netinfo';
-import {
-  BackgroundTasks,
-  type BackgroundTaskEvent,
-} from '@platform/background-tasks/BackgroundTasks';
+import type { BackgroundTaskEvent } from '@platform/background-tasks/BackgroundTasks';
 import { AppConstant } from '@app/core/AppConstant';
 import { GenUtil } from '@app/core/GenUtil';
 import { StorageUtil } from '@app/core/StorageUtil';
@@ -12,19 +9,9 @@ import { updateLiveStreamDocumentStatus } from '@app/live/services/LiveStreamDoc
 import { LiveStreamService } from '@app/live/services/LiveStreamService';
 import { DatabaseSession } from '@app/services/DatabaseSession';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
-import { scheduleTerminationTask, TERMINATION_TASK_ID } from '@app/services/TerminationTask';
+import { scheduleTerminationTask } from '@app/services/TerminationTask';
 
-/**
- * The task fired while the app still runs: nothing was abandoned, so it only asks again while a
- * broadcast is stored, keeping the one-shot armed for a later kill.
- */
-export async function onTerminationTaskInForeground(event: BackgroundTaskEvent): Promise<void> {
-  // This run is over first, so that the new request is not taken for the spent one.
-  BackgroundTasks.finish(event.taskId);
-  if (event.taskId === TERMINATION_TASK_ID && StorageUtil.getKey(AppConstant.CHANNEL_NAME)) {
-    await scheduleTerminationTask();
-  }
-}
+export { onTerminationTaskInForeground } from '@app/live/services/terminationInForeground';
 
 /**
  * Marks a broadcast as running: the stored channel name is what the task ends after a kill, and

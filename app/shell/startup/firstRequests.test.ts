@@ -1,0 +1,54 @@
+import { StorageUtil } from '@app/core/StorageUtil';
+import { FirstFeedPage } from '@app/services/FirstFeedPage';
+import { HttpClientUtil } from '@app/services/HttpClientUtil';
+import { AppEngineUtil } from '@app/state/AppEngineUtil';
+import { FirstRequests } from '@app/shell/startup/firstRequests';
+
+const order: string[] = [];
+const clip = jest.fn(async () => {
+  order.push('clip');
+});
+
+beforeEach(() => {
+  order.length = 0;
+  jest.spyOn(StorageUtil, 'loadStorage').mockImplementation(async () => {
+    order.push('storage');
+  });
+  jest.spyOn(HttpClientUtil, 'initHttpClient').mockImplementation(() => {
+    order.push('http');
+  });
+  jest.spyOn(AppEngineUtil, 'installForbiddenHandler').mockImplementation(() => undefined);
+  jest.spyOn(FirstFeedPage, 'start').mockImplementation(() => {
+    order.push('first-feed-page');
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('FirstRequests', () => {
+  it('starts the storage read, the first page and the clip at once, for the first root only', async () => {
+    FirstRequests.startEarly(clip);
+    FirstRequests.startEarly(clip);
+    expect(order).toEqual(['storage']);
+    const first = FirstRequests.run(clip);
+    await first.steps;
+    await first.firstClip;
+    expect(order).toEqual(['storage', 'http', 'first-feed-page', 'clip']);
+    // A root made again later prepares afresh, as it did without the early start.
+    order.length = 0;
+    const again = FirstRequests.run(clip);
+    await again.steps;
+    await again.firstClip;
+    expect(order).toEqual(['storage', 'http', 'first-feed-page', 'clip']);
+  });
+
+  it.each([
+    ['started early', true],
+    ['started by the root', false],
+  ])('waits for no clip for a launch that opens another screen (%s)', async (_, early) => {
+    if (early) FirstRequests.startEarly(async () => undefined);
+    const { steps, firstClip } = FirstRequests.run(undefined);
+    await steps;
+    await expect(firstClip).resolves.toBeUndefined();
+    expect(order).toEqual(['storage', 'http', 'first-feed-page']);
+  });
+});
