@@ -17,7 +17,7 @@ import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
 import { AnalyticsUtil } from '@app/services/AnalyticsUtil';
 import { VideoService } from '@app/services/VideoService';
 import { AdminLogWindow } from '@app/settings/AdminLogWindow';
-import { installLazyParts } from '@app/shell/LazyPartsRoot';
+import { installLazyParts } from '@app/shell/navigators/lazyParts';
 import { NavigationUtil } from '@app/shell/navigation/NavigationUtil';
 import { Action } from '@app/state/Action';
 import { AppEngineUtil } from '@app/state/AppEngineUtil';

@@ -37,7 +37,7 @@ import { ProfileSeam } from '@app/widgets/ProfileSeam';
 /**
  * The features' parts that Home's first road neither draws nor runs: the dialogs and sheets
  * start-up does not raise, the live parts, the creation, download and share flows. In the
- * browser each comes as a chunk of its own on first use (LazyPartsRoot.web.ts), so the main script
+ * browser each comes as a chunk of its own on first use (lazyParts.web.ts), so the main script
  * holds only what the opening feed needs; on the device and under Jest the code is in the app
  * already and these are the parts themselves. A part added here goes in both lists.
  */

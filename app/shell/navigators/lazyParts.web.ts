@@ -8,9 +8,9 @@ import { lazyFlow, lazyPart } from '@app/ui/lazyPart';
 import { LiveSeam, type LiveParts } from '@app/ui/LiveSeam';
 import { ProfileSeam, type ProfileParts } from '@app/widgets/ProfileSeam';
 
-// The browser's side of LazyPartsRoot.ts: the parts' chunk is fetched the first time one of them
+// The browser's side of lazyParts.ts: the parts' chunk is fetched the first time one of them
 // is wanted.
-const parts = () => import('@app/shell/OnDemandPartsRoot');
+const parts = () => import('@app/shell/navigators/onDemandParts');
 
 export function installLazyParts(): void {
   FeedSeam.fill({

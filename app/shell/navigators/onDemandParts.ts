@@ -1,6 +1,6 @@
 /**
  * What the browser fetches on the first use of any part that Home's first road does not need
- * (LazyPartsRoot.web.ts): one chunk for them all, so the code they share comes with them and
+ * (lazyParts.web.ts): one chunk for them all, so the code they share comes with them and
  * not with the main script.
  */
 export { LoginSheet } from '@app/accounts/LoginSheet';

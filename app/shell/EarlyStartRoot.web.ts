@@ -1,9 +1,0 @@
-import { requestedRootName } from '@platform/native-host/hostRoots';
-import { startFirstClip } from '@app/shell/OpeningClipRoot';
-import { FirstRequests } from '@app/shell/startup/firstRequests';
-
-// The entry loads this before the rest of the app: on a page that mounts the main root, its
-// storage read and the Home feed's first page go out as soon as the app's own code has run,
-// ahead of the first render of the root, and the page's first clip starts as soon as the page
-// is in (the main root waits for it only when its launch opens on the Home feed).
-if (requestedRootName() === null) FirstRequests.startEarly(startFirstClip);
