@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TikTokLogo } from '@app/accounts/TkLinkArt';
 import { TkCountdownDialog, TkFetchMoreDialog } from '@app/accounts/TkLinkDialogs';
+import { tkLinkBarState } from '@app/accounts/tkLinkBarState';
 import { Color } from '@app/core/Color';
 import { strings } from '@app/core/strings';
 import type { TkLinkBarProps } from '@app/widgets/ProfileSeam';
@@ -11,12 +12,7 @@ import { AppButton } from '@app/ui/AppButton';
 import { ButtonWithIcon } from '@app/ui/ButtonWithIcon';
 
 export type { TkLinkBarProps } from '@app/widgets/ProfileSeam';
-
-/** What the bar shows for the user's link: linking, the unclaimed videos, or nothing. */
-export function tkLinkBarState(isClaimed: boolean, show: boolean): 'link' | 'claim' | 'none' {
-  if (!isClaimed) return 'link';
-  return show ? 'claim' : 'none';
-}
+export { tkLinkBarState } from '@app/accounts/tkLinkBarState';
 
 /** The TikTok bar of the own profile. */
 export function TkLinkBar({ user, show }: TkLinkBarProps): React.JSX.Element | null {

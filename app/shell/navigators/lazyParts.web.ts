@@ -1,5 +1,6 @@
 import type { ComponentProps } from 'react';
 import { AccountsSeam, type AccountsParts } from '@app/accounts/AccountsSeam';
+import { tkLinkBarState } from '@app/accounts/tkLinkBarState';
 import { GenUtilSeam } from '@app/core/GenUtilSeam';
 import { FeedSeam, type FeedParts } from '@app/feed/FeedSeam';
 import { NativeFlowsSeam } from '@app/native/NativeFlowsSeam';
@@ -71,7 +72,8 @@ export function installLazyParts(): void {
     ),
     TkLinkBar: lazyPart<ComponentProps<ProfileParts['TkLinkBar']>>(
       () => parts().then((m) => m.TkLinkBar),
-      (props) => props.show,
+      // The bar offers the link to a person who has not linked, whatever `show` says.
+      (props) => tkLinkBarState(props.user.isClaimed === true, props.show) !== 'none',
     ),
     tiktokLinkStatus: lazyFlow(() => parts().then((m) => () => m.TkService.tiktokLinkStatus())),
   });
