@@ -156,6 +156,7 @@ describe('FeedsContainer tabs', () => {
   it('draws the Live page from live streaming, or says there is nothing yet', () => {
     jest.mocked(RemoteConfigUtil.isLiveStreamEnabled).mockReturnValue(true);
     renderHome();
+    fireEvent.press(screen.getByTestId('home-tab-Live'));
     expect(
       screen.getByText('No live streams to show yet', { includeHiddenElements: true }),
     ).toBeTruthy();
@@ -165,6 +166,10 @@ describe('FeedsContainer tabs', () => {
     jest.mocked(RemoteConfigUtil.isLiveStreamEnabled).mockReturnValue(true);
     LiveSeam.fill({ LiveGrid: () => <Text>live grid</Text> });
     renderHome();
+    // Drawn once the person first turns to it, and kept after.
+    expect(screen.queryByText('live grid', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByTestId('home-tab-Live'));
+    fireEvent.press(screen.getByTestId('home-tab-Trending'));
     expect(screen.getByText('live grid', { includeHiddenElements: true })).toBeTruthy();
   });
 

@@ -147,6 +147,12 @@ export function FeedsContainer({ navigation, route }: FeedsContainerProps): Reac
     () => (sidePagesShown ? undefined : FirstPlayback.whenPlayed(() => setSidePagesShown(true))),
     [sidePagesShown],
   );
+  // The live page draws its grid once the person first turns to it: its module comes with the
+  // live screens', which the opening feed does not need.
+  const [liveChosen, setLiveChosen] = useState(openingTab === EHomeTab.Live);
+  useEffect(() => {
+    if (currentTab === EHomeTab.Live) setLiveChosen(true);
+  }, [currentTab]);
   const pager = useRef<PageViewHandle>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const signedInRef = useRef(signedIn);
@@ -255,7 +261,11 @@ export function FeedsContainer({ navigation, route }: FeedsContainerProps): Reac
           route={route}
           userId={userId}
         />
-        {sidePagesShown && liveVisible ? <LivePage /> : <View style={styles.emptyPage} />}
+        {sidePagesShown && liveVisible && liveChosen ? (
+          <LivePage />
+        ) : (
+          <View style={styles.emptyPage} />
+        )}
         {!sidePagesShown ? (
           <View style={styles.emptyPage} />
         ) : signedIn ? (
