@@ -122,7 +122,11 @@ const permissionsDialog = (page: Page) =>
 
 test('signed out, Send in the comments sheet raises the sign-in sheet on top; focus follows each sheet', async ({
   page,
+  context,
 }) => {
+  // Granted, so the permissions dialog (raised 5 s after the start for what is refused) does
+  // not come once the sheets close and take the focus this walk follows.
+  await context.grantPermissions(['camera', 'microphone'], { origin: WEB_URL });
   await enableComments();
   await openHome(page);
   const opener = firstPage(page).getByTestId('comments-button');
@@ -260,7 +264,11 @@ test('an own profile shows the invitation, the permissions dialog and the import
 
 test('a follow on a profile opens "People you may like" above the grid, not over it', async ({
   page,
+  context,
 }) => {
+  // Granted, so the permissions dialog (raised 5 s after the start for what is refused) does
+  // not come over the profile whose layers this walk reads.
+  await context.grantPermissions(['camera', 'microphone'], { origin: WEB_URL });
   await signedIn(page);
   await page.goto('/?profile_id=user-4');
   const profile = page.getByTestId('profile-screen');
