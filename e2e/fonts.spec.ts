@@ -79,7 +79,7 @@ test('the Devanagari face is fetched only once Hindi text is drawn, and draws it
   await page.evaluate(() => document.fonts.ready);
   expect(devanagariFiles).toEqual([]);
 
-  // Hindi in the system font (the Search bar) and in the named faces (the feed).
+  // Hindi in the system font (the Search bar) and in the named faces (Home's live page).
   await page.evaluate(() => localStorage.setItem('language', JSON.stringify('hindi')));
   await page.reload();
   await tab(page, 'Search').click();
@@ -87,7 +87,7 @@ test('the Devanagari face is fetched only once Hindi text is drawn, and draws it
   await expect(hindi).toBeVisible();
   await expect.poll(() => devanagariFiles.length).toBeGreaterThan(0);
   // The Devanagari face of the family the Hindi text is drawn in has loaded: the search bar's
-  // text is in the system font, the feed's texts in the named faces.
+  // text is in the system font, the live page's texts in the named faces.
   const loadedIn = async () =>
     page.evaluate(async () => {
       await document.fonts.ready;
@@ -97,6 +97,7 @@ test('the Devanagari face is fetched only once Hindi text is drawn, and draws it
     });
   await expect.poll(loadedIn).toContain('BlinkMacSystemFont');
   await tab(page, 'Home').click();
+  await page.getByTestId('home-tab-Live').click();
   await expect.poll(loadedIn).toEqual(expect.arrayContaining(['OpenSans-Regular']));
   expect(new Set(devanagariFiles).size).toBe(1);
   expect(outsideRequests).toEqual([]);
