@@ -40,7 +40,9 @@ const viewer: UserRecord = {
 };
 let store: AppStore;
 
-function open(overrides: Partial<React.ComponentProps<typeof AudienceOverlay>> = {}) {
+// The overlay, the coin sheet and the VIP sheet load their prices and the room's document at
+// mount: the test goes on once those answers are drawn.
+async function open(overrides: Partial<React.ComponentProps<typeof AudienceOverlay>> = {}) {
   [store] = configureStore({ storage: memoryStorage() });
   store.dispatch(Action.login('user-2'));
   store.dispatch(Action.updateUserData('user-2', viewer));
@@ -63,6 +65,7 @@ function open(overrides: Partial<React.ComponentProps<typeof AudienceOverlay>> =
       />
     </Provider>,
   );
+  await act(async () => undefined);
 }
 
 beforeEach(() => {
@@ -91,7 +94,7 @@ describe('the audience overlay’s share and report', () => {
     ['the back end refuses it', [{}, 'Could not report'], false],
   ] as Array<[string, ResultPair<unknown>, boolean]>)('%s', async (_name, answer, confirmed) => {
     const report = jest.spyOn(UserService, 'reportUser').mockResolvedValue(answer);
-    open();
+    await open();
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Share live stream' })),
     );
@@ -117,7 +120,7 @@ describe('the audience overlay’s VIP sheet', () => {
     jest.spyOn(CoinPaymentUtil, 'startTransaction').mockImplementation(async (item, onSuccess) => {
       onSuccess?.({ ...viewer, coins: 200, vipStatus: 'gold' }, item ?? {}, 'gold');
     });
-    open();
+    await open();
     expect(screen.queryByTestId('vip-cards-sheet')).toBeNull();
     act(() => {
       store.dispatch(Action.showVipCardsPopup());
@@ -133,8 +136,8 @@ describe('the audience overlay’s VIP sheet', () => {
     });
   });
 
-  it('lowers the VIP flag when the overlay goes', () => {
-    open();
+  it('lowers the VIP flag when the overlay goes', async () => {
+    await open();
     act(() => {
       store.dispatch(Action.showVipCardsPopup());
     });
@@ -157,7 +160,7 @@ describe('the audience overlay’s heart and follow celebration', () => {
       'user-2': { id: 'user-2', name: 'Priya Patel', status: 'JOINED' },
     });
     jest.spyOn(UserService, 'followUser').mockResolvedValue([{}, ''] as never);
-    open();
+    await open();
     const follow = screen.getByRole('button', { name: 'Follow' });
     await act(async () => fireEvent.press(follow));
     expect(screen.getAllByTestId('live-follow-animation')).toHaveLength(1);
@@ -168,7 +171,7 @@ describe('the audience overlay’s heart and follow celebration', () => {
   });
 
   it('plays the heart once when the room reports a like, then hides it', async () => {
-    open();
+    await open();
     await waitFor(() => expect(chatProps.current?.setShowLikeAnim).toBeDefined());
     act(() => chatProps.current?.setShowLikeAnim?.(true));
     expect(screen.getAllByTestId('live-like-animation')).toHaveLength(1);
@@ -185,7 +188,7 @@ describe('the audience overlay’s pictures and animations', () => {
       'user-2': { id: 'user-2', name: 'Priya Patel', status: 'JOINED' },
     });
     jest.spyOn(UserService, 'followUser').mockResolvedValue([{}, ''] as never);
-    open();
+    await open();
     const follow = screen.getByRole('button', { name: 'Follow' });
     expect(within(follow).UNSAFE_getByType(lottie).props.loop).toBe(true);
     await act(async () => fireEvent.press(follow));
@@ -197,17 +200,17 @@ describe('the audience overlay’s pictures and animations', () => {
     ['the starting state', EAudioVideoState.PAUSED_USER_MUTED, true],
     ['a network pause', EAudioVideoState.PAUSED_NETWORK_ISSUE, true],
     ['a playing video', EAudioVideoState.NORMAL, false],
-  ])('%s (video state %d): the paused animation loops, %s', (_name, videoState, paused) => {
-    open({ videoState });
+  ])('%s (video state %d): the paused animation loops, %s', async (_name, videoState, paused) => {
+    await open({ videoState });
     const layer = screen.queryByTestId('live-video-paused');
     expect(layer !== null).toBe(paused);
     if (layer) expect(within(layer).UNSAFE_getByType(lottie).props.loop).toBe(true);
   });
 
-  it('draws no emoji, which a device without their glyphs shows as empty boxes', () => {
+  it('draws no emoji, which a device without their glyphs shows as empty boxes', async () => {
     jest.spyOn(RemoteConfigUtil, 'isCoinEnabled').mockReturnValue(true);
     jest.spyOn(RemoteConfigUtil, 'showBroadcasterCoins').mockReturnValue(true);
-    open({ audioState: EAudioVideoState.PAUSED_USER_MUTED });
+    await open({ audioState: EAudioVideoState.PAUSED_USER_MUTED });
     const texts = screen.UNSAFE_getAllByType(Text).flatMap((node) => {
       const children = node.props.children as unknown;
       return (Array.isArray(children) ? children : [children]).filter(
@@ -236,31 +239,34 @@ describe('the audience overlay’s pictures and animations', () => {
             ?.props.onRequestClose?.(),
         ),
     ],
-  ])('closes the welcome at %s, then plays the hide hint a second later, once', (_way, close) => {
-    StorageUtil.removeKey(EStorageConstant.FIRST_TIME_AUDIENCE);
-    jest.useFakeTimers();
-    try {
-      open();
-      close();
-      expect(screen.queryByTestId('audience-first-visit')).toBeNull();
-      expect(StorageUtil.getBoolean(EStorageConstant.FIRST_TIME_AUDIENCE)).toBe(true);
-      expect(screen.queryByTestId('live-chat-hint')).toBeNull();
-      act(() => jest.advanceTimersByTime(1000));
-      const hint = screen.getByTestId('live-chat-hint');
-      expect(within(hint).getByText('Touch to\n hide the chat')).toBeTruthy();
-      act(() =>
-        within(hint)
-          .UNSAFE_getByType(lottie)
-          .props.onAnimationFinish?.({ nativeEvent: { isCancelled: false } }),
-      );
-      expect(screen.queryByTestId('live-chat-hint')).toBeNull();
-      // Shown again, the chat brings no hint.
-      fireEvent.press(screen.getByRole('button', { name: 'Hide the chat' }));
-      expect(
-        within(screen.getByTestId('live-chat-hint')).getByText('Touch again to\n show the chat'),
-      ).toBeTruthy();
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  ])(
+    'closes the welcome at %s, then plays the hide hint a second later, once',
+    async (_way, close) => {
+      StorageUtil.removeKey(EStorageConstant.FIRST_TIME_AUDIENCE);
+      jest.useFakeTimers();
+      try {
+        await open();
+        close();
+        expect(screen.queryByTestId('audience-first-visit')).toBeNull();
+        expect(StorageUtil.getBoolean(EStorageConstant.FIRST_TIME_AUDIENCE)).toBe(true);
+        expect(screen.queryByTestId('live-chat-hint')).toBeNull();
+        act(() => jest.advanceTimersByTime(1000));
+        const hint = screen.getByTestId('live-chat-hint');
+        expect(within(hint).getByText('Touch to\n hide the chat')).toBeTruthy();
+        act(() =>
+          within(hint)
+            .UNSAFE_getByType(lottie)
+            .props.onAnimationFinish?.({ nativeEvent: { isCancelled: false } }),
+        );
+        expect(screen.queryByTestId('live-chat-hint')).toBeNull();
+        // Shown again, the chat brings no hint.
+        fireEvent.press(screen.getByRole('button', { name: 'Hide the chat' }));
+        expect(
+          within(screen.getByTestId('live-chat-hint')).getByText('Touch again to\n show the chat'),
+        ).toBeTruthy();
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });
