@@ -41,14 +41,3 @@ afterAll(() => {
     )
     .__testing.reset();
 });
-
-// The browser's notice planner arms a real timer for each planned notice (hours ahead for the
-// reminders). Left armed, it keeps the test worker's process alive after its last file, and Jest
-// has to kill it. Each file ends with no notice planned.
-afterAll(() => {
-  jest
-    .requireActual<typeof import('./platform/local-notifications/LocalNotifications')>(
-      './platform/local-notifications/LocalNotifications',
-    )
-    .__testing.reset();
-});
