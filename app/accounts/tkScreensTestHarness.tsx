@@ -22,6 +22,10 @@ let backHandlers: Array<() => boolean | null | undefined> = [];
 export function setUpTkHarness(): TkHarness {
   const harness = {} as TkHarness;
   beforeEach(() => {
+    // The tab view ends each tab change with a short timer, the lists batch their rows on one:
+    // on the test's own clock they come only when a test moves the clock (a wait moves it),
+    // not after the test's last act.
+    jest.useFakeTimers();
     [harness.store] = configureStore({ storage: memoryStorage() });
     MainStore.set(harness.store.dispatch);
     NavigationUtil.__testing.reset();
@@ -48,6 +52,7 @@ export function setUpTkHarness(): TkHarness {
   afterEach(() => {
     MainStore.clear();
     StorageUtil.setKey(AppConstant.AUTH_TOKEN, '');
+    jest.useRealTimers();
     jest.restoreAllMocks();
   });
   harness.pressSystemBack = () => {

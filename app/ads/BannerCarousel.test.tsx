@@ -45,6 +45,10 @@ function store(value: unknown): void {
 }
 
 describe('BannerCarousel', () => {
+  // The shimmer pulses for as long as it shows. On the test's own clock its frames come only
+  // when a test moves the clock, not between a test's end and the unmount after it.
+  const shimmerClock = () => jest.useFakeTimers();
+
   it.each([
     ['nothing stored', undefined],
     ['a record without a list', {}],
@@ -65,6 +69,7 @@ describe('BannerCarousel', () => {
       },
     ],
   ])('shows the shimmer for %s', (_name, value) => {
+    shimmerClock();
     if (value !== undefined) store(value);
     render(<BannerCarousel />);
     expect(screen.getByTestId('banner-shimmer')).toBeTruthy();
@@ -77,12 +82,14 @@ describe('BannerCarousel', () => {
     ['a list', '[{"type":"hashtag","keyword":"dance","thumUrl":"p.jpg"}]'],
     ['a record whose list holds no records', '{"banners":[null,5,"x",[]]}'],
   ])('shows the shimmer for a stored copy that holds %s', (_name, stored) => {
+    shimmerClock();
     StorageUtil.setKey(AppConstant.HASHTAGS_BANNER, stored);
     render(<BannerCarousel />);
     expect(screen.getByTestId('banner-shimmer')).toBeTruthy();
   });
 
   it('reads the stored banners once: a later change shows only in a new carousel', () => {
+    shimmerClock();
     render(<BannerCarousel />);
     store({ banners: BANNERS });
     screen.rerender(<BannerCarousel />);

@@ -78,16 +78,21 @@ describe('what an ad page shows', () => {
     ['a network page with SDKX on', 4, false, true, 'gg-native-ad-page'],
     ['a network page with SDKX off', 4, false, false, 'admob-native-ad-page'],
   ])('%s', async (_name, index, filed, ggOn, shown) => {
+    // A network page loads its ad at mount: it has one, and the page shown is the one kept.
+    HouseCreatives.__testing.answer(sampleCreative());
     if (filed) await fileBrandAd(index);
     jest.spyOn(RemoteConfigUtil, 'getIsGGAdEnabled').mockReturnValue(ggOn);
     render(<FeedAdSlot isAdInForeground={false} videoId={pageId(index)} index={index} />);
+    await settle();
     expect(screen.getByTestId(shown)).toBeTruthy();
   });
 
   it("does not show one feed's brand ad on another feed's page at the same position", async () => {
+    HouseCreatives.__testing.answer(sampleCreative());
     await fileBrandAd(4);
     jest.spyOn(RemoteConfigUtil, 'getIsGGAdEnabled').mockReturnValue(true);
     render(<FeedAdSlot isAdInForeground={false} videoId="other-feed:ad:4" index={4} />);
+    await settle();
     expect(screen.getByTestId('gg-native-ad-page')).toBeTruthy();
   });
 

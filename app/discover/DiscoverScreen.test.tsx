@@ -35,9 +35,15 @@ beforeEach(() => {
   // The cache outlives a test: what one test paged in must not count as paged in the next.
   VideoCache.__testing.reset();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 function draw(signedInState?: string) {
+  // With no banners stored, the header's shimmer pulses for as long as the list shows. On the
+  // test's own clock its frames come only when a test moves the clock.
+  jest.useFakeTimers();
   const [store] = configureStore({ storage: memoryStorage() });
   if (signedInState !== undefined) {
     store.dispatch(Action.login('me'));
@@ -76,7 +82,6 @@ it("asks with the signed-in person's region, then pages the kept creators", asyn
   expect(screen.getByText('dance')).toBeTruthy();
   expect(VideoCache.get('v9')).toBeDefined();
   expect(VideoCache.get('v10')).toBeUndefined();
-  jest.useFakeTimers();
   fireEvent(screen.getByTestId('discover-list'), 'endReached');
   await act(async () => {
     jest.advanceTimersByTime(200);
@@ -113,8 +118,8 @@ it('on a screen taller than its rows, pages the kept creators to their end unscr
     .mockResolvedValue([[{ id: 't', type: 'hashtag', keyword: 'dance', videos: [] }], '']);
   jest.spyOn(SearchService, 'getSelectedUsersAlongWithVideos').mockResolvedValue([creators, '']);
   const pages = jest.spyOn(CommonUtil, 'getDataByPage');
-  // Fake from the start: a fill timer set on the real clock could fire at any point of a slow run.
-  jest.useFakeTimers();
+  // The clock is the test's from the start (draw): a fill timer set on the real clock could fire
+  // at any point of a slow run.
   draw();
   await act(async () => undefined);
   const list = screen.getByTestId('discover-list');

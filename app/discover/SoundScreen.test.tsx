@@ -99,7 +99,12 @@ it.each([
 });
 
 describe('the page', () => {
+  afterEach(() => jest.useRealTimers());
+
   function draw(focused = true) {
+    // The grid batches its rows on a timer after the first page arrives: on the test's own clock
+    // that batch comes only when a test moves the clock, not after the test's last act.
+    jest.useFakeTimers();
     const [store] = configureStore({ storage: memoryStorage() });
     store.dispatch(Action.login('me'));
     const page = (f: boolean) => (

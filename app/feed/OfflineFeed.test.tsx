@@ -9,6 +9,7 @@ import { AppConstant } from '@app/core/AppConstant';
 import { InternetState } from '@app/core/enums/InternetState';
 import { GenUtil } from '@app/core/GenUtil';
 import { NoInternetBanner } from '@app/feed/NoInternetBanner';
+import { OfflineEngineUtil } from '@app/feed/OfflineEngineUtil';
 import { OfflineFeed, pageAtOffset } from '@app/feed/OfflineFeed';
 import { OfflineVideoPage } from '@app/feed/OfflineVideoPage';
 import { AnalyticsUtil, EEvents } from '@app/services/AnalyticsUtil';
@@ -184,8 +185,13 @@ describe('OfflineFeed', () => {
   });
 
   it('shows an empty screen for an empty folder', async () => {
+    const read = jest.spyOn(OfflineEngineUtil, 'getVideosFromDownloadDirectory');
     withStore(<OfflineFeed navigation={navigation} />);
-    await flush();
+    // The folder is read from a real disk: the screen is read once that read has ended.
+    await act(async () => {
+      await read.mock.results[0]?.value;
+    });
+    expect(read).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('offline-feed')).toBeTruthy();
     expect(screen.queryByTestId('offline-feed-page-0')).toBeNull();
   });

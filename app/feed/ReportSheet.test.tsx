@@ -200,12 +200,12 @@ describe('the sheet', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
-  it('asks a signed-out viewer to sign in instead of reporting', () => {
+  it('asks a signed-out viewer to sign in instead of reporting', async () => {
     signOut(store);
     renderInStore(store, <Host />);
     const callback = open('video');
     fireEvent.press(screen.getByText('Other'));
-    fireEvent.press(screen.getByTestId('report-submit'));
+    await act(async () => fireEvent.press(screen.getByTestId('report-submit')));
     expect(callback).not.toHaveBeenCalled();
     expect(store.getState().mainUnPersisted.showLogInPopup).toBe(true);
     expect(store.getState().mainUnPersisted.reportModelState).toEqual({});

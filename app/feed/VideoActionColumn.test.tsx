@@ -182,7 +182,8 @@ describe('the follow plus', () => {
     expect(UserService.followUser).toHaveBeenCalledWith('owner-1', 'unfollow');
     expect(mainStore.getState().follow['owner-1']).toBe(false);
     expect(screen.getByLabelText('Follow')).toBeTruthy();
-    signOut(mainStore);
+    // The column follows the main store: its sign-out redraws it.
+    act(() => signOut(mainStore));
   });
 
   it('goes back to not following when the follow is refused, and says why', async () => {

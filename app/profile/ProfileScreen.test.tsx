@@ -60,7 +60,10 @@ beforeEach(() => {
   jest.spyOn(ModalUtil, 'hideLoader').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 function open(params: ProfileScreenProps['route']['params']) {
   const route = { key: 'p', name: 'ProfileScreen', params } as ProfileScreenProps['route'];
@@ -76,6 +79,10 @@ async function answerUser(result: ResultPair<UserRecord>): Promise<void> {
 }
 
 describe('which profile is shown', () => {
+  // The shimmer pulses for as long as it shows, here after the test's end too: on the test's own
+  // clock its frames come only when a test moves the clock, not before the unmount after it.
+  const shimmerClock = () => jest.useFakeTimers();
+
   it.each([
     ['the own id', { userId: 'me' }],
     ['the own username', { userId: null, username: 'me_here' }],
@@ -107,6 +114,7 @@ describe('which profile is shown', () => {
   );
 
   it('a username the server does not know goes back with its message', async () => {
+    shimmerClock();
     open({ userId: null, username: 'nobody_here' });
     await answerUser([emptyUserRecord(), 'User not found']);
     expect(NavigationUtil.goBack).toHaveBeenCalled();
@@ -114,6 +122,7 @@ describe('which profile is shown', () => {
   });
 
   it('an id the server refuses keeps the shimmer after the error', async () => {
+    shimmerClock();
     open({ userId: 'user-x' });
     await answerUser([emptyUserRecord(), 'User not found']);
     expect(NavigationUtil.goBack).not.toHaveBeenCalled();
@@ -199,7 +208,7 @@ describe('header actions', () => {
     const group = jest.spyOn(UserService, 'createGroupForUser');
     open({ userId: 'user-2' });
     await answerUser([profileUser(), '']);
-    fireEvent.press(screen.getByRole('button', { name: 'Message' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Message' })));
     expect(login).toHaveBeenCalled();
     expect(group).not.toHaveBeenCalled();
   });

@@ -511,7 +511,7 @@ describe('the user refresh', () => {
     expect(StorageUtil.getKey(AppConstant.FCM_TOKEN)).toBe('push-1');
     expect(UserService.updateUserDetails).not.toHaveBeenCalled();
 
-    signIn();
+    await act(async () => signIn());
     await connect(false);
     await connect(true);
     // The token alone, never the profile's other fields written back.

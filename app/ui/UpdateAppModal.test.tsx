@@ -22,6 +22,8 @@ function ConnectedModal(): React.JSX.Element {
 }
 
 beforeEach(() => {
+  // The card scales in on the test's clock: on the real one its frames came after the tests.
+  jest.useFakeTimers();
   [store] = configureStore({ storage: memoryStorage() });
   store.dispatch(Action.updateAppModal(true));
   Object.defineProperty(AppState, 'currentState', {
@@ -37,6 +39,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   removeListener.mockClear();
 });

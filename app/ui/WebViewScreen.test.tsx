@@ -97,6 +97,9 @@ function signIn(): void {
 }
 
 beforeEach(() => {
+  // The tab view ends each tab change with a short timer: on the test's own clock it comes only
+  // when a test moves the clock (a wait moves it), not after the test's last act.
+  jest.useFakeTimers();
   [store] = configureStore({ storage: memoryStorage() });
   MainStore.set(store.dispatch);
   NavigationUtil.__testing.reset();
@@ -126,6 +129,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   MainStore.clear();
   MainStore.clear();
   StorageUtil.setKey(AppConstant.AUTH_TOKEN, '');

@@ -79,7 +79,10 @@ function open() {
 
 async function type(text: string) {
   fireEvent.changeText(await screen.findByLabelText('Comment message'), text);
-  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  // The press starts the line's write: the test goes on once what it started has run.
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  });
 }
 
 beforeEach(() => {

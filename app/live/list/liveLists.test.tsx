@@ -176,7 +176,7 @@ describe('the live grid', () => {
     expect(tileNames()).toEqual(['Stream of user-5, 1 watching', 'Stream of user-3, 1 watching']);
   });
 
-  it('filters 300 ms after the last letter, logs each letter, and a cleared field refreshes', () => {
+  it('filters 300 ms after the last letter, logs each letter, and a cleared field refreshes', async () => {
     const log = jest.spyOn(AnalyticsUtil, 'log').mockImplementation(() => undefined);
     publish([stream('user-3', { channelName: 'Stream of abc' }), stream('user-4')]);
     renderInStore(store, <LiveGrid />);
@@ -194,7 +194,8 @@ describe('the live grid', () => {
     act(() => jest.advanceTimersByTime(300));
     expect(screen.getByText(NO_ONE_LIVE)).toBeTruthy();
     fireEvent.changeText(field, '');
-    act(() => jest.advanceTimersByTime(300));
+    // The refresh ends once the service's fetch has started.
+    await act(async () => jest.advanceTimersByTime(300));
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(tileNames()).toHaveLength(2);
   });
@@ -231,13 +232,13 @@ describe('the live grid', () => {
     }
   });
 
-  it('pulling the empty grid down asks the service once', () => {
+  it('pulling the empty grid down asks the service once, and its spinner ends', async () => {
     renderInStore(store, <LiveGrid />);
     expect(screen.getByText(NO_ONE_LIVE)).toBeTruthy();
-    act(() => {
-      screen.getByTestId('live-empty').props.refreshControl.props.onRefresh();
-    });
+    const spinner = () => screen.getByTestId('live-empty').props.refreshControl.props;
+    await act(async () => spinner().onRefresh());
     expect(refresh).toHaveBeenCalledTimes(1);
+    expect(spinner().refreshing).toBe(false);
   });
 });
 

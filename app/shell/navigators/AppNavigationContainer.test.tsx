@@ -103,6 +103,9 @@ async function settle(request: () => unknown): Promise<void> {
 }
 
 beforeEach(() => {
+  // The tab view ends each tab change with a short timer: on the test's own clock it comes only
+  // when a test moves the clock (a wait moves it), not after the test's last act.
+  jest.useFakeTimers();
   [store] = configureStore({ storage: memoryStorage() });
   MainStore.set(store.dispatch);
   NavigationUtil.__testing.reset();
@@ -124,6 +127,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   MainStore.clear();
   MainStore.clear();
   jest.restoreAllMocks();
