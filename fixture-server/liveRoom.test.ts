@@ -48,12 +48,9 @@ async function pageOf(userId: string) {
   socket.on('message', (raw) => heard.push(JSON.parse(String(raw)) as Answer));
   let next = 0;
   const answerTo = async (id: number) => {
-    for (let wait = 0; wait < 100; wait += 1) {
-      const found = heard.find((a) => a.id === id && (a.ok !== undefined || a.error));
-      if (found) return found;
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-    throw new Error(`no answer to ${id}`);
+    const answered = () => heard.find((a) => a.id === id && (a.ok !== undefined || a.error));
+    await until(() => answered() !== undefined);
+    return answered() as Answer;
   };
   return {
     heard,
@@ -77,7 +74,19 @@ const docs = () => server.context.documents;
 const users = (channel: string) => docs().get({ collection: channel, id: USERS_DOCUMENT })?.data;
 const stream = (channel: string) =>
   docs().get({ collection: LIVE_STREAM_COLLECTION, id: channel })?.data;
+/** A short pause in which a frame that should not come would have come on an idle machine. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+/**
+ * Waits until the socket has brought what the test waits for: the back end sends its frames
+ * when it gets to them, which on a busy machine is well after any fixed pause.
+ */
+async function until(heard: () => boolean): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!heard()) {
+    if (Date.now() > deadline) throw new Error('the socket did not bring it within 10 s');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
 const merge = (collection: string, id: string, data: Record<string, unknown>): WriteOp => ({
   kind: 'set',
   ref: { collection, id },
@@ -222,7 +231,7 @@ describe('a one-to-one chat', () => {
     const stranger = await pageOf('user-6');
     const groupId = 'group-user-1-user-5';
     const listener = stranger.listen(groupId);
-    await settle();
+    await until(() => stranger.heard.some((a) => a.id === listener));
     expect(stranger.heard.find((a) => a.id === listener)?.error?.code).toBe('permission-denied');
     const line = {
       id: 'c1',
@@ -262,13 +271,13 @@ describe('a one-to-one chat', () => {
     const priya = await pageOf('user-2');
     const aarav = await pageOf('user-1');
     const listener = priya.listen(groupId);
-    await settle();
+    await until(() => priya.heard.some((a) => a.id === listener));
     expect(priya.heard.find((a) => a.id === listener)?.snapshot).toBeDefined();
     docs().seed(CHAT_GROUPS_COLLECTION, groupId, {
       members: ['user-1', 'user-3'],
       isBlocked: false,
     });
-    await settle();
+    await until(() => priya.heard.some((a) => a.id === listener && a.error));
     expect(priya.heard.find((a) => a.id === listener && a.error)?.error?.code).toBe(
       'permission-denied',
     );
@@ -291,7 +300,7 @@ describe('a one-to-one chat', () => {
     const aarav = await pageOf('user-1');
     const chat = priya.listen(groupId);
     const room = priya.listen('user-3');
-    await settle();
+    await until(() => [chat, room].every((id) => priya.heard.some((a) => a.id === id)));
     expect(priya.heard.filter((a) => a.snapshot !== undefined).map((a) => a.id)).toEqual([
       chat,
       room,
@@ -311,6 +320,7 @@ describe('a one-to-one chat', () => {
       { kind: 'set', ref: { collection: groupId, id: 'c8' }, data: sent, merge: false },
     ]);
     await aarav.commit([merge('user-3', USERS_DOCUMENT, { 'user-1': { status: 'JOINED' } })]);
+    await until(() => [chat, room].every((id) => priya.heard.some((a) => a.id === id && a.error)));
     await settle();
     for (const listener of [chat, room]) {
       expect(priya.heard.filter((a) => a.id === listener && a.error)).toEqual([

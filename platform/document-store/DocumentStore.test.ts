@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { isDeepStrictEqual } from 'node:util';
 import WebSocket from 'ws';
 import { startFixtureServer, type FixtureServer } from '../../fixture-server/server';
 import { ask } from '../../fixture-server/testing/ask';
@@ -53,7 +54,20 @@ const as = (user: 1 | 2 | 5) => {
   token = databaseTokens[user];
 };
 
+/** A short pause in which a frame that should not come would have come on an idle machine. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+/**
+ * Waits until the listeners have heard what the test waits for: the back end's socket sends its
+ * frames when it gets to them, which on a busy machine is well after any fixed pause.
+ */
+async function until(heard: () => boolean | Promise<boolean>): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!(await heard())) {
+    if (Date.now() > deadline) throw new Error('the listeners did not hear it within 10 s');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
 
 /** Aarav (user-1) and Priya's (user-2) one-to-one chat: its messages are its members' own. */
 const CHAT = 'group-1-2';
@@ -165,9 +179,10 @@ describe.each(['memory', 'fixture'] as const)('the document store (%s)', (kind) 
     const stop = col.doc('a').onSnapshot((s) => heard.push(s.data()?.data));
     const counts: number[] = [];
     const stopQuery = col.where('data', '==', 'one').onSnapshot((s) => counts.push(s.size));
-    await settle();
+    await until(() => heard.length === 1 && counts.length === 1);
     await col.doc('a').set(said('a', { data: 'one' }));
     await col.doc('b').set(said('b', { data: 'two' })); // neither listener's result changes
+    await until(() => heard.length === 2 && counts.length === 2);
     await settle();
     stop();
     stopQuery();
@@ -228,12 +243,22 @@ describe.each(['memory', 'fixture'] as const)('the document store (%s)', (kind) 
             .commit(),
       ],
     ];
+    const reads = async () =>
+      Object.fromEntries(
+        await Promise.all(
+          Object.entries(queries).map(async ([name, query]) => [
+            name,
+            (await query.get()).docs.map((d) => [d.id, d.data()]),
+          ]),
+        ),
+      ) as Record<string, unknown>;
     for (const [step, write] of steps) {
       await write();
-      await settle();
-      for (const [name, query] of Object.entries(queries)) {
-        const read = (await query.get()).docs.map((d) => [d.id, d.data()]);
-        expect({ step, name, result: heard[name] }).toEqual({ step, name, result: read });
+      // Each listener is heard out once it matches a fresh read; one that never does fails here.
+      await until(async () => isDeepStrictEqual(heard, await reads())).catch(() => undefined);
+      const read = await reads();
+      for (const name of Object.keys(queries)) {
+        expect({ step, name, result: heard[name] }).toEqual({ step, name, result: read[name] });
       }
     }
     for (const stop of stops) stop();
@@ -418,11 +443,11 @@ describe('a listener of the back end’s documents', () => {
     const stop = col.onSnapshot((s) => {
       size = s.size;
     });
-    await settle();
+    await until(() => size === SEEDED.length + 300);
     const whole = Math.max(...frames);
     frames.length = 0;
     await col.doc('m300').set(said('m300', { data: 'one more' }));
-    await settle();
+    await until(() => size === SEEDED.length + 301);
     stop();
     expect(size).toBe(SEEDED.length + 301);
     expect(whole).toBeGreaterThan(5000);
