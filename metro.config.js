@@ -1,7 +1,9 @@
 // Modules are set up when first used rather than all at start (inline requires): the first
 // video does not wait for code it never runs. The entry's order of set-up stays explicit in
 // index.ts, whose calls run in the order written.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('@expo/metro-config/file-store');
 
 const config = getDefaultConfig(__dirname);
 const defaultTransformOptions = config.transformer.getTransformOptions;
@@ -199,4 +201,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (release && DEVELOPMENT_ONLY_ON_ANDROID.has(place)) return { type: 'empty' };
   return single ? { ...resolution, filePath } : resolution;
 };
+// Each checkout keeps its own transform cache. The transformer inlines the build's settings (the
+// back end's addresses among them) without keying the cache on them: two checkouts building at
+// once on one machine, each for its own ports, read each other's files from a shared cache and
+// sent one build's requests to the other's back end.
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
+
 module.exports = config;
