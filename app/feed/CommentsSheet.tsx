@@ -74,7 +74,9 @@ export function CommentsSheet({ video }: CommentsSheetProps): React.JSX.Element 
   const dispatch = useAppDispatch();
   const loggedInUserId = useAppSelector((state) => state.main.loggedInUserId) ?? '';
   const [comments, setComments] = useState<CommentRecord[]>([]);
-  const [loading, setLoading] = useState(ELoadingState.NOT_STARTED);
+  // Loading from the first draw: until the first page has answered, the sheet cannot say there
+  // are no comments.
+  const [loading, setLoading] = useState(ELoadingState.LOADING);
   const [input, setInput] = useState('');
   const [posting, setPosting] = useState(false);
   const postingRef = useRef(false);
