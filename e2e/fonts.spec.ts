@@ -67,19 +67,22 @@ test('the Devanagari face is fetched only once Hindi text is drawn, and draws it
   page,
   outsideRequests,
 }) => {
-  await signedIn(page);
   const devanagariFiles: string[] = [];
   page.on('response', (response) => {
     if (/NotoSansDevanagari.*\.ttf$/.test(response.url()) && response.ok()) {
       devanagariFiles.push(response.url());
     }
   });
+  // Signed out, nothing on an English Home is in Hindi. (Signed in, the Following page drawn
+  // beside the feed once the first clip plays may hold a Hindi description, which rightly
+  // brings the face, at a time of its own.)
   await page.goto('/');
   await expect(page.getByTestId('home-tab-Trending').getByText('Trending')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   expect(devanagariFiles).toEqual([]);
 
   // Hindi in the system font (the Search bar) and in the named faces (Home's live page).
+  await signedIn(page);
   await page.evaluate(() => localStorage.setItem('language', JSON.stringify('hindi')));
   await page.reload();
   await tab(page, 'Search').click();
