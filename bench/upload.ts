@@ -12,7 +12,7 @@
  * level just before the press, so it counts what the upload itself needs beyond the file.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { storeSignedInSession } from '../scripts/signedInSession';
@@ -29,8 +29,9 @@ const GOAL_EXTRA_MB = 5;
 
 /** A clip-sized file: a real short clip at its start, then filler up to the size. */
 function makeClip(clipMb: number): string {
-  const dir = path.join(process.env.TMPDIR ?? os.tmpdir(), 'bench-upload');
-  mkdirSync(dir, { recursive: true });
+  // A folder of this run's own: two checkouts benching at once on one machine each write and
+  // delete their clip.
+  const dir = mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'bench-upload-'));
   const file = path.join(dir, `clip-${clipMb}mb.mp4`);
   const head = readFileSync(path.join(ROOT, 'fixture-server', 'media', 'clip1.mp4'));
   const body = Buffer.alloc(clipMb * 1024 * 1024);
@@ -140,7 +141,7 @@ export const uploadBench: BenchEntry = {
         `${'Time from Post to the success toast'.padEnd(58)} ${`${seconds.toFixed(1)} s`.padStart(10)}`,
       );
     } finally {
-      rmSync(clip, { force: true });
+      rmSync(path.dirname(clip), { recursive: true, force: true });
     }
   },
 };
