@@ -32,7 +32,9 @@ test('opens the comments of a video and posts one', async ({ page, outsideReques
   const text = 'Lovely dance, from the browser test';
   await sheet.getByTestId('comments-input').fill(text);
   await sheet.getByTestId('comments-send').click();
-  await expect(sheet.getByText(text)).toBeVisible();
+  // In the list, not the field: the field's text (its text content too) stays until the post
+  // has been answered.
+  await expect(sheet.getByTestId('comments-list').getByText(text)).toBeVisible();
 
   const posts = await writesTo('POST', `/comment/video/${videoId}`);
   expect(posts).toHaveLength(1);
