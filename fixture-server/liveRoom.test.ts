@@ -8,6 +8,7 @@ import {
 } from '../platform/document-store/accessRules';
 import type { WriteOp } from '../platform/document-store/types';
 import { ask } from './testing/ask';
+import { until } from './testing/until';
 import { startFixtureServer, type FixtureServer } from './server';
 
 let server: FixtureServer;
@@ -76,17 +77,6 @@ const stream = (channel: string) =>
   docs().get({ collection: LIVE_STREAM_COLLECTION, id: channel })?.data;
 /** A short pause in which a frame that should not come would have come on an idle machine. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
-/**
- * Waits until the socket has brought what the test waits for: the back end sends its frames
- * when it gets to them, which on a busy machine is well after any fixed pause.
- */
-async function until(heard: () => boolean): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while (!heard()) {
-    if (Date.now() > deadline) throw new Error('the socket did not bring it within 10 s');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 const merge = (collection: string, id: string, data: Record<string, unknown>): WriteOp => ({
   kind: 'set',
   ref: { collection, id },

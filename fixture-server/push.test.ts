@@ -4,6 +4,7 @@ import { Messaging, __testing as messaging } from '../platform/messaging/Messagi
 import type { RemoteMessage } from '../platform/messaging/Messaging';
 import { PushSocket, type PushSocketLike } from '../platform/messaging/pushSocket';
 import { ask } from './testing/ask';
+import { until } from './testing/until';
 import { startFixtureServer, type FixtureServer } from './server';
 
 let server: FixtureServer;
@@ -52,10 +53,6 @@ async function registerWithBackEnd(session: string, pushToken: string): Promise<
   });
   expect(answer.status).toBe(200);
 }
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-};
 
 describe('the push socket', () => {
   it('hands the app its page token and delivers a push to its foreground handlers', async () => {

@@ -5,6 +5,7 @@ import { SERVER_TIMESTAMP } from '../../platform/document-store/types';
 import { PushSocket, type PushSocketLike } from '../../platform/messaging/pushSocket';
 import type { RemoteMessage } from '../../platform/messaging/Messaging';
 import { ask } from '../testing/ask';
+import { until } from '../testing/until';
 import { startFixtureServer, type FixtureServer } from '../server';
 import { PAGE_CODE_MS } from '../sessions';
 
@@ -97,10 +98,6 @@ function pushPage(): {
 
 const push = (userId: string, kind: string) =>
   call('POST', '/__fixture/push', { body: { userId, data: { kind } } });
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-};
 
 describe('the sign-out', () => {
   it.each([

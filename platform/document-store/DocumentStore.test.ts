@@ -3,6 +3,7 @@ import { isDeepStrictEqual } from 'node:util';
 import WebSocket from 'ws';
 import { startFixtureServer, type FixtureServer } from '../../fixture-server/server';
 import { ask } from '../../fixture-server/testing/ask';
+import { until } from '../../fixture-server/testing/until';
 import { DocumentStore, __testing } from './DocumentStore';
 import {
   CHAT_GROUPS_COLLECTION,
@@ -56,18 +57,6 @@ const as = (user: 1 | 2 | 5) => {
 
 /** A short pause in which a frame that should not come would have come on an idle machine. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
-
-/**
- * Waits until the listeners have heard what the test waits for: the back end's socket sends its
- * frames when it gets to them, which on a busy machine is well after any fixed pause.
- */
-async function until(heard: () => boolean | Promise<boolean>): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while (!(await heard())) {
-    if (Date.now() > deadline) throw new Error('the listeners did not hear it within 10 s');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 /** Aarav (user-1) and Priya's (user-2) one-to-one chat: its messages are its members' own. */
 const CHAT = 'group-1-2';
