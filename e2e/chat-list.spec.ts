@@ -100,11 +100,20 @@ test('a long chat opens at its newest line, keeps its place as earlier pages loa
   expect(Math.abs((await box(bubble(chat, reading))).y - (before.y + 100))).toBeLessThan(2);
   await expect(bubble(chat, reading - 1)).toBeInViewport();
 
-  // The control at the top loads the rest; once nothing is left it goes.
+  // The control at the top loads the rest; once nothing is left it goes. A press that first
+  // scrolled the control into view would bring the list's top near, which loads a page by
+  // itself and may take the control away before the press lands: each press goes to the
+  // control in one step, while it is there, once the page before it is in.
   const earlier = chat.getByRole('button', { name: 'Load earlier messages' });
-  for (let i = 0; i < 5 && (await earlier.count()) > 0; i += 1) {
-    await earlier.click();
-    await page.waitForTimeout(200);
+  const idle = () =>
+    earlier.evaluateAll((found) => found.every((e) => e.getAttribute('aria-busy') !== 'true'));
+  for (let i = 0; i < 8; i += 1) {
+    await expect.poll(idle, { timeout: 10_000 }).toBe(true);
+    const pressed = await earlier.evaluateAll((found) => {
+      (found[0] as HTMLElement | undefined)?.click();
+      return found.length > 0;
+    });
+    if (!pressed) break;
   }
   await expect(earlier).toHaveCount(0, { timeout: 10_000 });
   await bubble(chat, 1).scrollIntoViewIfNeeded();
