@@ -19,7 +19,6 @@ import { LiveSeam } from '@app/ui/LiveSeam';
 import { MessagingSeam } from '@app/shell/seams/MessagingSeam';
 import { NotificationBanner } from '@app/messaging/NotificationBanner';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
-import { AppHelper } from '@app/shell/AppHelper';
 import type { AppProps } from '@app/shell/AppLaunchProps';
 import { AppScreenProviders } from '@app/shell/AppScreenProviders';
 import { AppNavigationContainer } from '@app/shell/navigators/AppNavigationContainer';
@@ -71,9 +70,6 @@ import { ToastHost } from '@app/ui/ToastHost';
 import { TranscodeProgressBar } from '@app/ui/TranscodeProgressBar';
 import { UpdateAppModal } from '@app/ui/UpdateAppModal';
 
-// Loading the root component's code sets up the process, before the entry point registers
-// anything: a process started only for a background task needs it as well.
-AppHelper.init();
 // The tab bar offers this window on a press of the Profile tab.
 ShellUiSeam.fillLazily({
   InstagramFollowWindow: () => InstagramFollowWindow,
