@@ -61,14 +61,12 @@ import { BottomSheet, EBottomSheetType } from '@app/ui/BottomSheet';
 import { FloatingRefreshButton } from '@app/ui/FloatingRefreshButton';
 import { GenericLoader } from '@app/ui/GenericLoader';
 import { InitialBannerModal } from '@app/ui/InitialBannerModal';
-import { InstagramFollowWindow } from '@app/ui/InstagramFollowWindow';
-import { IosPermissionsModal } from '@app/ui/IosPermissionsModal';
 import { usePromptTurn } from '@app/ui/OverlayOrder';
 import { ShellUiSeam } from '@app/ui/ShellUiSeam';
 import { SplashScreen } from '@app/ui/SplashScreen';
+import { InstagramFollowWindow, IosPermissionsModal, UpdateAppModal } from '@app/shell/rootModals';
 import { ToastHost } from '@app/ui/ToastHost';
 import { TranscodeProgressBar } from '@app/ui/TranscodeProgressBar';
-import { UpdateAppModal } from '@app/ui/UpdateAppModal';
 
 // The tab bar offers this window on a press of the Profile tab.
 ShellUiSeam.fillLazily({
