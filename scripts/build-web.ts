@@ -20,6 +20,9 @@ const result = spawnSync(
       ...process.env,
       ...webBuildEnv(),
       CI: '1',
+      // Exports a module does not use are left out of the browser's scripts.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
     },

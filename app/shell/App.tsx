@@ -19,7 +19,6 @@ import { LiveSeam } from '@app/ui/LiveSeam';
 import { MessagingSeam } from '@app/shell/seams/MessagingSeam';
 import { NotificationBanner } from '@app/messaging/NotificationBanner';
 import { NativeTavoriUtil } from '@app/native/NativeTavoriUtil';
-import { AppHelper } from '@app/shell/AppHelper';
 import type { AppProps } from '@app/shell/AppLaunchProps';
 import { AppScreenProviders } from '@app/shell/AppScreenProviders';
 import { AppNavigationContainer } from '@app/shell/navigators/AppNavigationContainer';
@@ -62,18 +61,13 @@ import { BottomSheet, EBottomSheetType } from '@app/ui/BottomSheet';
 import { FloatingRefreshButton } from '@app/ui/FloatingRefreshButton';
 import { GenericLoader } from '@app/ui/GenericLoader';
 import { InitialBannerModal } from '@app/ui/InitialBannerModal';
-import { InstagramFollowWindow } from '@app/ui/InstagramFollowWindow';
-import { IosPermissionsModal } from '@app/ui/IosPermissionsModal';
 import { usePromptTurn } from '@app/ui/OverlayOrder';
 import { ShellUiSeam } from '@app/ui/ShellUiSeam';
 import { SplashScreen } from '@app/ui/SplashScreen';
+import { InstagramFollowWindow, IosPermissionsModal, UpdateAppModal } from '@app/shell/rootModals';
 import { ToastHost } from '@app/ui/ToastHost';
 import { TranscodeProgressBar } from '@app/ui/TranscodeProgressBar';
-import { UpdateAppModal } from '@app/ui/UpdateAppModal';
 
-// Loading the root component's code sets up the process, before the entry point registers
-// anything: a process started only for a background task needs it as well.
-AppHelper.init();
 // The tab bar offers this window on a press of the Profile tab.
 ShellUiSeam.fillLazily({
   InstagramFollowWindow: () => InstagramFollowWindow,

@@ -49,9 +49,8 @@ function loadEntry(): typeof import('@app/shell/registerRoots') {
   return entry;
 }
 
-it('sets up the process when the main root loads, then registers in order', () => {
-  expect(callsWhileLoading).toEqual(['AppHelper.init']);
-  calls.push('AppHelper.init');
+it('sets up the process first when the roots are registered, not when their code loads', () => {
+  expect(callsWhileLoading).toEqual([]);
   jest.spyOn(BackgroundTasks, 'registerHeadlessTask').mockImplementation(() => {
     calls.push('headless task');
   });

@@ -11,6 +11,7 @@ import { GenUtil } from '@app/core/GenUtil';
 import { LiveSeam } from '@app/ui/LiveSeam';
 import { MessagingSeam } from '@app/shell/seams/MessagingSeam';
 import { AppInfo } from '@app/core/AppInfo';
+import { AppHelper } from '@app/shell/AppHelper';
 import { AppRoot } from '@app/shell/AppRoot';
 import { MusicScreenRoot } from '@app/shell/MusicScreenRoot';
 import { VideoDataHolderRoot } from '@app/shell/VideoDataHolderRoot';
@@ -53,6 +54,10 @@ export async function runPushTask(message: RemoteMessage): Promise<void> {
  * main root's code (and with it the process set-up) is loaded before any of this runs.
  */
 export function registerRoots(): void {
+  // The process is set up first, once the services are registered (its push set-up reads
+  // them), whatever order the bundle evaluates its modules in: a process started only for a
+  // background task needs it as well.
+  AppHelper.init();
   BackgroundTasks.registerHeadlessTask(runTerminationTask);
   AppRegistry.registerComponent(AppInfo.name, () => AppRoot);
   // Expo's launcher starts the main root under its own name, and mounts it in the browser;
