@@ -38,6 +38,12 @@ export default tseslint.config(
     },
   },
   {
+    // The entry loads the rest of the app when it sets it up, which may be after the first clip
+    // plays: a require where it is used, since an import would run the module with the entry.
+    files: ['index.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Every browser test goes through the fixtures' guard against requests leaving loopback.
     files: ['e2e/**/*.spec.ts'],
     rules: {

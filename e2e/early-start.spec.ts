@@ -6,6 +6,8 @@ type Watched = {
   firstPlayingAt?: number;
   /** When the first page's overlay was first drawn: the screens are up. */
   overlayAt?: number;
+  /** When the app's root first drew anything, its splash included. */
+  rootAt?: number;
   /** Events that would mean the clip was started again. */
   restarts: string[];
 };
@@ -23,6 +25,9 @@ async function watchFirstVideo(page: Page): Promise<void> {
       true,
     );
     new MutationObserver(() => {
+      if (w.watched.rootAt === undefined && document.getElementById('root')?.firstChild) {
+        w.watched.rootAt = performance.now();
+      }
       if (w.watched.overlayAt === undefined) {
         if (document.querySelector('[data-testid="video-page-overlay-0"]')) {
           w.watched.overlayAt = performance.now();
@@ -69,6 +74,7 @@ async function openAndPlay(page: Page, address: string) {
       same: document.querySelector('video[data-active="true"]') === w.watched.firstVideo,
       restarts: w.watched.restarts,
       playedBeforeScreens: (w.watched.firstPlayingAt ?? Infinity) < (w.watched.overlayAt ?? 0),
+      playedBeforeRoot: (w.watched.firstPlayingAt ?? Infinity) < (w.watched.rootAt ?? 0),
       hostStarted: '__tavoriHostStart' in window,
       askedBeforePlaying: askedBefore(w.watched.firstPlayingAt ?? 0),
       askedBeforeScreens: askedBefore(w.watched.overlayAt ?? 0),
@@ -94,11 +100,13 @@ test('with the early start off the app starts the clip itself as the page comes,
   outsideRequests,
 }) => {
   const taken = await openAndPlay(page, '/?earlyStart=off');
-  // The feed drew the answer its clip came from: no second opening request before it.
+  // The feed drew the answer its clip came from: no second opening request before it. The
+  // rest of the app is set up once the clip plays, so even the splash draws after it.
   expect(taken).toMatchObject({
     same: true,
     restarts: [],
     playedBeforeScreens: true,
+    playedBeforeRoot: true,
     hostStarted: false,
     askedBeforeScreens: 1,
   });

@@ -446,6 +446,19 @@ describe('session token', () => {
     expect(nativeHost.callsOf('saveAuthTokenToLocalStorage')).toEqual([['tok-stored']]);
   });
 
+  it('reaches a native layer named only after the values were loaded, once', async () => {
+    // The browser's entry loads the values before the rest of the app names the native layer.
+    await AsyncStorage.setItem(AppConstant.AUTH_TOKEN, '"tok-stored"');
+    StorageUtil.setSessionHandOver(null);
+    try {
+      await StorageUtil.loadStorage();
+      expect(nativeHost.callsOf('saveAuthTokenToLocalStorage')).toEqual([]);
+    } finally {
+      StorageUtil.setSessionHandOver(NativeTavoriUtil);
+    }
+    expect(nativeHost.callsOf('saveAuthTokenToLocalStorage')).toEqual([['tok-stored']]);
+  });
+
   it.each([
     ['nobody ever signed in', undefined],
     ['the person signed out', '""'],

@@ -369,6 +369,8 @@ export class StorageUtil {
    */
   static setSessionHandOver(next: SessionHandOver | null): void {
     sessionHandOver = next;
+    // Values loaded before the native layer was named are handed over now.
+    if (loaded) handOverStoredSession();
   }
 
   /** The session token; "" after logout, undefined when none was ever stored. */

@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
+import { HostEarlyStart } from '@platform/native-host/HostEarlyStart';
 import { requestedRootName } from '@platform/native-host/hostRoots';
 import { startFirstClip } from '@app/shell/OpeningClipRoot';
-import { FirstRequests } from '@app/shell/startup/firstRequests';
+import { FirstRequests, StartUpTimeouts, boundedStep } from '@app/shell/startup/firstRequests';
 
 // The entry loads this before the rest of the app: on a page that mounts the main root, its
 // storage read and the Home feed's first page go out as soon as the app's own code has run,
@@ -9,4 +10,23 @@ import { FirstRequests } from '@app/shell/startup/firstRequests';
 // is in (the main root waits for it only when its launch opens on the Home feed). On the device
 // the entry also runs for the headless tasks, which mount no root: there the main root starts
 // its first requests itself as it prepares.
-if (Platform.OS === 'web' && requestedRootName() === null) FirstRequests.startEarly(startFirstClip);
+let clipHold: Promise<void> | null = null;
+if (Platform.OS === 'web' && requestedRootName() === null) {
+  // Whether the app starts the first clip itself: the page started none before the app ran
+  // and the address opens on the Home feed.
+  const startsClip = HostEarlyStart.mayStartPlayer();
+  const firstClip = FirstRequests.startEarly(startFirstClip);
+  if (startsClip) {
+    clipHold = boundedStep('the first clip', () => firstClip, StartUpTimeouts.FIRST_CLIP_MS);
+  }
+}
+
+/**
+ * Settles once the first clip the app started itself plays (or fails, or takes too long); null
+ * when it starts none on this load. The rest of the app's code is set up after it: its first
+ * run and the root's first draw hold the thread for long stretches, and the clip's start with
+ * them, as the page's own early start holds the bundle until its clip plays.
+ */
+export function openingClipHold(): Promise<void> | null {
+  return clipHold;
+}

@@ -81,13 +81,14 @@ export const FirstRequests = {
    * Starts the first steps before the rest of the app's code has run, for a launch that will
    * mount the main root: its storage read and first page go out while the other modules load,
    * and on an address that opens on the Home feed its first clip starts as soon as the page is
-   * in. The code that runs after an `await` never runs before the entry's own code has, so the
-   * registrations made there are in place before the stored values are handed over.
+   * in. Gives the first clip's start, which settles once it plays, fails or is not started.
    */
-  startEarly(startFirstClip: () => Promise<void>): void {
-    if (started) return;
-    const steps = storageAndFirstPage();
-    started = { steps, firstClip: steps.then(startFirstClip) };
+  startEarly(startFirstClip: () => Promise<void>): Promise<void> {
+    if (!started) {
+      const steps = storageAndFirstPage();
+      started = { steps, firstClip: steps.then(startFirstClip) };
+    }
+    return started.firstClip;
   },
 
   /**
