@@ -13,7 +13,17 @@ import { WEB_DIST_DIR, webBuildEnv } from './ports';
 // The browser build talks to the local fixture back end; the bases are inlined at build time.
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIST_DIR, '--clear'],
+  [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    WEB_DIST_DIR,
+    '--clear',
+    // Source maps, for reading what the scripts hold (`WEB_SOURCE_MAPS=1 npm run build:web`).
+    ...(process.env.WEB_SOURCE_MAPS === '1' ? ['--source-maps'] : []),
+  ],
   {
     stdio: 'inherit',
     env: {

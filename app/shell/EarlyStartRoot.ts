@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { HostEarlyStart } from '@platform/native-host/HostEarlyStart';
 import { requestedRootName } from '@platform/native-host/hostRoots';
 import { startFirstClip } from '@app/shell/OpeningClipRoot';
-import { FirstRequests, StartUpTimeouts, boundedStep } from '@app/shell/startup/firstRequests';
+import { FirstRequests, StartUpTimeouts } from '@app/shell/startup/firstRequests';
 
 // The entry loads this before the rest of the app: on a page that mounts the main root, its
 // storage read and the Home feed's first page go out as soon as the app's own code has run,
@@ -14,11 +14,13 @@ let clipHold: Promise<void> | null = null;
 if (Platform.OS === 'web' && requestedRootName() === null) {
   // Whether the app starts the first clip itself: the page started none before the app ran
   // and the address opens on the Home feed.
+  // The hold and the main root's wait for that clip share its one bound.
   const startsClip = HostEarlyStart.mayStartPlayer();
-  const firstClip = FirstRequests.startEarly(startFirstClip);
-  if (startsClip) {
-    clipHold = boundedStep('the first clip', () => firstClip, StartUpTimeouts.FIRST_CLIP_MS);
-  }
+  const firstClip = FirstRequests.startEarly(
+    startFirstClip,
+    startsClip ? StartUpTimeouts.FIRST_CLIP_MS : undefined,
+  );
+  if (startsClip) clipHold = firstClip;
 }
 
 /**

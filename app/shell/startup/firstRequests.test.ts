@@ -1,3 +1,4 @@
+import { GenUtil } from '@app/core/GenUtil';
 import { StorageUtil } from '@app/core/StorageUtil';
 import { FirstFeedPage } from '@app/services/FirstFeedPage';
 import { HttpClientUtil } from '@app/services/HttpClientUtil';
@@ -50,5 +51,33 @@ describe('FirstRequests', () => {
     await steps;
     await expect(firstClip).resolves.toBeUndefined();
     expect(order).toEqual(['storage', 'http', 'first-feed-page']);
+  });
+
+  it('bounds the wait for an early clip once: the root waits no longer after the hold', async () => {
+    jest.useFakeTimers();
+    const log = jest.spyOn(GenUtil, 'log').mockImplementation(() => undefined);
+    try {
+      const neverPlays = jest.fn(() => new Promise<void>(() => undefined));
+      let held = false;
+      void FirstRequests.startEarly(neverPlays, 1000).then(() => {
+        held = true;
+      });
+      await jest.advanceTimersByTimeAsync(999);
+      expect(neverPlays).toHaveBeenCalledTimes(1);
+      expect(held).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(held).toBe(true);
+      // The root takes the same bounded clip: it has settled already, with no time left to wait.
+      let rootWaited = false;
+      void FirstRequests.run(neverPlays).firstClip.then(() => {
+        rootWaited = true;
+      });
+      await Promise.resolve();
+      expect(rootWaited).toBe(true);
+      expect(neverPlays).toHaveBeenCalledTimes(1);
+      expect(log.mock.calls).toEqual([['start-up went on without the first clip after 1000 ms']]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

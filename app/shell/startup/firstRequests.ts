@@ -82,11 +82,16 @@ export const FirstRequests = {
    * mount the main root: its storage read and first page go out while the other modules load,
    * and on an address that opens on the Home feed its first clip starts as soon as the page is
    * in. Gives the first clip's start, which settles once it plays, fails or is not started.
+   * With `clipWaitMs` the wait for that clip is bounded once, from now: it settles at the latest
+   * then, and the main root's own wait for the clip ends with it rather than waiting anew.
    */
-  startEarly(startFirstClip: () => Promise<void>): Promise<void> {
+  startEarly(startFirstClip: () => Promise<void>, clipWaitMs?: number): Promise<void> {
     if (!started) {
       const steps = storageAndFirstPage();
-      started = { steps, firstClip: steps.then(startFirstClip) };
+      const clip = steps.then(startFirstClip);
+      const firstClip =
+        clipWaitMs === undefined ? clip : boundedStep('the first clip', () => clip, clipWaitMs);
+      started = { steps, firstClip };
     }
     return started.firstClip;
   },
