@@ -1,4 +1,5 @@
 import * as ReactNative from 'react-native';
+import { cleanupAsync } from '@testing-library/react-native/pure';
 
 // React Native hands out its components (and, through them, its renderer) on first use, not at
 // import. On a clean checkout each is transformed then, inside the first test that draws it:
@@ -40,4 +41,12 @@ afterAll(() => {
       './platform/local-notifications/LocalNotifications',
     )
     .__testing.reset();
+});
+
+// What a test drew is unmounted as soon as it ends, before any timer runs. The library's own
+// clean-up first waits a turn of the event loop, and a timer the drawn tree armed meanwhile (a
+// list's 50 ms render batch, on a test slower than that) updates it outside act(). This hook is
+// set before any test file's, so it runs first; the library's then finds nothing left to clean.
+afterEach(async () => {
+  await cleanupAsync();
 });
