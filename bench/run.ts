@@ -29,6 +29,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startStaticServer } from '../scripts/static-server';
 import { HOST_START_OFF } from '../platform/native-host/pageEarlyStart';
+import { mainScriptUse, type MainScriptUse } from './mainScriptUse';
 import { installPageProbe } from './pageProbe';
 import { collectedHeapMb, profileCycles, wireBytes } from './profileCycles';
 import { runAlone, type BenchEntry } from './startBench';
@@ -417,7 +418,23 @@ function scriptSizes(appDir: string) {
   };
 }
 
-function printScripts(appDir: string): void {
+/** The entry's modules, by whether Home's first screen on the app's own road ran them. */
+async function entryUse(browser: Browser, url: string, appDir: string): Promise<MainScriptUse> {
+  const entry = scriptSizes(appDir).start.find((script) => script.name === 'index');
+  if (!entry) throw new Error('the page loads no entry script');
+  const source = readFileSync(
+    path.join(appDir, '_expo', 'static', 'js', 'web', entry.file),
+    'utf8',
+  );
+  const page = await newPage(browser);
+  try {
+    return await mainScriptUse(page, url, { name: entry.file, source });
+  } finally {
+    await page.context().close();
+  }
+}
+
+function printScripts(appDir: string, use: MainScriptUse): void {
   const { start, chunks } = scriptSizes(appDir);
   const sum = (list: { bytes: number }[]) =>
     list.reduce((total, script) => total + script.bytes, 0);
@@ -428,6 +445,13 @@ function printScripts(appDir: string): void {
     'Main script, all the page loads at start (MB)',
     mb(sum(start)),
     `goal <= ${GOALS.mainScriptMb}; ${start.map(kib).join(', ')}`,
+  );
+  // What of the entry Home's first screen never ran: the most that moving code into chunks
+  // alone can take off it.
+  line(
+    "  entry's modules Home's first screen never ran (MB)",
+    mb(use.unrunBytes),
+    `${use.unrunModules} of ${use.modules} modules; the ones it ran: ${mb(use.moduleBytes - use.unrunBytes)} MB`,
   );
   line(`Chunks fetched on first use (${chunks.length}), together (MB)`, mb(sum(chunks)));
   // Several to a line, largest first: a chunk that grows shows beside the rest.
@@ -486,9 +510,12 @@ export const feedBench: BenchEntry = {
         own.push(await startFigures(browser, ownRoadUrl));
       }
 
+      fixture.context.reset();
+      const use = await entryUse(browser, ownRoadUrl, servers.appDir);
+
       if (process.argv.includes('--start-only')) {
         printStart(host, own, empty);
-        printScripts(servers.appDir);
+        printScripts(servers.appDir, use);
         return;
       }
 
@@ -532,7 +559,7 @@ export const feedBench: BenchEntry = {
       await page.context().close();
 
       printStart(host, own, empty);
-      printScripts(servers.appDir);
+      printScripts(servers.appDir, use);
       console.log('Swipes (ArrowDown), commits that drew in an overlay per swipe:');
       const turns = perSwipe.all.current.length;
       line(`Page turns made`, String(turns), `goal ${counts.swipes}; ${perSwipe.presses} presses`);
