@@ -43,8 +43,9 @@ export function moduleUse(source: string, functions: readonly CoveredFunction[])
   for (const fn of functions) {
     // The first range is the function's whole body; the script's own top level starts at 0.
     const whole = fn.ranges[0];
-    if (!whole || whole.startOffset < 4) continue;
-    if (!source.startsWith('__d(', whole.startOffset - 4)) continue;
+    if (!whole || whole.startOffset < 4 || !source.startsWith('__d(', whole.startOffset - 4)) {
+      continue;
+    }
     const bytes = whole.endOffset - whole.startOffset;
     use.modules += 1;
     use.moduleBytes += bytes;

@@ -405,11 +405,15 @@ function scriptSizes(appDir: string) {
   );
   const scripts = readdirSync(dir)
     .filter((name) => name.endsWith('.js'))
-    .map((name) => ({
-      name: name.replace(/-[0-9a-f]{32}\.js$/, ''),
-      file: name,
-      bytes: statSync(path.join(dir, name)).size,
-    }))
+    .map((name) => {
+      const file = path.join(dir, name);
+      return {
+        name: name.replace(/-[0-9a-f]{32}\.js$/, ''),
+        file: name,
+        path: file,
+        bytes: statSync(file).size,
+      };
+    })
     .sort((a, b) => b.bytes - a.bytes);
   const atStart = (script: { file: string }) => named.has(script.file);
   return {
@@ -422,10 +426,7 @@ function scriptSizes(appDir: string) {
 async function entryUse(browser: Browser, url: string, appDir: string): Promise<MainScriptUse> {
   const entry = scriptSizes(appDir).start.find((script) => script.name === 'index');
   if (!entry) throw new Error('the page loads no entry script');
-  const source = readFileSync(
-    path.join(appDir, '_expo', 'static', 'js', 'web', entry.file),
-    'utf8',
-  );
+  const source = readFileSync(entry.path, 'utf8');
   const page = await newPage(browser);
   try {
     return await mainScriptUse(page, url, { name: entry.file, source });

@@ -13,8 +13,8 @@ import { FirstRequests, StartUpTimeouts } from '@app/shell/startup/firstRequests
 let clipHold: Promise<void> | null = null;
 if (Platform.OS === 'web' && requestedRootName() === null) {
   // Whether the app starts the first clip itself: the page started none before the app ran
-  // and the address opens on the Home feed.
-  // The hold and the main root's wait for that clip share its one bound.
+  // and the address opens on the Home feed. The hold below and the main root's wait for that
+  // clip then share its one bound.
   const startsClip = HostEarlyStart.mayStartPlayer();
   const firstClip = FirstRequests.startEarly(
     startFirstClip,
