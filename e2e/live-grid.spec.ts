@@ -154,25 +154,49 @@ test('a running broadcast is listed on the Live tab with its viewer count and jo
   expect(outside, 'requests that left 127.0.0.1').toEqual([]);
 });
 
-test('the sixth swipe of a signed-in run invites to the live grid', async ({ page }) => {
-  await signInAs(page.context(), 1);
-  // The TikTok prompt, which would take the sixth swipe, was seen in an earlier run.
-  await page.addInitScript(() => localStorage.setItem('TK_SHOWN', 'true'));
-  await page.goto('/');
-  const current = page.locator('video[data-active="true"]');
-  await expect(current).toHaveCount(1);
-  const swipe = async () => {
-    const id = (await current.getAttribute('data-video-id')) ?? '';
-    await page.keyboard.press('ArrowDown');
-    await expect(current).not.toHaveAttribute('data-video-id', id);
-  };
-  for (let change = 0; change < 5; change += 1) await swipe();
-  const prompt = page.getByTestId('who-is-live-prompt');
-  await expect(prompt).toHaveCount(0);
-  await swipe();
-  await expect(prompt).toBeVisible();
-  await expectAccessible(page, '[data-testid="who-is-live-prompt"]', BRAND_RED);
-  await prompt.getByRole('button', { name: "Checkout who's live!!!" }).click();
-  await expect(page.getByRole('heading', { name: 'LIVE' })).toBeVisible();
-  await expect(prompt).toHaveCount(0);
-});
+for (const listFirst of [true, false]) {
+  test(`the sixth swipe of a signed-in run invites to the live grid (live list answered ${listFirst ? 'first' : 'after the swipes'})`, async ({
+    page,
+  }) => {
+    await signInAs(page.context(), 1);
+    // The TikTok prompt, which would take the sixth swipe, was seen in an earlier run.
+    await page.addInitScript(() => localStorage.setItem('TK_SHOWN', 'true'));
+    // The live list's first answer, let through before the first swipe or after the sixth.
+    let answerList: () => void = () => undefined;
+    const listAnswered = new Promise<void>((resolve) => {
+      answerList = resolve;
+    });
+    const listAsked = page.waitForRequest('**/cdn/api/v1/live-stream');
+    await page.route('**/cdn/api/v1/live-stream', async (route) => {
+      await listAnswered;
+      await route.continue();
+    });
+    await page.goto('/');
+    const current = page.locator('video[data-active="true"]');
+    await expect(current).toHaveCount(1);
+    const swipe = async () => {
+      const id = (await current.getAttribute('data-video-id')) ?? '';
+      await page.keyboard.press('ArrowDown');
+      await expect(current).not.toHaveAttribute('data-video-id', id);
+    };
+    const listResponse = page.waitForResponse('**/cdn/api/v1/live-stream');
+    await listAsked;
+    if (listFirst) {
+      answerList();
+      await listResponse;
+    }
+    for (let change = 0; change < 5; change += 1) await swipe();
+    const prompt = page.getByTestId('who-is-live-prompt');
+    await expect(prompt).toHaveCount(0);
+    await swipe();
+    if (!listFirst) {
+      await expect(prompt).toHaveCount(0);
+      answerList();
+    }
+    await expect(prompt).toBeVisible();
+    await expectAccessible(page, '[data-testid="who-is-live-prompt"]', BRAND_RED);
+    await prompt.getByRole('button', { name: "Checkout who's live!!!" }).click();
+    await expect(page.getByRole('heading', { name: 'LIVE' })).toBeVisible();
+    await expect(prompt).toHaveCount(0);
+  });
+}

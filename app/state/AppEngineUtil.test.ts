@@ -176,7 +176,6 @@ describe('swipe prompts', () => {
   });
 
   it.each([
-    ['no list from the back end yet', () => undefined],
     ['no one listed', () => backEndLists()],
     ['only a paused stream', () => backEndLists(stream('paused'))],
     ['only an ended stream', () => backEndLists(stream('ended'))],
@@ -186,6 +185,50 @@ describe('swipe prompts', () => {
     StorageUtil.saveAuthTokenToLocalStorage('session-token');
     given();
     for (let swipe = 0; swipe < 6; swipe += 1) AppEngineUtil.setVideoChangeCount();
+    expect(promptTypes()).toEqual([]);
+  });
+
+  it.each<[string, () => void, string[]]>([
+    [
+      'someone live',
+      () => backEndLists(stream('started')),
+      [EAction.UPDATE_VIEW_LIVESTREAMS_POPUP],
+    ],
+    ['no one live', () => backEndLists(stream('ended')), []],
+    [
+      'someone live, after a sign-out',
+      () => {
+        StorageUtil.saveAuthTokenToLocalStorage('');
+        backEndLists(stream('started'));
+      },
+      [],
+    ],
+  ])(
+    'a sixth swipe before the first list holds the who-is-live turn for it: %s',
+    (_name, answer, expected) => {
+      StorageUtil.setNumber(EStorageConstant.VIDEO_SWIPE_COUNT, 100);
+      StorageUtil.setNumber(EStorageConstant.APP_LAUNCH_COUNT, 8);
+      StorageUtil.saveAuthTokenToLocalStorage('session-token');
+      for (let swipe = 0; swipe < 6; swipe += 1) AppEngineUtil.setVideoChangeCount();
+      expect(promptTypes()).toEqual([]);
+
+      answer();
+      expect(promptTypes()).toEqual(expected);
+      // The turn was this run's one: later swipes and answers raise nothing more.
+      backEndLists(stream('started'));
+      for (let swipe = 0; swipe < 20; swipe += 1) AppEngineUtil.setVideoChangeCount();
+      expect(promptTypes()).toEqual(expected);
+    },
+  );
+
+  it('a held who-is-live turn ends with its run', () => {
+    StorageUtil.setNumber(EStorageConstant.APP_LAUNCH_COUNT, 8);
+    StorageUtil.saveAuthTokenToLocalStorage('session-token');
+    for (let swipe = 0; swipe < 6; swipe += 1) AppEngineUtil.setVideoChangeCount();
+    const before = store;
+    startRun();
+    before.dispatch(Action.updateLiveStreams([stream('started')]));
+    backEndLists(stream('started'));
     expect(promptTypes()).toEqual([]);
   });
 

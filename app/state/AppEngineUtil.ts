@@ -173,19 +173,44 @@ export class AppEngineUtil {
       AppEngineUtil.viewLiveStreamPopup &&
       StorageUtil.isLoggedIn() &&
       session === SESSION_PROMPT_SWIPE &&
-      AppEngineUtil.someoneLive() &&
       dispatch
     ) {
-      dispatch(Action.showLiveStreamPopup());
-      AppEngineUtil.viewLiveStreamPopup = false;
+      AppEngineUtil.inviteToLive();
     }
   }
 
-  /** The back end says someone is live now: the who-is-live prompt has something to show. */
-  private static someoneLive(): boolean {
-    const live = AppEngineUtil.store?.getState().live;
-    return live !== undefined && liveNow(live).length > 0;
+  /**
+   * The who-is-live prompt, for this run's one turn: raised when the back end's list names
+   * someone live now. A list not yet given in this run (the sixth swipe came before its first
+   * answer) holds the turn until that answer, and the prompt comes then if someone is live and
+   * the person is still signed in.
+   */
+  private static inviteToLive(): void {
+    AppEngineUtil.viewLiveStreamPopup = false;
+    const raiseIfLive = (): void => {
+      const live = AppEngineUtil.store?.getState().live;
+      if (live === undefined || liveNow(live).length === 0 || !StorageUtil.isLoggedIn()) return;
+      AppEngineUtil.dispatch?.(Action.showLiveStreamPopup());
+    };
+    const store = AppEngineUtil.store;
+    if (store?.getState().live?.confirmed !== false || store.subscribe === undefined) {
+      raiseIfLive();
+      return;
+    }
+    const stop = store.subscribe(() => {
+      const current = AppEngineUtil.store === store;
+      if (current && store.getState().live?.confirmed !== true) return;
+      AppEngineUtil.stopLiveWait();
+      if (current) raiseIfLive();
+    });
+    AppEngineUtil.stopLiveWait = () => {
+      AppEngineUtil.stopLiveWait = () => undefined;
+      stop();
+    };
   }
+
+  /** Ends a held who-is-live turn's wait for the list. */
+  private static stopLiveWait: () => void = () => undefined;
 
   /**
    * The rating prompt from swipes waits for a `showRatingPopup` flag on the per-user slice;
@@ -202,6 +227,7 @@ export class AppEngineUtil {
       MainStore.clear();
       AppEngineUtil.currentSessionVideoSwipeCount = 0;
       AppEngineUtil.viewLiveStreamPopup = true;
+      AppEngineUtil.stopLiveWait();
       AppEngineUtil.signingOut = false;
     },
   };
